@@ -1,0 +1,3 @@
+import { runBench } from './json_workload';
+
+(globalThis as { __runBench?: () => unknown }).__runBench = () => runBench('chromium');

@@ -1,0 +1,391 @@
+/**
+ * The record engine: every server record declares its fields once, here is how they are read and
+ * written.
+ *
+ * Two reading rules exist. Hand-written records (`strictRecord`) read strictly: a value of another
+ * JSON kind than the field's fails the whole read. Generated records (`convertRecord`) convert what
+ * they can and only apply keys that are present and not null. Both write every plain field (null for
+ * absent ones), nested records and lists only when present, and reals with their decimal point.
+ *
+ * Integer fields hold JS numbers. An integer past 2^53 - 1 cannot be held exactly, so reading one into
+ * an integer field fails (an answer then becomes 1001) instead of silently rounding it; raw fields and
+ * generated text fields keep such numbers exactly.
+ */
+
+import { stringifyJson } from '../util/json/json_codec';
+import { formatReal, isJsonObject, type JsonObject, JsonReal, type JsonValue } from '../util/json/json_value';
+
+export type ReadMode = 'strict' | 'convert';
+export type Kind = 'text' | 'int' | 'real' | 'bool' | 'raw' | 'record' | 'list' | 'custom';
+
+/** A failed read; the HTTP layer turns it into code 1001. */
+export class RecordReadError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    reason: string,
+  ) {
+    super(`${record}.${key}: ${reason}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+export interface FieldOptions<T> {
+  /** JSON key; defaults to the field name. */
+  key?: string;
+  /** Value of a newly made record. */
+  default?: T;
+  /** False: read but never written (passwords, tokens). */
+  write?: boolean;
+}
+
+export interface CustomRead<T> {
+  /**
+   * Reads the field from the whole object. Return undefined to leave the field as it is (converting
+   * records) or absent (strict records); throw `RecordReadError` (see `fieldError`) to fail the read.
+   */
+  read: (json: JsonObject, mode: ReadMode, record: string) => T | null | undefined;
+  /** What to write under the key; undefined leaves the key out. Without it the field is not written. */
+  write?: (value: T | null) => JsonValue | undefined;
+}
+
+export interface FieldDef<T> extends FieldOptions<T> {
+  readonly kind: Kind;
+  readonly of?: () => AnyRecordClass;
+  readonly custom?: CustomRead<T>;
+  /** Strict list that reads as an empty list when its key is absent or null. */
+  readonly startEmpty?: boolean;
+  /** Phantom member carrying the value type. */
+  readonly __type?: T;
+}
+
+export interface StrictRecordClass<T = object> {
+  new (): T;
+  readonly recordName: string;
+  readonly spec: RecordSpec;
+  fromJson(json: unknown): T;
+}
+
+export interface ConvertRecordClass<T = object> {
+  new (): T;
+  readonly recordName: string;
+  readonly spec: RecordSpec;
+}
+
+export type AnyRecordClass = StrictRecordClass<object> | ConvertRecordClass<object>;
+type Instance<C> = C extends new () => infer I ? I : never;
+
+/** Field builders. */
+export const f = {
+  text: (o: FieldOptions<string> = {}): FieldDef<string> => ({ kind: 'text', ...o }),
+  int: (o: FieldOptions<number> = {}): FieldDef<number> => ({ kind: 'int', ...o }),
+  real: (o: FieldOptions<number> = {}): FieldDef<number> => ({ kind: 'real', ...o }),
+  bool: (o: FieldOptions<boolean> = {}): FieldDef<boolean> => ({ kind: 'bool', ...o }),
+  raw: (o: FieldOptions<JsonValue> = {}): FieldDef<JsonValue> => ({ kind: 'raw', ...o }),
+  record: <C extends AnyRecordClass>(
+    of: () => C,
+    o: FieldOptions<Instance<C>> = {},
+  ): FieldDef<Instance<C>> => ({
+    kind: 'record',
+    of,
+    ...o,
+  }),
+  list: <C extends AnyRecordClass>(
+    of: () => C,
+    o: FieldOptions<Instance<C>[]> & { startEmpty?: boolean } = {},
+  ): FieldDef<Instance<C>[]> => ({ kind: 'list', of, ...o }),
+  custom: <T>(custom: CustomRead<T>, o: FieldOptions<T> = {}): FieldDef<T> => ({
+    kind: 'custom',
+    custom,
+    ...o,
+  }),
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: the value type of each field is inferred per field
+export type FieldMap = Record<string, FieldDef<any>>;
+export type FieldsOf<S extends FieldMap> = {
+  -readonly [K in keyof S]: S[K] extends FieldDef<infer T> ? T | null : never;
+};
+
+export interface RecordOptions<S extends FieldMap> {
+  /** Reading order, by field name; defaults to declaration order. */
+  readOrder?: (keyof S & string)[];
+  /** Writing order, by field name; defaults to the reading order. */
+  writeOrder?: (keyof S & string)[];
+  /** Runs after the fields are read, for rules that span fields. */
+  afterRead?: (rec: FieldsOf<S>, json: JsonObject) => void;
+  /** Runs after the fields are written, for keys derived from several fields. */
+  afterWrite?: (rec: FieldsOf<S>, out: JsonObject) => void;
+}
+
+export interface SpecField {
+  name: string;
+  key: string;
+  def: FieldDef<unknown>;
+}
+
+export interface RecordSpec {
+  name: string;
+  mode: ReadMode;
+  fields: SpecField[];
+  readOrder: SpecField[];
+  writeOrder: SpecField[];
+  defaults: [string, unknown][];
+  afterRead?: (rec: never, json: JsonObject) => void;
+  afterWrite?: (rec: never, out: JsonObject) => void;
+}
+
+function makeSpec<S extends FieldMap>(
+  name: string,
+  mode: ReadMode,
+  fields: S,
+  o: RecordOptions<S>,
+): RecordSpec {
+  const list: SpecField[] = Object.keys(fields).map((n) => ({
+    name: n,
+    key: fields[n].key ?? n,
+    def: fields[n],
+  }));
+  const byName = new Map(list.map((x) => [x.name, x]));
+  const pick = (names: string[] | undefined, fallback: SpecField[]) => {
+    if (!names) return fallback;
+    const picked = names.map((n) => {
+      const x = byName.get(n);
+      if (!x) throw new Error(`${name}: unknown field ${n} in order`);
+      return x;
+    });
+    // A field missing from a given order is still read or written, after the named ones.
+    return picked.concat(fallback.filter((x) => !names.includes(x.name)));
+  };
+  const readOrder = pick(o.readOrder, list);
+  const writeOrder = pick(o.writeOrder, readOrder).filter((x) => x.def.write !== false);
+  const defaults = list
+    .filter((x) => x.def.default !== undefined)
+    .map((x) => [x.name, x.def.default] as [string, unknown]);
+  return {
+    name,
+    mode,
+    fields: list,
+    readOrder,
+    writeOrder,
+    defaults,
+    afterRead: o.afterRead as RecordSpec['afterRead'],
+    afterWrite: o.afterWrite as RecordSpec['afterWrite'],
+  };
+}
+
+function initFields(rec: object, spec: RecordSpec): void {
+  const r = rec as Record<string, unknown>;
+  for (const x of spec.fields) r[x.name] = null;
+  for (const [n, v] of spec.defaults) r[n] = Array.isArray(v) ? [...v] : v;
+}
+
+export interface RecordBase {
+  toJson(): JsonObject;
+}
+
+export type StrictBase<F> = {
+  new (): F & RecordBase;
+  readonly recordName: string;
+  readonly spec: RecordSpec;
+  fromJson<T>(this: new () => T, json: unknown): T;
+};
+
+export type ConvertBase<F> = {
+  new (): F & RecordBase & { fromJson(json: unknown): F & RecordBase };
+  readonly recordName: string;
+  readonly spec: RecordSpec;
+};
+
+/** Base class of a hand-written record: `class XEntity extends strictRecord('XEntity', {...}) {}`. */
+export function strictRecord<S extends FieldMap>(name: string, fields: S, o: RecordOptions<S> = {}) {
+  const spec = makeSpec(name, 'strict', fields, o);
+  class Strict {
+    static readonly recordName = name;
+    static readonly spec = spec;
+    constructor() {
+      initFields(this, spec);
+    }
+    static fromJson(this: new () => Strict, json: unknown): Strict {
+      const rec = new this();
+      readInto(spec, rec, json);
+      return rec;
+    }
+    toJson(): JsonObject {
+      return writeRecord(spec, this);
+    }
+  }
+  return Strict as unknown as StrictBase<FieldsOf<S>>;
+}
+
+/** Base class of a generated record, which converts values and fills itself in place. */
+export function convertRecord<S extends FieldMap>(name: string, fields: S, o: RecordOptions<S> = {}) {
+  const spec = makeSpec(name, 'convert', fields, o);
+  class Convert {
+    static readonly recordName = name;
+    static readonly spec = spec;
+    constructor() {
+      initFields(this, spec);
+    }
+    fromJson(json: unknown): this {
+      readInto(spec, this, json);
+      return this;
+    }
+    toJson(): JsonObject {
+      return writeRecord(spec, this);
+    }
+  }
+  return Convert as unknown as ConvertBase<FieldsOf<S>>;
+}
+
+/** Reads one record of either kind from a JSON value, which must be an object. */
+export function readRecordOf<T>(cls: new () => T, json: unknown): T {
+  const c = cls as unknown as AnyRecordClass;
+  const rec = new c();
+  readInto(c.spec, rec, json);
+  return rec as T;
+}
+
+export function fieldError(record: string, key: string, reason: string): never {
+  throw new RecordReadError(record, key, reason);
+}
+
+function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (v instanceof JsonReal) return 'real';
+  if (Array.isArray(v)) return 'array';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'real';
+  if (typeof v === 'bigint') return 'integer';
+  return typeof v;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function readInto(spec: RecordSpec, rec: object, json: unknown): void {
+  if (!isJsonObject(json)) fieldError(spec.name, '(record)', `expected an object, got ${kindOf(json)}`);
+  const r = rec as Record<string, unknown>;
+  const strict = spec.mode === 'strict';
+  for (const x of spec.readOrder) {
+    const d = x.def;
+    if (d.kind === 'custom') {
+      const v = d.custom!.read(json, spec.mode, spec.name);
+      if (v !== undefined) r[x.name] = v;
+      else if (strict) r[x.name] = null;
+      continue;
+    }
+    const v = hasOwn.call(json, x.key) ? json[x.key] : undefined;
+    if (v === undefined || v === null) {
+      if (strict) {
+        r[x.name] = d.kind === 'list' && d.startEmpty ? [] : null;
+      }
+      continue;
+    }
+    r[x.name] = readValue(spec, x, v);
+  }
+  spec.afterRead?.(rec as never, json);
+}
+
+function readValue(spec: RecordSpec, x: SpecField, v: JsonValue): unknown {
+  const d = x.def;
+  switch (d.kind) {
+    case 'record':
+      return readRecordOf(d.of!(), v);
+    case 'list': {
+      if (!Array.isArray(v)) fieldError(spec.name, x.key, `expected an array, got ${kindOf(v)}`);
+      const cls = d.of!();
+      const out: unknown[] = [];
+      for (const el of v) out.push(readRecordOf(cls, el));
+      return out;
+    }
+    default:
+      return readScalar(d.kind, v, spec.mode, spec.name, x.key);
+  }
+}
+
+/** One plain value by a field kind's rule; exported for records' own special rules. */
+export function readScalar(kind: Kind, v: JsonValue, mode: ReadMode, record: string, key: string): unknown {
+  if (v === null) return null;
+  const bad = (): never => fieldError(record, key, `${kindOf(v)} does not fit ${kind}`);
+  if (mode === 'strict') {
+    switch (kind) {
+      case 'text':
+        return typeof v === 'string' ? v : bad();
+      case 'int':
+        if (typeof v === 'number' && Number.isInteger(v)) return v;
+        if (typeof v === 'bigint') fieldError(record, key, 'integer out of the exact range');
+        return bad();
+      case 'real':
+        if (v instanceof JsonReal) return v.value;
+        if (typeof v === 'number' && !Number.isInteger(v)) return v;
+        return bad();
+      case 'bool':
+        return typeof v === 'boolean' ? v : bad();
+      case 'raw':
+        return v;
+      default:
+        return bad();
+    }
+  }
+  switch (kind) {
+    case 'text':
+      if (typeof v === 'string') return v;
+      if (typeof v === 'number') return Number.isInteger(v) ? String(v) : formatReal(v);
+      if (typeof v === 'bigint') return v.toString();
+      if (v instanceof JsonReal) return formatReal(v.value);
+      if (typeof v === 'boolean') return v ? 'true' : 'false';
+      return stringifyJson(v);
+    case 'int': {
+      let n: number | undefined;
+      if (typeof v === 'number') n = Math.trunc(v);
+      else if (v instanceof JsonReal) n = Math.trunc(v.value);
+      else if (typeof v === 'bigint') fieldError(record, key, 'integer out of the exact range');
+      if (n === undefined) return bad();
+      if (!Number.isSafeInteger(n)) fieldError(record, key, 'integer out of the exact range');
+      return n === 0 ? 0 : n; // no -0
+    }
+    case 'real':
+      if (typeof v === 'number') return v;
+      if (v instanceof JsonReal) return v.value;
+      if (typeof v === 'bigint') return Number(v);
+      return bad();
+    case 'bool':
+      return typeof v === 'boolean' ? v : bad();
+    case 'raw':
+      return v;
+    default:
+      return bad();
+  }
+}
+
+function writeRecord(spec: RecordSpec, rec: object): JsonObject {
+  const r = rec as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const x of spec.writeOrder) {
+    const d = x.def;
+    const v = r[x.name];
+    switch (d.kind) {
+      case 'record':
+        if (v != null) out[x.key] = (v as RecordBase).toJson();
+        break;
+      case 'list':
+        if (v != null) out[x.key] = (v as RecordBase[]).map((e) => e.toJson());
+        break;
+      case 'custom': {
+        const w = d.custom!.write?.(v as never);
+        if (w !== undefined) out[x.key] = w;
+        break;
+      }
+      default:
+        out[x.key] = writeScalar(d.kind, v);
+    }
+  }
+  spec.afterWrite?.(rec as never, out);
+  return out;
+}
+
+/** One plain value as its field kind writes it: reals keep their decimal point. */
+export function writeScalar(kind: Kind, v: unknown): JsonValue {
+  if (v === null || v === undefined) return null;
+  if (kind === 'real' && typeof v === 'number') return new JsonReal(v);
+  return v as JsonValue;
+}
