@@ -1,6 +1,7 @@
 import { ConfigProvider, setDefaultConfig, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
+import { ToastHost } from './widgets/toast_host';
 
 // antd-mobile's imperative Toast and Dialog need a React 19 renderer, and do not see the provider.
 unstableSetRender((node, container) => {
@@ -22,5 +23,6 @@ function App() {
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>
     <App />
+    <ToastHost />
   </ConfigProvider>,
 );

@@ -1,0 +1,52 @@
+import type { UserEntity } from '../entity/user_entity';
+
+/**
+ * Application-wide state: the router, the logged-in user and the current vehicle kind, and the role
+ * checks screens use. Every check is false while nobody is logged in.
+ */
+export class Application {
+  /** The one router, set once by the root. Typed by the navigation layer that owns it. */
+  static router: unknown = null;
+  static userEntity: UserEntity | null = null;
+  /** Vehicle kind of the logbook screens: 1 bus, 2 dangerous goods. */
+  static mCarType = 1;
+
+  private static has(text: string | null | undefined, code: string): boolean {
+    return (text ?? '').includes(code);
+  }
+
+  static isDriver(): boolean {
+    const u = Application.userEntity;
+    return u != null && u.type !== 1 && u.type !== 2;
+  }
+
+  static isCityGov(): boolean {
+    const u = Application.userEntity;
+    return u != null && u.type === 2 && u.stationCode === '3202';
+  }
+
+  static isBusDriver(): boolean {
+    return Application.isDriver() && Application.has(Application.userEntity!.businessType, '2');
+  }
+
+  static isCarDGDriver(): boolean {
+    return Application.isDriver() && Application.has(Application.userEntity!.businessType, '4');
+  }
+
+  private static siteStaffMay(code: string): boolean {
+    const u = Application.userEntity;
+    return u != null && u.type === 1 && Application.has(u.permissions, code);
+  }
+
+  static hasStartPermission(): boolean {
+    return Application.siteStaffMay('1');
+  }
+
+  static hasSureExitPermission(): boolean {
+    return Application.siteStaffMay('2');
+  }
+
+  static hasManagerPermission(): boolean {
+    return Application.siteStaffMay('5');
+  }
+}

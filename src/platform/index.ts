@@ -1,0 +1,23 @@
+/**
+ * Native abilities without a Capacitor plugin here sit behind these interfaces. The app reads them
+ * from `platform`; tests swap implementations with `setPlatform`.
+ */
+import { type QrScanner, webQrScanner } from './qr_scanner';
+import { type UrlLauncher, webUrlLauncher } from './url_launcher';
+import { type VersionChannel, versionChannel } from './version_channel';
+
+export interface PlatformServices {
+  scanner: QrScanner;
+  urlLauncher: UrlLauncher;
+  version: VersionChannel;
+}
+
+export const platform: PlatformServices = {
+  scanner: webQrScanner,
+  urlLauncher: webUrlLauncher,
+  version: versionChannel,
+};
+
+export function setPlatform(services: Partial<PlatformServices>): void {
+  Object.assign(platform, services);
+}

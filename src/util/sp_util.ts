@@ -1,0 +1,130 @@
+/**
+ * The key-value preference store (texts, booleans, JSON objects) over @capacitor/preferences.
+ *
+ * `open()` loads every key into memory once; reads are synchronous afterwards, and a store that is
+ * not open yet reads as empty. Writes update memory at once and persist in the background, in order.
+ */
+import { Preferences } from '@capacitor/preferences';
+import { parseJson, stringifyJson } from './json/json_codec';
+import { isJsonObject, type JsonObject } from './json/json_value';
+
+export interface PreferenceBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorBackend: PreferenceBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+export class MemoryBackend implements PreferenceBackend {
+  readonly data = new Map<string, string>();
+  async keys() {
+    return [...this.data.keys()];
+  }
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+// Booleans are kept as these texts so that a text read of a boolean key stays readable.
+const TRUE = 'true';
+const FALSE = 'false';
+
+export class SpUtil {
+  private static backend: PreferenceBackend = capacitorBackend;
+  private static cache: Map<string, string> | null = null;
+  private static opening: Promise<void> | null = null;
+  private static writes: Promise<unknown> = Promise.resolve();
+
+  /** Swaps the storage (tests); closes the store. */
+  static useBackend(backend: PreferenceBackend): void {
+    SpUtil.backend = backend;
+    SpUtil.cache = null;
+    SpUtil.opening = null;
+  }
+
+  static get isOpen(): boolean {
+    return SpUtil.cache !== null;
+  }
+
+  /** Opens the store once; later calls wait for the same opening. */
+  static open(): Promise<void> {
+    SpUtil.opening ??= (async () => {
+      const backend = SpUtil.backend;
+      const map = new Map<string, string>();
+      for (const key of await backend.keys()) {
+        const v = await backend.get(key);
+        if (v !== null) map.set(key, v);
+      }
+      if (backend === SpUtil.backend) SpUtil.cache = map;
+    })();
+    return SpUtil.opening;
+  }
+
+  /** Resolves when every write so far has reached the storage. */
+  static flush(): Promise<void> {
+    return SpUtil.writes.then(() => undefined);
+  }
+
+  static containsKey(key: string): boolean {
+    return SpUtil.cache?.has(key) ?? false;
+  }
+
+  static getString(key: string, defValue = ''): string {
+    return SpUtil.cache?.get(key) ?? defValue;
+  }
+
+  static getBool(key: string, defValue = false): boolean {
+    const v = SpUtil.cache?.get(key);
+    return v === TRUE ? true : v === FALSE ? false : defValue;
+  }
+
+  /** The JSON object under a key, or null when absent or not an object. */
+  static getObject(key: string): JsonObject | null {
+    const v = SpUtil.cache?.get(key);
+    if (!v) return null;
+    try {
+      const o = parseJson(v);
+      return isJsonObject(o) ? o : null;
+    } catch {
+      return null;
+    }
+  }
+
+  static putString(key: string, value: string): void {
+    SpUtil.write(key, value);
+  }
+
+  static putBool(key: string, value: boolean): void {
+    SpUtil.write(key, value ? TRUE : FALSE);
+  }
+
+  /** Stores a JSON object (or a record, through its toJson). */
+  static putObject(key: string, value: object): void {
+    SpUtil.write(key, stringifyJson(value));
+  }
+
+  static remove(key: string): void {
+    SpUtil.cache?.delete(key);
+    const backend = SpUtil.backend;
+    SpUtil.writes = SpUtil.writes.then(() => backend.remove(key)).catch(() => undefined);
+  }
+
+  private static write(key: string, value: string): void {
+    SpUtil.cache?.set(key, value);
+    const backend = SpUtil.backend;
+    SpUtil.writes = SpUtil.writes.then(() => backend.set(key, value)).catch(() => undefined);
+  }
+}
