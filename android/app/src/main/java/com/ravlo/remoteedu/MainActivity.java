@@ -1,0 +1,5 @@
+package com.ravlo.remoteedu;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
