@@ -1,0 +1,186 @@
+/**
+ * The event logger and error reporter. Lines are queued only while someone is logged in; every
+ * period the new lines are appended to the log file, the file is uploaded and then emptied. The
+ * upload happens only when lines were written since the last one, so an idle or logged-out app
+ * sends nothing.
+ */
+import dayjs from 'dayjs';
+import { Application } from '../common/application';
+import { LogEntity } from '../entity/log_entity';
+import { stringifyJson } from './json/json_codec';
+import { CapacitorLogFileStore, type LogFileStore } from './log_file_store';
+
+export enum EventType {
+  click = 'click',
+  error = 'error',
+}
+
+export interface TrackerLogOptions {
+  fileName: string;
+  appRunner: () => void | Promise<void>;
+  isDebug: boolean;
+  uploadCallback: (file: LogFileStore) => Promise<void>;
+  uploadMinutes: number;
+  /** The file behind `fileName`; the documents directory on phones. */
+  fileStore?: (fileName: string) => LogFileStore;
+}
+
+/** Local time as 2026-12-21 08:30:05.123 (microseconds are never known in a web view). */
+export function logTime(d: Date = new Date()): string {
+  return dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
+}
+
+export class TrackerLog {
+  static log: TrackerLog | null = null;
+  static readonly logEntity = new LogEntity();
+
+  readonly fileName: string;
+  readonly isDebug: boolean;
+  private readonly appRunner: TrackerLogOptions['appRunner'];
+  private readonly uploadCallback: TrackerLogOptions['uploadCallback'];
+  private readonly uploadMinutes: number;
+  private readonly makeFile: (fileName: string) => LogFileStore;
+
+  logs: string[] = [];
+  writtenCount = 0;
+  hasNewLog = false;
+  /** Lines reached the file since the last upload. */
+  private hasWrittenLines = false;
+  logFile: LogFileStore | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private ticking: Promise<void> | null = null;
+
+  constructor(o: TrackerLogOptions) {
+    this.fileName = o.fileName;
+    this.appRunner = o.appRunner;
+    this.isDebug = o.isDebug;
+    this.uploadCallback = o.uploadCallback;
+    this.uploadMinutes = o.uploadMinutes;
+    this.makeFile = o.fileStore ?? ((name) => new CapacitorLogFileStore(name));
+    TrackerLog.log = this;
+  }
+
+  /** Starts the logger: becomes the error handler, runs the app, then starts the period timer. */
+  async init(): Promise<void> {
+    this.logs = [];
+    this.writtenCount = 0;
+    this.hasNewLog = false;
+    if (typeof window !== 'undefined') {
+      window.addEventListener('error', (e) => this.reportError(e.error ?? e.message));
+      window.addEventListener('unhandledrejection', (e) => this.reportError(e.reason));
+    }
+    try {
+      await this.appRunner();
+    } catch (e) {
+      this.reportError(e);
+    }
+    this.logFile = this._getLocalFile();
+    this.timer = setInterval(() => void this.tick(), this.uploadMinutes * 60 * 1000);
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  static debug(message: string, type: EventType = EventType.click): void {
+    TrackerLog.log?.collectLog(message, 'debug', type);
+  }
+  static info(message: string): void {
+    TrackerLog.log?.collectLog(message, 'info');
+  }
+  static warn(message: string): void {
+    TrackerLog.log?.collectLog(message, 'warn');
+  }
+  static error(message: string): void {
+    TrackerLog.log?.collectLog(message, 'error');
+  }
+
+  collectLog(message: string, level: string, type: EventType = EventType.click): void {
+    const e = TrackerLog.logEntity;
+    const user = Application.userEntity;
+    e.userId = user ? String(user.workerId) : 'unlogined';
+    e.level = level;
+    const time = logTime();
+    e.params = message;
+    e.actionTime = e.inTime = e.outTime = time;
+    e.eventType = type;
+    this.queue(stringifyJson(e.toJson()));
+  }
+
+  /** Turns an uncaught error (or a framework error report) into a line of its own. */
+  reportError(error: unknown): void {
+    const time = logTime();
+    console.log(`[${time}][report]`);
+    const e = TrackerLog.logEntity;
+    e.params = TrackerLog.makeDetails(error);
+    e.actionTime = e.inTime = e.outTime = logTime();
+    e.eventType = EventType.error;
+    e.level = 'error';
+    this.queue(stringifyJson(e.toJson()));
+  }
+
+  /** The report's text: the error's description and its stack. */
+  static makeDetails(error: unknown): string {
+    if (error instanceof Error) {
+      const head = `${error.name}: ${error.message}`;
+      return error.stack?.includes(error.message) ? error.stack : `${head}\n${error.stack ?? ''}`.trim();
+    }
+    return String(error);
+  }
+
+  private queue(line: string): void {
+    if (this.isDebug || Application.userEntity == null) return;
+    this.hasNewLog = true;
+    this.logs.push(line);
+  }
+
+  /** One period: write what is new, upload when anything was written, empty the file. Ticks never overlap. */
+  tick(): Promise<void> {
+    this.ticking ??= this.runTick().finally(() => {
+      this.ticking = null;
+    });
+    return this.ticking;
+  }
+
+  private async runTick(): Promise<void> {
+    if (!this.hasNewLog || this.isDebug) return;
+    if (Application.userEntity != null) {
+      await this._writeFile();
+      this.hasNewLog = false;
+    }
+    if (!this.hasWrittenLines) return;
+    const file = this.logFile ?? this._getLocalFile();
+    await this.uploadCallback(file).catch(() => undefined);
+    this.hasWrittenLines = false;
+    await file.delete().catch(() => undefined);
+    this.logFile = this._getLocalFile();
+    await this.logFile.create().catch((e) => console.log('log file not created', e));
+  }
+
+  private async _writeFile(): Promise<void> {
+    const n = this.logs.length;
+    if (this.writtenCount >= n) return;
+    const batch = this.logs.slice(this.writtenCount, n);
+    this.writtenCount = n;
+    // Lines already handed to the file are not kept in memory.
+    this.logs = this.logs.slice(n);
+    this.writtenCount = 0;
+    try {
+      await this._writeLocalFile(batch.map((l) => `${l}\n`).join(''));
+      this.hasWrittenLines = true;
+    } catch (e) {
+      console.log('log write failed', e);
+    }
+  }
+
+  private async _writeLocalFile(text: string): Promise<void> {
+    const file = this.logFile ?? this._getLocalFile();
+    this.logFile = file;
+    await file.append(text);
+  }
+
+  private _getLocalFile(): LogFileStore {
+    return this.makeFile(this.fileName);
+  }
+}
