@@ -46,6 +46,8 @@ describe('strict kinds of the waybill records', () => {
     ['WayBillDetailEntity', '{"driverData":{"carId":10231}}', 'fail'],
     ['WayBillListEntity', '{"data":[{"cityNum":3},{"cityNum":"3"}]}', 'fail'],
     ['WayBillListEntity', '{"total":12.0}', 'fail'],
+    ['WayBillListEntity', '{"total":9007199254740993}', 'fail'],
+    ['WayBillDetailEntity', '{"waybillList":[{"stationId":9007199254740993}]}', 'fail'],
     ['WayBillDetailEntity', '{"waybillList":[{"waybillId":"12"}]}', 'fail'],
     ['WayBillDetailEntity', '{"waybillList":["YD1"]}', 'fail'],
     ['DictEntity', '{"label":"黄色","value":2}', 'fail'],
