@@ -1,55 +1,30 @@
-// The benchmark's workload: a page of 2000 waybill-like rows, about 1 MB of JSON, decoded and read
+// The benchmark's workload: a page of 2000 waybill rows, about 1 MB of JSON, decoded and read
 // into records exactly as an answer is. Runs in Node and, bundled, in Chromium.
 
-import { convertRecord, f } from '../src/entity/record';
-import { EntityFactory } from '../src/entity_factory';
-import { JsonConvert } from '../src/generated/json/base/json_convert_content';
+import { WayBillListEntity } from '../src/entity/way_bill_list_entity';
+import { EntityFactory, typeName } from '../src/entity_factory';
 import { hasJsonSource, parsePortable, parseWithSource } from '../src/util/json/json_codec';
 
-class BenchWaybillRow extends convertRecord('BenchWaybillRow', {
-  id: f.int(),
-  waybillNum: f.text(),
-  status: f.text(),
-  createTime: f.text(),
-  sendUserName: f.text(),
-  sendUserPhone: f.text(),
-  receiveUserName: f.text(),
-  receiveAddress: f.text(),
-  goodsName: f.text(),
-  goodsWeight: f.real(),
-  grossWeight: f.real(),
-  tareWeight: f.real(),
-  carLicenceNumber: f.text(),
-  carLicenceNumber_g: f.text(),
-  driverName: f.text(),
-  driverIdCard: f.text(),
-  stationCode: f.text(),
-  stationName: f.text(),
-  axleNum: f.int(),
-  mergeType: f.text(),
-  selected: f.bool({ default: false }),
-}) {}
-class BenchWaybillPage extends convertRecord('BenchWaybillPage', {
-  total: f.int(),
-  pages: f.int(),
-  currentPage: f.int(),
-  data: f.list(() => BenchWaybillRow),
-}) {}
-JsonConvert.register(BenchWaybillRow, BenchWaybillPage);
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
+/** A page of waybill rows as "weightApp/waybill/list" answers it. */
 export function makeAnswer(rows = 2000): string {
   const data = [];
   for (let i = 0; i < rows; i++) {
+    const merged = i % 5 === 0;
+    const time = `2026-12-21 08:${pad(i % 60, 2)}:00`;
     data.push(
-      `{"id":${100000 + i},"waybillNum":"YD2026122100${i}","status":"${i % 4}","createTime":"2026-12-21 08:${String(i % 60).padStart(2, '0')}:00",` +
-        `"sendUserName":"无锡某某物流有限公司","sendUserPhone":"1380000${String(i).padStart(4, '0')}","receiveUserName":"张三${i}",` +
-        `"receiveAddress":"江苏省无锡市滨湖区某某路${i}号仓库","goodsName":"钢材","goodsWeight":${(i * 1.5).toFixed(1)},` +
-        `"grossWeight":${(30000 + i).toFixed(1)},"tareWeight":12000.0,"carLicenceNumber":"苏B${String(i).padStart(5, '0')}",` +
-        `"carLicenceNumber_g":"苏B${String(i).padStart(4, '0')}挂","driverName":"李四","driverIdCard":"32020019900101${String(i).padStart(4, '0')}",` +
-        `"stationCode":"3202","stationName":"滨湖治超站","axleNum":6,"mergeType":"0","remark":null}`,
+      `{"stationName":"滨湖区钢材装载点","isCheck":"${i % 2}","leaveCheck":"${i % 3 === 0 ? 1 : 0}",` +
+        `"sealPath":"upload/seal/2026/12/21/YD2026122100${i}.png","waybillNum":"YD2026122100${i}",` +
+        `"willNum":${merged ? 3 : 1},"cityNum":${1 + (i % 4)},"mergeOrderNo":${merged ? `"HB20261221${pad(i, 4)}"` : null},` +
+        `"receiveAddress":"江苏省无锡市滨湖区某某路${i}号仓库","sendCompany":"无锡锡钢物流有限公司",` +
+        `"carLicenceNumber":"苏B${pad(i, 5)}","originator":"王建国","sendAddress":"江苏省无锡市滨湖区太湖大道1200号",` +
+        `"initiationTime":"${time}","mergeTime":${merged ? `"${time}"` : null},"isCz":"${i % 2}","sureWorker":"赵磊",` +
+        `"isOverWeight":"${i % 7 === 0 ? 1 : 0}","receiveCompany":"苏州恒达建材有限公司${i}","hasExit":"${i % 2}",` +
+        `"receiveCompanyNum":${1 + (i % 3)},"sureTime":"${time}","carColorUnanimous":"1","isMerge":"${merged ? 1 : 0}"}`,
     );
   }
-  return `{"code":0,"message":"成功","data":{"total":${rows},"pages":1,"currentPage":1,"data":[${data.join(',')}]}}`;
+  return `{"code":0,"message":"操作成功","data":{"total":${rows},"pages":1,"currentPage":1,"data":[${data.join(',')}]}}`;
 }
 
 function median(xs: number[]): number {
@@ -87,7 +62,10 @@ export function runBench(runtime: string, rounds = 15): BenchResult {
   for (const [name, decode] of Object.entries(decoders)) {
     decodeMs[name] = time(() => {
       const answer = decode(text) as { data: unknown };
-      const page = EntityFactory.generateOBJ<BenchWaybillPage>('BenchWaybillPage', answer.data as never);
+      const page = EntityFactory.generateOBJ<WayBillListEntity>(
+        typeName(WayBillListEntity),
+        answer.data as never,
+      );
       if (page?.data?.length !== 2000) throw new Error('bench decode lost rows');
     });
   }
