@@ -3,6 +3,9 @@
  * of exactly that class subscribed at the time of firing, after the firing code's current step, in
  * subscription order. A listener that cancels before delivery does not get it; nothing is replayed.
  */
+import type { AddressListData } from '../entity/address_list_entity';
+import type { WayBillDriverSureEntity } from '../entity/way_bill_driver_sure_entity';
+
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
 type EventClass<E> = new (...args: any[]) => E;
 
@@ -59,12 +62,12 @@ export class AlarmUpdateEvent {}
 export class ReceiverUpdateEvent {}
 export class WayBillUpdateEvent {}
 /** A saved address was picked for a receiver; carries the address row. */
-export class AddressChooseEvent<A = object> {
-  constructor(readonly address: A) {}
+export class AddressChooseEvent {
+  constructor(readonly address: AddressListData) {}
 }
 /** A driver with vehicle was confirmed for a waybill. */
-export class DriverSureEvent<D = object> {
-  constructor(readonly driver: D) {}
+export class DriverSureEvent {
+  constructor(readonly driver: WayBillDriverSureEntity) {}
 }
 export class UpdateBusLogEvent {}
 export class UpdateCourseTabEvent {}
