@@ -7,7 +7,8 @@ const hasOwn = Object.prototype.hasOwnProperty;
 /**
  * A flag the server sends as text: true exactly when the key holds `trueText`; absent, null, other
  * text and numbers are false, so the field is never absent after reading. Written back as the texts
- * `written` gives (false also for a flag nobody set), or as a JSON boolean.
+ * `written` gives (false also for a flag nobody set), or as a JSON boolean, which such a flag then
+ * also reads, so that a written record reads back the same.
  */
 export function textFlag(
   key: string,
@@ -17,7 +18,10 @@ export function textFlag(
 ): FieldDef<boolean> {
   return f.custom<boolean>(
     {
-      read: (json) => hasOwn.call(json, key) && json[key] === trueText,
+      read: (json) => {
+        const v = hasOwn.call(json, key) ? json[key] : null;
+        return v === trueText || (written === 'boolean' && v === true);
+      },
       write: (v) => (written === 'boolean' ? v : v === true ? written.true : written.false),
     },
     { key, ...o },
