@@ -10,40 +10,7 @@ import type { RecordBase } from './record';
 const fixture = (name: string) =>
   parseJson(readFileSync(new URL(`../../mock-server/fixtures/${name}.json`, import.meta.url), 'utf8'));
 
-// fixture, expected record, keys of the answer that the record deliberately does not write back
-const answers: [string, string, string[]][] = [
-  ['way_bill_list', 'WayBillListEntity', []],
-  ['way_bill_start', 'WayBillStartEntity', []],
-  ['way_bill_detail', 'WayBillDetailEntity', []],
-  ['way_bill_detail_merge', 'WayBillDetailEntity', []],
-  ['way_bill_driver_sure', 'WayBillDriverSureEntity', []],
-  ['receiver_goods', 'ReceiverGoodsEntity', []],
-  ['address_list', 'AddressListEntity', []],
-  ['check_record_exit', 'CheckRecordExitEntity', []],
-  ['dict', 'DictEntity', []],
-  ['url_param', 'UrlParamEntity', []],
-  ['station_list', 'StationListEntity', []],
-  ['station_weight_list', 'StationWeightListEntity', []],
-  ['area', 'AreaEntity', []],
-  ['alarm_list', 'AlarmListEntity', []],
-  ['alarm_page_detail', 'AlarmPageDetailEntity', []],
-  ['alarm_detail', 'AlarmDetailEntity', ['filePaths']],
-  ['alarm_process_detail', 'AlarmProcessDetailEntity', ['handlingImg']],
-  ['alarm_process_list', 'AlarmProcessListEntity', []],
-  ['alarm_remind_entity', 'AlarmRemindEntityEntity', []],
-  ['check_type_item', 'CheckTypeItemEntity', []],
-  ['inspection_item', 'InspectionItemEntity', []],
-  ['inspection_check', 'InspectionCheckEntity', []],
-  ['examine_list', 'ExamineListEntity', []],
-  ['examine_item', 'ExamineItemEntity', []],
-  ['upload_sign', 'UploadSignEntity', []],
-  ['log_book_list_data', 'LogBookListData', []],
-  ['book_log_detail', 'BookLogDetailEntity', []],
-  ['book_log_car_svae', 'BookLogCarSvaeEntity', []],
-  ['car_list', 'CarListEntity', []],
-  ['driver_list', 'DriverListEntity', []],
-  ['upload_check', 'UploadCheckEntity', []],
-];
+import { recordFixtureAnswers as answers } from './record_fixture_table';
 
 /** Every non-null value of the answer comes back under the same key, with the same JSON text. */
 function expectKept(sent: JsonValue, written: JsonValue, skip: string[], path: string): void {
