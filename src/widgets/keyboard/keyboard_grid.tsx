@@ -1,4 +1,4 @@
-import type { MouseEvent, PointerEvent } from 'react';
+import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { type KeyboardController, keyboardService } from './keyboard_service';
 import './keyboard.css';
 
@@ -42,60 +42,50 @@ function BackspaceIcon() {
   );
 }
 
-/** A character cell; a tap adds its label. */
-export function buildButton(label: string, controller: KeyboardController, key?: string) {
+/** A key that keeps the field focused while pressed. */
+function KeyButton(props: { className: string; label?: string; onTap: () => void; children: ReactNode }) {
   return (
     <button
       type="button"
       tabIndex={-1}
-      key={key ?? label}
-      className="kb-cell kb-char"
+      className={props.className}
+      aria-label={props.label}
       onPointerDown={keepFocus}
       onMouseDown={keepFocus}
-      onClick={() => controller.addText(label)}
+      onClick={props.onTap}
     >
-      {label}
+      {props.children}
     </button>
+  );
+}
+
+/** A character cell; a tap adds its label. */
+export function buildButton(label: string, controller: KeyboardController, key?: string) {
+  return (
+    <KeyButton key={key ?? label} className="kb-cell kb-char" onTap={() => controller.addText(label)}>
+      {label}
+    </KeyButton>
   );
 }
 
 function buildCell(cell: KeyCell, controller: KeyboardController, row: number, col: number) {
   const key = `${row}-${col}`;
-  const top = row === 0 ? ' kb-top' : '';
   switch (cell) {
     case 'H':
       return (
-        <button
-          type="button"
-          tabIndex={-1}
-          key={key}
-          className="kb-cell kb-top"
-          aria-label="收起键盘"
-          onPointerDown={keepFocus}
-          onMouseDown={keepFocus}
-          onClick={() => controller.doneAction()}
-        >
+        <KeyButton key={key} className="kb-cell kb-top" label="收起键盘" onTap={controller.doneAction}>
           <KeyboardIcon />
-        </button>
+        </KeyButton>
       );
     case 'B':
       return (
-        <button
-          type="button"
-          tabIndex={-1}
-          key={key}
-          className="kb-cell kb-top"
-          aria-label="删除"
-          onPointerDown={keepFocus}
-          onMouseDown={keepFocus}
-          onClick={() => controller.deleteOne()}
-        >
+        <KeyButton key={key} className="kb-cell kb-top" label="删除" onTap={controller.deleteOne}>
           <BackspaceIcon />
-        </button>
+        </KeyButton>
       );
     case '-':
       // Empty cells still swallow the tap, so nothing behind them reacts.
-      return <div key={key} className={`kb-cell${top}`} onPointerDown={keepFocus} />;
+      return <div key={key} className={row === 0 ? 'kb-cell kb-top' : 'kb-cell'} onPointerDown={keepFocus} />;
     default:
       return buildButton(cell, controller, key);
   }
