@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { FocusNode, type TextEditingController } from './text_editing_controller';
-import { eyeIcon, FieldIcon, Gap, iconKey } from './text_field_parts';
+import { EyeIcon, FieldIcon, iconKey } from './text_field_parts';
 import { useTextField } from './use_text_field';
 
 export interface LoginTextFieldProps {
@@ -36,12 +36,7 @@ export function LoginTextField({ controller, hintText = '', keyName }: LoginText
             testId={iconKey(keyName, '_delete')}
             onTap={() => controller.clear()}
           />
-          <Gap width={15} />
-          <FieldIcon
-            name={eyeIcon(isShowPwd)}
-            testId={iconKey(keyName, '_showPwd')}
-            onTap={() => setShowPwd((s) => !s)}
-          />
+          <EyeIcon shown={isShowPwd} keyName={keyName} onTap={() => setShowPwd((s) => !s)} />
         </>
       )}
     </div>

@@ -18,8 +18,6 @@ export function FieldIcon({ name, testId, onTap }: { name: string; testId: strin
   );
 }
 
-export const eyeIcon = (shown: boolean) => (shown ? 'icon/ic_password_display' : 'icon/ic_password_hide');
-
 export const iconKey = (keyName: string | undefined, suffix: string) => `${keyName ?? ''}${suffix}`;
 
 export function FieldLabel({ text }: { text?: string }) {
@@ -29,4 +27,18 @@ export function FieldLabel({ text }: { text?: string }) {
 
 export function Gap({ width }: { width: number }): ReactNode {
   return <span style={{ width, flex: 'none' }} />;
+}
+
+/** The show/hide toggle of a password, 15 after the icon before it. */
+export function EyeIcon({ shown, keyName, onTap }: { shown: boolean; keyName?: string; onTap: () => void }) {
+  return (
+    <>
+      <Gap width={15} />
+      <FieldIcon
+        name={shown ? 'icon/ic_password_display' : 'icon/ic_password_hide'}
+        testId={iconKey(keyName, '_showPwd')}
+        onTap={onTap}
+      />
+    </>
+  );
 }

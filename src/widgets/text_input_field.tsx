@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import type { KeyboardActionsConfig } from '../util/utils';
 import type { KeyboardType } from './input_filters';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
-import { eyeIcon, FieldIcon, FieldLabel, Gap, iconKey } from './text_field_parts';
+import { EyeIcon, FieldIcon, FieldLabel, Gap, iconKey } from './text_field_parts';
 import { useTextField } from './use_text_field';
 import { VCodeCountdown } from './vcode_countdown';
 
@@ -95,12 +95,7 @@ export function TextInputField({
       )}
       {isInputPwd && (
         <>
-          <Gap width={15} />
-          <FieldIcon
-            name={eyeIcon(isShowPwd)}
-            testId={iconKey(keyName, '_showPwd')}
-            onTap={() => setShowPwd((s) => !s)}
-          />
+          <EyeIcon shown={isShowPwd} keyName={keyName} onTap={() => setShowPwd((s) => !s)} />
         </>
       )}
       {getVCode && (
