@@ -2,6 +2,8 @@
  * Native abilities without a Capacitor plugin here sit behind these interfaces. The app reads them
  * from `platform`; tests swap implementations with `setPlatform`.
  */
+import { defaultLocalFiles, type LocalFiles } from './local_files';
+import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { type QrScanner, webQrScanner } from './qr_scanner';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
@@ -10,12 +12,16 @@ export interface PlatformServices {
   scanner: QrScanner;
   urlLauncher: UrlLauncher;
   version: VersionChannel;
+  photoPicker: PhotoPicker;
+  localFiles: LocalFiles;
 }
 
 export const platform: PlatformServices = {
   scanner: webQrScanner,
   urlLauncher: webUrlLauncher,
   version: versionChannel,
+  photoPicker: webPhotoPicker,
+  localFiles: defaultLocalFiles,
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {

@@ -1,0 +1,64 @@
+// Mounts shared controls on their own for the browser tests, without the app's navigator.
+import { ConfigProvider, setDefaultConfig, unstableSetRender } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ImageEntity } from '../../src/entity/image_entity';
+import { KeyboardArea } from '../../src/widgets/keyboard/keyboard_area';
+import { registerDefaultKeyboards } from '../../src/widgets/keyboard/register_keyboards';
+import { PhotpGalleryPage } from '../../src/widgets/photp_gallery_page';
+import { SelectedImage } from '../../src/widgets/selected_image';
+import { TextEditingController } from '../../src/widgets/text_editing_controller';
+import { TextInputField } from '../../src/widgets/text_input_field';
+
+unstableSetRender((node, container) => {
+  const c = container as Element & { _reactRoot?: Root };
+  c._reactRoot ??= createRoot(c);
+  c._reactRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    c._reactRoot?.unmount();
+    delete c._reactRoot;
+  };
+});
+setDefaultConfig({ locale: zhCN });
+registerDefaultKeyboards();
+
+const idCard = new TextEditingController();
+const name = new TextEditingController();
+(window as unknown as { fields: object }).fields = { idCard, name };
+
+function Harness() {
+  const [photo, setPhoto] = useState('');
+  const [gallery, setGallery] = useState<ImageEntity[] | null>(null);
+  return (
+    <KeyboardArea>
+      <TextInputField controller={name} labelText="姓名:" maxLength={20} keyName="name" />
+      <TextInputField
+        controller={idCard}
+        labelText="身份证号:"
+        maxLength={18}
+        keyboardType="IdCardKeyboard"
+        keyName="idcard"
+      />
+      <SelectedImage
+        image={photo}
+        tag="1"
+        // Stands in for the upload: the server would answer the stored picture's address.
+        onPicked={(file) =>
+          file && setPhoto(`${location.origin}/assets/images/app_logo.png?name=${file.name}`)
+        }
+        onView={() => setGallery([ImageEntity.of(photo, '3', '正面')])}
+      />
+      {gallery && (
+        <PhotpGalleryPage images={gallery} index={0} path={photo} onClose={() => setGallery(null)} />
+      )}
+    </KeyboardArea>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <ConfigProvider locale={zhCN}>
+    <Harness />
+  </ConfigProvider>,
+);
