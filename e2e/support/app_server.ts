@@ -1,14 +1,14 @@
 import { resolve } from 'node:path';
-import { type PreviewServer, preview } from 'vite';
+import { type MockServer, startMockServer } from '../../mock-server/server';
 
-/** Serves the built app (dist/) on a free loopback port. */
-export async function serveApp(): Promise<{ url: string; close: () => Promise<void> }> {
-  const server: PreviewServer = await preview({
-    root: resolve(import.meta.dirname, '../..'),
-    logLevel: 'silent',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+/**
+ * Serves the browser-test build (dist-e2e/, `npm run build:e2e`) from a stand-in server of its own
+ * on a free loopback port, so the app and its server share one origin.
+ */
+export async function serveApp(): Promise<{ url: string; close: () => Promise<void>; server: MockServer }> {
+  const server = await startMockServer({
+    port: 0,
+    staticDir: resolve(import.meta.dirname, '../../dist-e2e'),
   });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+  return { url: server.url, close: () => server.close(), server };
 }

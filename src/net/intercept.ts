@@ -1,0 +1,34 @@
+/**
+ * Hooks of the shared connection: `AuthInterceptor` puts the stored access token on each request,
+ * `TokenInterceptor` announces an expired login (HTTP 401) to the whole app. The answer itself goes
+ * on unchanged, so the caller still gets it.
+ */
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { eventBus, LoginEvent } from '../common/eventBus';
+import { SpUtil } from '../util/sp_util';
+import { showPlainToast } from '../util/toast_service';
+
+export const ACCESS_TOKEN_KEY = 'accessToken';
+
+export class AuthInterceptor {
+  /** The stored token, read afresh for every request so a new login counts at once; null without the key. */
+  getToken(): string | null {
+    return SpUtil.containsKey(ACCESS_TOKEN_KEY) ? SpUtil.getString(ACCESS_TOKEN_KEY) : null;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = this.getToken();
+    // Only this request's own headers: the shared set never holds the token.
+    if (token) config.headers.set('accessToken', token);
+    return config;
+  }
+}
+
+export class TokenInterceptor {
+  onResponse(response: AxiosResponse | undefined): void {
+    if (response?.status === 401) {
+      showPlainToast('登录信息已失效');
+      eventBus.fire(new LoginEvent());
+    }
+  }
+}

@@ -1,0 +1,399 @@
+/**
+ * The app's one HTTP client. Every answer is read as text whatever its status, decoded (in a worker
+ * when large), read into a `BaseEntity` and handed to exactly one of the caller's callbacks; every
+ * failure becomes an error code (error_handle.ts).
+ */
+
+import type { ClientRequest, IncomingMessage, RequestOptions as NodeRequestOptions } from 'node:http';
+import type { Socket } from 'node:net';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  isAxiosError,
+  isCancel,
+} from 'axios';
+import { Constant } from '../common/common';
+import type { AnyRecordClass } from '../entity/record';
+import { parseJson, stringifyJson } from '../util/json/json_codec';
+import {
+  BACKGROUND_DECODE_THRESHOLD,
+  InlineJsonDecoder,
+  type JsonDecoder,
+  WorkerJsonDecoder,
+} from '../util/json/json_decoder';
+import { isJsonObject, type JsonObject } from '../util/json/json_value';
+import { BaseEntity } from './base_entity';
+import { ExceptionHandle, NetCode, NetText, PhaseTimeoutError } from './error_handle';
+import { AuthInterceptor, TokenInterceptor } from './intercept';
+import { PhaseTimer } from './phase_timer';
+import { bodyText, isSecretKey, MASK, mapText, maskParams, maskText, writeRequestLog } from './request_log';
+
+export { setRequestLogSink } from './request_log';
+
+export const Method = {
+  get: 'get',
+  post: 'post',
+  put: 'put',
+  patch: 'patch',
+  delete: 'delete',
+  head: 'head',
+} as const;
+export type Method = (typeof Method)[keyof typeof Method];
+
+/** A file part of a multipart upload. */
+export class MultipartFile {
+  constructor(
+    readonly data: Blob,
+    readonly filename: string,
+  ) {}
+}
+
+export type UploadValue = string | number | boolean | MultipartFile;
+
+/** The expected payload: a record class, or a type name ('UserEntity', `ExpectText`, `ExpectRaw`). */
+export type ExpectedType = string | AnyRecordClass;
+
+export interface RequestOptions<T> {
+  type?: ExpectedType;
+  /** The body: a map sent as JSON, or a multipart form. */
+  params?: object | FormData;
+  queryParameters?: Record<string, unknown>;
+  /** Aborting it cancels the request (code 1005). */
+  cancelToken?: AbortSignal;
+  isList?: boolean;
+  onSuccess?: (data: T | null) => void;
+  onSuccessList?: (list: (T | null)[]) => void;
+  /** The code and the text; a failure without text gives "". */
+  onError?: (code: number, msg: string) => void;
+  /** Accepted and not used. */
+  options?: unknown;
+}
+
+export interface UploadOptions<T> {
+  type?: ExpectedType;
+  onSuccess?: (data: T | null) => void;
+  onError?: (code: number, msg: string) => void;
+}
+
+export interface NexoSettings {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  platformType: string;
+  /** The app's build number; the "versionNo" header goes on every request after it is known. */
+  buildNumber: () => Promise<string | null | undefined>;
+  /** Decode every answer on this thread (the test build). */
+  decodeInline: boolean;
+  inlineDecoder: JsonDecoder;
+  backgroundDecoder: JsonDecoder;
+}
+
+/**
+ * On the web there is no package information, so "versionNo" stays out there; on a phone it comes
+ * from the app's build number.
+ */
+function defaultSettings(): NexoSettings {
+  return {
+    baseUrl: Constant.baseUrl,
+    connectTimeoutMs: 60000,
+    receiveTimeoutMs: 60000,
+    platformType: Capacitor.getPlatform() === 'android' ? 'android' : 'ios',
+    buildNumber: async () => (Capacitor.isNativePlatform() ? (await App.getInfo()).build : null),
+    decodeInline: Constant.isTest,
+    inlineDecoder: new InlineJsonDecoder(),
+    backgroundDecoder: new WorkerJsonDecoder(),
+  };
+}
+
+/** Decodes an answer text that must be a JSON object; anything else throws. */
+export function parseData(text: string): JsonObject {
+  return asObject(parseJson(text));
+}
+
+function asObject(v: unknown): JsonObject {
+  if (!isJsonObject(v)) throw new TypeError('answer is not a JSON object');
+  return v;
+}
+
+function typeNameOf(type: ExpectedType | undefined): string {
+  if (type === undefined) return '';
+  return typeof type === 'string' ? type : type.recordName;
+}
+
+const identity = (d: unknown) => d;
+
+type NodeHttp = {
+  request(options: NodeRequestOptions, cb: (res: IncomingMessage) => void): ClientRequest;
+};
+
+/**
+ * Under Node (the unit tests) the socket tells when it is connected and when the request is out;
+ * browsers give no such events, so there the timers follow the progress events only.
+ */
+function nodeTransport(timer: PhaseTimer): object | undefined {
+  const proc = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
+  const builtin = proc?.getBuiltinModule;
+  if (typeof builtin !== 'function') return undefined;
+  return {
+    request(options: NodeRequestOptions, cb: (res: IncomingMessage) => void): ClientRequest {
+      const mod = builtin(options.protocol === 'https:' ? 'node:https' : 'node:http') as NodeHttp;
+      const req = mod.request(options, (res) => {
+        timer.received();
+        cb(res);
+        // After axios has attached its own reader, so that no chunk is missed.
+        res.on('data', () => timer.received());
+      });
+      req.on('socket', (s: Socket) => {
+        if (s.connecting) s.once('connect', () => timer.connected());
+        else timer.connected();
+      });
+      req.on('finish', () => timer.sent());
+      return req;
+    },
+  };
+}
+
+export class NexoUtils {
+  private static _instance: NexoUtils | null = null;
+
+  /** The shared client, made at first use. */
+  static get instance(): NexoUtils {
+    NexoUtils._instance ??= new NexoUtils(defaultSettings());
+    return NexoUtils._instance;
+  }
+
+  /** A client of its own with some settings changed (tests). */
+  static create(settings: Partial<NexoSettings>): NexoUtils {
+    return new NexoUtils({ ...defaultSettings(), ...settings });
+  }
+
+  private readonly _nexo: AxiosInstance;
+  private readonly headers: Record<string, string> = {};
+  private readonly auth = new AuthInterceptor();
+  private readonly tokenWatch = new TokenInterceptor();
+
+  private constructor(private readonly settings: NexoSettings) {
+    this._nexo = axios.create({
+      baseURL: settings.baseUrl,
+      responseType: 'text',
+      responseEncoding: 'utf8',
+      transformResponse: [identity],
+      transformRequest: [
+        (data, headers) => {
+          if (data === undefined || data === null || data instanceof FormData) return data;
+          headers.setContentType('application/json; charset=utf-8');
+          return stringifyJson(data);
+        },
+      ],
+      validateStatus: () => true,
+    });
+    this.setSharedHeader('platformType', settings.platformType);
+    settings
+      .buildNumber()
+      .then((build) => {
+        if (build) this.setSharedHeader('versionNo', String(build));
+      })
+      .catch(() => undefined);
+    this._nexo.interceptors.request.use((c) => this.auth.onRequest(c));
+    this._nexo.interceptors.response.use((r) => {
+      this.tokenWatch.onResponse(r);
+      return r;
+    });
+  }
+
+  private setSharedHeader(name: string, value: string): void {
+    this.headers[name] = value;
+    this._nexo.defaults.headers.common[name] = value;
+  }
+
+  async requestNetwork<T>(method: Method, url: string, o: RequestOptions<T> = {}): Promise<void> {
+    let envelope: BaseEntity<T>;
+    try {
+      envelope = await this._request<T>(this._getRequestMethod(method), url, o);
+    } catch (e) {
+      this._cancelLogPrint(e, url);
+      const err = ExceptionHandle.handleException(e);
+      this._onError(err.code, err.msg, o.onError);
+      return;
+    }
+    // Callbacks run outside the guard: a fault in one fails this call instead of calling another.
+    if (envelope.code !== 0) {
+      this._onError(envelope.code, envelope.message ?? envelope.msg ?? '', o.onError);
+    } else if (o.isList) {
+      o.onSuccessList?.(envelope.listData);
+    } else {
+      o.onSuccess?.(envelope.data);
+    }
+  }
+
+  async upload<T>(url: string, values: Record<string, UploadValue>, o: UploadOptions<T> = {}): Promise<void> {
+    let envelope: BaseEntity<T>;
+    try {
+      envelope = await this._uploadRequest<T>(url, values, typeNameOf(o.type));
+    } catch (e) {
+      this._cancelLogPrint(e, url);
+      const err = ExceptionHandle.handleException(e);
+      this._onError(err.code, err.msg, o.onError);
+      return;
+    }
+    if (envelope.code !== 0) this._onError(envelope.code, envelope.message ?? '', o.onError);
+    else o.onSuccess?.(envelope.data);
+  }
+
+  private async _request<T>(method: string, path: string, o: RequestOptions<T>): Promise<BaseEntity<T>> {
+    const response = await this.send(method, path, o);
+    const text = typeof response.data === 'string' ? response.data : '';
+    try {
+      writeRequestLog(
+        'debug',
+        `请求接口: Url= ${path} queryParameters=${mapText(maskParams(o.queryParameters))} header=${mapText(this.headers)} Params=${bodyText(o.params)} Response=${maskText(text)}`,
+      );
+      const inline = this.settings.decodeInline || text.length <= BACKGROUND_DECODE_THRESHOLD;
+      const decoder = inline ? this.settings.inlineDecoder : this.settings.backgroundDecoder;
+      const json = asObject(await decoder.decode(text));
+      return BaseEntity.fromJson<T>(json, typeNameOf(o.type));
+    } catch (fault) {
+      console.warn('answer not readable:', fault instanceof Error ? fault.message : String(fault));
+      // Not a JSON object at all: this throws, and the caller reports 9999.
+      const obj = parseData(text);
+      const message = obj.message ?? null;
+      if (message !== null && typeof message !== 'string') throw new TypeError('answer message is not text');
+      return new BaseEntity<T>(NetCode.parseError, message ?? NetText.parseError);
+    }
+  }
+
+  /** Sends on the shared connection under our own connect and receive timers. */
+  private async send<T>(method: string, path: string, o: RequestOptions<T>): Promise<AxiosResponse<string>> {
+    const controller = new AbortController();
+    let timeout: PhaseTimeoutError | undefined;
+    const timer = new PhaseTimer(
+      this.settings.connectTimeoutMs,
+      this.settings.receiveTimeoutMs,
+      (phase, ms) => {
+        timeout = new PhaseTimeoutError(phase, ms);
+        controller.abort(timeout);
+      },
+    );
+    const caller = o.cancelToken;
+    const onCancel = () => controller.abort(caller?.reason);
+    if (caller?.aborted) onCancel();
+    else caller?.addEventListener('abort', onCancel, { once: true });
+    const config: AxiosRequestConfig & { transport?: object } = {
+      ...this._checkOptions(method),
+      url: path,
+      data: o.params,
+      params: o.queryParameters,
+      signal: controller.signal,
+      onUploadProgress: (e: AxiosProgressEvent) => {
+        timer.connected();
+        if (e.total !== undefined && e.loaded >= e.total) timer.sent();
+      },
+      onDownloadProgress: () => timer.received(),
+      transport: nodeTransport(timer),
+    };
+    try {
+      return await this._nexo.request<string>(config);
+    } catch (e) {
+      if (timeout && !caller?.aborted) throw timeout;
+      if (isAxiosError(e) || isCancel(e)) throw e;
+      // A fault in an interceptor is a failure of the send like any other.
+      throw AxiosError.from(e, undefined, config as never);
+    } finally {
+      timer.finish();
+      caller?.removeEventListener('abort', onCancel);
+    }
+  }
+
+  private async _uploadRequest<T>(
+    url: string,
+    values: Record<string, UploadValue>,
+    type: string,
+  ): Promise<BaseEntity<T>> {
+    const form = new FormData();
+    let composed = '{';
+    for (const [k, v] of Object.entries(values)) {
+      if (v instanceof MultipartFile) form.append(k, v.data, v.filename);
+      else form.append(k, String(v));
+      const shown = v instanceof MultipartFile ? `MultipartFile(${v.filename})` : String(v);
+      composed += `${k}:${isSecretKey(k) ? MASK : shown},`;
+    }
+    composed += '}';
+
+    let response: AxiosResponse<string>;
+    try {
+      const headers: Record<string, string> = {};
+      const token = this.auth.getToken();
+      if (token) headers.accessToken = token;
+      // A plain connection: no time-outs, no shared headers, no interceptors, 2xx only.
+      response = await axios.post<string>(url, form, {
+        headers,
+        responseType: 'text',
+        transformResponse: [identity],
+      });
+    } catch (e) {
+      console.warn(`ERROR\nPOST:URL=${url}`);
+      console.warn(`ERROR\nPOST:BODY=${composed}`);
+      console.warn(`ERROR\nPOST:ERROR=${maskText(e instanceof Error ? e.message : String(e))}`);
+      return new BaseEntity<T>(NetCode.parseError, '');
+    }
+    const text = typeof response.data === 'string' ? response.data : '';
+    const shownText = maskText(text);
+    writeRequestLog('debug', `请求接口: Url= ${url}  Params=${composed} Response=${shownText}`);
+    console.debug(`POST:URL=${url}`);
+    console.debug(`POST:StatusCode=${response.status}`);
+    console.debug(`POST:BODY=${composed}`);
+    console.debug(`POST:RESULT=${shownText}`);
+    if (response.status !== 200) return new BaseEntity<T>(NetCode.parseError, '');
+    try {
+      const decoder = this.settings.decodeInline
+        ? this.settings.inlineDecoder
+        : this.settings.backgroundDecoder;
+      const json = asObject(await decoder.decode(text));
+      console.debug(maskText(stringifyJson(json)));
+      return BaseEntity.fromJson<T>(json, type);
+    } catch (fault) {
+      console.warn('upload answer not readable:', fault instanceof Error ? fault.message : String(fault));
+      return new BaseEntity<T>(NetCode.parseError, '');
+    }
+  }
+
+  private _onError(code: number | null, text: string, onError?: (code: number, msg: string) => void): void {
+    if (code === null) {
+      onError?.(NetCode.unknownError, NetText.unknownError);
+      return;
+    }
+    onError?.(code, text);
+  }
+
+  private _cancelLogPrint(e: unknown, path: string): void {
+    if (isCancel(e)) writeRequestLog('info', `取消请求接口： ${path}`);
+  }
+
+  private _checkOptions(method: string): AxiosRequestConfig {
+    return { method };
+  }
+
+  private _getRequestMethod(method: Method): string {
+    switch (method) {
+      case Method.get:
+        return 'GET';
+      case Method.post:
+        return 'POST';
+      case Method.put:
+        return 'PUT';
+      case Method.patch:
+        return 'PATCH';
+      case Method.delete:
+        return 'DELETE';
+      case Method.head:
+        return 'HEAD';
+      default:
+        return '';
+    }
+  }
+}

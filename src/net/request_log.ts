@@ -1,0 +1,105 @@
+/**
+ * The one log line per request, with every secret masked: passwords, verification codes, tokens and
+ * payment signatures never reach the console, the log file or an upload.
+ */
+import { stringifyJson } from '../util/json/json_codec';
+import { isJsonObject, type JsonValue } from '../util/json/json_value';
+import { textForm } from './base_entity';
+
+export const MASK = '***';
+
+const SECRET_KEYS = [
+  'password',
+  'oldPassword',
+  'newPassword',
+  'validateCode',
+  'verificationCode',
+  'token',
+  'accessToken',
+  'sign',
+  'paySign',
+  'orderString',
+  'orderStr',
+  'orderInfo',
+];
+const secret = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
+
+export function isSecretKey(key: string): boolean {
+  return secret.has(key.toLowerCase());
+}
+
+/** A copy of a parameter map with secret values masked, nested maps and lists included. */
+export function maskParams(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(maskParams);
+  if (isJsonObject(v) && typeof (v as { toJson?: unknown }).toJson !== 'function') {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v)) {
+      const item = (v as Record<string, unknown>)[k];
+      out[k] = isSecretKey(k) && item !== null && item !== undefined ? MASK : maskParams(item);
+    }
+    return out;
+  }
+  return v;
+}
+
+const keyAlternatives = SECRET_KEYS.join('|');
+// A secret key with its value (a JSON text, number or word); JSON null stays visible.
+const SECRET_MEMBER = new RegExp(
+  `("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*|true|false)`,
+  'gi',
+);
+// A signed order string such as Alipay's "…&sign=…&…", also inside a JSON text.
+const SIGN_PARAM = /((?:^|[&?"])sign=)[^&"\s]*/gi;
+
+/** Masks secrets in an answer text, JSON or not. */
+export function maskText(text: string): string {
+  return text.replace(SECRET_MEMBER, `$1"${MASK}"`).replace(SIGN_PARAM, `$1${MASK}`);
+}
+
+/** A map as text: {key: value, key: value}; no map is "null". */
+export function mapText(m: unknown): string {
+  if (m === null || m === undefined) return 'null';
+  return textForm(toLogValue(m));
+}
+
+function toLogValue(v: unknown): JsonValue {
+  if (v === undefined) return null;
+  if (typeof v === 'object' && v !== null && !Array.isArray(v) && !isJsonObject(v)) return String(v);
+  if (Array.isArray(v)) return v.map(toLogValue);
+  if (isJsonObject(v)) {
+    const out: Record<string, JsonValue> = {};
+    for (const k of Object.keys(v)) out[k] = toLogValue((v as Record<string, unknown>)[k]);
+    return out;
+  }
+  return v as JsonValue;
+}
+
+/** The body as the log shows it: a form's text fields as {key:valuekey:value}, else JSON. */
+export function bodyText(body: unknown): string {
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    let s = '{';
+    for (const [k, v] of body.entries()) {
+      if (typeof v === 'string') s += `${k}:${isSecretKey(k) ? MASK : v}`;
+    }
+    return `${s}}`;
+  }
+  return stringifyJson(maskParams(body ?? null));
+}
+
+export type LogLevel = 'debug' | 'info';
+export type RequestLogSink = (level: LogLevel, line: string) => void;
+
+const consoleSink: RequestLogSink = (level, line) => {
+  if (level === 'info') console.info(line);
+  else console.debug(line);
+};
+let sink: RequestLogSink = consoleSink;
+
+/** Where request lines go; the event logger plugs in here. Null restores the console. */
+export function setRequestLogSink(fn: RequestLogSink | null): void {
+  sink = fn ?? consoleSink;
+}
+
+export function writeRequestLog(level: LogLevel, line: string): void {
+  sink(level, line);
+}
