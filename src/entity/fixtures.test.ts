@@ -70,10 +70,12 @@ const written = (recs: RecordBase[], array: boolean) => {
 };
 
 describe('stand-in server fixtures', () => {
-  it('has a record type for every fixture file', () => {
+  it('has a record type for every answer fixture', () => {
+    // Seed state of the stand-in server (accounts and the like) is no answer envelope.
     const files = readdirSync(dir)
       .filter((f) => f.endsWith('.json'))
-      .map((f) => f.slice(0, -5));
+      .map((f) => f.slice(0, -5))
+      .filter((f) => 'code' in (parseJson(readFileSync(new URL(`${f}.json`, dir), 'utf8')) as object));
     const covered = new Set(recordFixtureAnswers.map(([name]) => name));
     expect(files.filter((f) => !(f in fixtures) && !covered.has(f))).toEqual([]);
   });
