@@ -167,6 +167,11 @@ export class NexoUtils {
     return NexoUtils._instance;
   }
 
+  /** Replaces the shared client (tests point it at their own stand-in server); null makes a fresh one at next use. */
+  static setInstance(client: NexoUtils | null): void {
+    NexoUtils._instance = client;
+  }
+
   /** A client of its own with some settings changed (tests). */
   static create(settings: Partial<NexoSettings>): NexoUtils {
     return new NexoUtils({ ...defaultSettings(), ...settings });

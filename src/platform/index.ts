@@ -7,6 +7,7 @@ import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { type QrScanner, webQrScanner } from './qr_scanner';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
+import { type VideoUploadChannel, videoUploadChannel } from './video_upload_channel';
 
 export interface PlatformServices {
   scanner: QrScanner;
@@ -14,6 +15,7 @@ export interface PlatformServices {
   version: VersionChannel;
   photoPicker: PhotoPicker;
   localFiles: LocalFiles;
+  videoUpload: VideoUploadChannel;
 }
 
 export const platform: PlatformServices = {
@@ -22,6 +24,7 @@ export const platform: PlatformServices = {
   version: versionChannel,
   photoPicker: webPhotoPicker,
   localFiles: defaultLocalFiles,
+  videoUpload: videoUploadChannel,
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {

@@ -1,0 +1,21 @@
+import { ExpectText } from '../net/base_entity';
+import { NexoUtils } from '../net/nexo_utils';
+import type { LogFileStore } from './log_file_store';
+
+/** Posts the whole log file as the multipart field "file" named "log". Never fails; the answer is ignored. */
+export async function uploadLogFile(file: LogFileStore): Promise<void> {
+  try {
+    const text = await file.read();
+    if (text === null) return;
+    const form = new FormData();
+    form.append('file', new Blob([text], { type: 'text/plain' }), 'log');
+    await NexoUtils.instance.requestNetwork<string>('post', 'remote-edu/wxapp/sys/uploadLogFile.do', {
+      type: ExpectText,
+      params: form,
+      onSuccess: () => {},
+      onError: () => {},
+    });
+  } catch {
+    // the next period sends what is new by then
+  }
+}
