@@ -34,7 +34,7 @@ beforeEach(async () => {
   server.reset();
   logs.length = 0;
   toastService.dismissAll();
-  SpUtil.useBackend(new MemoryBackend());
+  SpUtil.setBackend(new MemoryBackend());
   await SpUtil.open();
 });
 

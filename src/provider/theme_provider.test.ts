@@ -7,7 +7,7 @@ import { ThemeProvider } from './theme_provider';
 async function storeWith(theme?: string) {
   const b = new MemoryBackend();
   if (theme !== undefined) b.data.set('AppTheme', theme);
-  SpUtil.useBackend(b);
+  SpUtil.setBackend(b);
   await SpUtil.open();
 }
 

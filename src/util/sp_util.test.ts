@@ -9,7 +9,7 @@ describe('SpUtil', () => {
     backend.data.set('keyGuide', 'false');
     backend.data.set('userdata', '{"workerId":1,"balance":2.0}');
     backend.data.set('broken', '{not json');
-    SpUtil.useBackend(backend);
+    SpUtil.setBackend(backend);
   });
 
   it('reads as empty until opened', async () => {

@@ -49,7 +49,7 @@ export class SpUtil {
   private static writes: Promise<unknown> = Promise.resolve();
 
   /** Swaps the storage (tests); closes the store. */
-  static useBackend(backend: PreferenceBackend): void {
+  static setBackend(backend: PreferenceBackend): void {
     SpUtil.backend = backend;
     SpUtil.cache = null;
     SpUtil.opening = null;
