@@ -8,6 +8,7 @@ import { NavigatorStore } from './routers/navigator_store';
 import { Routes } from './routers/routers';
 import { openRoute } from './routers/tralm_navigator';
 import { ToastHost } from './widgets/toast_host';
+import './res/app.css';
 import './res/colors.css';
 import './res/dimens.css';
 

@@ -19,6 +19,7 @@ declare global {
     __ravloNav?: {
       push(route: string, options?: { replace?: boolean; clearStack?: boolean }): void;
       back(): void;
+      web(title: string, url: string): void;
       paths(): string[];
       fire(): void;
       live: { timers: number; listeners: number };
@@ -65,6 +66,7 @@ function HarnessPage({ name }: { name: string }) {
     window.__ravloNav = {
       push: (r, o) => NavigatorUtils.push(ctxRef.current, r, o),
       back: () => NavigatorUtils.goBack(ctxRef.current),
+      web: (title, url) => NavigatorUtils.goWebViewPage(ctxRef.current, title, url),
       paths: () => ctxRef.current.navigator.stack.map((e) => e.path),
       fire: () => eventBus.fire(new UpdateEvent()),
       live,
