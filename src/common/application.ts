@@ -1,12 +1,13 @@
 import type { UserEntity } from '../entity/user_entity';
+import type { AppRouter } from '../routers/app_router';
 
 /**
  * Application-wide state: the router, the logged-in user and the current vehicle kind, and the role
  * checks screens use. Every check is false while nobody is logged in.
  */
 export class Application {
-  /** The one router, set once by the root. Typed by the navigation layer that owns it. */
-  static router: unknown = null;
+  /** The one router, set up once by the root with every route table. */
+  static router: AppRouter | null = null;
   static userEntity: UserEntity | null = null;
   /** Vehicle kind of the logbook screens: 1 bus, 2 dangerous goods. */
   static mCarType = 1;

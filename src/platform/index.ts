@@ -2,12 +2,16 @@
  * Native abilities without a Capacitor plugin here sit behind these interfaces. The app reads them
  * from `platform`; tests swap implementations with `setPlatform`.
  */
+
+import { Capacitor } from '@capacitor/core';
+import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { type QrScanner, webQrScanner } from './qr_scanner';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
 import { type VideoUploadChannel, videoUploadChannel } from './video_upload_channel';
+import { iframeWebViewFactory, type WebViewFactory } from './web_view';
 
 export interface PlatformServices {
   scanner: QrScanner;
@@ -16,6 +20,8 @@ export interface PlatformServices {
   photoPicker: PhotoPicker;
   localFiles: LocalFiles;
   videoUpload: VideoUploadChannel;
+  backKey: BackKey;
+  webView: WebViewFactory;
 }
 
 export const platform: PlatformServices = {
@@ -25,6 +31,8 @@ export const platform: PlatformServices = {
   photoPicker: webPhotoPicker,
   localFiles: defaultLocalFiles,
   videoUpload: videoUploadChannel,
+  backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
+  webView: iframeWebViewFactory,
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {

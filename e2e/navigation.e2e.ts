@@ -1,0 +1,218 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { serveApp } from './support/app_server';
+import { launchBrowser, phoneContext } from './support/browser';
+
+let browser: Browser;
+let app: Awaited<ReturnType<typeof serveApp>>;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), serveApp()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
+
+async function open(start = '/e2e?name=A'): Promise<Page> {
+  context = await phoneContext(browser);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  await page.goto(`${app.url}?start=${encodeURIComponent(start)}`);
+  await page.locator('.harness').first().waitFor();
+  return page;
+}
+
+/** Types a route into the visible harness page and opens it, as a screen's button would. */
+async function pushByHand(page: Page, route: string) {
+  const p = visible(page);
+  await p.getByLabel('路径').fill(route);
+  await p.getByRole('button', { name: '打开' }).click();
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__ravloNav!.paths());
+
+describe('stack navigation', () => {
+  it('pushes two pages and goes back with the browser back key, lower pages hidden and inert', async () => {
+    const page = await open();
+    await pushByHand(page, '/e2e?name=B');
+    await pushByHand(page, '/e2e?name=C');
+    await expect.poll(() => visible(page).locator('.harness').getAttribute('data-name')).toBe('C');
+    expect(await page.locator('.nav-page[hidden][inert]').count()).toBe(2);
+
+    await page.goBack();
+    await expect.poll(() => visible(page).locator('.harness').getAttribute('data-name')).toBe('B');
+    await page.goBack();
+    await expect.poll(() => visible(page).locator('.harness').getAttribute('data-name')).toBe('A');
+    // At the first page the back key leaves the stack alone.
+    await page.goBack();
+    expect(await stack(page)).toEqual(['/e2e']);
+  });
+
+  it('keeps a hidden page mounted: its state stays and it still hears events', async () => {
+    const page = await open();
+    for (let i = 0; i < 3; i++) await visible(page).getByRole('button', { name: '加一' }).click();
+    await pushByHand(page, '/e2e?name=B');
+    await page.evaluate(() => window.__ravloNav!.fire());
+    await visible(page).locator('.harness-events', { hasText: '1' }).waitFor();
+    await visible(page).getByRole('button', { name: '返回', exact: true }).click();
+    const a = visible(page);
+    expect(await a.locator('.harness').getAttribute('data-name')).toBe('A');
+    expect(await a.locator('.harness-count').textContent()).toBe('3');
+    expect(await a.locator('.harness-events').textContent()).toBe('1');
+  });
+
+  it('asks the dialog first: a refusing guard keeps it, and back closes a dialog before its page', async () => {
+    const page = await open();
+    await pushByHand(page, '/e2e?name=B');
+    await visible(page).getByRole('button', { name: '不可返回的对话框' }).click();
+    const dialog = page.getByRole('dialog', { name: '不可返回' });
+    await dialog.waitFor();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await dialog.isVisible()).toBe(true);
+    // The page under the dialog takes no taps.
+    expect(await page.locator('.nav-page:not([hidden])').getAttribute('inert')).not.toBeNull();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await visible(page).getByRole('button', { name: '加载' }).click();
+    await page.getByRole('status', { name: '正在加载...' }).waitFor();
+    await page.goBack();
+    await page.getByRole('status', { name: '正在加载...' }).waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual(['/e2e', '/e2e']);
+  });
+
+  it('shows the not-found page for an unknown path', async () => {
+    const page = await open();
+    await pushByHand(page, '/no/such/page?x=1');
+    const nf = visible(page);
+    await nf.locator('.custom-app-bar-title', { hasText: '页面不存在' }).waitFor();
+    await nf.locator('.state-layout-text', { hasText: '页面不存在' }).waitFor();
+    const loaded = await nf
+      .locator('.state-layout-image')
+      .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0));
+    expect(loaded).toBe(true);
+    await nf.getByRole('button', { name: '返回', exact: true }).click();
+    expect(await stack(page)).toEqual(['/e2e']);
+  });
+
+  it('signs out from the exit dialog: only home is left, the user and the token are gone', async () => {
+    const page = await open();
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.accessToken', 'token-1');
+      localStorage.setItem('CapacitorStorage.userdata', '{"name":"张三"}');
+      localStorage.setItem('CapacitorStorage.phone', '13800000000');
+    });
+    await pushByHand(page, '/e2e?name=B');
+    await visible(page).getByRole('button', { name: '退出登录' }).click();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await dialog.getByText('您确定要退出登录吗？').waitFor();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.locator('.nav-page[data-path="/home"]').waitFor();
+    expect(await stack(page)).toEqual(['/home']);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['accessToken', 'userdata', 'phone'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)),
+        ),
+      )
+      .toEqual([null, null, '13800000000']);
+  });
+});
+
+describe('in-app web page', () => {
+  const site = 'https://pages.ravlo.test/';
+
+  async function serveSite() {
+    await context.route(`${site}**`, (route) => {
+      const u = new URL(route.request().url());
+      const next = { '/one': '/two', '/two': '/three' }[u.pathname];
+      const body = `<!doctype html><meta charset="utf-8"><p id="where">${u.pathname}${u.search}</p>${
+        next ? `<a id="next" href="${next}">next</a>` : ''
+      }`;
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body });
+    });
+  }
+
+  const frameText = (page: Page) =>
+    page.frameLocator('.nav-page:not([hidden]) iframe').locator('#where').textContent();
+
+  it('gets a title with an ampersand and an address with its own query intact', async () => {
+    const page = await open();
+    await serveSite();
+    await page.evaluate((url) => window.__ravloNav!.web('安全 & 培训', url), `${site}one?a=1&b=x%20y`);
+    await visible(page).locator('.custom-app-bar-title', { hasText: '安全 & 培训' }).waitFor();
+    await expect.poll(() => frameText(page)).toBe('/one?a=1&b=x%20y');
+  });
+
+  it('steps back through its own pages before it closes', async () => {
+    const page = await open();
+    await serveSite();
+    await page.evaluate((url) => window.__ravloNav!.web('网页', url), `${site}one`);
+    const frame = page.frameLocator('.nav-page:not([hidden]) iframe');
+    await expect.poll(() => frameText(page)).toBe('/one');
+    await frame.locator('#next').click();
+    await expect.poll(() => frameText(page)).toBe('/two');
+    await frame.locator('#next').click();
+    await expect.poll(() => frameText(page)).toBe('/three');
+
+    const back = () => visible(page).getByRole('button', { name: '返回', exact: true }).click();
+    await back();
+    await expect.poll(() => frameText(page)).toBe('/two');
+    await back();
+    await expect.poll(() => frameText(page)).toBe('/one');
+    await back();
+    await expect.poll(() => stack(page)).toEqual(['/e2e']);
+  });
+
+  it('refuses a script address', async () => {
+    const page = await open();
+    await page.evaluate(() => window.__ravloNav!.web('坏', 'javascript:alert(1)'));
+    await visible(page).getByText('网址非法！').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+});
+
+describe('memory', () => {
+  it('returns to its starting heap after 100 pages are pushed and popped, leaving nothing behind', async () => {
+    const page = await open();
+    const cdp = await context.newCDPSession(page);
+    const settle = async () => {
+      await page.waitForTimeout(50);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const live = await page.evaluate(() => ({ ...window.__ravloNav!.live }));
+      return { heap, dom, live };
+    };
+    const cycle = (n: number) =>
+      page.evaluate(async (count) => {
+        const nav = window.__ravloNav!;
+        for (let i = 0; i < count; i++) {
+          nav.push(`/e2e?name=p${i}`);
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        for (let i = 0; i < count; i++) {
+          nav.back();
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      }, n);
+    await cycle(10); // warm up code paths before the baseline
+    const before = await settle();
+    await cycle(100);
+    const after = await settle();
+    expect(after.dom).toBe(before.dom);
+    expect(after.live).toEqual(before.live);
+    expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
+  });
+});

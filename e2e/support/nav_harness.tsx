@@ -1,0 +1,126 @@
+/**
+ * Pages that only the browser-test build ("e2e" mode) registers: they drive the navigator the way
+ * screens do and show what the tests check.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { eventBus, UpdateEvent } from '../../src/common/eventBus';
+import type { AppRouter } from '../../src/routers/app_router';
+import { useNavContext } from '../../src/routers/nav_context';
+import type { NavContext } from '../../src/routers/navigator_store';
+import type { IRouterProvider } from '../../src/routers/router_init';
+import { NavigatorUtils } from '../../src/routers/tralm_navigator';
+import { openTransparentDialog } from '../../src/util/utils';
+import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
+import { CustomAppBar } from '../../src/widgets/custom_app_bar';
+import { ExitDialog } from '../../src/widgets/exit_dialog';
+
+declare global {
+  interface Window {
+    __ravloNav?: {
+      push(route: string, options?: { replace?: boolean; clearStack?: boolean }): void;
+      back(): void;
+      web(title: string, url: string): void;
+      paths(): string[];
+      fire(): void;
+      live: { timers: number; listeners: number };
+    };
+  }
+}
+
+const live = { timers: 0, listeners: 0 };
+
+function GuardedDialog() {
+  const ctx = useNavContext();
+  return (
+    <BaseDialog
+      title="不可返回"
+      child={<div className="dialog-text">只能按按钮关闭</div>}
+      onPressed={() => NavigatorUtils.goBack(ctx)}
+    />
+  );
+}
+
+function HarnessPage({ name }: { name: string }) {
+  const ctx = useNavContext();
+  const [count, setCount] = useState(0);
+  const [events, setEvents] = useState(0);
+  const [route, setRoute] = useState('');
+  const ctxRef = useRef<NavContext>(ctx);
+  ctxRef.current = ctx;
+
+  useEffect(() => {
+    // A timer and a subscription like a page state's, to see that closing a page ends both.
+    live.timers++;
+    live.listeners++;
+    const timer = setInterval(() => {}, 1000);
+    const sub = eventBus.on(UpdateEvent, () => setEvents((n) => n + 1));
+    return () => {
+      clearInterval(timer);
+      sub.cancel();
+      live.timers--;
+      live.listeners--;
+    };
+  }, []);
+
+  useEffect(() => {
+    window.__ravloNav = {
+      push: (r, o) => NavigatorUtils.push(ctxRef.current, r, o),
+      back: () => NavigatorUtils.goBack(ctxRef.current),
+      web: (title, url) => NavigatorUtils.goWebViewPage(ctxRef.current, title, url),
+      paths: () => ctxRef.current.navigator.stack.map((e) => e.path),
+      fire: () => eventBus.fire(new UpdateEvent()),
+      live,
+    };
+  }, []);
+
+  return (
+    <>
+      <CustomAppBar title={name} />
+      <div className="harness" data-name={name}>
+        <button type="button" onClick={() => setCount((n) => n + 1)}>
+          加一
+        </button>
+        <output className="harness-count">{count}</output>
+        <output className="harness-events">{events}</output>
+        <input aria-label="路径" value={route} onChange={(e) => setRoute(e.target.value)} />
+        <button type="button" onClick={() => NavigatorUtils.push(ctx, route)}>
+          打开
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            NavigatorUtils.showDialog(ctx, <GuardedDialog />, {
+              backGuard: () => false,
+              barrierDismissible: false,
+            })
+          }
+        >
+          不可返回的对话框
+        </button>
+        <button type="button" onClick={() => NavigatorUtils.showDialog(ctx, <ExitDialog />)}>
+          退出登录
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            const h = openTransparentDialog(ctx, () => <ProgressDialog />);
+            setTimeout(() => h.close(), 3000);
+          }}
+        >
+          加载
+        </button>
+      </div>
+    </>
+  );
+}
+
+export class NavHarnessRouter implements IRouterProvider {
+  initRouter(router: AppRouter): void {
+    router.define('/e2e', (params) => <HarnessPage name={params.first('name') ?? 'e2e'} />);
+  }
+}
+
+/** The first route, from the address's "start" parameter. */
+export function harnessStart(): string | null {
+  return new URLSearchParams(location.search).get('start');
+}

@@ -1,0 +1,7 @@
+import type { AppRouter } from '../../routers/app_router';
+import type { IRouterProvider } from '../../routers/router_init';
+
+/** Route table of this feature; its screens define their paths here. */
+export class SecurityCourseRouter implements IRouterProvider {
+  initRouter(_router: AppRouter): void {}
+}

@@ -1,0 +1,12 @@
+import { CustomAppBar } from '../widgets/custom_app_bar';
+import { StateLayout, StateType } from '../widgets/state_layout';
+
+/** Shown for a path that no route table defines. */
+export function WidgetNotFound() {
+  return (
+    <>
+      <CustomAppBar title="页面不存在" />
+      <StateLayout type={StateType.notFound} hintText="页面不存在" />
+    </>
+  );
+}

@@ -1,0 +1,226 @@
+import { createElement, isValidElement, type ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../common/application';
+import { UserEntity } from '../entity/user_entity';
+import { WebViewPage } from '../module/webview_page';
+import { iframeWebViewFactory } from '../platform/web_view';
+import { WidgetNotFound } from './404';
+import { AppRouter } from './app_router';
+import { NavEntryContext } from './nav_context';
+import { type NavContext, NavigatorStore } from './navigator_store';
+import { Routes } from './routers';
+import { LOGIN_PATH, NavigatorUtils } from './tralm_navigator';
+
+let nav: NavigatorStore;
+let home: NavContext;
+
+function paths(): string[] {
+  return nav.stack.map((e) => e.path);
+}
+
+function top(): NavContext {
+  return nav.top!.context;
+}
+
+beforeEach(() => {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  for (const p of ['/a', '/b', LOGIN_PATH]) router.define(p, () => createElement('div', null, p));
+  Application.router = router;
+  nav = new NavigatorStore();
+  home = nav.push({ kind: 'page', path: '/home', element: null }).context;
+});
+
+afterEach(() => {
+  Application.userEntity = null;
+  Application.router = null;
+});
+
+describe('route set-up', () => {
+  it('registers the feature tables in their fixed order, each once with the router', () => {
+    const router = new AppRouter();
+    Routes.configureRoutes(router);
+    expect(Routes.tables.map((t) => t.constructor.name)).toEqual([
+      'LoginRouter',
+      'MineRouter',
+      'SettingRouter',
+      'CompanyRouter',
+      'MessageRouter',
+      'CourseRouter',
+      'ExamineRouter',
+      'OrderRouter',
+      'WayBillRouter',
+      'ManageRouter',
+      'CheckRouter',
+      'RepairTrainRouter',
+      'SecurityCheckRouter',
+      'TestRouter',
+      'AlarmRouter',
+      'VerifyTrainRouter',
+      'SecurityCourseRouter',
+    ]);
+    expect(router.has('/home') && router.has('/webView')).toBe(true);
+  });
+
+  it('refuses a path defined twice', () => {
+    const router = new AppRouter();
+    router.define('/x', () => null);
+    expect(() => router.define('/x', () => null)).toThrow(/twice/);
+  });
+
+  it('resolves an unknown path to the not-found page', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    NavigatorUtils.push(home, '/nope?x=1');
+    const entry = nav.top!;
+    expect(entry.path).toBe('/nope');
+    expect((entry.element as ReactElement).type).toBe(WidgetNotFound);
+    expect(renderToStaticMarkup(entry.element as ReactElement)).toContain('页面不存在');
+  });
+});
+
+describe('NavigatorUtils.push', () => {
+  it.each([
+    ['a plain push', {}, ['/home', '/a', '/b']],
+    ['replace', { replace: true }, ['/home', '/b']],
+    ['clearStack', { clearStack: true }, ['/b']],
+    ['replace and clearStack: the stack is cleared', { replace: true, clearStack: true }, ['/b']],
+  ])('%s', (_why, options, expected) => {
+    NavigatorUtils.push(home, '/a');
+    NavigatorUtils.push(top(), '/b', options);
+    expect(paths()).toEqual(expected);
+  });
+
+  it('sends a visitor to the password login instead, with the same options', () => {
+    NavigatorUtils.push(home, '/a', { needLogin: true, replace: true });
+    expect(paths()).toEqual([LOGIN_PATH]);
+  });
+
+  it('opens the page with needLogin when someone is logged in', () => {
+    Application.userEntity = new UserEntity();
+    NavigatorUtils.push(home, '/a', { needLogin: true });
+    expect(paths()).toEqual(['/home', '/a']);
+  });
+
+  it('does nothing from a page that has been closed', () => {
+    NavigatorUtils.push(home, '/a');
+    const closed = top();
+    NavigatorUtils.goBack(closed);
+    NavigatorUtils.push(closed, '/b');
+    NavigatorUtils.goBack(closed);
+    expect(closed.mounted).toBe(false);
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it('delivers a title with an ampersand and an address with its own query intact', () => {
+    const title = '安全 & 培训+1';
+    const url = 'https://h.example.cn/p?a=1&b=%2B#top';
+    NavigatorUtils.goWebViewPage(home, title, url);
+    const element = nav.top!.element;
+    expect(isValidElement(element) && element.type).toBe(WebViewPage);
+    expect((element as ReactElement<{ title: string; url: string }>).props).toEqual({ title, url });
+  });
+});
+
+describe('results', () => {
+  it('hands a result to the opener of the page', () => {
+    const got: unknown[] = [];
+    NavigatorUtils.pushResult(home, '/a', (r) => got.push(r));
+    NavigatorUtils.goBackWithParams(top(), { id: 3 });
+    expect(got).toEqual([{ id: 3 }]);
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['closed without a result', () => NavigatorUtils.goBack(top())],
+    ['closed with null', () => NavigatorUtils.goBackWithParams(top(), null)],
+    ['removed by a cleared stack', () => NavigatorUtils.push(top(), '/b', { clearStack: true })],
+  ])('does not call back when the page is %s', (_why, close) => {
+    const cb = vi.fn();
+    NavigatorUtils.pushResult(home, '/a', cb);
+    close();
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('settles a dialog and a pushed element with their results', async () => {
+    const dialog = NavigatorUtils.showDialog<string>(home, null);
+    NavigatorUtils.goBackWithParams(top(), 'ok');
+    const page = NavigatorUtils.pushElement<number>(home, null, { path: 'camera' });
+    expect(nav.top!.path).toBe('camera');
+    NavigatorUtils.goBack(top());
+    expect([await dialog, await page]).toEqual(['ok', undefined]);
+  });
+
+  it('closes only its own dialog, never the entry above it', () => {
+    const progress = NavigatorUtils.openDialog(home, null, { path: 'progress' });
+    NavigatorUtils.showDialog(home, null, { path: 'other' });
+    progress.close();
+    progress.close();
+    expect(paths()).toEqual(['/home', 'other']);
+  });
+});
+
+describe('back key', () => {
+  it('closes the dialog before its page', async () => {
+    NavigatorUtils.push(home, '/a');
+    NavigatorUtils.showDialog(top(), null, { path: 'dialog' });
+    expect(await nav.maybePop()).toBe('closed');
+    expect(paths()).toEqual(['/home', '/a']);
+  });
+
+  it.each([
+    ['refuses', () => false, 'refused', ['/home', 'dialog']],
+    ['refuses later', async () => false, 'refused', ['/home', 'dialog']],
+    ['allows later', async () => true, 'closed', ['/home']],
+    ['fails', () => Promise.reject(new Error('x')), 'refused', ['/home', 'dialog']],
+  ])('asks the top entry first: a guard that %s', async (_why, guard, outcome, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    NavigatorUtils.showDialog(home, null, { path: 'dialog', backGuard: guard });
+    expect(await nav.maybePop()).toBe(outcome);
+    expect(paths()).toEqual(expected);
+  });
+
+  it('keeps the first page and reports that the app may be left', async () => {
+    expect(await nav.maybePop()).toBe('root');
+    NavigatorUtils.goBack(home);
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it('does not close an entry twice when back is pressed again during a slow guard', async () => {
+    NavigatorUtils.push(home, '/a');
+    let release: (v: boolean) => void = () => {};
+    nav.top!.backGuard = () => new Promise<boolean>((r) => (release = r));
+    const first = nav.maybePop();
+    release(true);
+    await first;
+    expect(await nav.maybePop()).toBe('root');
+    expect(paths()).toEqual(['/home']);
+  });
+});
+
+describe('web page addresses', () => {
+  function body(route: string): string {
+    const entry = nav.push({ kind: 'page', element: Application.router!.resolve(route).element });
+    return renderToStaticMarkup(
+      createElement(NavEntryContext.Provider, { value: entry.context }, entry.element as ReactElement),
+    );
+  }
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+    ['https://h.example.cn/a?b=1', true],
+    ['HTTP://H.EXAMPLE.CN', true],
+  ])('%j is shown: %s', (url, shown) => {
+    const html = body(`/webView?title=t&url=${encodeURIComponent(url)}`);
+    expect(html.includes('网址非法！')).toBe(!shown);
+    expect(html.includes('web-view-box')).toBe(shown);
+  });
+
+  it('the web view itself refuses a script address', async () => {
+    await expect(iframeWebViewFactory.create({} as HTMLElement, 'javascript:alert(1)')).rejects.toThrow();
+  });
+});

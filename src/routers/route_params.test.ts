@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { parseQuery, splitRoute } from './route_params';
+
+describe('query decoding', () => {
+  it.each([
+    ['plain pairs', 'a=1&b=2', 'b', ['2']],
+    ['a plus is a blank', 'q=a+b', 'q', ['a b']],
+    ['an encoded plus is a plus', 'q=a%2Bb', 'q', ['a+b']],
+    ['a pair without "=" has an empty value', 'flag&x=1', 'flag', ['']],
+    ['values keep their order', 'x=1&x=2&x=3', 'x', ['1', '2', '3']],
+    ['names are decoded too', 'na%20me=v', 'na me', ['v']],
+    [
+      'an encoded ampersand and Chinese text',
+      'title=%E5%AE%89%E5%85%A8%26%E5%9F%B9%E8%AE%AD',
+      'title',
+      ['安全&培训'],
+    ],
+    [
+      'an encoded address with its own query',
+      `url=${encodeURIComponent('https://h.example.cn/p?a=1&b=x y')}`,
+      'url',
+      ['https://h.example.cn/p?a=1&b=x y'],
+    ],
+    ['a broken escape is kept as written', 'q=100%&r=%E5%A', 'q', ['100%']],
+    ['a broken escape keeps the good ones', 'q=%41%E5%A', 'q', ['A%E5%A']],
+    ['"=" inside a value stays', 'code=a=b', 'code', ['a=b']],
+  ])('%s', (_why, query, name, values) => {
+    expect(parseQuery(query).all(name)).toEqual(values);
+  });
+
+  it('gives the first of a repeated parameter and nothing for an absent one', () => {
+    const p = parseQuery('id=7&id=8');
+    expect(p.first('id')).toBe('7');
+    expect(p.first('other')).toBeUndefined();
+  });
+
+  it('keeps names like "__proto__" as plain names', () => {
+    const p = parseQuery('__proto__=x&constructor=y');
+    expect(p.first('__proto__')).toBe('x');
+    expect(p.first('constructor')).toBe('y');
+    expect(p.first('toString')).toBeUndefined();
+  });
+
+  it('splits the path from its query at the first "?"', () => {
+    const { path, params } = splitRoute('/webView?url=https://a.cn/?b=1');
+    expect(path).toBe('/webView');
+    expect(params.first('url')).toBe('https://a.cn/?b=1');
+    expect(splitRoute('/home').path).toBe('/home');
+  });
+});

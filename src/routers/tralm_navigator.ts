@@ -1,0 +1,211 @@
+import { Capacitor } from '@capacitor/core';
+import type { ReactNode } from 'react';
+import { Application } from '../common/application';
+import type {
+  BackGuard,
+  NavContext,
+  NavEntry,
+  NavigatorStore,
+  PushMode,
+  Transition,
+} from './navigator_store';
+
+export interface PushOptions extends PushMode {
+  /** When nobody is logged in, the password login opens instead (the path is not remembered). */
+  needLogin?: boolean;
+}
+
+export interface PushElementOptions extends PushMode {
+  transition?: Transition;
+  /** A name for the entry, shown as its path (pages opened with data have no route). */
+  path?: string;
+  backGuard?: BackGuard;
+}
+
+export interface DialogOptions {
+  /** A tap beside the dialog closes it (its guard is asked first). Default true. */
+  barrierDismissible?: boolean;
+  /** Default: the usual dimmed barrier. */
+  barrierColor?: string;
+  transition?: Transition;
+  backGuard?: BackGuard;
+  /** A name for the entry, e.g. "progress". */
+  path?: string;
+}
+
+export interface DialogHandle<T> {
+  readonly entryId: number;
+  /** Settles when the dialog closes: its result, or undefined. */
+  readonly result: Promise<T | undefined>;
+  /** Closes exactly this dialog, wherever it is on the stack. */
+  close(result?: T): void;
+}
+
+type Content = ReactNode | ((context: NavContext) => ReactNode);
+
+export const LOGIN_PATH = '/loginbypassword';
+const DIM_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** Takes the focus away from the focused field, which closes the soft keyboard. */
+export function blurFocus(): void {
+  if (typeof document === 'undefined') return;
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** A closed page's handle navigates nothing. */
+function live(context: NavContext | null | undefined): NavContext | null {
+  if (context?.mounted) return context;
+  console.debug('navigation from a closed page ignored');
+  return null;
+}
+
+/** Page transitions follow the platform: the iOS slide on iOS, the material rise elsewhere. */
+export function platformTransition(): Transition {
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'material';
+}
+
+/** Resolves `route` through `Application.router` and opens its page. */
+export function openRoute(
+  navigator: NavigatorStore,
+  route: string,
+  mode: PushMode = {},
+  onResult?: (r: unknown) => void,
+  transition: Transition = platformTransition(),
+): NavEntry {
+  const router = Application.router;
+  if (!router) throw new Error('router not configured');
+  const resolved = router.resolve(route);
+  return navigator.push(
+    {
+      kind: 'page',
+      path: resolved.path,
+      params: resolved.params,
+      element: resolved.element,
+      transition,
+      onResult,
+    },
+    mode,
+  );
+}
+
+/** The app's navigation helpers; `context` is the calling page's handle (`useNavContext`). */
+export class NavigatorUtils {
+  static push(context: NavContext | null, path: string, options: PushOptions = {}): void {
+    blurFocus();
+    const ctx = live(context);
+    if (!ctx) return;
+    const { replace = false, clearStack = false, needLogin = false } = options;
+    const target = needLogin && Application.userEntity == null ? LOGIN_PATH : path;
+    openRoute(ctx.navigator, target, { replace, clearStack });
+  }
+
+  /** Opens the path; `callback` gets the page's result when it closes with one. */
+  static pushResult(context: NavContext | null, path: string, callback: (result: unknown) => void): void {
+    blurFocus();
+    const ctx = live(context);
+    if (!ctx) return;
+    try {
+      openRoute(ctx.navigator, path, {}, (result) => {
+        if (result != null) callback(result);
+      });
+    } catch (e) {
+      console.debug('pushResult failed', e);
+    }
+  }
+
+  /** Closes the top entry of the context's navigator without a result. */
+  static goBack(context: NavContext | null): void {
+    blurFocus();
+    live(context)?.navigator.pop();
+  }
+
+  /** Closes the top entry and hands `result` to its opener. */
+  static goBackWithParams(context: NavContext | null, result: unknown): void {
+    blurFocus();
+    live(context)?.navigator.pop(result);
+  }
+
+  /** Like the back key: the entry's guard decides (a back button in the page's own bar). */
+  static async maybePop(context: NavContext | null): Promise<void> {
+    blurFocus();
+    const ctx = live(context);
+    if (ctx) await ctx.navigator.maybePop(ctx.entryId);
+  }
+
+  static goWebViewPage(context: NavContext | null, title: string, url: string): void {
+    NavigatorUtils.push(
+      context,
+      `/webView?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+    );
+  }
+
+  /** Opens a page built here (pages that take data rather than a path); settles with its result. */
+  static pushElement<T = unknown>(
+    context: NavContext | null,
+    element: Content,
+    options: PushElementOptions = {},
+  ): Promise<T | undefined> {
+    blurFocus();
+    const ctx = live(context);
+    if (!ctx) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      ctx.navigator.push(
+        {
+          kind: 'page',
+          path: options.path,
+          element,
+          transition: options.transition ?? platformTransition(),
+          backGuard: options.backGuard,
+          onResult: (r) => resolve(r as T | undefined),
+        },
+        options,
+      );
+    });
+  }
+
+  /** Shows a dialog above the current page; the handle closes exactly this dialog. */
+  static openDialog<T = unknown>(
+    context: NavContext | null,
+    content: Content,
+    options: DialogOptions = {},
+  ): DialogHandle<T> {
+    blurFocus();
+    const ctx = live(context);
+    if (!ctx) return { entryId: 0, result: Promise.resolve(undefined), close: () => {} };
+    let settle: (r: T | undefined) => void = () => {};
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const entry = ctx.navigator.push({
+      kind: 'dialog',
+      path: options.path,
+      element: content,
+      transition: options.transition ?? 'fade',
+      barrier: {
+        color: options.barrierColor ?? DIM_BARRIER,
+        dismissible: options.barrierDismissible ?? true,
+      },
+      backGuard: options.backGuard,
+      onResult: (r) => settle(r as T | undefined),
+    });
+    return { entryId: entry.id, result, close: (r) => void ctx.navigator.remove(entry.id, r) };
+  }
+
+  static showDialog<T = unknown>(
+    context: NavContext | null,
+    content: Content,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return NavigatorUtils.openDialog<T>(context, content, options).result;
+  }
+
+  /** A sheet rising from the bottom edge; settles with its result. */
+  static showSheet<T = unknown>(
+    context: NavContext | null,
+    content: Content,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return NavigatorUtils.openDialog<T>(context, content, { transition: 'sheet', ...options }).result;
+  }
+}
