@@ -1,31 +1,26 @@
-// Login, verification codes and the version check, from the "session" fixture.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
+// Login, verification codes and the version check. Accounts live in ../accounts.ts.
+import type { JsonObject, JsonValue } from '../../src/util/json/json_value';
+import { type Account, bodyText, findByPhone, VALID_CODE } from '../accounts';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
 import type { MockState } from '../state';
 
-interface Account {
-  password: string;
-  smsCode: string;
-  user: JsonObject;
-}
-
-function accounts(state: MockState): Account[] {
-  const s = state.fixture('session') as { accounts?: Account[] } | undefined;
-  return s?.accounts ?? [];
-}
-
-function bodyField(req: MockRequest, key: string): string | undefined {
-  const v = isJsonObject(req.body) ? req.body[key] : undefined;
-  return typeof v === 'string' ? v : undefined;
+/** The training server knows drivers; the weighing platform knows site staff ("1") and administrators ("3"). */
+function servesAccount(req: MockRequest, account: Account): boolean {
+  const type = account.user.type;
+  if (req.path === 'remote-edu/wxapp/sys/appUserLogin.do') return type !== 1 && type !== 2;
+  if (req.query.role === '1') return type === 1;
+  if (req.query.role === '3') return type === 2;
+  return false;
 }
 
 function login(req: MockRequest, state: MockState) {
   const q = req.query;
-  const account = accounts(state).find((a) => a.user.phone === q.phone);
-  if (!account) return fail('用户不存在');
-  const good = q.loginType === '2' ? q.verificationCode === account.smsCode : q.password === account.password;
+  const account = findByPhone(state, q.phone);
+  if (!account || !servesAccount(req, account)) return fail('用户不存在');
+  const good = q.loginType === '2' ? q.verificationCode === VALID_CODE : q.password === account.password;
   if (!good) return fail(q.loginType === '2' ? '验证码错误' : '密码错误');
-  return ok(account.user);
+  // The server's login answer carries the password too; the app must not keep it.
+  return ok({ ...account.user, password: account.password });
 }
 
 export default function register(api: MockApi): void {
@@ -33,7 +28,7 @@ export default function register(api: MockApi): void {
   api.get('weightApp/sys/login', login);
 
   api.post('remote-edu/wxapp/sys/verificationCode.do', (req) => {
-    const phone = bodyField(req, 'phone');
+    const phone = bodyText(req, 'phone');
     if (phone?.length !== 11) return fail('请输入有效的手机号');
     return ok('发送成功');
   });

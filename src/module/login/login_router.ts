@@ -1,7 +1,30 @@
+import { createElement } from 'react';
 import type { AppRouter } from '../../routers/app_router';
 import type { IRouterProvider } from '../../routers/router_init';
+import { LoginPaths } from './login_paths';
+import { LoginByPasswordPage } from './page/login_by_password_page';
+import { LoginBySmsPage } from './page/login_by_sms_page';
+import { RegisterPage } from './page/register_page';
+import { ResetPasswordPage } from './page/reset_password_page';
 
-/** Route table of this feature; its screens define their paths here. */
+/** The login, registration and password pages. */
 export class LoginRouter implements IRouterProvider {
-  initRouter(_router: AppRouter): void {}
+  static readonly loginByPasswordPage = LoginPaths.loginByPasswordPage;
+  static readonly loginBySmsPage = LoginPaths.loginBySmsPage;
+  static readonly registerPage = LoginPaths.registerPage;
+  static readonly resetPasswordPage = LoginPaths.resetPasswordPage;
+  static readonly updatePasswordPage = LoginPaths.updatePasswordPage;
+
+  initRouter(router: AppRouter): void {
+    router.define(LoginRouter.loginByPasswordPage, () => createElement(LoginByPasswordPage));
+    router.define(LoginRouter.loginBySmsPage, () => createElement(LoginBySmsPage));
+    // Only exactly "true" opens the profile update; absent counts as "false".
+    router.define(LoginRouter.registerPage, (params) =>
+      createElement(RegisterPage, { isUpdate: (params.first('isUpdate') ?? 'false') === 'true' }),
+    );
+    // Absent counts as "true": the plain link opens the password reset.
+    router.define(LoginRouter.resetPasswordPage, (params) =>
+      createElement(ResetPasswordPage, { isPassword: (params.first('isPassword') ?? 'true') === 'true' }),
+    );
+  }
 }

@@ -1,0 +1,51 @@
+import { Application } from '../../common/application';
+import { eventBus, UpdateCourseTabEvent } from '../../common/eventBus';
+import type { UserEntity } from '../../entity/user_entity';
+import { SpUtil } from '../../util/sp_util';
+
+/** Who logs in: 0 drivers and transport-company staff, 1 loading-site staff, 2 management department. */
+export type LoginRole = 0 | 1 | 2;
+
+export const ROLE_ICONS = [
+  'icon/ic_login_express',
+  'icon/ic_login_station',
+  'icon/ic_login_station',
+] as const;
+
+/** Drivers log in at the training server, everyone else at the weighing platform. */
+export function loginPath(role: LoginRole): string {
+  return role === 0 ? 'remote-edu/wxapp/sys/appUserLogin.do' : 'weightApp/sys/login';
+}
+
+/** The login query of a role: the weighing platform wants "role" ("1" site staff, "3" administrators). */
+export function loginQuery(role: LoginRole, fields: Record<string, string>): Record<string, string> {
+  if (role === 0) return fields;
+  return { ...fields, role: role === 1 ? '1' : '3' };
+}
+
+/**
+ * Keeps a successful login: the chosen role becomes the user's type, then the stored user (its
+ * writer leaves out password and token), the expiry, the token and the user in memory.
+ */
+export function keepLogin(user: UserEntity, role: LoginRole): UserEntity {
+  user.type = role;
+  SpUtil.putObject('userdata', user);
+  SpUtil.putString('expireTime', user.expireTime ?? '');
+  SpUtil.putString('accessToken', user.token ?? '');
+  Application.userEntity = user;
+  eventBus.fire(new UpdateCourseTabEvent());
+  return user;
+}
+
+/** Codes go only to a full phone number; shorter or longer ones get the toast and no request. */
+export async function askCode(
+  phone: string,
+  toast: (text: string) => void,
+  send: (phone: string) => Promise<boolean>,
+): Promise<boolean> {
+  if (phone.length !== 11) {
+    toast('请输入有效的手机号');
+    return false;
+  }
+  return send(phone);
+}

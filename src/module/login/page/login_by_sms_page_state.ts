@@ -1,0 +1,61 @@
+import { BasePageState } from '../../../mvp/base_page_state';
+import { Routes } from '../../../routers/routers';
+import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { SpUtil } from '../../../util/sp_util';
+import { SubmitGuard } from '../../../util/submit_guard';
+import { TrackerLog } from '../../../util/tracker_log';
+import { askCode, type LoginRole } from '../login_role';
+import { LoginBySmsPresenter } from '../presenter/login_by_sms_presenter';
+import { showLoginTypeDialog } from '../widgets/login_type_dialog';
+import { FormFields } from './form_fields';
+
+export const SMS_ROLE_LABELS = ['驾驶员及运输企业人员', '货运装载源头企业人员', '管理部门'] as const;
+
+export class LoginBySmsPageState extends BasePageState<LoginBySmsPresenter> {
+  readonly fields = new FormFields(['phone', 'validateCode'] as const);
+  canLogin = false;
+  role: LoginRole = 0;
+  private readonly submit = new SubmitGuard();
+
+  protected createPresenter(): LoginBySmsPresenter {
+    return new LoginBySmsPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.fields.listen(() => this.verify());
+  }
+
+  override dispose(): void {
+    this.fields.stop();
+    super.dispose();
+  }
+
+  verify(): void {
+    const ok = this.fields.text('phone').length >= 11 && this.fields.text('validateCode').length >= 6;
+    if (ok !== this.canLogin) this.setState(() => (this.canLogin = ok));
+  }
+
+  /** The code button's callback: true starts its countdown. */
+  readonly getVCode = (): Promise<boolean> =>
+    askCode(
+      this.fields.text('phone'),
+      (t) => this.showToast(t),
+      (p) => this.presenter.sendRegistSms(p),
+    );
+
+  chooseRole(): void {
+    showLoginTypeDialog(this.getContext(), (index) => this.setState(() => (this.role = index)));
+  }
+
+  async login(): Promise<void> {
+    await this.submit.run(async () => {
+      if (!this.canLogin) return;
+      TrackerLog.info('login sms ');
+      const phone = this.fields.text('phone');
+      SpUtil.putString('phone', phone);
+      const user = await this.presenter.login(phone, this.fields.text('validateCode'), this.role);
+      if (user) NavigatorUtils.push(this.getContext(), Routes.home, { clearStack: true });
+    });
+  }
+}

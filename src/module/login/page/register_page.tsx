@@ -1,0 +1,99 @@
+import { ImageEntity } from '../../../entity/image_entity';
+import { usePageState } from '../../../mvp/use_page_state';
+import { useNavContext } from '../../../routers/nav_context';
+import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { CustomButton } from '../../../widgets/custom_button';
+import { KeyboardArea } from '../../../widgets/keyboard/keyboard_area';
+import { PhotpGalleryPage } from '../../../widgets/photp_gallery_page';
+import { SelectedImage } from '../../../widgets/selected_image';
+import { TextInputField } from '../../../widgets/text_input_field';
+import '../widgets/login.css';
+import { RegisterPageState } from './register_page_state';
+
+export function RegisterPage({ isUpdate }: { isUpdate: boolean }) {
+  const state = usePageState(() => new RegisterPageState(isUpdate));
+  const ctx = useNavContext();
+  const c = state.fields.controllers;
+  const viewFace = () => {
+    const images = [ImageEntity.of(state.faceImg, '1', '人脸识别照片')];
+    void NavigatorUtils.pushElement(
+      ctx,
+      (galleryCtx) => (
+        <PhotpGalleryPage
+          images={images}
+          index={0}
+          path={state.faceImg}
+          onClose={() => NavigatorUtils.goBack(galleryCtx)}
+        />
+      ),
+      { transition: 'fade', path: 'gallery' },
+    );
+  };
+  return (
+    <div className="login-page">
+      <CustomAppBar title={isUpdate ? '更新个人资料' : '开启你的账号'} />
+      <div className="login-body">
+        <KeyboardArea>
+          <h2 className="register-heading">账号信息</h2>
+          <div className="register-face">
+            <SelectedImage
+              size={96}
+              image={state.faceImg}
+              tag="1"
+              editable
+              onPicked={(file, tag) => void state.uploadImage(file, tag)}
+              onView={viewFace}
+            />
+            <span>人脸识别头像(请上传本人清晰正面图像)</span>
+          </div>
+          <TextInputField
+            controller={c.name}
+            labelText="用户姓名:"
+            hintText="请输入姓名"
+            maxLength={16}
+            keyName="name"
+          />
+          <TextInputField
+            controller={c.idcard}
+            labelText="身份证号:"
+            hintText="请输入身份证号码"
+            keyboardType="IdCardKeyboard"
+            maxLength={18}
+            keyName="idcard"
+          />
+          <TextInputField
+            controller={c.phone}
+            labelText="手机号码:"
+            hintText="请输入手机号"
+            keyboardType="phone"
+            maxLength={11}
+            keyName="phone"
+          />
+          <TextInputField
+            controller={c.validateCode}
+            labelText="验证码:    "
+            hintText="请输入验证码"
+            keyboardType="number"
+            maxLength={6}
+            keyName="validateCode"
+            getVCode={state.getVCode}
+          />
+          {!isUpdate && (
+            <TextInputField
+              controller={c.password}
+              labelText="密码:        "
+              hintText="请输入密码"
+              maxLength={16}
+              isInputPwd
+              keyName="password"
+            />
+          )}
+        </KeyboardArea>
+      </div>
+      <div className="login-bottom" data-key="register">
+        <CustomButton text={isUpdate ? '更新' : '注册'} onPressed={() => void state.register()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { UserEntity } from '../../../entity/user_entity';
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { LoginRole } from '../login_role';
+import type { LoginBySmsPageState } from '../page/login_by_sms_page_state';
+import { requestLogin } from './login_request';
+import { sendVerificationCode } from './verification_code';
+
+export class LoginBySmsPresenter extends BasePagePresenter<LoginBySmsPageState> {
+  sendRegistSms(phone: string): Promise<boolean> {
+    return sendVerificationCode(this, phone, '1');
+  }
+
+  login(phone: string, code: string, role: LoginRole): Promise<UserEntity | null> {
+    return requestLogin(this, role, { phone, loginType: '2', verificationCode: code });
+  }
+}
