@@ -26,7 +26,10 @@ function top(): NavContext {
 beforeEach(() => {
   const router = new AppRouter();
   Routes.configureRoutes(router);
-  for (const p of ['/a', '/b', LOGIN_PATH]) router.define(p, () => createElement('div', null, p));
+  // The login table defines the password login; the stand-in pages fill in what is missing.
+  for (const p of ['/a', '/b', LOGIN_PATH]) {
+    if (!router.has(p)) router.define(p, () => createElement('div', null, p));
+  }
   Application.router = router;
   nav = new NavigatorStore();
   home = nav.push({ kind: 'page', path: '/home', element: null }).context;

@@ -1,11 +1,13 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import type { AppRouter } from '../../routers/app_router';
 import type { IRouterProvider } from '../../routers/router_init';
 import { LoginPaths } from './login_paths';
 import { LoginByPasswordPage } from './page/login_by_password_page';
 import { LoginBySmsPage } from './page/login_by_sms_page';
-import { RegisterPage } from './page/register_page';
 import { ResetPasswordPage } from './page/reset_password_page';
+
+// Loaded on first use: the photo sheets and the gallery come with it.
+const RegisterPage = lazy(() => import('./page/register_page').then((m) => ({ default: m.RegisterPage })));
 
 /** The login, registration and password pages. */
 export class LoginRouter implements IRouterProvider {
@@ -20,7 +22,11 @@ export class LoginRouter implements IRouterProvider {
     router.define(LoginRouter.loginBySmsPage, () => createElement(LoginBySmsPage));
     // Only exactly "true" opens the profile update; absent counts as "false".
     router.define(LoginRouter.registerPage, (params) =>
-      createElement(RegisterPage, { isUpdate: (params.first('isUpdate') ?? 'false') === 'true' }),
+      createElement(
+        Suspense,
+        null,
+        createElement(RegisterPage, { isUpdate: (params.first('isUpdate') ?? 'false') === 'true' }),
+      ),
     );
     // Absent counts as "true": the plain link opens the password reset.
     router.define(LoginRouter.resetPasswordPage, (params) =>
