@@ -1,9 +1,8 @@
 import { Application } from '../../../common/application';
 import { signOut } from '../../../common/sign_out';
 import { BasePageState } from '../../../mvp/base_page_state';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { blurFocus, NavigatorUtils } from '../../../routers/tralm_navigator';
 import { SubmitGuard } from '../../../util/submit_guard';
-import { unfocusAll } from '../../../widgets/text_editing_controller';
 import { LoginPaths } from '../login_paths';
 import { askCode } from '../login_role';
 import { RegistPresenter } from '../presenter/regist_presenter';
@@ -51,7 +50,7 @@ export class RegisterPageState extends BasePageState<RegistPresenter> {
   async uploadImage(file: File | null, tag: string): Promise<void> {
     if (!file || !tag) return;
     const url = await this.presenter.uploadFaceImg(file);
-    unfocusAll();
+    blurFocus();
     this.setState(() => {
       if (url) this.faceImg = url;
     });
