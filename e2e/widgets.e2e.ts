@@ -78,3 +78,27 @@ it('picks a photo from the album, then opens it in the gallery', async () => {
   await gallery.getByRole('button', { name: '返回' }).tap();
   await gallery.waitFor({ state: 'detached' });
 });
+
+it('searches only with "搜索"; the clear icon empties the box without searching or dropping the focus', async () => {
+  const fields = () =>
+    page.evaluate(() => {
+      const f = (window as unknown as { fields: { search: { text: string }; searches: string[] } }).fields;
+      return { text: f.search.text, searches: [...f.searches] };
+    });
+  const box = page.getByTestId('search_text_field');
+  const clear = page.getByTestId('search_clear');
+  expect(await clear.count()).toBe(0);
+  await box.tap();
+  await page.keyboard.type('京A12');
+  await clear.waitFor();
+  await page.keyboard.press('Enter');
+  expect((await fields()).searches).toEqual([]);
+  await page.getByRole('button', { name: '搜索' }).tap();
+  expect(await fields()).toEqual({ text: '京A12', searches: ['京A12'] });
+  await box.tap();
+  await clear.tap();
+  await clear.waitFor({ state: 'detached' });
+  expect(await fields()).toEqual({ text: '', searches: ['京A12'] });
+  expect(await box.inputValue()).toBe('');
+  expect(await box.evaluate((el) => el === document.activeElement)).toBe(true);
+});

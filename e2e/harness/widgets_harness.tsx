@@ -7,6 +7,7 @@ import { ImageEntity } from '../../src/entity/image_entity';
 import { KeyboardArea } from '../../src/widgets/keyboard/keyboard_area';
 import { registerDefaultKeyboards } from '../../src/widgets/keyboard/register_keyboards';
 import { PhotpGalleryPage } from '../../src/widgets/photp_gallery_page';
+import { SearchBar } from '../../src/widgets/search_bar';
 import { SelectedImage } from '../../src/widgets/selected_image';
 import { TextEditingController } from '../../src/widgets/text_editing_controller';
 import { TextInputField } from '../../src/widgets/text_input_field';
@@ -26,7 +27,9 @@ registerDefaultKeyboards();
 
 const idCard = new TextEditingController();
 const name = new TextEditingController();
-(window as unknown as { fields: object }).fields = { idCard, name };
+const search = new TextEditingController();
+const searches: string[] = [];
+(window as unknown as { fields: object }).fields = { idCard, name, search, searches };
 
 function Harness() {
   const [photo, setPhoto] = useState('');
@@ -50,6 +53,7 @@ function Harness() {
         }
         onView={() => setGallery([ImageEntity.of(photo, '3', '正面')])}
       />
+      <SearchBar hintText="请输入关键字查询" controller={search} onPressed={(t) => searches.push(t)} />
       {gallery && (
         <PhotpGalleryPage images={gallery} index={0} path={photo} onClose={() => setGallery(null)} />
       )}

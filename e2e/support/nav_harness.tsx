@@ -13,6 +13,7 @@ import { openTransparentDialog } from '../../src/util/utils';
 import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
+import { DemoListPage } from './list_harness';
 
 declare global {
   interface Window {
@@ -117,6 +118,7 @@ function HarnessPage({ name }: { name: string }) {
 export class NavHarnessRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/e2e', (params) => <HarnessPage name={params.first('name') ?? 'e2e'} />);
+    router.define('/e2e/list', () => <DemoListPage />);
   }
 }
 

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { ThemeUtils } from '../util/theme_utils';
+import { LoadAssetImage } from './load_image';
+import { TextEditingController, unfocusAll } from './text_editing_controller';
+import { useTextField } from './use_text_field';
+import './search_bar.css';
+
+export interface SearchBarProps {
+  showBack?: boolean;
+  hintText?: string;
+  /** The page's controller of the search text; absent = the bar keeps its own. */
+  controller?: TextEditingController;
+  /** Runs with the current text when "搜索" is pressed, the only way to search. */
+  onPressed: (text: string) => void;
+  backImg?: string;
+  /** Closes the page; the back button first drops the keyboard focus. */
+  onBack?: () => void;
+}
+
+/** A search app bar, 48 high: optional back button, the search box and the button "搜索". */
+export function SearchBar({
+  showBack = false,
+  hintText = '',
+  controller,
+  onPressed,
+  backImg = 'icon/ic_back_black',
+  onBack,
+}: SearchBarProps) {
+  const [own] = useState(() => new TextEditingController());
+  const c = controller ?? own;
+  const { isEmpty, inputProps } = useTextField({ controller: c });
+  // Light status-bar icons over the dark theme; the colours follow the theme in the stylesheet.
+  const statusStyle = ThemeUtils.isDark() ? 'light' : 'dark';
+
+  return (
+    <div className="search-bar" data-status-style={statusStyle}>
+      {showBack ? (
+        <button
+          type="button"
+          className="search-bar-back"
+          data-testid="search_back"
+          aria-label="返回"
+          onClick={() => {
+            unfocusAll();
+            onBack?.();
+          }}
+        >
+          <LoadAssetImage name={backImg} width={24} height={24} color="var(--search-back)" />
+        </button>
+      ) : (
+        <span className="search-bar-start" />
+      )}
+      <div className="search-bar-box">
+        <span className="search-bar-search-icon">
+          <LoadAssetImage name="icon/ic_search" width={16} height={16} color="var(--search-icon)" />
+        </span>
+        <input
+          {...inputProps}
+          className="search-bar-input"
+          data-testid="search_text_field"
+          type="text"
+          placeholder={hintText}
+        />
+        {!isEmpty && (
+          <button
+            type="button"
+            className="search-bar-clear"
+            data-testid="search_clear"
+            aria-label="清除"
+            // The box keeps the focus while its text is cleared.
+            onPointerDown={(e) => e.preventDefault()}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => c.clear()}
+          >
+            <LoadAssetImage name="icon/ic_delete" width={16} height={16} color="var(--search-icon)" />
+          </button>
+        )}
+      </div>
+      <button type="button" className="search-bar-button" onClick={() => onPressed(c.text)}>
+        搜索
+      </button>
+    </div>
+  );
+}
