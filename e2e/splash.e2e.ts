@@ -1,19 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp } from './support/app_server';
-import { launchBrowser, phoneContext } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appSession } from './support/app_session';
+import { phoneContext } from './support/browser';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveApp>>;
+const session = appSession();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
 afterEach(async () => {
   await context?.close();
 });
@@ -40,7 +32,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
 
 /** A fresh phone with the given preferences already stored; the system scheme is light. */
 async function launch(prefs: Record<string, string> = {}): Promise<Page> {
-  context = await phoneContext(browser);
+  context = await phoneContext(session.browser);
   await context.addInitScript((p) => {
     // Only on the very first load of this phone: later loads see what the app stored.
     if (sessionStorage.getItem('seeded')) return;
@@ -52,7 +44,7 @@ async function launch(prefs: Record<string, string> = {}): Promise<Page> {
   page.on('pageerror', (e) => {
     throw e;
   });
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   return page;
 }
 
