@@ -1,13 +1,9 @@
-import { ConfigProvider, setDefaultConfig, unstableSetRender } from 'antd-mobile';
+import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
-import { Application } from './common/application';
-import { AppRouter } from './routers/app_router';
-import { NavigatorHost } from './routers/navigator_host';
+import { main, rootErrorOptions } from './app_start';
+import { createAppRouter, MyApp, openFirstPage } from './my_app';
 import { NavigatorStore } from './routers/navigator_store';
-import { Routes } from './routers/routers';
-import { openRoute } from './routers/tralm_navigator';
-import { ToastHost } from './widgets/toast_host';
 import './res/app.css';
 import './res/colors.css';
 import './res/dimens.css';
@@ -15,7 +11,7 @@ import './res/dimens.css';
 // antd-mobile's imperative Toast and Dialog need a React 19 renderer, and do not see the provider.
 unstableSetRender((node, container) => {
   const c = container as Element & { _reactRoot?: Root };
-  c._reactRoot ??= createRoot(c);
+  c._reactRoot ??= createRoot(c, rootErrorOptions());
   c._reactRoot.render(node);
   return async () => {
     await Promise.resolve();
@@ -25,27 +21,19 @@ unstableSetRender((node, container) => {
 });
 setDefaultConfig({ locale: zhCN });
 
-async function start(): Promise<void> {
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  let first = Routes.home;
+async function runApp(): Promise<void> {
+  const router = createAppRouter();
+  let start: string | null = null;
   // Browser tests add their own pages; the release bundle carries none of them.
   if (import.meta.env.MODE === 'e2e') {
     const { NavHarnessRouter, harnessStart } = await import('../e2e/support/nav_harness');
     new NavHarnessRouter().initRouter(router);
-    first = harnessStart() ?? first;
+    start = harnessStart();
   }
-  Application.router = router;
 
   const navigator = new NavigatorStore();
-  openRoute(navigator, first, {}, undefined, 'none');
-
-  createRoot(document.getElementById('root')!).render(
-    <ConfigProvider locale={zhCN}>
-      <NavigatorHost navigator={navigator} />
-      <ToastHost />
-    </ConfigProvider>,
-  );
+  openFirstPage(navigator, start);
+  createRoot(document.getElementById('root')!, rootErrorOptions()).render(<MyApp navigator={navigator} />);
 }
 
-void start();
+main(runApp);

@@ -66,11 +66,13 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
   };
 }
 
-/** Applies a theme to the document: variables on :root and antd-mobile's dark switch. */
+/** Applies a theme to the document: variables on :root, antd-mobile's dark switch and our colours' one. */
 export function applyThemeToDocument(t: ThemeData, doc: Document = document): void {
   const root = doc.documentElement;
   for (const [k, v] of Object.entries(themeCssVariables(t))) root.style.setProperty(k, v);
   root.setAttribute('data-prefers-color-scheme', t.brightness);
+  // res/colors.css switches the app's own colours on this one.
+  root.setAttribute('data-theme', t.brightness);
   root.style.colorScheme = t.brightness;
   setCurrentTheme(t);
 }

@@ -1,0 +1,117 @@
+import { Application } from '../../common/application';
+import { UserEntity } from '../../entity/user_entity';
+import type { ThemeProvider } from '../../provider/theme_provider';
+import type { NavContext } from '../../routers/navigator_store';
+import { Routes } from '../../routers/routers';
+import { NavigatorUtils } from '../../routers/tralm_navigator';
+import { getDeviceInfo } from '../../util/device_info';
+import { SpUtil } from '../../util/sp_util';
+import { assetUrl } from '../../widgets/images';
+
+export const KEY_GUIDE = 'keyGuide';
+export const KEY_USERDATA = 'userdata';
+export const SPLASH_WAIT_MS = 3000;
+
+/**
+ * The user stored at the last login, or nobody. A stored copy that cannot be read any more counts
+ * as nobody logged in and is removed, so the next start does not trip over it again.
+ */
+export function restoreStoredUser(): UserEntity | null {
+  let user: UserEntity | null = null;
+  if (SpUtil.containsKey(KEY_USERDATA)) {
+    const json = SpUtil.getObject(KEY_USERDATA);
+    try {
+      if (json) user = UserEntity.fromJson(json);
+    } catch (e) {
+      console.warn('stored user unreadable', e);
+    }
+    if (!user) SpUtil.remove(KEY_USERDATA);
+  }
+  Application.userEntity = user;
+  return user;
+}
+
+/** Puts a picture into the browser's cache so the guide shows without delay. */
+function preloadPicture(url: string): void {
+  if (typeof Image === 'undefined') return;
+  new Image().src = url;
+}
+
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else resolve();
+  });
+}
+
+export interface SplashHost {
+  theme: ThemeProvider;
+  /** The page's navigator handle; null once the page is gone. */
+  getContext(): NavContext | null;
+  /** Asks the page to render again. */
+  rebuild(): void;
+  preload?: (url: string) => void;
+}
+
+/** Start picture, theme, 3 s wait, stored user, then the guide once or straight to "/home". */
+export class SplashPageState {
+  static readonly guideImages = ['app_start_1', 'app_start_2'] as const;
+
+  /** 0: the start picture; 1: the guide. */
+  status = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(private readonly host: SplashHost) {}
+
+  /** Called once the page is on screen. */
+  initState(): Promise<void> {
+    return this.start();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private async start(): Promise<void> {
+    await afterNextFrame();
+    await SpUtil.open();
+    if (this.disposed) return;
+    this.host.theme.syncTheme();
+    if (SpUtil.getBool(KEY_GUIDE, true)) {
+      const preload = this.host.preload ?? preloadPicture;
+      for (const name of SplashPageState.guideImages) preload(assetUrl(name, 'png'));
+    }
+    this._initSplash();
+  }
+
+  _initSplash(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.afterWait();
+    }, SPLASH_WAIT_MS);
+  }
+
+  private afterWait(): void {
+    restoreStoredUser();
+    void getDeviceInfo().catch(() => undefined);
+    if (SpUtil.getBool(KEY_GUIDE, true)) {
+      // Written before the guide is seen: closing the app on the guide does not bring it back.
+      SpUtil.putBool(KEY_GUIDE, false);
+      this._initGuide();
+    } else {
+      this._goMain();
+    }
+  }
+
+  _initGuide(): void {
+    this.status = 1;
+    this.host.rebuild();
+  }
+
+  _goMain(): void {
+    NavigatorUtils.push(this.host.getContext(), Routes.home, { replace: true });
+  }
+}

@@ -1,0 +1,46 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useLayoutEffect, useState } from 'react';
+import { Application } from './common/application';
+import { SplashPage } from './module/splash_page/splash_page';
+import { ThemeProviderContext } from './provider/theme_context';
+import { followTheme, systemDarkQuery } from './provider/theme_follow';
+import { ThemeProvider } from './provider/theme_provider';
+import { AppRouter } from './routers/app_router';
+import { NavigatorHost } from './routers/navigator_host';
+import type { NavigatorStore } from './routers/navigator_store';
+import { Routes } from './routers/routers';
+import { openRoute } from './routers/tralm_navigator';
+import { ToastHost } from './widgets/toast_host';
+
+/** The one router of the app, with every route table, kept in `Application.router`. */
+export function createAppRouter(): AppRouter {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  return router;
+}
+
+/** The splash page comes first; a given route (the browser tests' own start) replaces it. */
+export function openFirstPage(navigator: NavigatorStore, route: string | null = null): void {
+  if (route) {
+    openRoute(navigator, route, {}, undefined, 'none');
+    return;
+  }
+  navigator.push({ kind: 'page', path: '/', element: <SplashPage />, transition: 'none' });
+}
+
+/** The app root: Chinese locale, the theme holder applied to the document, the pages and the toasts. */
+export function MyApp({ navigator }: { navigator: NavigatorStore }) {
+  const [theme] = useState(() => new ThemeProvider());
+  // Before paint, so the first frame already has the theme's colours.
+  useLayoutEffect(() => followTheme(theme, systemDarkQuery()), [theme]);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <ThemeProviderContext.Provider value={theme}>
+        <NavigatorHost navigator={navigator} />
+        <ToastHost />
+      </ThemeProviderContext.Provider>
+    </ConfigProvider>
+  );
+}
