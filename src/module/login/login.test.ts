@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type MockServer, startMockServer } from '../../../mock-server/server';
 import { Application } from '../../common/application';
@@ -376,13 +376,8 @@ describe('password reset and phone change', () => {
 });
 
 describe('login route table', () => {
-  const props = (route: string) => {
-    let el = router.resolve(route).element as ReactElement<Record<string, unknown>>;
-    // The registration page is wrapped while it loads.
-    const child = el.props.children;
-    if (isValidElement(child)) el = child as ReactElement<Record<string, unknown>>;
-    return el.props;
-  };
+  const props = (route: string) =>
+    (router.resolve(route).element as ReactElement<Record<string, unknown>>).props;
 
   it.each([
     ['/login/register', false],

@@ -1,13 +1,16 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import type { AppRouter } from '../../routers/app_router';
+import { lazyPage } from '../../routers/lazy_page';
 import type { IRouterProvider } from '../../routers/router_init';
 import { LoginPaths } from './login_paths';
-import { LoginByPasswordPage } from './page/login_by_password_page';
-import { LoginBySmsPage } from './page/login_by_sms_page';
-import { ResetPasswordPage } from './page/reset_password_page';
 
-// Loaded on first use: the photo sheets and the gallery come with it.
-const RegisterPage = lazy(() => import('./page/register_page').then((m) => ({ default: m.RegisterPage })));
+const LoginByPasswordPage = lazyPage(() => import('./page/login_by_password_page'), 'LoginByPasswordPage');
+const LoginBySmsPage = lazyPage(() => import('./page/login_by_sms_page'), 'LoginBySmsPage');
+const RegisterPage = lazyPage<{ isUpdate: boolean }>(() => import('./page/register_page'), 'RegisterPage');
+const ResetPasswordPage = lazyPage<{ isPassword: boolean }>(
+  () => import('./page/reset_password_page'),
+  'ResetPasswordPage',
+);
 
 /** The login, registration and password pages. */
 export class LoginRouter implements IRouterProvider {
@@ -22,11 +25,7 @@ export class LoginRouter implements IRouterProvider {
     router.define(LoginRouter.loginBySmsPage, () => createElement(LoginBySmsPage));
     // Only exactly "true" opens the profile update; absent counts as "false".
     router.define(LoginRouter.registerPage, (params) =>
-      createElement(
-        Suspense,
-        null,
-        createElement(RegisterPage, { isUpdate: (params.first('isUpdate') ?? 'false') === 'true' }),
-      ),
+      createElement(RegisterPage, { isUpdate: (params.first('isUpdate') ?? 'false') === 'true' }),
     );
     // Absent counts as "true": the plain link opens the password reset.
     router.define(LoginRouter.resetPasswordPage, (params) =>
