@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { main, rootErrorOptions } from './app_start';
 import { createAppRouter, MyApp, openFirstPage } from './my_app';
 import { NavigatorStore } from './routers/navigator_store';
+import { SpUtil } from './util/sp_util';
 import './res/app.css';
 import './res/colors.css';
 import './res/dimens.css';
@@ -29,6 +30,8 @@ async function runApp(): Promise<void> {
     const { NavHarnessRouter, harnessStart } = await import('../e2e/support/nav_harness');
     new NavHarnessRouter().initRouter(router);
     start = harnessStart();
+    // The splash page opens the preference store; a page opened in its place needs it too.
+    if (start) await SpUtil.open();
   }
 
   const navigator = new NavigatorStore();

@@ -19,6 +19,8 @@ declare global {
   interface Window {
     __ravloNav?: {
       push(route: string, options?: { replace?: boolean; clearStack?: boolean }): void;
+      /** Opens a route from whatever page is on top, as that page's own button would. */
+      pushTop(route: string): void;
       back(): void;
       web(title: string, url: string): void;
       paths(): string[];
@@ -66,6 +68,10 @@ function HarnessPage({ name }: { name: string }) {
   useEffect(() => {
     window.__ravloNav = {
       push: (r, o) => NavigatorUtils.push(ctxRef.current, r, o),
+      pushTop: (r) => {
+        const top = ctxRef.current.navigator.top;
+        if (top) NavigatorUtils.push(top.context, r);
+      },
       back: () => NavigatorUtils.goBack(ctxRef.current),
       web: (title, url) => NavigatorUtils.goWebViewPage(ctxRef.current, title, url),
       paths: () => ctxRef.current.navigator.stack.map((e) => e.path),
