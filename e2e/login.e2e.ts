@@ -282,3 +282,19 @@ describe('expired login', () => {
     expect(await stored(page, 'userdata')).toBeNull();
   });
 });
+
+describe('login placeholder', () => {
+  it('"去登录" opens the password login on top; coming back without logging in shows the placeholder again', async () => {
+    context = await phoneContext(session.browser);
+    const page = await context.newPage();
+    await page.goto(`${session.app.url}?start=${encodeURIComponent('/e2e/authority')}`);
+    const placeholder = visible(page).locator('.authority');
+    await placeholder.locator('img[src$="bg_need_login.png"]').waitFor();
+    await placeholder.getByRole('button', { name: '去登录' }).tap();
+    await visible(page).locator('.login-page').waitFor();
+    expect(await stack(page)).toEqual(['/e2e/authority', '/loginbypassword']);
+    await page.goBack();
+    await visible(page).locator('.authority').getByRole('button', { name: '去登录' }).waitFor();
+    expect(await stack(page)).toEqual(['/e2e/authority']);
+  });
+});

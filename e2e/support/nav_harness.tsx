@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { eventBus, UpdateEvent } from '../../src/common/eventBus';
+import { Authority } from '../../src/module/authority/authority';
 import type { AppRouter } from '../../src/routers/app_router';
 import { useNavContext } from '../../src/routers/nav_context';
 import type { NavContext } from '../../src/routers/navigator_store';
@@ -125,6 +126,8 @@ export class NavHarnessRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/e2e', (params) => <HarnessPage name={params.first('name') ?? 'e2e'} />);
     router.define('/e2e/list', () => <DemoListPage />);
+    // A screen that needs a user and has none shows the placeholder instead of its body.
+    router.define('/e2e/authority', () => <Authority />);
   }
 }
 
