@@ -5,7 +5,7 @@ import { Application } from '../../common/application';
 import { eventBus, UpdateCourseTabEvent } from '../../common/eventBus';
 import { UserEntity } from '../../entity/user_entity';
 import type { BasePageState } from '../../mvp/base_page_state';
-import { NexoUtils } from '../../net/nexo_utils';
+import { NexoUtils, setRequestLogSink } from '../../net/nexo_utils';
 import { AppRouter } from '../../routers/app_router';
 import { NavContext, NavigatorStore } from '../../routers/navigator_store';
 import { Routes } from '../../routers/routers';
@@ -298,6 +298,28 @@ describe('registration and profile update', () => {
     expect(paths()).toEqual(['/loginbypassword']);
     expect(Application.userEntity).toBeNull();
     expect([SpUtil.containsKey('userdata'), SpUtil.containsKey('accessToken')]).toEqual([false, false]);
+  });
+});
+
+describe('secrets', () => {
+  it('no log line of a code request, an SMS login or a reset holds the code, a password or the token', async () => {
+    const lines: string[] = [];
+    setRequestLogSink((_level, line) => lines.push(line));
+    try {
+      const sms = open('/loginbysms', new LoginBySmsPageState());
+      type(sms, { phone: '13800000000', validateCode: '123456' });
+      await sms.getVCode();
+      await sms.login();
+      const reset = open('/login/resetPassword', new ResetPasswordPageState(true));
+      type(reset, { phone: '13800000000', validateCode: '123456', password: 'pw-9x7q' });
+      await reset.reset();
+    } finally {
+      setRequestLogSink(null);
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of ['123456', 'pw-9x7q', 'mock-token-']) {
+      expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+    }
   });
 });
 
