@@ -5,7 +5,10 @@
 
 import { Capacitor } from '@capacitor/core';
 import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
+import { type CacheFiles, capacitorCacheFiles, webCacheFiles } from './cache_files';
+import { type CameraService, webCameraService } from './camera';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
+import { type PackageInfoSource, packageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { type QrScanner, webQrScanner } from './qr_scanner';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
@@ -22,6 +25,9 @@ export interface PlatformServices {
   videoUpload: VideoUploadChannel;
   backKey: BackKey;
   webView: WebViewFactory;
+  cacheFiles: CacheFiles;
+  packageInfo: PackageInfoSource;
+  camera: CameraService;
 }
 
 export const platform: PlatformServices = {
@@ -33,6 +39,10 @@ export const platform: PlatformServices = {
   videoUpload: videoUploadChannel,
   backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
   webView: iframeWebViewFactory,
+  cacheFiles: Capacitor.isNativePlatform() ? capacitorCacheFiles : webCacheFiles,
+  packageInfo: packageInfoSource,
+  // The web views have getUserMedia too, so one camera serves everywhere.
+  camera: webCameraService,
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {
