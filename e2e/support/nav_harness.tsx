@@ -14,6 +14,7 @@ import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
 import { DemoListPage } from './list_harness';
+import { defineSettingsHarness } from './settings_harness';
 
 declare global {
   interface Window {
@@ -119,6 +120,7 @@ export class NavHarnessRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/e2e', (params) => <HarnessPage name={params.first('name') ?? 'e2e'} />);
     router.define('/e2e/list', () => <DemoListPage />);
+    defineSettingsHarness(router);
   }
 }
 

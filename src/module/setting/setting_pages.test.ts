@@ -120,6 +120,16 @@ describe('settings page', () => {
   });
 });
 
+it.each([
+  ['Dark', '开启'],
+  ['Light', '关闭'],
+  ['System', '跟随系统'],
+  [null, '跟随系统'],
+])('stored theme %s reads %s in the night-mode row', (stored, label) => {
+  if (stored) SpUtil.putString('AppTheme', stored);
+  expect(new SettingPageState(new ThemeProvider()).themeLabel).toBe(label);
+});
+
 describe('account rows', () => {
   it.each([
     [0, ['人脸照片', '姓名', '身份证号码', '手机号码', '修改密码'], true],

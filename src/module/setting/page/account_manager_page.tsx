@@ -1,7 +1,7 @@
 import { usePageState } from '../../../mvp/use_page_state';
 import { ClickItem } from '../../../widgets/click_item';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { Images } from '../../../widgets/images';
+import { assetUrl, Images } from '../../../widgets/images';
 import { AccountManagerPageState, accountRows } from './account_manager_page_state';
 import '../setting.css';
 
@@ -27,6 +27,11 @@ export function AccountManagerPage() {
                   className="account-face"
                   src={Images.getImageProvider(user.faceImg, { holderImg: 'mine/avatar' })}
                   alt=""
+                  onError={(e) => {
+                    // A face photo that fails to load shows the placeholder instead.
+                    const holder = assetUrl('mine/avatar');
+                    if (!e.currentTarget.src.endsWith(holder)) e.currentTarget.src = holder;
+                  }}
                 />
               </div>
             ) : (
