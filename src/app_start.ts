@@ -10,7 +10,6 @@ import { onSignOut } from './common/sign_out';
 import { setRequestLogSink } from './net/request_log';
 import { BookLogDetailProvider } from './provider/book_log_detaild_provider';
 import type { LogFileStore } from './util/log_file_store';
-import { uploadLogFile } from './util/log_upload';
 import { TrackerLog } from './util/tracker_log';
 import { registerDefaultKeyboards } from './widgets/keyboard/register_keyboards';
 
@@ -60,7 +59,8 @@ export function main(appRunner: () => void | Promise<void>, o: StartOptions = {}
     isDebug: false,
     uploadMinutes: 2,
     appRunner,
-    uploadCallback: o.upload ?? uploadLogFile,
+    // The HTTP client loads with the first upload, not before the first screen.
+    uploadCallback: o.upload ?? ((file) => import('./util/log_upload').then((m) => m.uploadLogFile(file))),
     fileStore: o.fileStore,
   });
   routeRequestLogToTracker();

@@ -5,7 +5,10 @@
 
 import { RecordReadError } from '../entity/record';
 import { EntityFactory } from '../entity_factory';
-import { formatReal, isJsonObject, type JsonObject, JsonReal, type JsonValue } from '../util/json/json_value';
+import type { JsonObject, JsonValue } from '../util/json/json_value';
+import { textForm } from './text_form';
+
+export { textForm };
 
 /** Expected payload names besides record names: the data as text, or the data untouched. */
 export const ExpectText = 'String';
@@ -17,20 +20,6 @@ const hasOwn = Object.prototype.hasOwnProperty;
 function rowType(type: string): string {
   const m = /^List<(.+)>$/.exec(type);
   return m ? m[1] : type;
-}
-
-/** The usual written form of a value: texts bare, maps as {key: value, …}, lists as [a, b]. */
-export function textForm(v: JsonValue): string {
-  if (v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (v instanceof JsonReal) return formatReal(v.value);
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
-  if (isJsonObject(v)) {
-    return `{${Object.keys(v)
-      .map((k) => `${k}: ${textForm(v[k])}`)
-      .join(', ')}}`;
-  }
-  return String(v);
 }
 
 function optionalInt(json: JsonObject, key: string): number | null {

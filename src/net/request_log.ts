@@ -4,7 +4,7 @@
  */
 import { stringifyJson } from '../util/json/json_codec';
 import { isJsonObject, type JsonValue } from '../util/json/json_value';
-import { textForm } from './base_entity';
+import { textForm } from './text_form';
 
 export const MASK = '***';
 

@@ -5,7 +5,6 @@ import { CompanyRouter } from '../module/company/company_router';
 import { CourseRouter } from '../module/course/course_router';
 import { ExamineRouter } from '../module/examine/examine_router';
 import { LoginRouter } from '../module/login/login_router';
-import { MainPage } from '../module/main/main_page';
 import { ManageRouter } from '../module/management/manage_router';
 import { MessageRouter } from '../module/message/message_router';
 import { MineRouter } from '../module/mine/mine_router';
@@ -20,7 +19,10 @@ import { WayBillRouter } from '../module/waybill/waybill_router';
 import { WebViewPage } from '../module/webview_page';
 import { WidgetNotFound } from './404';
 import type { AppRouter } from './app_router';
+import { lazyPage } from './lazy_page';
 import type { IRouterProvider } from './router_init';
+
+const MainPage = lazyPage(() => import('../module/main/main_page'), 'MainPage');
 
 export class Routes {
   static readonly home = '/home';
