@@ -1,11 +1,16 @@
 import { createElement } from 'react';
 import type { AppRouter } from '../../routers/app_router';
+import { lazyPage } from '../../routers/lazy_page';
 import type { IRouterProvider } from '../../routers/router_init';
-import { AboutPage } from './page/about_page';
-import { AccountManagerPage } from './page/account_manager_page';
-import { CarExamPlaceholderPage } from './page/carexam_placeholder_page';
-import { SettingPage } from './page/setting_page';
-import { ThemePage } from './page/theme_page';
+
+const SettingPage = lazyPage(() => import('./page/setting_page'), 'SettingPage');
+const AboutPage = lazyPage(() => import('./page/about_page'), 'AboutPage');
+const ThemePage = lazyPage(() => import('./page/theme_page'), 'ThemePage');
+const AccountManagerPage = lazyPage(() => import('./page/account_manager_page'), 'AccountManagerPage');
+const CarExamPlaceholderPage = lazyPage(
+  () => import('./page/carexam_placeholder_page'),
+  'CarExamPlaceholderPage',
+);
 
 /** The settings pages; none of them reads a query parameter. */
 export class SettingRouter implements IRouterProvider {
