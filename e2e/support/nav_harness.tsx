@@ -14,6 +14,7 @@ import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
 import { DemoListPage } from './list_harness';
+import './platform_fakes';
 
 declare global {
   interface Window {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useBackGuard, useNavContext } from '../routers/nav_context';
 import type { NavContext } from '../routers/navigator_store';
 import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
@@ -23,7 +24,12 @@ export function UpdateDialog({ downloadUrl, description, isForce }: UpdateDialog
   ctxRef.current = ctx;
   const close = () => void ctxRef.current.navigator.remove(ctxRef.current.entryId);
   const [download] = useState(
-    () => new UpdateDownload(downloadUrl, { changed: () => rerender(), finished: () => close() }),
+    () =>
+      new UpdateDownload(downloadUrl, {
+        // Drawn at once, so the bar shows 100% before the dialog closes.
+        changed: () => flushSync(rerender),
+        finished: () => close(),
+      }),
   );
   useEffect(() => () => download.dispose(), [download]);
   // A forced update cannot be left with the back key.

@@ -89,6 +89,9 @@ export class MainPageState extends BasePageState<MainPagePresenter> {
 
   /** The consent gate, then the version check. */
   async checkNewVersion(): Promise<void> {
+    // Usually open since start-up; opening again is free.
+    await SpUtil.open();
+    if (this.disposed) return;
     if (SpUtil.getBool(PERSONAL_KEY)) {
       await this.runVersionCheck();
       return;

@@ -25,6 +25,9 @@ function PrivacyView() {
       live = false;
     };
   }, []);
+  // The frame is made only with its content: a later content change would add a history entry,
+  // which the back key would then step through.
+  if (!html) return <div className="privacy-view" />;
   return <iframe className="privacy-view" title="隐私政策" sandbox="allow-scripts" srcDoc={html} />;
 }
 
