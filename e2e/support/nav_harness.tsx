@@ -15,6 +15,7 @@ import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
 import { DemoListPage } from './list_harness';
 import { defineSettingsHarness } from './settings_harness';
+import './platform_fakes';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
-// Login, verification codes and the version check, from the "session" fixture.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
+// Login and verification codes, from the "session" fixture.
+import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
 import type { MockState } from '../state';
 
@@ -36,13 +36,5 @@ export default function register(api: MockApi): void {
     const phone = bodyField(req, 'phone');
     if (phone?.length !== 11) return fail('请输入有效的手机号');
     return ok('发送成功');
-  });
-
-  api.get('remote-edu/wxapp/sys/getNewestVersion.do', (req, state) => {
-    const s = state.fixture('session') as { version?: JsonObject } | undefined;
-    const v = s?.version;
-    const inside = Number(req.query.versionInside ?? 0);
-    const newer: JsonValue = v && typeof v.versionInside === 'number' && v.versionInside > inside ? v : null;
-    return ok(newer);
   });
 }

@@ -4,17 +4,20 @@
  */
 
 import { Capacitor } from '@capacitor/core';
+import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_process';
 import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
 import { type CacheFiles, capacitorCacheFiles, webCacheFiles } from './cache_files';
 import { type CameraService, webCameraService } from './camera';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
-import { type PackageInfoSource, packageInfoSource } from './package_info';
+import { defaultPackageDownloader, type PackageDownloader } from './package_download';
+import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { type QrScanner, webQrScanner } from './qr_scanner';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
 import { type VideoUploadChannel, videoUploadChannel } from './video_upload_channel';
 import { iframeWebViewFactory, type WebViewFactory } from './web_view';
+import { type WeChat, weChat } from './wechat';
 
 export interface PlatformServices {
   scanner: QrScanner;
@@ -26,8 +29,11 @@ export interface PlatformServices {
   backKey: BackKey;
   webView: WebViewFactory;
   cacheFiles: CacheFiles;
-  packageInfo: PackageInfoSource;
   camera: CameraService;
+  appProcess: AppProcess;
+  weChat: WeChat;
+  packageDownload: PackageDownloader;
+  packageInfo: PackageInfoSource;
 }
 
 export const platform: PlatformServices = {
@@ -40,9 +46,12 @@ export const platform: PlatformServices = {
   backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
   webView: iframeWebViewFactory,
   cacheFiles: Capacitor.isNativePlatform() ? capacitorCacheFiles : webCacheFiles,
-  packageInfo: packageInfoSource,
   // The web views have getUserMedia too, so one camera serves everywhere.
   camera: webCameraService,
+  appProcess: Capacitor.isNativePlatform() ? capacitorAppProcess : webAppProcess,
+  weChat,
+  packageDownload: defaultPackageDownloader,
+  packageInfo: defaultPackageInfo,
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {

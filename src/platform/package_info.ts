@@ -2,24 +2,28 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export interface PackageInfo {
-  /** The version name, e.g. "1.0". */
+  packageName: string;
   version: string;
-  /** The build number (Android versionCode, iOS CFBundleVersion). */
-  build: string;
+  buildNumber: string;
 }
 
-/** The installed app's package information. */
+/** The installed app's own package: name, version and build number. */
 export interface PackageInfoSource {
   get(): Promise<PackageInfo>;
 }
 
-/** The web has no package; it reports the numbers of the Android project's first release. */
-export const WEB_PACKAGE_INFO: PackageInfo = { version: '1.0', build: '1' };
-
-export const packageInfoSource: PackageInfoSource = {
+export const capacitorPackageInfo: PackageInfoSource = {
   async get() {
-    if (!Capacitor.isNativePlatform()) return WEB_PACKAGE_INFO;
-    const { version, build } = await App.getInfo();
-    return { version, build };
+    const info = await App.getInfo();
+    return { packageName: info.id, version: info.version, buildNumber: info.build };
   },
 };
+
+/** The browser build is no installed package; it reports itself as the first release. */
+export const webPackageInfo: PackageInfoSource = {
+  get: async () => ({ packageName: 'com.ravlo.remoteedu', version: '1.0.0', buildNumber: '1' }),
+};
+
+export const defaultPackageInfo: PackageInfoSource = Capacitor.isNativePlatform()
+  ? capacitorPackageInfo
+  : webPackageInfo;

@@ -67,7 +67,11 @@ afterEach(() => {
 
 describe('settings page', () => {
   it('shows the build number marked "-d" in the test build', async () => {
-    setPlatform({ packageInfo: { get: async () => ({ version: '2.3', build: '57' }) } });
+    setPlatform({
+      packageInfo: {
+        get: async () => ({ packageName: 'com.ravlo.remoteedu', version: '2.3', buildNumber: '57' }),
+      },
+    });
     const page = open(new SettingPageState(new ThemeProvider()), '/setting');
     expect(page.version).toBe('');
     await tick();
@@ -97,7 +101,11 @@ describe('settings page', () => {
   });
 
   it('asks with the build number and no device id yet, and opens the dialog for a newer version', async () => {
-    setPlatform({ packageInfo: { get: async () => ({ version: '1.0', build: '0' }) } });
+    setPlatform({
+      packageInfo: {
+        get: async () => ({ packageName: 'com.ravlo.remoteedu', version: '1.0', buildNumber: '0' }),
+      },
+    });
     const page = open(new SettingPageState(new ThemeProvider()), '/setting');
     await page.checkNewVersion();
     expect(sent('remote-edu/wxapp/sys/getNewestVersion.do').map((j) => j.query)).toEqual([
@@ -107,7 +115,11 @@ describe('settings page', () => {
   });
 
   it('opens nothing when the server has no newer version, and toasts a refusal', async () => {
-    setPlatform({ packageInfo: { get: async () => ({ version: '1.0', build: '99' }) } });
+    setPlatform({
+      packageInfo: {
+        get: async () => ({ packageName: 'com.ravlo.remoteedu', version: '1.0', buildNumber: '99' }),
+      },
+    });
     const page = open(new SettingPageState(new ThemeProvider()), '/setting');
     await page.checkNewVersion();
     server.script({

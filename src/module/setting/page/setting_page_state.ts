@@ -59,7 +59,7 @@ export class SettingPageState extends BasePageState<SettingPresenter> {
 
   private async getCurrentVersion(): Promise<void> {
     try {
-      const { build } = await platform.packageInfo.get();
+      const { buildNumber: build } = await platform.packageInfo.get();
       this.setState(() => {
         this.version = versionText(build, Constant.isTest);
       });
@@ -93,7 +93,7 @@ export class SettingPageState extends BasePageState<SettingPresenter> {
     if (type !== undefined) query.versionType = type;
     query.testIds = TrackerLog.logEntity.imei ?? '0';
     try {
-      query.versionInside = (await platform.packageInfo.get()).build;
+      query.versionInside = (await platform.packageInfo.get()).buildNumber;
     } catch (e) {
       this.showToast(e instanceof Error ? e.message : String(e));
       return;
