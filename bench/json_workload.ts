@@ -3,7 +3,7 @@
 
 import { WayBillListEntity } from '../src/entity/way_bill_list_entity';
 import { EntityFactory, typeName } from '../src/entity_factory';
-import { hasJsonSource, parsePortable, parseWithSource } from '../src/util/json/json_codec';
+import { hasJsonSource, parseJson, parsePortable, parseWithSource } from '../src/util/json/json_codec';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -41,7 +41,8 @@ export interface BenchResult {
 
 export function runBench(runtime: string, rounds = 15): BenchResult {
   const text = makeAnswer();
-  const decoders: Record<string, (t: string) => unknown> = { portable: parsePortable };
+  // `app` is what answers go through; the other two are its fallback and the reviver alternative.
+  const decoders: Record<string, (t: string) => unknown> = { app: parseJson, portable: parsePortable };
   if (hasJsonSource()) decoders['source-reviver'] = parseWithSource;
   const time = (fn: () => void) => {
     const times: number[] = [];

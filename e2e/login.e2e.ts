@@ -21,10 +21,16 @@ const toast = (page: Page, text: string) => page.locator('.toast-item', { hasTex
 const field = (page: Page, hint: string) => visible(page).getByPlaceholder(hint);
 const CODE_DO = 'remote-edu/wxapp/sys/verificationCode.do';
 
+/** A phone that agreed to the privacy policy before, so the main shell asks nothing after a login. */
+async function phone(): Promise<Page> {
+  context = await phoneContext(session.browser);
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.personal', 'true'));
+  return context.newPage();
+}
+
 /** A phone showing the harness page with `route` opened on top of it, as a screen's link would. */
 async function openOver(route: string): Promise<Page> {
-  context = await phoneContext(session.browser);
-  const page = await context.newPage();
+  const page = await phone();
   page.on('pageerror', (e) => {
     throw e;
   });
@@ -118,8 +124,7 @@ describe('password login', () => {
 
 describe('SMS login', () => {
   it('refuses a code for a short phone, counts down after a sent code, and logs site staff in', async () => {
-    context = await phoneContext(session.browser);
-    const page = await context.newPage();
+    const page = await phone();
     await page.goto(`${session.app.url}?start=${encodeURIComponent('/loginbysms')}`);
     const codeButton = visible(page).locator('.tf-vcode');
     await field(page, '请输入手机号').fill('1380000000');
@@ -285,8 +290,7 @@ describe('expired login', () => {
 
 describe('login placeholder', () => {
   it('"去登录" opens the password login on top; coming back without logging in shows the placeholder again', async () => {
-    context = await phoneContext(session.browser);
-    const page = await context.newPage();
+    const page = await phone();
     await page.goto(`${session.app.url}?start=${encodeURIComponent('/e2e/authority')}`);
     const placeholder = visible(page).locator('.authority');
     await placeholder.locator('img[src$="bg_need_login.png"]').waitFor();

@@ -111,6 +111,8 @@ describe('stack navigation', () => {
       localStorage.setItem('CapacitorStorage.accessToken', 'token-1');
       localStorage.setItem('CapacitorStorage.userdata', '{"name":"张三"}');
       localStorage.setItem('CapacitorStorage.phone', '13800000000');
+      // Agreed earlier, so the shell opens without its privacy dialog.
+      localStorage.setItem('CapacitorStorage.personal', 'true');
     });
     await pushByHand(page, '/e2e?name=B');
     await visible(page).getByRole('button', { name: '退出登录' }).click();

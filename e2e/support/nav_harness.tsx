@@ -15,6 +15,8 @@ import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
 import { DemoListPage } from './list_harness';
+import { defineSettingsHarness } from './settings_harness';
+import './platform_fakes';
 
 declare global {
   interface Window {
@@ -126,6 +128,7 @@ export class NavHarnessRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/e2e', (params) => <HarnessPage name={params.first('name') ?? 'e2e'} />);
     router.define('/e2e/list', () => <DemoListPage />);
+    defineSettingsHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);
   }

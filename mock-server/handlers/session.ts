@@ -1,5 +1,4 @@
-// Login, verification codes and the version check. Accounts live in ../accounts.ts.
-import type { JsonObject, JsonValue } from '../../src/util/json/json_value';
+// Login and verification codes. Accounts live in ../accounts.ts.
 import { type Account, bodyText, findByPhone, VALID_CODE } from '../accounts';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
 import type { MockState } from '../state';
@@ -31,13 +30,5 @@ export default function register(api: MockApi): void {
     const phone = bodyText(req, 'phone');
     if (phone?.length !== 11) return fail('请输入有效的手机号');
     return ok('发送成功');
-  });
-
-  api.get('remote-edu/wxapp/sys/getNewestVersion.do', (req, state) => {
-    const s = state.fixture('session') as { version?: JsonObject } | undefined;
-    const v = s?.version;
-    const inside = Number(req.query.versionInside ?? 0);
-    const newer: JsonValue = v && typeof v.versionInside === 'number' && v.versionInside > inside ? v : null;
-    return ok(newer);
   });
 }

@@ -24,6 +24,20 @@ export function checkBaseUrl(url: string): string {
   return withSlash(u.toString());
 }
 
+/**
+ * Update packages are installed only from https addresses; the test build also takes the loopback
+ * stand-in server, which serves over plain http.
+ */
+export function isInstallableUrl(url: string, isTest: boolean = Constant.isTest): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  return u.protocol === 'https:' || (isTest && u.protocol === 'http:' && isLoopback(u.hostname));
+}
+
 function configuredBase(isTest: boolean): string {
   const raw = isTest ? env.VITE_TEST_BASE_URL : env.VITE_PROD_BASE_URL;
   if (!raw) {

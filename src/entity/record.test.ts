@@ -176,3 +176,18 @@ describe('EntityFactory and JsonConvert', () => {
     expect(() => registerFactory(ProbeStrict)).toThrow();
   });
 });
+
+describe('keys that plain objects inherit', () => {
+  class ProbeInherited extends strictRecord('ProbeInherited', {
+    ctor: f.text({ key: 'constructor' }),
+    str: f.raw({ key: 'toString' }),
+  }) {}
+
+  it('reads them only as the object own keys', () => {
+    expect(ProbeInherited.fromJson({})).toMatchObject({ ctor: null, str: null });
+    expect(ProbeInherited.fromJson(parseJson('{"constructor":"c","toString":1}'))).toMatchObject({
+      ctor: 'c',
+      str: 1,
+    });
+  });
+});

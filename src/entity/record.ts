@@ -133,6 +133,8 @@ export interface RecordSpec {
   defaults: [string, unknown][];
   afterRead?: (rec: never, json: JsonObject) => void;
   afterWrite?: (rec: never, out: JsonObject) => void;
+  /** Made at the first read. */
+  readers?: FieldReader[];
 }
 
 function makeSpec<S extends FieldMap>(
@@ -261,27 +263,53 @@ function kindOf(v: unknown): string {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
+type FieldReader = (json: JsonObject, r: Record<string, unknown>) => void;
+
+/**
+ * One reader per field, made once per record class: the per-answer loop then does no lookups of
+ * kind or mode (a page of 2000 rows reads each field 2000 times).
+ */
+function compileReaders(spec: RecordSpec): FieldReader[] {
+  const strict = spec.mode === 'strict';
+  return spec.readOrder.map((x): FieldReader => {
+    const { name, key, def: d } = x;
+    if (d.kind === 'custom') {
+      const read = d.custom!.read;
+      return (json, r) => {
+        const v = read(json, spec.mode, spec.name);
+        if (v !== undefined) r[name] = v;
+        else if (strict) r[name] = null;
+      };
+    }
+    // Keys that plain objects inherit (e.g. "constructor") must be the object's own.
+    const inherited = key in Object.prototype;
+    const startEmpty = d.kind === 'list' && d.startEmpty === true;
+    const fast = strictScalar(d.kind);
+    return (json, r) => {
+      const v = inherited && !hasOwn.call(json, key) ? undefined : json[key];
+      if (v === undefined || v === null) {
+        if (strict) r[name] = startEmpty ? [] : null;
+      } else if (strict && fast !== null && typeof v === fast) {
+        r[name] = v;
+      } else {
+        r[name] = readValue(spec, x, v);
+      }
+    };
+  });
+}
+
+/** The JS type that a strict field of this kind takes as it is (integers still need their check). */
+function strictScalar(kind: Kind): 'string' | 'boolean' | null {
+  if (kind === 'text') return 'string';
+  if (kind === 'bool') return 'boolean';
+  return null;
+}
+
 function readInto(spec: RecordSpec, rec: object, json: unknown): void {
   if (!isJsonObject(json)) fieldError(spec.name, '(record)', `expected an object, got ${kindOf(json)}`);
   const r = rec as Record<string, unknown>;
-  const strict = spec.mode === 'strict';
-  for (const x of spec.readOrder) {
-    const d = x.def;
-    if (d.kind === 'custom') {
-      const v = d.custom!.read(json, spec.mode, spec.name);
-      if (v !== undefined) r[x.name] = v;
-      else if (strict) r[x.name] = null;
-      continue;
-    }
-    const v = hasOwn.call(json, x.key) ? json[x.key] : undefined;
-    if (v === undefined || v === null) {
-      if (strict) {
-        r[x.name] = d.kind === 'list' && d.startEmpty ? [] : null;
-      }
-      continue;
-    }
-    r[x.name] = readValue(spec, x, v);
-  }
+  spec.readers ??= compileReaders(spec);
+  for (const read of spec.readers) read(json, r);
   spec.afterRead?.(rec as never, json);
 }
 

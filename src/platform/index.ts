@@ -4,14 +4,20 @@
  */
 
 import { Capacitor } from '@capacitor/core';
+import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_process';
 import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
+import { type CacheFiles, capacitorCacheFiles, webCacheFiles } from './cache_files';
+import { type CameraService, webCameraService } from './camera';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
+import { defaultPackageDownloader, type PackageDownloader } from './package_download';
+import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { type QrScanner, webQrScanner } from './qr_scanner';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
 import { type VideoUploadChannel, videoUploadChannel } from './video_upload_channel';
 import { iframeWebViewFactory, type WebViewFactory } from './web_view';
+import { type WeChat, weChat } from './wechat';
 
 export interface PlatformServices {
   scanner: QrScanner;
@@ -22,6 +28,12 @@ export interface PlatformServices {
   videoUpload: VideoUploadChannel;
   backKey: BackKey;
   webView: WebViewFactory;
+  cacheFiles: CacheFiles;
+  camera: CameraService;
+  appProcess: AppProcess;
+  weChat: WeChat;
+  packageDownload: PackageDownloader;
+  packageInfo: PackageInfoSource;
 }
 
 export const platform: PlatformServices = {
@@ -33,6 +45,13 @@ export const platform: PlatformServices = {
   videoUpload: videoUploadChannel,
   backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
   webView: iframeWebViewFactory,
+  cacheFiles: Capacitor.isNativePlatform() ? capacitorCacheFiles : webCacheFiles,
+  // The web views have getUserMedia too, so one camera serves everywhere.
+  camera: webCameraService,
+  appProcess: Capacitor.isNativePlatform() ? capacitorAppProcess : webAppProcess,
+  weChat,
+  packageDownload: defaultPackageDownloader,
+  packageInfo: defaultPackageInfo,
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {

@@ -13,3 +13,15 @@ export const versionChannel = registerPlugin<VersionChannel>('version', {
     jumpAppStore: async () => {},
   },
 });
+
+/** Records installs and store jumps; for tests. */
+export class FakeVersionChannel implements VersionChannel {
+  readonly installed: string[] = [];
+  storeJumps = 0;
+  async install({ path }: { path: string }) {
+    this.installed.push(path);
+  }
+  async jumpAppStore() {
+    this.storeJumps++;
+  }
+}

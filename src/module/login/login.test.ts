@@ -410,6 +410,16 @@ describe('login route table', () => {
     expect(props(route).isUpdate).toBe(isUpdate);
   });
 
+  it('defines its five paths in order', () => {
+    expect(router.paths.filter((p) => p === '/loginbysms' || p.startsWith('/login'))).toEqual([
+      '/loginbypassword',
+      '/loginbysms',
+      '/login/register',
+      '/login/resetPassword',
+      '/login/updatePassword',
+    ]);
+  });
+
   it.each([
     ['/login/resetPassword', true],
     ['/login/resetPassword?isPassword=true', true],

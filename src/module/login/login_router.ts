@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import type { AppRouter } from '../../routers/app_router';
 import { lazyPage } from '../../routers/lazy_page';
 import type { IRouterProvider } from '../../routers/router_init';
-import { LoginPaths } from './login_paths';
 
 const LoginByPasswordPage = lazyPage(() => import('./page/login_by_password_page'), 'LoginByPasswordPage');
 const LoginBySmsPage = lazyPage(() => import('./page/login_by_sms_page'), 'LoginBySmsPage');
@@ -11,14 +10,19 @@ const ResetPasswordPage = lazyPage<{ isPassword: boolean }>(
   () => import('./page/reset_password_page'),
   'ResetPasswordPage',
 );
+// The password change lives with the settings pages but has its path here.
+const UpdatePasswordPage = lazyPage(
+  () => import('../setting/page/update_password_page'),
+  'UpdatePasswordPage',
+);
 
 /** The login, registration and password pages. */
 export class LoginRouter implements IRouterProvider {
-  static readonly loginByPasswordPage = LoginPaths.loginByPasswordPage;
-  static readonly loginBySmsPage = LoginPaths.loginBySmsPage;
-  static readonly registerPage = LoginPaths.registerPage;
-  static readonly resetPasswordPage = LoginPaths.resetPasswordPage;
-  static readonly updatePasswordPage = LoginPaths.updatePasswordPage;
+  static readonly loginByPasswordPage = '/loginbypassword';
+  static readonly loginBySmsPage = '/loginbysms';
+  static readonly registerPage = '/login/register';
+  static readonly resetPasswordPage = '/login/resetPassword';
+  static readonly updatePasswordPage = '/login/updatePassword';
 
   initRouter(router: AppRouter): void {
     router.define(LoginRouter.loginByPasswordPage, () => createElement(LoginByPasswordPage));
@@ -31,5 +35,6 @@ export class LoginRouter implements IRouterProvider {
     router.define(LoginRouter.resetPasswordPage, (params) =>
       createElement(ResetPasswordPage, { isPassword: (params.first('isPassword') ?? 'true') === 'true' }),
     );
+    router.define(LoginRouter.updatePasswordPage, () => createElement(UpdatePasswordPage));
   }
 }

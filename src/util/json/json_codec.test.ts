@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { hasJsonSource, JsonSyntaxError, parsePortable, parseWithSource, stringifyJson } from './json_codec';
+import {
+  hasJsonSource,
+  JsonSyntaxError,
+  parseJson,
+  parsePortable,
+  parseWithSource,
+  stringifyJson,
+} from './json_codec';
 import { JsonReal, type JsonValue } from './json_value';
 
 // Both parsers must agree; the source-text one is only there where the runtime supports it
@@ -77,3 +84,44 @@ describe('writer', () => {
     expect(stringifyJson(o)).toBe('{"__proto__":1}');
   });
 });
+
+describe('parseJson', () => {
+  // Whichever way it reads a text, the kinds and values must come out as our own parser gives them.
+  it.each([
+    ['{"a":1,"b":2.5,"c":"x"}'],
+    ['{"w":12000.0,"n":1}'],
+    ['[1.0]'],
+    ['{"e":1e2}'],
+    ['{"e":1.5E-3}'],
+    ['{"big":9007199254740993}'],
+    ['{"neg":-12345678901234567890}'],
+    ['{"long":5.00000000000000001}'],
+    ['{"huge":12345678901234567.5}'],
+    ['{"a" : 3.00 }'],
+    ['{"id":"320200199001011234","t":"1.0"}'],
+    ['3.0'],
+    ['-1'],
+    ['{"__proto__":{"x":1},"k":[0.5,-0.25]}'],
+    ['{"a":1,"a":2.0}'],
+  ])('reads %s like the portable parser', (text) => {
+    const fast = parseJson(text);
+    const own = parsePortable(text);
+    expect(stringifyJson(fast)).toBe(stringifyJson(own));
+    expect(JSON.stringify(toKinds(fast))).toBe(JSON.stringify(toKinds(own)));
+  });
+
+  it.each(['', '{', '{"a":1,}', '[01]'])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+});
+
+/** Each value's kind as our readers see it: integer or real. */
+function toKinds(v: JsonValue): unknown {
+  if (v instanceof JsonReal) return 'real';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'real';
+  if (typeof v === 'bigint') return 'int';
+  if (Array.isArray(v)) return v.map(toKinds);
+  if (v && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toKinds(x)]));
+  return v;
+}

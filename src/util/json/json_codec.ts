@@ -53,14 +53,29 @@ export function parseWithSource(text: string): JsonValue {
 }
 
 /**
+ * Number tokens whose kind or value JSON.parse would lose: an exponent, an integral real ("12.0"),
+ * a fraction too long to keep, or 16 digits or more (maybe past 2^53). The test may also hit such
+ * text inside a string; that only costs the slower parser, never a wrong value.
+ */
+const LOSSY_NUMBER = /\d[eE]|\.\d{15}|[:,[]\s*-?(?:\d{16}|\d+\.0+\s*[,}\]])/;
+
+/**
  * Parses JSON text, keeping integer and real numbers apart. Duplicate keys: the last one wins.
  *
- * Our own parser is used everywhere: measured on a 1 MB answer in Chromium it runs at about 4x
- * JSON.parse, while JSON.parse with the source-text reviver runs at about 8x (the reviver call per
- * value costs more than parsing). `npm run bench` prints both.
+ * When the text holds no number that JSON.parse would get wrong, JSON.parse's own result is exact
+ * (an integer stays a whole number, a real with a fraction stays a number with a fraction, which
+ * every reader here takes as real) and we use it. Otherwise our own parser reads the text. The
+ * source-text reviver is slower than both in Chromium (the call per value costs more than
+ * parsing); `npm run bench` prints all three.
  */
 export function parseJson(text: string): JsonValue {
-  return parsePortable(text);
+  const first = text.trimStart().charCodeAt(0);
+  if (first === 45 || isDigit(first) || LOSSY_NUMBER.test(text)) return parsePortable(text);
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (e) {
+    throw new JsonSyntaxError(e instanceof Error ? e.message : String(e), -1);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { usePageState } from '../../../mvp/use_page_state';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { TextInputField } from '../../../widgets/text_input_field';
-import { LoginPaths } from '../login_paths';
+import { LoginRouter } from '../login_router';
 import { LoginHead, LoginRoleRow } from '../widgets/login_role_row';
 import { LoginByPasswordPageState, PASSWORD_ROLE_LABELS } from './login_by_password_page_state';
 
@@ -42,14 +42,14 @@ export function LoginByPasswordPage() {
           <button
             type="button"
             className="login-link"
-            onClick={() => state.open(LoginPaths.resetPasswordPage)}
+            onClick={() => state.open(LoginRouter.resetPasswordPage)}
           >
             忘记密码
           </button>
           <button
             type="button"
             className="login-link login-link-primary login-link-small"
-            onClick={() => state.open(LoginPaths.loginBySmsPage)}
+            onClick={() => state.open(LoginRouter.loginBySmsPage)}
           >
             手机验证码登陆
           </button>
@@ -57,7 +57,7 @@ export function LoginByPasswordPage() {
         <button
           type="button"
           className="login-link login-link-primary login-register"
-          onClick={() => state.open(LoginPaths.registerPage)}
+          onClick={() => state.open(LoginRouter.registerPage)}
         >
           还没账号？快去注册
         </button>

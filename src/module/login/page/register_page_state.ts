@@ -3,8 +3,8 @@ import { signOut } from '../../../common/sign_out';
 import { BasePageState } from '../../../mvp/base_page_state';
 import { blurFocus, NavigatorUtils } from '../../../routers/tralm_navigator';
 import { SubmitGuard } from '../../../util/submit_guard';
-import { LoginPaths } from '../login_paths';
 import { askCode } from '../login_role';
+import { LoginRouter } from '../login_router';
 import { RegistPresenter } from '../presenter/regist_presenter';
 import { FormFields } from './form_fields';
 
@@ -93,7 +93,7 @@ export class RegisterPageState extends BasePageState<RegistPresenter> {
       this.showToast('更新成功');
       // The profile changed under the old login: forget it entirely and log in again.
       signOut();
-      NavigatorUtils.push(ctx, LoginPaths.loginByPasswordPage, { clearStack: true });
+      NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage, { clearStack: true });
     });
   }
 }

@@ -1,0 +1,47 @@
+// The version check and a stand-in installation package to download.
+import type { JsonObject, JsonValue } from '../../src/util/json/json_value';
+import { type MockApi, ok } from '../api';
+import type { MockState } from '../state';
+
+/** Path of the stand-in package, relative to the server's base address. */
+export const PACKAGE_PATH = 'weightApp/app/download/ravlo.apk';
+/** 96 KiB, enough for the download to report progress several times. */
+const PACKAGE = Buffer.alloc(96 * 1024, 'ravlo-package ');
+
+const OFFER = 'offeredVersion';
+
+export interface OfferedVersion {
+  isForce?: number;
+  versionDesc?: string;
+  /** Default: the stand-in package on this server. */
+  versionDownUrl?: string;
+}
+
+/** Makes the version check offer a version newer than any build, until the next reset. */
+export function offerNewVersion(state: MockState, offer: OfferedVersion = {}): void {
+  state.store.set(OFFER, offer);
+}
+
+export default function register(api: MockApi): void {
+  api.get('remote-edu/wxapp/sys/getNewestVersion.do', (req, state) => {
+    const inside = Number(req.query.versionInside ?? 0);
+    const offer = state.store.get(OFFER) as OfferedVersion | undefined;
+    if (offer) {
+      return ok({
+        versionDesc: offer.versionDesc ?? '1. 修复已知问题\n2. 优化使用体验',
+        versionInside: inside + 1,
+        versionDownUrl: offer.versionDownUrl ?? `${req.origin}/${PACKAGE_PATH}`,
+        versionExternal: '9.9.9',
+        isForce: offer.isForce ?? 0,
+      });
+    }
+    const v = (state.fixture('session') as { version?: JsonObject } | undefined)?.version;
+    const newer: JsonValue = v && typeof v.versionInside === 'number' && v.versionInside > inside ? v : null;
+    return ok(newer);
+  });
+
+  api.get(PACKAGE_PATH, () => ({
+    headers: { 'content-type': 'application/vnd.android.package-archive' },
+    body: PACKAGE,
+  }));
+}

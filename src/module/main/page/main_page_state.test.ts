@@ -1,0 +1,290 @@
+import { Capacitor } from '@capacitor/core';
+import type { ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { offerNewVersion } from '../../../../mock-server/handlers/update';
+import { type MockServer, startMockServer } from '../../../../mock-server/server';
+import { Application } from '../../../common/application';
+import { BalanceUpdateEvent, eventBus, JumpTabEvent } from '../../../common/eventBus';
+import { UserEntity } from '../../../entity/user_entity';
+import { NexoUtils } from '../../../net/nexo_utils';
+import { platform, setPlatform } from '../../../platform';
+import { FakeAppProcess } from '../../../platform/app_process';
+import { FakeWeChat } from '../../../platform/wechat';
+import { NavContext, NavigatorStore } from '../../../routers/navigator_store';
+import { MemoryBackend, SpUtil } from '../../../util/sp_util';
+import { toastService } from '../../../util/toast_service';
+import type { UpdateDialogProps } from '../../../widgets/update_dialog';
+import { NEWEST_VERSION_URL } from '../presenter/main_page_presenter';
+import { MainPageState } from './main_page_state';
+
+let server: MockServer;
+let nav: NavigatorStore;
+let exits: FakeAppProcess;
+let weChat: FakeWeChat;
+const saved = { ...platform };
+const started: MainPageState[] = [];
+
+const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const toasts = () => toastService.getItems().map((t) => t.text);
+const paths = () => nav.stack.map((e) => e.path);
+const versionRequests = () => server.journal().filter((j) => j.path === NEWEST_VERSION_URL);
+const updateProps = () =>
+  (nav.stack.find((e) => e.path === 'update')?.element as ReactElement<UpdateDialogProps> | undefined)?.props;
+
+function login(fields: Partial<Pick<UserEntity, 'type' | 'permissions' | 'businessType'>>) {
+  const u = new UserEntity();
+  Object.assign(u, fields);
+  Application.userEntity = u;
+}
+
+/** Opens the shell the way the navigator host does, and runs its first-frame duties. */
+async function start(): Promise<MainPageState> {
+  const entry = nav.push({ kind: 'page', path: '/home', element: null });
+  const state = new MainPageState();
+  state.attach(new NavContext(nav, entry.id), () => {});
+  state.initState();
+  started.push(state);
+  await state.afterFirstFrame();
+  await tick(30);
+  return state;
+}
+
+beforeAll(async () => {
+  server = await startMockServer();
+  NexoUtils.setInstance(NexoUtils.create({ baseUrl: server.url }));
+});
+afterAll(async () => {
+  setPlatform(saved);
+  NexoUtils.setInstance(null);
+  await server.close();
+});
+beforeEach(async () => {
+  server.reset();
+  nav = new NavigatorStore();
+  SpUtil.setBackend(new MemoryBackend());
+  await SpUtil.open();
+  toastService.dismissAll();
+  exits = new FakeAppProcess();
+  weChat = new FakeWeChat();
+  setPlatform({ appProcess: exits, weChat });
+});
+afterEach(() => {
+  for (const s of started.splice(0)) s.dispose();
+  Application.userEntity = null;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('tab sets', () => {
+  const normal = ['首页推荐', '远程培训', '普货运单', '我的信息'];
+  const management = ['预警处理', '场站列表', '运单列表', '我的信息'];
+  it.each([
+    ['nobody signed in', null, normal],
+    ['a driver', { type: 0, businessType: '1' }, normal],
+    ['a bus driver', { type: 0, businessType: '2' }, normal],
+    ['a dangerous-goods driver', { type: 0, businessType: '4' }, normal],
+    ['site staff who may start waybills', { type: 1, permissions: '1' }, normal],
+    ['site staff who may confirm exits', { type: 1, permissions: '2' }, normal],
+    ['a loading-site manager', { type: 1, permissions: '5' }, normal],
+    ['the management department', { type: 2 }, management],
+  ] as const)('%s', (_who, user, titles) => {
+    if (user) login(user);
+    const state = new MainPageState();
+    expect(state.tabs.map((t) => t.title)).toEqual(titles);
+    expect(state.pages).toHaveLength(4);
+  });
+
+  it('keeps the set it started with when the user changes later', () => {
+    login({ type: 2 });
+    const state = new MainPageState();
+    Application.userEntity = null;
+    expect(state.tabs[0].title).toBe('预警处理');
+  });
+});
+
+describe('privacy consent', () => {
+  it('asks first and sends no version request; a tap beside it or back does nothing', async () => {
+    await start();
+    expect(paths()).toEqual(['/home', 'privacy']);
+    expect(nav.top?.barrier?.dismissible).toBe(false);
+    expect(await nav.maybePop()).toBe('refused');
+    expect(paths()).toEqual(['/home', 'privacy']);
+    expect(versionRequests()).toHaveLength(0);
+  });
+
+  it('"同意" stores the consent, closes the dialog and checks the version; the next start asks nothing', async () => {
+    const state = await start();
+    await state.agreePrivacy();
+    expect(SpUtil.getBool('personal')).toBe(true);
+    expect(paths()).toEqual(['/home']);
+    expect(versionRequests()).toHaveLength(1);
+    state.dispose();
+    nav = new NavigatorStore();
+    await start();
+    expect(paths()).toEqual(['/home']);
+    expect(versionRequests()).toHaveLength(2);
+  });
+
+  it('"不同意" ends the app with status 0, stores nothing, and the next start asks again', async () => {
+    const state = await start();
+    state.refusePrivacy();
+    expect(exits.exits).toEqual([0]);
+    expect(paths()).toEqual(['/home']);
+    expect(SpUtil.containsKey('personal')).toBe(false);
+    expect(versionRequests()).toHaveLength(0);
+    nav = new NavigatorStore();
+    await start();
+    expect(paths()).toEqual(['/home', 'privacy']);
+  });
+});
+
+describe('version check', () => {
+  beforeEach(() => SpUtil.putBool('personal', true));
+
+  it('asks quietly with the build number and the device id, or "0" without one', async () => {
+    await start();
+    expect(versionRequests().map((j) => j.query)).toEqual([{ testIds: '0', versionInside: '1' }]);
+  });
+
+  it.each([
+    ['android', '1'],
+    ['ios', '2'],
+  ])('names the platform %s as versionType %s', async (os, versionType) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(os);
+    await start();
+    expect(versionRequests()[0].query.versionType).toBe(versionType);
+  });
+
+  it.each([
+    ['isForce 1 forces the update', 1, true],
+    ['isForce 0 leaves it optional', 0, false],
+  ])('%s', async (_why, isForce, forced) => {
+    offerNewVersion(server.state, { isForce, versionDesc: '新功能' });
+    await start();
+    expect(paths()).toEqual(['/home', 'update']);
+    expect(updateProps()).toMatchObject({ isForce: forced, description: '新功能' });
+    expect(updateProps()?.downloadUrl).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/weightApp\/app\/download\/ravlo\.apk$/,
+    );
+    expect(nav.top?.barrier?.dismissible).toBe(false);
+  });
+
+  it('an absent isForce leaves the update optional', async () => {
+    server.script({
+      path: NEWEST_VERSION_URL,
+      body: JSON.stringify({
+        code: 0,
+        data: { versionInside: 9, versionDownUrl: 'https://x.example/a.apk' },
+      }),
+    });
+    await start();
+    expect(updateProps()).toMatchObject({ isForce: false, description: null });
+  });
+
+  it.each([
+    ['no newer version', undefined],
+    ['a server failure', { status: 500, body: 'down' }],
+    ['a refusal', { body: JSON.stringify({ code: 1, message: '版本查询失败' }) }],
+  ])('%s shows nothing and says nothing', async (_why, answer) => {
+    if (answer) server.script({ path: NEWEST_VERSION_URL, ...answer });
+    await start();
+    expect(paths()).toEqual(['/home']);
+    expect(toasts()).toEqual([]);
+    expect(versionRequests()).toHaveLength(1);
+  });
+});
+
+describe('WeChat and tab switching', () => {
+  beforeEach(() => SpUtil.putBool('personal', true));
+
+  function balanceEvents() {
+    const heard: number[] = [];
+    const sub = eventBus.on(BalanceUpdateEvent, () => heard.push(1));
+    return { heard, sub };
+  }
+
+  it('registers with WeChat once, without waiting for the consent', async () => {
+    SpUtil.remove('personal');
+    await start();
+    expect(weChat.registered).toHaveLength(1);
+    expect(paths()).toEqual(['/home', 'privacy']);
+  });
+
+  it('mounts a tab on its first visit and keeps it; the selected item changes nothing', async () => {
+    login({ type: 0 });
+    const state = await start();
+    const pages = state.pages;
+    const { heard, sub } = balanceEvents();
+    state.onTabTap(2);
+    state.onTabTap(0);
+    state.onTabTap(0);
+    expect([state.page, state.provider.value, [...state.visited]]).toEqual([0, 0, [0, 2]]);
+    expect(state.pages).toBe(pages);
+    await tick();
+    expect(heard).toEqual([]);
+    sub.cancel();
+  });
+
+  it('fires BalanceUpdateEvent on each change to the mine tab while someone is signed in', async () => {
+    login({ type: 0 });
+    const state = await start();
+    const { heard, sub } = balanceEvents();
+    state.onTabTap(3);
+    state.onTabTap(3);
+    eventBus.fire(new JumpTabEvent(1));
+    await tick();
+    expect([state.page, state.provider.value]).toEqual([1, 1]);
+    eventBus.fire(new JumpTabEvent(3));
+    await tick();
+    expect(heard).toEqual([1, 1]);
+    expect(state.page).toBe(3);
+    sub.cancel();
+  });
+
+  it('fires nothing on the mine tab with nobody signed in', async () => {
+    const state = await start();
+    const { heard, sub } = balanceEvents();
+    state.onTabTap(3);
+    await tick();
+    expect([state.page, heard]).toEqual([3, []]);
+    sub.cancel();
+  });
+
+  it('hears no tab jumps once disposed', async () => {
+    const state = await start();
+    state.dispose();
+    eventBus.fire(new JumpTabEvent(2));
+    await tick();
+    expect(state.page).toBe(0);
+  });
+});
+
+describe('leaving by the back key', () => {
+  it.each([
+    [2500, true],
+    [2600, false],
+  ])('a second press %i ms later leaves: %s', (gap, leaves) => {
+    vi.useFakeTimers();
+    const state = new MainPageState();
+    expect(state.onWillPop()).toBe(false);
+    expect(toasts()).toEqual(['再次点击退出应用']);
+    vi.advanceTimersByTime(gap);
+    expect(state.onWillPop()).toBe(leaves);
+    expect(toasts()).toEqual(leaves ? [] : ['再次点击退出应用']);
+  });
+
+  it('the shell at the bottom of the stack lets the app be left on the second press', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const state = new MainPageState();
+    const entry = nav.push({
+      kind: 'page',
+      path: '/home',
+      element: null,
+      backGuard: () => state.onWillPop(),
+    });
+    expect(entry.id).toBeGreaterThan(0);
+    expect(await nav.maybePop()).toBe('refused');
+    vi.advanceTimersByTime(1000);
+    expect(await nav.maybePop()).toBe('root');
+  });
+});

@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import { Application } from '../../../common/application';
+import { Constant } from '../../../common/common';
+import { BalanceUpdateEvent, eventBus, JumpTabEvent, type Subscription } from '../../../common/eventBus';
+import type { UpdateItemEntity } from '../../../entity/update_item_entity';
+import { BasePageState } from '../../../mvp/base_page_state';
+import { platform } from '../../../platform';
+import type { DialogHandle } from '../../../routers/tralm_navigator';
+import { stringifyJson } from '../../../util/json/json_codec';
+import { SpUtil } from '../../../util/sp_util';
+import { Toast } from '../../../util/toast';
+import { TrackerLog } from '../../../util/tracker_log';
+import { showUpdateDialog } from '../../../widgets/update_dialog';
+import { buildTabPage } from '../main_tab_pages';
+import { MANAGEMENT_TABS, type MainTab, MINE_TAB, NORMAL_TABS } from '../main_tabs';
+import { MainPagePresenter } from '../presenter/main_page_presenter';
+import { MainProvider } from '../provider/main_provider';
+import { showPrivacyDialog } from '../widgets/privacy_dialog';
+
+/** Preference: the user agreed to the privacy policy. */
+export const PERSONAL_KEY = 'personal';
+/** A second back press within this time leaves the app. */
+export const EXIT_WINDOW_MS = 2500;
+
+/**
+ * The main shell: four tabs chosen by the user's role, each page built on its first visit and
+ * kept; after the first frame the privacy consent, the version check, WeChat and tab jumps.
+ */
+export class MainPageState extends BasePageState<MainPagePresenter> {
+  tabs: readonly MainTab[] = [];
+  /** The tab pages, made once; a page is mounted only after its tab was first shown. */
+  pages: readonly ReactNode[] = [];
+  readonly provider = new MainProvider();
+  /** The page controller's page. */
+  page = 0;
+  readonly visited = new Set<number>([0]);
+  private lastBackPress: number | null = null;
+  private jumpSub: Subscription | null = null;
+  private privacy: DialogHandle<unknown> | null = null;
+  private disposed = false;
+
+  constructor() {
+    super();
+    this.initData();
+  }
+
+  protected createPresenter(): MainPagePresenter {
+    return new MainPagePresenter();
+  }
+
+  /** The role is read once: the management department gets its own set. */
+  initData(): void {
+    this.tabs = Application.userEntity?.type === 2 ? MANAGEMENT_TABS : NORMAL_TABS;
+    this.pages = this.tabs.map((t) => buildTabPage(t.page));
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.jumpSub?.cancel();
+    this.jumpSub = null;
+    super.dispose();
+  }
+
+  /** Runs once the first frame is on screen; settles when the WeChat steps are done. */
+  afterFirstFrame(): Promise<void> {
+    void this.checkNewVersion();
+    return this.startWeChat();
+  }
+
+  private async startWeChat(): Promise<void> {
+    try {
+      await platform.weChat.register({
+        appId: Constant.wechatAppId,
+        universalLink: Constant.wechatUniversalLink,
+      });
+    } catch (e) {
+      console.debug('WeChat registration failed', e);
+    }
+    let installed = false;
+    try {
+      installed = (await platform.weChat.isInstalled()).value;
+    } catch (e) {
+      console.debug('WeChat check failed', e);
+    }
+    TrackerLog.info(`微信安装结果:=${installed}`);
+    if (this.disposed) return;
+    this.jumpSub = eventBus.on(JumpTabEvent, (e) => this.jumpEvent(e.index));
+  }
+
+  /** The consent gate, then the version check. */
+  async checkNewVersion(): Promise<void> {
+    // Usually open since start-up; opening again is free.
+    await SpUtil.open();
+    if (this.disposed) return;
+    if (SpUtil.getBool(PERSONAL_KEY)) {
+      await this.runVersionCheck();
+      return;
+    }
+    this.privacy = showPrivacyDialog(this.getContext(), {
+      onAgree: () => void this.agreePrivacy(),
+      onRefuse: () => this.refusePrivacy(),
+    });
+  }
+
+  get privacyShown(): boolean {
+    return this.privacy != null && (this.getContext()?.navigator.has(this.privacy.entryId) ?? false);
+  }
+
+  async agreePrivacy(): Promise<void> {
+    SpUtil.putBool(PERSONAL_KEY, true);
+    this.closePrivacy();
+    await this.runVersionCheck();
+  }
+
+  /** Nothing is stored, so the next start asks again. */
+  refusePrivacy(): void {
+    this.closePrivacy();
+    platform.appProcess.exit(0);
+  }
+
+  private closePrivacy(): void {
+    this.privacy?.close();
+    this.privacy = null;
+  }
+
+  private async runVersionCheck(): Promise<void> {
+    const item = await this.presenter.checkNewVersion();
+    if (!item || this.disposed) return;
+    TrackerLog.info(stringifyJson(item.toJson()));
+    this.showUpdate(item);
+  }
+
+  private showUpdate(item: UpdateItemEntity): void {
+    const desc = item.versionDesc;
+    showUpdateDialog(this.getContext(), {
+      downloadUrl: item.versionDownUrl ?? '',
+      description: typeof desc === 'string' ? desc : null,
+      isForce: item.forced,
+    });
+  }
+
+  /** A bar item was tapped; the selected one changes nothing. */
+  onTabTap(index: number): void {
+    if (index === this.page) return;
+    this.jumpToPage(index);
+  }
+
+  /** A page asked for a tab. */
+  jumpEvent(index: number): void {
+    if (index < 0 || index >= this.tabs.length) return;
+    this.provider.setValue(index);
+    this.jumpToPage(index);
+  }
+
+  private jumpToPage(index: number): void {
+    if (index === this.page) return;
+    this.setState(() => {
+      this.page = index;
+      this.visited.add(index);
+    });
+    this.onPageChanged(index);
+  }
+
+  private onPageChanged(index: number): void {
+    this.provider.setValue(index);
+    if (index === MINE_TAB && Application.userEntity != null) eventBus.fire(new BalanceUpdateEvent());
+  }
+
+  /** The back key on the shell: true lets the route close, which leaves the app. */
+  onWillPop(now: number = Date.now()): boolean {
+    if (this.lastBackPress != null && now - this.lastBackPress <= EXIT_WINDOW_MS) {
+      Toast.cancelToast();
+      return true;
+    }
+    this.lastBackPress = now;
+    Toast.show('再次点击退出应用');
+    return false;
+  }
+}

@@ -1,0 +1,290 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type MockServer, startMockServer } from '../../../mock-server/server';
+import { Application } from '../../common/application';
+import { UserEntity } from '../../entity/user_entity';
+import type { BasePageState } from '../../mvp/base_page_state';
+import { NexoUtils } from '../../net/nexo_utils';
+import { platform, setPlatform } from '../../platform';
+import { MemoryCacheFiles } from '../../platform/cache_files';
+import { CameraError, FakeCameraService } from '../../platform/camera';
+import { MemoryLocalFiles } from '../../platform/local_files';
+import { ThemeProvider } from '../../provider/theme_provider';
+import { AppRouter } from '../../routers/app_router';
+import { NavContext, NavigatorStore } from '../../routers/navigator_store';
+import { Routes } from '../../routers/routers';
+import { MemoryBackend, SpUtil } from '../../util/sp_util';
+import { toastService } from '../../util/toast_service';
+import { accountRows } from './page/account_manager_page_state';
+import { IdentifyCardPageState } from './page/identify_card_page_state';
+import { SettingPageState } from './page/setting_page_state';
+import { UpdatePasswordPageState } from './page/update_password_page_state';
+
+let server: MockServer;
+let nav: NavigatorStore;
+const saved = { ...platform };
+
+const toasts = () => toastService.getItems().map((t) => t.text);
+const paths = () => nav.stack.map((e) => e.path ?? e.kind);
+const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const sent = (path: string) => server.journal().filter((j) => j.path === path);
+
+// biome-ignore lint/suspicious/noExplicitAny: any page state
+function open<S extends BasePageState<any>>(state: S, path: string): S {
+  const entry = nav.push({ kind: 'page', path, element: null });
+  state.attach(new NavContext(nav, entry.id), () => {});
+  state.initState();
+  return state;
+}
+
+function user(fields: Partial<UserEntity>): UserEntity {
+  return Object.assign(new UserEntity(), { phone: '13800000000', idCard: '110101199001011234', ...fields });
+}
+
+beforeAll(async () => {
+  server = await startMockServer();
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  NexoUtils.setInstance(NexoUtils.create({ baseUrl: server.url }));
+});
+afterAll(async () => {
+  NexoUtils.setInstance(null);
+  await server.close();
+});
+beforeEach(async () => {
+  server.reset();
+  nav = new NavigatorStore();
+  nav.push({ kind: 'page', path: '/home', element: null });
+  SpUtil.setBackend(new MemoryBackend());
+  await SpUtil.open();
+  toastService.dismissAll();
+  Application.userEntity = user({ type: 0 });
+});
+afterEach(() => {
+  Application.userEntity = null;
+  setPlatform(saved);
+});
+
+describe('settings page', () => {
+  it('shows the build number marked "-d" in the test build', async () => {
+    setPlatform({
+      packageInfo: {
+        get: async () => ({ packageName: 'com.ravlo.remoteedu', version: '2.3', buildNumber: '57' }),
+      },
+    });
+    const page = open(new SettingPageState(new ThemeProvider()), '/setting');
+    expect(page.version).toBe('');
+    await tick();
+    expect(page.version).toBe('版本号:57-d');
+  });
+
+  it('shows 0.00B until a clearing, then what could not be removed', async () => {
+    const files = new MemoryCacheFiles().addFile('x/a', 4096).addFile('b', 1536);
+    files.locked.add('tmp/b');
+    setPlatform({ cacheFiles: files });
+    const page = open(new SettingPageState(new ThemeProvider()), '/setting');
+    expect(page.cacheSize).toBe('0.00B');
+    await page.clearCache();
+    expect(page.cacheSize).toBe('1.50K');
+    expect(toasts()).toEqual(['清除缓存成功']);
+  });
+
+  it('reports a clearing failure when the temporary directory cannot be found', async () => {
+    const files = new MemoryCacheFiles();
+    files.tempDir = async () => {
+      throw new Error('none');
+    };
+    setPlatform({ cacheFiles: files });
+    const page = open(new SettingPageState(new ThemeProvider()), '/setting');
+    await page.clearCache();
+    expect(toasts()).toEqual(['清除缓存失败']);
+  });
+
+  it('asks with the build number and no device id yet, and opens the dialog for a newer version', async () => {
+    setPlatform({
+      packageInfo: {
+        get: async () => ({ packageName: 'com.ravlo.remoteedu', version: '1.0', buildNumber: '0' }),
+      },
+    });
+    const page = open(new SettingPageState(new ThemeProvider()), '/setting');
+    await page.checkNewVersion();
+    expect(sent('remote-edu/wxapp/sys/getNewestVersion.do').map((j) => j.query)).toEqual([
+      { testIds: '0', versionInside: '0' },
+    ]);
+    expect(paths()).toEqual(['/home', '/setting', 'update']);
+  });
+
+  it('opens nothing when the server has no newer version, and toasts a refusal', async () => {
+    setPlatform({
+      packageInfo: {
+        get: async () => ({ packageName: 'com.ravlo.remoteedu', version: '1.0', buildNumber: '99' }),
+      },
+    });
+    const page = open(new SettingPageState(new ThemeProvider()), '/setting');
+    await page.checkNewVersion();
+    server.script({
+      path: 'remote-edu/wxapp/sys/getNewestVersion.do',
+      body: JSON.stringify({ code: 1, msg: '已是最新版本' }),
+    });
+    await page.checkNewVersion();
+    expect(paths()).toEqual(['/home', '/setting']);
+    expect(toasts()).toEqual(['已是最新版本']);
+  });
+});
+
+it.each([
+  ['Dark', '开启'],
+  ['Light', '关闭'],
+  ['System', '跟随系统'],
+  [null, '跟随系统'],
+])('stored theme %s reads %s in the night-mode row', (stored, label) => {
+  if (stored) SpUtil.putString('AppTheme', stored);
+  expect(new SettingPageState(new ThemeProvider()).themeLabel).toBe(label);
+});
+
+describe('account rows', () => {
+  it.each([
+    [0, ['人脸照片', '姓名', '身份证号码', '手机号码', '修改密码'], true],
+    [1, ['人脸照片', '姓名', '身份证号码', '手机号码', '修改密码'], false],
+    [2, ['人脸照片', '姓名', '手机号码', '修改密码'], false],
+  ])('type %d sees %j; may update the profile: %s', (type, titles, canUpdate) => {
+    Application.userEntity = user({ type, name: '张师傅' });
+    expect(accountRows(Application.userEntity).map((r) => r.title)).toEqual(titles);
+    expect(Application.isDriver()).toBe(canUpdate);
+  });
+});
+
+describe('password change', () => {
+  const PATH = 'weightApp/sys/modifyPassword';
+
+  function fill(page: UpdatePasswordPageState, oldText: string, newText: string) {
+    page.oldPassword.text = oldText;
+    page.newPassword.text = newText;
+  }
+
+  it.each([
+    ['12345', '123456', false],
+    ['123456', '12345', false],
+    ['123456', '654321', true],
+  ])('old %s and new %s: can confirm %s', async (oldText, newText, can) => {
+    const page = open(new UpdatePasswordPageState(), '/login/updatePassword');
+    fill(page, oldText, newText);
+    expect(page.canConfirm).toBe(can);
+    await page.confirm();
+    expect(sent(PATH)).toHaveLength(can ? 1 : 0);
+  });
+
+  it.each([
+    [0, '2'],
+    [1, '1'],
+    [2, '3'],
+  ])('type %d is sent as role %s', async (type, role) => {
+    Application.userEntity = user({ type });
+    const page = open(new UpdatePasswordPageState(), '/login/updatePassword');
+    fill(page, '123456', 'abcdef');
+    await page.confirm();
+    expect(sent(PATH).map((j) => j.body)).toEqual([
+      { phone: '13800000000', role, oldPassword: '123456', password: 'abcdef' },
+    ]);
+    expect(toasts()).toEqual(['修改成功！']);
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it('sends one request for two quick taps', async () => {
+    server.script({ path: PATH, delayMs: 100 });
+    const page = open(new UpdatePasswordPageState(), '/login/updatePassword');
+    fill(page, '123456', 'abcdef');
+    await Promise.all([page.confirm(), page.confirm()]);
+    expect(sent(PATH)).toHaveLength(1);
+  });
+
+  it('a wrong old password keeps the page and what was typed, and may be tried again', async () => {
+    const page = open(new UpdatePasswordPageState(), '/login/updatePassword');
+    fill(page, '000000', 'abcdef');
+    await page.confirm();
+    expect(toasts()).toEqual(['原密码错误']);
+    expect(paths()).toEqual(['/home', '/login/updatePassword']);
+    expect([page.oldPassword.text, page.newPassword.text]).toEqual(['000000', 'abcdef']);
+    page.oldPassword.text = '123456';
+    await page.confirm();
+    expect(paths()).toEqual(['/home']);
+  });
+});
+
+describe('identity-card photo', () => {
+  let camera: FakeCameraService;
+  let files: MemoryLocalFiles;
+
+  beforeEach(() => {
+    camera = new FakeCameraService();
+    files = new MemoryLocalFiles();
+    setPlatform({ camera, localFiles: files });
+  });
+
+  async function openCard(cameras = camera.cameras) {
+    const page = open(new IdentifyCardPageState(cameras), 'identifyCard');
+    await tick(5);
+    return page;
+  }
+
+  it('without cameras keeps the shutter disabled and takes nothing', async () => {
+    const page = await openCard([]);
+    expect(page.canTakePicture).toBe(false);
+    expect(await page.takePicture()).toBeNull();
+    expect(page.snackText).toBe('Error: select a camera first.');
+    expect(camera.opened).toBe(0);
+  });
+
+  it('a failed opening shows the camera error and leaves the shutter off', async () => {
+    camera.openError = new CameraError('CameraAccessDenied', 'Permission denied');
+    const page = await openCard();
+    expect(page.canTakePicture).toBe(false);
+    expect(page.snackText).toBe('Error: CameraAccessDenied\nPermission denied');
+  });
+
+  it('a tap during a capture takes no second picture', async () => {
+    let release = () => {};
+    camera.captureGate = new Promise<void>((r) => {
+      release = r;
+    });
+    const page = await openCard();
+    const first = page.takePicture();
+    expect(await page.takePicture()).toBeNull();
+    release();
+    expect(await first).toMatch(/\/Pictures\/idcard\/\d+\.jpg$/);
+    expect(camera.captures).toBe(1);
+  });
+
+  it('uploads the photo with the identity number and closes on success', async () => {
+    const page = await openCard();
+    await page.onTakePictureButtonPressed();
+    const [req] = sent('remote-edu/wxapp/certificatetrain/idCardVerification.do');
+    expect(req.body).toEqual({ idNum: '110101199001011234' });
+    expect(req.files).toEqual([{ field: 'file', filename: expect.stringMatching(/^\d+\.jpg$/), size: 4 }]);
+    expect(toasts()).toEqual(['认证成功！']);
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['an answer without the card address', JSON.stringify({ code: 0, message: 'ok', data: {} }), []],
+    ['a refusal', JSON.stringify({ code: 1, message: '身份证识别失败' }), ['身份证识别失败']],
+  ])('stays open for another photo after %s', async (_why, body, shown) => {
+    server.script({ path: 'remote-edu/wxapp/certificatetrain/idCardVerification.do', body });
+    const page = await openCard();
+    await page.onTakePictureButtonPressed();
+    expect(toasts()).toEqual(shown);
+    expect(paths()).toEqual(['/home', 'identifyCard']);
+    expect(page.canTakePicture).toBe(true);
+  });
+
+  it('leaving during the upload cancels it; nothing shows afterwards and the camera is released', async () => {
+    server.script({ path: 'remote-edu/wxapp/certificatetrain/idCardVerification.do', delayMs: 150 });
+    const page = await openCard();
+    const pressed = page.onTakePictureButtonPressed();
+    await tick(50);
+    page.dispose();
+    await pressed;
+    expect(toasts()).toEqual([]);
+    expect(camera.closed).toBe(1);
+  });
+});

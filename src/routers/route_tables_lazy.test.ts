@@ -1,0 +1,21 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { expect, it } from 'vitest';
+
+// Route tables stay in the first chunk; a value import of a feature page from one would pull the
+// whole feature into it. Pages come in through `lazyPage(() => import(...))`.
+const moduleDir = new URL('../module/', import.meta.url);
+
+it('route tables import no feature page or presenter directly', () => {
+  const offenders: string[] = [];
+  for (const feature of readdirSync(moduleDir, { withFileTypes: true }).filter((d) => d.isDirectory())) {
+    const dir = new URL(`${feature.name}/`, moduleDir);
+    for (const file of readdirSync(dir).filter((f) => /_router\.tsx?$/.test(f))) {
+      const text = readFileSync(new URL(file, dir), 'utf8');
+      for (const line of text.split('\n')) {
+        if (/^import (?!type\b).*from '\.\/(?!widgets\/)/.test(line))
+          offenders.push(`${feature.name}/${file}: ${line}`);
+      }
+    }
+  }
+  expect(offenders).toEqual([]);
+});
