@@ -1,28 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { serveApp } from './support/app_server';
-import { launchBrowser, phoneContext } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, it } from 'vitest';
+import { appSession } from './support/app_session';
+import { phoneContext } from './support/browser';
 
 const PATH = 'remote-edu/wxapp/demo/list.do';
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveApp>>;
 
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-beforeEach(() => app.server.reset());
+const session = appSession();
+beforeEach(() => session.app.server.reset());
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `第${from + i}行`);
 const answer = (data: string[], totalPage: number) =>
   JSON.stringify({ code: 0, message: 'ok', data: { data, totalPage } });
 
 async function open(): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.goto(`${app.url}?start=${encodeURIComponent('/e2e/list')}`);
+  const page = await (await phoneContext(session.browser)).newPage();
+  await page.goto(`${session.app.url}?start=${encodeURIComponent('/e2e/list')}`);
   return page;
 }
 
@@ -34,15 +26,15 @@ async function scrollToEnd(page: Page) {
 }
 
 const requestedPages = () =>
-  app.server
+  session.app.server
     .journal()
     .filter((j) => j.path === PATH)
     .map((j) => (j.body as { pageNo: number }).pageNo);
 
 it('loads page 1 by itself, asks page 2 again after it failed, and stops at the last page', async () => {
-  app.server.script({ path: PATH, body: answer(rows(1, 20), 2) });
-  app.server.script({ path: PATH, status: 500, body: 'down' });
-  app.server.script({ path: PATH, body: answer(rows(21, 5), 2) });
+  session.app.server.script({ path: PATH, body: answer(rows(1, 20), 2) });
+  session.app.server.script({ path: PATH, status: 500, body: 'down' });
+  session.app.server.script({ path: PATH, body: answer(rows(21, 5), 2) });
   const page = await open();
   await page.getByText('第20行').waitFor();
   await scrollToEnd(page);
@@ -57,17 +49,17 @@ it('loads page 1 by itself, asks page 2 again after it failed, and stops at the 
 });
 
 it('shows the empty and network placeholders while there are no rows', async () => {
-  app.server.script({ path: PATH, body: answer([], 0) });
+  session.app.server.script({ path: PATH, body: answer([], 0) });
   const page = await open();
   await page.getByText('暂无数据').waitFor();
   expect(await page.locator('.ptr-footer').count()).toBe(0);
-  app.server.script({ path: PATH, status: 502, body: 'bad gateway' });
+  session.app.server.script({ path: PATH, status: 502, body: 'bad gateway' });
   const again = await open();
   await again.locator('[data-state="network"]').waitFor();
 });
 
 it('does not keep loading pages by itself when a short page fits the screen', async () => {
-  app.server.script({ path: PATH, body: answer(rows(1, 3), 5), times: 5 });
+  session.app.server.script({ path: PATH, body: answer(rows(1, 3), 5), times: 5 });
   const page = await open();
   await page.getByText('第3行').waitFor();
   await page.waitForTimeout(500);

@@ -1,27 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, expect, it } from 'vitest';
 import { offerNewVersion } from '../mock-server/handlers/update';
-import { serveApp } from './support/app_server';
-import { launchBrowser, phoneContext } from './support/browser';
+import { appSession } from './support/app_session';
+import { phoneContext } from './support/browser';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveApp>>;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-beforeEach(() => app.server.reset());
+const session = appSession();
+beforeEach(() => session.app.server.reset());
 
 const versionRequests = () =>
-  app.server.journal().filter((j) => j.path === 'remote-edu/wxapp/sys/getNewestVersion.do').length;
+  session.app.server.journal().filter((j) => j.path === 'remote-edu/wxapp/sys/getNewestVersion.do').length;
 
 async function open(context?: BrowserContext): Promise<Page> {
-  const page = await (context ?? (await phoneContext(browser))).newPage();
-  await page.goto(`${app.url}?start=${encodeURIComponent('/home')}`);
+  const page = await (context ?? (await phoneContext(session.browser))).newPage();
+  await page.goto(`${session.app.url}?start=${encodeURIComponent('/home')}`);
   await page.locator('.main-bar').waitFor();
   return page;
 }
@@ -37,7 +28,7 @@ async function openAgreed(): Promise<Page> {
 }
 
 it('the consent ignores taps beside it and back; "同意" goes on and is remembered', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(session.browser);
   const page = await open(context);
   await privacy(page).waitFor();
   await page.frameLocator('iframe.privacy-view').getByText('我们收集的信息').waitFor();
@@ -55,7 +46,7 @@ it('the consent ignores taps beside it and back; "同意" goes on and is remembe
 });
 
 it('"不同意" ends the app, and the next start asks again', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(session.browser);
   const page = await open(context);
   await privacy(page).getByRole('button', { name: '不同意' }).click();
   await page.locator('[data-app-ended]').waitFor();
@@ -65,7 +56,7 @@ it('"不同意" ends the app, and the next start asks again', async () => {
 });
 
 it('an optional update can be dismissed, by its button or by back', async () => {
-  offerNewVersion(app.server.state, { isForce: 0, versionDesc: '1. 新增运单提醒' });
+  offerNewVersion(session.app.server.state, { isForce: 0, versionDesc: '1. 新增运单提醒' });
   const page = await openAgreed();
   await update(page).getByText('1. 新增运单提醒').waitFor();
   await update(page).getByRole('button', { name: '残忍拒绝' }).click();
@@ -77,7 +68,7 @@ it('an optional update can be dismissed, by its button or by back', async () => 
 });
 
 it('a forced update stays; its download reaches 100% and starts the installer once', async () => {
-  offerNewVersion(app.server.state, { isForce: 1 });
+  offerNewVersion(session.app.server.state, { isForce: 1 });
   const page = await openAgreed();
   await update(page).waitFor();
   expect(await update(page).getByRole('button', { name: '残忍拒绝' }).count()).toBe(0);

@@ -1,22 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { serveApp } from './support/app_server';
-import { launchBrowser, phoneContext } from './support/browser';
+import { expect, it } from 'vitest';
+import { appSession } from './support/app_session';
+import { phoneContext } from './support/browser';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveApp>>;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appSession();
 
 it('opens the built app with its title', async () => {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.goto(app.url);
+  const page = await (await phoneContext(session.browser)).newPage();
+  await page.goto(session.app.url);
   expect(await page.title()).toBe('远程教育');
   await page.locator('#root').waitFor();
 });

@@ -1,13 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type MockServer, startMockServer } from '../../mock-server/server';
+import type { MockServer } from '../../mock-server/server';
 import { Application } from '../common/application';
 import { eventBus, LoginEvent } from '../common/eventBus';
 import { UserEntity } from '../entity/user_entity';
-import { NexoUtils } from '../net/nexo_utils';
-import { AppRouter } from '../routers/app_router';
-import { NavContext, NavigatorStore } from '../routers/navigator_store';
-import { Routes } from '../routers/routers';
-import { MemoryBackend, SpUtil } from '../util/sp_util';
+import { NavContext, type NavigatorStore } from '../routers/navigator_store';
+import { freshAppState, startStandIn, stopStandIn } from '../testing/stand_in';
+import { SpUtil } from '../util/sp_util';
 import { toastService } from '../util/toast_service';
 import { DemoPageState } from './testing/demo_page';
 
@@ -29,21 +27,13 @@ function openPage(path = '/demo'): DemoPageState {
 }
 
 beforeAll(async () => {
-  server = await startMockServer();
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  NexoUtils.setInstance(NexoUtils.create({ baseUrl: server.url }));
+  server = await startStandIn();
 });
 afterAll(async () => {
-  NexoUtils.setInstance(null);
-  await server.close();
+  await stopStandIn(server);
 });
 beforeEach(async () => {
-  nav = new NavigatorStore();
-  SpUtil.setBackend(new MemoryBackend());
-  await SpUtil.open();
-  toastService.dismissAll();
+  nav = await freshAppState(server);
 });
 afterEach(() => {
   Application.userEntity = null;

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type MockServer, startMockServer } from '../../../mock-server/server';
+import type { MockServer } from '../../../mock-server/server';
 import { Application } from '../../common/application';
 import { eventBus, UpdateCourseTabEvent } from '../../common/eventBus';
 import { UserEntity } from '../../entity/user_entity';
 import type { BasePageState } from '../../mvp/base_page_state';
-import { NexoUtils, setRequestLogSink } from '../../net/nexo_utils';
-import { AppRouter } from '../../routers/app_router';
-import { NavContext, NavigatorStore } from '../../routers/navigator_store';
-import { Routes } from '../../routers/routers';
-import { MemoryBackend, SpUtil } from '../../util/sp_util';
+import { setRequestLogSink } from '../../net/nexo_utils';
+import type { AppRouter } from '../../routers/app_router';
+import { NavContext, type NavigatorStore } from '../../routers/navigator_store';
+import { freshAppState, startStandIn, stopStandIn } from '../../testing/stand_in';
+import { SpUtil } from '../../util/sp_util';
 import { toastService } from '../../util/toast_service';
 import type { LoginRole } from './login_role';
 import { LoginByPasswordPageState } from './page/login_by_password_page_state';
@@ -52,22 +52,14 @@ function loggedIn(fields: Partial<UserEntity>): UserEntity {
 }
 
 beforeAll(async () => {
-  server = await startMockServer();
-  router = new AppRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  NexoUtils.setInstance(NexoUtils.create({ baseUrl: server.url }));
+  server = await startStandIn();
+  router = Application.router!;
 });
 afterAll(async () => {
-  NexoUtils.setInstance(null);
-  await server.close();
+  await stopStandIn(server);
 });
 beforeEach(async () => {
-  server.reset();
-  nav = new NavigatorStore();
-  SpUtil.setBackend(new MemoryBackend());
-  await SpUtil.open();
-  toastService.dismissAll();
+  nav = await freshAppState(server);
 });
 afterEach(() => {
   Application.userEntity = null;

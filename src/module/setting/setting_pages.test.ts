@@ -1,18 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type MockServer, startMockServer } from '../../../mock-server/server';
+import type { MockServer } from '../../../mock-server/server';
 import { Application } from '../../common/application';
 import { UserEntity } from '../../entity/user_entity';
 import type { BasePageState } from '../../mvp/base_page_state';
-import { NexoUtils } from '../../net/nexo_utils';
 import { platform, setPlatform } from '../../platform';
 import { MemoryCacheFiles } from '../../platform/cache_files';
 import { CameraError, FakeCameraService } from '../../platform/camera';
 import { MemoryLocalFiles } from '../../platform/local_files';
 import { ThemeProvider } from '../../provider/theme_provider';
-import { AppRouter } from '../../routers/app_router';
-import { NavContext, NavigatorStore } from '../../routers/navigator_store';
-import { Routes } from '../../routers/routers';
-import { MemoryBackend, SpUtil } from '../../util/sp_util';
+import { NavContext, type NavigatorStore } from '../../routers/navigator_store';
+import { freshAppState, startStandIn, stopStandIn } from '../../testing/stand_in';
+import { SpUtil } from '../../util/sp_util';
 import { toastService } from '../../util/toast_service';
 import { accountRows } from './page/account_manager_page_state';
 import { IdentifyCardPageState } from './page/identify_card_page_state';
@@ -41,23 +39,14 @@ function user(fields: Partial<UserEntity>): UserEntity {
 }
 
 beforeAll(async () => {
-  server = await startMockServer();
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  NexoUtils.setInstance(NexoUtils.create({ baseUrl: server.url }));
+  server = await startStandIn();
 });
 afterAll(async () => {
-  NexoUtils.setInstance(null);
-  await server.close();
+  await stopStandIn(server);
 });
 beforeEach(async () => {
-  server.reset();
-  nav = new NavigatorStore();
+  nav = await freshAppState(server);
   nav.push({ kind: 'page', path: '/home', element: null });
-  SpUtil.setBackend(new MemoryBackend());
-  await SpUtil.open();
-  toastService.dismissAll();
   Application.userEntity = user({ type: 0 });
 });
 afterEach(() => {

@@ -8,6 +8,7 @@ import { KeyboardArea } from '../../../widgets/keyboard/keyboard_area';
 import { PhotpGalleryPage } from '../../../widgets/photp_gallery_page';
 import { SelectedImage } from '../../../widgets/selected_image';
 import { TextInputField } from '../../../widgets/text_input_field';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import '../widgets/login.css';
 import { RegisterPageState } from './register_page_state';
 
@@ -62,23 +63,7 @@ export function RegisterPage({ isUpdate }: { isUpdate: boolean }) {
             maxLength={18}
             keyName="idcard"
           />
-          <TextInputField
-            controller={c.phone}
-            labelText="手机号码:"
-            hintText="请输入手机号"
-            keyboardType="phone"
-            maxLength={11}
-            keyName="phone"
-          />
-          <TextInputField
-            controller={c.validateCode}
-            labelText="验证码:    "
-            hintText="请输入验证码"
-            keyboardType="number"
-            maxLength={6}
-            keyName="validateCode"
-            getVCode={state.getVCode}
-          />
+          <PhoneCodeFields phone={c.phone} validateCode={c.validateCode} getVCode={state.getVCode} />
           {!isUpdate && (
             <TextInputField
               controller={c.password}

@@ -2,6 +2,7 @@ import { usePageState } from '../../../mvp/use_page_state';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { TextInputField } from '../../../widgets/text_input_field';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import '../widgets/login.css';
 import { ResetPasswordPageState } from './reset_password_page_state';
 
@@ -15,23 +16,7 @@ export function ResetPasswordPage({ isPassword }: { isPassword: boolean }) {
         <div className="login-head">
           <h1 className="login-heading">{isPassword ? '重置登录密码' : '更换手机号码'}</h1>
         </div>
-        <TextInputField
-          controller={c.phone}
-          labelText="手机号码:"
-          hintText="请输入手机号"
-          keyboardType="phone"
-          maxLength={11}
-          keyName="phone"
-        />
-        <TextInputField
-          controller={c.validateCode}
-          labelText="验证码:    "
-          hintText="请输入验证码"
-          keyboardType="number"
-          maxLength={6}
-          keyName="validateCode"
-          getVCode={state.getVCode}
-        />
+        <PhoneCodeFields phone={c.phone} validateCode={c.validateCode} getVCode={state.getVCode} />
         {isPassword && (
           <TextInputField
             controller={c.password}

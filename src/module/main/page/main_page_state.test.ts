@@ -2,16 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offerNewVersion } from '../../../../mock-server/handlers/update';
-import { type MockServer, startMockServer } from '../../../../mock-server/server';
+import type { MockServer } from '../../../../mock-server/server';
 import { Application } from '../../../common/application';
 import { BalanceUpdateEvent, eventBus, JumpTabEvent } from '../../../common/eventBus';
 import { UserEntity } from '../../../entity/user_entity';
-import { NexoUtils } from '../../../net/nexo_utils';
 import { platform, setPlatform } from '../../../platform';
 import { FakeAppProcess } from '../../../platform/app_process';
 import { FakeWeChat } from '../../../platform/wechat';
 import { NavContext, NavigatorStore } from '../../../routers/navigator_store';
-import { MemoryBackend, SpUtil } from '../../../util/sp_util';
+import { freshAppState, startStandIn, stopStandIn } from '../../../testing/stand_in';
+import { SpUtil } from '../../../util/sp_util';
 import { toastService } from '../../../util/toast_service';
 import type { UpdateDialogProps } from '../../../widgets/update_dialog';
 import { NEWEST_VERSION_URL } from '../presenter/main_page_presenter';
@@ -50,20 +50,14 @@ async function start(): Promise<MainPageState> {
 }
 
 beforeAll(async () => {
-  server = await startMockServer();
-  NexoUtils.setInstance(NexoUtils.create({ baseUrl: server.url }));
+  server = await startStandIn();
 });
 afterAll(async () => {
   setPlatform(saved);
-  NexoUtils.setInstance(null);
-  await server.close();
+  await stopStandIn(server);
 });
 beforeEach(async () => {
-  server.reset();
-  nav = new NavigatorStore();
-  SpUtil.setBackend(new MemoryBackend());
-  await SpUtil.open();
-  toastService.dismissAll();
+  nav = await freshAppState(server);
   exits = new FakeAppProcess();
   weChat = new FakeWeChat();
   setPlatform({ appProcess: exits, weChat });
