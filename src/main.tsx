@@ -1,26 +1,14 @@
-import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { main, rootErrorOptions } from './app_start';
 import { createAppRouter, MyApp, openFirstPage } from './my_app';
 import { NavigatorStore } from './routers/navigator_store';
+import { setUpAntdMobile } from './util/antd_setup';
 import { SpUtil } from './util/sp_util';
 import './res/app.css';
 import './res/colors.css';
 import './res/dimens.css';
 
-// antd-mobile's imperative Toast and Dialog need a React 19 renderer, and do not see the provider.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _reactRoot?: Root };
-  c._reactRoot ??= createRoot(c, rootErrorOptions());
-  c._reactRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    c._reactRoot?.unmount();
-    delete c._reactRoot;
-  };
-});
-setDefaultConfig({ locale: zhCN });
+setUpAntdMobile(rootErrorOptions());
 
 async function runApp(): Promise<void> {
   const router = createAppRouter();

@@ -1,9 +1,10 @@
 // Mounts shared controls on their own for the browser tests, without the app's navigator.
-import { ConfigProvider, setDefaultConfig, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { ImageEntity } from '../../src/entity/image_entity';
+import { setUpAntdMobile } from '../../src/util/antd_setup';
 import { KeyboardArea } from '../../src/widgets/keyboard/keyboard_area';
 import { registerDefaultKeyboards } from '../../src/widgets/keyboard/register_keyboards';
 import { PhotpGalleryPage } from '../../src/widgets/photp_gallery_page';
@@ -12,17 +13,7 @@ import { SelectedImage } from '../../src/widgets/selected_image';
 import { TextEditingController } from '../../src/widgets/text_editing_controller';
 import { TextInputField } from '../../src/widgets/text_input_field';
 
-unstableSetRender((node, container) => {
-  const c = container as Element & { _reactRoot?: Root };
-  c._reactRoot ??= createRoot(c);
-  c._reactRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    c._reactRoot?.unmount();
-    delete c._reactRoot;
-  };
-});
-setDefaultConfig({ locale: zhCN });
+setUpAntdMobile();
 registerDefaultKeyboards();
 
 const idCard = new TextEditingController();
