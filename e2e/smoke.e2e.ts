@@ -10,3 +10,16 @@ it('opens the built app with its title', async () => {
   expect(await page.title()).toBe('远程教育');
   await page.locator('#root').waitFor();
 });
+
+it('keeps the dialogs within the height above the soft keyboard', async () => {
+  const page = await (await phoneContext(session.browser)).newPage();
+  await page.goto(session.app.url);
+  const read = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--visual-viewport-height'),
+    );
+  await expect.poll(read).toBe('844px');
+  // A soft keyboard shrinks the visual viewport; a smaller window does the same here.
+  await page.setViewportSize({ width: 390, height: 500 });
+  await expect.poll(read).toBe('500px');
+});

@@ -19,10 +19,27 @@ export function prepareDevice(): void {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
     void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
   }
-  // The plugin has no "portrait either way up" lock; portrait keeps landscape out. Browsers refuse
-  // any lock outside full screen, which is fine.
-  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  // Portrait either way up: on Android the activity is declared "sensorPortrait" in its manifest
+  // (the plugin's "portrait" would allow one way only); elsewhere portrait keeps landscape out.
+  // Browsers refuse any lock outside full screen, which is fine.
+  if (Capacitor.getPlatform() !== 'android') {
+    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  }
   registerDefaultKeyboards();
+  if (typeof window !== 'undefined') trackVisualViewport();
+}
+
+/**
+ * Keeps "--visual-viewport-height" at the height left above the soft keyboard, so dialogs stay
+ * fully visible while a field in them is being typed into.
+ */
+export function trackVisualViewport(win: Window = window): () => void {
+  const vv = win.visualViewport;
+  if (!vv) return () => {};
+  const apply = () => win.document.documentElement.style.setProperty('--visual-viewport-height', `${vv.height}px`);
+  apply();
+  vv.addEventListener('resize', apply);
+  return () => vv.removeEventListener('resize', apply);
 }
 
 /** The shared logbook holder, emptied whenever someone signs out. Returns the unregistering function. */
