@@ -36,7 +36,8 @@ export function prepareDevice(): void {
 export function trackVisualViewport(win: Window = window): () => void {
   const vv = win.visualViewport;
   if (!vv) return () => {};
-  const apply = () => win.document.documentElement.style.setProperty('--visual-viewport-height', `${vv.height}px`);
+  const apply = () =>
+    win.document.documentElement.style.setProperty('--visual-viewport-height', `${vv.height}px`);
   apply();
   vv.addEventListener('resize', apply);
   return () => vv.removeEventListener('resize', apply);
