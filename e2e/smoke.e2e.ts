@@ -23,3 +23,13 @@ it('keeps the dialogs within the height above the soft keyboard', async () => {
   await page.setViewportSize({ width: 390, height: 500 });
   await expect.poll(read).toBe('500px');
 });
+
+it.each([
+  ['light', 'dark'],
+  ['dark', 'light'],
+] as const)('with a %s system theme the top page asks for %s status-bar icons', async (scheme, icons) => {
+  const page = await (await phoneContext(session.browser)).newPage();
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.goto(`${session.app.url}?start=${encodeURIComponent('/setting')}`);
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.statusIcons)).toBe(icons);
+});

@@ -13,6 +13,7 @@ import { defaultPackageDownloader, type PackageDownloader } from './package_down
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { type QrScanner, webQrScanner } from './qr_scanner';
+import { defaultStatusBar, type StatusBarControl } from './status_bar';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
 import { type VideoUploadChannel, videoUploadChannel } from './video_upload_channel';
@@ -20,6 +21,7 @@ import { iframeWebViewFactory, type WebViewFactory } from './web_view';
 import { type WeChat, weChat } from './wechat';
 
 export interface PlatformServices {
+  statusBar: StatusBarControl;
   scanner: QrScanner;
   urlLauncher: UrlLauncher;
   version: VersionChannel;
@@ -37,6 +39,7 @@ export interface PlatformServices {
 }
 
 export const platform: PlatformServices = {
+  statusBar: defaultStatusBar,
   scanner: webQrScanner,
   urlLauncher: webUrlLauncher,
   version: versionChannel,

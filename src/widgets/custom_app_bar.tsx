@@ -1,7 +1,10 @@
-import { useContext } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { platform } from '../platform';
 import { NavEntryContext } from '../routers/nav_context';
+import type { NavContext } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/tralm_navigator';
 import { assetImage } from '../util/image_utils';
+import { ThemeUtils } from '../util/theme_utils';
 import './custom_app_bar.css';
 
 export interface CustomAppBarProps {
@@ -38,6 +41,21 @@ export function isDarkColor(color: string): boolean {
   return (l + 0.05) ** 2 <= 0.15;
 }
 
+const noSubscription = () => () => {};
+
+/** Whether the page holding this bar is the top page (dialogs above it do not count). */
+function useIsTopPage(ctx: NavContext | null): boolean {
+  return useSyncExternalStore(
+    ctx?.navigator.subscribe ?? noSubscription,
+    () => {
+      if (!ctx) return false;
+      const pages = ctx.navigator.stack.filter((e) => e.kind === 'page');
+      return pages[pages.length - 1]?.id === ctx.entryId;
+    },
+    () => false,
+  );
+}
+
 /** The title bar of a page: back button, centred or left title, optional action at the right. */
 export function CustomAppBar({
   backgroundColor,
@@ -60,12 +78,18 @@ export function CustomAppBar({
     : 'var(--app-bar-fg-color)';
   const iconColor = foregroundColor ? '#ffffff' : defaultFg;
   const action = onActionPressed ?? onPressed;
+  // Light status-bar icons over a dark bar; without a bar colour the theme's brightness decides.
+  const icons = (backgroundColor ? isDarkColor(backgroundColor) : ThemeUtils.isDark()) ? 'light' : 'dark';
+  const isTop = useIsTopPage(ctx);
+  useEffect(() => {
+    if (isTop) void platform.statusBar.setIcons(icons).catch(() => undefined);
+  }, [isTop, icons]);
   const text = leftTitle || title;
   return (
     <header
       className="custom-app-bar"
       style={{ background: backgroundColor ?? 'var(--app-bg-color)' }}
-      data-status-style={backgroundColor && isDarkColor(backgroundColor) ? 'light' : 'dark'}
+      data-status-style={icons}
     >
       <div
         className={`custom-app-bar-title${title ? ' centred' : ''}`}
