@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { BackGuard, NavContext } from './navigator_store';
+import type { BackGuard, NavContext, NavEntry } from './navigator_store';
 import { RouteParams } from './route_params';
 
 /** Provided by the navigator host around each entry. */
@@ -31,10 +31,36 @@ export function useBackGuard(guard: BackGuard | null): void {
   useEffect(() => {
     const entry = ctx.entry;
     if (!entry || !enabled) return;
-    const asked: BackGuard = () => latest.current?.() ?? true;
-    entry.backGuard = asked;
-    return () => {
-      if (entry.backGuard === asked) entry.backGuard = null;
-    };
+    return installBackGuard(entry, () => latest.current?.() ?? true);
   }, [ctx, enabled]);
+}
+
+/**
+ * Puts `guard` in front of the entry's guard; the returned function puts the earlier one back
+ * (guards nest: a sheet open on a guarded page answers first, then the page's own guard again).
+ */
+export function installBackGuard(entry: NavEntry, guard: BackGuard): () => void {
+  const previous = entry.backGuard;
+  entry.backGuard = guard;
+  return () => {
+    if (entry.backGuard === guard) entry.backGuard = previous ?? null;
+  };
+}
+
+/**
+ * While `open`, the back key closes what is open (a sheet, a menu) instead of the page. Works in
+ * any component; outside a navigator entry it does nothing.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const ctx = useContext(NavEntryContext);
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    const entry = ctx?.entry;
+    if (!entry || !open) return;
+    return installBackGuard(entry, () => {
+      latest.current();
+      return false;
+    });
+  }, [ctx, open]);
 }

@@ -1,4 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
+import { useBackCloses } from '../routers/nav_context';
 import { type PhotoChoice, pickPhoto } from './photo_pick';
 import './photo_tiles.css';
 
@@ -12,6 +13,7 @@ interface SheetProps {
 
 /** "相册", "照相机", then "取消" set apart: every row closes the sheet, then reports to `onPicked`. */
 export function ChoosePhotoSheet({ visible, tag, onPicked, onHide }: SheetProps) {
+  useBackCloses(visible, onHide);
   const choose = (choice: PhotoChoice) => {
     onHide();
     void pickPhoto(choice, tag, onPicked);
@@ -35,6 +37,7 @@ export function ChoosePhotoSheet({ visible, tag, onPicked, onHide }: SheetProps)
 
 /** The camera-only sheet: "提示", "拍摄照片"; "暂不拍摄" only closes it. */
 export function TakePhotoSheet({ visible, tag, onPicked, onHide }: SheetProps) {
+  useBackCloses(visible, onHide);
   return (
     <ActionSheet
       visible={visible}
