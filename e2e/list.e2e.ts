@@ -18,11 +18,10 @@ async function open(): Promise<Page> {
   return page;
 }
 
+/** The user turns the wheel down to the end of the list (a real input, unlike setting scrollTop). */
 async function scrollToEnd(page: Page) {
-  await page.locator('.pull-to-refresh').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
+  await page.locator('.pull-to-refresh').hover();
+  await page.mouse.wheel(0, 5000);
 }
 
 const requestedPages = () =>

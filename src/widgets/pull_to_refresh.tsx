@@ -74,28 +74,51 @@ export function PulltoRefresh<T>({
     };
   }, [controller]);
 
+  /** Asks for the next page once per user gesture that brings or keeps the footer in view. */
+  const tryLoad = useRef(() => {});
+  tryLoad.current = () => {
+    const { onLoading: load, controller: c, enablePullUp: up } = latest.current;
+    const el = footerRef.current;
+    if (!el || !up || !load || !userScrolled.current) return;
+    if (c.footer === 'noMore' || c.isLoading || c.isRefreshing) return;
+    const box = el.getBoundingClientRect();
+    const view = el.closest('.pull-to-refresh')?.getBoundingClientRect();
+    if (!view || box.top >= view.bottom || box.bottom <= view.top) return;
+    userScrolled.current = false;
+    c.startLoading();
+    load();
+  };
+
   useEffect(() => {
     const el = footerRef.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
-      const { onLoading: load, controller: c, enablePullUp: up } = latest.current;
-      if (!entries.some((e) => e.isIntersecting) || !up || !load || !userScrolled.current) return;
-      if (c.footer === 'noMore' || c.isLoading || c.isRefreshing) return;
-      userScrolled.current = false;
-      c.startLoading();
-      load();
+      if (entries.some((e) => e.isIntersecting)) tryLoad.current();
     });
     io.observe(el);
     return () => io.disconnect();
   });
 
-  const markScroll = () => {
+  // Only the user's own input (a drag, a wheel turn) arms a load; scrolling, the footer coming into
+  // view and the end of a drag then fire it. So a footer that stayed in view (after a failed load,
+  // or on a short list) can still be pulled, and nothing ever loads by itself.
+  const arm = () => {
     userScrolled.current = true;
+  };
+  const armAndTry = () => {
+    arm();
+    tryLoad.current();
   };
 
   const footer = controller.footer;
   return (
-    <div className="pull-to-refresh" onScroll={markScroll} onTouchMove={markScroll} onWheel={markScroll}>
+    <div
+      className="pull-to-refresh"
+      onScroll={() => tryLoad.current()}
+      onTouchMove={arm}
+      onTouchEnd={() => tryLoad.current()}
+      onWheel={armAndTry}
+    >
       <AdmPullToRefresh
         onRefresh={doRefresh}
         threshold={80}
