@@ -11,12 +11,16 @@ export class ScanError extends Error {
 }
 
 /**
- * The browser has no scanner of ours; tests and development put the text to hand back on
- * `window.__ravloScan` (a text, or an error code prefixed with "error:").
+ * The browser has no scanner of ours. In development and the browser-test build the text to hand
+ * back can be put on `window.__ravloScan` (a text, or an error code prefixed with "error:"); a
+ * release build never reads it.
  */
 export const webQrScanner: QrScanner = {
   async scan() {
-    const preset = (globalThis as { __ravloScan?: string }).__ravloScan;
+    const preset =
+      import.meta.env.PROD && import.meta.env.MODE !== 'e2e'
+        ? undefined
+        : (globalThis as { __ravloScan?: string }).__ravloScan;
     if (preset === undefined) throw new ScanError('UNAVAILABLE');
     if (preset.startsWith('error:')) throw new ScanError(preset.slice(6));
     return preset;
