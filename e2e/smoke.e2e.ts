@@ -33,3 +33,16 @@ it.each([
   await page.goto(`${session.app.url}?start=${encodeURIComponent('/setting')}`);
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.statusIcons)).toBe(icons);
 });
+
+it('a page already open follows a switch of the system theme', async () => {
+  const page = await (await phoneContext(session.browser)).newPage();
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(`${session.app.url}?start=${encodeURIComponent('/setting')}`);
+  const icons = () => page.evaluate(() => document.documentElement.dataset.statusIcons);
+  await expect.poll(icons).toBe('dark');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(icons).toBe('light');
+  await expect
+    .poll(() => page.locator('.custom-app-bar').first().getAttribute('data-status-style'))
+    .toBe('light');
+});

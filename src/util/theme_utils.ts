@@ -1,10 +1,19 @@
 import type { ThemeData } from '../provider/theme_provider';
 
 let current: ThemeData | null = null;
+const themeListeners = new Set<() => void>();
 
-/** Set by the root each time it applies a theme. */
+/** Set by the root each time it applies a theme; controls that draw by brightness hear of it. */
 export function setCurrentTheme(theme: ThemeData): void {
+  const changed = current !== theme;
   current = theme;
+  if (changed) for (const l of [...themeListeners]) l();
+}
+
+/** Listens for a change of the applied theme; returns the function that stops listening. */
+export function onThemeApplied(listener: () => void): () => void {
+  themeListeners.add(listener);
+  return () => themeListeners.delete(listener);
 }
 
 /**

@@ -4,8 +4,8 @@ import { NavEntryContext } from '../routers/nav_context';
 import type { NavContext } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/tralm_navigator';
 import { assetImage } from '../util/image_utils';
-import { ThemeUtils } from '../util/theme_utils';
 import './custom_app_bar.css';
+import { useIsDark } from '../util/use_is_dark';
 
 export interface CustomAppBarProps {
   /** Bar colour; absent = the theme's page background. */
@@ -79,7 +79,8 @@ export function CustomAppBar({
   const iconColor = foregroundColor ? '#ffffff' : defaultFg;
   const action = onActionPressed ?? onPressed;
   // Light status-bar icons over a dark bar; without a bar colour the theme's brightness decides.
-  const icons = (backgroundColor ? isDarkColor(backgroundColor) : ThemeUtils.isDark()) ? 'light' : 'dark';
+  const dark = useIsDark();
+  const icons = (backgroundColor ? isDarkColor(backgroundColor) : dark) ? 'light' : 'dark';
   const isTop = useIsTopPage(ctx);
   useEffect(() => {
     if (isTop) void platform.statusBar.setIcons(icons).catch(() => undefined);

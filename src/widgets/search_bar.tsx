@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ThemeUtils } from '../util/theme_utils';
 import { LoadAssetImage } from './load_image';
 import { TextEditingController, unfocusAll } from './text_editing_controller';
 import { useTextField } from './use_text_field';
 import './search_bar.css';
+import { useIsDark } from '../util/use_is_dark';
 
 export interface SearchBarProps {
   showBack?: boolean;
@@ -30,7 +30,7 @@ export function SearchBar({
   const c = controller ?? own;
   const { isEmpty, inputProps } = useTextField({ controller: c });
   // Light status-bar icons over the dark theme; the colours follow the theme in the stylesheet.
-  const statusStyle = ThemeUtils.isDark() ? 'light' : 'dark';
+  const statusStyle = useIsDark() ? 'light' : 'dark';
 
   return (
     <div className="search-bar" data-status-style={statusStyle}>

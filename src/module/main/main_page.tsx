@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { usePageState } from '../../mvp/use_page_state';
 import { useNotifier } from '../../provider/change_notifier';
 import { useBackGuard } from '../../routers/nav_context';
-import { ThemeUtils } from '../../util/theme_utils';
 import { Images } from '../../widgets/images';
 import type { MainTab } from './main_tabs';
 import { MainPageState } from './page/main_page_state';
 import type { MainProvider } from './provider/main_provider';
 import './main_page.css';
+import { useIsDark } from '../../util/use_is_dark';
 
 function Globe() {
   return (
@@ -22,7 +22,8 @@ function Globe() {
 }
 
 function TabIcon({ tab }: { tab: MainTab }) {
-  if (tab.globeInLight && !ThemeUtils.isDark()) return <Globe />;
+  const dark = useIsDark();
+  if (tab.globeInLight && !dark) return <Globe />;
   const url = `url("${Images.getAssetImage(tab.icon)}")`;
   // One picture, tinted by the item's colour.
   return <span className="main-tab-icon" style={{ maskImage: url, WebkitMaskImage: url }} />;
