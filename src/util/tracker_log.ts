@@ -42,7 +42,6 @@ export class TrackerLog {
   private readonly makeFile: (fileName: string) => LogFileStore;
 
   logs: string[] = [];
-  writtenCount = 0;
   hasNewLog = false;
   /** Lines reached the file since the last upload. */
   private hasWrittenLines = false;
@@ -63,7 +62,6 @@ export class TrackerLog {
   /** Starts the logger: becomes the error handler, runs the app, then starts the period timer. */
   async init(): Promise<void> {
     this.logs = [];
-    this.writtenCount = 0;
     this.hasNewLog = false;
     if (typeof window !== 'undefined') {
       window.addEventListener('error', (e) => this.reportError(e.error ?? e.message));
@@ -158,14 +156,11 @@ export class TrackerLog {
     await this.logFile.create().catch((e) => console.log('log file not created', e));
   }
 
+  /** Appends the queued lines in one write; they leave memory once handed to the file. */
   private async _writeFile(): Promise<void> {
-    const n = this.logs.length;
-    if (this.writtenCount >= n) return;
-    const batch = this.logs.slice(this.writtenCount, n);
-    this.writtenCount = n;
-    // Lines already handed to the file are not kept in memory.
-    this.logs = this.logs.slice(n);
-    this.writtenCount = 0;
+    if (this.logs.length === 0) return;
+    const batch = this.logs;
+    this.logs = [];
     try {
       await this._writeLocalFile(batch.map((l) => `${l}\n`).join(''));
       this.hasWrittenLines = true;
