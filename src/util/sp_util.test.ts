@@ -40,3 +40,24 @@ describe('SpUtil', () => {
     expect(String(SpUtil.getObject('userdata')?.balance)).toBe('2.0');
   });
 });
+
+describe('SpUtil while opening', () => {
+  it('keeps writes and removals made before the store has finished opening', async () => {
+    const slow = new MemoryBackend();
+    slow.data.set('userdata', '{"workerId":1}');
+    slow.data.set('accessToken', 'old');
+    const get = slow.get.bind(slow);
+    slow.get = async (key) => {
+      await new Promise((r) => setTimeout(r, 10));
+      return get(key);
+    };
+    SpUtil.setBackend(slow);
+    const opening = SpUtil.open();
+    SpUtil.putString('phone', '13800000000');
+    SpUtil.remove('accessToken');
+    await opening;
+    expect(SpUtil.getString('phone')).toBe('13800000000');
+    expect(SpUtil.containsKey('accessToken')).toBe(false);
+    expect(SpUtil.getObject('userdata')).toEqual({ workerId: 1 });
+  });
+});

@@ -2,7 +2,8 @@
  * The key-value preference store (texts, booleans, JSON objects) over @capacitor/preferences.
  *
  * `open()` loads every key into memory once; reads are synchronous afterwards, and a store that is
- * not open yet reads as empty. Writes update memory at once and persist in the background, in order.
+ * not open yet reads as empty. Writes update memory at once and persist in the background, in order;
+ * a write made before the store is open is kept over what the opening loads.
  */
 import { Preferences } from '@capacitor/preferences';
 import { parseJson, stringifyJson } from './json/json_codec';
@@ -47,12 +48,15 @@ export class SpUtil {
   private static cache: Map<string, string> | null = null;
   private static opening: Promise<void> | null = null;
   private static writes: Promise<unknown> = Promise.resolve();
+  /** Changes made before the store is open; laid over what the opening loads (null: removed). */
+  private static pending = new Map<string, string | null>();
 
   /** Swaps the storage (tests); closes the store. */
   static setBackend(backend: PreferenceBackend): void {
     SpUtil.backend = backend;
     SpUtil.cache = null;
     SpUtil.opening = null;
+    SpUtil.pending = new Map();
   }
 
   static get isOpen(): boolean {
@@ -68,7 +72,13 @@ export class SpUtil {
         const v = await backend.get(key);
         if (v !== null) map.set(key, v);
       }
-      if (backend === SpUtil.backend) SpUtil.cache = map;
+      if (backend !== SpUtil.backend) return;
+      for (const [key, value] of SpUtil.pending) {
+        if (value === null) map.delete(key);
+        else map.set(key, value);
+      }
+      SpUtil.pending.clear();
+      SpUtil.cache = map;
     })();
     return SpUtil.opening;
   }
@@ -117,13 +127,15 @@ export class SpUtil {
   }
 
   static remove(key: string): void {
-    SpUtil.cache?.delete(key);
+    if (SpUtil.cache) SpUtil.cache.delete(key);
+    else SpUtil.pending.set(key, null);
     const backend = SpUtil.backend;
     SpUtil.writes = SpUtil.writes.then(() => backend.remove(key)).catch(() => undefined);
   }
 
   private static write(key: string, value: string): void {
-    SpUtil.cache?.set(key, value);
+    if (SpUtil.cache) SpUtil.cache.set(key, value);
+    else SpUtil.pending.set(key, value);
     const backend = SpUtil.backend;
     SpUtil.writes = SpUtil.writes.then(() => backend.set(key, value)).catch(() => undefined);
   }
