@@ -69,6 +69,16 @@ it('picks a photo from the album, then opens it in the gallery', async () => {
     ),
   });
   await page.getByText('重拍').waitFor();
+  // Only the dark theme dims the picture.
+  const opacity = () =>
+    page
+      .getByTestId('selected-image-1')
+      .locator('.photo-tile-img')
+      .evaluate((el) => getComputedStyle(el).opacity);
+  expect(await opacity()).toBe('1');
+  await page.evaluate(() => document.documentElement.setAttribute('data-prefers-color-scheme', 'dark'));
+  expect(await opacity()).toBe('0.7');
+  await page.evaluate(() => document.documentElement.setAttribute('data-prefers-color-scheme', 'light'));
   await page.getByTestId('selected-image-1').locator('.photo-tile-face').tap();
   const gallery = page.getByTestId('photo-gallery');
   await gallery.waitFor();
