@@ -1,6 +1,7 @@
 import { Application } from '../../../common/application';
 import { BasePageState } from '../../../mvp/base_page_state';
 import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { SubmitGuard } from '../../../util/submit_guard';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { type ModifyPasswordParams, UpdatePasswordPresenter } from '../presenter/update_password_presenter';
 
@@ -17,8 +18,8 @@ export class UpdatePasswordPageState extends BasePageState<UpdatePasswordPresent
   readonly oldPassword = new TextEditingController();
   readonly newPassword = new TextEditingController();
   canConfirm = false;
-  /** A change is on its way; taps wait for its answer. */
-  private submitting = false;
+  /** One change at a time: taps while one waits for its answer send nothing. */
+  private readonly submit = new SubmitGuard();
   private unlisten: (() => void)[] = [];
 
   protected createPresenter(): UpdatePasswordPresenter {
@@ -49,7 +50,7 @@ export class UpdatePasswordPageState extends BasePageState<UpdatePasswordPresent
   };
 
   async confirm(): Promise<void> {
-    if (!this.canConfirm || this.submitting) return;
+    if (!this.canConfirm) return;
     const user = Application.userEntity;
     const params: ModifyPasswordParams = {
       phone: user?.phone ?? '',
@@ -57,14 +58,11 @@ export class UpdatePasswordPageState extends BasePageState<UpdatePasswordPresent
       oldPassword: this.oldPassword.text,
       password: this.newPassword.text,
     };
-    this.submitting = true;
-    try {
+    await this.submit.run(async () => {
       if (await this.presenter.modifyPassword(params)) {
         this.showToast('修改成功！');
         NavigatorUtils.goBack(this.getContext());
       }
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 }
