@@ -1,6 +1,6 @@
 import { QRCodeCanvas } from 'qrcode.react';
-import type { NavContext } from '../routers/nav_context';
 import { useNavContext } from '../routers/nav_context';
+import type { NavContext } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/tralm_navigator';
 import { BaseFrameDialog } from './base_dialog';
 import { Images } from './images';
