@@ -99,12 +99,19 @@ export class FakeVideoRecorder implements VideoRecorder {
   compressGate: Promise<void> | null = null;
   readonly compressed: string[] = [];
   opened = 0;
+  /** Players released. */
   released = 0;
+  clipsReleased = 0;
 
   async record(): Promise<RecordedClip | null> {
     if (this.clip instanceof Error) throw this.clip;
     if (this.clip === null) return null;
-    return { path: this.clip, release: () => {} };
+    return {
+      path: this.clip,
+      release: () => {
+        this.clipsReleased++;
+      },
+    };
   }
 
   async open(): Promise<ClipPlayer> {

@@ -5,7 +5,6 @@ import { CameraPromptSheet } from './photo_sheets';
 import { PhotoTile } from './photo_tile';
 import { recordAndUpload, type UploadedVideo } from './video_recording';
 import { VideoTileHost } from './video_tile_host';
-import './selected_video.css';
 
 export interface SelectedVideoProps {
   /** Hears the end of every recording attempt: the stored video, or null. */
@@ -41,25 +40,23 @@ export function SelectedVideo({
     path ? 'order/ic_buy_course' : editable ? 'icon/ic_add' : 'icon/ic_none_placehold',
   );
   return (
-    <div className="video-tile">
-      <PhotoTile
-        size={80}
-        src={src}
-        hasPicture={!!path}
-        editable={editable}
-        strip={onDelete ? '删除' : '更新'}
-        onStrip={() => (onDelete ? onDelete() : setSheet(true))}
-        onView={onView}
-        onOpenSheet={() => setSheet(true)}
-        testId="selected-video"
-      >
-        <CameraPromptSheet
-          visible={sheet}
-          text="拍摄视频"
-          onTake={() => void recordAndUpload(host)}
-          onHide={() => setSheet(false)}
-        />
-      </PhotoTile>
-    </div>
+    <PhotoTile
+      size={80}
+      src={src}
+      hasPicture={!!path}
+      editable={editable}
+      strip={onDelete ? '删除' : '更新'}
+      onStrip={() => (onDelete ? onDelete() : setSheet(true))}
+      onView={onView}
+      onOpenSheet={() => setSheet(true)}
+      testId="selected-video"
+    >
+      <CameraPromptSheet
+        visible={sheet}
+        text="拍摄视频"
+        onTake={() => void recordAndUpload(host)}
+        onHide={() => setSheet(false)}
+      />
+    </PhotoTile>
   );
 }

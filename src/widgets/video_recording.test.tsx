@@ -140,8 +140,11 @@ describe('recording a clip', () => {
     host.dispose();
     expect(paths()).toEqual(['/check']);
     expect(recorder.released).toBe(1);
+    // The clip is still being read for the upload.
+    expect(recorder.clipsReleased).toBe(0);
     release();
     await done;
+    expect(recorder.clipsReleased).toBe(1);
     expect(paths()).toEqual(['/check']);
     expect(results).toEqual([{ url: 'https://vod.example/v/1.mp4', fileId: 'f-1' }]);
   });
@@ -156,9 +159,9 @@ describe('recording a clip', () => {
   it('keeps only the last clip open', async () => {
     await recordAndUpload(host);
     await recordAndUpload(host);
-    expect([recorder.opened, recorder.released]).toEqual([2, 1]);
+    expect([recorder.opened, recorder.released, recorder.clipsReleased]).toEqual([2, 1, 1]);
     host.dispose();
-    expect(recorder.released).toBe(2);
+    expect([recorder.released, recorder.clipsReleased]).toEqual([2, 2]);
   });
 
   it('cuts the length to whole seconds', () => {

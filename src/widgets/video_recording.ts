@@ -21,6 +21,8 @@ export interface RecordingHost {
   showToast(text: string): void;
   /** Keeps the clip and its player until the next recording or the tile's end. */
   keep(clip: RecordedClip, player: ClipPlayer): void;
+  /** The flow no longer reads the clip. */
+  doneWith(clip: RecordedClip): void;
   onUploaded(result: UploadedVideo | null): void;
 }
 
@@ -71,6 +73,7 @@ export async function recordAndUpload(host: RecordingHost): Promise<void> {
     console.debug('video upload failed', String(e));
     host.showToast('视频上传失败');
   } finally {
+    host.doneWith(clip);
     host.closeProgress();
   }
   host.onUploaded(result);

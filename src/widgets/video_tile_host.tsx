@@ -14,18 +14,22 @@ export class VideoTileHost implements RecordingHost {
   context: NavContext | null = null;
   private mounted = false;
   private progress: DialogHandle<unknown> | null = null;
-  private last: { clip: RecordedClip; player: ClipPlayer } | null = null;
+  private last: { clip: RecordedClip; player: ClipPlayer | null; inUse: boolean } | null = null;
 
   attach(context: NavContext | null): void {
     this.context = context;
     this.mounted = true;
   }
 
-  /** The tile left the screen: its box closes and its last clip is let go. */
+  /** The tile left the screen: its box closes and its player is let go (its clip once uploaded). */
   dispose(): void {
     this.mounted = false;
     this.closeProgress();
-    this.releaseLast();
+    const last = this.last;
+    if (!last) return;
+    last.player?.release();
+    last.player = null;
+    if (!last.inUse) this.releaseLast();
   }
 
   get isShowingProgress(): boolean {
@@ -65,8 +69,13 @@ export class VideoTileHost implements RecordingHost {
 
   keep(clip: RecordedClip, player: ClipPlayer): void {
     this.releaseLast();
-    this.last = { clip, player };
-    // A clip that arrives after the tile has gone is let go at once.
+    this.last = { clip, player, inUse: true };
+  }
+
+  doneWith(clip: RecordedClip): void {
+    if (this.last?.clip !== clip) return;
+    this.last.inUse = false;
+    // The upload read the clip; a tile that has gone keeps nothing.
     if (!this.mounted) this.releaseLast();
   }
 
@@ -75,7 +84,7 @@ export class VideoTileHost implements RecordingHost {
   }
 
   private releaseLast(): void {
-    this.last?.player.release();
+    this.last?.player?.release();
     this.last?.clip.release();
     this.last = null;
   }
