@@ -74,7 +74,13 @@ export interface MockServer {
   state: MockState;
 }
 
-const FAMILIES = [/^remote-edu\/wxapp\/.+\.do$/, /^weightApp\/.+/, /^repair\/api\/certificate\/train\/.+/];
+// The cloud video service's stand-in ("__vod/") answers beside the three server families.
+const FAMILIES = [
+  /^__vod\/.+/,
+  /^remote-edu\/wxapp\/.+\.do$/,
+  /^weightApp\/.+/,
+  /^repair\/api\/certificate\/train\/.+/,
+];
 
 export async function loadHandlerModules(dir: string): Promise<HandlerModule[]> {
   const out: HandlerModule[] = [];

@@ -16,6 +16,7 @@ import { type QrScanner, webQrScanner } from './qr_scanner';
 import { defaultStatusBar, type StatusBarControl } from './status_bar';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
+import { type VideoRecorder, webVideoRecorder } from './video_recorder';
 import { type VideoUploadChannel, videoUploadChannel } from './video_upload_channel';
 import { iframeWebViewFactory, type WebViewFactory } from './web_view';
 import { type WeChat, weChat } from './wechat';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   photoPicker: PhotoPicker;
   localFiles: LocalFiles;
   videoUpload: VideoUploadChannel;
+  videoRecorder: VideoRecorder;
   backKey: BackKey;
   webView: WebViewFactory;
   cacheFiles: CacheFiles;
@@ -46,6 +48,7 @@ export const platform: PlatformServices = {
   photoPicker: webPhotoPicker,
   localFiles: defaultLocalFiles,
   videoUpload: videoUploadChannel,
+  videoRecorder: webVideoRecorder,
   backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
   webView: iframeWebViewFactory,
   cacheFiles: Capacitor.isNativePlatform() ? capacitorCacheFiles : webCacheFiles,

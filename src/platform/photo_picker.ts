@@ -1,3 +1,5 @@
+import { chooseFile } from './file_input';
+
 /** Where a photo comes from. */
 export type PhotoSource = 'album' | 'camera';
 
@@ -41,36 +43,11 @@ async function scaleDown(file: File, { maxWidth, quality }: PickOptions): Promis
   }
 }
 
-/**
- * A hidden file input, in the browser and in the phones' web views alike; `capture` asks for the
- * camera. It must be called from a tap, before any await, or the browser refuses to open it.
- */
+/** A hidden file input, in the browser and in the phones' web views alike; `capture` asks for the camera. */
 export const webPhotoPicker: PhotoPicker = {
-  pick(source, options) {
-    return new Promise<File | null>((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.dataset.photoPicker = source;
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      let done = false;
-      const finish = (file: File | null) => {
-        if (done) return;
-        done = true;
-        window.removeEventListener('focus', onFocus);
-        input.remove();
-        if (!file) return resolve(null);
-        scaleDown(file, options).then(resolve, reject);
-      };
-      // Older web views have no "cancel" event: coming back without a change counts as leaving.
-      const onFocus = () => setTimeout(() => finish(null), 1500);
-      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => finish(null));
-      if (!('oncancel' in input)) window.addEventListener('focus', onFocus, { once: true });
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pick(source, options) {
+    const file = await chooseFile('image/*', source === 'camera', { photoPicker: source });
+    return file ? scaleDown(file, options) : null;
   },
 };
 

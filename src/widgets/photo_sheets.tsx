@@ -35,8 +35,20 @@ export function ChoosePhotoSheet({ visible, tag, onPicked, onHide }: SheetProps)
   );
 }
 
-/** The camera-only sheet: "提示", "拍摄照片"; "暂不拍摄" only closes it. */
-export function TakePhotoSheet({ visible, tag, onPicked, onHide }: SheetProps) {
+/** An action sheet titled "提示" with one message, one action and "暂不拍摄", which only closes it. */
+export function CameraPromptSheet({
+  visible,
+  text,
+  onTake,
+  onHide,
+}: {
+  visible: boolean;
+  /** Both the message and the action's text. */
+  text: string;
+  /** Runs after the sheet closed; called straight from the tap. */
+  onTake: () => void;
+  onHide: () => void;
+}) {
   useBackCloses(visible, onHide);
   return (
     <ActionSheet
@@ -45,21 +57,33 @@ export function TakePhotoSheet({ visible, tag, onPicked, onHide }: SheetProps) {
       extra={
         <div className="photo-sheet-head">
           <div className="photo-sheet-title">提示</div>
-          <div className="photo-sheet-message">拍摄照片</div>
+          <div className="photo-sheet-message">{text}</div>
         </div>
       }
       actions={[
         {
           key: 'camera',
-          text: '拍摄照片',
+          text,
           onClick: () => {
             onHide();
-            void pickPhoto('camera', tag, onPicked);
+            onTake();
           },
         },
       ]}
       cancelText="暂不拍摄"
       onClose={onHide}
+    />
+  );
+}
+
+/** The camera-only sheet: "提示", "拍摄照片"; "暂不拍摄" only closes it. */
+export function TakePhotoSheet({ visible, tag, onPicked, onHide }: SheetProps) {
+  return (
+    <CameraPromptSheet
+      visible={visible}
+      text="拍摄照片"
+      onTake={() => void pickPhoto('camera', tag, onPicked)}
+      onHide={onHide}
     />
   );
 }
