@@ -99,6 +99,18 @@ describe('drop-down button', () => {
     expect(await reports(page)).toEqual([]);
   });
 
+  it('closes without a choice when the button goes away', async () => {
+    const page = await open();
+    await page.getByTestId('bottom-drop').locator('button').tap();
+    await page.getByRole('menu').waitFor();
+    await page.evaluate(() => window.__controls!.dropBottom!());
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    // The page is usable again: nothing of the menu is left over it.
+    await page.getByText('请选择行政区域').tap();
+    await page.getByRole('menuitem', { name: '梁溪区' }).tap();
+    expect(await reports(page)).toEqual([['area', '320213']]);
+  });
+
   it.each([
     ['a rotation', { width: 844, height: 390 }],
     ['the soft keyboard rising', { width: 390, height: 500 }],
@@ -109,6 +121,17 @@ describe('drop-down button', () => {
     await page.setViewportSize(size);
     await page.getByRole('menu').waitFor({ state: 'detached' });
     expect(await reports(page)).toEqual([]);
+  });
+
+  it('stays open when the window only grows taller, as when the soft keyboard goes down', async () => {
+    const page = await open();
+    await page.setViewportSize({ width: 390, height: 500 });
+    await page.getByText('请选择行政区域').tap();
+    await page.getByRole('menu').waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(200);
+    await page.getByRole('menuitem', { name: '梁溪区' }).tap();
+    expect(await reports(page)).toEqual([['area', '320213']]);
   });
 });
 

@@ -13,7 +13,7 @@ import { TimeSearcherWidget } from '../../src/widgets/time_start_end';
 
 declare global {
   interface Window {
-    __controls?: { log: unknown[][] };
+    __controls?: { log: unknown[][]; dropBottom?: () => void };
   }
 }
 
@@ -55,6 +55,8 @@ function ControlsPage() {
   const [area, setArea] = useState('');
   const [plate, setPlate] = useState('');
   const [choice, setChoice] = useState<string>();
+  const [bottom, setBottom] = useState(true);
+  window.__controls!.dropBottom = () => setBottom(false);
   return (
     <>
       <CustomAppBar title="控件" />
@@ -99,14 +101,16 @@ function ControlsPage() {
           加载字典
         </button>
       </div>
-      <div style={{ position: 'absolute', right: 16, bottom: 24 }} data-testid="bottom-drop">
-        <CustomDropdownButton
-          items={CHOICES.map((c) => ({ value: c, child: <span>{c}</span> }))}
-          value={choice}
-          hint={<span>请选择</span>}
-          onChanged={reported('choice', setChoice)}
-        />
-      </div>
+      {bottom && (
+        <div style={{ position: 'absolute', right: 16, bottom: 24 }} data-testid="bottom-drop">
+          <CustomDropdownButton
+            items={CHOICES.map((c) => ({ value: c, child: <span>{c}</span> }))}
+            value={choice}
+            hint={<span>请选择</span>}
+            onChanged={reported('choice', setChoice)}
+          />
+        </div>
+      )}
     </>
   );
 }
