@@ -1,4 +1,4 @@
-import { Popup, SafeArea } from 'antd-mobile';
+import { Mask, Popup, SafeArea } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useBackCloses } from '../routers/nav_context';
 import type { NavContext } from '../routers/navigator_store';
@@ -58,54 +58,57 @@ export function KeyboardContent({
 
   const keys = state.keys === 'province' ? PROVINCE_KEYS : ALPHABET_KEYS;
   return (
-    <Popup
-      visible={visible}
-      position="bottom"
-      getContainer={null}
-      closeOnMaskClick={false}
-      maskClassName="plate-mask"
-      bodyClassName="plate-popup-body"
-      afterClose={onClosed}
-    >
-      <div className="plate-panel-wrap">
-        <ResultPanel text={state.text} />
-        <div className="plate-gap" />
-        <div className="plate-keyboard" data-testid="plate-keyboard" data-keys={state.keys}>
-          <div className="plate-head">
-            <button
-              type="button"
-              className="plate-head-button plate-cancel"
-              onClick={() => act({ type: 'cancel' })}
-            >
-              取消
-            </button>
-            <span className="plate-title">选择车牌号</span>
-            <button
-              type="button"
-              className="plate-head-button"
-              aria-label="删除"
-              onClick={() => act({ type: 'backspace' })}
-            >
-              <BackspaceIcon size={24} />
-            </button>
-          </div>
-          <div className="plate-gap-6" />
-          <div className="plate-keys" style={{ height: KEY_AREA_HEIGHT[state.keys] }}>
-            {keys.map((k) => (
+    <>
+      {/* The popup's own mask has a fixed darkness; this one is black at 50 % and ignores taps. */}
+      <Mask visible={visible} opacity={0.5} getContainer={null} />
+      <Popup
+        visible={visible}
+        position="bottom"
+        getContainer={null}
+        mask={false}
+        bodyClassName="plate-popup-body"
+        afterClose={onClosed}
+      >
+        <div className="plate-panel-wrap">
+          <ResultPanel text={state.text} />
+          <div className="plate-gap" />
+          <div className="plate-keyboard" data-testid="plate-keyboard" data-keys={state.keys}>
+            <div className="plate-head">
               <button
-                key={k}
                 type="button"
-                className="plate-key"
-                onClick={() => act({ type: 'key', key: k })}
+                className="plate-head-button plate-cancel"
+                onClick={() => act({ type: 'cancel' })}
               >
-                <span>{k}</span>
+                取消
               </button>
-            ))}
+              <span className="plate-title">选择车牌号</span>
+              <button
+                type="button"
+                className="plate-head-button"
+                aria-label="删除"
+                onClick={() => act({ type: 'backspace' })}
+              >
+                <BackspaceIcon size={24} />
+              </button>
+            </div>
+            <div className="plate-gap-6" />
+            <div className="plate-keys" style={{ height: KEY_AREA_HEIGHT[state.keys] }}>
+              {keys.map((k) => (
+                <button
+                  key={k}
+                  type="button"
+                  className="plate-key"
+                  onClick={() => act({ type: 'key', key: k })}
+                >
+                  <span>{k}</span>
+                </button>
+              ))}
+            </div>
+            <SafeArea position="bottom" />
           </div>
-          <SafeArea position="bottom" />
         </div>
-      </div>
-    </Popup>
+      </Popup>
+    </>
   );
 }
 
