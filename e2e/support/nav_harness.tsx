@@ -14,6 +14,7 @@ import { openTransparentDialog } from '../../src/util/utils';
 import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
+import { defineControlsHarness } from './controls_harness';
 import { DemoListPage } from './list_harness';
 import { defineSettingsHarness } from './settings_harness';
 import { defineSignVideoHarness } from './sign_video_harness';
@@ -131,6 +132,7 @@ export class NavHarnessRouter implements IRouterProvider {
     router.define('/e2e/list', () => <DemoListPage />);
     defineSettingsHarness(router);
     defineSignVideoHarness(router);
+    defineControlsHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);
   }

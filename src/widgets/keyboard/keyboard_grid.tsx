@@ -27,9 +27,9 @@ function KeyboardIcon() {
   );
 }
 
-function BackspaceIcon() {
+export function BackspaceIcon({ size = 26 }: { size?: number }) {
   return (
-    <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path
         d="M8 5h13v14H8l-6-7z"
         fill="none"
