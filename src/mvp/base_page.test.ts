@@ -149,6 +149,7 @@ describe('file operations', () => {
 
   it.each([
     ['a success without data', JSON.stringify({ code: 0, message: 'ok' }), null],
+    ['a success with null data', JSON.stringify({ code: 0, message: 'ok', data: null }), null],
     ['a stored address', ok('upload/1/sign.png'), 'upload/1/sign.png'],
   ])('uploadOss gives %s as %j', async (_why, body, expected) => {
     const page = openPage();
