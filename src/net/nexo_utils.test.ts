@@ -215,6 +215,13 @@ describe('headers and the token', () => {
     expect(second.headers.versionno).toBe('77');
   });
 
+  it('sends the build number the platform reports, in the browser too', async () => {
+    const c = NexoUtils.create({ baseUrl: server.url });
+    await new Promise((r) => setTimeout(r, 0));
+    await call(c, Method.get, 'weightApp/a');
+    expect(server.journal()[0].headers.versionno).toBe('1');
+  });
+
   it('puts the stored token on each request afresh, never an empty one', async () => {
     const c = client();
     await call(c, Method.get, 'weightApp/a');

@@ -6,7 +6,6 @@
 
 import type { ClientRequest, IncomingMessage, RequestOptions as NodeRequestOptions } from 'node:http';
 import type { Socket } from 'node:net';
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import axios, {
   AxiosError,
@@ -19,6 +18,7 @@ import axios, {
 } from 'axios';
 import { Constant } from '../common/common';
 import type { AnyRecordClass } from '../entity/record';
+import { platform } from '../platform';
 import { parseJson, stringifyJson } from '../util/json/json_codec';
 import {
   BACKGROUND_DECODE_THRESHOLD,
@@ -93,17 +93,14 @@ export interface NexoSettings {
   backgroundDecoder: JsonDecoder;
 }
 
-/**
- * On the web there is no package information, so "versionNo" stays out there; on a phone it comes
- * from the app's build number.
- */
+/** "versionNo" is the build number of whatever package information the platform gives, web included. */
 function defaultSettings(): NexoSettings {
   return {
     baseUrl: Constant.baseUrl,
     connectTimeoutMs: 60000,
     receiveTimeoutMs: 60000,
     platformType: Capacitor.getPlatform() === 'android' ? 'android' : 'ios',
-    buildNumber: async () => (Capacitor.isNativePlatform() ? (await App.getInfo()).build : null),
+    buildNumber: async () => (await platform.packageInfo.get()).buildNumber,
     decodeInline: Constant.isTest,
     inlineDecoder: new InlineJsonDecoder(),
     backgroundDecoder: new WorkerJsonDecoder(),
