@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer, type Socket } from 'node:net';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MockServer, startMockServer } from '../../mock-server/server';
 import { eventBus, LoginEvent } from '../common/eventBus';
 import { UploadItem } from '../entity/upload_entity';
@@ -401,6 +401,31 @@ describe('the log line', () => {
     ]) {
       for (const line of lines) expect(line).not.toContain(secret);
     }
+  });
+});
+
+describe('nothing of an unreadable answer', () => {
+  it.each([
+    ['an unquoted token', '{"code":0,"data":{"phone":"138","token":tok3nXsecret99}}', 'UserEntity'],
+    ['a broken text', '{"code":0,"data":{"token":"tok3nXsecret99}}', 'UserEntity'],
+  ])('%s: its token reaches neither the console nor the log', async (_why, body, type) => {
+    const seen: string[] = [];
+    const spies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+        seen.push(args.map(String).join(' '));
+      }),
+    );
+    try {
+      server.script({ path: 'remote-edu/wxapp/sys/appUserLogin.do', body });
+      const out = await call(client(), Method.get, 'remote-edu/wxapp/sys/appUserLogin.do', {
+        type,
+      });
+      expect(out.calls).toEqual(['error']);
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+    expect(seen.length).toBeGreaterThan(0);
+    for (const line of [...seen, ...logs.map((l) => l.line)]) expect(line).not.toMatch(/secret|tok3n/);
   });
 });
 

@@ -43,9 +43,10 @@ export function maskParams(v: unknown): unknown {
 }
 
 const keyAlternatives = SECRET_KEYS.join('|');
-// A secret key with its value (a JSON text, number or word); JSON null stays visible.
+// A secret key with its value: a JSON text (also one left open), or anything up to the next
+// separator, so that a malformed answer's bare token is masked too; JSON null stays visible.
 const SECRET_MEMBER = new RegExp(
-  `("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*|true|false)`,
+  `("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|(?!null\\b)[^\\s,}\\]]+)`,
   'gi',
 );
 // A signed order string such as Alipay's "…&sign=…&…", also inside a JSON text.

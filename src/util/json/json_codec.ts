@@ -47,8 +47,8 @@ export function hasJsonSource(): boolean {
 export function parseWithSource(text: string): JsonValue {
   try {
     return JSON.parse(text, reviveNumber as SourceReviver) as JsonValue;
-  } catch (e) {
-    throw new JsonSyntaxError(e instanceof Error ? e.message : String(e), -1);
+  } catch {
+    throw syntaxFault(text);
   }
 }
 
@@ -73,9 +73,22 @@ export function parseJson(text: string): JsonValue {
   if (first === 45 || isDigit(first) || LOSSY_NUMBER.test(text)) return parsePortable(text);
   try {
     return JSON.parse(text) as JsonValue;
-  } catch (e) {
-    throw new JsonSyntaxError(e instanceof Error ? e.message : String(e), -1);
+  } catch {
+    throw syntaxFault(text);
   }
+}
+
+/**
+ * JSON.parse quotes the text around a fault in its message, and answers may hold secrets; our own
+ * parser names the fault and its position only.
+ */
+function syntaxFault(text: string): JsonSyntaxError {
+  try {
+    parsePortable(text);
+  } catch (e) {
+    if (e instanceof JsonSyntaxError) return e;
+  }
+  return new JsonSyntaxError('Invalid JSON', -1);
 }
 
 // ---------------------------------------------------------------------------------------------
