@@ -53,11 +53,13 @@ export function parseWithSource(text: string): JsonValue {
 }
 
 /**
- * Number tokens whose kind or value JSON.parse would lose: an exponent, an integral real ("12.0"),
- * a fraction too long to keep, or 16 digits or more (maybe past 2^53). The test may also hit such
- * text inside a string; that only costs the slower parser, never a wrong value.
+ * Number tokens whose kind or value JSON.parse would lose: an exponent, an integral real ("12.0"), or
+ * 16 digits or more, fraction included (past 2^53, or a real that a double rounds to a whole number
+ * such as 12345.99999999999999). With 15 digits or fewer a double keeps a fraction apart from every
+ * whole number. The test may also hit such text inside a string; that only costs the slower parser,
+ * never a wrong value.
  */
-const LOSSY_NUMBER = /\d[eE]|\.\d{15}|[:,[]\s*-?(?:\d{16}|\d+\.0+\s*[,}\]])/;
+const LOSSY_NUMBER = /\d[eE]|[:,[]\s*-?(?:\d(?:\.?\d){15}|\d+\.0+\s*[,}\]])/;
 
 /**
  * Parses JSON text, keeping integer and real numbers apart. Duplicate keys: the last one wins.
