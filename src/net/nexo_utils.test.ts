@@ -404,6 +404,28 @@ describe('the log line', () => {
   });
 });
 
+describe('identity-card numbers', () => {
+  it('show their last four characters only in the log, and go to the server whole', async () => {
+    const c = client();
+    const login = await call(c, Method.get, 'remote-edu/wxapp/sys/appUserLogin.do', {
+      type: UserEntity,
+      queryParameters: { phone: '13800000000', password: '123456', loginType: '1' },
+    });
+    expect((login.data as UserEntity).idCard).toBe('110101199001011234');
+    await call(c, Method.post, 'repair/api/certificate/train/check', {
+      params: { idNum: '32020219920303456X', name: '张三' },
+      queryParameters: { idNum: '32020219920303456X' },
+    });
+    const lines = logs.map((l) => l.line);
+    expect(lines.join('\n')).not.toMatch(/110101199001011234|32020219920303456X/);
+    expect(lines[0]).toContain('**************1234');
+    expect(lines[1]).toContain('"idNum":"**************456X"');
+    const sent = server.journal()[1];
+    expect(sent.body).toEqual({ idNum: '32020219920303456X', name: '张三' });
+    expect(sent.query).toEqual({ idNum: '32020219920303456X' });
+  });
+});
+
 describe('nothing of an unreadable answer', () => {
   it.each([
     ['an unquoted token', '{"code":0,"data":{"phone":"138","token":tok3nXsecret99}}', 'UserEntity'],

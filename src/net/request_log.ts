@@ -4,6 +4,7 @@
  */
 import { stringifyJson } from '../util/json/json_codec';
 import { isJsonObject, type JsonValue } from '../util/json/json_value';
+import { maskIdNumbers } from '../util/log_masks';
 import { textForm } from './text_form';
 
 export const MASK = '***';
@@ -102,5 +103,5 @@ export function setRequestLogSink(fn: RequestLogSink | null): void {
 }
 
 export function writeRequestLog(level: LogLevel, line: string): void {
-  sink(level, line);
+  sink(level, maskIdNumbers(line));
 }
