@@ -252,6 +252,40 @@ describe('headers and the token', () => {
     events.cancel();
   });
 
+  it("a late 401 to an earlier session's token ends nothing; one to the current token signs out", async () => {
+    const events = countEvents();
+    const c = client();
+    SpUtil.putString('accessToken', 'tok-first');
+    SpUtil.putString('userdata', '{"workerId":1}');
+    server.script({
+      path: 'weightApp/x',
+      status: 401,
+      body: '{"code":401,"message":"请重新登录"}',
+      delayMs: 80,
+    });
+    const late = call(c, Method.get, 'weightApp/x');
+    await new Promise((r) => setTimeout(r, 20));
+    // Meanwhile the user logs in again.
+    SpUtil.putString('accessToken', 'tok-second');
+    SpUtil.putString('userdata', '{"workerId":2}');
+    const out = await late;
+    await new Promise((r) => setTimeout(r, 0));
+    expect([out.code, out.msg]).toEqual([401, '请重新登录']);
+    expect(toastService.getItems().map((t) => t.text)).toEqual(['登录信息已失效']);
+    expect(events.count()).toBe(0);
+    expect([SpUtil.getString('accessToken'), SpUtil.getString('userdata')]).toEqual([
+      'tok-second',
+      '{"workerId":2}',
+    ]);
+
+    server.script({ path: 'weightApp/x', status: 401, body: '{"code":401,"message":"请重新登录"}' });
+    await call(c, Method.get, 'weightApp/x');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events.count()).toBe(1);
+    expect([SpUtil.containsKey('accessToken'), SpUtil.containsKey('userdata')]).toEqual([false, false]);
+    events.cancel();
+  });
+
   it.each([403, 500])('a %i answer sets nothing off', async (status) => {
     const events = countEvents();
     server.script({ path: 'weightApp/x', status, body: '{"code":1,"message":"no"}' });

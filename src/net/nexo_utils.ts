@@ -177,7 +177,7 @@ export class NexoUtils {
   private readonly _nexo: AxiosInstance;
   private readonly headers: Record<string, string> = {};
   private readonly auth = new AuthInterceptor();
-  private readonly tokenWatch = new TokenInterceptor();
+  private readonly tokenWatch = new TokenInterceptor(this.auth);
 
   private constructor(private readonly settings: NexoSettings) {
     this._nexo = axios.create({
