@@ -3,7 +3,7 @@
  * payment signatures never reach the console, the log file or an upload.
  */
 import { stringifyJson } from '../util/json/json_codec';
-import { isJsonObject, type JsonValue } from '../util/json/json_value';
+import { isJsonObject, type JsonValue, objectInOrder, orderedKeys } from '../util/json/json_value';
 import { maskIdNumbers } from '../util/log_masks';
 import { textForm } from './text_form';
 
@@ -33,12 +33,15 @@ export function isSecretKey(key: string): boolean {
 export function maskParams(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(maskParams);
   if (isJsonObject(v) && typeof (v as { toJson?: unknown }).toJson !== 'function') {
-    const out: Record<string, unknown> = {};
-    for (const k of Object.keys(v)) {
-      const item = (v as Record<string, unknown>)[k];
-      out[k] = isSecretKey(k) && item !== null && item !== undefined ? MASK : maskParams(item);
-    }
-    return out;
+    return objectInOrder(
+      orderedKeys(v).map((k) => {
+        const item = (v as Record<string, unknown>)[k];
+        return [
+          k,
+          (isSecretKey(k) && item !== null && item !== undefined ? MASK : maskParams(item)) as JsonValue,
+        ];
+      }),
+    );
   }
   return v;
 }
@@ -69,9 +72,7 @@ function toLogValue(v: unknown): JsonValue {
   if (typeof v === 'object' && v !== null && !Array.isArray(v) && !isJsonObject(v)) return String(v);
   if (Array.isArray(v)) return v.map(toLogValue);
   if (isJsonObject(v)) {
-    const out: Record<string, JsonValue> = {};
-    for (const k of Object.keys(v)) out[k] = toLogValue((v as Record<string, unknown>)[k]);
-    return out;
+    return objectInOrder(orderedKeys(v).map((k) => [k, toLogValue((v as Record<string, unknown>)[k])]));
   }
   return v as JsonValue;
 }

@@ -1,4 +1,12 @@
-import { defineKey, formatReal, JsonReal, type JsonValue } from './json_value';
+import {
+  defineKey,
+  formatReal,
+  isIndexKey,
+  JsonReal,
+  type JsonValue,
+  keepKeyOrder,
+  orderedKeys,
+} from './json_value';
 
 /** Thrown for text that is not JSON. Callers turn it into their own failure (an answer's 1001). */
 export class JsonSyntaxError extends Error {
@@ -61,6 +69,9 @@ export function parseWithSource(text: string): JsonValue {
  */
 const LOSSY_NUMBER = /\d[eE]|[:,[]\s*-?(?:\d(?:\.?\d){15}|\d+\.0+\s*[,}\]])/;
 
+/** An integer-like key, whose place JSON.parse would not keep (plain objects list those first). */
+const INDEX_KEY = /"\d+"\s*:/;
+
 /**
  * Parses JSON text, keeping integer and real numbers apart. Duplicate keys: the last one wins.
  *
@@ -72,7 +83,9 @@ const LOSSY_NUMBER = /\d[eE]|[:,[]\s*-?(?:\d(?:\.?\d){15}|\d+\.0+\s*[,}\]])/;
  */
 export function parseJson(text: string): JsonValue {
   const first = text.trimStart().charCodeAt(0);
-  if (first === 45 || isDigit(first) || LOSSY_NUMBER.test(text)) return parsePortable(text);
+  if (first === 45 || isDigit(first) || LOSSY_NUMBER.test(text) || INDEX_KEY.test(text)) {
+    return parsePortable(text);
+  }
   try {
     return JSON.parse(text) as JsonValue;
   } catch {
@@ -224,6 +237,8 @@ export function parsePortable(text: string): JsonValue {
       case 123: {
         pos++;
         const obj: Record<string, JsonValue> = {};
+        // The text's key order, kept once an integer-like key shows up (see `orderedKeys`).
+        let order: string[] | null = null;
         skipWs();
         if (text.charCodeAt(pos) === 125) {
           pos++;
@@ -237,6 +252,8 @@ export function parsePortable(text: string): JsonValue {
           if (text.charCodeAt(pos) !== 58) fail('Expected colon');
           pos++;
           const v = parseValue(depth + 1);
+          if (order === null && isIndexKey(key)) order = Object.keys(obj);
+          if (order !== null && !hasOwn.call(obj, key)) order.push(key);
           if (key === '__proto__') defineKey(obj, key, v);
           else obj[key] = v;
           skipWs();
@@ -247,6 +264,7 @@ export function parsePortable(text: string): JsonValue {
           }
           if (n === 125) {
             pos++;
+            if (order !== null) keepKeyOrder(obj, order);
             return obj;
           }
           fail('Expected , or }');
@@ -303,6 +321,8 @@ export function parsePortable(text: string): JsonValue {
   return result;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
@@ -348,7 +368,7 @@ function write(v: unknown, out: string[]): void {
     }
     out.push('{');
     let first = true;
-    for (const k of Object.keys(v)) {
+    for (const k of orderedKeys(v)) {
       const item = (v as Record<string, unknown>)[k];
       if (item === undefined || typeof item === 'function') continue;
       if (!first) out.push(',');
