@@ -61,16 +61,14 @@ export function parseWithSource(text: string): JsonValue {
 }
 
 /**
- * Number tokens whose kind or value JSON.parse would lose: an exponent, an integral real ("12.0"), or
- * 16 digits or more, fraction included (past 2^53, or a real that a double rounds to a whole number
- * such as 12345.99999999999999). With 15 digits or fewer a double keeps a fraction apart from every
- * whole number. The test may also hit such text inside a string; that only costs the slower parser,
- * never a wrong value.
+ * What JSON.parse would get wrong. Number tokens whose kind or value it would lose: an exponent, an
+ * integral real ("12.0"), or 16 digits or more, fraction included (past 2^53, or a real that a
+ * double rounds to a whole number such as 12345.99999999999999); with 15 digits or fewer a double
+ * keeps a fraction apart from every whole number. And integer-like keys, whose place in the text a
+ * plain object does not keep. One pattern, so the text is scanned once. It may also hit such text
+ * inside a string; that only costs the slower parser, never a wrong value.
  */
-const LOSSY_NUMBER = /\d[eE]|[:,[]\s*-?(?:\d(?:\.?\d){15}|\d+\.0+\s*[,}\]])/;
-
-/** An integer-like key, whose place JSON.parse would not keep (plain objects list those first). */
-const INDEX_KEY = /"\d+"\s*:/;
+const LOSSY = /\d[eE]|[:,[]\s*-?(?:\d(?:\.?\d){15}|\d+\.0+\s*[,}\]])|[{,]\s*"\d+"\s*:/;
 
 /**
  * Parses JSON text, keeping integer and real numbers apart. Duplicate keys: the last one wins.
@@ -83,7 +81,7 @@ const INDEX_KEY = /"\d+"\s*:/;
  */
 export function parseJson(text: string): JsonValue {
   const first = text.trimStart().charCodeAt(0);
-  if (first === 45 || isDigit(first) || LOSSY_NUMBER.test(text) || INDEX_KEY.test(text)) {
+  if (first === 45 || isDigit(first) || LOSSY.test(text)) {
     return parsePortable(text);
   }
   try {
