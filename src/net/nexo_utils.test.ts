@@ -458,6 +458,24 @@ describe('identity-card numbers', () => {
     expect(sent.body).toEqual({ idNum: '32020219920303456X', name: '张三' });
     expect(sent.query).toEqual({ idNum: '32020219920303456X' });
   });
+
+  it('of a multipart upload reach neither the log nor the console whole, and go out whole', async () => {
+    const seen: string[] = [];
+    const spy = vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
+      seen.push(args.map(String).join(' '));
+    });
+    try {
+      await client().upload(`${server.url}weightApp/file/upload`, {
+        file: new MultipartFile(new Blob(['JPEG']), 'face.jpg'),
+        idNum: '32020219920303456X',
+      });
+    } finally {
+      spy.mockRestore();
+    }
+    expect([...seen, ...logs.map((l) => l.line)].join('\n')).not.toContain('32020219920303456X');
+    expect(logs.at(-1)?.line).toContain('idNum:**************456X');
+    expect(server.journal()[0].body).toEqual({ idNum: '32020219920303456X' });
+  });
 });
 
 describe('nothing of an unreadable answer', () => {

@@ -27,6 +27,7 @@ import {
   WorkerJsonDecoder,
 } from '../util/json/json_decoder';
 import { isJsonObject, type JsonObject } from '../util/json/json_value';
+import { maskIdNumbers } from '../util/log_masks';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, NetCode, NetText, PhaseTimeoutError } from './error_handle';
 import { AuthInterceptor, TokenInterceptor } from './intercept';
@@ -325,6 +326,8 @@ export class NexoUtils {
       composed += `${k}:${isSecretKey(k) ? MASK : shown},`;
     }
     composed += '}';
+    // Only the log lines hide identity numbers; the form goes out as it is.
+    composed = maskIdNumbers(composed);
 
     let response: AxiosResponse<string>;
     try {
@@ -344,7 +347,7 @@ export class NexoUtils {
       return new BaseEntity<T>(NetCode.parseError, '');
     }
     const text = typeof response.data === 'string' ? response.data : '';
-    const shownText = maskText(text);
+    const shownText = maskIdNumbers(maskText(text));
     writeRequestLog('debug', `请求接口: Url= ${url}  Params=${composed} Response=${shownText}`);
     console.debug(`POST:URL=${url}`);
     console.debug(`POST:StatusCode=${response.status}`);
@@ -356,7 +359,7 @@ export class NexoUtils {
         ? this.settings.inlineDecoder
         : this.settings.backgroundDecoder;
       const json = asObject(await decoder.decode(text));
-      console.debug(maskText(stringifyJson(json)));
+      console.debug(maskIdNumbers(maskText(stringifyJson(json))));
       return BaseEntity.fromJson<T>(json, type);
     } catch (fault) {
       console.warn('upload answer not readable:', fault instanceof Error ? fault.message : String(fault));
