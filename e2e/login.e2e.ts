@@ -88,6 +88,30 @@ describe('password login', () => {
     },
   );
 
+  it('a 401 to the first request after the login ends on the password login, token and user gone', async () => {
+    const page = await openOver('/loginbypassword');
+    // The shell's chunk comes late, as on a slow phone: no page is listening when the 401 arrives.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/assets/feature-main-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await passwordLogin(page, '13800000000', '123456');
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(await stored(page, 'accessToken')).toBe('mock-token-13800000000');
+    session.app.server.script({ path: 'weightApp/first', status: 401, body: '{"code":401}' });
+    await page.evaluate(() => window.__ravloNav!.request('weightApp/first'));
+    await toast(page, '登录信息已失效');
+    await expect.poll(() => stack(page)).toEqual(['/loginbypassword']);
+    release();
+    await visible(page).locator('.login-page').waitFor();
+    expect(await stored(page, 'accessToken')).toBeNull();
+    expect(await stored(page, 'userdata')).toBeNull();
+  });
+
   it('keeps "登录" disabled for a short phone or password and sends nothing; closing the chooser keeps the role', async () => {
     const page = await openOver('/loginbypassword');
     const button = visible(page).locator('[data-key=login] button');

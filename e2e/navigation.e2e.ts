@@ -176,6 +176,25 @@ describe('in-app web page', () => {
     await expect.poll(() => stack(page)).toEqual(['/e2e']);
   });
 
+  it.each([
+    ["a page of the app's own origin", () => `${app.url}probe.html`, () => 'null'],
+    ['a page of another origin', () => `${site}probe.html`, () => new URL(site).origin],
+  ])("shows %s in an origin of its own, never with the app's storage", async (_what, address, origin) => {
+    const page = await open();
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.accessToken', 'app-token'));
+    const probe = `<!doctype html><meta charset="utf-8"><p id="where"></p><script>
+      let seen;
+      try { seen = localStorage.getItem('CapacitorStorage.accessToken'); } catch { seen = 'no storage'; }
+      document.getElementById('where').textContent = self.origin + ' ' + seen;
+    </script>`;
+    await context.route(/probe\.html$/, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: probe }),
+    );
+    await page.evaluate((url) => window.__ravloNav!.web('网页', url), address());
+    await expect.poll(() => frameText(page)).toMatch(new RegExp(`^${origin()} `));
+    expect(await frameText(page)).not.toContain('app-token');
+  });
+
   it('refuses a script address', async () => {
     const page = await open();
     await page.evaluate(() => window.__ravloNav!.web('坏', 'javascript:alert(1)'));

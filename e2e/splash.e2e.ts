@@ -49,6 +49,24 @@ async function launch(prefs: Record<string, string> = {}): Promise<Page> {
 }
 
 describe('splash page', () => {
+  it('moves on from the start picture when the storage refuses every access, nobody logged in', async () => {
+    context = await phoneContext(session.browser);
+    await context.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException('storage blocked', 'SecurityError');
+      };
+      Object.defineProperty(window, 'localStorage', { get: refuse, configurable: true });
+    });
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && m.text().includes('preferences')) warnings.push(m.text());
+    });
+    await page.goto(session.app.url);
+    await page.locator('.splash-guide').waitFor({ timeout: 10_000 });
+    expect(warnings).toHaveLength(1);
+  });
+
   it('first start: the start picture for 3 s, the guide, then "立即体验" opens /home; a second start skips the guide', async () => {
     const page = await launch();
     const shownAt = Date.now();

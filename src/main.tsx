@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { main, rootErrorOptions } from './app_start';
-import { createAppRouter, MyApp, openFirstPage } from './my_app';
+import { createAppRouter, MyApp, openFirstPage, openLoginOnExpiry } from './my_app';
 import { NavigatorStore } from './routers/navigator_store';
 import { setUpAntdMobile } from './util/antd_setup';
 import { SpUtil } from './util/sp_util';
@@ -23,6 +23,7 @@ async function runApp(): Promise<void> {
   }
 
   const navigator = new NavigatorStore();
+  openLoginOnExpiry(navigator);
   openFirstPage(navigator, start);
   createRoot(document.getElementById('root')!, rootErrorOptions()).render(<MyApp navigator={navigator} />);
 }

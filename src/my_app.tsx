@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, useState } from 'react';
 import { Application } from './common/application';
+import { setExpiredLoginOpener } from './common/login_expiry';
 import { SplashPage } from './module/splash_page/splash_page';
 import { ThemeProviderContext } from './provider/theme_context';
 import { followTheme, systemDarkQuery } from './provider/theme_follow';
@@ -10,7 +11,7 @@ import { AppRouter } from './routers/app_router';
 import { NavigatorHost } from './routers/navigator_host';
 import type { NavigatorStore } from './routers/navigator_store';
 import { Routes } from './routers/routers';
-import { openRoute } from './routers/tralm_navigator';
+import { LOGIN_PATH, openRoute } from './routers/tralm_navigator';
 import { ToastHost } from './widgets/toast_host';
 
 /** The one router of the app, with every route table, kept in `Application.router`. */
@@ -28,6 +29,13 @@ export function openFirstPage(navigator: NavigatorStore, route: string | null = 
     return;
   }
   navigator.push({ kind: 'page', path: '/', element: <SplashPage />, transition: 'none' });
+}
+
+/** An expired login opens the password login alone, also while no page is there to do it. */
+export function openLoginOnExpiry(navigator: NavigatorStore): void {
+  setExpiredLoginOpener(() => {
+    if (navigator.top?.path !== LOGIN_PATH) openRoute(navigator, LOGIN_PATH, { clearStack: true });
+  });
 }
 
 /** The app root: Chinese locale, the theme holder applied to the document, the pages and the toasts. */

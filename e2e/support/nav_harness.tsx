@@ -30,6 +30,8 @@ declare global {
       web(title: string, url: string): void;
       paths(): string[];
       fire(): void;
+      /** Sends a request on the shared connection, as whatever page is loading would. */
+      request(path: string): Promise<void>;
       live: { timers: number; listeners: number };
     };
   }
@@ -81,6 +83,10 @@ function HarnessPage({ name }: { name: string }) {
       web: (title, url) => NavigatorUtils.goWebViewPage(ctxRef.current, title, url),
       paths: () => ctxRef.current.navigator.stack.map((e) => e.path),
       fire: () => eventBus.fire(new UpdateEvent()),
+      request: async (path) => {
+        const { NexoUtils } = await import('../../src/net/nexo_utils');
+        await NexoUtils.instance.requestNetwork('get', path);
+      },
       live,
     };
   }, []);

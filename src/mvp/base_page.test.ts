@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MockServer } from '../../mock-server/server';
 import { Application } from '../common/application';
-import { eventBus, LoginEvent } from '../common/eventBus';
+import { setExpiredLoginOpener } from '../common/login_expiry';
 import { UserEntity } from '../entity/user_entity';
+import { NexoUtils } from '../net/nexo_utils';
 import { NavContext, type NavigatorStore } from '../routers/navigator_store';
 import { freshAppState, startStandIn, stopStandIn } from '../testing/stand_in';
 import { SpUtil } from '../util/sp_util';
@@ -116,8 +117,9 @@ describe('BasePageState and BasePagePresenter', () => {
     const disposedEarlier = openPage('/gone');
     disposedEarlier.dispose();
     openPage('/home');
-    openPage('/detail');
-    eventBus.fire(new LoginEvent());
+    const detail = openPage('/detail');
+    server.script({ path: 'remote-edu/wxapp/demo/echo.do', status: 401, body: refused });
+    await detail.presenter.load();
     await tick();
     expect(paths()).toEqual(['/loginbypassword']);
     expect(Application.userEntity).toBeNull();
@@ -126,6 +128,29 @@ describe('BasePageState and BasePagePresenter', () => {
       SpUtil.containsKey('accessToken'),
       SpUtil.getString('phone'),
     ]).toEqual([false, false, '13800000000']);
+  });
+
+  it('an expired login with no page listening still forgets the user, and the root opens the login', async () => {
+    const opened: string[] = [];
+    setExpiredLoginOpener(() => opened.push('login'));
+    try {
+      SpUtil.putString('accessToken', 'old');
+      SpUtil.putString('userdata', '{"workerId":1}');
+      Application.userEntity = new UserEntity();
+      // The page that sent it is gone, its successor is still loading: no page state is there.
+      const codes: number[] = [];
+      server.script({ path: 'remote-edu/wxapp/demo/echo.do', status: 401, body: refused });
+      await NexoUtils.instance.requestNetwork('get', 'remote-edu/wxapp/demo/echo.do', {
+        onError: (code) => codes.push(code),
+      });
+      expect(codes).toEqual([1]);
+      expect([SpUtil.containsKey('accessToken'), SpUtil.containsKey('userdata')]).toEqual([false, false]);
+      expect(Application.userEntity).toBeNull();
+      await tick();
+      expect(opened).toEqual(['login']);
+    } finally {
+      setExpiredLoginOpener(null);
+    }
   });
 });
 
@@ -149,6 +174,7 @@ describe('file operations', () => {
 
   it.each([
     ['a success without data', JSON.stringify({ code: 0, message: 'ok' }), null],
+    ['a success with null data', JSON.stringify({ code: 0, message: 'ok', data: null }), null],
     ['a stored address', ok('upload/1/sign.png'), 'upload/1/sign.png'],
   ])('uploadOss gives %s as %j', async (_why, body, expected) => {
     const page = openPage();

@@ -1,7 +1,8 @@
 import type { Method } from 'axios';
 import type { UploadItem } from '../entity/upload_entity';
-import { ExpectText } from '../net/base_entity';
+import { ExpectRaw, textForm } from '../net/base_entity';
 import { type ExpectedType, NexoUtils } from '../net/nexo_utils';
+import type { JsonValue } from '../util/json/json_value';
 import type { IPresenter } from './i_lifecycle';
 import type { IMvpView } from './mvps';
 
@@ -85,12 +86,13 @@ export abstract class BasePagePresenter<V extends IMvpView = IMvpView> implement
   async uploadOss(file: UploadFile): Promise<string | null> {
     let result: string | null = null;
     try {
-      await this.requestNetwork<string>('post', {
+      // Read raw: as text a null "data" would become "null".
+      await this.requestNetwork<JsonValue>('post', {
         url: 'remote-edu/wxapp/sys/uploadOss.do',
-        type: ExpectText,
+        type: ExpectRaw,
         params: fileForm(file),
         onSuccess: (data) => {
-          result = data ?? null;
+          result = data == null ? null : textForm(data);
         },
       });
     } catch {

@@ -1,8 +1,6 @@
-import { Application } from '../common/application';
 import { eventBus, LoginEvent, type Subscription } from '../common/eventBus';
 import type { NavContext } from '../routers/navigator_store';
 import { type DialogHandle, LOGIN_PATH, NavigatorUtils } from '../routers/tralm_navigator';
-import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { openTransparentDialog } from '../util/utils';
 import { ProgressDialog } from '../widgets/base_dialog';
@@ -107,11 +105,8 @@ export abstract class BasePageState<P extends BasePagePresenter<any>> implements
     Toast.show(text);
   }
 
-  /** The token expired: forget the user (and the token) and open the password login alone. */
+  /** The token expired (the user is already forgotten): open the password login alone. */
   private onLoginExpired(): void {
-    Application.userEntity = null;
-    SpUtil.remove('userdata');
-    SpUtil.remove('accessToken');
     const ctx = this.getContext();
     if (ctx) NavigatorUtils.push(ctx, LOGIN_PATH, { clearStack: true });
   }

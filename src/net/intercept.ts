@@ -1,10 +1,10 @@
 /**
  * Hooks of the shared connection: `AuthInterceptor` puts the stored access token on each request,
- * `TokenInterceptor` announces an expired login (HTTP 401) to the whole app. The answer itself goes
- * on unchanged, so the caller still gets it.
+ * `TokenInterceptor` ends the login on an HTTP 401 to a request that carried the current token. The
+ * answer itself goes on unchanged, so the caller still gets it.
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { eventBus, LoginEvent } from '../common/eventBus';
+import { expireLogin } from '../common/login_expiry';
 import { SpUtil } from '../util/sp_util';
 import { showPlainToast } from '../util/toast_service';
 
@@ -25,10 +25,14 @@ export class AuthInterceptor {
 }
 
 export class TokenInterceptor {
+  constructor(private readonly auth: AuthInterceptor) {}
+
   onResponse(response: AxiosResponse | undefined): void {
-    if (response?.status === 401) {
-      showPlainToast('登录信息已失效');
-      eventBus.fire(new LoginEvent());
-    }
+    if (response?.status !== 401) return;
+    showPlainToast('登录信息已失效');
+    // A late refusal of an earlier session's token must not end the session of a newer login.
+    const stored = this.auth.getToken();
+    const sent = response.config?.headers?.get?.('accessToken') ?? null;
+    if (!stored || sent === stored) expireLogin();
   }
 }

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer, type Socket } from 'node:net';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MockServer, startMockServer } from '../../mock-server/server';
 import { eventBus, LoginEvent } from '../common/eventBus';
 import { UploadItem } from '../entity/upload_entity';
@@ -215,6 +215,13 @@ describe('headers and the token', () => {
     expect(second.headers.versionno).toBe('77');
   });
 
+  it('sends the build number the platform reports, in the browser too', async () => {
+    const c = NexoUtils.create({ baseUrl: server.url });
+    await new Promise((r) => setTimeout(r, 0));
+    await call(c, Method.get, 'weightApp/a');
+    expect(server.journal()[0].headers.versionno).toBe('1');
+  });
+
   it('puts the stored token on each request afresh, never an empty one', async () => {
     const c = client();
     await call(c, Method.get, 'weightApp/a');
@@ -242,6 +249,40 @@ describe('headers and the token', () => {
     ]);
     expect(toastService.getItems().map((t) => t.text)).toEqual(['登录信息已失效', '登录信息已失效']);
     expect(events.count()).toBe(2);
+    events.cancel();
+  });
+
+  it("a late 401 to an earlier session's token ends nothing; one to the current token signs out", async () => {
+    const events = countEvents();
+    const c = client();
+    SpUtil.putString('accessToken', 'tok-first');
+    SpUtil.putString('userdata', '{"workerId":1}');
+    server.script({
+      path: 'weightApp/x',
+      status: 401,
+      body: '{"code":401,"message":"请重新登录"}',
+      delayMs: 80,
+    });
+    const late = call(c, Method.get, 'weightApp/x');
+    await new Promise((r) => setTimeout(r, 20));
+    // Meanwhile the user logs in again.
+    SpUtil.putString('accessToken', 'tok-second');
+    SpUtil.putString('userdata', '{"workerId":2}');
+    const out = await late;
+    await new Promise((r) => setTimeout(r, 0));
+    expect([out.code, out.msg]).toEqual([401, '请重新登录']);
+    expect(toastService.getItems().map((t) => t.text)).toEqual(['登录信息已失效']);
+    expect(events.count()).toBe(0);
+    expect([SpUtil.getString('accessToken'), SpUtil.getString('userdata')]).toEqual([
+      'tok-second',
+      '{"workerId":2}',
+    ]);
+
+    server.script({ path: 'weightApp/x', status: 401, body: '{"code":401,"message":"请重新登录"}' });
+    await call(c, Method.get, 'weightApp/x');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events.count()).toBe(1);
+    expect([SpUtil.containsKey('accessToken'), SpUtil.containsKey('userdata')]).toEqual([false, false]);
     events.cancel();
   });
 
@@ -394,6 +435,71 @@ describe('the log line', () => {
     ]) {
       for (const line of lines) expect(line).not.toContain(secret);
     }
+  });
+});
+
+describe('identity-card numbers', () => {
+  it('show their last four characters only in the log, and go to the server whole', async () => {
+    const c = client();
+    const login = await call(c, Method.get, 'remote-edu/wxapp/sys/appUserLogin.do', {
+      type: UserEntity,
+      queryParameters: { phone: '13800000000', password: '123456', loginType: '1' },
+    });
+    expect((login.data as UserEntity).idCard).toBe('110101199001011234');
+    await call(c, Method.post, 'repair/api/certificate/train/check', {
+      params: { idNum: '32020219920303456X', name: '张三' },
+      queryParameters: { idNum: '32020219920303456X' },
+    });
+    const lines = logs.map((l) => l.line);
+    expect(lines.join('\n')).not.toMatch(/110101199001011234|32020219920303456X/);
+    expect(lines[0]).toContain('**************1234');
+    expect(lines[1]).toContain('"idNum":"**************456X"');
+    const sent = server.journal()[1];
+    expect(sent.body).toEqual({ idNum: '32020219920303456X', name: '张三' });
+    expect(sent.query).toEqual({ idNum: '32020219920303456X' });
+  });
+
+  it('of a multipart upload reach neither the log nor the console whole, and go out whole', async () => {
+    const seen: string[] = [];
+    const spy = vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
+      seen.push(args.map(String).join(' '));
+    });
+    try {
+      await client().upload(`${server.url}weightApp/file/upload`, {
+        file: new MultipartFile(new Blob(['JPEG']), 'face.jpg'),
+        idNum: '32020219920303456X',
+      });
+    } finally {
+      spy.mockRestore();
+    }
+    expect([...seen, ...logs.map((l) => l.line)].join('\n')).not.toContain('32020219920303456X');
+    expect(logs.at(-1)?.line).toContain('idNum:**************456X');
+    expect(server.journal()[0].body).toEqual({ idNum: '32020219920303456X' });
+  });
+});
+
+describe('nothing of an unreadable answer', () => {
+  it.each([
+    ['an unquoted token', '{"code":0,"data":{"phone":"138","token":tok3nXsecret99}}', 'UserEntity'],
+    ['a broken text', '{"code":0,"data":{"token":"tok3nXsecret99}}', 'UserEntity'],
+  ])('%s: its token reaches neither the console nor the log', async (_why, body, type) => {
+    const seen: string[] = [];
+    const spies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+        seen.push(args.map(String).join(' '));
+      }),
+    );
+    try {
+      server.script({ path: 'remote-edu/wxapp/sys/appUserLogin.do', body });
+      const out = await call(client(), Method.get, 'remote-edu/wxapp/sys/appUserLogin.do', {
+        type,
+      });
+      expect(out.calls).toEqual(['error']);
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+    expect(seen.length).toBeGreaterThan(0);
+    for (const line of [...seen, ...logs.map((l) => l.line)]) expect(line).not.toMatch(/secret|tok3n/);
   });
 });
 

@@ -6,7 +6,6 @@
 
 import type { ClientRequest, IncomingMessage, RequestOptions as NodeRequestOptions } from 'node:http';
 import type { Socket } from 'node:net';
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import axios, {
   AxiosError,
@@ -19,6 +18,7 @@ import axios, {
 } from 'axios';
 import { Constant } from '../common/common';
 import type { AnyRecordClass } from '../entity/record';
+import { platform } from '../platform';
 import { parseJson, stringifyJson } from '../util/json/json_codec';
 import {
   BACKGROUND_DECODE_THRESHOLD,
@@ -27,6 +27,7 @@ import {
   WorkerJsonDecoder,
 } from '../util/json/json_decoder';
 import { isJsonObject, type JsonObject } from '../util/json/json_value';
+import { maskIdNumbers } from '../util/log_masks';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, NetCode, NetText, PhaseTimeoutError } from './error_handle';
 import { AuthInterceptor, TokenInterceptor } from './intercept';
@@ -93,17 +94,14 @@ export interface NexoSettings {
   backgroundDecoder: JsonDecoder;
 }
 
-/**
- * On the web there is no package information, so "versionNo" stays out there; on a phone it comes
- * from the app's build number.
- */
+/** "versionNo" is the build number of whatever package information the platform gives, web included. */
 function defaultSettings(): NexoSettings {
   return {
     baseUrl: Constant.baseUrl,
     connectTimeoutMs: 60000,
     receiveTimeoutMs: 60000,
     platformType: Capacitor.getPlatform() === 'android' ? 'android' : 'ios',
-    buildNumber: async () => (Capacitor.isNativePlatform() ? (await App.getInfo()).build : null),
+    buildNumber: async () => (await platform.packageInfo.get()).buildNumber,
     decodeInline: Constant.isTest,
     inlineDecoder: new InlineJsonDecoder(),
     backgroundDecoder: new WorkerJsonDecoder(),
@@ -180,7 +178,7 @@ export class NexoUtils {
   private readonly _nexo: AxiosInstance;
   private readonly headers: Record<string, string> = {};
   private readonly auth = new AuthInterceptor();
-  private readonly tokenWatch = new TokenInterceptor();
+  private readonly tokenWatch = new TokenInterceptor(this.auth);
 
   private constructor(private readonly settings: NexoSettings) {
     this._nexo = axios.create({
@@ -328,6 +326,8 @@ export class NexoUtils {
       composed += `${k}:${isSecretKey(k) ? MASK : shown},`;
     }
     composed += '}';
+    // Only the log lines hide identity numbers; the form goes out as it is.
+    composed = maskIdNumbers(composed);
 
     let response: AxiosResponse<string>;
     try {
@@ -347,7 +347,7 @@ export class NexoUtils {
       return new BaseEntity<T>(NetCode.parseError, '');
     }
     const text = typeof response.data === 'string' ? response.data : '';
-    const shownText = maskText(text);
+    const shownText = maskIdNumbers(maskText(text));
     writeRequestLog('debug', `请求接口: Url= ${url}  Params=${composed} Response=${shownText}`);
     console.debug(`POST:URL=${url}`);
     console.debug(`POST:StatusCode=${response.status}`);
@@ -359,7 +359,7 @@ export class NexoUtils {
         ? this.settings.inlineDecoder
         : this.settings.backgroundDecoder;
       const json = asObject(await decoder.decode(text));
-      console.debug(maskText(stringifyJson(json)));
+      console.debug(maskIdNumbers(maskText(stringifyJson(json))));
       return BaseEntity.fromJson<T>(json, type);
     } catch (fault) {
       console.warn('upload answer not readable:', fault instanceof Error ? fault.message : String(fault));

@@ -3,7 +3,8 @@
  * payment signatures never reach the console, the log file or an upload.
  */
 import { stringifyJson } from '../util/json/json_codec';
-import { isJsonObject, type JsonValue } from '../util/json/json_value';
+import { isJsonObject, type JsonValue, objectInOrder, orderedKeys } from '../util/json/json_value';
+import { maskIdNumbers } from '../util/log_masks';
 import { textForm } from './text_form';
 
 export const MASK = '***';
@@ -32,20 +33,24 @@ export function isSecretKey(key: string): boolean {
 export function maskParams(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(maskParams);
   if (isJsonObject(v) && typeof (v as { toJson?: unknown }).toJson !== 'function') {
-    const out: Record<string, unknown> = {};
-    for (const k of Object.keys(v)) {
-      const item = (v as Record<string, unknown>)[k];
-      out[k] = isSecretKey(k) && item !== null && item !== undefined ? MASK : maskParams(item);
-    }
-    return out;
+    return objectInOrder(
+      orderedKeys(v).map((k) => {
+        const item = (v as Record<string, unknown>)[k];
+        return [
+          k,
+          (isSecretKey(k) && item !== null && item !== undefined ? MASK : maskParams(item)) as JsonValue,
+        ];
+      }),
+    );
   }
   return v;
 }
 
 const keyAlternatives = SECRET_KEYS.join('|');
-// A secret key with its value (a JSON text, number or word); JSON null stays visible.
+// A secret key with its value: a JSON text (also one left open), or anything up to the next
+// separator, so that a malformed answer's bare token is masked too; JSON null stays visible.
 const SECRET_MEMBER = new RegExp(
-  `("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*|true|false)`,
+  `("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|(?!null\\b)[^\\s,}\\]]+)`,
   'gi',
 );
 // A signed order string such as Alipay's "…&sign=…&…", also inside a JSON text.
@@ -67,9 +72,7 @@ function toLogValue(v: unknown): JsonValue {
   if (typeof v === 'object' && v !== null && !Array.isArray(v) && !isJsonObject(v)) return String(v);
   if (Array.isArray(v)) return v.map(toLogValue);
   if (isJsonObject(v)) {
-    const out: Record<string, JsonValue> = {};
-    for (const k of Object.keys(v)) out[k] = toLogValue((v as Record<string, unknown>)[k]);
-    return out;
+    return objectInOrder(orderedKeys(v).map((k) => [k, toLogValue((v as Record<string, unknown>)[k])]));
   }
   return v as JsonValue;
 }
@@ -101,5 +104,5 @@ export function setRequestLogSink(fn: RequestLogSink | null): void {
 }
 
 export function writeRequestLog(level: LogLevel, line: string): void {
-  sink(level, line);
+  sink(level, maskIdNumbers(line));
 }

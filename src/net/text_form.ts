@@ -1,4 +1,4 @@
-import { formatReal, isJsonObject, JsonReal, type JsonValue } from '../util/json/json_value';
+import { formatReal, isJsonObject, JsonReal, type JsonValue, orderedKeys } from '../util/json/json_value';
 
 /** The usual written form of a value: texts bare, maps as {key: value, …}, lists as [a, b]. */
 export function textForm(v: JsonValue): string {
@@ -7,7 +7,7 @@ export function textForm(v: JsonValue): string {
   if (v instanceof JsonReal) return formatReal(v.value);
   if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
   if (isJsonObject(v)) {
-    return `{${Object.keys(v)
+    return `{${orderedKeys(v)
       .map((k) => `${k}: ${textForm(v[k])}`)
       .join(', ')}}`;
   }

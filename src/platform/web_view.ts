@@ -23,8 +23,13 @@ export const iframeWebViewFactory: WebViewFactory = {
     if (!isWebUrl(url)) throw new Error('web view refuses a non-web address');
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
-    // Scripts run, but the page may not navigate the app itself away or open our origin's storage.
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
+    // Scripts run, but the page may not navigate the app itself away. A page of another origin keeps
+    // its own origin (its logins and storage work); a page of the app's own origin gets an opaque
+    // one, or it could read the app's storage and token.
+    const ownOrigin = new URL(url.trim(), location.href).origin === location.origin;
+    const sandbox = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals'];
+    if (!ownOrigin) sandbox.push('allow-same-origin');
+    frame.setAttribute('sandbox', sandbox.join(' '));
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.src = url;
     let loads = 0;

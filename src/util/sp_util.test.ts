@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend, SpUtil } from './sp_util';
 
 describe('SpUtil', () => {
@@ -10,6 +10,26 @@ describe('SpUtil', () => {
     backend.data.set('userdata', '{"workerId":1,"balance":2.0}');
     backend.data.set('broken', '{not json');
     SpUtil.setBackend(backend);
+  });
+
+  it('runs on an empty store of its own when the storage refuses every access', async () => {
+    const refuse = () => Promise.reject(new DOMException('blocked', 'SecurityError'));
+    SpUtil.setBackend({ keys: refuse, get: refuse, set: refuse, remove: refuse });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      SpUtil.putBool('personal', true);
+      await SpUtil.open();
+      expect(SpUtil.containsKey('userdata')).toBe(false);
+      expect(SpUtil.getBool('personal')).toBe(true);
+      SpUtil.putString('accessToken', 'tok');
+      SpUtil.remove('personal');
+      await SpUtil.flush();
+      expect(SpUtil.getString('accessToken')).toBe('tok');
+      expect(SpUtil.containsKey('personal')).toBe(false);
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('reads as empty until opened', async () => {

@@ -39,6 +39,20 @@ export class MemoryBackend implements PreferenceBackend {
   }
 }
 
+/** Every stored pair, or null when the storage cannot be read. */
+async function loadAll(backend: PreferenceBackend): Promise<Map<string, string> | null> {
+  const map = new Map<string, string>();
+  try {
+    for (const key of await backend.keys()) {
+      const v = await backend.get(key);
+      if (v !== null) map.set(key, v);
+    }
+  } catch {
+    return null;
+  }
+  return map;
+}
+
 // Booleans are kept as these texts so that a text read of a boolean key stays readable.
 const TRUE = 'true';
 const FALSE = 'false';
@@ -67,20 +81,26 @@ export class SpUtil {
   static open(): Promise<void> {
     SpUtil.opening ??= (async () => {
       const backend = SpUtil.backend;
-      const map = new Map<string, string>();
-      for (const key of await backend.keys()) {
-        const v = await backend.get(key);
-        if (v !== null) map.set(key, v);
-      }
+      const map = await loadAll(backend);
       if (backend !== SpUtil.backend) return;
-      for (const [key, value] of SpUtil.pending) {
-        if (value === null) map.delete(key);
-        else map.set(key, value);
+      if (map === null) {
+        // Blocked storage (private modes): the app still runs, on an empty store for this session.
+        console.warn('preferences not available: kept in memory for this session only');
+        SpUtil.backend = new MemoryBackend();
       }
-      SpUtil.pending.clear();
-      SpUtil.cache = map;
+      SpUtil.settle(map ?? new Map());
     })();
     return SpUtil.opening;
+  }
+
+  /** The store is open on `map`, with the changes made meanwhile laid over it. */
+  private static settle(map: Map<string, string>): void {
+    for (const [key, value] of SpUtil.pending) {
+      if (value === null) map.delete(key);
+      else map.set(key, value);
+    }
+    SpUtil.pending.clear();
+    SpUtil.cache = map;
   }
 
   /** Resolves when every write so far has reached the storage. */

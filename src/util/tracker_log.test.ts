@@ -50,6 +50,17 @@ describe('TrackerLog', () => {
     expect(uploads).toEqual([]);
   });
 
+  it('shows only the last four characters of identity-card numbers in its lines', async () => {
+    loginAs(42);
+    TrackerLog.debug('扫描结果: 32020219920303456X');
+    TrackerLog.info('表单 {"idNum":"110101199001011234","phone":"13800000000","no":"1101011990010112345"}');
+    await logger.tick();
+    expect(lines().map((l) => l.params)).toEqual([
+      '扫描结果: **************456X',
+      '表单 {"idNum":"**************1234","phone":"13800000000","no":"1101011990010112345"}',
+    ]);
+  });
+
   it('writes the queued lines in order at the next tick, uploads them and empties the file', async () => {
     loginAs(42);
     TrackerLog.debug('第一行\n换行');

@@ -9,6 +9,7 @@ import { Application } from '../common/application';
 import { LogEntity } from '../entity/log_entity';
 import { stringifyJson } from './json/json_codec';
 import { CapacitorLogFileStore, type LogFileStore } from './log_file_store';
+import { maskIdNumbers } from './log_masks';
 
 export enum EventType {
   click = 'click',
@@ -100,7 +101,7 @@ export class TrackerLog {
     e.userId = user ? String(user.workerId) : 'unlogined';
     e.level = level;
     const time = logTime();
-    e.params = message;
+    e.params = maskIdNumbers(message);
     e.actionTime = e.inTime = e.outTime = time;
     e.eventType = type;
     this.queue(stringifyJson(e.toJson()));
@@ -111,7 +112,7 @@ export class TrackerLog {
     const time = logTime();
     console.log(`[${time}][report]`);
     const e = TrackerLog.logEntity;
-    e.params = TrackerLog.makeDetails(error);
+    e.params = maskIdNumbers(TrackerLog.makeDetails(error));
     e.actionTime = e.inTime = e.outTime = logTime();
     e.eventType = EventType.error;
     e.level = 'error';

@@ -103,6 +103,18 @@ describe('settings page', () => {
     expect(paths()).toEqual(['/home', '/setting', 'update']);
   });
 
+  it('sends one check and opens one dialog for two quick taps', async () => {
+    setPlatform({
+      packageInfo: {
+        get: async () => ({ packageName: 'com.ravlo.remoteedu', version: '1.0', buildNumber: '0' }),
+      },
+    });
+    const page = open(new SettingPageState(new ThemeProvider()), '/setting');
+    await Promise.all([page.checkNewVersion(), page.checkNewVersion()]);
+    expect(sent('remote-edu/wxapp/sys/getNewestVersion.do')).toHaveLength(1);
+    expect(paths()).toEqual(['/home', '/setting', 'update']);
+  });
+
   it('opens nothing when the server has no newer version, and toasts a refusal', async () => {
     setPlatform({
       packageInfo: {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   hasJsonSource,
@@ -7,7 +8,7 @@ import {
   parseWithSource,
   stringifyJson,
 } from './json_codec';
-import { JsonReal, type JsonValue } from './json_value';
+import { formatReal, JsonReal, type JsonValue } from './json_value';
 
 // Both parsers must agree; the source-text one is only there where the runtime supports it
 // (Chromium, and Node started with --harmony-json-parse-with-source as vitest does here).
@@ -104,16 +105,94 @@ describe('parseJson', () => {
     ['{"__proto__":{"x":1},"k":[0.5,-0.25]}'],
     ['{"a":1,"a":2.0}'],
   ])('reads %s like the portable parser', (text) => {
-    const fast = parseJson(text);
-    const own = parsePortable(text);
-    expect(stringifyJson(fast)).toBe(stringifyJson(own));
-    expect(JSON.stringify(toKinds(fast))).toBe(JSON.stringify(toKinds(own)));
+    expectAgreement(text);
+  });
+
+  // Reals of 16 or more significant digits that a double rounds to a whole number.
+  it.each([
+    ['{"a":999999999999999.99}', 1e15],
+    ['{"a":12345.99999999999999}', 12346],
+    ['{"a":1234567890.9999999}', 1234567891],
+  ])('keeps %s a real', (text, value) => {
+    expect(parseJson(text)).toEqual({ a: new JsonReal(value) });
+    // Alone or beside a number that forces the exact parser, the answer is the same.
+    expect(stringifyJson(parseJson(`[${text},1e2]`))).toBe(`[{"a":${formatReal(value)}},100.0]`);
+  });
+
+  it('agrees with the portable parser on every value and kind of generated texts', () => {
+    fc.assert(
+      fc.property(jsonText, (text) => expectAgreement(text)),
+      { numRuns: 500 },
+    );
   });
 
   it.each(['', '{', '{"a":1,}', '[01]'])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
   });
 });
+
+function expectAgreement(text: string): void {
+  const fast = parseJson(text);
+  const own = parsePortable(text);
+  expect(stringifyJson(fast)).toBe(stringifyJson(own));
+  expect(JSON.stringify(toKinds(fast))).toBe(JSON.stringify(toKinds(own)));
+}
+
+const digits = (min: number, max: number) =>
+  fc.array(fc.constantFrom(...'0123456789'), { minLength: min, maxLength: max }).map((d) => d.join(''));
+
+/** Number literals of every shape: long integers, long or zero fractions, exponents. */
+const numberText = fc
+  .record({
+    sign: fc.constantFrom('', '-'),
+    int: fc.oneof(
+      fc.constantFrom('0', '12345', '1234567890', '999999999999999'),
+      fc.tuple(fc.constantFrom(...'123456789'), digits(0, 24)).map(([a, b]) => a + b),
+    ),
+    fraction: fc.option(
+      fc.oneof(
+        digits(1, 24),
+        fc.constantFrom(
+          '0',
+          '00',
+          '5',
+          '99',
+          '9999999',
+          '99999999999999',
+          '9999999999999999',
+          '99999999999999999',
+          '00000000000000001',
+        ),
+      ),
+      {
+        nil: null,
+      },
+    ),
+    exponent: fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3)), {
+      nil: null,
+    }),
+  })
+  .map(
+    ({ sign, int, fraction, exponent }) =>
+      sign + int + (fraction === null ? '' : `.${fraction}`) + (exponent === null ? '' : exponent.join('')),
+  );
+
+const keyText = fc.constantFrom('a', 'b', 'id', '2', '10', '__proto__', 'x y');
+const space = fc.constantFrom('', ' ', '\n ');
+
+const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    numberText,
+    fc.constantFrom('true', 'false', 'null', '"1.0"', '"text"', '"12345678901234567"'),
+    fc
+      .array(fc.tuple(keyText, space, tie('value')), { maxLength: 5 })
+      .map((members) => `{${members.map(([k, w, v]) => `${JSON.stringify(k)}:${w}${v}`).join(',')}}`),
+    fc
+      .array(fc.tuple(space, tie('value')), { maxLength: 5 })
+      .map((items) => `[${items.map(([w, v]) => w + v).join(',')}]`),
+  ),
+})).value;
 
 /** Each value's kind as our readers see it: integer or real. */
 function toKinds(v: JsonValue): unknown {

@@ -1,4 +1,12 @@
-import { defineKey, formatReal, JsonReal, type JsonValue } from './json_value';
+import {
+  defineKey,
+  formatReal,
+  isIndexKey,
+  JsonReal,
+  type JsonValue,
+  keepKeyOrder,
+  orderedKeys,
+} from './json_value';
 
 /** Thrown for text that is not JSON. Callers turn it into their own failure (an answer's 1001). */
 export class JsonSyntaxError extends Error {
@@ -47,17 +55,20 @@ export function hasJsonSource(): boolean {
 export function parseWithSource(text: string): JsonValue {
   try {
     return JSON.parse(text, reviveNumber as SourceReviver) as JsonValue;
-  } catch (e) {
-    throw new JsonSyntaxError(e instanceof Error ? e.message : String(e), -1);
+  } catch {
+    throw syntaxFault(text);
   }
 }
 
 /**
- * Number tokens whose kind or value JSON.parse would lose: an exponent, an integral real ("12.0"),
- * a fraction too long to keep, or 16 digits or more (maybe past 2^53). The test may also hit such
- * text inside a string; that only costs the slower parser, never a wrong value.
+ * What JSON.parse would get wrong. Number tokens whose kind or value it would lose: an exponent, an
+ * integral real ("12.0"), or 16 digits or more, fraction included (past 2^53, or a real that a
+ * double rounds to a whole number such as 12345.99999999999999); with 15 digits or fewer a double
+ * keeps a fraction apart from every whole number. And integer-like keys, whose place in the text a
+ * plain object does not keep. One pattern, so the text is scanned once. It may also hit such text
+ * inside a string; that only costs the slower parser, never a wrong value.
  */
-const LOSSY_NUMBER = /\d[eE]|\.\d{15}|[:,[]\s*-?(?:\d{16}|\d+\.0+\s*[,}\]])/;
+const LOSSY = /\d[eE]|[:,[]\s*-?(?:\d(?:\.?\d){15}|\d+\.0+\s*[,}\]])|[{,]\s*"\d+"\s*:/;
 
 /**
  * Parses JSON text, keeping integer and real numbers apart. Duplicate keys: the last one wins.
@@ -70,12 +81,27 @@ const LOSSY_NUMBER = /\d[eE]|\.\d{15}|[:,[]\s*-?(?:\d{16}|\d+\.0+\s*[,}\]])/;
  */
 export function parseJson(text: string): JsonValue {
   const first = text.trimStart().charCodeAt(0);
-  if (first === 45 || isDigit(first) || LOSSY_NUMBER.test(text)) return parsePortable(text);
+  if (first === 45 || isDigit(first) || LOSSY.test(text)) {
+    return parsePortable(text);
+  }
   try {
     return JSON.parse(text) as JsonValue;
-  } catch (e) {
-    throw new JsonSyntaxError(e instanceof Error ? e.message : String(e), -1);
+  } catch {
+    throw syntaxFault(text);
   }
+}
+
+/**
+ * JSON.parse quotes the text around a fault in its message, and answers may hold secrets; our own
+ * parser names the fault and its position only.
+ */
+function syntaxFault(text: string): JsonSyntaxError {
+  try {
+    parsePortable(text);
+  } catch (e) {
+    if (e instanceof JsonSyntaxError) return e;
+  }
+  return new JsonSyntaxError('Invalid JSON', -1);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -209,6 +235,8 @@ export function parsePortable(text: string): JsonValue {
       case 123: {
         pos++;
         const obj: Record<string, JsonValue> = {};
+        // The text's key order, kept once an integer-like key shows up (see `orderedKeys`).
+        let order: string[] | null = null;
         skipWs();
         if (text.charCodeAt(pos) === 125) {
           pos++;
@@ -222,6 +250,8 @@ export function parsePortable(text: string): JsonValue {
           if (text.charCodeAt(pos) !== 58) fail('Expected colon');
           pos++;
           const v = parseValue(depth + 1);
+          if (order === null && isIndexKey(key)) order = Object.keys(obj);
+          if (order !== null && !hasOwn.call(obj, key)) order.push(key);
           if (key === '__proto__') defineKey(obj, key, v);
           else obj[key] = v;
           skipWs();
@@ -232,6 +262,7 @@ export function parsePortable(text: string): JsonValue {
           }
           if (n === 125) {
             pos++;
+            if (order !== null) keepKeyOrder(obj, order);
             return obj;
           }
           fail('Expected , or }');
@@ -288,6 +319,8 @@ export function parsePortable(text: string): JsonValue {
   return result;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
@@ -333,7 +366,7 @@ function write(v: unknown, out: string[]): void {
     }
     out.push('{');
     let first = true;
-    for (const k of Object.keys(v)) {
+    for (const k of orderedKeys(v)) {
       const item = (v as Record<string, unknown>)[k];
       if (item === undefined || typeof item === 'function') continue;
       if (!first) out.push(',');

@@ -6,6 +6,7 @@ import type { UpdateItemEntity } from '../../../entity/update_item_entity';
 import { BasePageState } from '../../../mvp/base_page_state';
 import { platform } from '../../../platform';
 import type { ThemeProvider } from '../../../provider/theme_provider';
+import { SubmitGuard } from '../../../util/submit_guard';
 import { TrackerLog } from '../../../util/tracker_log';
 import { Utils } from '../../../util/utils';
 import { delDir, renderSize, totalSizeOf } from '../cache_size';
@@ -34,6 +35,7 @@ export class SettingPageState extends BasePageState<SettingPresenter> {
   /** Not measured on opening; it shows what is left right after a clearing. */
   cacheSize = '0.00B';
   version = '';
+  private readonly versionCheck = new SubmitGuard();
 
   constructor(private readonly theme: ThemeProvider) {
     super();
@@ -87,7 +89,12 @@ export class SettingPageState extends BasePageState<SettingPresenter> {
     });
   }
 
+  /** A tap while a check is still running sends nothing (one request, one dialog). */
   async checkNewVersion(): Promise<void> {
+    await this.versionCheck.run(() => this.askNewestVersion());
+  }
+
+  private async askNewestVersion(): Promise<void> {
     const query: Record<string, string | number> = {};
     const type = versionType(Capacitor.getPlatform());
     if (type !== undefined) query.versionType = type;
