@@ -14,6 +14,7 @@ import { openTransparentDialog } from '../../src/util/utils';
 import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
+import { defineFaceHarness } from './face_harness';
 import { DemoListPage } from './list_harness';
 import { defineSettingsHarness } from './settings_harness';
 import './platform_fakes';
@@ -129,6 +130,7 @@ export class NavHarnessRouter implements IRouterProvider {
     router.define('/e2e', (params) => <HarnessPage name={params.first('name') ?? 'e2e'} />);
     router.define('/e2e/list', () => <DemoListPage />);
     defineSettingsHarness(router);
+    defineFaceHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);
   }

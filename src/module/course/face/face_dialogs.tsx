@@ -95,7 +95,7 @@ function FullCaptureBox({ state }: { state: FaceDialogState }) {
       width={150}
       height={long}
       child={
-        <div className="face-full" style={{ width: long, height: 150 }} data-testid="face-full">
+        <div className="face-full" data-testid="face-full">
           {state.captureImg ? (
             <img
               className="face-full-picture"
