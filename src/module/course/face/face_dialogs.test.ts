@@ -4,6 +4,7 @@ import type { MockServer } from '../../../../mock-server/server';
 import { Application } from '../../../common/application';
 import { Constant } from '../../../common/common';
 import { UserEntity } from '../../../entity/user_entity';
+import { mapText } from '../../../net/request_log';
 import { platform, setPlatform } from '../../../platform';
 import { type CameraDescription, CameraError, FakeCameraService } from '../../../platform/camera';
 import { MemoryLocalFiles } from '../../../platform/local_files';
@@ -12,6 +13,7 @@ import type { NavigatorStore } from '../../../routers/navigator_store';
 import { freshAppState, startStandIn, stopStandIn } from '../../../testing/stand_in';
 import { SpUtil } from '../../../util/sp_util';
 import { toastService } from '../../../util/toast_service';
+import { TrackerLog } from '../../../util/tracker_log';
 import { CoursePaths } from '../course_paths';
 import { FaceCaptureDialogState, type FaceCaptureProps } from './face_capture_dialog_state';
 import type { FaceDialogState } from './face_dialog_state';
@@ -292,7 +294,8 @@ describe('capture upload and report', () => {
       { isSecrity: true, type: '3' },
       ['safetyTrainChapterId', 'safetyTrainId', 'workerId', 'snapshotNode', 'faceCaptureUrl', 'type'],
     ],
-  ])('reports %s with its keys in order', async (_why, over, keys) => {
+  ])('reports %s with its keys in order, logging them first', async (_why, over, keys) => {
+    const debug = vi.spyOn(TrackerLog, 'debug');
     const { state, onSuccess } = capture(over);
     await show(state);
     await countDown();
@@ -300,6 +303,8 @@ describe('capture upload and report', () => {
     const path = 'isSecrity' in over ? CoursePaths.safetyFaceCapture : CoursePaths.faceCapture;
     const [report] = sent(path);
     expect(Object.keys(report.body as object)).toEqual(keys);
+    const logged = debug.mock.calls.map((c) => c[0]).filter((m) => m.startsWith('抓拍上传参数='));
+    expect(logged).toEqual([`抓拍上传参数=${mapText(report.body)}`]);
     const [upload] = sent(CoursePaths.uploadImg);
     expect(report.body).toMatchObject({
       workerId: '1001',
