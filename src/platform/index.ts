@@ -13,6 +13,7 @@ import { defaultPackageDownloader, type PackageDownloader } from './package_down
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { type QrScanner, webQrScanner } from './qr_scanner';
+import { type SoundCacheFactory, webSoundCache } from './sound';
 import { defaultStatusBar, type StatusBarControl } from './status_bar';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
@@ -38,6 +39,8 @@ export interface PlatformServices {
   weChat: WeChat;
   packageDownload: PackageDownloader;
   packageInfo: PackageInfoSource;
+  /** Short sounds shipped with the app. */
+  sounds: SoundCacheFactory;
 }
 
 export const platform: PlatformServices = {
@@ -58,6 +61,7 @@ export const platform: PlatformServices = {
   weChat,
   packageDownload: defaultPackageDownloader,
   packageInfo: defaultPackageInfo,
+  sounds: webSoundCache,
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {
