@@ -36,7 +36,7 @@ class DemoListPageState extends BasePageState<DemoListPresenter> {
   readonly controller = new RefreshController(true);
   private readonly cursor = new PageCursor();
 
-  protected createPresenter() {
+  protected override createPresenter() {
     return new DemoListPresenter();
   }
 

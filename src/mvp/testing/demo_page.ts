@@ -18,7 +18,7 @@ export class DemoPresenter extends BasePagePresenter<DemoPageState> {
 export class DemoPageState extends BasePageState<DemoPresenter> {
   results: string[] = [];
   renders = 0;
-  protected createPresenter(): DemoPresenter {
+  protected override createPresenter(): DemoPresenter {
     return new DemoPresenter();
   }
 }

@@ -6,6 +6,7 @@ import type { MockServer } from '../../../../mock-server/server';
 import { Application } from '../../../common/application';
 import { BalanceUpdateEvent, eventBus, JumpTabEvent } from '../../../common/eventBus';
 import { UserEntity } from '../../../entity/user_entity';
+import { SysApi } from '../../../mvp/sys_api';
 import { platform, setPlatform } from '../../../platform';
 import { FakeAppProcess } from '../../../platform/app_process';
 import { FakeWeChat } from '../../../platform/wechat';
@@ -14,7 +15,9 @@ import { freshAppState, startStandIn, stopStandIn } from '../../../testing/stand
 import { SpUtil } from '../../../util/sp_util';
 import { toastService } from '../../../util/toast_service';
 import type { UpdateDialogProps } from '../../../widgets/update_dialog';
-import { NEWEST_VERSION_URL } from '../presenter/main_page_presenter';
+
+const NEWEST_VERSION_URL = SysApi.newestVersion;
+
 import { MainPageState } from './main_page_state';
 
 let server: MockServer;
