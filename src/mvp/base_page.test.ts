@@ -44,8 +44,8 @@ describe('BasePageState and BasePagePresenter', () => {
     const page = openPage();
     server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('a'), delayMs: 20 });
     server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('b'), delayMs: 120 });
-    const first = page.presenter.load();
-    const second = page.presenter.load();
+    const first = page.load();
+    const second = page.load();
     expect(paths()).toEqual(['/demo', 'progress']);
     await first;
     expect(paths()).toEqual(['/demo']);
@@ -59,8 +59,8 @@ describe('BasePageState and BasePagePresenter', () => {
     const page = openPage();
     server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('slow'), delayMs: 150 });
     server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: refused });
-    const slow = page.presenter.load();
-    await page.presenter.load({ isShow: false });
+    const slow = page.load();
+    await page.load({ isShow: false });
     expect(paths()).toEqual(['/demo']);
     expect(toasts()).toEqual(['拒绝了']);
     await slow;
@@ -72,7 +72,7 @@ describe('BasePageState and BasePagePresenter', () => {
   ])('%s', async (_why, args, shown, results) => {
     const page = openPage();
     server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: refused });
-    await page.presenter.load(args);
+    await page.load(args);
     expect(toasts()).toEqual(shown);
     expect(page.results).toEqual(results);
   });
@@ -80,7 +80,7 @@ describe('BasePageState and BasePagePresenter', () => {
   it('leaves the box open on success when isClose is false', async () => {
     const page = openPage();
     server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('x') });
-    await page.presenter.load({ isClose: false });
+    await page.load({ isClose: false });
     expect(paths()).toEqual(['/demo', 'progress']);
     page.closeProgress();
     expect(paths()).toEqual(['/demo']);
@@ -89,7 +89,7 @@ describe('BasePageState and BasePagePresenter', () => {
   it('back closes only the box; the late answer then closes nothing', async () => {
     const page = openPage();
     server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('late'), delayMs: 60 });
-    const req = page.presenter.load();
+    const req = page.load();
     expect(await nav.maybePop()).toBe('closed');
     expect(paths()).toEqual(['/demo']);
     await req;
@@ -100,7 +100,7 @@ describe('BasePageState and BasePagePresenter', () => {
   it('a page disposed while its request runs hears nothing and shows no toast', async () => {
     const page = openPage();
     server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('never'), delayMs: 80 });
-    const req = page.presenter.load();
+    const req = page.load();
     page.dispose();
     await req;
     expect(page.results).toEqual([]);

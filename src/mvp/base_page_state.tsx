@@ -1,5 +1,6 @@
 import { Application } from '../common/application';
 import { type EventClass, eventBus, LoginEvent } from '../common/eventBus';
+import { PagedList, type PagedListOptions, type PageLoader } from '../provider/paged_list';
 import type { NavContext } from '../routers/navigator_store';
 import { type DialogHandle, LOGIN_PATH, NavigatorUtils } from '../routers/tralm_navigator';
 import { SpUtil } from '../util/sp_util';
@@ -21,7 +22,7 @@ export type Watchable =
 
 /**
  * The state of a screen: owns its presenter, shows one progress box for the presenter's requests,
- * releases what it took through `own`, `on`, `watch` and `form` when disposed, and sends the user
+ * releases what it took through `own`, `on`, `watch`, `form` and `pagedList` when disposed, and sends the user
  * to the password login when the token has expired. Plain TypeScript; the page component renders
  * from it (see `usePageState`).
  */
@@ -94,6 +95,11 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
       if (form.check()) this.setState();
     });
     return form;
+  }
+
+  /** A paged list that loads its pages with `load`, released with the page state. */
+  pagedList<T>(load: PageLoader<T>, options?: PagedListOptions): PagedList<T> {
+    return this.own(new PagedList(load, options));
   }
 
   /** Applies a change and asks the page to render again. */
