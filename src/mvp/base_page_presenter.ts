@@ -49,7 +49,7 @@ export type Payload<E> = E extends typeof ExpectText
       : never;
 
 /** One request of `request`, `requestList` or `send`: `RequestArgs` without callbacks. */
-export interface Request<E extends Expected> {
+export interface RequestOf<E extends Expected> {
   url: string;
   type: E;
   params?: object | FormData;
@@ -74,8 +74,9 @@ interface Outcome {
  * The one door through which screens call the server; every request is cancelled with the page.
  * Presenters return what the server answered and never touch their page's fields.
  */
-export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresenter {
-  view!: V;
+export class BasePagePresenter implements IPresenter {
+  /** The page, as far as a presenter may use it: progress box, toasts, mounted or not. */
+  view!: IMvpView;
   private cancel = new AbortController();
 
   initState(): void {
@@ -113,7 +114,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
   }
 
   /** The answer's data read as `type`; null on any failure (already toasted unless quiet). */
-  async request<E extends Expected>(method: Method, a: Request<E>): Promise<Payload<E> | null> {
+  async request<E extends Expected>(method: Method, a: RequestOf<E>): Promise<Payload<E> | null> {
     const out = await this.call(method, a, false);
     return (out.data ?? null) as Payload<E> | null;
   }
@@ -121,18 +122,18 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
   /** The answer's rows read as `type`; null on any failure. */
   async requestList<E extends Expected>(
     method: Method,
-    a: Request<E>,
+    a: RequestOf<E>,
   ): Promise<(Payload<E> | null)[] | null> {
     const out = await this.call(method, a, true);
     return out.ok ? (out.data as (Payload<E> | null)[]) : null;
   }
 
   /** True only on a success answer, whatever its data. */
-  async send<E extends Expected>(method: Method, a: Request<E>): Promise<boolean> {
+  async send<E extends Expected>(method: Method, a: RequestOf<E>): Promise<boolean> {
     return (await this.call(method, a, false)).ok;
   }
 
-  private async call(method: Method, a: Request<Expected>, isList: boolean): Promise<Outcome> {
+  private async call(method: Method, a: RequestOf<Expected>, isList: boolean): Promise<Outcome> {
     let out: Outcome = { ok: false, data: null };
     await this.requestNetwork<unknown>(method, {
       ...a,

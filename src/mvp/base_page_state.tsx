@@ -35,6 +35,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   private progress: DialogHandle<unknown> | null = null;
   private rerender: (() => void) | null = null;
   private owned: Disposer[] = [];
+  private released = false;
 
   /** Screens that send something make their own presenter; the base one serves the rest. */
   protected createPresenter(): P {
@@ -51,6 +52,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
     this.context = context;
     this.rerender = rerender;
     this.mounted = true;
+    this.released = false;
   }
 
   initState(): void {
@@ -61,14 +63,16 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   /** Releases everything taken through the base, newest first; overrides call it last. */
   dispose(): void {
     this.mounted = false;
+    this.released = true;
     for (const d of this.owned.splice(0).reverse()) release(d);
     this.presenter.dispose();
     this.rerender = null;
   }
 
-  /** Keeps `d` until the page state is disposed; returns it. */
+  /** Keeps `d` until the page state is disposed (taken after that, it is released at once); returns it. */
   own<D extends Disposer>(d: D): D {
-    this.owned.push(d);
+    if (this.released) release(d);
+    else this.owned.push(d);
     return d;
   }
 
