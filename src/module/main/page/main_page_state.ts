@@ -53,10 +53,9 @@ export class MainPageState extends BasePageState {
     super.dispose();
   }
 
-  /** Runs once the first frame is on screen; settles when the WeChat steps are done. */
-  afterFirstFrame(): Promise<void> {
-    void this.checkNewVersion();
-    return this.startWeChat();
+  /** Runs once the first frame is on screen; settles when the version check and the WeChat steps are done. */
+  async afterFirstFrame(): Promise<void> {
+    await Promise.all([this.checkNewVersion(), this.startWeChat()]);
   }
 
   private async startWeChat(): Promise<void> {
