@@ -67,3 +67,10 @@ export const platform: PlatformServices = {
 export function setPlatform(services: Partial<PlatformServices>): void {
   Object.assign(platform, services);
 }
+
+const defaults: PlatformServices = { ...platform };
+
+/** Puts back every service that `setPlatform` replaced. */
+export function resetPlatform(): void {
+  Object.assign(platform, defaults);
+}
