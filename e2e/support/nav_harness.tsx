@@ -16,6 +16,7 @@ import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
 import { DemoListPage } from './list_harness';
 import { defineSettingsHarness } from './settings_harness';
+import { defineVistraHarness } from './vistra_harness';
 import './platform_fakes';
 
 declare global {
@@ -129,6 +130,7 @@ export class NavHarnessRouter implements IRouterProvider {
     router.define('/e2e', (params) => <HarnessPage name={params.first('name') ?? 'e2e'} />);
     router.define('/e2e/list', () => <DemoListPage />);
     defineSettingsHarness(router);
+    defineVistraHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);
   }

@@ -8,7 +8,9 @@ import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_proce
 import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
 import { type CacheFiles, capacitorCacheFiles, webCacheFiles } from './cache_files';
 import { type CameraService, webCameraService } from './camera';
+import { capacitorKeepAwake, type KeepAwakeControl, WebKeepAwake } from './keep_awake';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
+import { capacitorOrientation, type OrientationControl, webOrientation } from './orientation';
 import { defaultPackageDownloader, type PackageDownloader } from './package_download';
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
@@ -36,6 +38,8 @@ export interface PlatformServices {
   weChat: WeChat;
   packageDownload: PackageDownloader;
   packageInfo: PackageInfoSource;
+  orientation: OrientationControl;
+  keepAwake: KeepAwakeControl;
 }
 
 export const platform: PlatformServices = {
@@ -55,6 +59,8 @@ export const platform: PlatformServices = {
   weChat,
   packageDownload: defaultPackageDownloader,
   packageInfo: defaultPackageInfo,
+  orientation: Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation,
+  keepAwake: Capacitor.isNativePlatform() ? capacitorKeepAwake : new WebKeepAwake(),
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {
