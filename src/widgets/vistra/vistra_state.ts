@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { platform } from '../../platform';
 import type { NavigatorStore } from '../../routers/navigator_store';
+import { type FullScreenEntry, openFullScreenEntry } from './full_screen_entry';
 import type { VistraController } from './vistra_controller';
 
-export const FULL_SCREEN_PATH = '/vistra/fullScreen';
+export { FULL_SCREEN_PATH } from './full_screen_entry';
 
 export interface FullScreenHost {
   /** The root navigator: the full-screen view covers every page. */
@@ -20,7 +20,7 @@ export interface FullScreenHost {
  */
 export class VistraState {
   private shown = false;
-  private entryId: number | null = null;
+  private entry: FullScreenEntry | null = null;
 
   constructor(
     readonly controller: VistraController,
@@ -42,29 +42,16 @@ export class VistraState {
   };
 
   private closeView(): void {
-    if (this.entryId != null) this.host.navigator.remove(this.entryId);
+    this.entry?.close();
   }
 
   private async pushFullScreenWidget(): Promise<void> {
-    const isAndroid = this.host.isAndroid;
-    void platform.statusBar.setVisible(false).catch(() => undefined);
-    if (isAndroid) void platform.orientation.lockLandscape().catch(() => undefined);
-    await new Promise<void>((resolve) => {
-      const entry = this.host.navigator.push({
-        kind: 'page',
-        path: FULL_SCREEN_PATH,
-        element: this.host.view(),
-        transition: 'none',
-        onResult: () => resolve(),
-      });
-      this.entryId = entry.id;
+    this.entry = openFullScreenEntry(this.host.navigator, this.host.isAndroid, this.host.view(), () => {
+      this.entry = null;
+      this.shown = false;
+      this.controller.exitFullScreen();
     });
-    this.entryId = null;
-    this.shown = false;
-    this.controller.exitFullScreen();
-    void platform.keepAwake.allowSleep().catch(() => undefined);
-    void platform.statusBar.setVisible(true).catch(() => undefined);
-    void platform.orientation.allowAll().catch(() => undefined);
+    await this.entry.closed;
   }
 
   /** The player left the page: its full-screen view goes with it. */
