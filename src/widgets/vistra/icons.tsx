@@ -91,3 +91,21 @@ export const SkipIcon = ({ mirrored = false, ...p }: P & { mirrored?: boolean })
     <path d="M20 3.5v6h-6z" />
   </Icon>
 );
+
+export const PlayCircleIcon = (p: P) => (
+  <Icon {...p}>
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 5.5l6 4.5-6 4.5z" />
+  </Icon>
+);
+
+export const ArrowBackIcon = (p: P) => (
+  <Icon {...p}>
+    <path
+      d="M19 12H6m5-6l-6 6 6 6"
+      stroke="currentColor"
+      strokeWidth="2.2"
+      fill="none"
+      strokeLinecap="round"
+    />
+  </Icon>
+);
