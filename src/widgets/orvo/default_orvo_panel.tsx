@@ -80,7 +80,7 @@ function BottomBar({ s, canDrag }: { s: DefaultOrvoPanelState; canDrag: boolean 
       <span className="orvo-time" data-testid="orvo-position">
         {_duration2String(s.currentPos)}
       </span>
-      {d !== 0 && canDrag ? (
+      {s.showsSlider(canDrag) ? (
         <OrvoSlider
           value={s.sliderValue}
           bufferedValue={s.bufferPos}

@@ -128,6 +128,11 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The slider exists only for a known duration and while seeking is allowed. */
+  showsSlider(canDrag: boolean): boolean {
+    return Math.trunc(this.duration) !== 0 && canDrag;
+  }
+
   /** The slider's value: the dragged one, else the position, within 0 … duration. */
   get sliderValue(): number {
     const d = Math.trunc(this.duration);
