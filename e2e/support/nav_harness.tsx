@@ -15,6 +15,7 @@ import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
 import { DemoListPage } from './list_harness';
+import { defineOrvoHarness } from './orvo_harness';
 import { defineSettingsHarness } from './settings_harness';
 import { defineVistraHarness } from './vistra_harness';
 import './platform_fakes';
@@ -131,6 +132,7 @@ export class NavHarnessRouter implements IRouterProvider {
     router.define('/e2e/list', () => <DemoListPage />);
     defineSettingsHarness(router);
     defineVistraHarness(router);
+    defineOrvoHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);
   }

@@ -29,7 +29,7 @@ declare global {
 const orientation = new FakeOrientation();
 setPlatform({ orientation });
 
-function Rows({ count }: { count: number }) {
+export function HarnessRows({ count }: { count: number }) {
   return (
     <ul className="vistra-harness-rows">
       {Array.from({ length: count }, (_, i) => (
@@ -78,7 +78,7 @@ function VistraHarnessPage({ params }: { params: RouteParams }) {
         title="培训视频详情"
         canPlay={() => window.__vistra?.allowPlay ?? true}
       />
-      <Rows count={rows} />
+      <HarnessRows count={rows} />
     </>
   );
 }
