@@ -95,4 +95,15 @@ describe('the native player with its panel', () => {
     expect((await player(page)).pos).toBe(0);
     expect(media).toEqual([]);
   });
+
+  it('a faded panel takes the first tap only to show itself', async () => {
+    const page = await open();
+    const panel = visible(page).locator('.orvo-panel');
+    // Every change of the player restarts the 3-second timer; the prepared player changes no more.
+    await expect.poll(() => panel.getAttribute('data-hidden'), { timeout: 6000 }).toBe('true');
+    const play = (await visible(page).getByRole('button', { name: '播放' }).boundingBox())!;
+    await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+    expect(await panel.getAttribute('data-hidden')).toBe('false');
+    expect((await player(page)).state).toBe('prepared');
+  });
 });

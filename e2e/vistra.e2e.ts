@@ -127,4 +127,23 @@ describe.each(['android', 'ios'])('the training video player (%s)', (platform) =
     expect((await value(page)).position).toBe(4000);
     expect(media).toEqual([]);
   });
+
+  it('shows only the error icon for a clip that cannot load', async () => {
+    context = await phoneContext(session.browser);
+    const page = await context.newPage();
+    const route = `/e2e/vistra?platform=${platform}&clip=missing.webm`;
+    await page.goto(`${session.app.url}?start=${encodeURIComponent(route)}`);
+    await visible(page).getByTestId('vistra-error').waitFor();
+    expect(await visible(page).locator('.vistra-player button').count()).toBe(0);
+    expect(await visible(page).getByTestId('vistra-progress').count()).toBe(0);
+  });
+});
+
+it('the Cupertino bars are 30 high in portrait and 47 in landscape', async () => {
+  const page = await open('ios');
+  const layer = page.locator('.vistra-controls');
+  expect(await layer.getAttribute('data-bar-height')).toBe('30');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(() => layer.getAttribute('data-bar-height')).toBe('47');
+  expect(Math.round((await page.locator('.vistra-c-bar').boundingBox())!.height)).toBe(47);
 });

@@ -1,7 +1,8 @@
 /**
  * A test page for the training video player: the stand-in server's clip under a `Vistra`, with the
  * platform's orientation calls recorded and a handle for the tests. Parameters: "platform"
- * (android or ios), "candrag" (0 or 1), "startAt" (ms), "rows" (rows drawn under the player).
+ * (android or ios), "candrag" (0 or 1), "startAt" (ms), "rows" (rows drawn under the player), "clip"
+ * (a file name under "media/").
  */
 import { useEffect, useState } from 'react';
 import { setPlatform } from '../../src/platform';
@@ -46,11 +47,12 @@ function VistraHarnessPage({ params }: { params: RouteParams }) {
   const candrag = params.first('candrag') !== '0';
   const startAt = Number(params.first('startAt') ?? '0');
   const rows = Number(params.first('rows') ?? '2');
+  const clip = params.first('clip') ?? 'train_clip.webm';
   const [controller] = useState(
     () =>
       new VistraController({
         videoPlayerController: new NetworkVideoPlayerController(
-          `${location.origin}/media/train_clip.webm?token=e2e-token`,
+          `${location.origin}/media/${clip}?token=e2e-token`,
         ),
         aspectRatio: 1.5,
         autoInitialize: true,
