@@ -13,16 +13,17 @@ export const capacitorOrientation: OrientationControl = {
   allowAll: () => ScreenOrientation.unlock(),
 };
 
-type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
+/** The browser's screen orientation; `lock` is missing from some browsers and from the DOM types. */
+type LockableOrientation = { lock?: (o: string) => Promise<void>; unlock?: () => void };
 
 /** Browsers refuse locks outside their own full screen, which is fine for a tab. */
 export const webOrientation: OrientationControl = {
   async lockLandscape() {
-    const o = screen.orientation as LockableOrientation | undefined;
+    const o = screen.orientation as unknown as LockableOrientation | undefined;
     await o?.lock?.('landscape').catch(() => undefined);
   },
   async allowAll() {
-    const o = screen.orientation as LockableOrientation | undefined;
+    const o = screen.orientation as unknown as LockableOrientation | undefined;
     try {
       o?.unlock?.();
     } catch {
