@@ -8,7 +8,9 @@ import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_proce
 import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
 import { type CacheFiles, capacitorCacheFiles, webCacheFiles } from './cache_files';
 import { type CameraService, webCameraService } from './camera';
+import { capacitorKeepAwake, type KeepAwakeControl, WebKeepAwake } from './keep_awake';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
+import { capacitorOrientation, type OrientationControl, webOrientation } from './orientation';
 import { defaultPackageDownloader, type PackageDownloader } from './package_download';
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
@@ -41,6 +43,8 @@ export interface PlatformServices {
   packageInfo: PackageInfoSource;
   /** Short sounds shipped with the app. */
   sounds: SoundCacheFactory;
+  orientation: OrientationControl;
+  keepAwake: KeepAwakeControl;
 }
 
 export const platform: PlatformServices = {
@@ -62,6 +66,8 @@ export const platform: PlatformServices = {
   packageDownload: defaultPackageDownloader,
   packageInfo: defaultPackageInfo,
   sounds: webSoundCache,
+  orientation: Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation,
+  keepAwake: Capacitor.isNativePlatform() ? capacitorKeepAwake : new WebKeepAwake(),
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {
