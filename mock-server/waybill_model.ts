@@ -149,7 +149,7 @@ type Scope = { ok: true; test: (w: Waybill) => boolean } | { ok: false; message:
 function scope(state: MockState, q: ListQuery): Scope {
   if (q.type === 1) {
     const user = workerAccount(state, q.workerId);
-    if (!user || user.type !== 1) return { ok: false, message: '用户不存在' };
+    if (user?.type !== 1) return { ok: false, message: '用户不存在' };
     return { ok: true, test: (w) => w.stationId === user.coid };
   }
   if (!q.idCard) return { ok: false, message: '身份证号不能为空' };
@@ -181,7 +181,8 @@ function page(rows: JsonObject[], q: ListQuery): JsonObject {
   };
 }
 
-const newestFirst = (a: { time: string }, b: { time: string }) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0);
+const newestFirst = (a: { time: string }, b: { time: string }) =>
+  a.time < b.time ? 1 : a.time > b.time ? -1 : 0;
 
 export function rowOf(w: Waybill): JsonObject {
   return {
@@ -262,13 +263,19 @@ export function listMerges(state: MockState, q: ListQuery): Answer {
       continue;
     rows.push({ time: m.mergeTime, row: mergeRow(m, members) });
   }
-  return { ok: true, data: page(rows.sort(newestFirst).map((r) => r.row), q) };
+  return {
+    ok: true,
+    data: page(
+      rows.sort(newestFirst).map((r) => r.row),
+      q,
+    ),
+  };
 }
 
 /** A new, unsaved waybill of the user's station with the station as its sender. */
 export function launchWaybill(state: MockState, workerId: unknown, stationId: unknown): Answer {
   const user = workerAccount(state, workerId);
-  if (!user || user.type !== 1 || !String(user.permissions ?? '').includes('1'))
+  if (user?.type !== 1 || !String(user.permissions ?? '').includes('1'))
     return { ok: false, message: '没有发起运单的权限' };
   const model = waybillModel(state);
   const station = model.stations.find((s) => String(s.stationId) === String(stationId));
@@ -313,7 +320,7 @@ export function deleteWaybill(state: MockState, workerId: unknown, num: string |
   const w = findWaybill(model, num);
   if (!w) return { ok: false, message: '运单不存在' };
   const user = workerAccount(state, workerId);
-  if (!user || user.type !== 1 || user.coid !== w.stationId) return { ok: false, message: '没有作废该运单的权限' };
+  if (user?.type !== 1 || user.coid !== w.stationId) return { ok: false, message: '没有作废该运单的权限' };
   if (w.hasExit === '1') return { ok: false, message: '已出场的运单不能作废' };
   w.deleted = true;
   const m = findMerge(model, w.mergeOrderNo ?? undefined);
@@ -352,7 +359,12 @@ export function editCarColor(state: MockState, num: string | undefined, type: st
 }
 
 /** The address a code of `type` names: a waybill ("3"), a merged order ("4"), a driver's current waybill (2). */
-export function qrCodeUrl(state: MockState, type: unknown, workerId: unknown, num: string | undefined): Answer {
+export function qrCodeUrl(
+  state: MockState,
+  type: unknown,
+  workerId: unknown,
+  num: string | undefined,
+): Answer {
   const model = waybillModel(state);
   if (String(type) === '3') {
     const w = findWaybill(model, num);

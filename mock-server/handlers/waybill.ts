@@ -66,7 +66,9 @@ export default function register(api: MockApi): void {
   api.post(WaybillApi.delete, (req, state) =>
     reply(deleteWaybill(state, req.query.workerId, req.query.waybillNum)),
   );
-  api.post(WaybillApi.removeMerge, (req, state) => reply(removeMerge(state, text(field(req, 'mergeOrderNo')))));
+  api.post(WaybillApi.removeMerge, (req, state) =>
+    reply(removeMerge(state, text(field(req, 'mergeOrderNo')))),
+  );
   api.get(WaybillApi.dict, (req, state) => {
     if (req.query.dictType !== 'car_color') return ok([]);
     const answer = state.fixture('dict');
