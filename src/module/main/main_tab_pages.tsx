@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
+
+const WayBillListPage = lazyPage(() => import('../waybill/page/way_bill_list_page'), 'WayBillListPage');
 
 /**
  * What each tab shows. A feature puts its page here when it lands; until then the tab shows the
@@ -9,7 +12,7 @@ import type { MainTabPage } from './main_tabs';
 const builders: Record<MainTabPage, (() => ReactNode) | null> = {
   home: null,
   course: null,
-  waybill: null,
+  waybill: () => createElement(WayBillListPage),
   mine: null,
   alarmProcess: null,
   stationList: null,
