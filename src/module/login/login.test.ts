@@ -1,6 +1,6 @@
+import type { MockServer } from '@mock-server/server';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MockServer } from '../../../mock-server/server';
 import { Application } from '../../common/application';
 import { eventBus, UpdateCourseTabEvent } from '../../common/eventBus';
 import { UserEntity } from '../../entity/user_entity';

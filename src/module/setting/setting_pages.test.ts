@@ -1,5 +1,5 @@
+import type { MockServer } from '@mock-server/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MockServer } from '../../../mock-server/server';
 import { Application } from '../../common/application';
 import { UserEntity } from '../../entity/user_entity';
 import type { BasePageState } from '../../mvp/base_page_state';

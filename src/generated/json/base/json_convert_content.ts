@@ -4,9 +4,9 @@
  * Each record group registers its generated classes when its module loads (see `entity/index.ts`);
  * names are distinct, so a map gives the same results as scanning a fixed table in order.
  */
-import type { ConvertRecordClass } from '../../../entity/record';
-import { readRecordOf } from '../../../entity/record';
-import type { JsonValue } from '../../../util/json/json_value';
+import type { ConvertRecordClass } from '@/entity/record';
+import { readRecordOf } from '@/entity/record';
+import type { JsonValue } from '@/util/json/json_value';
 
 const registry = new Map<string, ConvertRecordClass>();
 

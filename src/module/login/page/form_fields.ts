@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** The text fields of a form, each with its controller, and one listener for every change. */
 export class FormFields<K extends string> {

@@ -1,9 +1,9 @@
-import { BasePageState } from '../../../mvp/base_page_state';
-import { Routes } from '../../../routers/routers';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { SpUtil } from '../../../util/sp_util';
-import { SubmitGuard } from '../../../util/submit_guard';
-import { TrackerLog } from '../../../util/tracker_log';
+import { BasePageState } from '@/mvp/base_page_state';
+import { Routes } from '@/routers/routers';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { SpUtil } from '@/util/sp_util';
+import { SubmitGuard } from '@/util/submit_guard';
+import { TrackerLog } from '@/util/tracker_log';
 import type { LoginRole } from '../login_role';
 import { LoginByPasswordPresenter } from '../presenter/login_by_password_presenter';
 import { showLoginTypeDialog } from '../widgets/login_type_dialog';

@@ -1,9 +1,9 @@
-import { BasePageState } from '../../../mvp/base_page_state';
-import { Routes } from '../../../routers/routers';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { SpUtil } from '../../../util/sp_util';
-import { SubmitGuard } from '../../../util/submit_guard';
-import { TrackerLog } from '../../../util/tracker_log';
+import { BasePageState } from '@/mvp/base_page_state';
+import { Routes } from '@/routers/routers';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { SpUtil } from '@/util/sp_util';
+import { SubmitGuard } from '@/util/submit_guard';
+import { TrackerLog } from '@/util/tracker_log';
 import { askCode, type LoginRole } from '../login_role';
 import { LoginBySmsPresenter } from '../presenter/login_by_sms_presenter';
 import { showLoginTypeDialog } from '../widgets/login_type_dialog';

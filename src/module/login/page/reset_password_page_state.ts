@@ -1,6 +1,6 @@
-import { BasePageState } from '../../../mvp/base_page_state';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { SubmitGuard } from '../../../util/submit_guard';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { SubmitGuard } from '@/util/submit_guard';
 import { askCode } from '../login_role';
 import { ResetPasswordPresenter } from '../presenter/reset_password_presenter';
 import { FormFields } from './form_fields';

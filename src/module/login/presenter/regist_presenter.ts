@@ -1,7 +1,7 @@
-import type { UploadItem } from '../../../entity/upload_entity';
-import type { UserEntity } from '../../../entity/user_entity';
-import { BasePagePresenter, fileName } from '../../../mvp/base_page_presenter';
-import { Toast } from '../../../util/toast';
+import type { UploadItem } from '@/entity/upload_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter, fileName } from '@/mvp/base_page_presenter';
+import { Toast } from '@/util/toast';
 import type { RegisterPageState } from '../page/register_page_state';
 import { sendVerificationCode } from './verification_code';
 

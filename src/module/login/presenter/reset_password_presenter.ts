@@ -1,7 +1,7 @@
-import { Application } from '../../../common/application';
-import type { UserEntity } from '../../../entity/user_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { SpUtil } from '../../../util/sp_util';
+import { Application } from '@/common/application';
+import type { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { SpUtil } from '@/util/sp_util';
 import type { ResetPasswordPageState } from '../page/reset_password_page_state';
 import { sendVerificationCode } from './verification_code';
 

@@ -1,6 +1,6 @@
-import { Constant } from '../../../common/common';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { Constant } from '@/common/common';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { AboutPresenter } from '../presenter/about_presenter';
 
 /** Each row opens its page in the app under the page's own title (not the row's). */

@@ -1,8 +1,8 @@
-import { Application } from '../../../common/application';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { SubmitGuard } from '../../../util/submit_guard';
-import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { Application } from '@/common/application';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { SubmitGuard } from '@/util/submit_guard';
+import { TextEditingController } from '@/widgets/text_editing_controller';
 import { type ModifyPasswordParams, UpdatePasswordPresenter } from '../presenter/update_password_presenter';
 
 /** The password service's role of a user type: site staff "1", management "3", drivers "2". */

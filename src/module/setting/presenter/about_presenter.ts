@@ -1,4 +1,4 @@
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { AboutPageState } from '../page/about_page_state';
 
 /** The about page sends nothing. */

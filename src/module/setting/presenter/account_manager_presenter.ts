@@ -1,4 +1,4 @@
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { AccountManagerPageState } from '../page/account_manager_page_state';
 
 /** The account page shows the stored user and sends nothing. */

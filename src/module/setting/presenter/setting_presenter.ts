@@ -1,5 +1,5 @@
-import { UpdateItemEntity } from '../../../entity/update_item_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { UpdateItemEntity } from '@/entity/update_item_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { SettingPageState } from '../page/setting_page_state';
 
 export class SettingPresenter extends BasePagePresenter<SettingPageState> {

@@ -1,5 +1,5 @@
-import { UserEntity } from '../../../entity/user_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { UpdatePasswordPageState } from '../page/update_password_page_state';
 
 export interface ModifyPasswordParams {
