@@ -7,11 +7,20 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import type { RootOptions } from 'react-dom/client';
 import { onSignOut } from './common/sign_out';
+import { TrackerLog } from './common/tracker_log';
+import { CarAxleNumsKeyboard } from './module/mine/widgets/car_item/car_axle_nums_keyboard';
 import { setRequestLogSink } from './net/request_log';
 import { BookLogDetailProvider } from './provider/book_log_detaild_provider';
 import type { LogFileStore } from './util/log_file_store';
-import { TrackerLog } from './util/tracker_log';
-import { registerDefaultKeyboards } from './widgets/keyboard/register_keyboards';
+import { IdCardKeyboard } from './widgets/id_card_key_bord';
+import { NumKeyboard } from './widgets/num_key_bord';
+
+/** The app's own soft keyboards; shared ones first, then the features'. Called once before anything renders. */
+export function registerDefaultKeyboards(): void {
+  NumKeyboard.register();
+  IdCardKeyboard.register();
+  CarAxleNumsKeyboard.register();
+}
 
 /** Transparent status bar on Android (the app bar pads itself by the safe area), portrait only. */
 export function prepareDevice(): void {
@@ -78,7 +87,7 @@ export function main(appRunner: () => void | Promise<void>, o: StartOptions = {}
     uploadMinutes: 2,
     appRunner,
     // The HTTP client loads with the first upload, not before the first screen.
-    uploadCallback: o.upload ?? ((file) => import('./util/log_upload').then((m) => m.uploadLogFile(file))),
+    uploadCallback: o.upload ?? ((file) => import('./net/log_upload').then((m) => m.uploadLogFile(file))),
     fileStore: o.fileStore,
   });
   routeRequestLogToTracker();

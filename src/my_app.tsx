@@ -9,8 +9,8 @@ import { ThemeProvider } from './provider/theme_provider';
 import { AppRouter } from './routers/app_router';
 import { NavigatorHost } from './routers/navigator_host';
 import type { NavigatorStore } from './routers/navigator_store';
-import { Routes } from './routers/routers';
 import { openRoute } from './routers/tralm_navigator';
+import { Routes } from './routes';
 import { ToastHost } from './widgets/toast_host';
 
 /** The one router of the app, with every route table, kept in `Application.router`. */

@@ -1,7 +1,8 @@
 import { Application } from '../common/application';
 import { eventBus, LoginEvent, type Subscription } from '../common/eventBus';
+import { LOGIN_PATH } from '../routers/app_paths';
 import type { NavContext } from '../routers/navigator_store';
-import { type DialogHandle, LOGIN_PATH, NavigatorUtils } from '../routers/tralm_navigator';
+import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
 import { SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { openTransparentDialog } from '../util/utils';

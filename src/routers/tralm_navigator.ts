@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { Application } from '../common/application';
+import { LOGIN_PATH } from './app_paths';
 import type {
   BackGuard,
   NavContext,
@@ -43,7 +44,6 @@ export interface DialogHandle<T> {
 
 type Content = ReactNode | ((context: NavContext) => ReactNode);
 
-export const LOGIN_PATH = '/loginbypassword';
 const DIM_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /** Takes the focus away from the focused field, which closes the soft keyboard. */

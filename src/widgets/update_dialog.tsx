@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { TrackerLog } from '../common/tracker_log';
 import { useBackGuard, useNavContext } from '../routers/nav_context';
 import type { NavContext } from '../routers/navigator_store';
 import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
-import { TrackerLog } from '../util/tracker_log';
 import { VersionUtils } from '../util/version_utils';
 import { Images } from './images';
 import { UpdateDownload } from './update_download';

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { TrackerLog } from '@/common/tracker_log';
 import { UpdateItemEntity } from '@/entity/update_item_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { platform } from '@/platform';
-import { TrackerLog } from '@/util/tracker_log';
 import type { MainPageState } from '../page/main_page_state';
 
 export const NEWEST_VERSION_URL = 'remote-edu/wxapp/sys/getNewestVersion.do';

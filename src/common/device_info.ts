@@ -2,8 +2,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { stringifyJson } from './json/json_codec';
-import { formatReal } from './json/json_value';
+import { stringifyJson } from '../util/json/json_codec';
+import { formatReal } from '../util/json/json_value';
 import { TrackerLog } from './tracker_log';
 
 const iosModels: [string[], string][] = [

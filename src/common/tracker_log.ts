@@ -5,10 +5,10 @@
  * sends nothing.
  */
 import dayjs from 'dayjs';
-import { Application } from '../common/application';
 import { LogEntity } from '../entity/log_entity';
-import { stringifyJson } from './json/json_codec';
-import { CapacitorLogFileStore, type LogFileStore } from './log_file_store';
+import { stringifyJson } from '../util/json/json_codec';
+import { CapacitorLogFileStore, type LogFileStore } from '../util/log_file_store';
+import { Application } from './application';
 
 export enum EventType {
   click = 'click',
