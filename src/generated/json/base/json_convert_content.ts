@@ -13,7 +13,7 @@ const registry = new Map<string, ConvertRecordClass>();
 export class JsonConvert {
   static register(...classes: ConvertRecordClass[]): void {
     for (const c of classes) {
-      if (c.spec.mode !== 'convert') throw new Error(`${c.recordName} is not a generated record`);
+      if (c.schema.mode !== 'convert') throw new Error(`${c.recordName} is not a generated record`);
       if (registry.has(c.recordName)) throw new Error(`${c.recordName} registered twice`);
       registry.set(c.recordName, c);
     }
