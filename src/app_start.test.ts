@@ -6,9 +6,9 @@ import { TrackerLog } from './common/tracker_log';
 import { BookLogDetailEntity } from './entity/book_log_detail_entity';
 import { UserEntity } from './entity/user_entity';
 import { writeRequestLog } from './net/request_log';
+import { MemoryLogFileStore } from './platform/log_file_store';
 import { BookLogDetailProvider } from './provider/book_log_detaild_provider';
 import { parseJson } from './util/json/json_codec';
-import { MemoryLogFileStore } from './util/log_file_store';
 import { MemoryBackend, SpUtil } from './util/sp_util';
 import { keyboardService } from './widgets/keyboard/keyboard_service';
 

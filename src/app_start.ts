@@ -2,16 +2,14 @@
  * What runs before the first page: device set-up, the app-wide logbook holder and the event
  * logger, which then runs the app.
  */
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
 import type { RootOptions } from 'react-dom/client';
 import { onSignOut } from './common/sign_out';
 import { TrackerLog } from './common/tracker_log';
 import { CarAxleNumsKeyboard } from './module/mine/widgets/car_item/car_axle_nums_keyboard';
 import { setRequestLogSink } from './net/request_log';
+import { prepareNativeShell } from './platform/device_platform';
+import type { LogFileStore } from './platform/log_file_store';
 import { BookLogDetailProvider } from './provider/book_log_detaild_provider';
-import type { LogFileStore } from './util/log_file_store';
 import { IdCardKeyboard } from './widgets/id_card_key_bord';
 import { NumKeyboard } from './widgets/num_key_bord';
 
@@ -22,18 +20,9 @@ export function registerDefaultKeyboards(): void {
   CarAxleNumsKeyboard.register();
 }
 
-/** Transparent status bar on Android (the app bar pads itself by the safe area), portrait only. */
+/** Status bar and orientation, the app's keyboards, and the height left above the soft keyboard. */
 export function prepareDevice(): void {
-  if (Capacitor.getPlatform() === 'android') {
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
-  }
-  // Portrait either way up: on Android the activity is declared "sensorPortrait" in its manifest
-  // (the plugin's "portrait" would allow one way only); elsewhere portrait keeps landscape out.
-  // Browsers refuse any lock outside full screen, which is fine.
-  if (Capacitor.getPlatform() !== 'android') {
-    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  }
+  prepareNativeShell();
   registerDefaultKeyboards();
   if (typeof window !== 'undefined') trackVisualViewport();
 }

@@ -6,8 +6,8 @@
  */
 import dayjs from 'dayjs';
 import { LogEntity } from '../entity/log_entity';
+import { CapacitorLogFileStore, type LogFileStore } from '../platform/log_file_store';
 import { stringifyJson } from '../util/json/json_codec';
-import { CapacitorLogFileStore, type LogFileStore } from '../util/log_file_store';
 import { Application } from './application';
 
 export enum EventType {

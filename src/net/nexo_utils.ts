@@ -6,8 +6,6 @@
 
 import type { ClientRequest, IncomingMessage, RequestOptions as NodeRequestOptions } from 'node:http';
 import type { Socket } from 'node:net';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import axios, {
   AxiosError,
   type AxiosInstance,
@@ -19,6 +17,7 @@ import axios, {
 } from 'axios';
 import { Constant } from '../common/common';
 import type { AnyRecordClass } from '../entity/record';
+import { appBuildNumber, devicePlatform } from '../platform/device_platform';
 import { parseJson, stringifyJson } from '../util/json/json_codec';
 import {
   BACKGROUND_DECODE_THRESHOLD,
@@ -102,8 +101,8 @@ function defaultSettings(): NexoSettings {
     baseUrl: Constant.baseUrl,
     connectTimeoutMs: 60000,
     receiveTimeoutMs: 60000,
-    platformType: Capacitor.getPlatform() === 'android' ? 'android' : 'ios',
-    buildNumber: async () => (Capacitor.isNativePlatform() ? (await App.getInfo()).build : null),
+    platformType: devicePlatform() === 'android' ? 'android' : 'ios',
+    buildNumber: appBuildNumber,
     decodeInline: Constant.isTest,
     inlineDecoder: new InlineJsonDecoder(),
     backgroundDecoder: new WorkerJsonDecoder(),

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { Application } from '../common/application';
+import { devicePlatform } from '../platform/device_platform';
 import { LOGIN_PATH } from './app_paths';
 import type {
   BackGuard,
@@ -62,7 +62,7 @@ function live(context: NavContext | null | undefined): NavContext | null {
 
 /** Page transitions follow the platform: the iOS slide on iOS, the material rise elsewhere. */
 export function platformTransition(): Transition {
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'material';
+  return devicePlatform() === 'ios' ? 'ios' : 'material';
 }
 
 /** Resolves `route` through `Application.router` and opens its page. */

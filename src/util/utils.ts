@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { platform } from '../platform';
+import { devicePlatform } from '../platform/device_platform';
 import { ScanError } from '../platform/qr_scanner';
 import { isTelUrl, isWebUrl } from '../platform/url_rules';
 import type { NavContext } from '../routers/navigator_store';
@@ -57,7 +57,7 @@ export class Utils {
 
   /** Whether the keyboard toolbar shows on this device. */
   static showsKeyboardToolbar(config: KeyboardActionsConfig): boolean {
-    return config.platforms.includes(Capacitor.getPlatform() as 'ios');
+    return config.platforms.includes(devicePlatform() as 'ios');
   }
 }
 

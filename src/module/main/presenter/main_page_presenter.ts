@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { TrackerLog } from '@/common/tracker_log';
 import { UpdateItemEntity } from '@/entity/update_item_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { platform } from '@/platform';
+import { devicePlatform } from '@/platform/device_platform';
 import type { MainPageState } from '../page/main_page_state';
 
 export const NEWEST_VERSION_URL = 'remote-edu/wxapp/sys/getNewestVersion.do';
@@ -12,7 +12,7 @@ export class MainPagePresenter extends BasePagePresenter<MainPageState> {
   async checkNewVersion(): Promise<UpdateItemEntity | null> {
     try {
       const query: Record<string, unknown> = {};
-      const os = Capacitor.getPlatform();
+      const os = devicePlatform();
       if (os === 'android') query.versionType = 1;
       else if (os === 'ios') query.versionType = 2;
       query.testIds = TrackerLog.logEntity.imei || '0';

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { Themes } from '@/common/themes';
@@ -6,6 +5,7 @@ import { TrackerLog } from '@/common/tracker_log';
 import type { UpdateItemEntity } from '@/entity/update_item_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
+import { devicePlatform } from '@/platform/device_platform';
 import type { ThemeProvider } from '@/provider/theme_provider';
 import { Utils } from '@/util/utils';
 import { delDir, renderSize, totalSizeOf } from '../cache_size';
@@ -89,7 +89,7 @@ export class SettingPageState extends BasePageState<SettingPresenter> {
 
   async checkNewVersion(): Promise<void> {
     const query: Record<string, string | number> = {};
-    const type = versionType(Capacitor.getPlatform());
+    const type = versionType(devicePlatform());
     if (type !== undefined) query.versionType = type;
     query.testIds = TrackerLog.logEntity.imei ?? '0';
     try {
