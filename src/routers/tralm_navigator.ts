@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Application } from '../common/application';
 import { devicePlatform } from '../platform/device_platform';
-import { LOGIN_PATH } from './app_paths';
+import { LOGIN_PATH, WEB_VIEW_PATH } from './app_paths';
 import type {
   BackGuard,
   NavContext,
@@ -136,7 +136,7 @@ export class NavigatorUtils {
   static goWebViewPage(context: NavContext | null, title: string, url: string): void {
     NavigatorUtils.push(
       context,
-      `/webView?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+      `${WEB_VIEW_PATH}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
     );
   }
 
