@@ -30,9 +30,9 @@ function valueImports(file: string): string[] {
     /(?:^|\n)\s*(?:import|export)(\s+type\b)?[^'"]*?from\s*'([^']+)'|import\('([^']+)'\)/g,
   )) {
     if (m[1]) continue;
-    const spec = m[2] ?? m[3];
-    if (spec.startsWith('@/')) out.push(spec.slice(2));
-    else if (spec.startsWith('.')) out.push(relative(src, resolve(dirname(file), spec)));
+    const specifier = m[2] ?? m[3];
+    if (specifier.startsWith('@/')) out.push(specifier.slice(2));
+    else if (specifier.startsWith('.')) out.push(relative(src, resolve(dirname(file), specifier)));
   }
   return out;
 }
