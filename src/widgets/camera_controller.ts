@@ -6,7 +6,7 @@ import {
   cameraError,
   type ResolutionPreset,
 } from '../platform/camera';
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 
 export interface CameraValue {
   isInitialized: boolean;

@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
 import { type CameraDescription, CameraError, frontCamera } from '@/platform/camera';
 import type { SoundCache, SoundPlayback } from '@/platform/sound';
-import { ChangeNotifier } from '@/provider/change_notifier';
 import type { NavContext } from '@/routers/navigator_store';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast';
 import { CameraController } from '@/widgets/camera_controller';
 

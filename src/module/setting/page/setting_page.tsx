@@ -1,8 +1,8 @@
 import { Constant } from '@/common/common';
 import { usePageState } from '@/mvp/use_page_state';
-import { useNotifier } from '@/provider/change_notifier';
 import { useThemeProvider } from '@/provider/theme_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { useNotifier } from '@/util/change_notifier';
 import { ClickItem } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { ExitDialog } from '@/widgets/exit_dialog';
