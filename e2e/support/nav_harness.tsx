@@ -15,6 +15,7 @@ import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
 import { DemoListPage } from './list_harness';
+import { defineScanHarness } from './scan_harness';
 import { defineSettingsHarness } from './settings_harness';
 import { defineSignVideoHarness } from './sign_video_harness';
 import './platform_fakes';
@@ -131,6 +132,7 @@ export class NavHarnessRouter implements IRouterProvider {
     router.define('/e2e/list', () => <DemoListPage />);
     defineSettingsHarness(router);
     defineSignVideoHarness(router);
+    defineScanHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);
   }

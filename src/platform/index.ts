@@ -9,6 +9,7 @@ import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
 import { type CacheFiles, capacitorCacheFiles, webCacheFiles } from './cache_files';
 import { type CameraService, webCameraService } from './camera';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
+import { NativeQrScanner } from './native_qr_scanner';
 import { defaultPackageDownloader, type PackageDownloader } from './package_download';
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
@@ -42,7 +43,7 @@ export interface PlatformServices {
 
 export const platform: PlatformServices = {
   statusBar: defaultStatusBar,
-  scanner: webQrScanner,
+  scanner: Capacitor.isNativePlatform() ? new NativeQrScanner() : webQrScanner,
   urlLauncher: webUrlLauncher,
   version: versionChannel,
   photoPicker: webPhotoPicker,
