@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { ChunkedPackageDownloader, capacitorTransferFiles } from './chunked_package_download';
 
 /** Received bytes and the total; the total is -1 when the server did not tell the size. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -20,10 +21,6 @@ export interface PackageDownloader {
   /** Creates a folder below the storage directory, with any missing parents. */
   makeFolder(relativePath: string): Promise<void>;
   download(url: string, path: string, options: DownloadOptions): Promise<void>;
-}
-
-function aborted(): Error {
-  return new DOMException('download cancelled', 'AbortError');
 }
 
 /** The browser reads the answer as a stream and keeps the file of this session in memory. */
@@ -59,9 +56,8 @@ export class WebPackageDownloader implements PackageDownloader {
 const dir = () => (Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents);
 
 /**
- * Phones: the native file transfer writes straight to storage (the app's directory on external
- * storage on Android). It cannot be stopped half-way; a cancelled transfer is disowned: the call
- * rejects at once and its late progress is ignored.
+ * Phones: the package goes straight to storage (the app's directory on external storage on
+ * Android) through the native file transfer, in pieces so that a cancel really stops it.
  */
 export const capacitorPackageDownloader: PackageDownloader = {
   async storageDirectory() {
@@ -77,20 +73,8 @@ export const capacitorPackageDownloader: PackageDownloader = {
       if (!exists) throw e;
     }
   },
-  async download(url, path, { signal, onProgress }) {
-    if (signal.aborted) throw aborted();
-    const listener = await Filesystem.addListener('progress', (s) => {
-      if (!signal.aborted && s.url === url) onProgress(s.bytes, s.contentLength > 0 ? s.contentLength : -1);
-    });
-    try {
-      await new Promise<void>((resolve, reject) => {
-        signal.addEventListener('abort', () => reject(aborted()), { once: true });
-        Filesystem.downloadFile({ url, path, progress: true, recursive: true }).then(() => resolve(), reject);
-      });
-    } finally {
-      await listener.remove();
-    }
-  },
+  download: (url, path, options) =>
+    new ChunkedPackageDownloader(capacitorTransferFiles).download(url, path, options),
 };
 
 export const defaultPackageDownloader: PackageDownloader = Capacitor.isNativePlatform()
