@@ -90,7 +90,7 @@ describe('ChunkedPackageDownloader', () => {
     expect(files.files.size).toBe(0);
   });
 
-  it.each([
+  it.each<[string, ScriptedAnswer]>([
     [
       'a piece shorter than asked',
       { path: PACKAGE_PATH, method: 'GET', status: 206, body: '"short"', times: 1 },
