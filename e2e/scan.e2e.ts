@@ -117,6 +117,15 @@ describe('QR scanner in the browser', () => {
     expect(await visible().getAttribute('data-path')).toBe('/e2e/scan');
   });
 
+  it('a second tap while the scanner opens starts no second scanner', async () => {
+    await open(browsers.blank);
+    await visible().getByRole('button', { name: '扫一扫' }).dblclick();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect.poll(scans).toBe('[][]');
+    expect(await page.evaluate(() => (window as unknown as { __asked: unknown[] }).__asked.length)).toBe(1);
+    expect(await liveTracks()).toBe(0);
+  });
+
   it('a refused camera shows "没有相机权限！" and opens no scanner', async () => {
     await open(browsers.asks);
     await startScan();

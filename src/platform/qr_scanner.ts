@@ -7,7 +7,8 @@ export interface QrScanner {
 
 /**
  * Why a scan gave no text: "PERMISSION_NOT_GRANTED" (the camera was refused), "CANCELED" (the
- * user left the scanner) or "UNAVAILABLE" (no camera or no scanner here).
+ * user left the scanner), "UNAVAILABLE" (no camera or no scanner here) or "BUSY" (a scan is
+ * already running).
  */
 export class ScanError extends Error {
   constructor(readonly code: string) {
@@ -32,27 +33,40 @@ async function openScanCamera(): Promise<MediaStream> {
   }
 }
 
+let scanning = false;
+
 /**
  * The browser (and a phone's web view): getUserMedia and a full-screen scanner entry above the
  * page on top. The camera is on only while that entry is open.
  */
 export const webQrScanner: QrScanner = {
   async scan() {
-    const top = RootNavigator.get()?.top;
-    if (!top) throw new ScanError('UNAVAILABLE');
-    // The screen and its decoder load with the first scan.
-    const { openQrScanPage, stopStream } = await import('../widgets/qr_scan_page');
-    const stream = await openScanCamera();
-    let text: string | undefined;
+    // A second tap while the camera is being asked for opens no second scanner.
+    if (scanning) throw new ScanError('BUSY');
+    scanning = true;
     try {
-      text = await openQrScanPage(top.context, stream);
+      return await scanOnce();
     } finally {
-      stopStream(stream);
+      scanning = false;
     }
-    if (text === undefined) throw new ScanError('CANCELED');
-    return text;
   },
 };
+
+async function scanOnce(): Promise<string> {
+  const top = RootNavigator.get()?.top;
+  if (!top) throw new ScanError('UNAVAILABLE');
+  // The screen and its decoder load with the first scan.
+  const { openQrScanPage, stopStream } = await import('../widgets/qr_scan_page');
+  const stream = await openScanCamera();
+  let text: string | undefined;
+  try {
+    text = await openQrScanPage(top.context, stream);
+  } finally {
+    stopStream(stream);
+  }
+  if (text === undefined) throw new ScanError('CANCELED');
+  return text;
+}
 
 export class FakeQrScanner implements QrScanner {
   calls = 0;
