@@ -29,14 +29,22 @@ function scanner(s: Setup) {
     async installGoogleBarcodeScannerModule() {
       calls.push('install');
     },
-    async scan(options) {
-      calls.push(`scan:${options?.formats?.join(',')}`);
+    async scanQr() {
+      calls.push('scan');
       if (s.scan instanceof Error) throw s.scan;
-      return { barcodes: (s.scan ?? []).map((b) => ({ ...b }) as never) };
+      return { barcodes: s.scan ?? [] };
     },
   };
   const fallback = new FakeQrScanner('from-web-view');
-  return { scanner: new NativeQrScanner(plugin, () => s.os, fallback), calls, fallback };
+  return {
+    scanner: new NativeQrScanner(
+      async () => plugin,
+      () => s.os,
+      fallback,
+    ),
+    calls,
+    fallback,
+  };
 }
 
 const outcome = (p: Promise<string>) =>
@@ -51,13 +59,13 @@ describe('NativeQrScanner', () => {
       'iOS, allowed',
       { os: 'ios', permission: 'granted', scan: [{ rawValue: 'workerId=12' }] },
       'workerId=12',
-      ['check', 'scan:QR_CODE'],
+      ['check', 'scan'],
     ],
     [
       'iOS, asked and allowed',
       { os: 'ios', answer: 'granted', scan: [{ rawValue: 'a' }] },
       'a',
-      ['check', 'request', 'scan:QR_CODE'],
+      ['check', 'request', 'scan'],
     ],
     [
       'iOS, asked and refused',
@@ -70,27 +78,17 @@ describe('NativeQrScanner', () => {
       'iOS, limited access',
       { os: 'ios', permission: 'limited', scan: [{ rawValue: 'b' }] },
       'b',
-      ['check', 'scan:QR_CODE'],
+      ['check', 'scan'],
     ],
     [
       'a cancel',
       { os: 'ios', permission: 'granted', scan: new Error('scan canceled.') },
       'error:CANCELED',
-      ['check', 'scan:QR_CODE'],
+      ['check', 'scan'],
     ],
-    [
-      'another failure',
-      { os: 'android', scan: new Error('camera broke') },
-      'error:UNAVAILABLE',
-      ['scan:QR_CODE'],
-    ],
-    ['nothing read', { os: 'android', scan: [] }, 'error:CANCELED', ['scan:QR_CODE']],
-    [
-      'an empty code first',
-      { os: 'android', scan: [{ rawValue: '' }, { rawValue: 'c' }] },
-      'c',
-      ['scan:QR_CODE'],
-    ],
+    ['another failure', { os: 'android', scan: new Error('camera broke') }, 'error:UNAVAILABLE', ['scan']],
+    ['nothing read', { os: 'android', scan: [] }, 'error:CANCELED', ['scan']],
+    ['an empty code first', { os: 'android', scan: [{ rawValue: '' }, { rawValue: 'c' }] }, 'c', ['scan']],
   ])('%s', async (_why, setup, expected, calls) => {
     const s = scanner(setup);
     expect(await outcome(s.scanner.scan())).toBe(expected);

@@ -1,16 +1,31 @@
 import { Capacitor } from '@capacitor/core';
-import { BarcodeFormat, BarcodeScanner, type CameraPermissionState } from '@capacitor-mlkit/barcode-scanning';
+import type { BarcodeScanner, CameraPermissionState } from '@capacitor-mlkit/barcode-scanning';
 import { type QrScanner, ScanError, webQrScanner } from './qr_scanner';
 
 /** What the scanner uses of the ML Kit plugin; tests hand in a fake. */
-export type BarcodePlugin = Pick<
-  typeof BarcodeScanner,
-  | 'scan'
-  | 'checkPermissions'
-  | 'requestPermissions'
-  | 'isGoogleBarcodeScannerModuleAvailable'
-  | 'installGoogleBarcodeScannerModule'
->;
+export interface BarcodePlugin
+  extends Pick<
+    typeof BarcodeScanner,
+    | 'checkPermissions'
+    | 'requestPermissions'
+    | 'isGoogleBarcodeScannerModuleAvailable'
+    | 'installGoogleBarcodeScannerModule'
+  > {
+  /** The plugin's scanner screen, reading QR codes only. */
+  scanQr(): Promise<{ barcodes: { rawValue: string }[] }>;
+}
+
+/** The plugin loads with the first scan, so the start-up bundle does not carry it. */
+async function loadPlugin(): Promise<BarcodePlugin> {
+  const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+  return {
+    checkPermissions: () => BarcodeScanner.checkPermissions(),
+    requestPermissions: () => BarcodeScanner.requestPermissions(),
+    isGoogleBarcodeScannerModuleAvailable: () => BarcodeScanner.isGoogleBarcodeScannerModuleAvailable(),
+    installGoogleBarcodeScannerModule: () => BarcodeScanner.installGoogleBarcodeScannerModule(),
+    scanQr: () => BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] }),
+  };
+}
 
 const allowed = (s: CameraPermissionState) => s === 'granted' || s === 'limited';
 
@@ -32,20 +47,23 @@ function isCancel(e: unknown): boolean {
  */
 export class NativeQrScanner implements QrScanner {
   constructor(
-    private readonly plugin: BarcodePlugin = BarcodeScanner,
+    private readonly load: () => Promise<BarcodePlugin> = loadPlugin,
     private readonly os: () => string = () => Capacitor.getPlatform(),
     private readonly fallback: QrScanner = webQrScanner,
   ) {}
 
   async scan(): Promise<string> {
+    const plugin = await this.load().catch(() => {
+      throw new ScanError('UNAVAILABLE');
+    });
     if (this.os() === 'android') {
-      if (!(await this.moduleReady())) return this.fallback.scan();
+      if (!(await this.moduleReady(plugin))) return this.fallback.scan();
     } else {
-      await this.askCamera();
+      await this.askCamera(plugin);
     }
     let text: string | undefined;
     try {
-      const { barcodes } = await this.plugin.scan({ formats: [BarcodeFormat.QrCode] });
+      const { barcodes } = await plugin.scanQr();
       text = barcodes.find((b) => b.rawValue)?.rawValue;
     } catch (e) {
       throw new ScanError(isCancel(e) ? 'CANCELED' : 'UNAVAILABLE');
@@ -54,22 +72,22 @@ export class NativeQrScanner implements QrScanner {
     return text;
   }
 
-  private async askCamera(): Promise<void> {
-    let { camera } = await this.plugin.checkPermissions();
+  private async askCamera(plugin: BarcodePlugin): Promise<void> {
+    let { camera } = await plugin.checkPermissions();
     // Once refused, iOS does not ask again: the user has to allow it in the settings.
-    if (!allowed(camera) && camera !== 'denied') ({ camera } = await this.plugin.requestPermissions());
+    if (!allowed(camera) && camera !== 'denied') ({ camera } = await plugin.requestPermissions());
     if (!allowed(camera)) throw new ScanError('PERMISSION_NOT_GRANTED');
   }
 
-  private async moduleReady(): Promise<boolean> {
+  private async moduleReady(plugin: BarcodePlugin): Promise<boolean> {
     try {
-      const { available } = await this.plugin.isGoogleBarcodeScannerModuleAvailable();
+      const { available } = await plugin.isGoogleBarcodeScannerModuleAvailable();
       if (available) return true;
     } catch {
       return false;
     }
     // Fetched in the background for the next scan; a second request while one runs is refused.
-    this.plugin.installGoogleBarcodeScannerModule().catch(() => undefined);
+    plugin.installGoogleBarcodeScannerModule().catch(() => undefined);
     return false;
   }
 }

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { ChunkedPackageDownloader, capacitorTransferFiles } from './chunked_package_download';
 
 /** Received bytes and the total; the total is -1 when the server did not tell the size. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -73,8 +72,11 @@ export const capacitorPackageDownloader: PackageDownloader = {
       if (!exists) throw e;
     }
   },
-  download: (url, path, options) =>
-    new ChunkedPackageDownloader(capacitorTransferFiles).download(url, path, options),
+  async download(url, path, options) {
+    // The transfer plugins load with the first update, not with the app.
+    const { ChunkedPackageDownloader, capacitorTransferFiles } = await import('./chunked_package_download');
+    await new ChunkedPackageDownloader(capacitorTransferFiles).download(url, path, options);
+  },
 };
 
 export const defaultPackageDownloader: PackageDownloader = Capacitor.isNativePlatform()
