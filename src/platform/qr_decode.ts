@@ -35,6 +35,8 @@ export class WorkerQrFrameDecoder implements QrFrameDecoder {
   private readonly worker: Worker;
   private readonly pending = new Map<number, (text: string | null) => void>();
   private nextId = 1;
+  /** The worker could not start or broke: frames are decoded here instead. */
+  private failed = false;
 
   constructor(
     worker: Worker = new Worker(new URL('./qr_decode_worker.ts', import.meta.url), { type: 'module' }),
@@ -45,10 +47,14 @@ export class WorkerQrFrameDecoder implements QrFrameDecoder {
       this.pending.delete(e.data.id);
       done?.(e.data.text);
     };
-    this.worker.onerror = () => this.settleAll();
+    this.worker.onerror = () => {
+      this.failed = true;
+      this.settleAll();
+    };
   }
 
   decode(data: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
+    if (this.failed) return inlineQrFrameDecoder.decode(data, width, height);
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);

@@ -62,6 +62,15 @@ export class QrFrameReader {
   }
 
   private grab(): ImageData | null {
+    try {
+      return this.copyFrame();
+    } catch {
+      // a frame the canvas could not take; the next one may do
+      return null;
+    }
+  }
+
+  private copyFrame(): ImageData | null {
     const { videoWidth: w, videoHeight: h } = this.video;
     if (!(w > 0 && h > 0) || this.video.readyState < 2) return null;
     const scale = Math.min(1, this.maxSide / Math.max(w, h));
