@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { main, rootErrorOptions } from './app_start';
 import { createAppRouter, MyApp, openFirstPage, openLoginOnExpiry } from './my_app';
 import { NavigatorStore } from './routers/navigator_store';
+import { RootNavigator } from './routers/root_navigator';
 import { setUpAntdMobile } from './util/antd_setup';
 import { SpUtil } from './util/sp_util';
 import './res/app.css';
@@ -24,6 +25,7 @@ async function runApp(): Promise<void> {
 
   const navigator = new NavigatorStore();
   openLoginOnExpiry(navigator);
+  RootNavigator.set(navigator);
   openFirstPage(navigator, start);
   createRoot(document.getElementById('root')!, rootErrorOptions()).render(<MyApp navigator={navigator} />);
 }
