@@ -1,5 +1,3 @@
-import { RootNavigator } from '../routers/root_navigator';
-
 /** Scans one QR code. Resolves with its text; rejects with a `ScanError`. */
 export interface QrScanner {
   scan(): Promise<string>;
@@ -52,18 +50,22 @@ export const webQrScanner: QrScanner = {
   },
 };
 
+/**
+ * The scanner screen: opens the camera through `openCamera` and resolves with the code read, or
+ * undefined when it closed without one. The app registers it at start-up (a screen is above this
+ * folder); until then scanning is unavailable.
+ */
+export type ScanScreen = (openCamera: () => Promise<MediaStream>) => Promise<string | undefined>;
+
+let scanScreen: ScanScreen | null = null;
+
+export function setScanScreen(screen: ScanScreen | null): void {
+  scanScreen = screen;
+}
+
 async function scanOnce(): Promise<string> {
-  const top = RootNavigator.get()?.top;
-  if (!top) throw new ScanError('UNAVAILABLE');
-  // The screen and its decoder load with the first scan.
-  const { openQrScanPage, stopStream } = await import('../widgets/qr_scan_page');
-  const stream = await openScanCamera();
-  let text: string | undefined;
-  try {
-    text = await openQrScanPage(top.context, stream);
-  } finally {
-    stopStream(stream);
-  }
+  if (!scanScreen) throw new ScanError('UNAVAILABLE');
+  const text = await scanScreen(openScanCamera);
   if (text === undefined) throw new ScanError('CANCELED');
   return text;
 }

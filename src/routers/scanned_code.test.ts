@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitRoute } from '../routers/route_params';
+import { splitRoute } from './route_params';
 import { routeWithQuery, scannedParam } from './scanned_code';
 
 describe('scannedParam', () => {

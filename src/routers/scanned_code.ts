@@ -1,4 +1,4 @@
-import { parseQuery } from '../routers/route_params';
+import { parseQuery } from './route_params';
 
 /**
  * The query parameter `key` of a scanned text: an address with a query ("…?workerId=12"), or a
