@@ -1,9 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { main, rootErrorOptions } from './app_start';
 import { createAppRouter, MyApp, openFirstPage, openLoginOnExpiry } from './my_app';
+import { setScanScreen } from './platform/qr_scanner';
 import { NavigatorStore } from './routers/navigator_store';
+import { RootNavigator } from './routers/root_navigator';
 import { setUpAntdMobile } from './util/antd_setup';
 import { SpUtil } from './util/sp_util';
+import { webScanScreen } from './widgets/qr_scan_screen';
 import './res/app.css';
 import './res/colors.css';
 import './res/dimens.css';
@@ -24,6 +27,8 @@ async function runApp(): Promise<void> {
 
   const navigator = new NavigatorStore();
   openLoginOnExpiry(navigator);
+  RootNavigator.set(navigator);
+  setScanScreen(webScanScreen);
   openFirstPage(navigator, start);
   createRoot(document.getElementById('root')!, rootErrorOptions()).render(<MyApp navigator={navigator} />);
 }
