@@ -1,7 +1,7 @@
-import type { AppRouter } from '../../routers/app_router';
-import type { RouteParams } from '../../routers/route_params';
-import type { IRouterProvider } from '../../routers/router_init';
-import { isFlagOn } from '../waybill/waybill_router';
+import { isFlagOn } from '@/module/waybill/waybill_router';
+import type { AppRouter } from '@/routers/app_router';
+import type { RouteParams } from '@/routers/route_params';
+import type { IRouterProvider } from '@/routers/router_init';
 
 /** The exit check's query: the waybill, and "hasExit" "1" (only that) for a vehicle that has left. */
 export const exitCheckRecordArgs = (p: RouteParams) => ({

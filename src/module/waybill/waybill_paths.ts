@@ -1,18 +1,17 @@
 // In-app paths the waybill lists open. Every value put into a query is URI-encoded, whether it came
 // from a scanned code, the server or a card, so a "&" or a blank in it cannot change the query.
-import type { WayBillStartEntity } from '../../entity/way_bill_start_entity';
-import { CheckRouter } from '../check/check_router';
+import type { WayBillStartEntity } from '@/entity/way_bill_start_entity';
+import { CheckRouter } from '@/module/check/check_router';
+import { routeWithQuery } from '@/routers/scanned_code';
 import { WayBillRouter } from './waybill_router';
 
 type QueryValue = string | number | null | undefined;
 
 /** "path?k=v&…" of the given pairs in order; absent values are left out, never written "null". */
 export function withQuery(path: string, pairs: readonly (readonly [string, QueryValue])[]): string {
-  const query = pairs
-    .filter(([, v]) => v !== null && v !== undefined)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&');
-  return query ? `${path}?${query}` : path;
+  const query: Record<string, string> = {};
+  for (const [k, v] of pairs) if (v !== null && v !== undefined) query[k] = String(v);
+  return routeWithQuery(path, query);
 }
 
 export const detailPath = (waybillNum: QueryValue) =>

@@ -1,8 +1,8 @@
 // The waybill list request and how its answer becomes a page, shared by the lists that show waybills.
-import type { UserEntity } from '../../entity/user_entity';
-import type { WayBillListData, WayBillListEntity } from '../../entity/way_bill_list_entity';
-import { PAGE_SIZE, weightAppHasMore } from '../../provider/list_paging';
-import type { Page } from '../../provider/paged_list';
+import type { UserEntity } from '@/entity/user_entity';
+import type { WayBillListData, WayBillListEntity } from '@/entity/way_bill_list_entity';
+import { PAGE_SIZE, weightAppHasMore } from '@/provider/list_paging';
+import type { Page } from '@/provider/paged_list';
 import { WaybillApi } from './waybill_api';
 
 export const MERGE_TYPES = ['全部', '合并', '未合并'] as const;

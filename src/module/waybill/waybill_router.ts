@@ -1,6 +1,6 @@
-import type { AppRouter } from '../../routers/app_router';
-import type { RouteParams } from '../../routers/route_params';
-import type { IRouterProvider } from '../../routers/router_init';
+import type { AppRouter } from '@/routers/app_router';
+import type { RouteParams } from '@/routers/route_params';
+import type { IRouterProvider } from '@/routers/router_init';
 
 /** "1" is yes for the waybill flags ("canEdit", "hasExit"); anything else, or nothing, is no. */
 export const isFlagOn = (value: string | undefined): boolean => value === '1';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { WayBillListData, WayBillListEntity } from '../../entity/way_bill_list_entity';
-import { WayBillStartEntity } from '../../entity/way_bill_start_entity';
-import { parseQuery, splitRoute } from '../../routers/route_params';
-import { exitCheckRecordArgs } from '../check/check_router';
+import { WayBillListData, WayBillListEntity } from '@/entity/way_bill_list_entity';
+import { WayBillStartEntity } from '@/entity/way_bill_start_entity';
+import { exitCheckRecordArgs } from '@/module/check/check_router';
+import { parseQuery, splitRoute } from '@/routers/route_params';
 import { WaybillApi } from './waybill_api';
 import { detailPath, editMergePath, modifyReceiverPath, newMergePath, startPath } from './waybill_paths';
 import { type MergeType, type WayBillFilter, wayBillListRequest, wayBillPage } from './waybill_query';

@@ -1,4 +1,5 @@
 // What a scanned code names on the list screens: a waybill (or merged weighing order) or a driver.
+import { scannedParam } from '@/routers/scanned_code';
 
 /** The text names a waybill. */
 export const checkWayBillParams = (text: string): boolean => text.includes('waybillNum');
@@ -11,19 +12,19 @@ export type ScanTarget =
   | { kind: 'driver'; workerId: string }
   | { kind: 'unknown' };
 
-/** The query of an address, or null when the text is not one. */
-function queryOf(text: string): URLSearchParams | null {
+/** Codes the server makes are full addresses; any other text names nothing. */
+function isAddress(text: string): boolean {
   try {
-    return new URL(text.trim()).searchParams;
+    new URL(text.trim());
+    return true;
   } catch {
-    return null;
+    return false;
   }
 }
 
-/** The first non-empty value of `key` in the address `text`, or null. */
+/** The non-empty value of `key` in the address `text`, or null. */
 export function queryValue(text: string, key: string): string | null {
-  const v = queryOf(text)?.get(key);
-  return v ? v : null;
+  return (isAddress(text) && scannedParam(text, key)) || null;
 }
 
 /**
@@ -34,7 +35,7 @@ export function classifyScan(text: string): ScanTarget {
   if (checkWayBillParams(text)) {
     const waybillNum = queryValue(text, 'waybillNum');
     if (!waybillNum) return { kind: 'unknown' };
-    return { kind: 'waybill', waybillNum, merged: queryOf(text)?.get('mergeType') === '1' };
+    return { kind: 'waybill', waybillNum, merged: scannedParam(text, 'mergeType') === '1' };
   }
   if (checkWorkerParams(text)) {
     const workerId = queryValue(text, 'workerId');

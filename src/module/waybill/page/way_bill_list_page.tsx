@@ -1,9 +1,9 @@
-import { usePageState } from '../../../mvp/use_page_state';
-import { useNotifier } from '../../../provider/change_notifier';
-import { CustomDropdownButton, DropdownButtonHideUnderline } from '../../../widgets/customer_drop_down';
-import { PulltoRefresh } from '../../../widgets/pull_to_refresh';
-import { TimeSearcherWidget } from '../../../widgets/time_start_end';
-import { Authority } from '../../authority/authority';
+import { Authority } from '@/module/authority/authority';
+import { usePageState } from '@/mvp/use_page_state';
+import { useNotifier } from '@/util/change_notifier';
+import { CustomDropdownButton, DropdownButtonHideUnderline } from '@/widgets/customer_drop_down';
+import { PulltoRefresh } from '@/widgets/pull_to_refresh';
+import { TimeSearcherWidget } from '@/widgets/time_start_end';
 import { MERGE_TYPES, type MergeType, STATUS_TABS } from '../waybill_query';
 import { WayBillItem } from '../widgets/way_bill_item';
 import { WayBillSearchBar } from '../widgets/way_bill_search_bar';

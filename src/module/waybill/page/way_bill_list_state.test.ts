@@ -1,14 +1,14 @@
+import { driverCodeText, findWaybill, waybillModel } from '@mock-server/waybill_model';
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
-import { driverCodeText, findWaybill, waybillModel } from '../../../../mock-server/waybill_model';
-import { Application } from '../../../common/application';
-import { eventBus, WayBillUpdateEvent } from '../../../common/eventBus';
-import type { UserEntity } from '../../../entity/user_entity';
-import { setPlatform } from '../../../platform';
-import { FakeQrScanner } from '../../../platform/qr_scanner';
-import { pageStateHarness } from '../../../testing/page_state_harness';
-import { TrackerLog } from '../../../util/tracker_log';
-import { StateType } from '../../../widgets/state_layout';
+import { Application } from '@/common/application';
+import { eventBus, WayBillUpdateEvent } from '@/common/eventBus';
+import { TrackerLog } from '@/common/tracker_log';
+import type { UserEntity } from '@/entity/user_entity';
+import { setPlatform } from '@/platform';
+import { FakeQrScanner } from '@/platform/qr_scanner';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { StateType } from '@/widgets/state_layout';
 import { WaybillApi } from '../waybill_api';
 import { WayBillListState } from './way_bill_list_state';
 

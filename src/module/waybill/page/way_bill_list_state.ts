@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import { createElement } from 'react';
-import { Application } from '../../../common/application';
-import { ReceiverUpdateEvent, WayBillUpdateEvent } from '../../../common/eventBus';
-import type { DictEntity } from '../../../entity/dict_entity';
-import type { WayBillListData } from '../../../entity/way_bill_list_entity';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { blurFocus, type DialogHandle, NavigatorUtils } from '../../../routers/tralm_navigator';
-import { Utils } from '../../../util/utils';
-import { showQrDialog } from '../../../widgets/qr_dialog';
-import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { Application } from '@/common/application';
+import { ReceiverUpdateEvent, WayBillUpdateEvent } from '@/common/eventBus';
+import type { DictEntity } from '@/entity/dict_entity';
+import type { WayBillListData } from '@/entity/way_bill_list_entity';
+import { BasePageState } from '@/mvp/base_page_state';
+import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { Utils } from '@/util/utils';
+import { showQrDialog } from '@/widgets/qr_dialog';
+import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WayBillListPresenter } from '../presenter/way_bill_list_presenter';
 import {
   detailPath,

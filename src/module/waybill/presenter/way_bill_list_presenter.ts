@@ -1,8 +1,8 @@
-import { Application } from '../../../common/application';
-import { DictEntity } from '../../../entity/dict_entity';
-import { WayBillListEntity } from '../../../entity/way_bill_list_entity';
-import { ExpectText } from '../../../net/base_entity';
-import { TrackerLog } from '../../../util/tracker_log';
+import { Application } from '@/common/application';
+import { TrackerLog } from '@/common/tracker_log';
+import { DictEntity } from '@/entity/dict_entity';
+import { WayBillListEntity } from '@/entity/way_bill_list_entity';
+import { ExpectText } from '@/net/base_entity';
 import { WaybillApi } from '../waybill_api';
 import { type WayBillFilter, wayBillListRequest } from '../waybill_query';
 import { WayBillRequests, workerIdText } from './way_bill_requests';

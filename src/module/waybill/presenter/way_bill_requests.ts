@@ -1,8 +1,8 @@
-import { Application } from '../../../common/application';
-import { UrlParamEntity } from '../../../entity/url_param_entity';
-import { WayBillStartEntity } from '../../../entity/way_bill_start_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { ExpectRaw } from '../../../net/base_entity';
+import { Application } from '@/common/application';
+import { UrlParamEntity } from '@/entity/url_param_entity';
+import { WayBillStartEntity } from '@/entity/way_bill_start_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectRaw } from '@/net/base_entity';
 import { QrCodeType, WaybillApi } from '../waybill_api';
 import { queryValue } from '../waybill_scan';
 

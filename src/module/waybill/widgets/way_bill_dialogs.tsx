@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { DictEntity } from '../../../entity/dict_entity';
-import { BaseDialog } from '../../../widgets/base_dialog';
-import { CustomDropdownButton } from '../../../widgets/customer_drop_down';
+import type { DictEntity } from '@/entity/dict_entity';
+import { BaseDialog } from '@/widgets/base_dialog';
+import { CustomDropdownButton } from '@/widgets/customer_drop_down';
 import './way_bill_item.css';
 
 /** Asks before a waybill is voided; "确定" leaves the closing to `onSure`. */

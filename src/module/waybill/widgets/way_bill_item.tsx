@@ -1,11 +1,11 @@
 import { type MouseEvent, memo, type ReactNode } from 'react';
-import { Application } from '../../../common/application';
-import { Constant } from '../../../common/common';
-import type { WayBillListData } from '../../../entity/way_bill_list_entity';
-import { useNavContext } from '../../../routers/nav_context';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
-import { MyCard } from '../../../widgets/my_card';
+import { Application } from '@/common/application';
+import { Constant } from '@/common/common';
+import type { WayBillListData } from '@/entity/way_bill_list_entity';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { MyCard } from '@/widgets/my_card';
 import { cardUser, type WayBillItemView, wayBillItemView } from './way_bill_item_view';
 import './way_bill_item.css';
 

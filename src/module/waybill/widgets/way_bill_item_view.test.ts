@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WayBillListData } from '../../../entity/way_bill_list_entity';
+import { WayBillListData } from '@/entity/way_bill_list_entity';
 import { type CardUser, cardUser, wayBillItemView } from './way_bill_item_view';
 
 const row = (f: Partial<WayBillListData> = {}) =>

@@ -1,7 +1,7 @@
 // What a waybill card shows, as one function of its row, the merged-list flag and the user, so the
 // rules can be read (and tested) apart from the drawing.
-import type { UserEntity } from '../../../entity/user_entity';
-import type { WayBillListData } from '../../../entity/way_bill_list_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import type { WayBillListData } from '@/entity/way_bill_list_entity';
 import { detailPath, mergeDetailPath } from '../waybill_paths';
 
 /** The user as the card needs it; the checks follow `Application`'s, for any given user. */
