@@ -352,6 +352,22 @@ describe('card actions', () => {
     expect(h.toasts().at(-1)).toBe('场站已停用');
   });
 
+  it('a new merged order that returns true refreshes and says "操作成功"; other results change nothing', async () => {
+    const state = await openList(DRIVER);
+    const before = h.sent(WaybillApi.list).length;
+    state.onMerge();
+    const top = h.nav.stack.at(-1)!;
+    expect([top.path, top.params.toJSON()]).toEqual(['/waybill/merge_detail', { type: ['1'], canEdit: ['1'] }]);
+    h.nav.remove(top.id, false);
+    await h.tick(20);
+    expect(h.sent(WaybillApi.list)).toHaveLength(before);
+    state.onMerge();
+    h.nav.remove(h.nav.stack.at(-1)!.id, true);
+    await h.tick(50);
+    expect(h.toasts()).toEqual(['操作成功']);
+    expect(h.sent(WaybillApi.list)).toHaveLength(before + 1);
+  });
+
   it('card buttons open their pages with encoded numbers', async () => {
     const state = await openList();
     const row = Object.assign(Object.create(Object.getPrototypeOf(state.list.rows[0])), state.list.rows[0], {
