@@ -4,6 +4,7 @@ import { Application } from '../common/application';
 import { eventBus, LoginEvent } from '../common/eventBus';
 import { UserEntity } from '../entity/user_entity';
 import { NavContext, type NavigatorStore } from '../routers/navigator_store';
+import { navigationSettled } from '../routers/tralm_navigator';
 import { freshAppState, startStandIn, stopStandIn } from '../testing/stand_in';
 import { SpUtil } from '../util/sp_util';
 import { toastService } from '../util/toast_service';
@@ -16,7 +17,11 @@ const ok = (data: string) => JSON.stringify({ code: 0, message: 'ok', data });
 const refused = JSON.stringify({ code: 1, message: '拒绝了' });
 const toasts = () => toastService.getItems().map((t) => t.text);
 const paths = () => nav.stack.map((e) => e.path ?? e.kind);
-const tick = () => new Promise((r) => setTimeout(r, 0));
+// A tick, and any page push still waiting for its page's code.
+const tick = async () => {
+  await new Promise((r) => setTimeout(r, 0));
+  await navigationSettled(nav);
+};
 
 function openPage(path = '/demo'): DemoPageState {
   const entry = nav.push({ kind: 'page', path, element: null });

@@ -16,13 +16,16 @@ import { SettingRouter } from '../module/setting/setting_router';
 import { TestRouter } from '../module/test/test_router';
 import { VerifyTrainRouter } from '../module/verify/verify_train_router';
 import { WayBillRouter } from '../module/waybill/waybill_router';
-import { WebViewPage } from '../module/webview_page';
-import { WidgetNotFound } from './404';
 import type { AppRouter } from './app_router';
 import { lazyPage } from './lazy_page';
 import type { IRouterProvider } from './router_init';
 
 const MainPage = lazyPage(() => import('../module/main/main_page'), 'MainPage');
+const WebViewPage = lazyPage<{ title?: string; url?: string }>(
+  () => import('../module/webview_page'),
+  'WebViewPage',
+);
+const WidgetNotFound = lazyPage(() => import('./404'), 'WidgetNotFound');
 
 export class Routes {
   static readonly home = '/home';

@@ -4,7 +4,6 @@
  * upload happens only when lines were written since the last one, so an idle or logged-out app
  * sends nothing.
  */
-import dayjs from 'dayjs';
 import { Application } from '../common/application';
 import { LogEntity } from '../entity/log_entity';
 import { stringifyJson } from './json/json_codec';
@@ -26,8 +25,13 @@ export interface TrackerLogOptions {
 }
 
 /** Local time as 2026-12-21 08:30:05.123 (microseconds are never known in a web view). */
+// Written out rather than with dayjs: the logger runs before the first screen, dayjs need not.
 export function logTime(d: Date = new Date()): string {
-  return dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
 }
 
 export class TrackerLog {

@@ -8,6 +8,7 @@ import type { BasePageState } from '../../mvp/base_page_state';
 import { setRequestLogSink } from '../../net/nexo_utils';
 import type { AppRouter } from '../../routers/app_router';
 import { NavContext, type NavigatorStore } from '../../routers/navigator_store';
+import { navigationSettled } from '../../routers/tralm_navigator';
 import { freshAppState, startStandIn, stopStandIn } from '../../testing/stand_in';
 import { SpUtil } from '../../util/sp_util';
 import { toastService } from '../../util/toast_service';
@@ -24,7 +25,11 @@ let router: AppRouter;
 const toasts = () => toastService.getItems().map((t) => t.text);
 const paths = () => nav.stack.map((e) => e.path ?? e.kind);
 const sent = (path: string) => server.journal().filter((j) => j.path === path);
-const tick = () => new Promise((r) => setTimeout(r, 0));
+// A tick, and any page push still waiting for its page's code.
+const tick = async () => {
+  await new Promise((r) => setTimeout(r, 0));
+  await navigationSettled(nav);
+};
 const LOGIN_DO = 'remote-edu/wxapp/sys/appUserLogin.do';
 const WEIGHT_LOGIN = 'weightApp/sys/login';
 const CODE_DO = 'remote-edu/wxapp/sys/verificationCode.do';
@@ -287,6 +292,7 @@ describe('registration and profile update', () => {
       workerId: '1001',
     });
     expect(toasts()).toContain('更新成功');
+    await tick();
     expect(paths()).toEqual(['/loginbypassword']);
     expect(Application.userEntity).toBeNull();
     expect([SpUtil.containsKey('userdata'), SpUtil.containsKey('accessToken')]).toEqual([false, false]);

@@ -3,7 +3,7 @@ import { UserEntity } from '../../entity/user_entity';
 import type { ThemeProvider } from '../../provider/theme_provider';
 import type { NavContext } from '../../routers/navigator_store';
 import { Routes } from '../../routers/routers';
-import { NavigatorUtils } from '../../routers/tralm_navigator';
+import { NavigatorUtils, preloadRoute } from '../../routers/tralm_navigator';
 import { getDeviceInfo } from '../../util/device_info';
 import { SpUtil } from '../../util/sp_util';
 import { assetUrl } from '../../widgets/images';
@@ -11,6 +11,7 @@ import { assetUrl } from '../../widgets/images';
 export const KEY_GUIDE = 'keyGuide';
 export const KEY_USERDATA = 'userdata';
 export const SPLASH_WAIT_MS = 3000;
+const PRELOAD_MAIN_AFTER_MS = 1000;
 
 /**
  * The user stored at the last login, or nobody. A stored copy that cannot be read any more counts
@@ -51,6 +52,8 @@ export interface SplashHost {
   /** Asks the page to render again. */
   rebuild(): void;
   preload?: (url: string) => void;
+  /** Fetches the guide's code while the start picture shows. */
+  prepareGuide?: () => void;
 }
 
 /** Start picture, theme, 3 s wait, stored user, then the guide once or straight to "/home". */
@@ -60,6 +63,7 @@ export class SplashPageState {
   /** 0: the start picture; 1: the guide. */
   status = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor(private readonly host: SplashHost) {}
@@ -72,6 +76,7 @@ export class SplashPageState {
   dispose(): void {
     this.disposed = true;
     if (this.timer) clearTimeout(this.timer);
+    if (this.preloadTimer) clearTimeout(this.preloadTimer);
     this.timer = null;
   }
 
@@ -83,11 +88,15 @@ export class SplashPageState {
     if (SpUtil.getBool(KEY_GUIDE, true)) {
       const preload = this.host.preload ?? preloadPicture;
       for (const name of SplashPageState.guideImages) preload(assetUrl(name, 'png'));
+      this.host.prepareGuide?.();
     }
     this._initSplash();
   }
 
   _initSplash(): void {
+    // The main page's code is fetched while the start picture shows (once it is surely drawn), so
+    // the main page opens at once.
+    this.preloadTimer = setTimeout(() => preloadRoute(Routes.home), PRELOAD_MAIN_AFTER_MS);
     this.timer = setTimeout(() => {
       this.timer = null;
       this.afterWait();
