@@ -23,6 +23,8 @@ export abstract class BasePageState<P extends BasePagePresenter<any>> implements
   private progress: DialogHandle<unknown> | null = null;
   private loginSub: Subscription | null = null;
   private rerender: (() => void) | null = null;
+  private coveredSub: (() => void) | null = null;
+  private renderWhenUncovered = false;
 
   protected abstract createPresenter(): P;
 
@@ -41,6 +43,7 @@ export abstract class BasePageState<P extends BasePagePresenter<any>> implements
   initState(): void {
     this.presenter.initState();
     this.loginSub = eventBus.on(LoginEvent, () => this.onLoginExpired());
+    this.coveredSub = this.context?.watchCovered((covered) => this.coveredChanged(covered)) ?? null;
   }
 
   didChangeDependencies(): void {
@@ -55,6 +58,8 @@ export abstract class BasePageState<P extends BasePagePresenter<any>> implements
     this.mounted = false;
     this.loginSub?.cancel();
     this.loginSub = null;
+    this.coveredSub?.();
+    this.coveredSub = null;
     this.presenter.dispose();
     this.rerender = null;
   }
@@ -63,6 +68,34 @@ export abstract class BasePageState<P extends BasePagePresenter<any>> implements
   setState(fn?: () => void): void {
     fn?.();
     if (this.mounted) this.rerender?.();
+  }
+
+  /**
+   * Applies a change that only shows on screen (a clock, a counter): the page renders again now,
+   * or once when no page covers it any more. The state itself keeps up either way.
+   */
+  setVisibleState(fn?: () => void): void {
+    fn?.();
+    if (!this.mounted) return;
+    if (this.isCovered) this.renderWhenUncovered = true;
+    else this.rerender?.();
+  }
+
+  /** Another page lies above this one (a dialog does not count): nothing of it is in sight. */
+  get isCovered(): boolean {
+    return this.getContext()?.covered ?? false;
+  }
+
+  /** Called when a page comes above this one or the last page above it closes (e.g. to pause a video). */
+  protected onCoveredChanged(_covered: boolean): void {}
+
+  private coveredChanged(covered: boolean): void {
+    if (!this.mounted) return;
+    if (!covered && this.renderWhenUncovered) {
+      this.renderWhenUncovered = false;
+      this.rerender?.();
+    }
+    this.onCoveredChanged(covered);
   }
 
   get isMounted(): boolean {
