@@ -55,7 +55,10 @@ export default defineConfig({
         // The parts of a library the start-up runs load with it; the rest waits for the first page.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: startChunk, tags: ['$initial'] }, { name: featureChunk }],
+          groups: [
+            { name: startChunk, debugName: 'start', tags: ['$initial'] },
+            { name: featureChunk, debugName: 'features' },
+          ],
         },
         strictExecutionOrder: true,
       },

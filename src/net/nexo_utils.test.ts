@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer, type Socket } from 'node:net';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MockServer, startMockServer } from '../../mock-server/server';
 import { eventBus, LoginEvent } from '../common/eventBus';
 import { UploadItem } from '../entity/upload_entity';
@@ -18,6 +18,7 @@ import {
   type RequestOptions,
   setRequestLogSink,
 } from './nexo_utils';
+import { flushRequestLog, writeRequestLog } from './request_log';
 
 let server: MockServer;
 const logs: { level: string; line: string }[] = [];
@@ -31,6 +32,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
+  flushRequestLog();
   server.reset();
   logs.length = 0;
   toastService.dismissAll();
@@ -377,6 +379,7 @@ describe('the log line', () => {
         oldPassword: 'old-pass',
       },
     });
+    flushRequestLog();
     const lines = logs.filter((l) => l.level === 'debug').map((l) => l.line);
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(
@@ -394,6 +397,26 @@ describe('the log line', () => {
     ]) {
       for (const line of lines) expect(line).not.toContain(secret);
     }
+  });
+});
+
+describe('the log line of an answer', () => {
+  it('is written once the thread is idle, after the answer was delivered, and keeps its place', async () => {
+    const c = client();
+    let delivered = -1;
+    await c.requestNetwork(Method.get, 'remote-edu/wxapp/sys/appUserLogin.do', {
+      type: UserEntity,
+      queryParameters: { phone: '13800000000', password: '123456', loginType: '1' },
+      onSuccess: () => {
+        delivered = logs.length;
+      },
+    });
+    writeRequestLog('info', 'later line');
+    expect([delivered, logs.length]).toEqual([0, 0]);
+    await vi.waitFor(() => expect(logs.map((l) => l.level)).toEqual(['debug', 'info']));
+    expect(logs[0].line).toContain('appUserLogin.do');
+    expect(logs[0].line).not.toContain('123456');
+    expect(logs[1].line).toBe('later line');
   });
 });
 
