@@ -34,6 +34,16 @@ export function logTime(d: Date = new Date()): string {
   );
 }
 
+const COMPACT_FROM = 4096;
+const utf8 = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+let utf8Decoder: TextDecoder | null = null;
+
+function lineText(l: string | Uint8Array): string {
+  if (typeof l === 'string') return l;
+  utf8Decoder ??= new TextDecoder();
+  return utf8Decoder.decode(l);
+}
+
 export class TrackerLog {
   static log: TrackerLog | null = null;
   static readonly logEntity = new LogEntity();
@@ -45,7 +55,8 @@ export class TrackerLog {
   private readonly uploadMinutes: number;
   private readonly makeFile: (fileName: string) => LogFileStore;
 
-  logs: string[] = [];
+  /** Lines waiting for the next write; long ones as UTF-8 (about half the memory of a JS string). */
+  logs: (string | Uint8Array)[] = [];
   hasNewLog = false;
   /** Lines reached the file since the last upload. */
   private hasWrittenLines = false;
@@ -134,7 +145,13 @@ export class TrackerLog {
   private queue(line: string): void {
     if (this.isDebug || Application.userEntity == null) return;
     this.hasNewLog = true;
-    this.logs.push(line);
+    // A big answer's line would otherwise sit here at two bytes a character until the write.
+    this.logs.push(line.length > COMPACT_FROM && utf8 ? utf8.encode(line) : line);
+  }
+
+  /** The lines waiting for the next write, as text. */
+  pendingLines(): string[] {
+    return this.logs.map(lineText);
   }
 
   /** One period: write what is new, upload when anything was written, empty the file. Ticks never overlap. */
@@ -166,7 +183,7 @@ export class TrackerLog {
     const batch = this.logs;
     this.logs = [];
     try {
-      await this._writeLocalFile(batch.map((l) => `${l}\n`).join(''));
+      await this._writeLocalFile(batch.map((l) => `${lineText(l)}\n`).join(''));
       this.hasWrittenLines = true;
     } catch (e) {
       console.log('log write failed', e);
