@@ -11,7 +11,7 @@ import { assetUrl } from '../../widgets/images';
 export const KEY_GUIDE = 'keyGuide';
 export const KEY_USERDATA = 'userdata';
 export const SPLASH_WAIT_MS = 3000;
-const PRELOAD_MAIN_AFTER_MS = 1000;
+const PRELOAD_AFTER_MS = 1000;
 
 /**
  * The user stored at the last login, or nobody. A stored copy that cannot be read any more counts
@@ -88,15 +88,18 @@ export class SplashPageState {
     if (SpUtil.getBool(KEY_GUIDE, true)) {
       const preload = this.host.preload ?? preloadPicture;
       for (const name of SplashPageState.guideImages) preload(assetUrl(name, 'png'));
-      this.host.prepareGuide?.();
     }
     this._initSplash();
   }
 
   _initSplash(): void {
-    // The main page's code is fetched while the start picture shows (once it is surely drawn), so
-    // the main page opens at once.
-    this.preloadTimer = setTimeout(() => preloadRoute(Routes.home), PRELOAD_MAIN_AFTER_MS);
+    // The code of the guide (on a first launch) and of the main page is fetched while the start
+    // picture shows, once it is surely drawn, so what comes next opens at once.
+    this.preloadTimer = setTimeout(() => {
+      this.preloadTimer = null;
+      if (SpUtil.getBool(KEY_GUIDE, true)) this.host.prepareGuide?.();
+      preloadRoute(Routes.home);
+    }, PRELOAD_AFTER_MS);
     this.timer = setTimeout(() => {
       this.timer = null;
       this.afterWait();
