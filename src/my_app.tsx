@@ -1,4 +1,5 @@
-import { ConfigProvider } from 'antd-mobile';
+// Not the library's index: that would bring all of antd-mobile into the start-up.
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, useState } from 'react';
 import { Application } from './common/application';
@@ -26,7 +27,7 @@ export function createAppRouter(): AppRouter {
 /** The splash page comes first; a given route (the browser tests' own start) replaces it. */
 export function openFirstPage(navigator: NavigatorStore, route: string | null = null): void {
   if (route) {
-    openRoute(navigator, route, {}, undefined, 'none');
+    void openRoute(navigator, route, {}, undefined, 'none');
     return;
   }
   navigator.push({ kind: 'page', path: '/', element: <SplashPage />, transition: 'none' });
