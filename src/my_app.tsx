@@ -12,7 +12,7 @@ import { LOGIN_PATH } from './routers/app_paths';
 import { AppRouter } from './routers/app_router';
 import { NavigatorHost } from './routers/navigator_host';
 import type { NavigatorStore } from './routers/navigator_store';
-import { openRoute } from './routers/tralm_navigator';
+import { navigationSettled, openRoute } from './routers/tralm_navigator';
 import { Routes } from './routes';
 import { ToastHost } from './widgets/toast_host';
 
@@ -36,7 +36,10 @@ export function openFirstPage(navigator: NavigatorStore, route: string | null = 
 /** An expired login opens the password login alone, also while no page is there to do it. */
 export function openLoginOnExpiry(navigator: NavigatorStore): void {
   setExpiredLoginOpener(() => {
-    if (navigator.top?.path !== LOGIN_PATH) openRoute(navigator, LOGIN_PATH, { clearStack: true });
+    // A page still waiting for its code may land after the pages' own reaction: look once it has.
+    void navigationSettled(navigator).then(() => {
+      if (navigator.top?.path !== LOGIN_PATH) openRoute(navigator, LOGIN_PATH, { clearStack: true });
+    });
   });
 }
 
