@@ -357,7 +357,10 @@ describe('card actions', () => {
     const before = h.sent(WaybillApi.list).length;
     state.onMerge();
     const top = h.nav.stack.at(-1)!;
-    expect([top.path, top.params.toJSON()]).toEqual(['/waybill/merge_detail', { type: ['1'], canEdit: ['1'] }]);
+    expect([top.path, top.params.toJSON()]).toEqual([
+      '/waybill/merge_detail',
+      { type: ['1'], canEdit: ['1'] },
+    ]);
     h.nav.remove(top.id, false);
     await h.tick(20);
     expect(h.sent(WaybillApi.list)).toHaveLength(before);
