@@ -181,12 +181,13 @@ describe('scan', () => {
     ['https://zc.ravlo.invalid/weightApp/h5/waybill?waybillNum=HB1&mergeType=1', '/waybill/merge_detail'],
   ])('%s opens %s', async (text, path) => {
     await scan(text);
-    expect(h.paths().at(-1)).toBe(path);
+    await expect.poll(() => h.paths().at(-1)).toBe(path);
   });
 
   it("a driver code opens the driver's latest waybill that has not left", async () => {
     await scan(driverCodeText(1001));
     expect(h.sent(WaybillApi.qrCodeUrl)[0].body).toEqual({ workerId: '1001', type: 2 });
+    await expect.poll(() => h.paths().at(-1)).toBe('/waybill/detail');
     const top = h.nav.stack.at(-1)!;
     expect(top.path).toBe('/waybill/detail');
     const num = top.params.first('waybillNum');
@@ -337,6 +338,7 @@ describe('card actions', () => {
   it('launch opens the start form with the six texts; a refusal opens nothing', async () => {
     const state = await openList();
     await state.onLaunch();
+    await expect.poll(() => h.paths().at(-1)).toBe('/waybill/start');
     const top = h.nav.stack.at(-1)!;
     expect(top.path).toBe('/waybill/start');
     expect(top.params.first('sendCompany')).toBe('示例货物装载场站');
@@ -356,6 +358,7 @@ describe('card actions', () => {
     const state = await openList(DRIVER);
     const before = h.sent(WaybillApi.list).length;
     state.onMerge();
+    await expect.poll(() => h.paths().at(-1)).toBe('/waybill/merge_detail');
     const top = h.nav.stack.at(-1)!;
     expect([top.path, top.params.toJSON()]).toEqual([
       '/waybill/merge_detail',
@@ -365,6 +368,7 @@ describe('card actions', () => {
     await h.tick(20);
     expect(h.sent(WaybillApi.list)).toHaveLength(before);
     state.onMerge();
+    await expect.poll(() => h.paths().at(-1)).toBe('/waybill/merge_detail');
     h.nav.remove(h.nav.stack.at(-1)!.id, true);
     await h.tick(50);
     expect(h.toasts()).toEqual(['操作成功']);
@@ -382,6 +386,7 @@ describe('card actions', () => {
     state.onExitCheck(row);
     state.onModifyDriver(row);
     state.onEditMerge(row);
+    await expect.poll(() => h.nav.stack.length).toBe(5);
     expect(h.nav.stack.slice(1).map((e) => [e.path, e.params.toJSON()])).toEqual([
       ['/waybill/modify/receiver', { waybillNum: ['A&B'], hasExit: ['0'] }],
       ['/check/exit/record', { waybillNum: ['A&B'], hasExit: ['0'] }],
