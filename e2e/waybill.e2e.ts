@@ -75,10 +75,13 @@ describe('site staff', () => {
     expect(sent(WaybillApi.list).at(-1)?.query.search).toBe('YD2026');
     await expect.poll(() => cards(page).count()).toBe(26);
 
+    const before = sent(WaybillApi.list).length;
     await visible(page).getByTestId('search_clear').click();
     await expect.poll(() => field.inputValue()).toBe('');
-    await expect.poll(() => sent(WaybillApi.list).at(-1)?.query).not.toHaveProperty('search');
-    expect(sent(WaybillApi.list).at(-1)?.query.pageNum).toBe('1');
+    // The first request after the clear is page 1 without the search.
+    await expect.poll(() => sent(WaybillApi.list)[before]?.query).toBeDefined();
+    expect(sent(WaybillApi.list)[before].query.pageNum).toBe('1');
+    expect(sent(WaybillApi.list)[before].query).not.toHaveProperty('search');
     await expect.poll(() => visible(page).getByTestId('search_clear').count()).toBe(0);
   });
 
