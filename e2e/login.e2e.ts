@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { stack, stored, toast, visible } from './support/screen';
 
 const session = appSession();
 let context: BrowserContext;
@@ -11,13 +12,7 @@ afterEach(async () => {
   session.app.server.reset();
 });
 
-const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
-const stack = (page: Page) =>
-  page.locator('.nav-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.path));
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
-const toast = (page: Page, text: string) => page.locator('.toast-item', { hasText: text }).waitFor();
 const field = (page: Page, hint: string) => visible(page).getByPlaceholder(hint);
 const CODE_DO = 'remote-edu/wxapp/sys/verificationCode.do';
 

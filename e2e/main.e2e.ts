@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { offerNewVersion } from '../mock-server/handlers/update';
+import { SysApi } from '../src/mvp/sys_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 
@@ -8,7 +9,7 @@ const session = appSession();
 beforeEach(() => session.app.server.reset());
 
 const versionRequests = () =>
-  session.app.server.journal().filter((j) => j.path === 'remote-edu/wxapp/sys/getNewestVersion.do').length;
+  session.app.server.journal().filter((j) => j.path === SysApi.newestVersion).length;
 
 async function open(context?: BrowserContext): Promise<Page> {
   const page = await (context ?? (await phoneContext(session.browser))).newPage();

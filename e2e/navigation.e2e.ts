@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveApp } from './support/app_server';
 import { launchBrowser, phoneContext } from './support/browser';
+import { visible } from './support/screen';
 
 let browser: Browser;
 let app: Awaited<ReturnType<typeof serveApp>>;
@@ -17,8 +18,6 @@ afterAll(async () => {
 afterEach(async () => {
   await context?.close();
 });
-
-const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
 
 async function open(start = '/e2e?name=A'): Promise<Page> {
   context = await phoneContext(browser);

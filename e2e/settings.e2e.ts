@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { stored, topPath, visible } from './support/screen';
 
 const session = appSession();
 let context: BrowserContext;
@@ -21,10 +22,6 @@ const USER = {
   type: 0,
 };
 
-const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
-const topPath = (page: Page) => visible(page).getAttribute('data-path');
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const scheme = (page: Page) => page.evaluate(() => document.documentElement.getAttribute('data-theme'));
 const row = (page: Page, title: string) => visible(page).locator('.click-item', { hasText: title });
 

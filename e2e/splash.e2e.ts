@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { stored, topPath, visible } from './support/screen';
 
 const session = appSession();
 let context: BrowserContext;
@@ -9,11 +10,6 @@ let context: BrowserContext;
 afterEach(async () => {
   await context?.close();
 });
-
-const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
-const topPath = (page: Page) => visible(page).getAttribute('data-path');
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** A horizontal one-finger swipe. */
 async function swipe(page: Page, fromX: number, toX: number, y: number) {

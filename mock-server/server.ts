@@ -95,6 +95,7 @@ export async function loadHandlerModules(dir: string): Promise<HandlerModule[]> 
 export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
   const host = options.host ?? '127.0.0.1';
   const state = new MockState(options.fixturesDir ?? join(here, 'fixtures'));
+  const mediaDir = join(options.fixturesDir ?? join(here, 'fixtures'), 'media');
   const routes = new Map<string, MockHandler>();
   const api: MockApi = {
     on: (method, path, handler) => {
@@ -145,6 +146,15 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     const f = state.files.get(id);
     if (!f) return reply.code(404).send('not found');
     return sendBytes(req, reply, f.data, f.mimetype || contentType(f.filename));
+  });
+
+  // Training clips; players ask for ranges, and a query (a video token) changes nothing.
+  app.get('/media/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!/^[\w.-]+$/.test(name) || name.startsWith('.')) return reply.code(404).send('not found');
+    const data = await readFile(join(mediaDir, name)).catch(() => null);
+    if (!data) return reply.code(404).send('not found');
+    return sendBytes(req, reply, data, contentType(name));
   });
 
   app.route({

@@ -15,9 +15,12 @@ import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
 import { defineControlsHarness } from './controls_harness';
+import { defineFaceHarness } from './face_harness';
 import { DemoListPage } from './list_harness';
+import { defineOrvoHarness } from './orvo_harness';
 import { defineSettingsHarness } from './settings_harness';
 import { defineSignVideoHarness } from './sign_video_harness';
+import { defineVistraHarness } from './vistra_harness';
 import './platform_fakes';
 
 declare global {
@@ -139,6 +142,9 @@ export class NavHarnessRouter implements IRouterProvider {
     defineSettingsHarness(router);
     defineSignVideoHarness(router);
     defineControlsHarness(router);
+    defineFaceHarness(router);
+    defineVistraHarness(router);
+    defineOrvoHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);
   }

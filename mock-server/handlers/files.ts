@@ -1,22 +1,23 @@
 // File uploads: kept in memory and served back under "upload/<id>/<name>" (relative to the base address).
+import { SysApi } from '../../src/mvp/sys_api';
 import { isJsonObject } from '../../src/util/json/json_value';
 import { fail, type MockApi, ok } from '../api';
 
 export default function register(api: MockApi): void {
-  api.post('remote-edu/wxapp/sys/uploadOss.do', (req, state) => {
+  api.post(SysApi.uploadOss, (req, state) => {
     const part = req.files.find((f) => f.field === 'file');
     if (!part) return fail('请选择文件');
     return ok(state.saveFile(part).path);
   });
 
-  api.post('weightApp/file/upload', (req, state) => {
+  api.post(SysApi.uploadInspec, (req, state) => {
     const part = req.files.find((f) => f.field === 'file');
     if (!part) return fail('请选择文件');
     const { path, file } = state.saveFile(part);
     return ok({ url: path, fileName: file.filename });
   });
 
-  api.post('weightApp/file/delete', (req, state) => {
+  api.post(SysApi.delInspec, (req, state) => {
     const address = isJsonObject(req.body) ? req.body.fileUrl : undefined;
     if (typeof address !== 'string' || !state.deleteFile(address)) return fail('文件不存在');
     return ok(null);

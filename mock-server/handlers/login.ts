@@ -1,4 +1,5 @@
 // Registration, profile update, password reset, phone change and the face photo upload.
+import { LoginApi } from '../../src/module/login/login_api';
 import type { JsonObject } from '../../src/util/json/json_value';
 import { accounts, addAccount, bodyText, byToken, findByPhone, VALID_CODE } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
@@ -17,14 +18,14 @@ function signedInWorker(req: MockRequest, state: MockState) {
 }
 
 export default function register(api: MockApi): void {
-  api.post('remote-edu/wxapp/sys/uploadImg.do', (req, state) => {
+  api.post(LoginApi.uploadImg, (req, state) => {
     const part = req.files.find((f) => f.field === 'file');
     if (!part) return fail('请选择文件');
     const { path, file } = state.saveFile(part);
     return ok({ url: path, fileName: file.filename });
   });
 
-  api.post('remote-edu/wxapp/sys/userRegister.do', (req, state) => {
+  api.post(LoginApi.register, (req, state) => {
     const gap = missing(req, ['name', 'idCard', 'faceImg', 'phone', 'validateCode', 'password']);
     if (gap) return fail(`缺少参数${gap}`);
     if (bodyText(req, 'validateCode') !== VALID_CODE) return fail('验证码错误');
@@ -47,7 +48,7 @@ export default function register(api: MockApi): void {
     return ok(user);
   });
 
-  api.post('remote-edu/wxapp/sys/modifyWorker.do', (req, state) => {
+  api.post(LoginApi.modifyWorker, (req, state) => {
     const account = signedInWorker(req, state);
     if (!account) return expired;
     const gap = missing(req, ['name', 'idCard', 'faceImg', 'phone', 'validateCode']);
@@ -62,7 +63,7 @@ export default function register(api: MockApi): void {
     return ok(null);
   });
 
-  api.post('weightApp/sys/resetPassword', (req, state) => {
+  api.post(LoginApi.resetPassword, (req, state) => {
     const account = findByPhone(state, bodyText(req, 'phone'));
     if (!account) return fail('用户不存在');
     if (bodyText(req, 'verificationCode') !== VALID_CODE) return fail('验证码错误');
@@ -72,7 +73,7 @@ export default function register(api: MockApi): void {
     return ok();
   });
 
-  api.post('remote-edu/wxapp/sys/modifyPhone.do', (req, state) => {
+  api.post(LoginApi.modifyPhone, (req, state) => {
     const account = signedInWorker(req, state);
     if (!account) return expired;
     if (bodyText(req, 'validateCode') !== VALID_CODE) return fail('验证码错误');

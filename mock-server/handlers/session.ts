@@ -1,4 +1,5 @@
 // Login and verification codes. Accounts live in ../accounts.ts.
+import { LoginApi } from '../../src/module/login/login_api';
 import { type Account, bodyText, findByPhone, VALID_CODE } from '../accounts';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
 import type { MockState } from '../state';
@@ -6,7 +7,7 @@ import type { MockState } from '../state';
 /** The training server knows drivers; the weighing platform knows site staff ("1") and administrators ("3"). */
 function servesAccount(req: MockRequest, account: Account): boolean {
   const type = account.user.type;
-  if (req.path === 'remote-edu/wxapp/sys/appUserLogin.do') return type !== 1 && type !== 2;
+  if (req.path === LoginApi.login) return type !== 1 && type !== 2;
   if (req.query.role === '1') return type === 1;
   if (req.query.role === '3') return type === 2;
   return false;
@@ -23,10 +24,10 @@ function login(req: MockRequest, state: MockState) {
 }
 
 export default function register(api: MockApi): void {
-  api.get('remote-edu/wxapp/sys/appUserLogin.do', login);
-  api.get('weightApp/sys/login', login);
+  api.get(LoginApi.login, login);
+  api.get(LoginApi.weightLogin, login);
 
-  api.post('remote-edu/wxapp/sys/verificationCode.do', (req) => {
+  api.post(LoginApi.verificationCode, (req) => {
     const phone = bodyText(req, 'phone');
     if (phone?.length !== 11) return fail('请输入有效的手机号');
     return ok('发送成功');

@@ -1,4 +1,5 @@
 // The settings screens: password change and the identity-card check of the training server.
+import { SettingApi } from '../../src/module/setting/setting_api';
 import { isJsonObject } from '../../src/util/json/json_value';
 import { findByPhone } from '../accounts';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
@@ -11,7 +12,7 @@ function field(req: MockRequest, key: string): string | undefined {
 }
 
 export default function register(api: MockApi): void {
-  api.post('weightApp/sys/modifyPassword', (req, state) => {
+  api.post(SettingApi.modifyPassword, (req, state) => {
     const phone = field(req, 'phone') ?? '';
     const role = field(req, 'role') ?? '';
     const oldPassword = field(req, 'oldPassword');
@@ -26,7 +27,7 @@ export default function register(api: MockApi): void {
     return ok();
   });
 
-  api.post('remote-edu/wxapp/certificatetrain/idCardVerification.do', (req, state) => {
+  api.post(SettingApi.idCardVerification, (req, state) => {
     const part = req.files.find((f) => f.field === 'file');
     const idNum = field(req, 'idNum') ?? '';
     if (!part || part.data.length === 0) return fail('请上传身份证照片');

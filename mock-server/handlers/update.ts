@@ -1,4 +1,5 @@
 // The version check and a stand-in installation package to download.
+import { SysApi } from '../../src/mvp/sys_api';
 import type { JsonObject, JsonValue } from '../../src/util/json/json_value';
 import { type MockApi, ok } from '../api';
 import type { MockState } from '../state';
@@ -23,7 +24,7 @@ export function offerNewVersion(state: MockState, offer: OfferedVersion = {}): v
 }
 
 export default function register(api: MockApi): void {
-  api.get('remote-edu/wxapp/sys/getNewestVersion.do', (req, state) => {
+  api.get(SysApi.newestVersion, (req, state) => {
     const inside = Number(req.query.versionInside ?? 0);
     const offer = state.store.get(OFFER) as OfferedVersion | undefined;
     if (offer) {

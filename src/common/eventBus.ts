@@ -7,7 +7,7 @@ import type { AddressListData } from '../entity/address_list_entity';
 import type { WayBillDriverSureEntity } from '../entity/way_bill_driver_sure_entity';
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
-type EventClass<E> = new (...args: any[]) => E;
+export type EventClass<E> = new (...args: any[]) => E;
 
 export interface Subscription {
   cancel(): void;

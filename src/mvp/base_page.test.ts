@@ -1,52 +1,32 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MockServer } from '../../mock-server/server';
+import { describe, expect, it } from 'vitest';
 import { Application } from '../common/application';
+import { eventBus, LoginEvent } from '../common/eventBus';
 import { setExpiredLoginOpener } from '../common/login_expiry';
 import { UserEntity } from '../entity/user_entity';
 import { NexoUtils } from '../net/nexo_utils';
-import { NavContext, type NavigatorStore } from '../routers/navigator_store';
-import { freshAppState, startStandIn, stopStandIn } from '../testing/stand_in';
+import { ChangeNotifier } from '../provider/change_notifier';
+import { pageStateHarness } from '../testing/page_state_harness';
 import { SpUtil } from '../util/sp_util';
-import { toastService } from '../util/toast_service';
-import { DemoPageState } from './testing/demo_page';
+import { SysApi } from './sys_api';
+import { DemoApi, DemoListPageState, DemoPageState } from './testing/demo_page';
 
-let server: MockServer;
-let nav: NavigatorStore;
-
+const h = pageStateHarness();
 const ok = (data: string) => JSON.stringify({ code: 0, message: 'ok', data });
 const refused = JSON.stringify({ code: 1, message: '拒绝了' });
-const toasts = () => toastService.getItems().map((t) => t.text);
-const paths = () => nav.stack.map((e) => e.path ?? e.kind);
-const tick = () => new Promise((r) => setTimeout(r, 0));
+const { toasts, paths, tick } = h;
 
 function openPage(path = '/demo'): DemoPageState {
-  const entry = nav.push({ kind: 'page', path, element: null });
   const state = new DemoPageState();
-  state.attach(new NavContext(nav, entry.id), () => state.renders++);
-  state.initState();
-  return state;
+  return h.open(state, path, () => state.renders++);
 }
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await stopStandIn(server);
-});
-beforeEach(async () => {
-  nav = await freshAppState(server);
-});
-afterEach(() => {
-  Application.userEntity = null;
-});
 
 describe('BasePageState and BasePagePresenter', () => {
   it('shows one progress box for overlapping requests; the first answer closes it', async () => {
     const page = openPage();
-    server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('a'), delayMs: 20 });
-    server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('b'), delayMs: 120 });
-    const first = page.presenter.load();
-    const second = page.presenter.load();
+    h.server.script({ path: DemoApi.echo, body: ok('a'), delayMs: 20 });
+    h.server.script({ path: DemoApi.echo, body: ok('b'), delayMs: 120 });
+    const first = page.load();
+    const second = page.load();
     expect(paths()).toEqual(['/demo', 'progress']);
     await first;
     expect(paths()).toEqual(['/demo']);
@@ -58,10 +38,10 @@ describe('BasePageState and BasePagePresenter', () => {
 
   it('closes the box on any failure, even of a request that did not open it, and toasts', async () => {
     const page = openPage();
-    server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('slow'), delayMs: 150 });
-    server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: refused });
-    const slow = page.presenter.load();
-    await page.presenter.load({ isShow: false });
+    h.server.script({ path: DemoApi.echo, body: ok('slow'), delayMs: 150 });
+    h.server.script({ path: DemoApi.echo, body: refused });
+    const slow = page.load();
+    await page.load({ isShow: false });
     expect(paths()).toEqual(['/demo']);
     expect(toasts()).toEqual(['拒绝了']);
     await slow;
@@ -72,16 +52,16 @@ describe('BasePageState and BasePagePresenter', () => {
     ['a loud failure', {}, ['拒绝了'], ['err:1:拒绝了']],
   ])('%s', async (_why, args, shown, results) => {
     const page = openPage();
-    server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: refused });
-    await page.presenter.load(args);
+    h.server.script({ path: DemoApi.echo, body: refused });
+    await page.load(args);
     expect(toasts()).toEqual(shown);
     expect(page.results).toEqual(results);
   });
 
   it('leaves the box open on success when isClose is false', async () => {
     const page = openPage();
-    server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('x') });
-    await page.presenter.load({ isClose: false });
+    h.server.script({ path: DemoApi.echo, body: ok('x') });
+    await page.load({ isClose: false });
     expect(paths()).toEqual(['/demo', 'progress']);
     page.closeProgress();
     expect(paths()).toEqual(['/demo']);
@@ -89,9 +69,9 @@ describe('BasePageState and BasePagePresenter', () => {
 
   it('back closes only the box; the late answer then closes nothing', async () => {
     const page = openPage();
-    server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('late'), delayMs: 60 });
-    const req = page.presenter.load();
-    expect(await nav.maybePop()).toBe('closed');
+    h.server.script({ path: DemoApi.echo, body: ok('late'), delayMs: 60 });
+    const req = page.load();
+    expect(await h.nav.maybePop()).toBe('closed');
     expect(paths()).toEqual(['/demo']);
     await req;
     expect(paths()).toEqual(['/demo']);
@@ -100,8 +80,8 @@ describe('BasePageState and BasePagePresenter', () => {
 
   it('a page disposed while its request runs hears nothing and shows no toast', async () => {
     const page = openPage();
-    server.script({ path: 'remote-edu/wxapp/demo/echo.do', body: ok('never'), delayMs: 80 });
-    const req = page.presenter.load();
+    h.server.script({ path: DemoApi.echo, body: ok('never'), delayMs: 80 });
+    const req = page.load();
     page.dispose();
     await req;
     expect(page.results).toEqual([]);
@@ -118,8 +98,8 @@ describe('BasePageState and BasePagePresenter', () => {
     disposedEarlier.dispose();
     openPage('/home');
     const detail = openPage('/detail');
-    server.script({ path: 'remote-edu/wxapp/demo/echo.do', status: 401, body: refused });
-    await detail.presenter.load();
+    h.server.script({ path: DemoApi.echo, status: 401, body: refused });
+    await detail.load();
     await tick();
     expect(paths()).toEqual(['/loginbypassword']);
     expect(Application.userEntity).toBeNull();
@@ -139,8 +119,8 @@ describe('BasePageState and BasePagePresenter', () => {
       Application.userEntity = new UserEntity();
       // The page that sent it is gone, its successor is still loading: no page state is there.
       const codes: number[] = [];
-      server.script({ path: 'remote-edu/wxapp/demo/echo.do', status: 401, body: refused });
-      await NexoUtils.instance.requestNetwork('get', 'remote-edu/wxapp/demo/echo.do', {
+      h.server.script({ path: DemoApi.echo, status: 401, body: refused });
+      await NexoUtils.instance.requestNetwork('get', DemoApi.echo, {
         onError: (code) => codes.push(code),
       });
       expect(codes).toEqual([1]);
@@ -161,7 +141,7 @@ describe('file operations', () => {
     const page = openPage();
     const url = await page.presenter.uploadInspec(file('/data/user/0/app/cache/IMG_1.jpg'));
     expect(url).toMatch(/IMG_1\.jpg$/);
-    const sent = server.journal().find((j) => j.path === 'weightApp/file/upload');
+    const sent = h.server.journal().find((j) => j.path === SysApi.uploadInspec);
     expect(sent?.files).toEqual([{ field: 'file', filename: 'IMG_1.jpg', size: 10 }]);
     expect(await page.presenter.delInspec(url!)).toBe(true);
   });
@@ -178,7 +158,77 @@ describe('file operations', () => {
     ['a stored address', ok('upload/1/sign.png'), 'upload/1/sign.png'],
   ])('uploadOss gives %s as %j', async (_why, body, expected) => {
     const page = openPage();
-    server.script({ path: 'remote-edu/wxapp/sys/uploadOss.do', body });
+    h.server.script({ path: SysApi.uploadOss, body });
     expect(await page.presenter.uploadOss(file('sign.png'))).toBe(expected);
+  });
+});
+
+describe('resources of a page state', () => {
+  it('releases what it took through own, on, watch and form, newest first, when disposed', async () => {
+    const page = openPage();
+    const order: string[] = [];
+    const heard: string[] = [];
+    page.own(() => order.push('first'));
+    page.own({ dispose: () => order.push('second') });
+    page.on(LoginEvent, () => heard.push('event'));
+    const notifier = new ChangeNotifier();
+    page.watch([notifier], () => heard.push('notifier'));
+    const form = page.form(['a'] as const, (t) => t('a').length > 0);
+    notifier.notifyListeners();
+    form.controllers.a.text = 'x';
+    expect([heard, form.valid, page.renders]).toEqual([['notifier'], true, 1]);
+    page.dispose();
+    expect(order).toEqual(['second', 'first']);
+    notifier.notifyListeners();
+    form.controllers.a.text = '';
+    eventBus.fire(new LoginEvent());
+    await tick();
+    expect([heard, form.valid, notifier.hasListeners]).toEqual([['notifier'], true, false]);
+  });
+
+  it('a form sends nothing while invalid and one submit at a time', async () => {
+    const page = openPage();
+    const form = page.form(['phone'] as const, (t) => t('phone').length === 11);
+    let sent = 0;
+    const send = async () => {
+      sent++;
+      await tick(20);
+    };
+    await form.submit(send);
+    form.controllers.phone.text = '13800000000';
+    await Promise.all([form.submit(send), form.submit(send)]);
+    expect(sent).toBe(1);
+  });
+});
+
+describe('a paged list screen against the stand-in server', () => {
+  const answer = (data: string[], totalPage: number) =>
+    JSON.stringify({ code: 0, message: 'ok', data: { data, totalPage } });
+
+  it('drops a page 2 that was asked for before a refresh and answered after it', async () => {
+    const page = h.open(new DemoListPageState(), '/list');
+    h.server.script({ path: DemoApi.list, body: answer(['a1', 'a2'], 3) });
+    await page.list.refresh();
+    h.server.script({ path: DemoApi.list, body: answer(['old page 2'], 3), delayMs: 120 });
+    h.server.script({ path: DemoApi.list, body: answer(['b1'], 1) });
+    const more = page.list.loadMore();
+    await tick(20);
+    await page.list.refresh();
+    await more;
+    expect(page.list.rows).toEqual(['b1']);
+    expect(page.list.controller.footer).toBe('noMore');
+    expect(h.sent(DemoApi.list).map((j) => (j.body as { pageNo: number }).pageNo)).toEqual([1, 2, 1]);
+  });
+
+  it('a failed page 2 is asked for again and the rows stay', async () => {
+    const page = h.open(new DemoListPageState(), '/list');
+    h.server.script({ path: DemoApi.list, body: answer(['a1'], 2) });
+    h.server.script({ path: DemoApi.list, status: 500, body: 'down' });
+    h.server.script({ path: DemoApi.list, body: answer(['a2'], 2) });
+    await page.list.refresh();
+    await page.list.loadMore();
+    expect([page.list.rows, page.list.controller.footer]).toEqual([['a1'], 'failed']);
+    await page.list.loadMore();
+    expect([page.list.rows, page.list.controller.footer]).toEqual([['a1', 'a2'], 'noMore']);
   });
 });

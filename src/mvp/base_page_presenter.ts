@@ -1,10 +1,16 @@
 import type { Method } from 'axios';
-import type { UploadItem } from '../entity/upload_entity';
-import { ExpectRaw, textForm } from '../net/base_entity';
+import type { ConvertRecordClass, StrictRecordClass } from '../entity/record';
+import { UpdateItemEntity } from '../entity/update_item_entity';
+import { UploadItem } from '../entity/upload_entity';
+import { ExpectRaw, type ExpectText, textForm } from '../net/base_entity';
 import { type ExpectedType, NexoUtils } from '../net/nexo_utils';
+import { platform } from '../platform';
+import { platformName } from '../platform/package_info';
 import type { JsonValue } from '../util/json/json_value';
+import { TrackerLog } from '../util/tracker_log';
 import type { IPresenter } from './i_lifecycle';
 import type { IMvpView } from './mvps';
+import { SysApi } from './sys_api';
 
 export interface RequestArgs<T> {
   url: string;
@@ -24,23 +30,59 @@ export interface RequestArgs<T> {
   onError?: (code: number, msg: string) => void;
 }
 
+/** What an answer's data is read as: a record class, `ExpectText` or `ExpectRaw`. */
+export type Expected =
+  // biome-ignore lint/suspicious/noExplicitAny: any record
+  | StrictRecordClass<any>
+  // biome-ignore lint/suspicious/noExplicitAny: any record
+  | ConvertRecordClass<any>
+  | typeof ExpectText
+  | typeof ExpectRaw;
+
+/** The value an `Expected` reads to: the record, the text, or the data untouched. */
+export type Payload<E> = E extends typeof ExpectText
+  ? string
+  : E extends typeof ExpectRaw
+    ? JsonValue
+    : E extends new () => infer R
+      ? R
+      : never;
+
+/** One request of `request`, `requestList` or `send`: `RequestArgs` without callbacks. */
+export interface RequestOf<E extends Expected> {
+  url: string;
+  type: E;
+  params?: object | FormData;
+  queryParameters?: Record<string, unknown>;
+  isShow?: boolean;
+  isClose?: boolean;
+  isUpdate?: boolean;
+}
+
 /** A local file to upload: its path (the name sent is the last path segment) and its content. */
 export interface UploadFile {
   path: string;
   data: Blob;
 }
 
-/** The one door through which screens call the server; every request is cancelled with the page. */
-export abstract class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresenter {
-  view!: V;
+interface Outcome {
+  ok: boolean;
+  data: unknown;
+}
+
+/**
+ * The one door through which screens call the server; every request is cancelled with the page.
+ * Presenters return what the server answered and never touch their page's fields.
+ */
+export class BasePagePresenter implements IPresenter {
+  /** The page, as far as a presenter may use it: progress box, toasts, mounted or not. */
+  view!: IMvpView;
   private cancel = new AbortController();
 
   initState(): void {
     // A page state kept across a remount gets a live token again.
     if (this.cancel.signal.aborted) this.cancel = new AbortController();
   }
-  didChangeDependencies(): void {}
-  didUpdateWidgets(_oldConfig: unknown): void {}
 
   dispose(): void {
     if (!this.cancel.signal.aborted) this.cancel.abort();
@@ -71,6 +113,41 @@ export abstract class BasePagePresenter<V extends IMvpView = IMvpView> implement
     });
   }
 
+  /** The answer's data read as `type`; null on any failure (already toasted unless quiet). */
+  async request<E extends Expected>(method: Method, a: RequestOf<E>): Promise<Payload<E> | null> {
+    const out = await this.call(method, a, false);
+    return (out.data ?? null) as Payload<E> | null;
+  }
+
+  /** The answer's rows read as `type`; null on any failure. */
+  async requestList<E extends Expected>(
+    method: Method,
+    a: RequestOf<E>,
+  ): Promise<(Payload<E> | null)[] | null> {
+    const out = await this.call(method, a, true);
+    return out.ok ? (out.data as (Payload<E> | null)[]) : null;
+  }
+
+  /** True only on a success answer, whatever its data. */
+  async send<E extends Expected>(method: Method, a: RequestOf<E>): Promise<boolean> {
+    return (await this.call(method, a, false)).ok;
+  }
+
+  private async call(method: Method, a: RequestOf<Expected>, isList: boolean): Promise<Outcome> {
+    let out: Outcome = { ok: false, data: null };
+    await this.requestNetwork<unknown>(method, {
+      ...a,
+      isList,
+      onSuccess: (data) => {
+        out = { ok: true, data };
+      },
+      onSuccessList: (list) => {
+        out = { ok: true, data: list };
+      },
+    });
+    return out;
+  }
+
   private onFailure(
     code: number,
     msg: string,
@@ -84,57 +161,70 @@ export abstract class BasePagePresenter<V extends IMvpView = IMvpView> implement
 
   /** Uploads a picture for the training server; the stored file's address, or null. */
   async uploadOss(file: UploadFile): Promise<string | null> {
-    let result: string | null = null;
     try {
       // Read raw: as text a null "data" would become "null".
-      await this.requestNetwork<JsonValue>('post', {
-        url: 'remote-edu/wxapp/sys/uploadOss.do',
+      const data = await this.request('post', {
+        url: SysApi.uploadOss,
         type: ExpectRaw,
         params: fileForm(file),
-        onSuccess: (data) => {
-          result = data == null ? null : textForm(data);
-        },
       });
+      return data == null ? null : textForm(data);
     } catch {
       return null;
     }
-    return result;
   }
 
   /** Uploads hidden-danger evidence; the `url` of the stored file, or null. */
   async uploadInspec(file: UploadFile): Promise<string | null> {
-    let result: string | null = null;
     try {
-      await this.requestNetwork<UploadItem>('post', {
-        url: 'weightApp/file/upload',
-        type: 'UploadItem',
+      const item = await this.request('post', {
+        url: SysApi.uploadInspec,
+        type: UploadItem,
         params: fileForm(file),
-        onSuccess: (item) => {
-          result = item?.url ?? null;
-        },
       });
+      return item?.url ?? null;
     } catch {
       return null;
     }
-    return result;
   }
 
   /** Deletes stored evidence; true only when the server said so. */
   async delInspec(fileUrl: string): Promise<boolean> {
-    let ok = false;
     try {
-      await this.requestNetwork<UploadItem>('post', {
-        url: 'weightApp/file/delete',
-        type: 'UploadItem',
-        params: { fileUrl },
-        onSuccess: () => {
-          ok = true;
-        },
-      });
+      return await this.send('post', { url: SysApi.delInspec, type: UploadItem, params: { fileUrl } });
     } catch {
       return false;
     }
-    return ok;
+  }
+
+  /**
+   * The newest published version for this build, or null when the server names none or anything
+   * fails. Never a progress box; `quiet` also keeps failures from toasting.
+   */
+  async checkNewVersion(quiet: boolean): Promise<UpdateItemEntity | null> {
+    const query: Record<string, unknown> = {};
+    const os = platformName();
+    if (os === 'android') query.versionType = 1;
+    else if (os === 'ios') query.versionType = 2;
+    query.testIds = TrackerLog.logEntity.imei || '0';
+    try {
+      const info = await platform.packageInfo.get();
+      TrackerLog.info(
+        `packageName=${info.packageName} version=${info.version} buildNumber=${info.buildNumber}`,
+      );
+      query.versionInside = String(info.buildNumber);
+    } catch (e) {
+      if (quiet) console.debug('version check failed', e);
+      else this.view.showToast(e instanceof Error ? e.message : String(e));
+      return null;
+    }
+    return this.request('get', {
+      url: SysApi.newestVersion,
+      type: UpdateItemEntity,
+      queryParameters: query,
+      isShow: false,
+      isUpdate: quiet,
+    });
   }
 }
 

@@ -1,28 +1,44 @@
-import { eventBus, LoginEvent, type Subscription } from '../common/eventBus';
+import { type EventClass, eventBus, LoginEvent } from '../common/eventBus';
+import { PagedList, type PagedListOptions, type PageLoader } from '../provider/paged_list';
 import type { NavContext } from '../routers/navigator_store';
 import { type DialogHandle, LOGIN_PATH, NavigatorUtils } from '../routers/tralm_navigator';
 import { Toast } from '../util/toast';
 import { openTransparentDialog } from '../util/utils';
 import { ProgressDialog } from '../widgets/base_dialog';
-import type { BasePagePresenter } from './base_page_presenter';
+import { type FieldText, FormFields } from '../widgets/form_fields';
+import { BasePagePresenter } from './base_page_presenter';
 import type { ILifecycle } from './i_lifecycle';
 import type { IMvpView } from './mvps';
 
+/** Anything a page state holds until it is disposed: a function, or an object to dispose or cancel. */
+export type Disposer = (() => void) | { dispose(): void } | { cancel(): void };
+
+/** What `watch` listens to: text controllers (`subscribe`) or change notifiers (`addListener`). */
+export type Watchable =
+  | { subscribe(l: () => void): () => void }
+  | { addListener(l: () => void): void; removeListener(l: () => void): void };
+
 /**
- * The state of a screen that talks to the server: owns its presenter, shows one progress box for
- * the presenter's requests, and sends the user to the password login when the token has expired.
- * Plain TypeScript; the page component renders from it (see `usePageState`).
+ * The state of a screen: owns its presenter, shows one progress box for the presenter's requests,
+ * releases what it took through `own`, `on`, `watch`, `form` and `pagedList` when disposed, and sends the user
+ * to the password login when the token has expired. Plain TypeScript; the page component renders
+ * from it (see `usePageState`).
  */
-// biome-ignore lint/suspicious/noExplicitAny: any presenter kind
-export abstract class BasePageState<P extends BasePagePresenter<any>> implements IMvpView, ILifecycle {
+export abstract class BasePageState<P extends BasePagePresenter = BasePagePresenter>
+  implements IMvpView, ILifecycle
+{
   readonly presenter: P;
   private context: NavContext | null = null;
   private mounted = false;
   private progress: DialogHandle<unknown> | null = null;
-  private loginSub: Subscription | null = null;
   private rerender: (() => void) | null = null;
+  private owned: Disposer[] = [];
+  private released = false;
 
-  protected abstract createPresenter(): P;
+  /** Screens that send something make their own presenter; the base one serves the rest. */
+  protected createPresenter(): P {
+    return new BasePagePresenter() as P;
+  }
 
   constructor() {
     this.presenter = this.createPresenter();
@@ -34,27 +50,58 @@ export abstract class BasePageState<P extends BasePagePresenter<any>> implements
     this.context = context;
     this.rerender = rerender;
     this.mounted = true;
+    this.released = false;
   }
 
   initState(): void {
     this.presenter.initState();
-    this.loginSub = eventBus.on(LoginEvent, () => this.onLoginExpired());
+    this.on(LoginEvent, () => this.onLoginExpired());
   }
 
-  didChangeDependencies(): void {
-    this.presenter.didChangeDependencies();
-  }
-
-  didUpdateWidgets(oldConfig: unknown): void {
-    this.presenter.didUpdateWidgets(oldConfig);
-  }
-
+  /** Releases everything taken through the base, newest first; overrides call it last. */
   dispose(): void {
     this.mounted = false;
-    this.loginSub?.cancel();
-    this.loginSub = null;
+    this.released = true;
+    for (const d of this.owned.splice(0).reverse()) release(d);
     this.presenter.dispose();
     this.rerender = null;
+  }
+
+  /** Keeps `d` until the page state is disposed (taken after that, it is released at once); returns it. */
+  own<D extends Disposer>(d: D): D {
+    if (this.released) release(d);
+    else this.owned.push(d);
+    return d;
+  }
+
+  /** Hears events of `cls` until disposed. */
+  on<E extends object>(cls: EventClass<E>, cb: (e: E) => void): void {
+    this.own(eventBus.on(cls, cb));
+  }
+
+  /** Calls `cb` on every change of any of `sources` until disposed. */
+  watch(sources: readonly Watchable[], cb: () => void): void {
+    for (const s of sources) {
+      if ('subscribe' in s) this.own(s.subscribe(cb));
+      else {
+        s.addListener(cb);
+        this.own(() => s.removeListener(cb));
+      }
+    }
+  }
+
+  /** A form whose `valid` follows `rule` on every change, re-rendering the page when it flips. */
+  form<K extends string>(keys: readonly K[], rule?: (text: FieldText<K>) => boolean): FormFields<K> {
+    const form = new FormFields(keys, rule ?? null);
+    this.watch(form.list, () => {
+      if (form.check()) this.setState();
+    });
+    return form;
+  }
+
+  /** A paged list that loads its pages with `load`, released with the page state. */
+  pagedList<T>(load: PageLoader<T>, options?: PagedListOptions): PagedList<T> {
+    return this.own(new PagedList(load, options));
   }
 
   /** Applies a change and asks the page to render again. */
@@ -110,4 +157,10 @@ export abstract class BasePageState<P extends BasePagePresenter<any>> implements
     const ctx = this.getContext();
     if (ctx) NavigatorUtils.push(ctx, LOGIN_PATH, { clearStack: true });
   }
+}
+
+function release(d: Disposer): void {
+  if (typeof d === 'function') d();
+  else if ('dispose' in d) d.dispose();
+  else d.cancel();
 }

@@ -1,7 +1,5 @@
 export interface ILifecycle {
   initState(): void;
-  didChangeDependencies(): void;
-  didUpdateWidgets(oldConfig: unknown): void;
   dispose(): void;
 }
 

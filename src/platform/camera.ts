@@ -29,11 +29,31 @@ export interface CameraSession {
   close(): Promise<void>;
 }
 
+/** How many pixels the camera is asked for; `high` unless a screen says otherwise. */
+export type ResolutionPreset = 'medium' | 'high';
+
+const PRESET_SIZE: Record<ResolutionPreset, { width: number; height: number }> = {
+  medium: { width: 720, height: 480 },
+  high: { width: 1920, height: 1080 },
+};
+
+export interface CameraOpenOptions {
+  preset?: ResolutionPreset;
+}
+
 export interface CameraService {
   /** The cameras in the order the device reports them. */
   availableCameras(): Promise<CameraDescription[]>;
-  /** Opens a camera at its high resolution. */
-  open(camera: CameraDescription): Promise<CameraSession>;
+  /** Opens a camera, at its high resolution unless `options` choose another. */
+  open(camera: CameraDescription, options?: CameraOpenOptions): Promise<CameraSession>;
+}
+
+/**
+ * The camera for a face picture: the one marked front, else the second of the list (on phones the
+ * front one), else the only one; null without cameras.
+ */
+export function frontCamera(cameras: readonly CameraDescription[]): CameraDescription | null {
+  return cameras.find((c) => c.lensDirection === 'front') ?? cameras[1] ?? cameras[0] ?? null;
 }
 
 function cameraError(e: unknown): CameraError {
@@ -111,14 +131,16 @@ export const webCameraService: CameraService = {
     }));
   },
 
-  async open(camera) {
+  async open(camera, options = {}) {
     try {
       if (!navigator.mediaDevices?.getUserMedia)
         throw new CameraError('CameraNotAvailable', 'no camera access here');
-      // Before the permission is granted the browser may hide device ids; then the rear camera is asked for.
-      const which = camera.id ? { deviceId: { exact: camera.id } } : { facingMode: 'environment' };
+      // Before the permission is granted the browser may hide device ids; then the facing is asked for.
+      const facing = camera.lensDirection === 'back' ? 'environment' : 'user';
+      const which = camera.id ? { deviceId: { exact: camera.id } } : { facingMode: facing };
+      const size = PRESET_SIZE[options.preset ?? 'high'];
       const stream = await navigator.mediaDevices.getUserMedia({
-        video: { ...which, width: { ideal: 1920 }, height: { ideal: 1080 } },
+        video: { ...which, width: { ideal: size.width }, height: { ideal: size.height } },
         audio: false,
       });
       const video = document.createElement('video');
@@ -154,6 +176,7 @@ export class CameraController extends ChangeNotifier {
   constructor(
     readonly description: CameraDescription,
     private readonly service: CameraService,
+    readonly preset: ResolutionPreset = 'high',
   ) {
     super();
   }
@@ -169,7 +192,7 @@ export class CameraController extends ChangeNotifier {
 
   /** Opens the camera; throws a `CameraError` when it cannot. */
   async initialize(): Promise<void> {
-    const session = await this.service.open(this.description).catch((e) => {
+    const session = await this.service.open(this.description, { preset: this.preset }).catch((e) => {
       throw cameraError(e);
     });
     if (this.disposed) {
@@ -216,16 +239,37 @@ export class FakeCameraService implements CameraService {
   /** Delays each capture until it resolves. */
   captureGate: Promise<void> | null = null;
   captures = 0;
+  /** Set to make `availableCameras` fail. */
+  listError: Error | null = null;
+  /** Set to make captures fail. */
+  captureError: CameraError | null = null;
+  /** The options of each `open`, in order. */
+  readonly openOptions: CameraOpenOptions[] = [];
+  /** Every camera handed to `open`, in order. */
+  readonly openedCameras: CameraDescription[] = [];
+  /** Calls `availableCameras` and `open` in order, for tests of what comes first. */
+  readonly calls: string[] = [];
+  private readonly errorListeners: ((d: string) => void)[] = [];
 
   constructor(
     readonly cameras: CameraDescription[] = [{ id: 'fake-0', name: 'fake', lensDirection: 'back' }],
   ) {}
 
   async availableCameras() {
+    this.calls.push('availableCameras');
+    if (this.listError) throw this.listError;
     return this.cameras;
   }
 
-  async open(): Promise<CameraSession> {
+  /** Makes every open camera report that it stopped. */
+  failRunning(description: string): void {
+    for (const l of this.errorListeners) l(description);
+  }
+
+  async open(camera: CameraDescription, options: CameraOpenOptions = {}): Promise<CameraSession> {
+    this.calls.push('open');
+    this.openedCameras.push(camera);
+    this.openOptions.push(options);
     if (this.openError) throw this.openError;
     this.opened++;
     const self = this;
@@ -235,9 +279,12 @@ export class FakeCameraService implements CameraService {
       async takePicture() {
         self.captures++;
         if (self.captureGate) await self.captureGate;
+        if (self.captureError) throw self.captureError;
         return new Blob(['jpeg'], { type: 'image/jpeg' });
       },
-      onError: () => {},
+      onError: (l) => {
+        self.errorListeners.push(l);
+      },
       async close() {
         self.closed++;
       },

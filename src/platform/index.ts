@@ -8,11 +8,14 @@ import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_proce
 import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
 import { type CacheFiles, capacitorCacheFiles, webCacheFiles } from './cache_files';
 import { type CameraService, webCameraService } from './camera';
+import { capacitorKeepAwake, type KeepAwakeControl, WebKeepAwake } from './keep_awake';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
+import { capacitorOrientation, type OrientationControl, webOrientation } from './orientation';
 import { defaultPackageDownloader, type PackageDownloader } from './package_download';
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { type QrScanner, webQrScanner } from './qr_scanner';
+import { type SoundCacheFactory, webSoundCache } from './sound';
 import { defaultStatusBar, type StatusBarControl } from './status_bar';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
@@ -38,6 +41,10 @@ export interface PlatformServices {
   weChat: WeChat;
   packageDownload: PackageDownloader;
   packageInfo: PackageInfoSource;
+  /** Short sounds shipped with the app. */
+  sounds: SoundCacheFactory;
+  orientation: OrientationControl;
+  keepAwake: KeepAwakeControl;
 }
 
 export const platform: PlatformServices = {
@@ -58,8 +65,18 @@ export const platform: PlatformServices = {
   weChat,
   packageDownload: defaultPackageDownloader,
   packageInfo: defaultPackageInfo,
+  sounds: webSoundCache,
+  orientation: Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation,
+  keepAwake: Capacitor.isNativePlatform() ? capacitorKeepAwake : new WebKeepAwake(),
 };
 
 export function setPlatform(services: Partial<PlatformServices>): void {
   Object.assign(platform, services);
+}
+
+const defaults: PlatformServices = { ...platform };
+
+/** Puts back every service that `setPlatform` replaced. */
+export function resetPlatform(): void {
+  Object.assign(platform, defaults);
 }

@@ -27,3 +27,8 @@ export const webPackageInfo: PackageInfoSource = {
 export const defaultPackageInfo: PackageInfoSource = Capacitor.isNativePlatform()
   ? capacitorPackageInfo
   : webPackageInfo;
+
+/** "android", "ios" or "web". */
+export function platformName(): string {
+  return Capacitor.getPlatform();
+}

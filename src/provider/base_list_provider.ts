@@ -4,18 +4,27 @@ import { ChangeNotifier } from './change_notifier';
 
 /** The state of one paged list: its rows, what it shows while empty, and its refresh controller. */
 export class BaseListProvider<T> extends ChangeNotifier {
-  /** Rows so far; the owner may clear it directly (nobody is told until the next notification). */
+  /**
+   * Rows so far. Every change makes a new array (so a list control can tell what changed); the
+   * owner may still clear it directly, and nobody is told until the next notification.
+   */
   list: T[] = [];
   stateType: StateType = StateType.loading;
   controller: RefreshController | null = null;
 
   add(row: T): void {
-    this.list.push(row);
+    this.list = [...this.list, row];
     this.notifyListeners();
   }
 
   addAll(rows: readonly T[]): void {
-    this.list.push(...rows);
+    this.list = this.list.concat(rows);
+    this.notifyListeners();
+  }
+
+  /** All rows at once: page 1 of a refresh. */
+  setRows(rows: readonly T[]): void {
+    this.list = rows.slice();
     this.notifyListeners();
   }
 
@@ -32,6 +41,11 @@ export class BaseListProvider<T> extends ChangeNotifier {
     this.controller = controller;
   }
 
-  /** Kept for the list screens' shape: the controller, not the provider, knows whether more follows. */
-  setHasMore(_hasMore: boolean): void {}
+  /** Tells the controller whether another page follows: its footer shows "没有更多数据了" or offers more. */
+  setHasMore(hasMore: boolean): void {
+    const c = this.controller;
+    if (!c) return;
+    if (!hasMore) c.loadNoData();
+    else if (c.footer === 'noMore') c.resetNoData();
+  }
 }

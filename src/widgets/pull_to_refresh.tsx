@@ -1,13 +1,19 @@
 import { PullToRefresh as AdmPullToRefresh, DotLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type Key, memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { useNotifier } from '../provider/change_notifier';
 import type { RefreshController } from './refresh_controller';
 import { StateLayout, StateType } from './state_layout';
 import './pull_to_refresh.css';
 
+type ItemBuilder<T> = (index: number, row: T) => ReactNode;
+
 export interface PulltoRefreshProps<T> {
+  /** The rows; a change must come as a new array (the list providers do that). */
   list: readonly T[];
-  itemBuilder: (index: number, row: T) => ReactNode;
+  /** Draws one row. A row is drawn again only when its record (or its place) changes. */
+  itemBuilder: ItemBuilder<T>;
+  /** A row's key: by default its record's `id`, else its place in the list. */
+  rowKey?: (row: T, index: number) => Key;
   stateType: StateType;
   controller: RefreshController;
   onRefresh: () => void;
@@ -24,6 +30,11 @@ const FOOTER_TEXT = {
   failed: '加载失败',
 } as const;
 
+function recordKey(row: unknown, index: number): Key {
+  const id = row != null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? id : index;
+}
+
 /** Waits until the controller leaves the refreshing state (the page ends it from its answer). */
 function refreshEnded(c: RefreshController): Promise<void> {
   return new Promise((resolve) => {
@@ -38,25 +49,82 @@ function refreshEnded(c: RefreshController): Promise<void> {
   });
 }
 
+interface RowProps {
+  row: unknown;
+  index: number;
+  build: RefObject<ItemBuilder<unknown>>;
+}
+
+/** One row, drawn again only when its record or place changes (the builder is read fresh). */
+const Row = memo(
+  ({ row, index, build }: RowProps) => build.current(index, row),
+  (a, b) => a.row === b.row && a.index === b.index,
+);
+
+interface RowsProps {
+  list: readonly unknown[];
+  rowKey: (row: unknown, index: number) => Key;
+  build: RefObject<ItemBuilder<unknown>>;
+}
+
+/** The rows, drawn again only when the list is a new array. */
+const Rows = memo(
+  ({ list, rowKey, build }: RowsProps) => (
+    <div className="ptr-rows">
+      {list.map((row, i) => (
+        <Row key={rowKey(row, i)} row={row} index={i} build={build} />
+      ))}
+    </div>
+  ),
+  (a, b) => a.list === b.list,
+);
+
+/** The load-more footer: the only part that follows the controller's footer state. */
+function Footer({ controller, onVisible }: { controller: RefreshController; onVisible: () => void }) {
+  useNotifier(controller);
+  const ref = useRef<HTMLDivElement>(null);
+  const visible = useRef(onVisible);
+  visible.current = onVisible;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) visible.current();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  const mode = controller.footer;
+  return (
+    <div ref={ref} className="ptr-footer" data-mode={mode}>
+      {mode === 'loading' ? <DotLoading /> : null}
+      <span>{FOOTER_TEXT[mode]}</span>
+    </div>
+  );
+}
+
 /**
  * The app's paged list: pull down reloads, reaching the footer after the user has scrolled asks for
  * the next page (once per scroll, so a short list never loads page after page by itself), and the
- * placeholder of `stateType` shows while there are no rows.
+ * placeholder of `stateType` shows while there are no rows. Its cost per change does not grow with
+ * the number of rows: only new or changed records are drawn.
  */
 export function PulltoRefresh<T>({
   list,
   itemBuilder,
+  rowKey = recordKey,
   stateType,
   controller,
   onRefresh,
   onLoading,
   enablePullUp = false,
 }: PulltoRefreshProps<T>) {
-  useNotifier(controller);
-  const footerRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
   const userScrolled = useRef(false);
   const latest = useRef({ onLoading, controller, enablePullUp });
   latest.current = { onLoading, controller, enablePullUp };
+  const build = useRef(itemBuilder as ItemBuilder<unknown>);
+  build.current = itemBuilder as ItemBuilder<unknown>;
 
   const doRefresh = async () => {
     controller.startRefresh();
@@ -78,26 +146,16 @@ export function PulltoRefresh<T>({
   const tryLoad = useRef(() => {});
   tryLoad.current = () => {
     const { onLoading: load, controller: c, enablePullUp: up } = latest.current;
-    const el = footerRef.current;
+    const el = rootRef.current?.querySelector('.ptr-footer');
     if (!el || !up || !load || !userScrolled.current) return;
     if (c.footer === 'noMore' || c.isLoading || c.isRefreshing) return;
     const box = el.getBoundingClientRect();
-    const view = el.closest('.pull-to-refresh')?.getBoundingClientRect();
+    const view = rootRef.current?.getBoundingClientRect();
     if (!view || box.top >= view.bottom || box.bottom <= view.top) return;
     userScrolled.current = false;
     c.startLoading();
     load();
   };
-
-  useEffect(() => {
-    const el = footerRef.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) tryLoad.current();
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  });
 
   // Only the user's own input (a drag, a wheel turn) arms a load; scrolling, the footer coming into
   // view and the end of a drag then fire it. So a footer that stayed in view (after a failed load,
@@ -110,9 +168,9 @@ export function PulltoRefresh<T>({
     tryLoad.current();
   };
 
-  const footer = controller.footer;
   return (
     <div
+      ref={rootRef}
       className="pull-to-refresh"
       onScroll={() => tryLoad.current()}
       onTouchMove={arm}
@@ -131,15 +189,12 @@ export function PulltoRefresh<T>({
         }}
       >
         {list.length > 0 ? (
-          <div className="ptr-rows">{list.map((row, i) => itemBuilder(i, row))}</div>
+          <Rows list={list} rowKey={rowKey as RowsProps['rowKey']} build={build} />
         ) : (
           <StateLayout type={stateType} />
         )}
         {enablePullUp && list.length > 0 && (
-          <div ref={footerRef} className="ptr-footer" data-mode={footer}>
-            {footer === 'loading' ? <DotLoading /> : null}
-            <span>{FOOTER_TEXT[footer]}</span>
-          </div>
+          <Footer controller={controller} onVisible={() => tryLoad.current()} />
         )}
       </AdmPullToRefresh>
     </div>

@@ -2,6 +2,7 @@ import { Application } from '../../common/application';
 import { eventBus, UpdateCourseTabEvent } from '../../common/eventBus';
 import type { UserEntity } from '../../entity/user_entity';
 import { SpUtil } from '../../util/sp_util';
+import { LoginApi } from './login_api';
 
 /** Who logs in: 0 drivers and transport-company staff, 1 loading-site staff, 2 management department. */
 export type LoginRole = 0 | 1 | 2;
@@ -14,7 +15,7 @@ export const ROLE_ICONS = [
 
 /** Drivers log in at the training server, everyone else at the weighing platform. */
 export function loginPath(role: LoginRole): string {
-  return role === 0 ? 'remote-edu/wxapp/sys/appUserLogin.do' : 'weightApp/sys/login';
+  return role === 0 ? LoginApi.login : LoginApi.weightLogin;
 }
 
 /** The login query of a role: the weighing platform wants "role" ("1" site staff, "3" administrators). */

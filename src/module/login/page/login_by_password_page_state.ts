@@ -2,42 +2,33 @@ import { BasePageState } from '../../../mvp/base_page_state';
 import { Routes } from '../../../routers/routers';
 import { NavigatorUtils } from '../../../routers/tralm_navigator';
 import { SpUtil } from '../../../util/sp_util';
-import { SubmitGuard } from '../../../util/submit_guard';
 import { TrackerLog } from '../../../util/tracker_log';
 import type { LoginRole } from '../login_role';
 import { LoginByPasswordPresenter } from '../presenter/login_by_password_presenter';
 import { showLoginTypeDialog } from '../widgets/login_type_dialog';
-import { FormFields } from './form_fields';
 
 /** Index 2 is the management department (the chooser's third row). */
 export const PASSWORD_ROLE_LABELS = ['驾驶员及运输企业人员', '货物装载源头企业人员', '管理部门'] as const;
 
 export class LoginByPasswordPageState extends BasePageState<LoginByPasswordPresenter> {
-  readonly fields = new FormFields(['phone', 'password'] as const);
-  canLogin = false;
+  /** "登录" is enabled from 11 phone digits and 6 password characters on. */
+  readonly fields = this.form(
+    ['phone', 'password'] as const,
+    (t) => t('phone').length >= 11 && t('password').length >= 6,
+  );
   role: LoginRole = 0;
-  private readonly submit = new SubmitGuard();
 
-  protected createPresenter(): LoginByPasswordPresenter {
+  protected override createPresenter(): LoginByPasswordPresenter {
     return new LoginByPasswordPresenter();
   }
 
   override initState(): void {
     super.initState();
-    this.fields.listen(() => this.verify());
     this.fields.controllers.phone.text = SpUtil.getString('phone');
-    this.verify();
   }
 
-  override dispose(): void {
-    this.fields.stop();
-    super.dispose();
-  }
-
-  /** "登录" is enabled from 11 phone digits and 6 password characters on. */
-  verify(): void {
-    const ok = this.fields.text('phone').length >= 11 && this.fields.text('password').length >= 6;
-    if (ok !== this.canLogin) this.setState(() => (this.canLogin = ok));
+  get canLogin(): boolean {
+    return this.fields.valid;
   }
 
   chooseRole(): void {
@@ -49,8 +40,7 @@ export class LoginByPasswordPageState extends BasePageState<LoginByPasswordPrese
   }
 
   async login(): Promise<void> {
-    await this.submit.run(async () => {
-      if (!this.canLogin) return;
+    await this.fields.submit(async () => {
       TrackerLog.info('login normal ');
       const phone = this.fields.text('phone');
       SpUtil.putString('phone', phone);

@@ -2,38 +2,26 @@ import { BasePageState } from '../../../mvp/base_page_state';
 import { Routes } from '../../../routers/routers';
 import { NavigatorUtils } from '../../../routers/tralm_navigator';
 import { SpUtil } from '../../../util/sp_util';
-import { SubmitGuard } from '../../../util/submit_guard';
 import { TrackerLog } from '../../../util/tracker_log';
 import { askCode, type LoginRole } from '../login_role';
 import { LoginBySmsPresenter } from '../presenter/login_by_sms_presenter';
 import { showLoginTypeDialog } from '../widgets/login_type_dialog';
-import { FormFields } from './form_fields';
 
 export const SMS_ROLE_LABELS = ['驾驶员及运输企业人员', '货运装载源头企业人员', '管理部门'] as const;
 
 export class LoginBySmsPageState extends BasePageState<LoginBySmsPresenter> {
-  readonly fields = new FormFields(['phone', 'validateCode'] as const);
-  canLogin = false;
+  readonly fields = this.form(
+    ['phone', 'validateCode'] as const,
+    (t) => t('phone').length >= 11 && t('validateCode').length >= 6,
+  );
   role: LoginRole = 0;
-  private readonly submit = new SubmitGuard();
 
-  protected createPresenter(): LoginBySmsPresenter {
+  protected override createPresenter(): LoginBySmsPresenter {
     return new LoginBySmsPresenter();
   }
 
-  override initState(): void {
-    super.initState();
-    this.fields.listen(() => this.verify());
-  }
-
-  override dispose(): void {
-    this.fields.stop();
-    super.dispose();
-  }
-
-  verify(): void {
-    const ok = this.fields.text('phone').length >= 11 && this.fields.text('validateCode').length >= 6;
-    if (ok !== this.canLogin) this.setState(() => (this.canLogin = ok));
+  get canLogin(): boolean {
+    return this.fields.valid;
   }
 
   /** The code button's callback: true starts its countdown. */
@@ -49,8 +37,7 @@ export class LoginBySmsPageState extends BasePageState<LoginBySmsPresenter> {
   }
 
   async login(): Promise<void> {
-    await this.submit.run(async () => {
-      if (!this.canLogin) return;
+    await this.fields.submit(async () => {
       TrackerLog.info('login sms ');
       const phone = this.fields.text('phone');
       SpUtil.putString('phone', phone);

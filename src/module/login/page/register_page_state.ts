@@ -2,27 +2,25 @@ import { Application } from '../../../common/application';
 import { signOut } from '../../../common/sign_out';
 import { BasePageState } from '../../../mvp/base_page_state';
 import { blurFocus, NavigatorUtils } from '../../../routers/tralm_navigator';
-import { SubmitGuard } from '../../../util/submit_guard';
 import { askCode } from '../login_role';
 import { LoginRouter } from '../login_router';
 import { RegistPresenter } from '../presenter/regist_presenter';
-import { FormFields } from './form_fields';
 
 const FIELDS = ['name', 'idcard', 'phone', 'validateCode', 'password'] as const;
 type Field = (typeof FIELDS)[number];
 
 export class RegisterPageState extends BasePageState<RegistPresenter> {
-  readonly fields = new FormFields(FIELDS);
+  /** Checked on "提交" (`checkParams`), where the first gap gets its toast. */
+  readonly fields = this.form(FIELDS);
   faceImg: string | null = null;
   /** The worker whose profile an update changes. */
   workerId: number | null = null;
-  private readonly submit = new SubmitGuard();
 
   constructor(readonly isUpdate: boolean) {
     super();
   }
 
-  protected createPresenter(): RegistPresenter {
+  protected override createPresenter(): RegistPresenter {
     return new RegistPresenter();
   }
 
@@ -43,7 +41,7 @@ export class RegisterPageState extends BasePageState<RegistPresenter> {
     askCode(
       this.fields.text('phone'),
       (t) => this.showToast(t),
-      (p) => this.presenter.sendRegistSms(p),
+      (p) => this.presenter.sendRegistSms(p, this.isUpdate),
     );
 
   /** The tile's pick: uploads the picture; a failed upload keeps the earlier photo. */
@@ -73,9 +71,9 @@ export class RegisterPageState extends BasePageState<RegistPresenter> {
   }
 
   async register(): Promise<void> {
-    await this.submit.run(async () => {
+    await this.fields.submit(async () => {
       if (!this.checkParams()) return;
-      const ok = await this.presenter.regist({
+      const ok = await this.presenter.regist(this.isUpdate, this.workerId, {
         name: this.fields.text('name'),
         idCard: this.fields.text('idcard'),
         faceImg: this.faceImg ?? '',

@@ -1,38 +1,28 @@
 import { BasePageState } from '../../../mvp/base_page_state';
 import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { SubmitGuard } from '../../../util/submit_guard';
 import { askCode } from '../login_role';
 import { ResetPasswordPresenter } from '../presenter/reset_password_presenter';
-import { FormFields } from './form_fields';
 
 /** A forgotten password (`isPassword`) or the logged-in user's phone change. */
 export class ResetPasswordPageState extends BasePageState<ResetPasswordPresenter> {
-  readonly fields = new FormFields(['phone', 'validateCode', 'password'] as const);
-  canConfirm = false;
-  private readonly submit = new SubmitGuard();
+  readonly fields = this.form(
+    ['phone', 'validateCode', 'password'] as const,
+    (t) =>
+      t('phone').length >= 11 &&
+      t('validateCode').length >= 6 &&
+      (!this.isPassword || t('password').length >= 6),
+  );
 
   constructor(readonly isPassword: boolean) {
     super();
   }
 
-  protected createPresenter(): ResetPasswordPresenter {
+  protected override createPresenter(): ResetPasswordPresenter {
     return new ResetPasswordPresenter();
   }
 
-  override initState(): void {
-    super.initState();
-    this.fields.listen(() => this.verify());
-  }
-
-  override dispose(): void {
-    this.fields.stop();
-    super.dispose();
-  }
-
-  verify(): void {
-    const t = (k: 'phone' | 'validateCode' | 'password') => this.fields.text(k).length;
-    const ok = t('phone') >= 11 && t('validateCode') >= 6 && (!this.isPassword || t('password') >= 6);
-    if (ok !== this.canConfirm) this.setState(() => (this.canConfirm = ok));
+  get canConfirm(): boolean {
+    return this.fields.valid;
   }
 
   readonly getVCode = (): Promise<boolean> =>
@@ -43,14 +33,11 @@ export class ResetPasswordPageState extends BasePageState<ResetPasswordPresenter
     );
 
   async reset(): Promise<void> {
-    await this.submit.run(async () => {
-      if (!this.canConfirm) return;
-      const f = this.fields;
-      const ok = await this.presenter.resetPassword(
-        f.text('phone'),
-        f.text('validateCode'),
-        f.text('password'),
-      );
+    await this.fields.submit(async () => {
+      const t = this.fields.text;
+      const ok = this.isPassword
+        ? await this.presenter.resetPassword(t('phone'), t('validateCode'), t('password'))
+        : await this.presenter.modifyPhone(t('phone'), t('validateCode'));
       if (!ok) return;
       this.showToast('修改成功');
       const ctx = this.getContext();

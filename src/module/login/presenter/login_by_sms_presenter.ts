@@ -1,11 +1,10 @@
 import type { UserEntity } from '../../../entity/user_entity';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { LoginRole } from '../login_role';
-import type { LoginBySmsPageState } from '../page/login_by_sms_page_state';
 import { requestLogin } from './login_request';
 import { sendVerificationCode } from './verification_code';
 
-export class LoginBySmsPresenter extends BasePagePresenter<LoginBySmsPageState> {
+export class LoginBySmsPresenter extends BasePagePresenter {
   sendRegistSms(phone: string): Promise<boolean> {
     return sendVerificationCode(this, phone, '1');
   }

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../entity/user_entity';
+import { UserEntity } from '../../../entity/user_entity';
 import type { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import { keepLogin, type LoginRole, loginPath, loginQuery } from '../login_role';
 
@@ -8,14 +8,10 @@ export async function requestLogin(
   role: LoginRole,
   fields: Record<string, string>,
 ): Promise<UserEntity | null> {
-  let result: UserEntity | null = null;
-  await presenter.requestNetwork<UserEntity>('get', {
+  const user = await presenter.request('get', {
     url: loginPath(role),
-    type: 'UserEntity',
+    type: UserEntity,
     queryParameters: loginQuery(role, fields),
-    onSuccess: (user) => {
-      if (user) result = keepLogin(user, role);
-    },
   });
-  return result;
+  return user ? keepLogin(user, role) : null;
 }

@@ -1,8 +1,8 @@
-import type { UploadItem } from '../../../entity/upload_entity';
-import type { UserEntity } from '../../../entity/user_entity';
+import { UploadItem } from '../../../entity/upload_entity';
+import { UserEntity } from '../../../entity/user_entity';
 import { BasePagePresenter, fileName } from '../../../mvp/base_page_presenter';
 import { Toast } from '../../../util/toast';
-import type { RegisterPageState } from '../page/register_page_state';
+import { LoginApi } from '../login_api';
 import { sendVerificationCode } from './verification_code';
 
 export interface RegistForm {
@@ -14,50 +14,32 @@ export interface RegistForm {
   password: string;
 }
 
-export class RegistPresenter extends BasePagePresenter<RegisterPageState> {
-  sendRegistSms(phone: string): Promise<boolean> {
-    return sendVerificationCode(this, phone, this.view.isUpdate ? '2' : '1');
+export class RegistPresenter extends BasePagePresenter {
+  sendRegistSms(phone: string, isUpdate: boolean): Promise<boolean> {
+    return sendVerificationCode(this, phone, isUpdate ? '2' : '1');
   }
 
   /** The stored face photo's address, or null (a refusal has had its toast). */
   async uploadFaceImg(file: File): Promise<string | null> {
-    let url: string | null = null;
     try {
       const form = new FormData();
       form.append('file', file, fileName(file.name));
       form.append('type', '1');
-      await this.requestNetwork<UploadItem>('post', {
-        url: 'remote-edu/wxapp/sys/uploadImg.do',
-        type: 'UploadItem',
-        params: form,
-        onSuccess: (item) => {
-          url = item?.url ?? null;
-        },
-      });
+      const item = await this.request('post', { url: LoginApi.uploadImg, type: UploadItem, params: form });
+      return item?.url ?? null;
     } catch {
       Toast.show('图片上传失败！');
       return null;
     }
-    return url;
   }
 
-  /** Registers, or in update mode changes the logged-in user's profile; true on a success answer. */
-  async regist(form: RegistForm): Promise<boolean> {
+  /** Registers, or in update mode changes the worker's profile; true on a success answer. */
+  regist(isUpdate: boolean, workerId: number | null, form: RegistForm): Promise<boolean> {
     const { password, ...profile } = form;
-    const params = this.view.isUpdate
-      ? { ...profile, workerId: String(this.view.workerId ?? '') }
-      : { ...profile, password };
-    let ok = false;
-    await this.requestNetwork<UserEntity>('post', {
-      url: this.view.isUpdate
-        ? 'remote-edu/wxapp/sys/modifyWorker.do'
-        : 'remote-edu/wxapp/sys/userRegister.do',
-      type: 'UserEntity',
-      params,
-      onSuccess: () => {
-        ok = true;
-      },
+    return this.send('post', {
+      url: isUpdate ? LoginApi.modifyWorker : LoginApi.register,
+      type: UserEntity,
+      params: isUpdate ? { ...profile, workerId: String(workerId ?? '') } : { ...profile, password },
     });
-    return ok;
   }
 }

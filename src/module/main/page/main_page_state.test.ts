@@ -1,35 +1,28 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { offerNewVersion } from '../../../../mock-server/handlers/update';
-import type { MockServer } from '../../../../mock-server/server';
 import { Application } from '../../../common/application';
 import { BalanceUpdateEvent, eventBus, JumpTabEvent } from '../../../common/eventBus';
 import { UserEntity } from '../../../entity/user_entity';
-import { platform, setPlatform } from '../../../platform';
+import { SysApi } from '../../../mvp/sys_api';
+import { setPlatform } from '../../../platform';
 import { FakeAppProcess } from '../../../platform/app_process';
 import { FakeWeChat } from '../../../platform/wechat';
-import { NavContext, NavigatorStore } from '../../../routers/navigator_store';
-import { freshAppState, startStandIn, stopStandIn } from '../../../testing/stand_in';
+import { pageStateHarness } from '../../../testing/page_state_harness';
 import { SpUtil } from '../../../util/sp_util';
-import { toastService } from '../../../util/toast_service';
 import type { UpdateDialogProps } from '../../../widgets/update_dialog';
-import { NEWEST_VERSION_URL } from '../presenter/main_page_presenter';
 import { MainPageState } from './main_page_state';
 
-let server: MockServer;
-let nav: NavigatorStore;
+const h = pageStateHarness();
+const { tick, toasts, paths } = h;
 let exits: FakeAppProcess;
 let weChat: FakeWeChat;
-const saved = { ...platform };
-const started: MainPageState[] = [];
 
-const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
-const toasts = () => toastService.getItems().map((t) => t.text);
-const paths = () => nav.stack.map((e) => e.path);
-const versionRequests = () => server.journal().filter((j) => j.path === NEWEST_VERSION_URL);
+const versionRequests = () => h.sent(SysApi.newestVersion);
 const updateProps = () =>
-  (nav.stack.find((e) => e.path === 'update')?.element as ReactElement<UpdateDialogProps> | undefined)?.props;
+  (h.nav.stack.find((e) => e.path === 'update')?.element as ReactElement<UpdateDialogProps> | undefined)
+    ?.props;
 
 function login(fields: Partial<Pick<UserEntity, 'type' | 'permissions' | 'businessType'>>) {
   const u = new UserEntity();
@@ -39,34 +32,16 @@ function login(fields: Partial<Pick<UserEntity, 'type' | 'permissions' | 'busine
 
 /** Opens the shell the way the navigator host does, and runs its first-frame duties. */
 async function start(): Promise<MainPageState> {
-  const entry = nav.push({ kind: 'page', path: '/home', element: null });
-  const state = new MainPageState();
-  state.attach(new NavContext(nav, entry.id), () => {});
-  state.initState();
-  started.push(state);
+  const state = h.open(new MainPageState(), '/home');
   await state.afterFirstFrame();
   await tick(30);
   return state;
 }
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  setPlatform(saved);
-  await stopStandIn(server);
-});
-beforeEach(async () => {
-  nav = await freshAppState(server);
+beforeEach(() => {
   exits = new FakeAppProcess();
   weChat = new FakeWeChat();
   setPlatform({ appProcess: exits, weChat });
-});
-afterEach(() => {
-  for (const s of started.splice(0)) s.dispose();
-  Application.userEntity = null;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('tab sets', () => {
@@ -100,8 +75,8 @@ describe('privacy consent', () => {
   it('asks first and sends no version request; a tap beside it or back does nothing', async () => {
     await start();
     expect(paths()).toEqual(['/home', 'privacy']);
-    expect(nav.top?.barrier?.dismissible).toBe(false);
-    expect(await nav.maybePop()).toBe('refused');
+    expect(h.nav.top?.barrier?.dismissible).toBe(false);
+    expect(await h.nav.maybePop()).toBe('refused');
     expect(paths()).toEqual(['/home', 'privacy']);
     expect(versionRequests()).toHaveLength(0);
   });
@@ -113,7 +88,7 @@ describe('privacy consent', () => {
     expect(paths()).toEqual(['/home']);
     expect(versionRequests()).toHaveLength(1);
     state.dispose();
-    nav = new NavigatorStore();
+    h.newNavigator();
     await start();
     expect(paths()).toEqual(['/home']);
     expect(versionRequests()).toHaveLength(2);
@@ -126,7 +101,7 @@ describe('privacy consent', () => {
     expect(paths()).toEqual(['/home']);
     expect(SpUtil.containsKey('personal')).toBe(false);
     expect(versionRequests()).toHaveLength(0);
-    nav = new NavigatorStore();
+    h.newNavigator();
     await start();
     expect(paths()).toEqual(['/home', 'privacy']);
   });
@@ -153,19 +128,19 @@ describe('version check', () => {
     ['isForce 1 forces the update', 1, true],
     ['isForce 0 leaves it optional', 0, false],
   ])('%s', async (_why, isForce, forced) => {
-    offerNewVersion(server.state, { isForce, versionDesc: '新功能' });
+    offerNewVersion(h.server.state, { isForce, versionDesc: '新功能' });
     await start();
     expect(paths()).toEqual(['/home', 'update']);
     expect(updateProps()).toMatchObject({ isForce: forced, description: '新功能' });
     expect(updateProps()?.downloadUrl).toMatch(
       /^http:\/\/127\.0\.0\.1:\d+\/weightApp\/app\/download\/ravlo\.apk$/,
     );
-    expect(nav.top?.barrier?.dismissible).toBe(false);
+    expect(h.nav.top?.barrier?.dismissible).toBe(false);
   });
 
   it('an absent isForce leaves the update optional', async () => {
-    server.script({
-      path: NEWEST_VERSION_URL,
+    h.server.script({
+      path: SysApi.newestVersion,
       body: JSON.stringify({
         code: 0,
         data: { versionInside: 9, versionDownUrl: 'https://x.example/a.apk' },
@@ -180,7 +155,7 @@ describe('version check', () => {
     ['a server failure', { status: 500, body: 'down' }],
     ['a refusal', { body: JSON.stringify({ code: 1, message: '版本查询失败' }) }],
   ])('%s shows nothing and says nothing', async (_why, answer) => {
-    if (answer) server.script({ path: NEWEST_VERSION_URL, ...answer });
+    if (answer) h.server.script({ path: SysApi.newestVersion, ...answer });
     await start();
     expect(paths()).toEqual(['/home']);
     expect(toasts()).toEqual([]);
@@ -270,15 +245,15 @@ describe('leaving by the back key', () => {
   it('the shell at the bottom of the stack lets the app be left on the second press', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const state = new MainPageState();
-    const entry = nav.push({
+    const entry = h.nav.push({
       kind: 'page',
       path: '/home',
       element: null,
       backGuard: () => state.onWillPop(),
     });
     expect(entry.id).toBeGreaterThan(0);
-    expect(await nav.maybePop()).toBe('refused');
+    expect(await h.nav.maybePop()).toBe('refused');
     vi.advanceTimersByTime(1000);
-    expect(await nav.maybePop()).toBe('root');
+    expect(await h.nav.maybePop()).toBe('root');
   });
 });

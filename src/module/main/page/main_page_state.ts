@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Application } from '../../../common/application';
 import { Constant } from '../../../common/common';
-import { BalanceUpdateEvent, eventBus, JumpTabEvent, type Subscription } from '../../../common/eventBus';
+import { BalanceUpdateEvent, eventBus, JumpTabEvent } from '../../../common/eventBus';
 import type { UpdateItemEntity } from '../../../entity/update_item_entity';
 import { BasePageState } from '../../../mvp/base_page_state';
 import { platform } from '../../../platform';
@@ -13,7 +13,6 @@ import { TrackerLog } from '../../../util/tracker_log';
 import { showUpdateDialog } from '../../../widgets/update_dialog';
 import { buildTabPage } from '../main_tab_pages';
 import { MANAGEMENT_TABS, type MainTab, MINE_TAB, NORMAL_TABS } from '../main_tabs';
-import { MainPagePresenter } from '../presenter/main_page_presenter';
 import { MainProvider } from '../provider/main_provider';
 import { showPrivacyDialog } from '../widgets/privacy_dialog';
 
@@ -26,7 +25,7 @@ export const EXIT_WINDOW_MS = 2500;
  * The main shell: four tabs chosen by the user's role, each page built on its first visit and
  * kept; after the first frame the privacy consent, the version check, WeChat and tab jumps.
  */
-export class MainPageState extends BasePageState<MainPagePresenter> {
+export class MainPageState extends BasePageState {
   tabs: readonly MainTab[] = [];
   /** The tab pages, made once; a page is mounted only after its tab was first shown. */
   pages: readonly ReactNode[] = [];
@@ -35,17 +34,12 @@ export class MainPageState extends BasePageState<MainPagePresenter> {
   page = 0;
   readonly visited = new Set<number>([0]);
   private lastBackPress: number | null = null;
-  private jumpSub: Subscription | null = null;
   private privacy: DialogHandle<unknown> | null = null;
   private disposed = false;
 
   constructor() {
     super();
     this.initData();
-  }
-
-  protected createPresenter(): MainPagePresenter {
-    return new MainPagePresenter();
   }
 
   /** The role is read once: the management department gets its own set. */
@@ -56,15 +50,12 @@ export class MainPageState extends BasePageState<MainPagePresenter> {
 
   override dispose(): void {
     this.disposed = true;
-    this.jumpSub?.cancel();
-    this.jumpSub = null;
     super.dispose();
   }
 
-  /** Runs once the first frame is on screen; settles when the WeChat steps are done. */
-  afterFirstFrame(): Promise<void> {
-    void this.checkNewVersion();
-    return this.startWeChat();
+  /** Runs once the first frame is on screen; settles when the version check and the WeChat steps are done. */
+  async afterFirstFrame(): Promise<void> {
+    await Promise.all([this.checkNewVersion(), this.startWeChat()]);
   }
 
   private async startWeChat(): Promise<void> {
@@ -84,7 +75,7 @@ export class MainPageState extends BasePageState<MainPagePresenter> {
     }
     TrackerLog.info(`微信安装结果:=${installed}`);
     if (this.disposed) return;
-    this.jumpSub = eventBus.on(JumpTabEvent, (e) => this.jumpEvent(e.index));
+    this.on(JumpTabEvent, (e) => this.jumpEvent(e.index));
   }
 
   /** The consent gate, then the version check. */
@@ -124,7 +115,8 @@ export class MainPageState extends BasePageState<MainPagePresenter> {
   }
 
   private async runVersionCheck(): Promise<void> {
-    const item = await this.presenter.checkNewVersion();
+    // Quiet: no progress box, no failure toast.
+    const item = await this.presenter.checkNewVersion(true);
     if (!item || this.disposed) return;
     TrackerLog.info(stringifyJson(item.toJson()));
     this.showUpdate(item);

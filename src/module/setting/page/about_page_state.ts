@@ -1,7 +1,6 @@
 import { Constant } from '../../../common/common';
 import { BasePageState } from '../../../mvp/base_page_state';
 import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { AboutPresenter } from '../presenter/about_presenter';
 
 /** Each row opens its page in the app under the page's own title (not the row's). */
 export const ABOUT_ROWS: readonly { title: string; content: string; pageTitle: string; url: () => string }[] =
@@ -11,11 +10,7 @@ export const ABOUT_ROWS: readonly { title: string; content: string; pageTitle: s
     { title: '隐私政策', content: '详情', pageTitle: '隐私政策', url: () => Constant.privacyPolicyUrl },
   ];
 
-export class AboutPageState extends BasePageState<AboutPresenter> {
-  protected createPresenter(): AboutPresenter {
-    return new AboutPresenter();
-  }
-
+export class AboutPageState extends BasePageState {
   open(row: (typeof ABOUT_ROWS)[number]): void {
     NavigatorUtils.goWebViewPage(this.getContext(), row.pageTitle, row.url());
   }

@@ -2,7 +2,6 @@ import { Application } from '../../../common/application';
 import type { UserEntity } from '../../../entity/user_entity';
 import { BasePageState } from '../../../mvp/base_page_state';
 import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { AccountManagerPresenter } from '../presenter/account_manager_presenter';
 
 /** Both pages belong to the login route table. */
 export const UPDATE_PASSWORD_PATH = '/login/updatePassword';
@@ -28,11 +27,7 @@ export function accountRows(user: UserEntity): AccountRow[] {
   return rows;
 }
 
-export class AccountManagerPageState extends BasePageState<AccountManagerPresenter> {
-  protected createPresenter(): AccountManagerPresenter {
-    return new AccountManagerPresenter();
-  }
-
+export class AccountManagerPageState extends BasePageState {
   get user(): UserEntity | null {
     return Application.userEntity;
   }

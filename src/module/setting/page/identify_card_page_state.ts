@@ -18,7 +18,7 @@ export class IdentifyCardPageState extends BasePageState<IdentifyCardPresenter> 
     super();
   }
 
-  protected createPresenter(): IdentifyCardPresenter {
+  protected override createPresenter(): IdentifyCardPresenter {
     return new IdentifyCardPresenter();
   }
 

@@ -1,16 +1,12 @@
-import { Capacitor } from '@capacitor/core';
 import { Application } from '../../../common/application';
 import { Constant } from '../../../common/common';
 import { Themes } from '../../../common/themes';
-import type { UpdateItemEntity } from '../../../entity/update_item_entity';
 import { BasePageState } from '../../../mvp/base_page_state';
 import { platform } from '../../../platform';
 import type { ThemeProvider } from '../../../provider/theme_provider';
 import { SubmitGuard } from '../../../util/submit_guard';
-import { TrackerLog } from '../../../util/tracker_log';
 import { Utils } from '../../../util/utils';
 import { delDir, renderSize, totalSizeOf } from '../cache_size';
-import { SettingPresenter } from '../presenter/setting_presenter';
 import { showUpdateDialog } from '../show_update_dialog';
 
 const THEME_LABEL: Record<Themes, string> = {
@@ -24,14 +20,7 @@ export function versionText(build: string, isTest: boolean): string {
   return `版本号:${build}${isTest ? '-d' : ''}`;
 }
 
-/** "versionType" is 1 on Android and 2 on iOS; other platforms send none. */
-export function versionType(p: string): number | undefined {
-  if (p === 'android') return 1;
-  if (p === 'ios') return 2;
-  return undefined;
-}
-
-export class SettingPageState extends BasePageState<SettingPresenter> {
+export class SettingPageState extends BasePageState {
   /** Not measured on opening; it shows what is left right after a clearing. */
   cacheSize = '0.00B';
   version = '';
@@ -39,10 +28,6 @@ export class SettingPageState extends BasePageState<SettingPresenter> {
 
   constructor(private readonly theme: ThemeProvider) {
     super();
-  }
-
-  protected createPresenter(): SettingPresenter {
-    return new SettingPresenter();
   }
 
   override initState(): void {
@@ -89,27 +74,12 @@ export class SettingPageState extends BasePageState<SettingPresenter> {
     });
   }
 
-  /** A tap while a check is still running sends nothing (one request, one dialog). */
+  /** "检查更新": the dialog for a newer version; failures toast. A tap while a check runs sends nothing. */
   async checkNewVersion(): Promise<void> {
-    await this.versionCheck.run(() => this.askNewestVersion());
-  }
-
-  private async askNewestVersion(): Promise<void> {
-    const query: Record<string, string | number> = {};
-    const type = versionType(Capacitor.getPlatform());
-    if (type !== undefined) query.versionType = type;
-    query.testIds = TrackerLog.logEntity.imei ?? '0';
-    try {
-      query.versionInside = (await platform.packageInfo.get()).buildNumber;
-    } catch (e) {
-      this.showToast(e instanceof Error ? e.message : String(e));
-      return;
-    }
-    await this.presenter.checkNewVersion(query);
-  }
-
-  showUpdateDialog(item: UpdateItemEntity): void {
-    showUpdateDialog(this.getContext(), item);
+    await this.versionCheck.run(async () => {
+      const item = await this.presenter.checkNewVersion(false);
+      if (item) showUpdateDialog(this.getContext(), item);
+    });
   }
 
   callUs(): void {

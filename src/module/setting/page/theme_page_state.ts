@@ -2,7 +2,6 @@ import { Themes } from '../../../common/themes';
 import { BasePageState } from '../../../mvp/base_page_state';
 import type { ThemeProvider } from '../../../provider/theme_provider';
 import { SpUtil } from '../../../util/sp_util';
-import { ThemePresenter } from '../presenter/theme_presenter';
 
 export const THEME_OPTIONS: readonly { text: string; theme: Themes }[] = [
   { text: '跟随系统', theme: Themes.SYSTEM },
@@ -10,13 +9,9 @@ export const THEME_OPTIONS: readonly { text: string; theme: Themes }[] = [
   { text: '关闭', theme: Themes.LIGHT },
 ];
 
-export class ThemePageState extends BasePageState<ThemePresenter> {
+export class ThemePageState extends BasePageState {
   constructor(private readonly theme: ThemeProvider) {
     super();
-  }
-
-  protected createPresenter(): ThemePresenter {
-    return new ThemePresenter();
   }
 
   override initState(): void {

@@ -1,8 +1,6 @@
 import { Application } from '../../../common/application';
 import { BasePageState } from '../../../mvp/base_page_state';
 import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { SubmitGuard } from '../../../util/submit_guard';
-import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { type ModifyPasswordParams, UpdatePasswordPresenter } from '../presenter/update_password_presenter';
 
 /** The password service's role of a user type: site staff "1", management "3", drivers "2". */
@@ -15,50 +13,35 @@ export function passwordRole(type: number | null | undefined): string {
 const MIN_LENGTH = 6;
 
 export class UpdatePasswordPageState extends BasePageState<UpdatePasswordPresenter> {
-  readonly oldPassword = new TextEditingController();
-  readonly newPassword = new TextEditingController();
-  canConfirm = false;
-  /** One change at a time: taps while one waits for its answer send nothing. */
-  private readonly submit = new SubmitGuard();
-  private unlisten: (() => void)[] = [];
+  /** "确定" is enabled once both passwords have 6 characters; one change at a time. */
+  readonly fields = this.form(
+    ['oldPassword', 'newPassword'] as const,
+    (t) => t('oldPassword').length >= MIN_LENGTH && t('newPassword').length >= MIN_LENGTH,
+  );
+  readonly oldPassword = this.fields.controllers.oldPassword;
+  readonly newPassword = this.fields.controllers.newPassword;
 
-  protected createPresenter(): UpdatePasswordPresenter {
+  protected override createPresenter(): UpdatePasswordPresenter {
     return new UpdatePasswordPresenter();
   }
 
-  override initState(): void {
-    super.initState();
-    this.unlisten = [this.oldPassword.subscribe(this.verify), this.newPassword.subscribe(this.verify)];
-  }
-
-  override dispose(): void {
-    for (const u of this.unlisten) u();
-    this.unlisten = [];
-    super.dispose();
+  get canConfirm(): boolean {
+    return this.fields.valid;
   }
 
   get idCard(): string {
     return Application.userEntity?.idCard ?? '';
   }
 
-  readonly verify = (): void => {
-    const can = this.oldPassword.text.length >= MIN_LENGTH && this.newPassword.text.length >= MIN_LENGTH;
-    if (can === this.canConfirm) return;
-    this.setState(() => {
-      this.canConfirm = can;
-    });
-  };
-
   async confirm(): Promise<void> {
-    if (!this.canConfirm) return;
-    const user = Application.userEntity;
-    const params: ModifyPasswordParams = {
-      phone: user?.phone ?? '',
-      role: passwordRole(user?.type),
-      oldPassword: this.oldPassword.text,
-      password: this.newPassword.text,
-    };
-    await this.submit.run(async () => {
+    await this.fields.submit(async () => {
+      const user = Application.userEntity;
+      const params: ModifyPasswordParams = {
+        phone: user?.phone ?? '',
+        role: passwordRole(user?.type),
+        oldPassword: this.fields.text('oldPassword'),
+        password: this.fields.text('newPassword'),
+      };
       if (await this.presenter.modifyPassword(params)) {
         this.showToast('修改成功！');
         NavigatorUtils.goBack(this.getContext());

@@ -1,6 +1,6 @@
 import { UserEntity } from '../../../entity/user_entity';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import type { UpdatePasswordPageState } from '../page/update_password_page_state';
+import { SettingApi } from '../setting_api';
 
 export interface ModifyPasswordParams {
   phone: string;
@@ -9,19 +9,9 @@ export interface ModifyPasswordParams {
   password: string;
 }
 
-export class UpdatePasswordPresenter extends BasePagePresenter<UpdatePasswordPageState> {
+export class UpdatePasswordPresenter extends BasePagePresenter {
   /** True only on a success answer; failures have shown their message already. */
-  async modifyPassword(params: ModifyPasswordParams): Promise<boolean> {
-    let done = false;
-    await this.requestNetwork<UserEntity>('post', {
-      url: 'weightApp/sys/modifyPassword',
-      type: UserEntity,
-      params,
-      isShow: false,
-      onSuccess: () => {
-        done = true;
-      },
-    });
-    return done;
+  modifyPassword(params: ModifyPasswordParams): Promise<boolean> {
+    return this.send('post', { url: SettingApi.modifyPassword, type: UserEntity, params, isShow: false });
   }
 }

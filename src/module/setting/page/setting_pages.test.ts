@@ -1,57 +1,31 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MockServer } from '../../../mock-server/server';
-import { Application } from '../../common/application';
-import { UserEntity } from '../../entity/user_entity';
-import type { BasePageState } from '../../mvp/base_page_state';
-import { platform, setPlatform } from '../../platform';
-import { MemoryCacheFiles } from '../../platform/cache_files';
-import { CameraError, FakeCameraService } from '../../platform/camera';
-import { MemoryLocalFiles } from '../../platform/local_files';
-import { ThemeProvider } from '../../provider/theme_provider';
-import { NavContext, type NavigatorStore } from '../../routers/navigator_store';
-import { freshAppState, startStandIn, stopStandIn } from '../../testing/stand_in';
-import { SpUtil } from '../../util/sp_util';
-import { toastService } from '../../util/toast_service';
-import { accountRows } from './page/account_manager_page_state';
-import { IdentifyCardPageState } from './page/identify_card_page_state';
-import { SettingPageState } from './page/setting_page_state';
-import { UpdatePasswordPageState } from './page/update_password_page_state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '../../../common/application';
+import { UserEntity } from '../../../entity/user_entity';
+import { SysApi } from '../../../mvp/sys_api';
+import { setPlatform } from '../../../platform';
+import { MemoryCacheFiles } from '../../../platform/cache_files';
+import { CameraError, FakeCameraService } from '../../../platform/camera';
+import { MemoryLocalFiles } from '../../../platform/local_files';
+import { ThemeProvider } from '../../../provider/theme_provider';
+import { pageStateHarness } from '../../../testing/page_state_harness';
+import { SpUtil } from '../../../util/sp_util';
+import { SettingApi } from '../setting_api';
+import { accountRows } from './account_manager_page_state';
+import { IdentifyCardPageState } from './identify_card_page_state';
+import { SettingPageState } from './setting_page_state';
+import { UpdatePasswordPageState } from './update_password_page_state';
 
-let server: MockServer;
-let nav: NavigatorStore;
-const saved = { ...platform };
-
-const toasts = () => toastService.getItems().map((t) => t.text);
-const paths = () => nav.stack.map((e) => e.path ?? e.kind);
-const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
-const sent = (path: string) => server.journal().filter((j) => j.path === path);
-
-// biome-ignore lint/suspicious/noExplicitAny: any page state
-function open<S extends BasePageState<any>>(state: S, path: string): S {
-  const entry = nav.push({ kind: 'page', path, element: null });
-  state.attach(new NavContext(nav, entry.id), () => {});
-  state.initState();
-  return state;
-}
+const h = pageStateHarness();
+const { toasts, paths, tick, sent } = h;
+const open = h.open;
 
 function user(fields: Partial<UserEntity>): UserEntity {
   return Object.assign(new UserEntity(), { phone: '13800000000', idCard: '110101199001011234', ...fields });
 }
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await stopStandIn(server);
-});
-beforeEach(async () => {
-  nav = await freshAppState(server);
-  nav.push({ kind: 'page', path: '/home', element: null });
+beforeEach(() => {
+  h.nav.push({ kind: 'page', path: '/home', element: null });
   Application.userEntity = user({ type: 0 });
-});
-afterEach(() => {
-  Application.userEntity = null;
-  setPlatform(saved);
 });
 
 describe('settings page', () => {
@@ -97,9 +71,7 @@ describe('settings page', () => {
     });
     const page = open(new SettingPageState(new ThemeProvider()), '/setting');
     await page.checkNewVersion();
-    expect(sent('remote-edu/wxapp/sys/getNewestVersion.do').map((j) => j.query)).toEqual([
-      { testIds: '0', versionInside: '0' },
-    ]);
+    expect(sent(SysApi.newestVersion).map((j) => j.query)).toEqual([{ testIds: '0', versionInside: '0' }]);
     expect(paths()).toEqual(['/home', '/setting', 'update']);
   });
 
@@ -123,8 +95,8 @@ describe('settings page', () => {
     });
     const page = open(new SettingPageState(new ThemeProvider()), '/setting');
     await page.checkNewVersion();
-    server.script({
-      path: 'remote-edu/wxapp/sys/getNewestVersion.do',
+    h.server.script({
+      path: SysApi.newestVersion,
       body: JSON.stringify({ code: 1, msg: '已是最新版本' }),
     });
     await page.checkNewVersion();
@@ -156,7 +128,7 @@ describe('account rows', () => {
 });
 
 describe('password change', () => {
-  const PATH = 'weightApp/sys/modifyPassword';
+  const PATH = SettingApi.modifyPassword;
 
   function fill(page: UpdatePasswordPageState, oldText: string, newText: string) {
     page.oldPassword.text = oldText;
@@ -192,7 +164,7 @@ describe('password change', () => {
   });
 
   it('sends one request for two quick taps', async () => {
-    server.script({ path: PATH, delayMs: 100 });
+    h.server.script({ path: PATH, delayMs: 100 });
     const page = open(new UpdatePasswordPageState(), '/login/updatePassword');
     fill(page, '123456', 'abcdef');
     await Promise.all([page.confirm(), page.confirm()]);
@@ -259,7 +231,7 @@ describe('identity-card photo', () => {
   it('uploads the photo with the identity number and closes on success', async () => {
     const page = await openCard();
     await page.onTakePictureButtonPressed();
-    const [req] = sent('remote-edu/wxapp/certificatetrain/idCardVerification.do');
+    const [req] = sent(SettingApi.idCardVerification);
     expect(req.body).toEqual({ idNum: '110101199001011234' });
     expect(req.files).toEqual([{ field: 'file', filename: expect.stringMatching(/^\d+\.jpg$/), size: 4 }]);
     expect(toasts()).toEqual(['认证成功！']);
@@ -270,7 +242,7 @@ describe('identity-card photo', () => {
     ['an answer without the card address', JSON.stringify({ code: 0, message: 'ok', data: {} }), []],
     ['a refusal', JSON.stringify({ code: 1, message: '身份证识别失败' }), ['身份证识别失败']],
   ])('stays open for another photo after %s', async (_why, body, shown) => {
-    server.script({ path: 'remote-edu/wxapp/certificatetrain/idCardVerification.do', body });
+    h.server.script({ path: SettingApi.idCardVerification, body });
     const page = await openCard();
     await page.onTakePictureButtonPressed();
     expect(toasts()).toEqual(shown);
@@ -279,7 +251,7 @@ describe('identity-card photo', () => {
   });
 
   it('leaving during the upload cancels it; nothing shows afterwards and the camera is released', async () => {
-    server.script({ path: 'remote-edu/wxapp/certificatetrain/idCardVerification.do', delayMs: 150 });
+    h.server.script({ path: SettingApi.idCardVerification, delayMs: 150 });
     const page = await openCard();
     const pressed = page.onTakePictureButtonPressed();
     await tick(50);

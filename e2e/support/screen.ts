@@ -1,0 +1,19 @@
+// What the browser tests read off the app's screen and storage.
+import type { Page } from 'playwright-core';
+
+/** The page on top (lower pages are hidden). */
+export const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
+
+/** The path of the page on top. */
+export const topPath = (page: Page) => visible(page).getAttribute('data-path');
+
+/** The paths of the pages on the navigator, bottom first. */
+export const stack = (page: Page) =>
+  page.locator('.nav-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.path));
+
+/** A stored preference as the app wrote it, or null. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Waits for a toast with `text`. */
+export const toast = (page: Page, text: string) => page.locator('.toast-item', { hasText: text }).waitFor();

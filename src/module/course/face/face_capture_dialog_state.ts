@@ -1,0 +1,72 @@
+import { Application } from '../../../common/application';
+import { MultipartFile, NexoUtils } from '../../../net/nexo_utils';
+import { mapText } from '../../../net/request_log';
+import { Toast } from '../../../util/toast';
+import { TrackerLog } from '../../../util/tracker_log';
+import { CoursePaths } from '../course_paths';
+import { uploadTrainImage } from '../train_image_upload';
+import { FaceDialogState, type FacePicture } from './face_dialog_state';
+
+export const CAPTURE_FAILED = '抓拍失败！';
+
+export interface FaceCaptureProps {
+  /** Called once the report has been accepted. */
+  onSuccess: () => void;
+  /** The video's id (a chapter's id on the safety pages). */
+  id: string;
+  /** The capture point, minutes ":" two-digit seconds. */
+  snapshotNode: string;
+  /** The course's id (the safety training's id on the safety pages). */
+  tid: string;
+  /** Sent as "type" when given. */
+  type?: string | null;
+  captureImg?: string | null;
+  /** The small box shown over a full-screen video instead of the titled dialog. */
+  isFullCapture?: boolean;
+  /** Report to the safety training. */
+  isSecrity?: boolean;
+}
+
+/** The report's fields, in the order the server expects them. */
+export function faceCaptureReport(p: FaceCaptureProps, url: string): Record<string, string> {
+  const params: Record<string, string> = p.isSecrity
+    ? { safetyTrainChapterId: p.id, safetyTrainId: p.tid }
+    : { videoId: p.id, tid: p.tid };
+  params.workerId = String(Application.userEntity?.workerId ?? '');
+  params.snapshotNode = p.snapshotNode;
+  params.faceCaptureUrl = url;
+  if (p.type != null) params.type = p.type;
+  return params;
+}
+
+/**
+ * The snapshot at a capture point of a training video: uploads the picture, closes, then reports it.
+ * The dialog closes as soon as the upload has ended, so the full-screen box (which has no button)
+ * never waits for a tap.
+ */
+export class FaceCaptureDialogState extends FaceDialogState {
+  protected readonly soundFirst = true;
+  protected readonly sendingText = '上传中...';
+
+  constructor(readonly props: FaceCaptureProps) {
+    super(props.captureImg);
+  }
+
+  protected async send(picture: FacePicture): Promise<void> {
+    const { url, failed } = await uploadTrainImage(new MultipartFile(picture.data, picture.fileName));
+    if (failed) Toast.show(CAPTURE_FAILED);
+    this.close();
+    if (!url) return;
+    const params = faceCaptureReport(this.props, url);
+    TrackerLog.debug(`抓拍上传参数=${mapText(params)}`);
+    await NexoUtils.instance.requestNetwork(
+      'post',
+      this.props.isSecrity ? CoursePaths.safetyFaceCapture : CoursePaths.faceCapture,
+      {
+        params,
+        onSuccess: () => this.props.onSuccess(),
+        onError: () => Toast.show(CAPTURE_FAILED),
+      },
+    );
+  }
+}

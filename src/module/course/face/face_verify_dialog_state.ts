@@ -1,0 +1,45 @@
+import { Application } from '../../../common/application';
+import { Constant } from '../../../common/common';
+import { MultipartFile, NexoUtils } from '../../../net/nexo_utils';
+import { CoursePaths } from '../course_paths';
+import { FaceDialogState, type FacePicture } from './face_dialog_state';
+
+export interface FaceVerifyProps {
+  /** The server accepted the face. */
+  onSuccess: () => void;
+  /** The server refused it, or the request failed. */
+  onFailed: () => void;
+  captureImg?: string | null;
+}
+
+/**
+ * The face check before a company course plays. Exactly one callback per picture sent, also when
+ * the dialog was closed while the answer was awaited; none when no picture was sent.
+ */
+export class FaceVerifyDialogState extends FaceDialogState {
+  protected readonly soundFirst = false;
+  protected readonly sendingText = '识别中...';
+
+  constructor(readonly props: FaceVerifyProps) {
+    super(props.captureImg);
+  }
+
+  protected async send(picture: FacePicture): Promise<void> {
+    let accepted = false;
+    await NexoUtils.instance.upload(
+      Constant.baseUrl + CoursePaths.faceVerification,
+      {
+        file: new MultipartFile(picture.data, picture.fileName),
+        workerId: String(Application.userEntity?.workerId ?? ''),
+      },
+      {
+        onSuccess: () => {
+          accepted = true;
+        },
+      },
+    );
+    if (accepted) this.props.onSuccess();
+    else this.props.onFailed();
+    this.close();
+  }
+}

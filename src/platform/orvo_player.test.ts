@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeVideoElement } from './fake_video_element';
+import { WebOrvoPlayer } from './orvo_player';
+import { VideoElementHandle, type VideoElementLike } from './video_element';
+
+function setUp() {
+  const el = new FakeVideoElement();
+  const player = new WebOrvoPlayer(
+    () => new VideoElementHandle(el as unknown as VideoElementLike, () => undefined),
+  );
+  return { el, player };
+}
+
+describe('the web media player', () => {
+  it('steps through initialised and preparing to prepared, without starting', async () => {
+    const { player } = setUp();
+    const states: string[] = [];
+    player.addListener(() => states.push(player.state));
+    await player.setDataSource('/media/clip.webm', { autoPlay: false, showCover: true });
+    expect(states).toEqual(['initialized', 'preparing', 'prepared']);
+    expect(player.value.duration).toBe(12000);
+  });
+
+  it('starts by itself when asked to', async () => {
+    const { player } = setUp();
+    await player.setDataSource('/media/clip.webm', { autoPlay: true });
+    expect(player.state).toBe('started');
+  });
+
+  it('sends time updates through the position stream only', async () => {
+    const { player, el } = setUp();
+    await player.setDataSource('/media/clip.webm');
+    await player.start();
+    const values = vi.fn();
+    const positions: number[] = [];
+    player.addListener(values);
+    player.onCurrentPosUpdate((ms) => positions.push(ms));
+    for (const t of [1, 2, 3]) {
+      el.currentTime = t;
+      el.dispatchEvent(new Event('timeupdate'));
+    }
+    expect(values).not.toHaveBeenCalled();
+    expect(positions).toEqual([1000, 2000, 3000]);
+  });
+
+  it('pauses, completes, and an error carries its message', async () => {
+    const { player, el } = setUp();
+    await player.setDataSource('/media/clip.webm');
+    await player.start();
+    await player.pause();
+    expect(player.state).toBe('paused');
+    el.ended = true;
+    el.dispatchEvent(new Event('ended'));
+    expect(player.state).toBe('completed');
+    expect(player.currentPos).toBe(12000);
+    el.error = { code: 2 };
+    el.dispatchEvent(new Event('error'));
+    expect(player.state).toBe('error');
+    expect(player.value.errorMessage).toBe('网络错误，视频加载失败');
+  });
+
+  it('keeps host options that the web has no use for, and ends in "end" when released', async () => {
+    const { player } = setUp();
+    player.setOption('player', 'mediacodec-all-videos', 1);
+    player.setOption('host', 'request-screen-on', 1);
+    player.setOption('host', 'request-audio-focus', 1);
+    await player.setDataSource('/media/clip.webm');
+    await player.release();
+    expect(player.state).toBe('end');
+    expect(player.options).toHaveLength(3);
+  });
+});

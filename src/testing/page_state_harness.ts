@@ -1,0 +1,104 @@
+// One set-up for the tests of page states and presenters: the stand-in server the shared HTTP client
+// talks to, a fresh navigator, preference store and toast list before each test, and everything it
+// or the test swapped (platform services, mocks, the clock, the user) put back after it.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import type { JournalEntry, MockServer } from '../../mock-server/server';
+import { Application } from '../common/application';
+import { UserEntity } from '../entity/user_entity';
+import type { BasePageState } from '../mvp/base_page_state';
+import { setRequestLogSink } from '../net/nexo_utils';
+import { resetPlatform } from '../platform';
+import { NavContext, NavigatorStore } from '../routers/navigator_store';
+import { SpUtil } from '../util/sp_util';
+import { toastService } from '../util/toast_service';
+import { freshAppState, startStandIn, stopStandIn } from './stand_in';
+
+export interface PageStateHarness {
+  readonly server: MockServer;
+  readonly nav: NavigatorStore;
+  /** Pushes a page entry at `path` and mounts `state` on it the way `usePageState` does. */
+  // biome-ignore lint/suspicious/noExplicitAny: any page state
+  open<S extends BasePageState<any>>(state: S, path?: string, onRender?: () => void): S;
+  /** Texts of the toasts shown so far. */
+  toasts(): string[];
+  /** The navigator's entries, bottom first: a page's path, else its kind. */
+  paths(): string[];
+  /** Requests the stand-in server received at `path`. */
+  sent(path: string): JournalEntry[];
+  /** Lets timers of `ms` and answers already on their way run (real time). */
+  tick(ms?: number): Promise<void>;
+  /** Types `values` into a form's fields, by key. */
+  fill(form: { controllers: Record<string, { text: string }> }, values: Record<string, string>): void;
+  /** `fields` as the logged-in user, its token stored as the app keeps it. */
+  logIn(fields: Partial<UserEntity>): UserEntity;
+  /** A new, empty navigator for the rest of the test (as after a new start). */
+  newNavigator(): NavigatorStore;
+  /** Fake timers and date for the rest of the test. */
+  fakeClock(): void;
+}
+
+const QUIET = ['debug', 'info', 'log', 'warn'] as const;
+
+/** Call once at the top of a test file; its hooks run around every test of the file. */
+export function pageStateHarness(): PageStateHarness {
+  let server: MockServer | undefined;
+  let nav: NavigatorStore | undefined;
+  // biome-ignore lint/suspicious/noExplicitAny: any page state
+  const opened: BasePageState<any>[] = [];
+
+  beforeAll(async () => {
+    server = await startStandIn();
+  });
+  afterAll(async () => {
+    await stopStandIn(server);
+  });
+  beforeEach(async () => {
+    for (const level of QUIET) vi.spyOn(console, level).mockImplementation(() => {});
+    nav = await freshAppState(server!);
+  });
+  afterEach(() => {
+    for (const s of opened.splice(0)) if (s.isMounted) s.dispose();
+    Application.userEntity = null;
+    setRequestLogSink(null);
+    resetPlatform();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const h: PageStateHarness = {
+    get server() {
+      return server!;
+    },
+    get nav() {
+      return nav!;
+    },
+    open(state, path = '/page', onRender = () => {}) {
+      const entry = h.nav.push({ kind: 'page', path, element: null });
+      state.attach(new NavContext(h.nav, entry.id), onRender);
+      state.initState();
+      opened.push(state);
+      return state;
+    },
+    toasts: () => toastService.getItems().map((t) => t.text),
+    paths: () => h.nav.stack.map((e) => e.path ?? e.kind),
+    sent: (path) => h.server.journal().filter((j) => j.path === path),
+    fill: (form, values) => {
+      for (const [k, v] of Object.entries(values)) form.controllers[k].text = v;
+    },
+    logIn: (fields) => {
+      const user = Object.assign(new UserEntity(), fields);
+      Application.userEntity = user;
+      SpUtil.putString('accessToken', user.token ?? '');
+      return user;
+    },
+    newNavigator: () => {
+      nav = new NavigatorStore();
+      return nav;
+    },
+    tick: (ms = 0) => new Promise((r) => setTimeout(r, ms)),
+    fakeClock: () => {
+      vi.useFakeTimers();
+    },
+  };
+  return h;
+}
