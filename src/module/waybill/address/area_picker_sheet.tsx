@@ -1,14 +1,9 @@
 import { CascadePickerView } from 'antd-mobile';
 import { useState } from 'react';
-import type { NavContext } from '../../../routers/navigator_store';
 import { type DialogHandle, NavigatorUtils } from '../../../routers/tralm_navigator';
 import type { AreaPick } from '../../../util/area_data';
-
-/** Lets the user pick a province, city and district; tests hand in their own. */
-export interface AreaPicker {
-  /** Opens at `startCode` (a district, city or province code); the pick, or null when closed without one. */
-  pick(context: NavContext | null, startCode?: string | null): Promise<AreaPick | null>;
-}
+import type { AreaPicker } from './area_picker';
+import './address.css';
 
 type AreaData = typeof import('../../../util/area_data');
 
