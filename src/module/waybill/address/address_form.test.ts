@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddressListData } from '../../../entity/address_list_entity';
-import type { AreaPick } from '../../../util/area_data';
+import { AddressListData } from '@/entity/address_list_entity';
+import type { AreaPick } from '@/util/area_data';
 import { isReady, loadedAreaText, pickedAreaText, saveBody } from './address_form';
 
 function entry(fields: Partial<AddressListData>): AddressListData {

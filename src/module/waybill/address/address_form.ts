@@ -1,6 +1,6 @@
 // What the address form shows and sends, as plain functions of its inputs.
-import type { AddressListData } from '../../../entity/address_list_entity';
-import type { AreaPick } from '../../../util/area_data';
+import type { AddressListData } from '@/entity/address_list_entity';
+import type { AreaPick } from '@/util/area_data';
 
 /** Name, phone and street are needed; company and area are not. */
 export function isReady(name: string, phone: string, street: string): boolean {

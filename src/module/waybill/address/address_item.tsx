@@ -1,12 +1,12 @@
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { MouseEvent, ReactNode } from 'react';
-import type { AddressListData } from '../../../entity/address_list_entity';
-import { Gaps } from '../../../res/gaps';
-import { useNavContext } from '../../../routers/nav_context';
-import type { NavContext } from '../../../routers/navigator_store';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { BaseDialog } from '../../../widgets/base_dialog';
-import { MyCard } from '../../../widgets/my_card';
+import type { AddressListData } from '@/entity/address_list_entity';
+import { Gaps } from '@/res/gaps';
+import { useNavContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { BaseDialog } from '@/widgets/base_dialog';
+import { MyCard } from '@/widgets/my_card';
 import { AddressRouter } from '../address_router';
 import './address.css';
 

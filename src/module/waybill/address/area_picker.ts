@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../routers/navigator_store';
-import type { AreaPick } from '../../../util/area_data';
+import type { NavContext } from '@/routers/navigator_store';
+import type { AreaPick } from '@/util/area_data';
 
 /** Lets the user pick a province, city and district; tests hand in their own. */
 export interface AreaPicker {

@@ -1,16 +1,16 @@
 import { CascadePickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { type DialogHandle, NavigatorUtils } from '../../../routers/tralm_navigator';
-import type { AreaPick } from '../../../util/area_data';
+import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import type { AreaPick } from '@/util/area_data';
 import type { AreaPicker } from './area_picker';
 import './address.css';
 
-type AreaData = typeof import('../../../util/area_data');
+type AreaData = typeof import('@/util/area_data');
 
 /** The table of areas, fetched once, when a picker first opens. */
 let areaData: Promise<AreaData> | null = null;
 function loadAreaData(): Promise<AreaData> {
-  areaData ??= import('../../../util/area_data').catch((e) => {
+  areaData ??= import('@/util/area_data').catch((e) => {
     areaData = null; // a failed chunk load may succeed next time
     throw e;
   });

@@ -1,6 +1,6 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Gaps } from '../../../res/gaps';
+import { Gaps } from '@/res/gaps';
 import './my_fold_card.css';
 
 export interface MyFoldCardProps {

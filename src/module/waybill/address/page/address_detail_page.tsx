@@ -1,9 +1,9 @@
 import { Switch } from 'antd-mobile';
-import { usePageState } from '../../../../mvp/use_page_state';
-import { ClickItem } from '../../../../widgets/click_item';
-import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { CustomButton } from '../../../../widgets/custom_button';
-import { TextInputField } from '../../../../widgets/text_input_field';
+import { usePageState } from '@/mvp/use_page_state';
+import { ClickItem } from '@/widgets/click_item';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomButton } from '@/widgets/custom_button';
+import { TextInputField } from '@/widgets/text_input_field';
 import { AddressDetailPageState, AREA_HINT } from './address_detail_page_state';
 import '../address.css';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, UpdateEvent } from '../../../../common/eventBus';
-import { pageStateHarness } from '../../../../testing/page_state_harness';
-import type { AreaPick } from '../../../../util/area_data';
-import { stringifyJson } from '../../../../util/json/json_codec';
-import { Toast } from '../../../../util/toast';
-import { TrackerLog } from '../../../../util/tracker_log';
+import { eventBus, UpdateEvent } from '@/common/eventBus';
+import { TrackerLog } from '@/common/tracker_log';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import type { AreaPick } from '@/util/area_data';
+import { stringifyJson } from '@/util/json/json_codec';
+import { Toast } from '@/util/toast';
 import { AddressApi } from '../address_api';
 import type { AreaPicker } from '../area_picker';
 import { AddressDetailPageState } from './address_detail_page_state';

@@ -1,10 +1,10 @@
-import { Application } from '../../../../common/application';
-import { eventBus, UpdateEvent } from '../../../../common/eventBus';
-import type { AddressListData } from '../../../../entity/address_list_entity';
-import { BasePageState } from '../../../../mvp/base_page_state';
-import { NavigatorUtils } from '../../../../routers/tralm_navigator';
-import type { AreaPick } from '../../../../util/area_data';
-import { TrackerLog } from '../../../../util/tracker_log';
+import { Application } from '@/common/application';
+import { eventBus, UpdateEvent } from '@/common/eventBus';
+import { TrackerLog } from '@/common/tracker_log';
+import type { AddressListData } from '@/entity/address_list_entity';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import type { AreaPick } from '@/util/area_data';
 import { isReady, loadedAreaText, pickedAreaText, saveBody } from '../address_form';
 import { type AreaPicker, appAreaPicker } from '../area_picker';
 import { AddressDetailPresenter } from '../presenter/address_detail_presenter';

@@ -1,10 +1,10 @@
 import { AddOutline } from 'antd-mobile-icons';
-import type { AddressListData } from '../../../../entity/address_list_entity';
-import { usePageState } from '../../../../mvp/use_page_state';
-import { useNotifier } from '../../../../provider/change_notifier';
-import { CustomAppBar } from '../../../../widgets/custom_app_bar';
-import { PulltoRefresh } from '../../../../widgets/pull_to_refresh';
-import { SearchBar } from '../../../../widgets/search_bar';
+import type { AddressListData } from '@/entity/address_list_entity';
+import { usePageState } from '@/mvp/use_page_state';
+import { useNotifier } from '@/util/change_notifier';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { PulltoRefresh } from '@/widgets/pull_to_refresh';
+import { SearchBar } from '@/widgets/search_bar';
 import { AddressItem, WayBillAddressItem } from '../address_item';
 import { AddressListPageState, WayBillAddressChooseListPageState } from './address_list_page_state';
 import '../address.css';

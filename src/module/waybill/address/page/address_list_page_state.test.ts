@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AddressChooseEvent, eventBus, UpdateEvent } from '../../../../common/eventBus';
-import type { AddressListData } from '../../../../entity/address_list_entity';
-import { pageStateHarness } from '../../../../testing/page_state_harness';
-import { stringifyJson } from '../../../../util/json/json_codec';
-import { StateType } from '../../../../widgets/state_layout';
+import { AddressChooseEvent, eventBus, UpdateEvent } from '@/common/eventBus';
+import type { AddressListData } from '@/entity/address_list_entity';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { stringifyJson } from '@/util/json/json_codec';
+import { StateType } from '@/widgets/state_layout';
 import { AddressApi } from '../address_api';
 import { AddressListPageState, WayBillAddressChooseListPageState } from './address_list_page_state';
 

@@ -1,7 +1,7 @@
-import { AddressListData } from '../../../../entity/address_list_entity';
-import { UserEntity } from '../../../../entity/user_entity';
-import { BasePagePresenter } from '../../../../mvp/base_page_presenter';
-import { TrackerLog } from '../../../../util/tracker_log';
+import { TrackerLog } from '@/common/tracker_log';
+import { AddressListData } from '@/entity/address_list_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { AddressApi } from '../address_api';
 
 export class AddressDetailPresenter extends BasePagePresenter {

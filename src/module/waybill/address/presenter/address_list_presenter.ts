@@ -1,8 +1,8 @@
-import { Application } from '../../../../common/application';
-import { AddressListEntity } from '../../../../entity/address_list_entity';
-import { BasePagePresenter } from '../../../../mvp/base_page_presenter';
-import { ExpectText } from '../../../../net/base_entity';
-import { PAGE_SIZE } from '../../../../provider/list_paging';
+import { Application } from '@/common/application';
+import { AddressListEntity } from '@/entity/address_list_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectText } from '@/net/base_entity';
+import { PAGE_SIZE } from '@/provider/list_paging';
 import { AddressApi } from '../address_api';
 
 /** The address book's requests; the choice list sends the same. */
