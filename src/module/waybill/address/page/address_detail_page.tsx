@@ -1,4 +1,5 @@
 import { Switch } from 'antd-mobile';
+import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { ClickItem } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -11,9 +12,8 @@ import '../address.css';
 export function AddressDetailPage({ addressId }: { addressId?: string }) {
   const state = usePageState(() => new AddressDetailPageState(addressId));
   const c = state.fields.controllers;
-  return (
-    <div className="address-page">
-      <CustomAppBar title="联系人信息" backImg="ic_back_black" />
+  const body = (
+    <>
       <div className="address-form">
         <div className="address-form-names">
           <div className="address-form-name">
@@ -51,6 +51,12 @@ export function AddressDetailPage({ addressId }: { addressId?: string }) {
           onPressed={state.canSave ? () => void state.save() : undefined}
         />
       </div>
+    </>
+  );
+  return (
+    <div className="address-page">
+      <CustomAppBar title="联系人信息" backImg="ic_back_black" />
+      {state.loggedIn ? body : <Authority />}
     </div>
   );
 }

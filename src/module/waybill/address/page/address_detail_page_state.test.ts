@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '@/common/application';
 import { eventBus, UpdateEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
 import { pageStateHarness } from '@/testing/page_state_harness';
@@ -185,4 +186,15 @@ describe('an existing entry', () => {
     await page.save();
     expect(h.sent(AddressApi.save)).toEqual([]);
   });
+});
+
+it('nobody logged in: the form loads and sends nothing', async () => {
+  Application.userEntity = null;
+  const { page } = open('4101', new FakePicker([LIANGXI]));
+  await h.tick(50);
+  await page.pickArea();
+  h.fill(page.fields, { name: '周', phone: '1', street: 'X路1号' });
+  await page.save();
+  expect(page.loggedIn).toBe(false);
+  expect(h.server.journal()).toEqual([]);
 });

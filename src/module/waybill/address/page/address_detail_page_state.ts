@@ -48,7 +48,13 @@ export class AddressDetailPageState extends BasePageState<AddressDetailPresenter
     return this.fields.valid && (this.addressId == null || this.loaded != null);
   }
 
+  get loggedIn(): boolean {
+    return Application.userEntity != null;
+  }
+
   async load(): Promise<void> {
+    // Nobody logged in: the page shows the login placeholder and loads nothing.
+    if (!this.loggedIn) return;
     this.showProgress();
     if (this.addressId) {
       const entry = await this.presenter.getAddressDetail(this.addressId);
@@ -94,7 +100,7 @@ export class AddressDetailPageState extends BasePageState<AddressDetailPresenter
   };
 
   save = async (): Promise<void> => {
-    if (!this.canSave) return;
+    if (!this.canSave || !this.loggedIn) return;
     await this.fields.submit(async () => {
       const user = Application.userEntity;
       const t = this.fields.text;

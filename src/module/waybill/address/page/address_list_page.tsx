@@ -1,5 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import type { AddressListData } from '@/entity/address_list_entity';
+import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { useNotifier } from '@/util/change_notifier';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -22,9 +23,8 @@ function AddressList({ state }: { state: AddressListPageState }) {
     ) : (
       <AddressItem address={address} onDelete={() => void state.showRemoveSureDialog(address)} />
     );
-  return (
-    <div className="address-page">
-      <CustomAppBar title="地址管理" backImg="ic_back_black" />
+  const body = (
+    <>
       <SearchBar
         hintText="请输入关键字查询"
         controller={state.searchController}
@@ -46,6 +46,12 @@ function AddressList({ state }: { state: AddressListPageState }) {
       <button type="button" className="address-add" aria-label="新增地址" onClick={state.add}>
         <AddOutline fontSize={18} />
       </button>
+    </>
+  );
+  return (
+    <div className="address-page">
+      <CustomAppBar title="地址管理" backImg="ic_back_black" />
+      {state.loggedIn ? body : <Authority />}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '@/common/application';
 import { AddressChooseEvent, eventBus, UpdateEvent } from '@/common/eventBus';
 import type { AddressListData } from '@/entity/address_list_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
@@ -186,4 +187,14 @@ describe('choosing', () => {
     await h.tick(50);
     expect(queries()).toHaveLength(4);
   });
+});
+
+it('nobody logged in: the lists ask for nothing', async () => {
+  Application.userEntity = null;
+  const page = openBook();
+  await page.list.refresh();
+  eventBus.fire(new UpdateEvent());
+  await h.tick(50);
+  expect(page.loggedIn).toBe(false);
+  expect(queries()).toEqual([]);
 });

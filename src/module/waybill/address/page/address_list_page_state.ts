@@ -1,3 +1,4 @@
+import { Application } from '@/common/application';
 import { AddressChooseEvent, eventBus, UpdateEvent } from '@/common/eventBus';
 import type { AddressListData } from '@/entity/address_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -15,6 +16,8 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
   private search = '';
 
   readonly list = this.pagedList<AddressListData>(async (page) => {
+    // Nobody logged in: the page shows the login placeholder and asks for nothing.
+    if (!this.loggedIn) return null;
     if (page === 1) this.search = this.searchController.text;
     const answer = await this.presenter.getCourseTrainList(page, this.search);
     return answer && { rows: answer.data ?? [], hasMore: weightAppHasMore(answer.currentPage, answer.pages) };
@@ -22,6 +25,10 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
 
   protected override createPresenter(): AddressListPresenter {
     return new AddressListPresenter();
+  }
+
+  get loggedIn(): boolean {
+    return Application.userEntity != null;
   }
 
   /** A tap on a row hands the entry to the receiver form and closes the list (the choice list only). */
