@@ -29,12 +29,14 @@ export function AddressDetailPage({ addressId }: { addressId?: string }) {
             />
           </div>
         </div>
-        <ClickItem
-          title=""
-          content={state.areaText ?? AREA_HINT}
-          textAlign="left"
-          onTap={() => void state.pickArea()}
-        />
+        <div className="address-form-area">
+          <ClickItem
+            title=""
+            content={state.areaText ?? AREA_HINT}
+            textAlign="left"
+            onTap={() => void state.pickArea()}
+          />
+        </div>
         <TextInputField controller={c.street} hintText="请输入详细地址" maxLength={16} keyName="text3" />
         <TextInputField controller={c.company} hintText="公司名称（选填）" maxLength={16} keyName="text4" />
         <div className="address-form-default">

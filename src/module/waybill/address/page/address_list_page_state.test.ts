@@ -157,6 +157,7 @@ describe('choosing', () => {
     await page.list.refresh();
     const row = page.list.rows[1];
     page.choose(row);
+    page.choose(page.list.rows[2]);
     await h.tick();
     sub.cancel();
     expect(chosen).toEqual([row]);

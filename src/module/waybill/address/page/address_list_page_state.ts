@@ -14,6 +14,7 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
   readonly searchController = this.own(new TextEditingController());
   /** The search of the latest refresh; later pages ask with it too, so one list answers one search. */
   private search = '';
+  private chosen = false;
 
   readonly list = this.pagedList<AddressListData>(async (page) => {
     // Nobody logged in: the page shows the login placeholder and asks for nothing.
@@ -46,7 +47,9 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
 
   /** A tap on a row's card (the address book's card opens the entry by itself). */
   choose = (row: AddressListData): void => {
-    if (!this.chooses) return;
+    // A second tap before the list has closed chooses nothing more.
+    if (!this.chooses || this.chosen) return;
+    this.chosen = true;
     eventBus.fire(new AddressChooseEvent(row));
     NavigatorUtils.goBack(this.getContext());
   };
