@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { RouteParams } from '@/routers/route_params';
 import type { IRouterProvider } from '@/routers/router_init';
 
@@ -41,6 +43,12 @@ export const wayBillRouteArgs = {
   }),
 } as const;
 
+const WayBillDetailPage = lazyPage(() => import('./page/way_bill_detail_page'), 'WayBillDetailPage');
+const WayBillMergeDetailPage = lazyPage(
+  () => import('./page/way_bill_merge_detail_page'),
+  'WayBillMergeDetailPage',
+);
+
 /** Waybill pages and the address book. A path is defined here once its page exists. */
 export class WayBillRouter implements IRouterProvider {
   static readonly addressListPage = '/address';
@@ -68,5 +76,12 @@ export class WayBillRouter implements IRouterProvider {
     WayBillRouter.waybillMergeDetailPage,
   ] as const;
 
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    router.define(WayBillRouter.waybillDetailPage, (p) =>
+      createElement(WayBillDetailPage, wayBillRouteArgs.waybillDetailPage(p)),
+    );
+    router.define(WayBillRouter.waybillMergeDetailPage, (p) =>
+      createElement(WayBillMergeDetailPage, wayBillRouteArgs.waybillMergeDetailPage(p)),
+    );
+  }
 }
