@@ -2,8 +2,8 @@ import { exitPhotos } from '@mock-server/handlers/waybill_detail';
 import { findWaybill, waybillModel } from '@mock-server/waybill_model';
 import { describe, expect, it } from 'vitest';
 import { eventBus, ReceiverUpdateEvent } from '@/common/eventBus';
-import type { UserEntity } from '@/entity/user_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { logInAccount } from '@/testing/stand_in_accounts';
 import { WaybillDetailApi } from '../waybill_api';
 import { WayBillDetailPageState } from './way_bill_detail_page_state';
 
@@ -13,10 +13,7 @@ const STAFF = '13800000001';
 const WEIGHED = 'YD202612180007';
 const UNWEIGHED = 'YD202612160011';
 
-function as(phone: string): UserEntity {
-  const s = h.server.state.fixture('session') as unknown as { accounts: { user: Partial<UserEntity> }[] };
-  return h.logIn(s.accounts.find((a) => a.user.phone === phone)!.user);
-}
+const as = (phone: string) => logInAccount(h, phone);
 
 async function openDetail(num: string, phone = STAFF): Promise<WayBillDetailPageState> {
   as(phone);

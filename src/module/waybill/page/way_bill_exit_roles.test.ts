@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { UserEntity } from '@/entity/user_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { logInAccount } from '@/testing/stand_in_accounts';
 import { WaybillDetailApi } from '../waybill_api';
 import { WayBillDetailPageState } from './way_bill_detail_page_state';
 import { WayBillMergeDetailPageState } from './way_bill_merge_detail_page_state';
@@ -8,10 +8,7 @@ import { WayBillMergeDetailPageState } from './way_bill_merge_detail_page_state'
 const h = pageStateHarness();
 const ROLES = { driver: '13800000000', staff: '13800000001', starter: '13800000003', admin: '13800000002' };
 
-function as(phone: string): UserEntity {
-  const s = h.server.state.fixture('session') as unknown as { accounts: { user: Partial<UserEntity> }[] };
-  return h.logIn(s.accounts.find((a) => a.user.phone === phone)!.user);
-}
+const as = (phone: string) => logInAccount(h, phone);
 
 const answer = (hasExit: string, isMerge: string) =>
   JSON.stringify({

@@ -1,9 +1,9 @@
 import { waybillId } from '@mock-server/handlers/waybill_detail';
 import { findMerge, findWaybill, waybillModel, weigh } from '@mock-server/waybill_model';
 import { describe, expect, it } from 'vitest';
-import type { UserEntity } from '@/entity/user_entity';
 import { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { logInAccount } from '@/testing/stand_in_accounts';
 import { parseJson } from '@/util/json/json_codec';
 import { preselect } from '../presenter/way_bill_merge_detail_presenter';
 import { WaybillDetailApi } from '../waybill_api';
@@ -17,10 +17,7 @@ const OPEN_ORDER = 'HB202612210002';
 /** Weighed and overloaded. */
 const WEIGHED_ORDER = 'HB202612200001';
 
-function as(phone: string): UserEntity {
-  const s = h.server.state.fixture('session') as unknown as { accounts: { user: Partial<UserEntity> }[] };
-  return h.logIn(s.accounts.find((a) => a.user.phone === phone)!.user);
-}
+const as = (phone: string) => logInAccount(h, phone);
 
 async function openMerge(args: MergeDetailArgs, phone = DRIVER) {
   as(phone);
