@@ -6,23 +6,18 @@ import type { DictEntity } from '@/entity/dict_entity';
 import type { WayBillListData } from '@/entity/way_bill_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
-import { Utils } from '@/util/utils';
-import { showQrDialog } from '@/widgets/qr_dialog';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WayBillListPresenter } from '../presenter/way_bill_list_presenter';
 import {
-  detailPath,
   editMergePath,
   exitCheckPath,
-  mergeDetailPath,
   modifyDriverPath,
   modifyReceiverPath,
   newMergePath,
-  startPath,
 } from '../waybill_paths';
 import { type MergeType, type WayBillFilter, wayBillPage } from '../waybill_query';
-import { classifyScan } from '../waybill_scan';
 import { ModifyCarDialog, RemoveSureDialog } from '../widgets/way_bill_dialogs';
+import { launchAndOpen, scanAndOpen, showWayBillQr } from './way_bill_flows';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -169,29 +164,12 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
     return this.reload();
   };
 
-  onScan = async (): Promise<void> => {
+  onScan = (): Promise<void> => {
     blurFocus();
-    const text = await Utils.scan();
-    if (!text) return;
-    const target = classifyScan(text);
-    if (target.kind === 'waybill') {
-      this.open(target.merged ? mergeDetailPath(target.waybillNum) : detailPath(target.waybillNum));
-    } else if (target.kind === 'driver') {
-      this.showProgress();
-      const num = await this.presenter.driverWayBill(target.workerId);
-      this.closeProgress();
-      if (num) this.open(detailPath(num));
-    } else {
-      this.showToast('无法识别该二维码!');
-    }
+    return scanAndOpen(this);
   };
 
-  onLaunch = async (): Promise<void> => {
-    this.showProgress();
-    const started = await this.presenter.lauchBill();
-    this.closeProgress();
-    if (started) this.open(startPath(started));
-  };
+  onLaunch = (): Promise<void> => launchAndOpen(this);
 
   onMerge = (): void => {
     this.openForResult(newMergePath(), (result) => {
@@ -210,15 +188,10 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
       if (result === true) void this.reload();
     });
 
-  onQrCode = async (row: WayBillListData): Promise<void> => {
-    this.showProgress();
-    const merged = this.isMergeRow(row);
-    const url = merged
-      ? await this.presenter.getQrcode('4', { waybillNum: row.mergeOrderNo })
-      : await this.presenter.getQrcode('3', { waybillNum: row.waybillNum });
-    this.closeProgress();
-    if (url) void showQrDialog(this.getContext(), '运单码', url);
-  };
+  onQrCode = (row: WayBillListData): Promise<void> =>
+    this.isMergeRow(row)
+      ? showWayBillQr(this, '4', row.mergeOrderNo)
+      : showWayBillQr(this, '3', row.waybillNum);
 
   /** Asks before voiding. */
   onDelete = (row: WayBillListData): void => {
