@@ -1,4 +1,4 @@
-import { LocationFill, RightOutline, SendOutline } from 'antd-mobile-icons';
+import { LocationFill, RightOutline, UserCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Constant } from '@/common/common';
 import type {
@@ -41,7 +41,7 @@ export function SenderCard({ sender }: { sender: WayBillDetailSenduser | null })
   return (
     <MyCard>
       <div className="wbd-person" data-testid="sender-card">
-        <SendOutline fontSize={48} className="wbd-glyph" />
+        <UserCircleOutline fontSize={48} className="wbd-glyph" />
         <div className="wbd-person-text">
           <Line left={sender?.sendWorker ?? ''} right={sender?.sendPhone ?? ''} />
           <div className="wbd-sub">{sender?.sendCompany ?? ''}</div>
