@@ -191,6 +191,22 @@ describe('waybill detail', () => {
     ]);
   });
 
+  it('of two loads running at once only the later answer is shown', async () => {
+    const page = await openDetail(WEIGHED);
+    const answer = (tareWeight: string, delayMs: number) =>
+      h.server.script({
+        path: WaybillDetailApi.view,
+        delayMs,
+        body: JSON.stringify({ code: 0, data: { waybillNum: WEIGHED, weightData: { tareWeight } } }),
+      });
+    answer('1', 150);
+    const slow = page._getDetail();
+    await h.tick(20);
+    answer('2', 0);
+    await Promise.all([slow, page._getDetail()]);
+    expect(page.detail?.weightData?.tareWeight).toBe('2');
+  });
+
   it('a refused exit leaves the page and its button', async () => {
     const page = await openDetail(WEIGHED);
     refusal(WaybillDetailApi.confirmLeave, '没有确认出场的权限');
