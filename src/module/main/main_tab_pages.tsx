@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
+
+const MinePage = lazyPage(() => import('../mine/page/mine_page'), 'MinePage');
 
 /**
  * What each tab shows. A feature puts its page here when it lands; until then the tab shows the
@@ -10,7 +13,7 @@ const builders: Record<MainTabPage, (() => ReactNode) | null> = {
   home: null,
   course: null,
   waybill: null,
-  mine: null,
+  mine: () => createElement(MinePage),
   alarmProcess: null,
   stationList: null,
   allStationWayBill: null,
