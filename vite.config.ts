@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -14,8 +15,15 @@ function featureChunk(id: string): string | undefined {
   return `feature-${m[1]}`;
 }
 
+/** `@/x` is src/x and `@mock-server/x` is mock-server/x, as in tsconfig.json's paths. */
+export const importAliases = {
+  '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+  '@mock-server/': fileURLToPath(new URL('./mock-server/', import.meta.url)),
+};
+
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: importAliases },
   build: {
     target: ['chrome87', 'safari14'],
     outDir: 'dist',

@@ -7,11 +7,12 @@ import { SplashPage } from './module/splash_page/splash_page';
 import { ThemeProviderContext } from './provider/theme_context';
 import { followTheme, systemDarkQuery } from './provider/theme_follow';
 import { ThemeProvider } from './provider/theme_provider';
+import { LOGIN_PATH } from './routers/app_paths';
 import { AppRouter } from './routers/app_router';
 import { NavigatorHost } from './routers/navigator_host';
 import type { NavigatorStore } from './routers/navigator_store';
-import { Routes } from './routers/routers';
-import { LOGIN_PATH, openRoute } from './routers/tralm_navigator';
+import { openRoute } from './routers/tralm_navigator';
+import { Routes } from './routes';
 import { ToastHost } from './widgets/toast_host';
 
 /** The one router of the app, with every route table, kept in `Application.router`. */

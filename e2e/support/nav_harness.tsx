@@ -10,7 +10,7 @@ import { useNavContext } from '../../src/routers/nav_context';
 import type { NavContext } from '../../src/routers/navigator_store';
 import type { IRouterProvider } from '../../src/routers/router_init';
 import { NavigatorUtils } from '../../src/routers/tralm_navigator';
-import { openTransparentDialog } from '../../src/util/utils';
+import { openTransparentDialog } from '../../src/routers/transparent_dialog';
 import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';

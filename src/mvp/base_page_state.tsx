@@ -1,9 +1,10 @@
 import { type EventClass, eventBus, LoginEvent } from '../common/eventBus';
 import { PagedList, type PagedListOptions, type PageLoader } from '../provider/paged_list';
+import { LOGIN_PATH } from '../routers/app_paths';
 import type { NavContext } from '../routers/navigator_store';
-import { type DialogHandle, LOGIN_PATH, NavigatorUtils } from '../routers/tralm_navigator';
+import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
+import { openTransparentDialog } from '../routers/transparent_dialog';
 import { Toast } from '../util/toast';
-import { openTransparentDialog } from '../util/utils';
 import { ProgressDialog } from '../widgets/base_dialog';
 import { type FieldText, FormFields } from '../widgets/form_fields';
 import { BasePagePresenter } from './base_page_presenter';

@@ -6,7 +6,6 @@
 
 import type { ClientRequest, IncomingMessage, RequestOptions as NodeRequestOptions } from 'node:http';
 import type { Socket } from 'node:net';
-import { Capacitor } from '@capacitor/core';
 import axios, {
   AxiosError,
   type AxiosInstance,
@@ -19,6 +18,7 @@ import axios, {
 import { Constant } from '../common/common';
 import type { AnyRecordClass } from '../entity/record';
 import { platform } from '../platform';
+import { devicePlatform } from '../platform/device_platform';
 import { parseJson, stringifyJson } from '../util/json/json_codec';
 import {
   BACKGROUND_DECODE_THRESHOLD,
@@ -100,7 +100,7 @@ function defaultSettings(): NexoSettings {
     baseUrl: Constant.baseUrl,
     connectTimeoutMs: 60000,
     receiveTimeoutMs: 60000,
-    platformType: Capacitor.getPlatform() === 'android' ? 'android' : 'ios',
+    platformType: devicePlatform() === 'android' ? 'android' : 'ios',
     buildNumber: async () => (await platform.packageInfo.get()).buildNumber,
     decodeInline: Constant.isTest,
     inlineDecoder: new InlineJsonDecoder(),

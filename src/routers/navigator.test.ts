@@ -5,12 +5,13 @@ import { Application } from '../common/application';
 import { UserEntity } from '../entity/user_entity';
 import { WebViewPage } from '../module/webview_page';
 import { iframeWebViewFactory } from '../platform/web_view';
-import { WidgetNotFound } from './404';
+import { Routes } from '../routes';
+import { WidgetNotFound } from '../widgets/404';
+import { LOGIN_PATH } from './app_paths';
 import { AppRouter } from './app_router';
 import { NavEntryContext } from './nav_context';
 import { type NavContext, NavigatorStore } from './navigator_store';
-import { Routes } from './routers';
-import { LOGIN_PATH, NavigatorUtils } from './tralm_navigator';
+import { NavigatorUtils } from './tralm_navigator';
 
 let nav: NavigatorStore;
 let home: NavContext;

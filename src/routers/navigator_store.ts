@@ -27,7 +27,7 @@ export interface NavEntry {
   onResult: ((result: unknown) => void) | null;
 }
 
-export interface EntrySpec {
+export interface EntrySchema {
   kind: EntryKind;
   path?: string;
   params?: RouteParams;
@@ -98,7 +98,7 @@ export class NavigatorStore {
     return this.entries.find((e) => e.id === id);
   }
 
-  push(spec: EntrySpec, mode: PushMode = {}): NavEntry {
+  push(spec: EntrySchema, mode: PushMode = {}): NavEntry {
     const id = this.nextId++;
     const context = new NavContext(this, id);
     const entry: NavEntry = {

@@ -1,6 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { Application } from '../common/application';
+import { devicePlatform } from '../platform/device_platform';
+import { LOGIN_PATH, WEB_VIEW_PATH } from './app_paths';
 import type {
   BackGuard,
   NavContext,
@@ -43,7 +44,6 @@ export interface DialogHandle<T> {
 
 type Content = ReactNode | ((context: NavContext) => ReactNode);
 
-export const LOGIN_PATH = '/loginbypassword';
 const DIM_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /** Takes the focus away from the focused field, which closes the soft keyboard. */
@@ -62,7 +62,7 @@ function live(context: NavContext | null | undefined): NavContext | null {
 
 /** Page transitions follow the platform: the iOS slide on iOS, the material rise elsewhere. */
 export function platformTransition(): Transition {
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'material';
+  return devicePlatform() === 'ios' ? 'ios' : 'material';
 }
 
 /** Resolves `route` through `Application.router` and opens its page. */
@@ -136,7 +136,7 @@ export class NavigatorUtils {
   static goWebViewPage(context: NavContext | null, title: string, url: string): void {
     NavigatorUtils.push(
       context,
-      `/webView?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+      `${WEB_VIEW_PATH}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
     );
   }
 

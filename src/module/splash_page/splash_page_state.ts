@@ -1,10 +1,10 @@
 import { Application } from '../../common/application';
+import { getDeviceInfo } from '../../common/device_info';
 import { UserEntity } from '../../entity/user_entity';
 import type { ThemeProvider } from '../../provider/theme_provider';
+import { HOME_PATH } from '../../routers/app_paths';
 import type { NavContext } from '../../routers/navigator_store';
-import { Routes } from '../../routers/routers';
 import { NavigatorUtils } from '../../routers/tralm_navigator';
-import { getDeviceInfo } from '../../util/device_info';
 import { SpUtil } from '../../util/sp_util';
 import { assetUrl } from '../../widgets/images';
 
@@ -112,6 +112,6 @@ export class SplashPageState {
   }
 
   _goMain(): void {
-    NavigatorUtils.push(this.host.getContext(), Routes.home, { replace: true });
+    NavigatorUtils.push(this.host.getContext(), HOME_PATH, { replace: true });
   }
 }

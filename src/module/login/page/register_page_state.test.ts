@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Application } from '../../../common/application';
-import { pageStateHarness } from '../../../testing/page_state_harness';
-import { SpUtil } from '../../../util/sp_util';
+import { Application } from '@/common/application';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { SpUtil } from '@/util/sp_util';
 import { LoginApi } from '../login_api';
 import { RegisterPageState } from './register_page_state';
 

@@ -5,11 +5,11 @@
  * sends nothing.
  */
 import dayjs from 'dayjs';
-import { Application } from '../common/application';
 import { LogEntity } from '../entity/log_entity';
-import { stringifyJson } from './json/json_codec';
-import { CapacitorLogFileStore, type LogFileStore } from './log_file_store';
-import { maskIdNumbers } from './log_masks';
+import { CapacitorLogFileStore, type LogFileStore } from '../platform/log_file_store';
+import { stringifyJson } from '../util/json/json_codec';
+import { maskIdNumbers } from '../util/log_masks';
+import { Application } from './application';
 
 export enum EventType {
   click = 'click',

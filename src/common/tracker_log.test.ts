@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Application } from '../common/application';
 import { UserEntity } from '../entity/user_entity';
-import { parseJson } from './json/json_codec';
-import type { LogFileStore } from './log_file_store';
-import { MemoryLogFileStore } from './log_file_store';
+import type { LogFileStore } from '../platform/log_file_store';
+import { MemoryLogFileStore } from '../platform/log_file_store';
+import { parseJson } from '../util/json/json_codec';
+import { Application } from './application';
 import { logTime, TrackerLog } from './tracker_log';
 
 function loginAs(workerId: number) {
