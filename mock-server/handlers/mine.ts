@@ -1,8 +1,8 @@
 // The wallet: balances and recharge records per worker, kept in the state so that payments change
 // them, and the address of the app's download page.
 
-import { MineApi } from '../../src/module/mine/mine_api';
-import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
+import { MineApi } from '@/module/mine/mine_api';
+import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '@/util/json/json_value';
 import { findByWorkerId } from '../accounts';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
 import type { MockState } from '../state';

@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { lazyPage } from '../../routers/lazy_page';
-import { StateLayout, StateType } from '../../widgets/state_layout';
+import { lazyPage } from '@/routers/lazy_page';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
 
-const MinePage = lazyPage(() => import('../mine/page/mine_page'), 'MinePage');
+const MinePage = lazyPage(() => import('@/module/mine/page/mine_page'), 'MinePage');
 
 /**
  * What each tab shows. A feature puts its page here when it lands; until then the tab shows the

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import { Application } from '../../common/application';
-import { UserEntity } from '../../entity/user_entity';
+import { Application } from '@/common/application';
+import { UserEntity } from '@/entity/user_entity';
 import { type MineCell, mineGrids } from './mine_grids';
 
 afterEach(() => {

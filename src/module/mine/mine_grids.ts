@@ -1,5 +1,5 @@
-import { Application } from '../../common/application';
-import { SettingRouter } from '../setting/setting_router';
+import { Application } from '@/common/application';
+import { SettingRouter } from '@/module/setting/setting_router';
 
 /** What a tap on a cell of the mine page does. */
 export type MineAction =

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { AppRouter } from '../../routers/app_router';
+import { AppRouter } from '@/routers/app_router';
 import { MineRouter } from './mine_router';
 
 it('defines the account screens built so far, in table order; the others are not found yet', () => {

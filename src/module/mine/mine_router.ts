@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { AppRouter, RouteHandler } from '../../routers/app_router';
-import { lazyPage } from '../../routers/lazy_page';
-import type { IRouterProvider } from '../../routers/router_init';
+import type { AppRouter, RouteHandler } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { IRouterProvider } from '@/routers/router_init';
 
 const MinePage = lazyPage(() => import('./page/mine_page'), 'MinePage');
 const AccountWalletPage = lazyPage(() => import('./page/account_wallet_page'), 'AccountWalletPage');

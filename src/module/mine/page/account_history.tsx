@@ -1,8 +1,8 @@
-import { usePageState } from '../../../mvp/use_page_state';
-import { useNotifier } from '../../../provider/change_notifier';
-import { Gaps } from '../../../res/gaps';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { PulltoRefresh } from '../../../widgets/pull_to_refresh';
+import { usePageState } from '@/mvp/use_page_state';
+import { Gaps } from '@/res/gaps';
+import { useNotifier } from '@/util/change_notifier';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import { AccountHisotryItem } from '../widgets/account_hisotry_item';
 import { AccountHistoryState } from './account_history_state';
 import '../mine.css';

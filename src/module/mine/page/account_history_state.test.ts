@@ -1,7 +1,7 @@
+import { addRecharge } from '@mock-server/handlers/mine';
 import { describe, expect, it } from 'vitest';
-import { addRecharge } from '../../../../mock-server/handlers/mine';
-import { pageStateHarness } from '../../../testing/page_state_harness';
-import { StateType } from '../../../widgets/state_layout';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { StateType } from '@/widgets/state_layout';
 import { MineApi } from '../mine_api';
 import { AccountHistoryState } from './account_history_state';
 

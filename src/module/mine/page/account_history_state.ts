@@ -1,7 +1,7 @@
-import { Application } from '../../../common/application';
-import type { AccountHistoryListData } from '../../../entity/account_history_entity';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { remoteEduHasMore } from '../../../provider/list_paging';
+import { Application } from '@/common/application';
+import type { AccountHistoryListData } from '@/entity/account_history_entity';
+import { BasePageState } from '@/mvp/base_page_state';
+import { remoteEduHasMore } from '@/provider/list_paging';
 import { AccountHisotryPresenter } from '../presenter/account_hisotry_presenter';
 
 /** The recharge history: twenty to a page, the first page as soon as the list shows. */

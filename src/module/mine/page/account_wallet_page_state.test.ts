@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BalanceUpdateEvent, eventBus } from '../../../common/eventBus';
-import { pageStateHarness } from '../../../testing/page_state_harness';
+import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
+import { pageStateHarness } from '@/testing/page_state_harness';
 import { MineApi } from '../mine_api';
 import { AccountWalletPageState } from './account_wallet_page_state';
 

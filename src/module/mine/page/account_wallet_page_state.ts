@@ -1,7 +1,7 @@
-import { Application } from '../../../common/application';
-import { BalanceUpdateEvent } from '../../../common/eventBus';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { LatestOnly } from '../../../util/latest_only';
+import { Application } from '@/common/application';
+import { BalanceUpdateEvent } from '@/common/eventBus';
+import { BasePageState } from '@/mvp/base_page_state';
+import { LatestOnly } from '@/util/latest_only';
 import { AccountWalletPresenter } from '../presenter/account_wallet_presenter';
 import { AccountWalletProvider } from '../provider/account_wallet_provider';
 

@@ -1,6 +1,6 @@
-import { AccountHistoryEntity } from '../../../entity/account_history_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { PAGE_SIZE } from '../../../provider/list_paging';
+import { AccountHistoryEntity } from '@/entity/account_history_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { PAGE_SIZE } from '@/provider/list_paging';
 import { MineApi } from '../mine_api';
 
 export class AccountHisotryPresenter extends BasePagePresenter {

@@ -1,5 +1,5 @@
-import type { AccountWalletEntity } from '../../../entity/account_wallet_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { AccountWalletEntity } from '@/entity/account_wallet_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { balanceRequest } from './balance_request';
 
 export class AccountWalletPresenter extends BasePagePresenter {

@@ -1,5 +1,5 @@
-import { AccountWalletEntity } from '../../../entity/account_wallet_entity';
-import type { RequestOf } from '../../../mvp/base_page_presenter';
+import { AccountWalletEntity } from '@/entity/account_wallet_entity';
+import type { RequestOf } from '@/mvp/base_page_presenter';
 import { MineApi } from '../mine_api';
 
 /** The wallet balance of `workerId`; the screens differ only in whether the progress box shows. */

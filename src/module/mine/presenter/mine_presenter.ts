@@ -1,7 +1,7 @@
-import type { AccountWalletEntity } from '../../../entity/account_wallet_entity';
-import type { UpdateItemEntity } from '../../../entity/update_item_entity';
-import { UploadItem } from '../../../entity/upload_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { AccountWalletEntity } from '@/entity/account_wallet_entity';
+import type { UpdateItemEntity } from '@/entity/update_item_entity';
+import { UploadItem } from '@/entity/upload_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { MineApi } from '../mine_api';
 import { balanceRequest } from './balance_request';
 

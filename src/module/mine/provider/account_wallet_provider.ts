@@ -1,5 +1,5 @@
-import type { AccountWalletEntity } from '../../../entity/account_wallet_entity';
-import { ChangeNotifier } from '../../../provider/change_notifier';
+import type { AccountWalletEntity } from '@/entity/account_wallet_entity';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** The wallet as the server last answered. */
 export class AccountWalletProvider extends ChangeNotifier {

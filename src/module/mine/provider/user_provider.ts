@@ -1,5 +1,5 @@
-import type { UserEntity } from '../../../entity/user_entity';
-import { ChangeNotifier } from '../../../provider/change_notifier';
+import type { UserEntity } from '@/entity/user_entity';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** The record the mine page's header shows; only the header listens. */
 export class UserProvider extends ChangeNotifier {

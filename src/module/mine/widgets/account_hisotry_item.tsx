@@ -1,8 +1,8 @@
-import type { AccountHistoryListData } from '../../../entity/account_history_entity';
-import { Gaps } from '../../../res/gaps';
-import { decimalText } from '../../../util/decimal_text';
-import { ArrowRight } from '../../../widgets/click_item';
-import { MyCard } from '../../../widgets/my_card';
+import type { AccountHistoryListData } from '@/entity/account_history_entity';
+import { Gaps } from '@/res/gaps';
+import { decimalText } from '@/util/decimal_text';
+import { ArrowRight } from '@/widgets/click_item';
+import { MyCard } from '@/widgets/my_card';
 
 /** One recharge: when, how much, and who paid. Not tappable. */
 export function AccountHisotryItem({ data }: { data: AccountHistoryListData }) {
