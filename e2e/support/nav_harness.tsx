@@ -21,6 +21,7 @@ import { defineOrvoHarness } from './orvo_harness';
 import { defineSettingsHarness } from './settings_harness';
 import { defineSignVideoHarness } from './sign_video_harness';
 import { defineVistraHarness } from './vistra_harness';
+import './mine_harness';
 import './platform_fakes';
 
 declare global {

@@ -24,11 +24,13 @@ export function AccountWalletPage() {
       <CustomAppBar title="钱包管理" />
       {Gaps.line}
       {state.signedIn ? (
-        <div className="wallet-body">
-          <div className="wallet-card" style={{ backgroundImage: `url("${assetUrl('mine/bg')}")` }}>
-            <div className="wallet-label">当前余额(元)</div>
-            <div className="wallet-balance" data-key="balance">
-              {state.balanceText}
+        <>
+          <div className="wallet-body">
+            <div className="wallet-card" style={{ backgroundImage: `url("${assetUrl('mine/bg')}")` }}>
+              <div className="wallet-label">当前余额(元)</div>
+              <div className="wallet-balance" data-key="balance">
+                {state.balanceText}
+              </div>
             </div>
           </div>
           <ClickItem
@@ -41,7 +43,7 @@ export function AccountWalletPage() {
             content=""
             onTap={() => NavigatorUtils.push(ctx(), MineRouter.mineAcountHistoryPage)}
           />
-        </div>
+        </>
       ) : (
         <Authority />
       )}
