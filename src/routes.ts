@@ -16,14 +16,17 @@ import { SettingRouter } from './module/setting/setting_router';
 import { TestRouter } from './module/test/test_router';
 import { VerifyTrainRouter } from './module/verify/verify_train_router';
 import { WayBillRouter } from './module/waybill/waybill_router';
-import { WebViewPage } from './module/webview_page';
 import { HOME_PATH, WEB_VIEW_PATH } from './routers/app_paths';
 import type { AppRouter } from './routers/app_router';
 import { lazyPage } from './routers/lazy_page';
 import type { IRouterProvider } from './routers/router_init';
-import { WidgetNotFound } from './widgets/404';
 
 const MainPage = lazyPage(() => import('./module/main/main_page'), 'MainPage');
+const WebViewPage = lazyPage<{ title?: string; url?: string }>(
+  () => import('./module/webview_page'),
+  'WebViewPage',
+);
+const WidgetNotFound = lazyPage(() => import('./widgets/404'), 'WidgetNotFound');
 
 /** The table of the app's route tables. Nothing below the app root imports it. */
 export class Routes {

@@ -18,6 +18,7 @@ import { defineControlsHarness } from './controls_harness';
 import { defineFaceHarness } from './face_harness';
 import { DemoListPage } from './list_harness';
 import { defineOrvoHarness } from './orvo_harness';
+import { defineScanHarness } from './scan_harness';
 import { defineSettingsHarness } from './settings_harness';
 import { defineSignVideoHarness } from './sign_video_harness';
 import { defineVistraHarness } from './vistra_harness';
@@ -146,6 +147,7 @@ export class NavHarnessRouter implements IRouterProvider {
     defineFaceHarness(router);
     defineVistraHarness(router);
     defineOrvoHarness(router);
+    defineScanHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);
   }

@@ -72,7 +72,7 @@ describe('device information', () => {
     });
     Application.userEntity = new UserEntity();
     await getDeviceInfo(sources('android', true));
-    expect(logger.logs.map((l) => (parseJson(l) as { params: string }).params)).toEqual([
+    expect(logger.pendingLines().map((l) => (parseJson(l) as { params: string }).params)).toEqual([
       '无法获取 android 设备信息。',
       '应用初始化成功！',
     ]);

@@ -78,6 +78,22 @@ describe('TrackerLog', () => {
     expect(file.content).toBe('');
   });
 
+  it('keeps a long line compactly until the write, and writes it unchanged between short ones', async () => {
+    loginAs(7);
+    const long = `响应=${'{"站点":"滨湖区","n":1},'.repeat(400)}\u{1F69A}`;
+    TrackerLog.debug('前');
+    TrackerLog.debug(long);
+    TrackerLog.debug('后');
+    expect(logger.logs.map((l) => typeof l)).toEqual(['string', 'object', 'string']);
+    expect(logger.pendingLines().map((l) => (parseJson(l) as { params: string }).params)).toEqual([
+      '前',
+      long,
+      '后',
+    ]);
+    await logger.tick();
+    expect(lines().map((l) => l.params)).toEqual(['前', long, '后']);
+  });
+
   it('uploads nothing on a tick without new lines, nor after a logout', async () => {
     loginAs(1);
     TrackerLog.info('a');

@@ -35,6 +35,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   private rerender: (() => void) | null = null;
   private owned: Disposer[] = [];
   private released = false;
+  private renderWhenUncovered = false;
 
   /** Screens that send something make their own presenter; the base one serves the rest. */
   protected createPresenter(): P {
@@ -57,6 +58,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   initState(): void {
     this.presenter.initState();
     this.on(LoginEvent, () => this.onLoginExpired());
+    this.own(this.context?.watchCovered((covered) => this.coveredChanged(covered)) ?? (() => {}));
   }
 
   /** Releases everything taken through the base, newest first; overrides call it last. */
@@ -109,6 +111,34 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   setState(fn?: () => void): void {
     fn?.();
     if (this.mounted) this.rerender?.();
+  }
+
+  /**
+   * Applies a change that only shows on screen (a clock, a counter): the page renders again now,
+   * or once when no page covers it any more. The state itself keeps up either way.
+   */
+  setVisibleState(fn?: () => void): void {
+    fn?.();
+    if (!this.mounted) return;
+    if (this.isCovered) this.renderWhenUncovered = true;
+    else this.rerender?.();
+  }
+
+  /** Another page lies above this one (a dialog does not count): nothing of it is in sight. */
+  get isCovered(): boolean {
+    return this.getContext()?.covered ?? false;
+  }
+
+  /** Called when a page comes above this one or the last page above it closes (e.g. to pause a video). */
+  protected onCoveredChanged(_covered: boolean): void {}
+
+  private coveredChanged(covered: boolean): void {
+    if (!this.mounted) return;
+    if (!covered && this.renderWhenUncovered) {
+      this.renderWhenUncovered = false;
+      this.rerender?.();
+    }
+    this.onCoveredChanged(covered);
   }
 
   get isMounted(): boolean {

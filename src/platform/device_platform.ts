@@ -26,8 +26,9 @@ export function prepareNativeShell(): void {
   }
   // Portrait either way up: on Android the activity is declared "sensorPortrait" in its manifest
   // (the plugin's "portrait" would allow one way only); elsewhere portrait keeps landscape out.
-  // Browsers refuse any lock outside full screen, which is fine.
-  if (Capacitor.getPlatform() !== 'android') {
+  // Browsers refuse any lock outside full screen, so there it is not even asked for (it would
+  // load the plugin's web part before the first screen).
+  if (Capacitor.getPlatform() === 'ios') {
     void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
   }
 }

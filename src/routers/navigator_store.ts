@@ -62,6 +62,22 @@ export class NavContext {
   get entry(): NavEntry | undefined {
     return this.navigator.get(this.entryId);
   }
+
+  /** A page (not a dialog) lies above this entry: it is out of sight. */
+  get covered(): boolean {
+    return this.navigator.isCovered(this.entryId);
+  }
+
+  /** Calls `listener` each time `covered` changes, until the returned function is called. */
+  watchCovered(listener: (covered: boolean) => void): () => void {
+    let last = this.covered;
+    return this.navigator.subscribe(() => {
+      const now = this.covered;
+      if (now === last) return;
+      last = now;
+      listener(now);
+    });
+  }
 }
 
 export type BackOutcome = 'closed' | 'refused' | 'root';
@@ -96,6 +112,12 @@ export class NavigatorStore {
 
   get(id: number): NavEntry | undefined {
     return this.entries.find((e) => e.id === id);
+  }
+
+  /** True when a page lies above the entry; dialogs cover nothing (their page stays in sight). */
+  isCovered(id: number): boolean {
+    const i = this.entries.findIndex((e) => e.id === id);
+    return i >= 0 && this.entries.some((e, j) => j > i && e.kind === 'page');
   }
 
   push(spec: EntrySchema, mode: PushMode = {}): NavEntry {

@@ -33,7 +33,7 @@ beforeEach(() => {
   backend = new MemoryBackend();
   SpUtil.setBackend(backend);
   Application.userEntity = null;
-  push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+  push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
   vi.mocked(getDeviceInfo).mockClear();
 });
 afterEach(() => {
@@ -81,7 +81,7 @@ describe('splash sequence', () => {
   it('restores the stored user before "/home" opens', async () => {
     backend.data.set(KEY_GUIDE, 'false');
     backend.data.set(KEY_USERDATA, '{"workerId":42,"name":"张三","type":3,"balance":1.5}');
-    push.mockImplementation(() => {
+    push.mockImplementation(async () => {
       expect(Application.userEntity?.workerId).toBe(42);
     });
     const { state } = makeState();

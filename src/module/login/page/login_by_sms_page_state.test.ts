@@ -33,6 +33,7 @@ describe('SMS login', () => {
       verificationCode: '123456',
       role: '1',
     });
+    await h.tick();
     expect(paths()).toEqual(['/home']);
   });
 

@@ -107,6 +107,7 @@ describe('registration and profile update', () => {
       workerId: '1001',
     });
     expect(toasts()).toContain('更新成功');
+    await h.tick();
     expect(paths()).toEqual(['/loginbypassword']);
     expect(Application.userEntity).toBeNull();
     expect([SpUtil.containsKey('userdata'), SpUtil.containsKey('accessToken')]).toEqual([false, false]);

@@ -54,6 +54,7 @@ describe('password reset and phone change', () => {
     const login = h.open(new LoginByPasswordPageState(), '/loginbypassword');
     h.fill(login.fields, { phone: '13800000000', password: 'newpass1' });
     await login.login();
+    await h.tick();
     expect(paths()).toEqual(['/home']);
   });
 
