@@ -130,12 +130,13 @@ describe('cells', () => {
   it.each([
     [0, 1],
     [1, 2],
-  ])('logbook cell %i sets the vehicle kind %i before it opens the logbooks', (n, kind) => {
+  ])('logbook cell %i sets the vehicle kind %i before it opens the logbooks', async (n, kind) => {
     h.logIn(DRIVER);
     Application.mCarType = 0;
     const page = open();
     page.tapCell(cell('行车日志', n));
     expect(Application.mCarType).toBe(kind);
+    await tick();
     expect(paths()).toEqual(['/home', '/mine', '/log/list']);
   });
 
@@ -143,17 +144,20 @@ describe('cells', () => {
     ['钱包管理', '/loginbypassword'],
     ['我的车辆', '/loginbypassword'],
     ['消息公告', '/message/list'],
-  ])('signed out, %s opens %s', (label, path) => {
+  ])('signed out, %s opens %s', async (label, path) => {
     const page = open();
     page.tapCell(cell(label));
+    await tick();
     expect(paths()).toEqual(['/home', '/mine', path]);
   });
 
-  it('the message icon starts a new shell; the settings icon opens the settings', () => {
+  it('the message icon starts a new shell; the settings icon opens the settings', async () => {
     const page = open();
     page.openSettings();
+    await tick();
     expect(paths()).toEqual(['/home', '/mine', '/setting']);
     page.openHome();
+    await tick();
     expect(paths()).toEqual(['/home']);
   });
 });
