@@ -125,6 +125,60 @@ describe('NavigatorUtils.push', () => {
   });
 });
 
+describe('top again', () => {
+  const page = (path: string) => nav.push({ kind: 'page', path, element: null });
+  const dialog = (path: string) => nav.push({ kind: 'dialog', path, element: null });
+
+  it.each([
+    ['a page above it closes', () => nav.pop(), 1],
+    [
+      'the stack is cleared for a new page',
+      () => nav.push({ kind: 'page', element: null }, { clearStack: true }),
+      0,
+    ],
+    ['the page above it is replaced', () => nav.push({ kind: 'page', element: null }, { replace: true }), 0],
+    ['a dialog on the page above closes', () => dialog('sheet') && nav.pop(), 0],
+  ])('hears it when %s', (_what, act, calls) => {
+    const heard = vi.fn();
+    nav.onTopAgain(home.entryId, heard);
+    page('/b');
+    heard.mockClear();
+    act();
+    expect(heard).toHaveBeenCalledTimes(calls);
+  });
+
+  it('does not count dialogs or the progress box opening and closing over the page', () => {
+    const heard = vi.fn();
+    nav.onTopAgain(home.entryId, heard);
+    dialog('progress');
+    nav.pop();
+    const d = dialog('clear');
+    nav.remove(d.id);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('hears each return and stops when told to or when the page closes', () => {
+    const heard = vi.fn();
+    const stop = nav.onTopAgain(home.entryId, heard);
+    page('/b');
+    page('/c');
+    nav.pop();
+    nav.pop();
+    expect(heard).toHaveBeenCalledTimes(1);
+    page('/b');
+    stop();
+    nav.pop();
+    expect(heard).toHaveBeenCalledTimes(1);
+    const b = page('/b');
+    const onB = vi.fn();
+    nav.onTopAgain(b.id, onB);
+    page('/c');
+    nav.remove(b.id);
+    nav.pop();
+    expect(onB).not.toHaveBeenCalled();
+  });
+});
+
 describe('results', () => {
   it('hands a result to the opener of the page', () => {
     const got: unknown[] = [];

@@ -73,6 +73,7 @@ export type BackOutcome = 'closed' | 'refused' | 'root';
 export class NavigatorStore {
   private entries: readonly NavEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly topAgain = new Map<number, Set<() => void>>();
   private nextId = 1;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -90,6 +91,29 @@ export class NavigatorStore {
     return this.entries[this.entries.length - 1];
   }
 
+  /** The topmost page entry (dialogs above it do not count). */
+  get topPage(): NavEntry | undefined {
+    return topPageOf(this.entries);
+  }
+
+  /**
+   * Calls `cb` whenever page `id` becomes the top page again because the pages above it closed.
+   * Dialogs (the progress box included) opening and closing over it do not count. Returns the
+   * function that stops it; it also stops when the entry leaves the stack.
+   */
+  onTopAgain(id: number, cb: () => void): () => void {
+    let set = this.topAgain.get(id);
+    if (!set) {
+      set = new Set();
+      this.topAgain.set(id, set);
+    }
+    set.add(cb);
+    return () => {
+      set.delete(cb);
+      if (set.size === 0 && this.topAgain.get(id) === set) this.topAgain.delete(id);
+    };
+  }
+
   has(id: number): boolean {
     return this.entries.some((e) => e.id === id);
   }
@@ -99,6 +123,7 @@ export class NavigatorStore {
   }
 
   push(spec: EntrySpec, mode: PushMode = {}): NavEntry {
+    const before = this.entries;
     const id = this.nextId++;
     const context = new NavContext(this, id);
     const entry: NavEntry = {
@@ -123,7 +148,10 @@ export class NavigatorStore {
     } else {
       this.entries = [...this.entries, entry];
     }
-    this.changed(removed.map((e) => [e, undefined]));
+    this.changed(
+      before,
+      removed.map((e) => [e, undefined]),
+    );
     return entry;
   }
 
@@ -138,8 +166,9 @@ export class NavigatorStore {
   remove(id: number, result?: unknown): boolean {
     const entry = this.get(id);
     if (!entry) return false;
+    const before = this.entries;
     this.entries = this.entries.filter((e) => e !== entry);
-    this.changed([[entry, result]]);
+    this.changed(before, [[entry, result]]);
     return true;
   }
 
@@ -165,13 +194,24 @@ export class NavigatorStore {
     return 'closed';
   }
 
-  private changed(removed: [NavEntry, unknown][]): void {
+  private changed(before: readonly NavEntry[], removed: [NavEntry, unknown][]): void {
     for (const l of [...this.listeners]) l();
     for (const [entry, result] of removed) {
+      this.topAgain.delete(entry.id);
       const cb = entry.onResult;
       entry.onResult = null;
       entry.backGuard = null;
       cb?.(result);
     }
+    // A page that was already there and is now on top again: the pages above it have closed.
+    const was = topPageOf(before);
+    const now = this.topPage;
+    if (!now || now === was || !before.includes(now)) return;
+    for (const cb of [...(this.topAgain.get(now.id) ?? [])]) cb();
   }
+}
+
+function topPageOf(entries: readonly NavEntry[]): NavEntry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return entries[i];
+  return undefined;
 }
