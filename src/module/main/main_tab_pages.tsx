@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage } from '../../routers/lazy_page';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
+
+const CourseMainPage = lazyPage(() => import('../course/page/course_main_page'), 'CourseMainPage');
 
 /**
  * What each tab shows. A feature puts its page here when it lands; until then the tab shows the
@@ -8,7 +11,7 @@ import type { MainTabPage } from './main_tabs';
  */
 const builders: Record<MainTabPage, (() => ReactNode) | null> = {
   home: null,
-  course: null,
+  course: () => createElement(CourseMainPage),
   waybill: null,
   mine: null,
   alarmProcess: null,

@@ -1,7 +1,24 @@
+import { createElement } from 'react';
 import type { AppRouter } from '../../routers/app_router';
+import { lazyPage } from '../../routers/lazy_page';
 import type { IRouterProvider } from '../../routers/router_init';
+import { flag } from '../course/course_router';
+import { PendingDetailPage } from '../course/widgets/pending_detail_page';
 
-/** Route table of this feature; its screens define their paths here. */
+const CourseSearchPage = lazyPage(() => import('../course/page/course_search_page'), 'CourseSearchPage');
+
+/** The tabbed training detail page and the course search page. */
 export class RepairTrainRouter implements IRouterProvider {
-  initRouter(_router: AppRouter): void {}
+  static readonly courseSearchPage = '/repaircourse/search';
+  static readonly courseDetailPage = '/repaircourse/detail';
+
+  initRouter(router: AppRouter): void {
+    router.define(RepairTrainRouter.courseSearchPage, () => createElement(CourseSearchPage));
+    router.define(RepairTrainRouter.courseDetailPage, (params) =>
+      createElement(PendingDetailPage, {
+        courseId: params.first('courseId'),
+        needFaceVerify: flag(params.first('needFaceVerify')),
+      }),
+    );
+  }
 }

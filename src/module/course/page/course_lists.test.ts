@@ -14,6 +14,7 @@ import { CoursePaths } from '../course_paths';
 import { CompanyCoursePageState } from './company_course_page_state';
 import { CompanyCourseTabState } from './company_course_tab_state';
 import { buyPath, type CourseListState } from './course_list_state';
+import { CourseSearchPageState } from './course_search_page';
 import {
   CourseIndustryPageState,
   IndustryCourseTabState,
@@ -514,4 +515,12 @@ describe('buy', () => {
       });
     },
   );
+});
+
+it('the course search only shows the typed text and stays on its page', () => {
+  const page = h.open(new CourseSearchPageState(), '/repaircourse/search');
+  page.search('安全');
+  expect(toasts()).toEqual(['搜索内容：安全']);
+  expect(h.paths()).toEqual(['/repaircourse/search']);
+  expect(h.server.journal()).toEqual([]);
 });
