@@ -32,6 +32,8 @@ declare global {
       back(): void;
       web(title: string, url: string): void;
       paths(): string[];
+      /** The top entry's path and query parameters (each name with its values). */
+      top(): { path: string; params: Record<string, readonly string[]> } | null;
       fire(): void;
       /** Sends a request on the shared connection, as whatever page is loading would. */
       request(path: string): Promise<void>;
@@ -85,6 +87,10 @@ function HarnessPage({ name }: { name: string }) {
       back: () => NavigatorUtils.goBack(ctxRef.current),
       web: (title, url) => NavigatorUtils.goWebViewPage(ctxRef.current, title, url),
       paths: () => ctxRef.current.navigator.stack.map((e) => e.path),
+      top: () => {
+        const e = ctxRef.current.navigator.top;
+        return e ? { path: e.path, params: e.params.toJSON() } : null;
+      },
       fire: () => eventBus.fire(new UpdateEvent()),
       request: async (path) => {
         const { NexoUtils } = await import('../../src/net/nexo_utils');
