@@ -78,6 +78,15 @@ async function drawSignature(): Promise<void> {
   await page.mouse.up();
 }
 
+/** Taps "签名" of a finished course, draws and confirms. */
+async function signCourse(id: number): Promise<void> {
+  await card(id).scrollIntoViewIfNeeded();
+  await card(id).getByRole('button', { name: '签名' }).tap();
+  await drawSignature();
+  await shot('course-sign-dialog');
+  await page.getByRole('dialog', { name: '签名' }).getByRole('button', { name: '确定' }).tap();
+}
+
 const driver = () => accounts(session.app.server.state).find((a) => a.user.workerId === 1001)!;
 
 describe('training tab', () => {
@@ -142,11 +151,7 @@ describe('signing and clearing', () => {
   it('a drawn signature uploads "sign.png", is stored with the course, and the card reads "已签名"', async () => {
     await logIn('13800000000');
     await trainingTab();
-    await card(4005).scrollIntoViewIfNeeded();
-    await card(4005).getByRole('button', { name: '签名' }).tap();
-    await drawSignature();
-    await shot('course-sign-dialog');
-    await page.getByRole('dialog', { name: '签名' }).getByRole('button', { name: '确定' }).tap();
+    await signCourse(4005);
     await card(4005).getByRole('button', { name: '已签名' }).waitFor();
     const [up] = sent(CoursePaths.uploadImg);
     expect(up.files).toEqual([expect.objectContaining({ field: 'file', filename: 'sign.png' })]);
@@ -161,10 +166,7 @@ describe('signing and clearing', () => {
       path: CoursePaths.uploadImg,
       body: JSON.stringify({ code: 1, message: '上传失败' }),
     });
-    await card(4005).scrollIntoViewIfNeeded();
-    await card(4005).getByRole('button', { name: '签名' }).tap();
-    await drawSignature();
-    await page.getByRole('dialog', { name: '签名' }).getByRole('button', { name: '确定' }).tap();
+    await signCourse(4005);
     await toast(page, '抓拍失败！');
     await page.waitForTimeout(300);
     expect(await page.locator('.toast-item').allTextContents()).toEqual(['抓拍失败！']);
@@ -179,10 +181,7 @@ describe('signing and clearing', () => {
       path: CoursePaths.uploadSignature,
       body: JSON.stringify({ code: 1, message: '签名保存失败' }),
     });
-    await card(4005).scrollIntoViewIfNeeded();
-    await card(4005).getByRole('button', { name: '签名' }).tap();
-    await drawSignature();
-    await page.getByRole('dialog', { name: '签名' }).getByRole('button', { name: '确定' }).tap();
+    await signCourse(4005);
     await toast(page, '签名保存失败');
     expect(await card(4005).getByRole('button', { name: '签名', exact: true }).count()).toBe(1);
   });
