@@ -27,7 +27,7 @@ export interface NavEntry {
   onResult: ((result: unknown) => void) | null;
 }
 
-export interface EntrySpec {
+export interface EntrySchema {
   kind: EntryKind;
   path?: string;
   params?: RouteParams;
@@ -62,6 +62,22 @@ export class NavContext {
   get entry(): NavEntry | undefined {
     return this.navigator.get(this.entryId);
   }
+
+  /** A page (not a dialog) lies above this entry: it is out of sight. */
+  get covered(): boolean {
+    return this.navigator.isCovered(this.entryId);
+  }
+
+  /** Calls `listener` each time `covered` changes, until the returned function is called. */
+  watchCovered(listener: (covered: boolean) => void): () => void {
+    let last = this.covered;
+    return this.navigator.subscribe(() => {
+      const now = this.covered;
+      if (now === last) return;
+      last = now;
+      listener(now);
+    });
+  }
 }
 
 export type BackOutcome = 'closed' | 'refused' | 'root';
@@ -73,7 +89,6 @@ export type BackOutcome = 'closed' | 'refused' | 'root';
 export class NavigatorStore {
   private entries: readonly NavEntry[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly topAgain = new Map<number, Set<() => void>>();
   private nextId = 1;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -91,29 +106,6 @@ export class NavigatorStore {
     return this.entries[this.entries.length - 1];
   }
 
-  /** The topmost page entry (dialogs above it do not count). */
-  get topPage(): NavEntry | undefined {
-    return topPageOf(this.entries);
-  }
-
-  /**
-   * Calls `cb` whenever page `id` becomes the top page again because the pages above it closed.
-   * Dialogs (the progress box included) opening and closing over it do not count. Returns the
-   * function that stops it; it also stops when the entry leaves the stack.
-   */
-  onTopAgain(id: number, cb: () => void): () => void {
-    let set = this.topAgain.get(id);
-    if (!set) {
-      set = new Set();
-      this.topAgain.set(id, set);
-    }
-    set.add(cb);
-    return () => {
-      set.delete(cb);
-      if (set.size === 0 && this.topAgain.get(id) === set) this.topAgain.delete(id);
-    };
-  }
-
   has(id: number): boolean {
     return this.entries.some((e) => e.id === id);
   }
@@ -122,8 +114,13 @@ export class NavigatorStore {
     return this.entries.find((e) => e.id === id);
   }
 
-  push(spec: EntrySpec, mode: PushMode = {}): NavEntry {
-    const before = this.entries;
+  /** True when a page lies above the entry; dialogs cover nothing (their page stays in sight). */
+  isCovered(id: number): boolean {
+    const i = this.entries.findIndex((e) => e.id === id);
+    return i >= 0 && this.entries.some((e, j) => j > i && e.kind === 'page');
+  }
+
+  push(spec: EntrySchema, mode: PushMode = {}): NavEntry {
     const id = this.nextId++;
     const context = new NavContext(this, id);
     const entry: NavEntry = {
@@ -148,10 +145,7 @@ export class NavigatorStore {
     } else {
       this.entries = [...this.entries, entry];
     }
-    this.changed(
-      before,
-      removed.map((e) => [e, undefined]),
-    );
+    this.changed(removed.map((e) => [e, undefined]));
     return entry;
   }
 
@@ -166,9 +160,8 @@ export class NavigatorStore {
   remove(id: number, result?: unknown): boolean {
     const entry = this.get(id);
     if (!entry) return false;
-    const before = this.entries;
     this.entries = this.entries.filter((e) => e !== entry);
-    this.changed(before, [[entry, result]]);
+    this.changed([[entry, result]]);
     return true;
   }
 
@@ -194,24 +187,13 @@ export class NavigatorStore {
     return 'closed';
   }
 
-  private changed(before: readonly NavEntry[], removed: [NavEntry, unknown][]): void {
+  private changed(removed: [NavEntry, unknown][]): void {
     for (const l of [...this.listeners]) l();
     for (const [entry, result] of removed) {
-      this.topAgain.delete(entry.id);
       const cb = entry.onResult;
       entry.onResult = null;
       entry.backGuard = null;
       cb?.(result);
     }
-    // A page that was already there and is now on top again: the pages above it have closed.
-    const was = topPageOf(before);
-    const now = this.topPage;
-    if (!now || now === was || !before.includes(now)) return;
-    for (const cb of [...(this.topAgain.get(now.id) ?? [])]) cb();
   }
-}
-
-function topPageOf(entries: readonly NavEntry[]): NavEntry | undefined {
-  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return entries[i];
-  return undefined;
 }

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from '../../routers/app_router';
-import { Routes } from '../../routers/routers';
-import { RepairTrainRouter } from '../repairtrain/repair_train_router';
+import { RepairTrainRouter } from '@/module/repairtrain/repair_train_router';
+import { AppRouter } from '@/routers/app_router';
+import { Routes } from '@/routes';
 import { CourseRouter } from './course_router';
 
 function resolved(route: string) {

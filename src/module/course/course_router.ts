@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { AppRouter } from '../../routers/app_router';
-import { lazyPage } from '../../routers/lazy_page';
-import type { IRouterProvider } from '../../routers/router_init';
+import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { IRouterProvider } from '@/routers/router_init';
 import { PendingDetailPage } from './widgets/pending_detail_page';
 
 const CourseMainPage = lazyPage(() => import('./page/course_main_page'), 'CourseMainPage');

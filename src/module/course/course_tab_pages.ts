@@ -1,5 +1,5 @@
-import { Application } from '../../common/application';
-import { eventBus, UpdateCourseTabEvent } from '../../common/eventBus';
+import { Application } from '@/common/application';
+import { eventBus, UpdateCourseTabEvent } from '@/common/eventBus';
 
 /** One tab of the course pages: its title and its kind, 1 company courses, 2 industry courses. */
 export interface CoursePageEntry {

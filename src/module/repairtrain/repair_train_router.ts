@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import type { AppRouter } from '../../routers/app_router';
-import { lazyPage } from '../../routers/lazy_page';
-import type { IRouterProvider } from '../../routers/router_init';
-import { flag } from '../course/course_router';
-import { PendingDetailPage } from '../course/widgets/pending_detail_page';
+import { flag } from '@/module/course/course_router';
+import { PendingDetailPage } from '@/module/course/widgets/pending_detail_page';
+import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { IRouterProvider } from '@/routers/router_init';
 
 const CourseSearchPage = lazyPage(() => import('../course/page/course_search_page'), 'CourseSearchPage');
 

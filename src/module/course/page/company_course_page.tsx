@@ -1,5 +1,5 @@
-import { usePageState } from '../../../mvp/use_page_state';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { usePageState } from '@/mvp/use_page_state';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CourseIndustryItem } from '../widgets/course_industry_item';
 import { CompanyCoursePageState } from './company_course_page_state';
 import { companyCard } from './company_course_tab';
@@ -26,7 +26,7 @@ export function CourseIndustryPage() {
       <CustomAppBar title="行业讲堂" backImg="ic_back_black" />
       <CourseListBody
         state={state}
-        item={(i, row) => <CourseIndustryItem course={row} onLearn={() => state.prepareLearn(i)} />}
+        item={(i, row) => <CourseIndustryItem course={row} onLearn={() => void state.prepareLearn(i)} />}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../entity/user_entity';
+import type { UserEntity } from '@/entity/user_entity';
 import { CompanyCoursePagePresenter } from '../presenter/company_course_page_presenter';
 import { CompanyCourseListState, encodePathValue, needFaceVerify } from './course_list_state';
 
@@ -20,20 +20,20 @@ export class CompanyCoursePageState extends CompanyCourseListState<CompanyCourse
   }
 
   /** Only a course that may be learned opens, in the company course video page. */
-  prepareLearn(index: number): void {
+  async prepareLearn(index: number): Promise<void> {
     const c = this.rowAt(index);
     if (!c) return;
     if (c.isPay !== '1') {
       this.showToast('暂无权限查看此培训');
       return;
     }
-    this.push(
+    await this.push(
       `/course/my/company/detail?tid=${encodePathValue(c.id)}&needFaceVerify=${needFaceVerify(c.progress)}`,
     );
   }
 
   /** No fee goes along: the order page asks the server for the price. */
-  buy(index: number): void {
-    this.buyCourse(index, { withFee: false, infoText: '您的个人信息不完善，点击确定补充个人信息' });
+  buy(index: number): Promise<void> {
+    return this.buyCourse(index, { withFee: false, infoText: '您的个人信息不完善，点击确定补充个人信息' });
   }
 }

@@ -1,15 +1,15 @@
-import type { CourseCompanyListData } from '../../../entity/course_company_list_entity';
-import { usePageState } from '../../../mvp/use_page_state';
+import type { CourseCompanyListData } from '@/entity/course_company_list_entity';
+import { usePageState } from '@/mvp/use_page_state';
 import { CourseCompanyItem } from '../widgets/course_company_item';
 import { CompanyCourseTabState } from './company_course_tab_state';
 import { CourseListBody } from './course_list_body';
 import { MyCompanyCourseTabState } from './my_company_course_tab_state';
 
 interface CompanyRowActions {
-  prepareLearn(index: number): void;
+  prepareLearn(index: number): Promise<void>;
   prepareSign(index: number): void;
   /** Absent where the cards' "购买" does nothing. */
-  buy?(index: number): void;
+  buy?(index: number): Promise<void>;
 }
 
 /** The row builder of a company course list. */
@@ -18,9 +18,9 @@ export function companyCard(state: CompanyRowActions) {
   return (i: number, row: CourseCompanyListData) => (
     <CourseCompanyItem
       course={row}
-      onLearn={() => state.prepareLearn(i)}
+      onLearn={() => void state.prepareLearn(i)}
       onSign={() => state.prepareSign(i)}
-      onBuy={buy && (() => buy(i))}
+      onBuy={buy && (() => void buy(i))}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../entity/user_entity';
+import type { UserEntity } from '@/entity/user_entity';
 import { CompanyCourseTabPresenter } from '../presenter/company_course_tab_presenter';
 import { CompanyCourseListState } from './course_list_state';
 
@@ -19,11 +19,11 @@ export class CompanyCourseTabState extends CompanyCourseListState<CompanyCourseT
     return user && this.presenter.searchMyCompanyCourseList(pageNo, user);
   }
 
-  prepareLearn(index: number): void {
-    this.openTrainingDetail(index);
+  prepareLearn(index: number): Promise<void> {
+    return this.openTrainingDetail(index);
   }
 
-  buy(index: number): void {
-    this.buyCourse(index, { withFee: true, infoText: '您的个人信息不完善，点击确定完善个人信息' });
+  buy(index: number): Promise<void> {
+    return this.buyCourse(index, { withFee: true, infoText: '您的个人信息不完善，点击确定完善个人信息' });
   }
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../provider/change_notifier';
-import { Gaps } from '../../../res/gaps';
-import { PulltoRefresh } from '../../../widgets/pull_to_refresh';
-import { Authority } from '../../authority/authority';
+import { Authority } from '@/module/authority/authority';
+import { Gaps } from '@/res/gaps';
+import { useNotifier } from '@/util/change_notifier';
+import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import type { CourseListState } from './course_list_state';
 import '../widgets/course_cards.css';
 

@@ -1,14 +1,14 @@
-import { Application } from '../../../common/application';
-import { UpdateCourseStatusEvent } from '../../../common/eventBus';
-import type { CourseCompanyListData } from '../../../entity/course_company_list_entity';
-import type { UserEntity } from '../../../entity/user_entity';
-import type { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { BasePageState } from '../../../mvp/base_page_state';
-import type { Page } from '../../../provider/paged_list';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { formatReal } from '../../../util/json/json_value';
-import { TrackerLog } from '../../../util/tracker_log';
-import { LoginRouter } from '../../login/login_router';
+import { Application } from '@/common/application';
+import { UpdateCourseStatusEvent } from '@/common/eventBus';
+import { TrackerLog } from '@/common/tracker_log';
+import type { CourseCompanyListData } from '@/entity/course_company_list_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { LoginRouter } from '@/module/login/login_router';
+import type { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { BasePageState } from '@/mvp/base_page_state';
+import type { Page } from '@/provider/paged_list';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { formatReal } from '@/util/json/json_value';
 import type { CompanyListPresenter } from '../presenter/course_list_presenter';
 import { openCourseSignDialog, openHintDialog } from '../widgets/course_dialogs';
 
@@ -67,12 +67,14 @@ export abstract class CourseListState<T, P extends BasePagePresenter> extends Ba
 
   override initState(): void {
     super.initState();
-    const ctx = this.getContext();
-    if (this.setup.reloadWhenTopAgain && ctx) {
-      this.own(ctx.navigator.onTopAgain(ctx.entryId, () => void this.onRefresh()));
-    }
     if (this.setup.reloadOnCourseStatus) this.on(UpdateCourseStatusEvent, () => void this.onRefresh());
     this.firstLoad = this.onRefresh();
+  }
+
+  /** Back in sight after a page above it closed (dialogs cover nothing): page 1 again. */
+  protected override onCoveredChanged(covered: boolean): void {
+    // A page taken off the stack is no longer covered either; it loads nothing more.
+    if (!covered && this.setup.reloadWhenTopAgain && this.getContext()?.mounted) void this.onRefresh();
   }
 
   /** Pull-down, first load and reloads: page 1, never for a tab while nobody is logged in. */
@@ -90,8 +92,9 @@ export abstract class CourseListState<T, P extends BasePagePresenter> extends Ba
     return this.list.rows[index];
   }
 
-  protected push(path: string): void {
-    NavigatorUtils.push(this.getContext(), path);
+  /** Settles once the page is open (its code loads first). */
+  protected push(path: string): Promise<void> {
+    return NavigatorUtils.push(this.getContext(), path);
   }
 }
 
@@ -125,10 +128,12 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
   P
 > {
   /** The tabs' learn button: the training detail, with nothing checked first. */
-  protected openTrainingDetail(index: number): void {
+  protected async openTrainingDetail(index: number): Promise<void> {
     const c = this.rowAt(index);
     if (!c) return;
-    this.push(`/repaircourse/detail?courseId=${enc(c.id)}&needFaceVerify=${needFaceVerify(c.progress)}`);
+    await this.push(
+      `/repaircourse/detail?courseId=${enc(c.id)}&needFaceVerify=${needFaceVerify(c.progress)}`,
+    );
   }
 
   /** The sign button, by the row's progress, face check and exam. */
@@ -177,7 +182,7 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
   }
 
   /** "购买": the order page, or first the profile when the user has neither photo. */
-  protected buyCourse(index: number, rule: BuyRule): void {
+  protected async buyCourse(index: number, rule: BuyRule): Promise<void> {
     const c = this.rowAt(index);
     if (!c) return;
     const u = this.user;
@@ -185,12 +190,15 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
       this.showPerInfoDialog(rule.infoText);
       return;
     }
-    this.push(buyPath(c, rule.withFee));
+    await this.push(buyPath(c, rule.withFee));
   }
 
   showPerInfoDialog(text: string): void {
-    openHintDialog(this.getContext(), 'perInfo', text, () =>
-      this.push(`${LoginRouter.registerPage}?isUpdate=true`),
+    openHintDialog(
+      this.getContext(),
+      'perInfo',
+      text,
+      () => void this.push(`${LoginRouter.registerPage}?isUpdate=true`),
     );
   }
 }

@@ -1,15 +1,16 @@
+import { courseSigns } from '@mock-server/handlers/course';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { courseSigns } from '../../../../mock-server/handlers/course';
-import { eventBus, UpdateCourseStatusEvent } from '../../../common/eventBus';
-import type { CourseCompanyListData } from '../../../entity/course_company_list_entity';
-import type { UserEntity } from '../../../entity/user_entity';
-import { setPlatform } from '../../../platform';
-import { MemoryLocalFiles } from '../../../platform/local_files';
-import { pageStateHarness } from '../../../testing/page_state_harness';
-import type { BaseDialogProps } from '../../../widgets/base_dialog';
-import type { SignDialogProps } from '../../../widgets/sign_dialog';
-import { StateType } from '../../../widgets/state_layout';
+import { eventBus, UpdateCourseStatusEvent } from '@/common/eventBus';
+import type { CourseCompanyListData } from '@/entity/course_company_list_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { setPlatform } from '@/platform';
+import { MemoryLocalFiles } from '@/platform/local_files';
+import { navigationSettled } from '@/routers/tralm_navigator';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import type { BaseDialogProps } from '@/widgets/base_dialog';
+import type { SignDialogProps } from '@/widgets/sign_dialog';
+import { StateType } from '@/widgets/state_layout';
 import { CoursePaths } from '../course_paths';
 import { CompanyCoursePageState } from './company_course_page_state';
 import { CompanyCourseTabState } from './company_course_tab_state';
@@ -248,16 +249,16 @@ describe('learn', () => {
       h.server.script({ path: CoursePaths.companyTrainList, body: row(progress, '2') });
       h.server.script({ path: CoursePaths.myCompanyTrainList, body: row(progress, '2') });
       const tab = await opened(new CompanyCourseTabState(), '/home');
-      tab.prepareLearn(0);
+      await tab.prepareLearn(0);
       expect(h.paths().at(-1)).toBe('/repaircourse/detail');
       expect(h.nav.top?.params.toJSON()).toEqual({ courseId: ['7'], needFaceVerify: [verify] });
       const mine = await opened(new MyCompanyCourseTabState(), '/course/my/list');
-      mine.prepareLearn(0);
+      await mine.prepareLearn(0);
       expect(h.nav.top?.params.toJSON()).toEqual({ courseId: ['7'], needFaceVerify: [verify] });
 
       h.server.script({ path: CoursePaths.companyTrainList, body: row(progress) });
       const page = await opened(new CompanyCoursePageState(), '/course/company/list');
-      page.prepareLearn(0);
+      await page.prepareLearn(0);
       expect(h.paths().at(-1)).toBe('/course/my/company/detail');
       expect(h.nav.top?.params.toJSON()).toEqual({ tid: ['7'], needFaceVerify: [verify] });
     },
@@ -267,7 +268,7 @@ describe('learn', () => {
     h.logIn(DRIVER);
     h.server.script({ path: CoursePaths.companyTrainList, body: row(100, '2') });
     const page = await opened(new CompanyCoursePageState(), '/course/company/list');
-    page.prepareLearn(0);
+    await page.prepareLearn(0);
     expect(toasts()).toEqual(['暂无权限查看此培训']);
     expect(h.paths()).toEqual(['/course/company/list']);
   });
@@ -275,7 +276,7 @@ describe('learn', () => {
   it('the industry lists open the industry course by its id', async () => {
     h.logIn(DRIVER);
     const page = await opened(new IndustryCourseTabState());
-    page.prepareLearn(1);
+    await page.prepareLearn(1);
     expect(h.paths().at(-1)).toBe('/course/my/industry/detail');
     expect(h.nav.top?.params.first('tid')).toBe(String(page.list.rows[1].id));
   });
@@ -493,19 +494,20 @@ describe('buy', () => {
     '%s: without photos the profile first, with one photo the order page',
     async (_n, make, at, text, fee) => {
       h.logIn(DRIVER);
-      const page: AnyList & { buy(index: number): void } = await opened(make(), at);
+      const page: AnyList & { buy(index: number): Promise<void> } = await opened(make(), at);
       const index = page.list.rows.findIndex((r) => r.id === 4016);
-      page.buy(index);
+      await page.buy(index);
       expect(h.paths().at(-1)).toBe('perInfo');
       const dialog = topDialog<BaseDialogProps>();
       expect((dialog.props.child as ReactElement<{ children: string }>).props.children).toBe(text);
       dialog.props.onPressed!();
+      await navigationSettled(h.nav);
       expect(h.paths()).toEqual([at, '/login/register']);
       expect(h.nav.top?.params.first('isUpdate')).toBe('true');
 
       h.nav.pop();
       h.logIn({ ...DRIVER, identificationPhoto: 'upload/id.png' });
-      page.buy(index);
+      await page.buy(index);
       expect(h.paths().at(-1)).toBe('/order/sure');
       expect(h.nav.top?.params.toJSON()).toEqual({
         id: ['4016'],

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { usePageState } from '../../../mvp/use_page_state';
-import { useNavContext } from '../../../routers/nav_context';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { CustomTabBar } from '../../../widgets/custom_tab_bar';
+import { usePageState } from '@/mvp/use_page_state';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { CustomTabBar } from '@/widgets/custom_tab_bar';
 import type { CoursePageEntry } from '../course_tab_pages';
 import { CompanyCourseTab, MyCompanyCourseTab } from './company_course_tab';
 import { CourseMainPageState, MyCourseMainPageState } from './course_main_page_state';

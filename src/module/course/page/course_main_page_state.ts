@@ -1,5 +1,5 @@
-import { UpdateCourseTabEvent } from '../../../common/eventBus';
-import { BasePageState } from '../../../mvp/base_page_state';
+import { UpdateCourseTabEvent } from '@/common/eventBus';
+import { BasePageState } from '@/mvp/base_page_state';
 import { type CoursePageEntry, MY_COURSE_PAGES, trainingTabPages } from '../course_tab_pages';
 
 /** The tabs of a course page and which of them shows; a tab's view is built on its first visit. */

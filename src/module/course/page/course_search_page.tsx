@@ -1,8 +1,8 @@
-import { BasePageState } from '../../../mvp/base_page_state';
-import { usePageState } from '../../../mvp/use_page_state';
-import { useNavContext } from '../../../routers/nav_context';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { SearchBar } from '../../../widgets/search_bar';
+import { BasePageState } from '@/mvp/base_page_state';
+import { usePageState } from '@/mvp/use_page_state';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { SearchBar } from '@/widgets/search_bar';
 
 /** No course search stands behind it yet: the text only comes back as a toast. */
 export class CourseSearchPageState extends BasePageState {

@@ -1,6 +1,6 @@
-import type { CourseIndustryListData } from '../../../entity/course_industry_list_entity';
-import type { UserEntity } from '../../../entity/user_entity';
-import type { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { CourseIndustryPagePresenter } from '../presenter/course_industry_page_presenter';
 import { IndustryCourseTabPresenter } from '../presenter/industry_course_tab_presenter';
 import { MyCourseIndustryTabPresenter } from '../presenter/my_course_industry_tab_presenter';
@@ -11,9 +11,9 @@ abstract class IndustryListState<P extends BasePagePresenter> extends CourseList
   CourseIndustryListData,
   P
 > {
-  prepareLearn(index: number): void {
+  async prepareLearn(index: number): Promise<void> {
     const c = this.rowAt(index);
-    if (c) this.push(`/course/my/industry/detail?tid=${encodePathValue(c.id)}`);
+    if (c) await this.push(`/course/my/industry/detail?tid=${encodePathValue(c.id)}`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { usePageState } from '../../../mvp/use_page_state';
+import { usePageState } from '@/mvp/use_page_state';
 import { CourseIndustryItem } from '../widgets/course_industry_item';
 import { CourseListBody } from './course_list_body';
 import { IndustryCourseTabState, MyIndustryCourseTabState } from './industry_course_states';
@@ -9,7 +9,7 @@ export function IndustryCourseTab() {
   return (
     <CourseListBody
       state={state}
-      item={(i, row) => <CourseIndustryItem course={row} onLearn={() => state.prepareLearn(i)} />}
+      item={(i, row) => <CourseIndustryItem course={row} onLearn={() => void state.prepareLearn(i)} />}
     />
   );
 }
@@ -20,7 +20,7 @@ export function MyIndustryCourseTab() {
   return (
     <CourseListBody
       state={state}
-      item={(i, row) => <CourseIndustryItem course={row} onLearn={() => state.prepareLearn(i)} />}
+      item={(i, row) => <CourseIndustryItem course={row} onLearn={() => void state.prepareLearn(i)} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../entity/user_entity';
+import type { UserEntity } from '@/entity/user_entity';
 import { MyCompanyCourseTabPresenter } from '../presenter/my_company_course_tab_presenter';
 import { CompanyCourseListState } from './course_list_state';
 
@@ -15,7 +15,7 @@ export class MyCompanyCourseTabState extends CompanyCourseListState<MyCompanyCou
     return user && this.presenter.searchMyCompanyCourseList(pageNo, user);
   }
 
-  prepareLearn(index: number): void {
-    this.openTrainingDetail(index);
+  prepareLearn(index: number): Promise<void> {
+    return this.openTrainingDetail(index);
   }
 }

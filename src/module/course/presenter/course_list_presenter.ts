@@ -1,12 +1,12 @@
-import { CourseCompanyListEntity } from '../../../entity/course_company_list_entity';
-import { CourseIndustryListEntity } from '../../../entity/course_industry_list_entity';
-import type { UserEntity } from '../../../entity/user_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { ExpectText } from '../../../net/base_entity';
-import { MultipartFile } from '../../../net/nexo_utils';
-import { platform } from '../../../platform';
-import { PAGE_SIZE } from '../../../provider/list_paging';
-import { TrackerLog } from '../../../util/tracker_log';
+import { TrackerLog } from '@/common/tracker_log';
+import { CourseCompanyListEntity } from '@/entity/course_company_list_entity';
+import { CourseIndustryListEntity } from '@/entity/course_industry_list_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectText } from '@/net/base_entity';
+import { MultipartFile } from '@/net/nexo_utils';
+import { platform } from '@/platform';
+import { PAGE_SIZE } from '@/provider/list_paging';
 import { CoursePaths } from '../course_paths';
 import { uploadTrainImage } from '../train_image_upload';
 

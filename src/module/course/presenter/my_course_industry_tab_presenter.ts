@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../entity/user_entity';
+import type { UserEntity } from '@/entity/user_entity';
 import { CoursePaths } from '../course_paths';
 import { IndustryListPresenter } from './course_list_presenter';
 

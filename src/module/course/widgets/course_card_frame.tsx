@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LoadAssetImage } from '../../../widgets/load_image';
-import { MyCard } from '../../../widgets/my_card';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyCard } from '@/widgets/my_card';
 import './course_cards.css';
 
 /** What both kinds of course rows carry. */

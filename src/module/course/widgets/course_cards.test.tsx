@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { CourseCompanyListData } from '../../../entity/course_company_list_entity';
-import { CourseIndustryListData } from '../../../entity/course_industry_list_entity';
+import { CourseCompanyListData } from '@/entity/course_company_list_entity';
+import { CourseIndustryListData } from '@/entity/course_industry_list_entity';
 import { CourseCompanyItem } from './course_company_item';
 import { CourseIndustryItem } from './course_industry_item';
 

@@ -1,5 +1,5 @@
-import type { CourseCompanyListData } from '../../../entity/course_company_list_entity';
-import { LoadAssetImage } from '../../../widgets/load_image';
+import type { CourseCompanyListData } from '@/entity/course_company_list_entity';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { CourseCardFrame, CourseIconButton } from './course_card_frame';
 
 const BUY_BLUE = '#4688FA';

@@ -1,7 +1,7 @@
-import type { NavContext } from '../../../routers/navigator_store';
-import { type DialogHandle, NavigatorUtils } from '../../../routers/tralm_navigator';
-import { BaseDialog } from '../../../widgets/base_dialog';
-import { SignDialog } from '../../../widgets/sign_dialog';
+import type { NavContext } from '@/routers/navigator_store';
+import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { BaseDialog } from '@/widgets/base_dialog';
+import { SignDialog } from '@/widgets/sign_dialog';
 import './course_cards.css';
 
 /**

@@ -1,4 +1,4 @@
-import type { CourseIndustryListData } from '../../../entity/course_industry_list_entity';
+import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
 import { CourseCardFrame, CourseIconButton } from './course_card_frame';
 
 /** One industry course; only "进入学习" responds to a tap. */

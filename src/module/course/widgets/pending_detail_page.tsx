@@ -1,5 +1,5 @@
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 
 /** What a course detail route was opened with. */
 export interface CourseDetailParams {
