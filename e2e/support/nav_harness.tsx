@@ -22,6 +22,7 @@ import { defineScanHarness } from './scan_harness';
 import { defineSettingsHarness } from './settings_harness';
 import { defineSignVideoHarness } from './sign_video_harness';
 import { defineVistraHarness } from './vistra_harness';
+import { defineWaybillHarness } from './waybill_harness';
 import './platform_fakes';
 
 declare global {
@@ -152,6 +153,7 @@ export class NavHarnessRouter implements IRouterProvider {
     defineFaceHarness(router);
     defineVistraHarness(router);
     defineOrvoHarness(router);
+    defineWaybillHarness(router);
     defineScanHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);

@@ -1,9 +1,10 @@
 import { createElement, type ReactNode } from 'react';
-import { lazyPage } from '../../routers/lazy_page';
-import { StateLayout, StateType } from '../../widgets/state_layout';
+import { lazyPage } from '@/routers/lazy_page';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
 
-const CourseMainPage = lazyPage(() => import('../course/page/course_main_page'), 'CourseMainPage');
+const WayBillListPage = lazyPage(() => import('@/module/waybill/page/way_bill_list_page'), 'WayBillListPage');
+const CourseMainPage = lazyPage(() => import('@/module/course/page/course_main_page'), 'CourseMainPage');
 
 /**
  * What each tab shows. A feature puts its page here when it lands; until then the tab shows the
@@ -12,7 +13,7 @@ const CourseMainPage = lazyPage(() => import('../course/page/course_main_page'),
 const builders: Record<MainTabPage, (() => ReactNode) | null> = {
   home: null,
   course: () => createElement(CourseMainPage),
-  waybill: null,
+  waybill: () => createElement(WayBillListPage),
   mine: null,
   alarmProcess: null,
   stationList: null,
