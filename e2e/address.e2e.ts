@@ -251,7 +251,7 @@ describe('address book', () => {
     expect(await saveButton(page).isDisabled()).toBe(true);
   });
 
-  it('the picker opens at the loaded district; an outside tap closes it without a change', async () => {
+  it('the picker opens at the loaded district; an outside tap or the back key closes it without a change', async () => {
     const page = await openAsStaff('/address/detail?addressId=4107');
     await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
     await visible(page).getByText('江苏省-苏州市-虎丘区').click();
@@ -262,6 +262,13 @@ describe('address book', () => {
     await pickColumn(page, 2, '吴中区');
     await page.mouse.click(200, 100);
     await picker.waitFor({ state: 'detached' });
+    await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
+    // the back key closes the picker alone, again without a change
+    await visible(page).getByText('江苏省-苏州市-虎丘区').click();
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'detached' });
+    expect(await topPath(page)).toBe('/address/detail');
     await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
   });
 });
