@@ -271,6 +271,16 @@ describe('address book', () => {
     expect(await topPath(page)).toBe('/address/detail');
     await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
   });
+  it('a new entry\'s picker opens at its first areas, which "确定" takes as they stand', async () => {
+    const page = await openAsStaff('/address/detail');
+    await visible(page).getByText('选择所在区域').click();
+    const picker = page.getByTestId('area-picker');
+    await picker.waitFor();
+    const selected = picker.locator('.adm-picker-view-column-item[data-selected="true"]');
+    await expect.poll(() => selected.allTextContents()).toEqual(['北京市', '北京市', '东城区']);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await visible(page).getByText('北京市-北京市-东城区').waitFor();
+  });
 });
 
 describe('address choice', () => {
