@@ -251,7 +251,7 @@ describe('address book', () => {
     expect(await saveButton(page).isDisabled()).toBe(true);
   });
 
-  it('the picker opens at the loaded district; an outside tap closes it without a change', async () => {
+  it('the picker opens at the loaded district; an outside tap or the back key closes it without a change', async () => {
     const page = await openAsStaff('/address/detail?addressId=4107');
     await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
     await visible(page).getByText('江苏省-苏州市-虎丘区').click();
@@ -263,6 +263,23 @@ describe('address book', () => {
     await page.mouse.click(200, 100);
     await picker.waitFor({ state: 'detached' });
     await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
+    // the back key closes the picker alone, again without a change
+    await visible(page).getByText('江苏省-苏州市-虎丘区').click();
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'detached' });
+    expect(await topPath(page)).toBe('/address/detail');
+    await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
+  });
+  it('a new entry\'s picker opens at its first areas, which "确定" takes as they stand', async () => {
+    const page = await openAsStaff('/address/detail');
+    await visible(page).getByText('选择所在区域').click();
+    const picker = page.getByTestId('area-picker');
+    await picker.waitFor();
+    const selected = picker.locator('.adm-picker-view-column-item[data-selected="true"]');
+    await expect.poll(() => selected.allTextContents()).toEqual(['北京市', '北京市', '东城区']);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await visible(page).getByText('北京市-北京市-东城区').waitFor();
   });
 });
 
