@@ -1,7 +1,8 @@
 import { exitPhotos } from '@mock-server/handlers/waybill_detail';
 import { findWaybill, waybillModel } from '@mock-server/waybill_model';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus, ReceiverUpdateEvent } from '@/common/eventBus';
+import { TrackerLog } from '@/common/tracker_log';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { logInAccount } from '@/testing/stand_in_accounts';
 import { WaybillDetailApi } from '../waybill_api';
@@ -42,10 +43,12 @@ describe('waybill detail', () => {
     expect([page.showSlots, page.showExitButton, page.showSeal]).toEqual([true, true, false]);
   });
 
-  it('a failed first load stays on "加载中..." with the server\'s message', async () => {
+  it('a failed first load stays on "加载中..." with the server\'s message, also in the event log', async () => {
+    const warn = vi.spyOn(TrackerLog, 'warn').mockImplementation(() => {});
     const page = await openDetail('YD000000000000');
     expect(page.detail).toBeNull();
     expect(h.toasts()).toEqual(['运单不存在']);
+    expect(warn).toHaveBeenCalledWith('运单不存在');
     expect(h.paths()).toHaveLength(2);
   });
 

@@ -1,12 +1,13 @@
 import { waybillId } from '@mock-server/handlers/waybill_detail';
 import { findMerge, findWaybill, waybillModel, weigh } from '@mock-server/waybill_model';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { logInAccount } from '@/testing/stand_in_accounts';
 import { parseJson } from '@/util/json/json_codec';
 import { preselect } from '../presenter/way_bill_merge_detail_presenter';
 import { WaybillDetailApi } from '../waybill_api';
+import { WayBillDetailPageState } from './way_bill_detail_page_state';
 import { type MergeDetailArgs, WayBillMergeDetailPageState } from './way_bill_merge_detail_page_state';
 
 const h = pageStateHarness();
@@ -190,6 +191,18 @@ describe('exit of a merged order', () => {
       'weightApp/file/seal.png',
       'weightApp/file/seal.png',
     ]);
+  });
+
+  it.each([
+    ['the waybill detail', () => new WayBillDetailPageState('YD202612180007'), '图片上传失败！'],
+    ['the merged order', () => new WayBillMergeDetailPageState(VIEW(OPEN_ORDER)), '没有权限，无法打开相册！'],
+  ])('on %s an upload that throws while sending says "%s" and keeps the slot', async (_n, make, text) => {
+    as(STAFF);
+    const page = h.open(make());
+    await page.ready;
+    vi.spyOn(page.presenter, 'request').mockRejectedValue(new Error('no access'));
+    await page.uploadImage(new File([new Uint8Array([1])], 'a.jpg'), '1');
+    expect([h.toasts(), page.slots['1']]).toEqual([[text], undefined]);
   });
 
   it('uploads file its photos under the order number', async () => {
