@@ -7,6 +7,7 @@ import { stringifyJson } from '../src/util/json/json_codec';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { stack, toast, topPath, visible } from './support/screen';
+import { storedUser } from './support/waybill_session';
 
 const session = appSession();
 let context: BrowserContext;
@@ -16,15 +17,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-const STAFF = {
-  workerId: 1002,
-  phone: '13800000001',
-  name: '李装载',
-  idCard: '320202199203034567',
-  coid: 302,
-  type: 1,
-  permissions: '1,2,5',
-};
+const STAFF = storedUser('13800000001');
 
 const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const listQueries = () => sent(AddressApi.list).map((j) => j.query);
