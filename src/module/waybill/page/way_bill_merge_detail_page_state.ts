@@ -2,6 +2,7 @@ import { Application } from '@/common/application';
 import type { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
 import type { WayBillItemEntity } from '@/entity/way_bill_item_entity';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { SubmitGuard } from '@/util/submit_guard';
 import { WayBillMergeDetailPresenter } from '../presenter/way_bill_merge_detail_presenter';
 import { type ExitCheck, exitChecks, WayBillExitState } from './way_bill_exit_state';
 
@@ -16,7 +17,7 @@ export interface MergeDetailArgs {
 /** A merged weighing order: made or edited by its driver, shown, photographed and let out by staff. */
 export class WayBillMergeDetailPageState extends WayBillExitState<WayBillMergeDetailPresenter> {
   protected readonly exitKind = '1';
-  private saving = false;
+  private readonly saving = new SubmitGuard();
 
   constructor(readonly args: MergeDetailArgs) {
     super();
@@ -79,23 +80,21 @@ export class WayBillMergeDetailPageState extends WayBillExitState<WayBillMergeDe
   };
 
   /** "保存": the ticked ids in list order; none ticked is refused here. */
-  save = async (): Promise<void> => {
-    if (!this.detail?.waybillList || this.saving) return;
-    const ids = this.rows
-      .filter((r) => r.selected === true)
-      .map((r) => String(r.waybillId))
-      .join(',');
-    if (!ids) {
-      this.showToast('请选择运单');
-      return;
-    }
-    this.saving = true;
-    try {
-      if (!(await this.presenter.saveMerge(this.args.waybillNum || null, ids))) return;
-    } finally {
-      this.saving = false;
-    }
-    NavigatorUtils.goBackWithParams(this.getContext(), true);
-    this.showToast('保存成功');
-  };
+  save = (): Promise<void> =>
+    this.saving
+      .run(async () => {
+        if (!this.detail?.waybillList) return;
+        const ids = this.rows
+          .filter((r) => r.selected === true)
+          .map((r) => String(r.waybillId))
+          .join(',');
+        if (!ids) {
+          this.showToast('请选择运单');
+          return;
+        }
+        if (!(await this.presenter.saveMerge(this.args.waybillNum || null, ids))) return;
+        NavigatorUtils.goBackWithParams(this.getContext(), true);
+        this.showToast('保存成功');
+      })
+      .then(() => {});
 }
