@@ -103,6 +103,36 @@ describe('site staff on a waybill', () => {
     expect(await page.getByText('确认该车出场吗?').count()).toBe(0);
     expect(sent(WaybillDetailApi.confirmLeave)).toEqual([]);
   });
+
+  it('folds three receivers to the first; "更多" shows all, "收起" folds them again', async () => {
+    const page = await open(STAFF);
+    const receivers = [
+      { people: '周宏', phone: '0512-65281234', company: '苏州恒达建材有限公司', recipientGoods: '螺纹钢' },
+      { people: null, recipientGoods: '' },
+      { people: '钱晓东', phone: '13706121988', company: '常州市武进金城钢材贸易有限公司', address: null },
+    ];
+    session.app.server.script({
+      path: WaybillDetailApi.view,
+      body: JSON.stringify({
+        code: 0,
+        data: { waybillNum: WEIGHED, receiveUser: receivers, sureData: { hasExit: '0', imageList: [] } },
+      }),
+    });
+    await openCard(page, WEIGHED);
+    const view = visible(page);
+    await view.getByText('更多').waitFor();
+    expect(await view.locator('.wbd-receiver').count()).toBe(1);
+    await view.getByText('驾驶员当前没设置使用车辆').waitFor();
+    await view.getByText('更多').click();
+    await view.getByText('收起').waitFor();
+    expect(await view.locator('.wbd-receiver').count()).toBe(3);
+    for (const text of ['未选择收货人信息', '钱晓东']) await view.getByText(text).waitFor();
+    expect(await view.getByText('未填写货物信息').count()).toBe(2);
+    await shotOf(page, 'waybill-detail-receivers');
+    await view.getByText('收起').click();
+    await view.getByText('更多').waitFor();
+    expect(await view.locator('.wbd-receiver').count()).toBe(1);
+  });
 });
 
 describe('merged weighing orders', () => {
