@@ -15,8 +15,8 @@ export class MessagePageState extends BasePageState {
     return this.lists[i] ?? null;
   }
 
-  override initState(): void {
-    super.initState();
+  constructor() {
+    super();
     this.show(0);
   }
 
