@@ -42,7 +42,7 @@ async function openAt(to: string, user: object | null = DRIVER): Promise<Page> {
   await page.goto(
     `${session.app.url}?start=${encodeURIComponent(`/e2e/session?to=${encodeURIComponent(to)}`)}`,
   );
-  await expect.poll(() => topPath(page)).toBe(to.split('?')[0]);
+  await expect.poll(() => topPath(page), { timeout: 5000 }).toBe(to.split('?')[0]);
   return page;
 }
 
