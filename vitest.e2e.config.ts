@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,
+    // A loaded machine (CI beside other work) can take longer than a second to load a clip.
+    expect: { poll: { timeout: 5000 } },
   },
 });

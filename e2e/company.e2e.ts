@@ -14,7 +14,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-const NEW_DRIVER = { workerId: 1010, phone: '13800000010', name: '赵师傅', businessType: '4', type: 0 };
+const NEW_DRIVER = { workerId: 1010, phone: '13800000010', name: '赵新手', businessType: '', type: 0 };
 const DRIVER = {
   workerId: 1001,
   phone: '13800000000',

@@ -9,7 +9,7 @@ import { BOUND, CompanyDetailState, LOAD_ERROR, parseCoid } from './company_deta
 import { CompanyPageState, NO_KEYWORD } from './company_page_state';
 
 const h = pageStateHarness();
-const driver = { workerId: 1010, phone: '13800000010', name: '赵师傅', type: 0 };
+const driver = { workerId: 1010, phone: '13800000010', name: '赵新手', type: 0 };
 const details: CompanyDetailState[] = [];
 afterEach(() => {
   for (const d of details.splice(0)) if (d.isMounted) d.dispose();
