@@ -196,6 +196,21 @@ describe('notice centre', () => {
     expect(await visible(page).locator('.message-attachment').count()).toBe(0);
   });
 
+  it('shows the text as written, markup included, never as HTML', async () => {
+    const content = '第一行<img src=x onerror="window.__hit=1">\n<b>第二行</b>';
+    session.app.server.script({
+      path: MessageApi.detail,
+      body: JSON.stringify({ code: 0, message: 'ok', data: { title: '标题', content } }),
+    });
+    const page = await openAt('/message/detail?noticeId=42&isFirst=false');
+    await visible(page).getByText('<b>第二行</b>').waitFor();
+    expect(await visible(page).locator('.message-detail-content').innerText()).toBe(content);
+    expect(
+      await visible(page).locator('.message-detail-content img, .message-detail-content b').count(),
+    ).toBe(0);
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
   it('signed out: no "workerId", and opening an unread notice records nothing', async () => {
     const page = await openAt('/message/list', null);
     await panel(page, '行业公告').getByText('行业公告第1号：道路运输安全提示').waitFor();
