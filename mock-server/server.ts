@@ -103,6 +103,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     },
     get: (path, handler) => api.on('GET', path, handler),
     post: (path, handler) => api.on('POST', path, handler),
+    has: (method, path) => routes.has(`${method} ${path.replace(/^\//, '')}`),
   };
   const modules = [
     ...(await loadHandlerModules(options.handlersDir ?? join(here, 'handlers'))),

@@ -14,6 +14,7 @@ import { capacitorOrientation, type OrientationControl, webOrientation } from '.
 import { defaultPackageDownloader, type PackageDownloader } from './package_download';
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
+import { capacitorPush, type PushService, webPush } from './push';
 import { type QrScanner, webQrScanner } from './qr_scanner';
 import { type SoundCacheFactory, webSoundCache } from './sound';
 import { defaultStatusBar, type StatusBarControl } from './status_bar';
@@ -39,6 +40,7 @@ export interface PlatformServices {
   camera: CameraService;
   appProcess: AppProcess;
   weChat: WeChat;
+  push: PushService;
   packageDownload: PackageDownloader;
   packageInfo: PackageInfoSource;
   /** Short sounds shipped with the app. */
@@ -63,6 +65,7 @@ export const platform: PlatformServices = {
   camera: webCameraService,
   appProcess: Capacitor.isNativePlatform() ? capacitorAppProcess : webAppProcess,
   weChat,
+  push: Capacitor.isNativePlatform() ? capacitorPush : webPush,
   packageDownload: defaultPackageDownloader,
   packageInfo: defaultPackageInfo,
   sounds: webSoundCache,
