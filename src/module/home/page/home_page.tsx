@@ -63,6 +63,25 @@ function CourseTile({
   );
 }
 
+/** A picture across the width, 160 high. */
+function TrainingCard({
+  label,
+  picture,
+  format,
+  onTap,
+}: {
+  label: string;
+  picture: string;
+  format?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="home-card" aria-label={label} onClick={onTap}>
+      <LoadAssetImage name={picture} format={format} height={160} fit="fill" className="home-card-img" />
+    </button>
+  );
+}
+
 /** The first tab: carousel, shortcuts, the two training cards and the industry courses. */
 export function HomePage() {
   const state = usePageState(() => new HomePageState());
@@ -87,22 +106,13 @@ export function HomePage() {
             </div>
           </MyCard>
         </div>
-        <button
-          type="button"
-          className="home-card"
-          aria-label="安全生产培训"
-          onClick={() => void state.onSecurityCard()}
-        >
-          <LoadAssetImage name="img_security" height={160} fit="fill" className="home-card-img" />
-        </button>
-        <button
-          type="button"
-          className="home-card"
-          aria-label="培训认证"
-          onClick={() => void state.onVerifyCard()}
-        >
-          <LoadAssetImage name="img_verify" format="jpg" height={160} fit="fill" className="home-card-img" />
-        </button>
+        <TrainingCard label="安全生产培训" picture="img_security" onTap={() => void state.onSecurityCard()} />
+        <TrainingCard
+          label="培训认证"
+          picture="img_verify"
+          format="jpg"
+          onTap={() => void state.onVerifyCard()}
+        />
         <div className="home-section">
           <MyCard>
             <div className="home-courses-head">
