@@ -46,6 +46,8 @@ export function HomeCarousel({
   return (
     <div className="home-banner" data-count={n}>
       <Swiper
+        // The server's list replaces the built-in one once: a fresh carousel, turning from its start.
+        key={builtIn ? 'built-in' : 'server'}
         modules={[Autoplay]}
         slidesPerView={1 / PAGE_WIDTH}
         centeredSlides
