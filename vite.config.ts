@@ -1,26 +1,76 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 // The oldest system web view we support is Chrome 87 (Android 7 with an updated WebView);
 // capacitor.config.ts asks for the same minimum.
+/** Libraries that load with the first page needing them, each package to the chunk named here. */
+const LIBRARY_CHUNKS: Record<string, string> = {
+  'antd-mobile': 'lib-antd-mobile',
+  // antd-mobile's own helpers travel with it.
+  '@react-spring': 'lib-antd-mobile',
+  '@use-gesture': 'lib-antd-mobile',
+  '@floating-ui': 'lib-antd-mobile',
+  ahooks: 'lib-antd-mobile',
+  'rc-util': 'lib-antd-mobile',
+  'rc-field-form': 'lib-antd-mobile',
+  'resize-observer-polyfill': 'lib-antd-mobile',
+  axios: 'lib-axios',
+  dayjs: 'lib-dayjs',
+  dompurify: 'lib-dompurify',
+};
+
 /**
- * One chunk per feature folder (src/module/<feature>/), loaded when one of its pages first opens.
- * Route tables (`*_router.ts`) and shared feature controls (`widgets/`) stay in the entry chunk, as
- * does the splash page, the first screen.
+ * Chunk of a module: one per feature folder (src/module/<feature>/), loaded when one of its pages
+ * first opens; the records, the JSON reader and the big libraries each in their own, loaded with
+ * the first page that needs them. Route tables (`*_router.ts`), shared feature controls
+ * (`widgets/`) and the splash page stay with the start-up; null leaves a module to the bundler,
+ * which puts it beside the code that uses it.
  */
-function featureChunk(id: string): string | undefined {
+function featureChunk(id: string): string | null {
+  const lib = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
+  if (lib) return LIBRARY_CHUNKS[lib[1].split(/[\\/]/)[0]] ?? LIBRARY_CHUNKS[lib[1]] ?? null;
+  if (/\/src\/(entity|generated)\/|\/src\/entity_factory\.ts$/.test(id)) return 'records';
+  if (/\/src\/util\/json\/(?!json_worker)/.test(id)) return 'json-reader';
   const m = /\/src\/module\/([^/]+)\/(.+)$/.exec(id);
-  if (!m || m[1] === 'splash_page' || /_router\.tsx?$|^widgets\//.test(m[2])) return undefined;
+  if (!m || m[1] === 'splash_page' || /_router\.tsx?$|^widgets\//.test(m[2])) return null;
   return `feature-${m[1]}`;
+}
+
+/** `@/x` is src/x and `@mock-server/x` is mock-server/x, as in tsconfig.json's paths. */
+export const importAliases = {
+  '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+  '@mock-server/': fileURLToPath(new URL('./mock-server/', import.meta.url)),
+};
+
+/** The start-up's share of a library, the records or the JSON reader. */
+function startChunk(id: string): string | null {
+  const name = featureChunk(id);
+  return name && !name.startsWith('feature-') ? `${name}-start` : null;
 }
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: importAliases },
   build: {
     target: ['chrome87', 'safari14'],
     outDir: 'dist',
     sourcemap: false,
-    rollupOptions: { output: { manualChunks: featureChunk } },
+    rolldownOptions: {
+      output: {
+        // Only the modules named go to a chunk; what they import stays where the bundler puts it,
+        // so a feature chunk never swallows code the start-up needs.
+        // The parts of a library the start-up runs load with it; the rest waits for the first page.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: startChunk, debugName: 'start', tags: ['$initial'] },
+            { name: featureChunk, debugName: 'features' },
+          ],
+        },
+        strictExecutionOrder: true,
+      },
+    },
   },
   worker: { format: 'es' },
   test: {

@@ -1,33 +1,34 @@
 // npm run bench:startup — time from navigation start to the splash picture painted, in headless
-// Chromium with 4x CPU slowdown, for the built app and for a bare React + antd-mobile page, and the
-// gzip size of the JavaScript loaded before the splash.
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+// Chromium with 4x CPU slowdown, for the built app and for a bare React + antd-mobile page (built by
+// Vite with the app's targets), and the gzip size of the JavaScript loaded before the splash. Runs
+// alternate (app, bare, app, bare …) after one warm-up pair, so a load change on the machine hits
+// both alike; the ratio is taken per pair.
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'esbuild';
+import react from '@vitejs/plugin-react';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
+import { median, phonePage, spread } from './startup/bench_browser';
 
 const root = resolve(import.meta.dirname, '..');
 const bareDir = join(root, 'bench/.out/bare');
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
+const CPU_SLOWDOWN = 4;
 
 async function buildBare(): Promise<void> {
-  mkdirSync(join(bareDir, 'assets/images'), { recursive: true });
   await build({
-    entryPoints: [join(root, 'bench/startup/bare.tsx')],
-    bundle: true,
-    minify: true,
-    format: 'esm',
-    target: 'chrome87',
-    jsx: 'automatic',
-    outfile: join(bareDir, 'bare.js'),
-    define: { 'process.env.NODE_ENV': '"production"' },
-    loader: { '.css': 'css' },
+    configFile: false,
+    logLevel: 'warn',
+    root: join(root, 'bench/startup'),
+    base: './',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir: bareDir, emptyOutDir: true, target: ['chrome87', 'safari14'] },
   });
-  writeFileSync(
-    join(bareDir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="bare.css"></head><body><div id="root"></div><script type="module" src="bare.js"></script></body></html>',
-  );
+  mkdirSync(join(bareDir, 'assets/images'), { recursive: true });
   copyFileSync(
     join(root, 'public/assets/images/ic_splash.png'),
     join(bareDir, 'assets/images/ic_splash.png'),
@@ -50,60 +51,66 @@ interface Run {
   jsGzipBytes: number;
 }
 
-async function measure(url: string, rounds = 7): Promise<Run> {
-  const browser = await launchBrowser();
+async function measure(browser: Browser, url: string): Promise<Run> {
+  const { page, close } = await phonePage(browser, CPU_SLOWDOWN);
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < rounds; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(WATCH_SPLASH);
-      const scripts: Promise<number>[] = [];
-      let painted = false;
-      page.on('response', (res) => {
-        if (!painted && res.request().resourceType() === 'script') {
-          scripts.push(
-            res.body().then(
-              (b) => gzipSync(b).length,
-              () => 0,
-            ),
-          );
-        }
-      });
-      await page.goto(url);
-      const paintMs = (await page.evaluate('window.__splashPainted')) as number;
-      painted = true;
-      const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-      runs.push({ paintMs, jsGzipBytes });
-      await context.close();
-    }
-    const sorted = [...runs].sort((a, b) => a.paintMs - b.paintMs);
-    return sorted[Math.floor(sorted.length / 2)];
+    await page.addInitScript(WATCH_SPLASH);
+    const scripts: Promise<number>[] = [];
+    let painted = false;
+    page.on('response', (res) => {
+      if (!painted && res.request().resourceType() === 'script') {
+        scripts.push(
+          res.body().then(
+            (b) => gzipSync(b).length,
+            () => 0,
+          ),
+        );
+      }
+    });
+    await page.goto(url);
+    const paintMs = (await page.evaluate('window.__splashPainted')) as number;
+    painted = true;
+    const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    return { paintMs, jsGzipBytes };
   } finally {
-    await browser.close();
+    await close();
   }
 }
 
 await buildBare();
 const app = await startMockServer({ port: 0, staticDir: join(root, 'dist') });
 const bare = await startMockServer({ port: 0, staticDir: bareDir });
+const browser = await launchBrowser();
 try {
-  const a = await measure(app.url);
-  const b = await measure(bare.url);
+  await measure(browser, app.url);
+  await measure(browser, bare.url);
+  const apps: Run[] = [];
+  const bares: Run[] = [];
+  for (let i = 0; i < PAIRS; i++) {
+    apps.push(await measure(browser, app.url));
+    bares.push(await measure(browser, bare.url));
+  }
+  const ratios = apps.map((a, i) => a.paintMs / bares[i].paintMs);
+  const kib = (runs: Run[]) => median(runs.map((r) => r.jsGzipBytes)) / 1024;
+  console.log(`start-up, ${PAIRS} interleaved pairs at ${CPU_SLOWDOWN}x CPU slowdown (min / median / max)`);
   console.log(
-    `app:  splash painted ${a.paintMs.toFixed(0)} ms, JS before splash ${(a.jsGzipBytes / 1024).toFixed(1)} KiB gzip`,
+    `  app:  splash painted ${spread(
+      apps.map((r) => r.paintMs),
+      0,
+    )} ms, JS before splash ${kib(apps).toFixed(1)} KiB gzip`,
   );
   console.log(
-    `bare: splash painted ${b.paintMs.toFixed(0)} ms, JS ${(b.jsGzipBytes / 1024).toFixed(1)} KiB gzip`,
+    `  bare: splash painted ${spread(
+      bares.map((r) => r.paintMs),
+      0,
+    )} ms, JS ${kib(bares).toFixed(1)} KiB gzip`,
   );
-  console.log(`ratio ${(a.paintMs / b.paintMs).toFixed(2)} (goal at most 1.3); JS goal at most 200 KiB gzip`);
+  console.log(`  ratio app / bare, start to splash: ${spread(ratios)} (goal at most 1.3, stretch 1.1)`);
+  console.log(
+    `  ratio app / bare, JS before splash: ${(kib(apps) / kib(bares)).toFixed(2)} (goal at most 1.5)`,
+  );
 } finally {
+  await browser.close();
   await app.close();
   await bare.close();
 }

@@ -1,7 +1,7 @@
+import { QR_HOST, setBanners } from '@mock-server/handlers/home';
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { QR_HOST, setBanners } from '../mock-server/handlers/home';
 import { HomeApi } from '../src/module/home/home_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';

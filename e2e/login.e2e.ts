@@ -95,14 +95,17 @@ describe('password login', () => {
       await route.continue();
     });
     await passwordLogin(page, '13800000000', '123456');
-    await expect.poll(() => stack(page)).toEqual(['/home']);
-    expect(await stored(page, 'accessToken')).toBe('mock-token-13800000000');
+    // Logged in, "/home" waiting for its code.
+    await expect.poll(() => stored(page, 'accessToken')).toBe('mock-token-13800000000');
     session.app.server.script({ path: 'weightApp/first', status: 401, body: '{"code":401}' });
     await page.evaluate(() => window.__ravloNav!.request('weightApp/first'));
     await toast(page, '登录信息已失效');
-    await expect.poll(() => stack(page)).toEqual(['/loginbypassword']);
     release();
+    await expect.poll(() => stack(page)).toEqual(['/loginbypassword']);
     await visible(page).locator('.login-page').waitFor();
+    // The late "/home" does not land over the login afterwards.
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/loginbypassword']);
     expect(await stored(page, 'accessToken')).toBeNull();
     expect(await stored(page, 'userdata')).toBeNull();
   });

@@ -113,6 +113,9 @@ describe('stack navigation', () => {
       // Agreed earlier, so the shell opens without its privacy dialog.
       localStorage.setItem('CapacitorStorage.personal', 'true');
     });
+    // The app reads its store once at start: start again so it sees what was stored.
+    await page.reload();
+    await page.locator('.harness').first().waitFor();
     await pushByHand(page, '/e2e?name=B');
     await visible(page).getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('dialog', { name: '提示' });

@@ -30,7 +30,8 @@ async function openLoggedIn(to: string, permissions: string[] = []): Promise<Pag
   context = await phoneContext(session.browser);
   if (permissions.length) await context.grantPermissions(permissions, { origin: session.app.url });
   await context.addInitScript((user) => {
-    if (sessionStorage.getItem('seeded')) return;
+    // Not in frames (a sandboxed one may not even read its storage).
+    if (window.top !== window || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('CapacitorStorage.userdata', JSON.stringify(user));
     localStorage.setItem('CapacitorStorage.accessToken', 'mock-token-13800000000');

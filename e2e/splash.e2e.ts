@@ -31,7 +31,8 @@ async function launch(prefs: Record<string, string> = {}): Promise<Page> {
   context = await phoneContext(session.browser);
   await context.addInitScript((p) => {
     // Only on the very first load of this phone: later loads see what the app stored.
-    if (sessionStorage.getItem('seeded')) return;
+    // Not in frames (a sandboxed one may not even read its storage).
+    if (window.top !== window || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);

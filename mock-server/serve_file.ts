@@ -1,17 +1,16 @@
 /** Sends a buffer with HTTP Range support (one range), as video players ask for it. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export function sendBytes(
-  req: FastifyRequest,
-  reply: FastifyReply,
-  data: Buffer,
-  type: string,
-): FastifyReply {
-  reply.header('Accept-Ranges', 'bytes').type(type);
-  const range = req.headers.range;
-  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
-  if (!range || !m || (!m[1] && !m[2])) return reply.send(data);
-  const size = data.length;
+/**
+ * The one byte range a "Range" header asks of `size` bytes: null when there is none to honour (no
+ * header, or one this server does not read), 'unsatisfiable' when it lies past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!m || (!m[1] && !m[2])) return null;
   let start: number;
   let end: number;
   if (m[1]) {
@@ -22,13 +21,26 @@ export function sendBytes(
     start = Math.max(0, size - Number(m[2]));
     end = size - 1;
   }
-  if (start >= size || start > end) {
+  return start >= size || start > end ? 'unsatisfiable' : { start, end };
+}
+
+export function sendBytes(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  data: Buffer,
+  type: string,
+): FastifyReply {
+  reply.header('Accept-Ranges', 'bytes').type(type);
+  const size = data.length;
+  const range = byteRange(req.headers.range, size);
+  if (range === null) return reply.send(data);
+  if (range === 'unsatisfiable') {
     return reply.code(416).header('Content-Range', `bytes */${size}`).send();
   }
   return reply
     .code(206)
-    .header('Content-Range', `bytes ${start}-${end}/${size}`)
-    .send(data.subarray(start, end + 1));
+    .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+    .send(data.subarray(range.start, range.end + 1));
 }
 
 const TYPES: Record<string, string> = {

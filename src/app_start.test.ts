@@ -2,14 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { main, rootErrorOptions } from './app_start';
 import { Application } from './common/application';
 import { signOut } from './common/sign_out';
+import { TrackerLog } from './common/tracker_log';
 import { BookLogDetailEntity } from './entity/book_log_detail_entity';
 import { UserEntity } from './entity/user_entity';
 import { writeRequestLog } from './net/request_log';
+import { MemoryLogFileStore } from './platform/log_file_store';
 import { BookLogDetailProvider } from './provider/book_log_detaild_provider';
 import { parseJson } from './util/json/json_codec';
-import { MemoryLogFileStore } from './util/log_file_store';
 import { MemoryBackend, SpUtil } from './util/sp_util';
-import { TrackerLog } from './util/tracker_log';
 import { keyboardService } from './widgets/keyboard/keyboard_service';
 
 const file = new MemoryLogFileStore();

@@ -2,29 +2,27 @@
  * What runs before the first page: device set-up, the app-wide logbook holder and the event
  * logger, which then runs the app.
  */
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
 import type { RootOptions } from 'react-dom/client';
 import { onSignOut } from './common/sign_out';
+import { TrackerLog } from './common/tracker_log';
+import { CarAxleNumsKeyboard } from './module/mine/widgets/car_item/car_axle_nums_keyboard';
 import { setRequestLogSink } from './net/request_log';
+import { prepareNativeShell } from './platform/device_platform';
+import type { LogFileStore } from './platform/log_file_store';
 import { BookLogDetailProvider } from './provider/book_log_detaild_provider';
-import type { LogFileStore } from './util/log_file_store';
-import { TrackerLog } from './util/tracker_log';
-import { registerDefaultKeyboards } from './widgets/keyboard/register_keyboards';
+import { IdCardKeyboard } from './widgets/id_card_key_bord';
+import { NumKeyboard } from './widgets/num_key_bord';
 
-/** Transparent status bar on Android (the app bar pads itself by the safe area), portrait only. */
+/** The app's own soft keyboards; shared ones first, then the features'. Called once before anything renders. */
+export function registerDefaultKeyboards(): void {
+  NumKeyboard.register();
+  IdCardKeyboard.register();
+  CarAxleNumsKeyboard.register();
+}
+
+/** Status bar and orientation, the app's keyboards, and the height left above the soft keyboard. */
 export function prepareDevice(): void {
-  if (Capacitor.getPlatform() === 'android') {
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
-  }
-  // Portrait either way up: on Android the activity is declared "sensorPortrait" in its manifest
-  // (the plugin's "portrait" would allow one way only); elsewhere portrait keeps landscape out.
-  // Browsers refuse any lock outside full screen, which is fine.
-  if (Capacitor.getPlatform() !== 'android') {
-    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  }
+  prepareNativeShell();
   registerDefaultKeyboards();
   if (typeof window !== 'undefined') trackVisualViewport();
 }
@@ -78,7 +76,7 @@ export function main(appRunner: () => void | Promise<void>, o: StartOptions = {}
     uploadMinutes: 2,
     appRunner,
     // The HTTP client loads with the first upload, not before the first screen.
-    uploadCallback: o.upload ?? ((file) => import('./util/log_upload').then((m) => m.uploadLogFile(file))),
+    uploadCallback: o.upload ?? ((file) => import('./net/log_upload').then((m) => m.uploadLogFile(file))),
     fileStore: o.fileStore,
   });
   routeRequestLogToTracker();

@@ -1,4 +1,5 @@
-import { ConfigProvider } from 'antd-mobile';
+// Not the library's index: that would bring all of antd-mobile into the start-up.
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, useState } from 'react';
 import { Application } from './common/application';
@@ -7,11 +8,12 @@ import { SplashPage } from './module/splash_page/splash_page';
 import { ThemeProviderContext } from './provider/theme_context';
 import { followTheme, systemDarkQuery } from './provider/theme_follow';
 import { ThemeProvider } from './provider/theme_provider';
+import { LOGIN_PATH } from './routers/app_paths';
 import { AppRouter } from './routers/app_router';
 import { NavigatorHost } from './routers/navigator_host';
 import type { NavigatorStore } from './routers/navigator_store';
-import { Routes } from './routers/routers';
-import { LOGIN_PATH, openRoute } from './routers/tralm_navigator';
+import { navigationSettled, openRoute } from './routers/tralm_navigator';
+import { Routes } from './routes';
 import { ToastHost } from './widgets/toast_host';
 
 /** The one router of the app, with every route table, kept in `Application.router`. */
@@ -25,7 +27,7 @@ export function createAppRouter(): AppRouter {
 /** The splash page comes first; a given route (the browser tests' own start) replaces it. */
 export function openFirstPage(navigator: NavigatorStore, route: string | null = null): void {
   if (route) {
-    openRoute(navigator, route, {}, undefined, 'none');
+    void openRoute(navigator, route, {}, undefined, 'none');
     return;
   }
   navigator.push({ kind: 'page', path: '/', element: <SplashPage />, transition: 'none' });
@@ -34,7 +36,10 @@ export function openFirstPage(navigator: NavigatorStore, route: string | null = 
 /** An expired login opens the password login alone, also while no page is there to do it. */
 export function openLoginOnExpiry(navigator: NavigatorStore): void {
   setExpiredLoginOpener(() => {
-    if (navigator.top?.path !== LOGIN_PATH) openRoute(navigator, LOGIN_PATH, { clearStack: true });
+    // A page still waiting for its code may land after the pages' own reaction: look once it has.
+    void navigationSettled(navigator).then(() => {
+      if (navigator.top?.path !== LOGIN_PATH) openRoute(navigator, LOGIN_PATH, { clearStack: true });
+    });
   });
 }
 

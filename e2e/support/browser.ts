@@ -17,7 +17,11 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * `extraArgs` go after the usual ones (a camera fed from a file); `cameraPrompt` leaves camera
+ * requests to the context's permissions instead of granting every one.
+ */
+export async function launchBrowser(extraArgs: string[] = [], cameraPrompt = false): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -28,8 +32,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--use-fake-ui-for-media-stream',
+      ...(cameraPrompt ? [] : ['--use-fake-ui-for-media-stream']),
       '--use-fake-device-for-media-stream',
+      ...extraArgs,
     ],
   });
 }

@@ -4,7 +4,7 @@
  */
 import { DemoListPageState } from '../../src/mvp/testing/demo_page';
 import { usePageState } from '../../src/mvp/use_page_state';
-import { useNotifier } from '../../src/provider/change_notifier';
+import { useNotifier } from '../../src/util/change_notifier';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { PulltoRefresh } from '../../src/widgets/pull_to_refresh';
 

@@ -10,7 +10,7 @@ import { useNavContext } from '../../src/routers/nav_context';
 import type { NavContext } from '../../src/routers/navigator_store';
 import type { IRouterProvider } from '../../src/routers/router_init';
 import { NavigatorUtils } from '../../src/routers/tralm_navigator';
-import { openTransparentDialog } from '../../src/util/utils';
+import { openTransparentDialog } from '../../src/routers/transparent_dialog';
 import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
@@ -18,6 +18,7 @@ import { defineControlsHarness } from './controls_harness';
 import { defineFaceHarness } from './face_harness';
 import { DemoListPage } from './list_harness';
 import { defineOrvoHarness } from './orvo_harness';
+import { defineScanHarness } from './scan_harness';
 import { defineSettingsHarness } from './settings_harness';
 import { defineSignVideoHarness } from './sign_video_harness';
 import { defineVistraHarness } from './vistra_harness';
@@ -145,6 +146,7 @@ export class NavHarnessRouter implements IRouterProvider {
     defineFaceHarness(router);
     defineVistraHarness(router);
     defineOrvoHarness(router);
+    defineScanHarness(router);
     // A screen that needs a user and has none shows the placeholder instead of its body.
     router.define('/e2e/authority', () => <Authority />);
   }

@@ -1,6 +1,7 @@
 /** Platform doubles of the browser-test build, for what a browser cannot show (an installer start, push). */
 import { setPlatform } from '../../src/platform';
 import { FakePush } from '../../src/platform/push';
+import { FakeQrScanner, ScanError, webQrScanner } from '../../src/platform/qr_scanner';
 import { FakeVersionChannel } from '../../src/platform/version_channel';
 import { FakeWeChat } from '../../src/platform/wechat';
 
@@ -10,6 +11,12 @@ declare global {
     /** Hands out a registration id; tests deliver and open notices through it. */
     __ravloPush?: FakePush;
     __ravloWeChat?: FakeWeChat;
+    __ravloScanner?: {
+      /** Every scan gives `text`, or fails with `error`'s code; the camera is not touched. */
+      fake(result: { text: string } | { error: string }): void;
+      /** Back to the real scanner over the camera. */
+      real(): void;
+    };
   }
 }
 
@@ -20,3 +27,8 @@ setPlatform({ version, push, weChat });
 window.__ravloVersion = version;
 window.__ravloPush = push;
 window.__ravloWeChat = weChat;
+
+window.__ravloScanner = {
+  fake: (r) => setPlatform({ scanner: new FakeQrScanner('text' in r ? r.text : new ScanError(r.error)) }),
+  real: () => setPlatform({ scanner: webQrScanner }),
+};

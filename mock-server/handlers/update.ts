@@ -2,6 +2,7 @@
 import { SysApi } from '../../src/mvp/sys_api';
 import type { JsonObject, JsonValue } from '../../src/util/json/json_value';
 import { type MockApi, ok } from '../api';
+import { byteRange } from '../serve_file';
 import type { MockState } from '../state';
 
 /** Path of the stand-in package, relative to the server's base address. */
@@ -41,8 +42,22 @@ export default function register(api: MockApi): void {
     return ok(newer);
   });
 
-  api.get(PACKAGE_PATH, () => ({
-    headers: { 'content-type': 'application/vnd.android.package-archive' },
-    body: PACKAGE,
+  // The package in one piece or by byte ranges, as a download server answers.
+  const type = 'application/vnd.android.package-archive';
+  api.on('HEAD', PACKAGE_PATH, () => ({
+    headers: { 'content-type': type, 'content-length': String(PACKAGE.length), 'accept-ranges': 'bytes' },
   }));
+  api.get(PACKAGE_PATH, (req) => {
+    const headers = { 'content-type': type, 'accept-ranges': 'bytes' };
+    const range = byteRange(req.headers.range, PACKAGE.length);
+    if (range === null) return { headers, body: PACKAGE };
+    if (range === 'unsatisfiable') {
+      return { status: 416, headers: { ...headers, 'content-range': `bytes */${PACKAGE.length}` } };
+    }
+    return {
+      status: 206,
+      headers: { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${PACKAGE.length}` },
+      body: PACKAGE.subarray(range.start, range.end + 1),
+    };
+  });
 }

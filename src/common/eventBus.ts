@@ -19,7 +19,7 @@ interface Listener {
 }
 
 class EventBus {
-  private readonly listeners = new Map<Function, Listener[]>();
+  private readonly listeners = new Map<object, Listener[]>();
 
   fire(event: object): void {
     const snapshot = this.listeners.get(event.constructor)?.slice();

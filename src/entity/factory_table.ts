@@ -5,7 +5,7 @@ export const factoryTable = new Map<string, StrictRecordClass>();
 
 export function registerFactory(...classes: StrictRecordClass[]): void {
   for (const c of classes) {
-    if (c.spec.mode !== 'strict') throw new Error(`${c.recordName} is not a hand-written record`);
+    if (c.schema.mode !== 'strict') throw new Error(`${c.recordName} is not a hand-written record`);
     if (factoryTable.has(c.recordName)) throw new Error(`${c.recordName} registered twice`);
     factoryTable.set(c.recordName, c);
   }

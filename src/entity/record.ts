@@ -62,14 +62,14 @@ export interface FieldDef<T> extends FieldOptions<T> {
 export interface StrictRecordClass<T = object> {
   new (): T;
   readonly recordName: string;
-  readonly spec: RecordSpec;
+  readonly schema: RecordSchema;
   fromJson(json: unknown): T;
 }
 
 export interface ConvertRecordClass<T = object> {
   new (): T;
   readonly recordName: string;
-  readonly spec: RecordSpec;
+  readonly schema: RecordSchema;
 }
 
 export type AnyRecordClass = StrictRecordClass<object> | ConvertRecordClass<object>;
@@ -118,18 +118,18 @@ export interface RecordOptions<S extends FieldMap> {
   afterWrite?: (rec: FieldsOf<S>, out: JsonObject) => void;
 }
 
-export interface SpecField {
+export interface SchemaField {
   name: string;
   key: string;
   def: FieldDef<unknown>;
 }
 
-export interface RecordSpec {
+export interface RecordSchema {
   name: string;
   mode: ReadMode;
-  fields: SpecField[];
-  readOrder: SpecField[];
-  writeOrder: SpecField[];
+  fields: SchemaField[];
+  readOrder: SchemaField[];
+  writeOrder: SchemaField[];
   defaults: [string, unknown][];
   afterRead?: (rec: never, json: JsonObject) => void;
   afterWrite?: (rec: never, out: JsonObject) => void;
@@ -137,19 +137,19 @@ export interface RecordSpec {
   readers?: FieldReader[];
 }
 
-function makeSpec<S extends FieldMap>(
+function makeSchema<S extends FieldMap>(
   name: string,
   mode: ReadMode,
   fields: S,
   o: RecordOptions<S>,
-): RecordSpec {
-  const list: SpecField[] = Object.keys(fields).map((n) => ({
+): RecordSchema {
+  const list: SchemaField[] = Object.keys(fields).map((n) => ({
     name: n,
     key: fields[n].key ?? n,
     def: fields[n],
   }));
   const byName = new Map(list.map((x) => [x.name, x]));
-  const pick = (names: string[] | undefined, fallback: SpecField[]) => {
+  const pick = (names: string[] | undefined, fallback: SchemaField[]) => {
     if (!names) return fallback;
     const picked = names.map((n) => {
       const x = byName.get(n);
@@ -171,15 +171,15 @@ function makeSpec<S extends FieldMap>(
     readOrder,
     writeOrder,
     defaults,
-    afterRead: o.afterRead as RecordSpec['afterRead'],
-    afterWrite: o.afterWrite as RecordSpec['afterWrite'],
+    afterRead: o.afterRead as RecordSchema['afterRead'],
+    afterWrite: o.afterWrite as RecordSchema['afterWrite'],
   };
 }
 
-function initFields(rec: object, spec: RecordSpec): void {
+function initFields(rec: object, schema: RecordSchema): void {
   const r = rec as Record<string, unknown>;
-  for (const x of spec.fields) r[x.name] = null;
-  for (const [n, v] of spec.defaults) r[n] = Array.isArray(v) ? [...v] : v;
+  for (const x of schema.fields) r[x.name] = null;
+  for (const [n, v] of schema.defaults) r[n] = Array.isArray(v) ? [...v] : v;
 }
 
 export interface RecordBase {
@@ -189,32 +189,32 @@ export interface RecordBase {
 export type StrictBase<F> = {
   new (): F & RecordBase;
   readonly recordName: string;
-  readonly spec: RecordSpec;
+  readonly schema: RecordSchema;
   fromJson<T>(this: new () => T, json: unknown): T;
 };
 
 export type ConvertBase<F> = {
   new (): F & RecordBase & { fromJson(json: unknown): F & RecordBase };
   readonly recordName: string;
-  readonly spec: RecordSpec;
+  readonly schema: RecordSchema;
 };
 
 /** Base class of a hand-written record: `class XEntity extends strictRecord('XEntity', {...}) {}`. */
 export function strictRecord<S extends FieldMap>(name: string, fields: S, o: RecordOptions<S> = {}) {
-  const spec = makeSpec(name, 'strict', fields, o);
+  const schema = makeSchema(name, 'strict', fields, o);
   class Strict {
     static readonly recordName = name;
-    static readonly spec = spec;
+    static readonly schema = schema;
     constructor() {
-      initFields(this, spec);
+      initFields(this, schema);
     }
     static fromJson(this: new () => Strict, json: unknown): Strict {
       const rec = new this();
-      readInto(spec, rec, json);
+      readInto(schema, rec, json);
       return rec;
     }
     toJson(): JsonObject {
-      return writeRecord(spec, this);
+      return writeRecord(schema, this);
     }
   }
   return Strict as unknown as StrictBase<FieldsOf<S>>;
@@ -222,19 +222,19 @@ export function strictRecord<S extends FieldMap>(name: string, fields: S, o: Rec
 
 /** Base class of a generated record, which converts values and fills itself in place. */
 export function convertRecord<S extends FieldMap>(name: string, fields: S, o: RecordOptions<S> = {}) {
-  const spec = makeSpec(name, 'convert', fields, o);
+  const schema = makeSchema(name, 'convert', fields, o);
   class Convert {
     static readonly recordName = name;
-    static readonly spec = spec;
+    static readonly schema = schema;
     constructor() {
-      initFields(this, spec);
+      initFields(this, schema);
     }
     fromJson(json: unknown): this {
-      readInto(spec, this, json);
+      readInto(schema, this, json);
       return this;
     }
     toJson(): JsonObject {
-      return writeRecord(spec, this);
+      return writeRecord(schema, this);
     }
   }
   return Convert as unknown as ConvertBase<FieldsOf<S>>;
@@ -244,7 +244,7 @@ export function convertRecord<S extends FieldMap>(name: string, fields: S, o: Re
 export function readRecordOf<T>(cls: new () => T, json: unknown): T {
   const c = cls as unknown as AnyRecordClass;
   const rec = new c();
-  readInto(c.spec, rec, json);
+  readInto(c.schema, rec, json);
   return rec as T;
 }
 
@@ -269,14 +269,14 @@ type FieldReader = (json: JsonObject, r: Record<string, unknown>) => void;
  * One reader per field, made once per record class: the per-answer loop then does no lookups of
  * kind or mode (a page of 2000 rows reads each field 2000 times).
  */
-function compileReaders(spec: RecordSpec): FieldReader[] {
-  const strict = spec.mode === 'strict';
-  return spec.readOrder.map((x): FieldReader => {
+function compileReaders(schema: RecordSchema): FieldReader[] {
+  const strict = schema.mode === 'strict';
+  return schema.readOrder.map((x): FieldReader => {
     const { name, key, def: d } = x;
     if (d.kind === 'custom') {
       const read = d.custom!.read;
       return (json, r) => {
-        const v = read(json, spec.mode, spec.name);
+        const v = read(json, schema.mode, schema.name);
         if (v !== undefined) r[name] = v;
         else if (strict) r[name] = null;
       };
@@ -292,7 +292,7 @@ function compileReaders(spec: RecordSpec): FieldReader[] {
       } else if (strict && fast !== null && typeof v === fast) {
         r[name] = v;
       } else {
-        r[name] = readValue(spec, x, v);
+        r[name] = readValue(schema, x, v);
       }
     };
   });
@@ -305,28 +305,28 @@ function strictScalar(kind: Kind): 'string' | 'boolean' | null {
   return null;
 }
 
-function readInto(spec: RecordSpec, rec: object, json: unknown): void {
-  if (!isJsonObject(json)) fieldError(spec.name, '(record)', `expected an object, got ${kindOf(json)}`);
+function readInto(schema: RecordSchema, rec: object, json: unknown): void {
+  if (!isJsonObject(json)) fieldError(schema.name, '(record)', `expected an object, got ${kindOf(json)}`);
   const r = rec as Record<string, unknown>;
-  spec.readers ??= compileReaders(spec);
-  for (const read of spec.readers) read(json, r);
-  spec.afterRead?.(rec as never, json);
+  schema.readers ??= compileReaders(schema);
+  for (const read of schema.readers) read(json, r);
+  schema.afterRead?.(rec as never, json);
 }
 
-function readValue(spec: RecordSpec, x: SpecField, v: JsonValue): unknown {
+function readValue(schema: RecordSchema, x: SchemaField, v: JsonValue): unknown {
   const d = x.def;
   switch (d.kind) {
     case 'record':
       return readRecordOf(d.of!(), v);
     case 'list': {
-      if (!Array.isArray(v)) fieldError(spec.name, x.key, `expected an array, got ${kindOf(v)}`);
+      if (!Array.isArray(v)) fieldError(schema.name, x.key, `expected an array, got ${kindOf(v)}`);
       const cls = d.of!();
       const out: unknown[] = [];
       for (const el of v) out.push(readRecordOf(cls, el));
       return out;
     }
     default:
-      return readScalar(d.kind, v, spec.mode, spec.name, x.key);
+      return readScalar(d.kind, v, schema.mode, schema.name, x.key);
   }
 }
 
@@ -385,10 +385,10 @@ export function readScalar(kind: Kind, v: JsonValue, mode: ReadMode, record: str
   }
 }
 
-function writeRecord(spec: RecordSpec, rec: object): JsonObject {
+function writeRecord(schema: RecordSchema, rec: object): JsonObject {
   const r = rec as Record<string, unknown>;
   const out: JsonObject = {};
-  for (const x of spec.writeOrder) {
+  for (const x of schema.writeOrder) {
     const d = x.def;
     const v = r[x.name];
     switch (d.kind) {
@@ -407,7 +407,7 @@ function writeRecord(spec: RecordSpec, rec: object): JsonObject {
         out[x.key] = writeScalar(d.kind, v);
     }
   }
-  spec.afterWrite?.(rec as never, out);
+  schema.afterWrite?.(rec as never, out);
   return out;
 }
 

@@ -4,8 +4,8 @@ import { eventBus, LoginEvent } from '../common/eventBus';
 import { setExpiredLoginOpener } from '../common/login_expiry';
 import { UserEntity } from '../entity/user_entity';
 import { NexoUtils } from '../net/nexo_utils';
-import { ChangeNotifier } from '../provider/change_notifier';
 import { pageStateHarness } from '../testing/page_state_harness';
+import { ChangeNotifier } from '../util/change_notifier';
 import { SpUtil } from '../util/sp_util';
 import { SysApi } from './sys_api';
 import { DemoApi, DemoListPageState, DemoPageState } from './testing/demo_page';
@@ -230,5 +230,59 @@ describe('a paged list screen against the stand-in server', () => {
     expect([page.list.rows, page.list.controller.footer]).toEqual([['a1'], 'failed']);
     await page.list.loadMore();
     expect([page.list.rows, page.list.controller.footer]).toEqual([['a1', 'a2'], 'noMore']);
+  });
+});
+
+describe('a page covered by another', () => {
+  class Clock extends DemoPageState {
+    seconds = 0;
+    changes: boolean[] = [];
+    tickClock(): void {
+      this.setVisibleState(() => this.seconds++);
+    }
+    protected override onCoveredChanged(covered: boolean): void {
+      this.changes.push(covered);
+    }
+  }
+
+  function openClock(): Clock {
+    const entry = h.nav.push({ kind: 'page', path: '/clock', element: null });
+    const clock = new Clock();
+    clock.attach(entry.context, () => clock.renders++);
+    clock.initState();
+    return clock;
+  }
+
+  it('keeps counting while a page covers it, renders not at all then, and once when uncovered', () => {
+    const clock = openClock();
+    clock.tickClock();
+    expect([clock.isCovered, clock.renders]).toEqual([false, 1]);
+    const above = h.nav.push({ kind: 'page', path: '/above', element: null });
+    for (let i = 0; i < 5; i++) clock.tickClock();
+    expect([clock.isCovered, clock.seconds, clock.renders]).toEqual([true, 6, 1]);
+    h.nav.remove(above.id);
+    expect([clock.isCovered, clock.renders, clock.changes]).toEqual([false, 2, [true, false]]);
+    // Uncovered again without a change meanwhile: no extra render.
+    h.nav.remove(h.nav.push({ kind: 'page', path: '/above', element: null }).id);
+    expect(clock.renders).toBe(2);
+  });
+
+  it('a dialog does not cover it; a page beneath the dialog-covered page stays covered', () => {
+    const clock = openClock();
+    const dialog = h.nav.push({ kind: 'dialog', path: 'progress', element: null });
+    clock.tickClock();
+    expect([clock.isCovered, clock.renders, clock.changes]).toEqual([false, 1, []]);
+    h.nav.remove(dialog.id);
+    const above = h.nav.push({ kind: 'page', path: '/above', element: null });
+    h.nav.push({ kind: 'dialog', path: 'sheet', element: null });
+    expect(clock.isCovered).toBe(true);
+    expect(above.context.covered).toBe(false);
+  });
+
+  it('hears nothing more once disposed', () => {
+    const clock = openClock();
+    clock.dispose();
+    h.nav.push({ kind: 'page', path: '/above', element: null });
+    expect(clock.changes).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Method } from 'axios';
+import { TrackerLog } from '@/common/tracker_log';
 import type { ConvertRecordClass, StrictRecordClass } from '../entity/record';
 import { UpdateItemEntity } from '../entity/update_item_entity';
 import { UploadItem } from '../entity/upload_entity';
@@ -7,7 +8,6 @@ import { type ExpectedType, NexoUtils } from '../net/nexo_utils';
 import { platform } from '../platform';
 import { platformName } from '../platform/package_info';
 import type { JsonValue } from '../util/json/json_value';
-import { TrackerLog } from '../util/tracker_log';
 import type { IPresenter } from './i_lifecycle';
 import type { IMvpView } from './mvps';
 import { SysApi } from './sys_api';

@@ -1,9 +1,10 @@
 import { type EventClass, eventBus, LoginEvent } from '../common/eventBus';
 import { PagedList, type PagedListOptions, type PageLoader } from '../provider/paged_list';
+import { LOGIN_PATH } from '../routers/app_paths';
 import type { NavContext } from '../routers/navigator_store';
-import { type DialogHandle, LOGIN_PATH, NavigatorUtils } from '../routers/tralm_navigator';
+import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
+import { openTransparentDialog } from '../routers/transparent_dialog';
 import { Toast } from '../util/toast';
-import { openTransparentDialog } from '../util/utils';
 import { ProgressDialog } from '../widgets/base_dialog';
 import { type FieldText, FormFields } from '../widgets/form_fields';
 import { BasePagePresenter } from './base_page_presenter';
@@ -34,6 +35,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   private rerender: (() => void) | null = null;
   private owned: Disposer[] = [];
   private released = false;
+  private renderWhenUncovered = false;
 
   /** Screens that send something make their own presenter; the base one serves the rest. */
   protected createPresenter(): P {
@@ -56,6 +58,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   initState(): void {
     this.presenter.initState();
     this.on(LoginEvent, () => this.onLoginExpired());
+    this.own(this.context?.watchCovered((covered) => this.coveredChanged(covered)) ?? (() => {}));
   }
 
   /** Releases everything taken through the base, newest first; overrides call it last. */
@@ -108,6 +111,34 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   setState(fn?: () => void): void {
     fn?.();
     if (this.mounted) this.rerender?.();
+  }
+
+  /**
+   * Applies a change that only shows on screen (a clock, a counter): the page renders again now,
+   * or once when no page covers it any more. The state itself keeps up either way.
+   */
+  setVisibleState(fn?: () => void): void {
+    fn?.();
+    if (!this.mounted) return;
+    if (this.isCovered) this.renderWhenUncovered = true;
+    else this.rerender?.();
+  }
+
+  /** Another page lies above this one (a dialog does not count): nothing of it is in sight. */
+  get isCovered(): boolean {
+    return this.getContext()?.covered ?? false;
+  }
+
+  /** Called when a page comes above this one or the last page above it closes (e.g. to pause a video). */
+  protected onCoveredChanged(_covered: boolean): void {}
+
+  private coveredChanged(covered: boolean): void {
+    if (!this.mounted) return;
+    if (!covered && this.renderWhenUncovered) {
+      this.renderWhenUncovered = false;
+      this.rerender?.();
+    }
+    this.onCoveredChanged(covered);
   }
 
   get isMounted(): boolean {

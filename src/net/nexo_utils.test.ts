@@ -18,6 +18,7 @@ import {
   type RequestOptions,
   setRequestLogSink,
 } from './nexo_utils';
+import { flushRequestLog, writeRequestLog } from './request_log';
 
 let server: MockServer;
 const logs: { level: string; line: string }[] = [];
@@ -31,6 +32,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
+  flushRequestLog();
   server.reset();
   logs.length = 0;
   toastService.dismissAll();
@@ -418,6 +420,7 @@ describe('the log line', () => {
         oldPassword: 'old-pass',
       },
     });
+    flushRequestLog();
     const lines = logs.filter((l) => l.level === 'debug').map((l) => l.line);
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(
@@ -450,6 +453,7 @@ describe('identity-card numbers', () => {
       params: { idNum: '32020219920303456X', name: '张三' },
       queryParameters: { idNum: '32020219920303456X' },
     });
+    flushRequestLog();
     const lines = logs.map((l) => l.line);
     expect(lines.join('\n')).not.toMatch(/110101199001011234|32020219920303456X/);
     expect(lines[0]).toContain('**************1234');
@@ -500,6 +504,26 @@ describe('nothing of an unreadable answer', () => {
     }
     expect(seen.length).toBeGreaterThan(0);
     for (const line of [...seen, ...logs.map((l) => l.line)]) expect(line).not.toMatch(/secret|tok3n/);
+  });
+});
+
+describe('the log line of an answer', () => {
+  it('is written once the thread is idle, after the answer was delivered, and keeps its place', async () => {
+    const c = client();
+    let delivered = -1;
+    await c.requestNetwork(Method.get, 'remote-edu/wxapp/sys/appUserLogin.do', {
+      type: UserEntity,
+      queryParameters: { phone: '13800000000', password: '123456', loginType: '1' },
+      onSuccess: () => {
+        delivered = logs.length;
+      },
+    });
+    writeRequestLog('info', 'later line');
+    expect([delivered, logs.length]).toEqual([0, 0]);
+    await vi.waitFor(() => expect(logs.map((l) => l.level)).toEqual(['debug', 'info']));
+    expect(logs[0].line).toContain('appUserLogin.do');
+    expect(logs[0].line).not.toContain('123456');
+    expect(logs[1].line).toBe('later line');
   });
 });
 

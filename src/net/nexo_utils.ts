@@ -1,12 +1,11 @@
 /**
- * The app's one HTTP client. Every answer is read as text whatever its status, decoded (in a worker
- * when large), read into a `BaseEntity` and handed to exactly one of the caller's callbacks; every
+ * The app's one HTTP client. Every answer is read as text whatever its status, decoded (on this
+ * thread, or in a worker when so set), read into a `BaseEntity` and handed to exactly one of the caller's callbacks; every
  * failure becomes an error code (error_handle.ts).
  */
 
 import type { ClientRequest, IncomingMessage, RequestOptions as NodeRequestOptions } from 'node:http';
 import type { Socket } from 'node:net';
-import { Capacitor } from '@capacitor/core';
 import axios, {
   AxiosError,
   type AxiosInstance,
@@ -19,6 +18,7 @@ import axios, {
 import { Constant } from '../common/common';
 import type { AnyRecordClass } from '../entity/record';
 import { platform } from '../platform';
+import { devicePlatform } from '../platform/device_platform';
 import { parseJson, stringifyJson } from '../util/json/json_codec';
 import {
   BACKGROUND_DECODE_THRESHOLD,
@@ -32,7 +32,16 @@ import { BaseEntity } from './base_entity';
 import { ExceptionHandle, NetCode, NetText, PhaseTimeoutError } from './error_handle';
 import { AuthInterceptor, TokenInterceptor } from './intercept';
 import { PhaseTimer } from './phase_timer';
-import { bodyText, isSecretKey, MASK, mapText, maskParams, maskText, writeRequestLog } from './request_log';
+import {
+  bodyText,
+  isSecretKey,
+  MASK,
+  mapText,
+  maskParams,
+  maskText,
+  writeRequestLog,
+  writeRequestLogLater,
+} from './request_log';
 
 export { setRequestLogSink } from './request_log';
 
@@ -88,7 +97,7 @@ export interface NexoSettings {
   platformType: string;
   /** The app's build number; the "versionNo" header goes on every request after it is known. */
   buildNumber: () => Promise<string | null | undefined>;
-  /** Decode every answer on this thread (the test build). */
+  /** Decode every answer on this thread; false sends answers over 10 KiB to the worker. */
   decodeInline: boolean;
   inlineDecoder: JsonDecoder;
   backgroundDecoder: JsonDecoder;
@@ -100,9 +109,11 @@ function defaultSettings(): NexoSettings {
     baseUrl: Constant.baseUrl,
     connectTimeoutMs: 60000,
     receiveTimeoutMs: 60000,
-    platformType: Capacitor.getPlatform() === 'android' ? 'android' : 'ios',
+    platformType: devicePlatform() === 'android' ? 'android' : 'ios',
     buildNumber: async () => (await platform.packageInfo.get()).buildNumber,
-    decodeInline: Constant.isTest,
+    // Measured (npm run bench:answer): on this thread a 1 MB answer leaves the main thread less
+    // work in all than the worker (whose answer still has to be cloned in and revived here).
+    decodeInline: true,
     inlineDecoder: new InlineJsonDecoder(),
     backgroundDecoder: new WorkerJsonDecoder(),
   };
@@ -252,10 +263,9 @@ export class NexoUtils {
     const response = await this.send(method, path, o);
     const text = typeof response.data === 'string' ? response.data : '';
     try {
-      writeRequestLog(
-        'debug',
-        `请求接口: Url= ${path} queryParameters=${mapText(maskParams(o.queryParameters))} header=${mapText(this.headers)} Params=${bodyText(o.params)} Response=${maskText(text)}`,
-      );
+      // The small parts now (they may change later), the answer's masking when the thread is idle.
+      const head = `请求接口: Url= ${path} queryParameters=${mapText(maskParams(o.queryParameters))} header=${mapText(this.headers)} Params=${bodyText(o.params)} Response=`;
+      writeRequestLogLater('debug', () => head + maskText(text));
       const inline = this.settings.decodeInline || text.length <= BACKGROUND_DECODE_THRESHOLD;
       const decoder = inline ? this.settings.inlineDecoder : this.settings.backgroundDecoder;
       const json = asObject(await decoder.decode(text));

@@ -103,6 +103,57 @@ export function setRequestLogSink(fn: RequestLogSink | null): void {
   sink = fn ?? consoleSink;
 }
 
+type Pending = [LogLevel, string | (() => string)];
+const pending: Pending[] = [];
+let scheduled = false;
+
+/** Writes a line now, or after the lines still waiting to be composed, so the order holds. */
 export function writeRequestLog(level: LogLevel, line: string): void {
-  sink(level, maskIdNumbers(line));
+  if (pending.length) pending.push([level, line]);
+  else sink(level, maskIdNumbers(line));
+}
+
+/**
+ * Writes a line composed later, when the main thread is idle: masking a big answer's text then
+ * never holds up its records. `compose` should hold only what it needs (the answer text is shared,
+ * not copied).
+ */
+export function writeRequestLogLater(level: LogLevel, compose: () => string): void {
+  pending.push([level, compose]);
+  if (scheduled) return;
+  scheduled = true;
+  whenIdle(composeSome);
+}
+
+/** Writes every waiting line now (before the log is read or written out, and in tests). */
+export function flushRequestLog(): void {
+  while (pending.length) writeNext();
+}
+
+function writeNext(): void {
+  const [level, line] = pending.shift()!;
+  try {
+    sink(level, maskIdNumbers(typeof line === 'string' ? line : line()));
+  } catch (e) {
+    console.warn('request line not written', e);
+  }
+}
+
+type IdleDeadline = { timeRemaining(): number };
+function whenIdle(fn: (deadline: IdleDeadline) => void): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: (d: IdleDeadline) => void) => number })
+    .requestIdleCallback;
+  if (ric) ric(fn);
+  else setTimeout(() => fn({ timeRemaining: () => 0 }), 0);
+}
+
+// One line at least per idle slot, more while the slot lasts; the rest waits for the next one.
+function composeSome(deadline: IdleDeadline): void {
+  let first = true;
+  while (pending.length && (first || deadline.timeRemaining() > 5)) {
+    first = false;
+    writeNext();
+  }
+  if (pending.length) whenIdle(composeSome);
+  else scheduled = false;
 }

@@ -1,5 +1,3 @@
-import { ChangeNotifier } from '../provider/change_notifier';
-
 export interface CameraDescription {
   id: string;
   name: string;
@@ -56,7 +54,8 @@ export function frontCamera(cameras: readonly CameraDescription[]): CameraDescri
   return cameras.find((c) => c.lensDirection === 'front') ?? cameras[1] ?? cameras[0] ?? null;
 }
 
-function cameraError(e: unknown): CameraError {
+/** Any failure as a `CameraError`, named as the camera pages expect. */
+export function cameraError(e: unknown): CameraError {
   if (e instanceof CameraError) return e;
   if (e instanceof DOMException) {
     const code = e.name === 'NotAllowedError' ? 'CameraAccessDenied' : e.name;
@@ -154,81 +153,6 @@ export const webCameraService: CameraService = {
     }
   },
 };
-
-export interface CameraValue {
-  isInitialized: boolean;
-  isTakingPicture: boolean;
-  errorDescription: string | null;
-  aspectRatio: number;
-}
-
-/** One camera opened for a page; listeners hear every change of `value`. */
-export class CameraController extends ChangeNotifier {
-  value: CameraValue = {
-    isInitialized: false,
-    isTakingPicture: false,
-    errorDescription: null,
-    aspectRatio: 1,
-  };
-  private session: CameraSession | null = null;
-  private disposed = false;
-
-  constructor(
-    readonly description: CameraDescription,
-    private readonly service: CameraService,
-    readonly preset: ResolutionPreset = 'high',
-  ) {
-    super();
-  }
-
-  get currentSession(): CameraSession | null {
-    return this.session;
-  }
-
-  private update(patch: Partial<CameraValue>): void {
-    this.value = { ...this.value, ...patch };
-    if (!this.disposed) this.notifyListeners();
-  }
-
-  /** Opens the camera; throws a `CameraError` when it cannot. */
-  async initialize(): Promise<void> {
-    const session = await this.service.open(this.description, { preset: this.preset }).catch((e) => {
-      throw cameraError(e);
-    });
-    if (this.disposed) {
-      await session.close();
-      return;
-    }
-    this.session = session;
-    session.onError((d) => this.update({ errorDescription: d }));
-    this.update({ isInitialized: true, aspectRatio: session.aspectRatio });
-  }
-
-  /** A still picture; throws a `CameraError` when the capture fails. */
-  async takePicture(): Promise<Blob> {
-    if (!this.session || !this.value.isInitialized) throw new CameraError('Uninitialized', 'camera not open');
-    if (this.value.isTakingPicture) throw new CameraError('CaptureInProgress', 'a capture is running');
-    this.update({ isTakingPicture: true });
-    try {
-      return await this.session.takePicture().catch((e) => {
-        throw cameraError(e);
-      });
-    } finally {
-      this.update({ isTakingPicture: false });
-    }
-  }
-
-  /** Releases the camera; waits until it is closed. */
-  override async dispose(): Promise<void> {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.value = { ...this.value, isInitialized: false };
-    super.dispose();
-    const s = this.session;
-    this.session = null;
-    await s?.close();
-  }
-}
 
 /** A camera that hands out the same small picture; for tests. */
 export class FakeCameraService implements CameraService {

@@ -10,6 +10,7 @@ import { type CacheFiles, capacitorCacheFiles, webCacheFiles } from './cache_fil
 import { type CameraService, webCameraService } from './camera';
 import { capacitorKeepAwake, type KeepAwakeControl, WebKeepAwake } from './keep_awake';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
+import { NativeQrScanner } from './native_qr_scanner';
 import { capacitorOrientation, type OrientationControl, webOrientation } from './orientation';
 import { defaultPackageDownloader, type PackageDownloader } from './package_download';
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
@@ -51,7 +52,7 @@ export interface PlatformServices {
 
 export const platform: PlatformServices = {
   statusBar: defaultStatusBar,
-  scanner: webQrScanner,
+  scanner: Capacitor.isNativePlatform() ? new NativeQrScanner() : webQrScanner,
   urlLauncher: webUrlLauncher,
   version: versionChannel,
   photoPicker: webPhotoPicker,

@@ -22,10 +22,6 @@ export interface PackageDownloader {
   download(url: string, path: string, options: DownloadOptions): Promise<void>;
 }
 
-function aborted(): Error {
-  return new DOMException('download cancelled', 'AbortError');
-}
-
 /** The browser reads the answer as a stream and keeps the file of this session in memory. */
 export class WebPackageDownloader implements PackageDownloader {
   readonly files = new Map<string, Blob>();
@@ -59,9 +55,8 @@ export class WebPackageDownloader implements PackageDownloader {
 const dir = () => (Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents);
 
 /**
- * Phones: the native file transfer writes straight to storage (the app's directory on external
- * storage on Android). It cannot be stopped half-way; a cancelled transfer is disowned: the call
- * rejects at once and its late progress is ignored.
+ * Phones: the package goes straight to storage (the app's directory on external storage on
+ * Android) through the native file transfer, in pieces so that a cancel really stops it.
  */
 export const capacitorPackageDownloader: PackageDownloader = {
   async storageDirectory() {
@@ -77,19 +72,10 @@ export const capacitorPackageDownloader: PackageDownloader = {
       if (!exists) throw e;
     }
   },
-  async download(url, path, { signal, onProgress }) {
-    if (signal.aborted) throw aborted();
-    const listener = await Filesystem.addListener('progress', (s) => {
-      if (!signal.aborted && s.url === url) onProgress(s.bytes, s.contentLength > 0 ? s.contentLength : -1);
-    });
-    try {
-      await new Promise<void>((resolve, reject) => {
-        signal.addEventListener('abort', () => reject(aborted()), { once: true });
-        Filesystem.downloadFile({ url, path, progress: true, recursive: true }).then(() => resolve(), reject);
-      });
-    } finally {
-      await listener.remove();
-    }
+  async download(url, path, options) {
+    // The transfer plugins load with the first update, not with the app.
+    const { ChunkedPackageDownloader, capacitorTransferFiles } = await import('./chunked_package_download');
+    await new ChunkedPackageDownloader(capacitorTransferFiles).download(url, path, options);
   },
 };
 

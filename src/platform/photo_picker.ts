@@ -37,7 +37,7 @@ async function scaleDown(file: File, { maxWidth, quality }: PickOptions): Promis
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, maxWidth, height);
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100));
     if (!blob) return file;
-    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' });
+    return new File([blob], `${file.name.replace(/\.[^.]*$/, '')}.jpg`, { type: 'image/jpeg' });
   } finally {
     bitmap.close();
   }

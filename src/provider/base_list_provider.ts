@@ -1,6 +1,6 @@
+import { ChangeNotifier } from '@/util/change_notifier';
 import type { RefreshController } from '../widgets/refresh_controller';
 import { StateType } from '../widgets/state_layout';
-import { ChangeNotifier } from './change_notifier';
 
 /** The state of one paged list: its rows, what it shows while empty, and its refresh controller. */
 export class BaseListProvider<T> extends ChangeNotifier {

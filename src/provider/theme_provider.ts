@@ -1,6 +1,6 @@
+import { ChangeNotifier } from '@/util/change_notifier';
 import { Themes, themeStoredText } from '../common/themes';
 import { SpUtil } from '../util/sp_util';
-import { ChangeNotifier } from './change_notifier';
 
 export const APP_THEME_KEY = 'AppTheme';
 

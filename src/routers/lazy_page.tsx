@@ -1,22 +1,53 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, isValidElement, lazy, type ReactNode, Suspense } from 'react';
+
+/** A page component whose code loads apart; `load` fetches it (once) so it renders at once. */
+export interface LazyPageComponent<P extends object> {
+  (props: P): ReactNode;
+  displayName?: string;
+  /** Settles once the page's code is there; fails when it could not be fetched (a later call tries again). */
+  load(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+let prelude: () => Promise<void> = () => Promise.resolve();
+
+/** Set-up every lazy page's code waits for (start-up work that only pages need). */
+export function setPagePrelude(run: () => Promise<void>): void {
+  prelude = run;
+}
 
 /**
  * A page whose code loads the first time it is opened. Each feature folder becomes one chunk
  * (see vite.config.ts), so route tables stay small and the first screen waits for no feature.
+ * The navigator calls `load` before it shows the page, so the page draws in its first frame;
+ * only a page rendered without that (nothing in the app does) falls back to Suspense.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ComponentType<P> {
-  const Lazy = lazy(async () => {
-    const mod = await load();
-    const component = mod[exportName] as ComponentType<object> | undefined;
-    if (!component) throw new Error(`page ${exportName} not found in its module`);
-    return { default: component };
-  });
+): LazyPageComponent<P> {
+  let component: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchComponent = (): Promise<ComponentType<P>> => {
+    pending ??= Promise.all([load(), prelude()]).then(
+      ([mod]) => {
+        const c = mod[exportName] as ComponentType<P> | undefined;
+        if (!c) throw new Error(`page ${exportName} not found in its module`);
+        component = c;
+        return c;
+      },
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(async () => ({ default: await fetchComponent() }));
   // Made once per route at module load, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: a page factory called at module level
   function LazyPage(props: P) {
+    if (component) return createElement(component, props);
     return (
       <Suspense fallback={<div className="page-loading" />}>
         <Lazy {...props} />
@@ -24,5 +55,16 @@ export function lazyPage<P extends object>(
     );
   }
   LazyPage.displayName = `Lazy(${exportName})`;
-  return LazyPage;
+  return Object.defineProperties(LazyPage, {
+    load: { value: () => fetchComponent().then(() => undefined) },
+    loaded: { get: () => component != null },
+  }) as unknown as LazyPageComponent<P>;
+}
+
+/** The loading of a lazy page element's code, or null when it needs none (or has it already). */
+export function loadOfElement(element: ReactNode): Promise<void> | null {
+  if (!isValidElement(element)) return null;
+  const type = element.type as { load?: unknown; loaded?: boolean };
+  if (typeof type.load !== 'function' || type.loaded) return null;
+  return (type as LazyPageComponent<object>).load();
 }

@@ -3,14 +3,14 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../common/application';
 import { UserEntity } from '../entity/user_entity';
-import { WebViewPage } from '../module/webview_page';
 import { iframeWebViewFactory } from '../platform/web_view';
-import { WidgetNotFound } from './404';
+import { Routes } from '../routes';
+import { LOGIN_PATH } from './app_paths';
 import { AppRouter } from './app_router';
+import { loadOfElement } from './lazy_page';
 import { NavEntryContext } from './nav_context';
 import { type NavContext, NavigatorStore } from './navigator_store';
-import { Routes } from './routers';
-import { LOGIN_PATH, NavigatorUtils } from './tralm_navigator';
+import { NavigatorUtils } from './tralm_navigator';
 
 let nav: NavigatorStore;
 let home: NavContext;
@@ -72,12 +72,11 @@ describe('route set-up', () => {
     expect(() => router.define('/x', () => null)).toThrow(/twice/);
   });
 
-  it('resolves an unknown path to the not-found page', () => {
+  it('resolves an unknown path to the not-found page', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    NavigatorUtils.push(home, '/nope?x=1');
+    await NavigatorUtils.push(home, '/nope?x=1');
     const entry = nav.top!;
     expect(entry.path).toBe('/nope');
-    expect((entry.element as ReactElement).type).toBe(WidgetNotFound);
     expect(renderToStaticMarkup(entry.element as ReactElement)).toContain('页面不存在');
   });
 });
@@ -94,8 +93,8 @@ describe('NavigatorUtils.push', () => {
     expect(paths()).toEqual(expected);
   });
 
-  it('sends a visitor to the password login instead, with the same options', () => {
-    NavigatorUtils.push(home, '/a', { needLogin: true, replace: true });
+  it('sends a visitor to the password login instead, with the same options', async () => {
+    await NavigatorUtils.push(home, '/a', { needLogin: true, replace: true });
     expect(paths()).toEqual([LOGIN_PATH]);
   });
 
@@ -115,12 +114,13 @@ describe('NavigatorUtils.push', () => {
     expect(paths()).toEqual(['/home']);
   });
 
-  it('delivers a title with an ampersand and an address with its own query intact', () => {
+  it('delivers a title with an ampersand and an address with its own query intact', async () => {
     const title = '安全 & 培训+1';
     const url = 'https://h.example.cn/p?a=1&b=%2B#top';
-    NavigatorUtils.goWebViewPage(home, title, url);
+    await NavigatorUtils.goWebViewPage(home, title, url);
     const element = nav.top!.element;
-    expect(isValidElement(element) && element.type).toBe(WebViewPage);
+    expect(nav.top!.path).toBe('/webView');
+    expect(isValidElement(element)).toBe(true);
     expect((element as ReactElement<{ title: string; url: string }>).props).toEqual({ title, url });
   });
 });
@@ -202,8 +202,10 @@ describe('back key', () => {
 });
 
 describe('web page addresses', () => {
-  function body(route: string): string {
-    const entry = nav.push({ kind: 'page', element: Application.router!.resolve(route).element });
+  async function body(route: string): Promise<string> {
+    const element = Application.router!.resolve(route).element;
+    await loadOfElement(element);
+    const entry = nav.push({ kind: 'page', element });
     return renderToStaticMarkup(
       createElement(NavEntryContext.Provider, { value: entry.context }, entry.element as ReactElement),
     );
@@ -217,8 +219,8 @@ describe('web page addresses', () => {
     ['', false],
     ['https://h.example.cn/a?b=1', true],
     ['HTTP://H.EXAMPLE.CN', true],
-  ])('%j is shown: %s', (url, shown) => {
-    const html = body(`/webView?title=t&url=${encodeURIComponent(url)}`);
+  ])('%j is shown: %s', async (url, shown) => {
+    const html = await body(`/webView?title=t&url=${encodeURIComponent(url)}`);
     expect(html.includes('网址非法！')).toBe(!shown);
     expect(html.includes('web-view-box')).toBe(shown);
   });

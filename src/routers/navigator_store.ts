@@ -27,7 +27,7 @@ export interface NavEntry {
   onResult: ((result: unknown) => void) | null;
 }
 
-export interface EntrySpec {
+export interface EntrySchema {
   kind: EntryKind;
   path?: string;
   params?: RouteParams;
@@ -61,6 +61,22 @@ export class NavContext {
 
   get entry(): NavEntry | undefined {
     return this.navigator.get(this.entryId);
+  }
+
+  /** A page (not a dialog) lies above this entry: it is out of sight. */
+  get covered(): boolean {
+    return this.navigator.isCovered(this.entryId);
+  }
+
+  /** Calls `listener` each time `covered` changes, until the returned function is called. */
+  watchCovered(listener: (covered: boolean) => void): () => void {
+    let last = this.covered;
+    return this.navigator.subscribe(() => {
+      const now = this.covered;
+      if (now === last) return;
+      last = now;
+      listener(now);
+    });
   }
 }
 
@@ -98,7 +114,13 @@ export class NavigatorStore {
     return this.entries.find((e) => e.id === id);
   }
 
-  push(spec: EntrySpec, mode: PushMode = {}): NavEntry {
+  /** True when a page lies above the entry; dialogs cover nothing (their page stays in sight). */
+  isCovered(id: number): boolean {
+    const i = this.entries.findIndex((e) => e.id === id);
+    return i >= 0 && this.entries.some((e, j) => j > i && e.kind === 'page');
+  }
+
+  push(spec: EntrySchema, mode: PushMode = {}): NavEntry {
     const id = this.nextId++;
     const context = new NavContext(this, id);
     const entry: NavEntry = {

@@ -1,6 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { Application } from '../common/application';
+import { devicePlatform } from '../platform/device_platform';
+import { LOGIN_PATH, WEB_VIEW_PATH } from './app_paths';
+import { loadOfElement } from './lazy_page';
 import type {
   BackGuard,
   NavContext,
@@ -43,7 +45,6 @@ export interface DialogHandle<T> {
 
 type Content = ReactNode | ((context: NavContext) => ReactNode);
 
-export const LOGIN_PATH = '/loginbypassword';
 const DIM_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /** Takes the focus away from the focused field, which closes the soft keyboard. */
@@ -62,42 +63,76 @@ function live(context: NavContext | null | undefined): NavContext | null {
 
 /** Page transitions follow the platform: the iOS slide on iOS, the material rise elsewhere. */
 export function platformTransition(): Transition {
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'material';
+  return devicePlatform() === 'ios' ? 'ios' : 'material';
 }
 
-/** Resolves `route` through `Application.router` and opens its page. */
+/** Route pushes still waiting for their page's code, per navigator; later ones keep their turn. */
+const waiting = new WeakMap<NavigatorStore, Promise<unknown>>();
+
+/**
+ * Resolves `route` through `Application.router` and opens its page. A page whose code is not there
+ * yet is pushed once it has loaded, so it draws at once instead of a blank; otherwise (and when
+ * nothing waits before it) the push happens before this returns. `stillWanted` is asked again
+ * after a wait. Settles with the entry, or null when it was not pushed.
+ */
 export function openRoute(
   navigator: NavigatorStore,
   route: string,
   mode: PushMode = {},
   onResult?: (r: unknown) => void,
   transition: Transition = platformTransition(),
-): NavEntry {
+  stillWanted: () => boolean = () => true,
+): Promise<NavEntry | null> {
   const router = Application.router;
   if (!router) throw new Error('router not configured');
   const resolved = router.resolve(route);
-  return navigator.push(
-    {
-      kind: 'page',
-      path: resolved.path,
-      params: resolved.params,
-      element: resolved.element,
-      transition,
-      onResult,
-    },
-    mode,
+  const push = () =>
+    navigator.push(
+      {
+        kind: 'page',
+        path: resolved.path,
+        params: resolved.params,
+        element: resolved.element,
+        transition,
+        onResult,
+      },
+      mode,
+    );
+  const load = loadOfElement(resolved.element);
+  const before = waiting.get(navigator);
+  if (!load && !before) return Promise.resolve(push());
+  // A chunk that fails to load still opens its page: the page then loads it itself.
+  const turn = Promise.all([before, load?.catch((e) => console.warn('page code not loaded', e))]).then(() =>
+    stillWanted() ? push() : null,
   );
+  waiting.set(navigator, turn);
+  void turn.finally(() => {
+    if (waiting.get(navigator) === turn) waiting.delete(navigator);
+  });
+  return turn;
+}
+
+/** Settles once no route push of the navigator waits for its page's code any more. */
+export async function navigationSettled(navigator: NavigatorStore): Promise<void> {
+  for (let w = waiting.get(navigator); w; w = waiting.get(navigator)) await w;
+}
+
+/** Fetches the code of a route's page ahead of its opening (a page the user is likely to open next). */
+export function preloadRoute(route: string): void {
+  const load = Application.router ? loadOfElement(Application.router.resolve(route).element) : null;
+  void load?.catch(() => undefined);
 }
 
 /** The app's navigation helpers; `context` is the calling page's handle (`useNavContext`). */
 export class NavigatorUtils {
-  static push(context: NavContext | null, path: string, options: PushOptions = {}): void {
+  /** Settles once the page is on the stack (at once unless its code had to load first). */
+  static async push(context: NavContext | null, path: string, options: PushOptions = {}): Promise<void> {
     blurFocus();
     const ctx = live(context);
     if (!ctx) return;
     const { replace = false, clearStack = false, needLogin = false } = options;
     const target = needLogin && Application.userEntity == null ? LOGIN_PATH : path;
-    openRoute(ctx.navigator, target, { replace, clearStack });
+    await openRoute(ctx.navigator, target, { replace, clearStack }, undefined, undefined, () => ctx.mounted);
   }
 
   /** Opens the path; `callback` gets the page's result when it closes with one. */
@@ -106,9 +141,16 @@ export class NavigatorUtils {
     const ctx = live(context);
     if (!ctx) return;
     try {
-      openRoute(ctx.navigator, path, {}, (result) => {
-        if (result != null) callback(result);
-      });
+      void openRoute(
+        ctx.navigator,
+        path,
+        {},
+        (result) => {
+          if (result != null) callback(result);
+        },
+        undefined,
+        () => ctx.mounted,
+      );
     } catch (e) {
       console.debug('pushResult failed', e);
     }
@@ -133,10 +175,10 @@ export class NavigatorUtils {
     if (ctx) await ctx.navigator.maybePop(ctx.entryId);
   }
 
-  static goWebViewPage(context: NavContext | null, title: string, url: string): void {
-    NavigatorUtils.push(
+  static goWebViewPage(context: NavContext | null, title: string, url: string): Promise<void> {
+    return NavigatorUtils.push(
       context,
-      `/webView?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+      `${WEB_VIEW_PATH}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
     );
   }
 

@@ -9,6 +9,7 @@ import type { BasePageState } from '../mvp/base_page_state';
 import { setRequestLogSink } from '../net/nexo_utils';
 import { resetPlatform } from '../platform';
 import { NavContext, NavigatorStore } from '../routers/navigator_store';
+import { navigationSettled } from '../routers/tralm_navigator';
 import { SpUtil } from '../util/sp_util';
 import { toastService } from '../util/toast_service';
 import { freshAppState, startStandIn, stopStandIn } from './stand_in';
@@ -95,7 +96,11 @@ export function pageStateHarness(): PageStateHarness {
       nav = new NavigatorStore();
       return nav;
     },
-    tick: (ms = 0) => new Promise((r) => setTimeout(r, ms)),
+    // A tick, and any page push still waiting for its page's code.
+    tick: async (ms = 0) => {
+      await new Promise((r) => setTimeout(r, ms));
+      if (nav) await navigationSettled(nav);
+    },
     fakeClock: () => {
       vi.useFakeTimers();
     },

@@ -5,7 +5,7 @@ import { Application } from '../common/application';
 import { NexoUtils } from '../net/nexo_utils';
 import { AppRouter } from '../routers/app_router';
 import { NavigatorStore } from '../routers/navigator_store';
-import { Routes } from '../routers/routers';
+import { Routes } from '../routes';
 import { MemoryBackend, SpUtil } from '../util/sp_util';
 import { toastService } from '../util/toast_service';
 

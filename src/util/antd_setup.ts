@@ -1,5 +1,7 @@
-import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
+// Only these parts of antd-mobile, not the whole library.
+import { setDefaultConfig } from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 
 /**

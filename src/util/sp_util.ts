@@ -1,27 +1,15 @@
 /**
- * The key-value preference store (texts, booleans, JSON objects) over @capacitor/preferences.
+ * The key-value preference store (texts, booleans, JSON objects) over the platform's preferences.
  *
  * `open()` loads every key into memory once; reads are synchronous afterwards, and a store that is
  * not open yet reads as empty. Writes update memory at once and persist in the background, in order;
  * a write made before the store is open is kept over what the opening loads.
  */
-import { Preferences } from '@capacitor/preferences';
+import { capacitorBackend, type PreferenceBackend } from '../platform/preferences';
 import { parseJson, stringifyJson } from './json/json_codec';
 import { isJsonObject, type JsonObject } from './json/json_value';
 
-export interface PreferenceBackend {
-  keys(): Promise<string[]>;
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-export const capacitorBackend: PreferenceBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-};
+export type { PreferenceBackend };
 
 export class MemoryBackend implements PreferenceBackend {
   readonly data = new Map<string, string>();

@@ -1,10 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import type { ReactNode } from 'react';
 import { platform } from '../platform';
+import { devicePlatform } from '../platform/device_platform';
 import { ScanError } from '../platform/qr_scanner';
 import { isTelUrl, isWebUrl } from '../platform/url_rules';
-import type { NavContext } from '../routers/navigator_store';
-import { type DialogHandle, type DialogOptions, NavigatorUtils } from '../routers/tralm_navigator';
 import { Toast } from './toast';
 
 export interface KeyboardActionsConfig {
@@ -57,33 +54,6 @@ export class Utils {
 
   /** Whether the keyboard toolbar shows on this device. */
   static showsKeyboardToolbar(config: KeyboardActionsConfig): boolean {
-    return config.platforms.includes(Capacitor.getPlatform() as 'ios');
+    return config.platforms.includes(devicePlatform() as 'ios');
   }
-}
-
-/**
- * A dialog over a fully transparent barrier, fading in over 150 ms. The back key closes it unless
- * `options.backGuard` refuses; the handle closes exactly this dialog.
- */
-export function openTransparentDialog<T = unknown>(
-  context: NavContext | null,
-  builder: (context: NavContext) => ReactNode,
-  barrierDismissible = false,
-  options: Omit<DialogOptions, 'barrierColor' | 'barrierDismissible' | 'transition'> = {},
-): DialogHandle<T> {
-  return NavigatorUtils.openDialog<T>(context, builder, {
-    ...options,
-    barrierColor: 'rgba(255, 255, 255, 0)',
-    barrierDismissible,
-    transition: 'fade',
-  });
-}
-
-/** `openTransparentDialog`, settling with the dialog's result. */
-export function showTransparentDialog<T = unknown>(
-  context: NavContext | null,
-  builder: (context: NavContext) => ReactNode,
-  barrierDismissible = false,
-): Promise<T | undefined> {
-  return openTransparentDialog<T>(context, builder, barrierDismissible).result;
 }

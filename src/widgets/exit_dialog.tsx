@@ -1,6 +1,6 @@
 import { signOut } from '../common/sign_out';
+import { HOME_PATH } from '../routers/app_paths';
 import { useNavContext } from '../routers/nav_context';
-import { Routes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/tralm_navigator';
 import { BaseDialog } from './base_dialog';
 
@@ -14,7 +14,7 @@ export function ExitDialog() {
       onPressed={() => {
         // Forget the user and the token before home opens, so no request of it carries the old token.
         signOut();
-        NavigatorUtils.push(ctx, Routes.home, { clearStack: true });
+        NavigatorUtils.push(ctx, HOME_PATH, { clearStack: true });
       }}
     />
   );

@@ -1,6 +1,6 @@
 import { PullToRefresh as AdmPullToRefresh, DotLoading } from 'antd-mobile';
 import { type Key, memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { useNotifier } from '../provider/change_notifier';
+import { useNotifier } from '../util/change_notifier';
 import type { RefreshController } from './refresh_controller';
 import { StateLayout, StateType } from './state_layout';
 import './pull_to_refresh.css';

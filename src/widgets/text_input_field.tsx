@@ -93,11 +93,7 @@ export function TextInputField({
           onTap={() => controller.clear()}
         />
       )}
-      {isInputPwd && (
-        <>
-          <EyeIcon shown={isShowPwd} keyName={keyName} onTap={() => setShowPwd((s) => !s)} />
-        </>
-      )}
+      {isInputPwd && <EyeIcon shown={isShowPwd} keyName={keyName} onTap={() => setShowPwd((s) => !s)} />}
       {getVCode && (
         <>
           <Gap width={15} />

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { TrackerLog } from '../common/tracker_log';
+import { devicePlatform } from '../platform/device_platform';
 import { useBackGuard, useNavContext } from '../routers/nav_context';
 import type { NavContext } from '../routers/navigator_store';
 import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
-import { TrackerLog } from '../util/tracker_log';
 import { VersionUtils } from '../util/version_utils';
 import { Images } from './images';
 import { UpdateDownload } from './update_download';
@@ -36,7 +36,7 @@ export function UpdateDialog({ downloadUrl, description, isForce }: UpdateDialog
   useBackGuard(isForce ? () => false : null);
 
   const updateNow = () => {
-    if (Capacitor.getPlatform() === 'ios') {
+    if (devicePlatform() === 'ios') {
       TrackerLog.info('下载更新 ios ');
       close();
       VersionUtils.jumpAppStore();

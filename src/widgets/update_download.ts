@@ -1,7 +1,7 @@
 import { isInstallableUrl } from '../common/common';
+import { TrackerLog } from '../common/tracker_log';
 import { platform } from '../platform';
 import { Toast } from '../util/toast';
-import { TrackerLog } from '../util/tracker_log';
 import { VersionUtils } from '../util/version_utils';
 
 export interface UpdateDownloadView {

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { LOGIN_PATH } from '../../routers/app_paths';
 import type { AppRouter } from '../../routers/app_router';
 import { lazyPage } from '../../routers/lazy_page';
 import type { IRouterProvider } from '../../routers/router_init';
@@ -18,7 +19,7 @@ const UpdatePasswordPage = lazyPage(
 
 /** The login, registration and password pages. */
 export class LoginRouter implements IRouterProvider {
-  static readonly loginByPasswordPage = '/loginbypassword';
+  static readonly loginByPasswordPage = LOGIN_PATH;
   static readonly loginBySmsPage = '/loginbysms';
   static readonly registerPage = '/login/register';
   static readonly resetPasswordPage = '/login/resetPassword';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { usePageState } from '../../mvp/use_page_state';
-import { useNotifier } from '../../provider/change_notifier';
 import { useBackGuard } from '../../routers/nav_context';
+import { useNotifier } from '../../util/change_notifier';
 import { Images } from '../../widgets/images';
 import type { MainTab } from './main_tabs';
 import { MainPageState } from './page/main_page_state';

@@ -1,10 +1,13 @@
-import { Swiper } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useThemeProvider } from '../../provider/theme_context';
+import { lazyPage } from '../../routers/lazy_page';
 import { useNavContext } from '../../routers/nav_context';
 import { LoadAssetImage } from '../../widgets/load_image';
 import { SplashPageState } from './splash_page_state';
 import './splash_page.css';
+
+// The guide (and the swiper it needs) loads during the wait, only on a launch that shows it.
+const SplashGuide = lazyPage<{ onDone: () => void }>(() => import('./splash_guide'), 'SplashGuide');
 
 /** The first page: the start picture, then on the first launch a guide of two pictures. */
 export function SplashPage() {
@@ -18,6 +21,7 @@ export function SplashPage() {
         theme,
         getContext: () => (mounted.current ? ctx : null),
         rebuild,
+        prepareGuide: () => void SplashGuide.load().catch(() => undefined),
       }),
   );
 
@@ -38,28 +42,5 @@ export function SplashPage() {
     );
   }
 
-  const last = SplashPageState.guideImages.length - 1;
-  return (
-    <Swiper className="splash-guide" loop={false} stuckAtBoundary>
-      {SplashPageState.guideImages.map((name, i) => (
-        <Swiper.Item key={name}>
-          {i === last ? (
-            // The whole last picture opens the app, the button included.
-            <button
-              type="button"
-              className="splash-guide-page splash-guide-last"
-              onClick={() => state._goMain()}
-            >
-              <LoadAssetImage name={name} fit="fill" className="splash-guide-image" />
-              <span className="splash-guide-go">立即体验</span>
-            </button>
-          ) : (
-            <div className="splash-guide-page">
-              <LoadAssetImage name={name} fit="cover" className="splash-guide-image" />
-            </div>
-          )}
-        </Swiper.Item>
-      ))}
-    </Swiper>
-  );
+  return <SplashGuide onDone={() => state._goMain()} />;
 }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Application } from '../../common/application';
+import { getDeviceInfo } from '../../common/device_info';
 import { UserEntity } from '../../entity/user_entity';
 import { ThemeProvider } from '../../provider/theme_provider';
 import type { NavContext } from '../../routers/navigator_store';
 import { NavigatorUtils } from '../../routers/tralm_navigator';
-import { getDeviceInfo } from '../../util/device_info';
 import { MemoryBackend, SpUtil } from '../../util/sp_util';
 import { KEY_GUIDE, KEY_USERDATA, restoreStoredUser, SplashPageState } from './splash_page_state';
 
-vi.mock('../../util/device_info', () => ({ getDeviceInfo: vi.fn(async () => undefined) }));
+vi.mock('../../common/device_info', () => ({ getDeviceInfo: vi.fn(async () => undefined) }));
 
 const ctx = { mounted: true } as unknown as NavContext;
 let backend: MemoryBackend;
@@ -33,7 +33,7 @@ beforeEach(() => {
   backend = new MemoryBackend();
   SpUtil.setBackend(backend);
   Application.userEntity = null;
-  push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+  push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
   vi.mocked(getDeviceInfo).mockClear();
 });
 afterEach(() => {
@@ -81,7 +81,7 @@ describe('splash sequence', () => {
   it('restores the stored user before "/home" opens', async () => {
     backend.data.set(KEY_GUIDE, 'false');
     backend.data.set(KEY_USERDATA, '{"workerId":42,"name":"张三","type":3,"balance":1.5}');
-    push.mockImplementation(() => {
+    push.mockImplementation(async () => {
       expect(Application.userEntity?.workerId).toBe(42);
     });
     const { state } = makeState();

@@ -1,16 +1,17 @@
 import { Application } from '../../common/application';
+import { getDeviceInfo } from '../../common/device_info';
 import { UserEntity } from '../../entity/user_entity';
 import type { ThemeProvider } from '../../provider/theme_provider';
+import { HOME_PATH } from '../../routers/app_paths';
 import type { NavContext } from '../../routers/navigator_store';
-import { Routes } from '../../routers/routers';
-import { NavigatorUtils } from '../../routers/tralm_navigator';
-import { getDeviceInfo } from '../../util/device_info';
+import { NavigatorUtils, preloadRoute } from '../../routers/tralm_navigator';
 import { SpUtil } from '../../util/sp_util';
 import { assetUrl } from '../../widgets/images';
 
 export const KEY_GUIDE = 'keyGuide';
 export const KEY_USERDATA = 'userdata';
 export const SPLASH_WAIT_MS = 3000;
+const PRELOAD_AFTER_MS = 1000;
 
 /**
  * The user stored at the last login, or nobody. A stored copy that cannot be read any more counts
@@ -51,6 +52,8 @@ export interface SplashHost {
   /** Asks the page to render again. */
   rebuild(): void;
   preload?: (url: string) => void;
+  /** Fetches the guide's code while the start picture shows. */
+  prepareGuide?: () => void;
 }
 
 /** Start picture, theme, 3 s wait, stored user, then the guide once or straight to "/home". */
@@ -60,6 +63,7 @@ export class SplashPageState {
   /** 0: the start picture; 1: the guide. */
   status = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor(private readonly host: SplashHost) {}
@@ -72,6 +76,7 @@ export class SplashPageState {
   dispose(): void {
     this.disposed = true;
     if (this.timer) clearTimeout(this.timer);
+    if (this.preloadTimer) clearTimeout(this.preloadTimer);
     this.timer = null;
   }
 
@@ -88,6 +93,13 @@ export class SplashPageState {
   }
 
   _initSplash(): void {
+    // The code of the guide (on a first launch) and of the main page is fetched while the start
+    // picture shows, once it is surely drawn, so what comes next opens at once.
+    this.preloadTimer = setTimeout(() => {
+      this.preloadTimer = null;
+      if (SpUtil.getBool(KEY_GUIDE, true)) this.host.prepareGuide?.();
+      preloadRoute(HOME_PATH);
+    }, PRELOAD_AFTER_MS);
     this.timer = setTimeout(() => {
       this.timer = null;
       this.afterWait();
@@ -112,6 +124,6 @@ export class SplashPageState {
   }
 
   _goMain(): void {
-    NavigatorUtils.push(this.host.getContext(), Routes.home, { replace: true });
+    NavigatorUtils.push(this.host.getContext(), HOME_PATH, { replace: true });
   }
 }

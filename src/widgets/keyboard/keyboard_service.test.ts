@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerDefaultKeyboards } from '../../app_start';
 import { CarAxleNumsKeyboard } from '../../module/mine/widgets/car_item/car_axle_nums_keyboard';
 import { IdCardKeyboard } from '../id_card_key_bord';
 import { NumKeyboard } from '../num_key_bord';
 import { type EditingValue, TextEditingController } from '../text_editing_controller';
 import { applyKey, type KeyAction, type KeyboardConnection, keyboardService } from './keyboard_service';
-import { registerDefaultKeyboards } from './register_keyboards';
 
 const v = (text: string, start = text.length, end = start): EditingValue => ({ text, start, end });
 const ins = (text: string): KeyAction => ({ type: 'insert', text });

@@ -3,7 +3,7 @@
  * slider's drag value and the hide timer. Plain TypeScript, so the rules run under fake timers.
  */
 import { type OrvoPlayer, stateIndex } from '../../platform/orvo_player';
-import { ChangeNotifier } from '../../provider/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 
 export const PANEL_HIDE_MS = 3000;
 

@@ -3,7 +3,7 @@
  * faded out, and its timers. Plain TypeScript, so the show and hide rules run under fake timers.
  */
 import type { VideoPlayerValue } from '../../platform/video_player';
-import { ChangeNotifier } from '../../provider/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import type { VistraController } from './vistra_controller';
 
 export const SHOW_AFTER_START_MS = 200;

@@ -4,16 +4,16 @@
  * Each record group registers its generated classes when its module loads (see `entity/index.ts`);
  * names are distinct, so a map gives the same results as scanning a fixed table in order.
  */
-import type { ConvertRecordClass } from '../../../entity/record';
-import { readRecordOf } from '../../../entity/record';
-import type { JsonValue } from '../../../util/json/json_value';
+import type { ConvertRecordClass } from '@/entity/record';
+import { readRecordOf } from '@/entity/record';
+import type { JsonValue } from '@/util/json/json_value';
 
 const registry = new Map<string, ConvertRecordClass>();
 
 export class JsonConvert {
   static register(...classes: ConvertRecordClass[]): void {
     for (const c of classes) {
-      if (c.spec.mode !== 'convert') throw new Error(`${c.recordName} is not a generated record`);
+      if (c.schema.mode !== 'convert') throw new Error(`${c.recordName} is not a generated record`);
       if (registry.has(c.recordName)) throw new Error(`${c.recordName} registered twice`);
       registry.set(c.recordName, c);
     }

@@ -1,8 +1,8 @@
-import { Application } from '../../../common/application';
-import { MultipartFile, NexoUtils } from '../../../net/nexo_utils';
-import { mapText } from '../../../net/request_log';
-import { Toast } from '../../../util/toast';
-import { TrackerLog } from '../../../util/tracker_log';
+import { Application } from '@/common/application';
+import { TrackerLog } from '@/common/tracker_log';
+import { MultipartFile, NexoUtils } from '@/net/nexo_utils';
+import { mapText } from '@/net/request_log';
+import { Toast } from '@/util/toast';
 import { CoursePaths } from '../course_paths';
 import { uploadTrainImage } from '../train_image_upload';
 import { FaceDialogState, type FacePicture } from './face_dialog_state';

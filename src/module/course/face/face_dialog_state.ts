@@ -1,9 +1,10 @@
-import { platform } from '../../../platform';
-import { CameraController, type CameraDescription, CameraError, frontCamera } from '../../../platform/camera';
-import type { SoundCache, SoundPlayback } from '../../../platform/sound';
-import { ChangeNotifier } from '../../../provider/change_notifier';
-import type { NavContext } from '../../../routers/navigator_store';
-import { Toast } from '../../../util/toast';
+import { platform } from '@/platform';
+import { type CameraDescription, CameraError, frontCamera } from '@/platform/camera';
+import type { SoundCache, SoundPlayback } from '@/platform/sound';
+import type { NavContext } from '@/routers/navigator_store';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { Toast } from '@/util/toast';
+import { CameraController } from '@/widgets/camera_controller';
 
 export const READY_TEXT = '准备抓拍';
 export const CAPTURED_TEXT = '抓拍完成';

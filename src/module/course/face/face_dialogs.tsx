@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../../platform';
-import type { CameraSession } from '../../../platform/camera';
-import { useNotifier } from '../../../provider/change_notifier';
-import { useNavContext } from '../../../routers/nav_context';
-import type { NavContext } from '../../../routers/navigator_store';
-import { type DialogHandle, NavigatorUtils } from '../../../routers/tralm_navigator';
-import { BaseFrameDialog, BaseTransparentDialog } from '../../../widgets/base_dialog';
+import { platform } from '@/platform';
+import type { CameraSession } from '@/platform/camera';
+import { useNavContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { useNotifier } from '@/util/change_notifier';
+import { BaseFrameDialog, BaseTransparentDialog } from '@/widgets/base_dialog';
 import { FaceCaptureDialogState, type FaceCaptureProps } from './face_capture_dialog_state';
 import type { FaceDialogState } from './face_dialog_state';
 import { FaceVerifyDialogState, type FaceVerifyProps } from './face_verify_dialog_state';

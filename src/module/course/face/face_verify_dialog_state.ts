@@ -1,6 +1,6 @@
-import { Application } from '../../../common/application';
-import { Constant } from '../../../common/common';
-import { MultipartFile, NexoUtils } from '../../../net/nexo_utils';
+import { Application } from '@/common/application';
+import { Constant } from '@/common/common';
+import { MultipartFile, NexoUtils } from '@/net/nexo_utils';
 import { CoursePaths } from '../course_paths';
 import { FaceDialogState, type FacePicture } from './face_dialog_state';
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { Constant } from '../../../common/common';
-import type { BannerEntity } from '../../../entity/banner_item_entity';
-import { LoadAssetImage, LoadImage } from '../../../widgets/load_image';
+import { Constant } from '@/common/common';
+import type { BannerEntity } from '@/entity/banner_item_entity';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 
 /** Each page takes 0.9 of the width; the neighbours show at the sides, scaled to 0.95 (CSS). */
 const PAGE_WIDTH = 0.9;

@@ -1,11 +1,11 @@
 import { BellOutline, CheckShieldOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect } from 'react';
-import type { CourseIndustryListData } from '../../../entity/course_industry_list_entity';
-import { usePageState } from '../../../mvp/use_page_state';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { LoadAssetImage } from '../../../widgets/load_image';
-import { MyCard } from '../../../widgets/my_card';
-import { NumImg } from '../../../widgets/num_img';
+import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
+import { usePageState } from '@/mvp/use_page_state';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyCard } from '@/widgets/my_card';
+import { NumImg } from '@/widgets/num_img';
 import { HomeCarousel } from './home_carousel';
 import { HomePageState, TILE_PICTURES } from './home_page_state';
 import type { Shortcut, ShortcutCount } from './home_shortcuts';

@@ -1,4 +1,4 @@
-import { Application } from '../../../common/application';
+import { Application } from '@/common/application';
 import type { QrKind } from '../presenter/home_presenter';
 
 /** The shell's tabs a shortcut switches to. */

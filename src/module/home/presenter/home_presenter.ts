@@ -1,15 +1,12 @@
-import { Application } from '../../../common/application';
-import { AlarmRemindEntityEntity } from '../../../entity/alarm_remind_entity_entity';
-import { BannerEntity } from '../../../entity/banner_item_entity';
-import {
-  type CourseIndustryListData,
-  CourseIndustryListEntity,
-} from '../../../entity/course_industry_list_entity';
-import { SecurityTrainEntity } from '../../../entity/security_train_entity';
-import { TrainVerifyEntity } from '../../../entity/train_verify_entity';
-import { UpdateItemEntity } from '../../../entity/update_item_entity';
-import { UrlParamEntity } from '../../../entity/url_param_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { Application } from '@/common/application';
+import { AlarmRemindEntityEntity } from '@/entity/alarm_remind_entity_entity';
+import { BannerEntity } from '@/entity/banner_item_entity';
+import { type CourseIndustryListData, CourseIndustryListEntity } from '@/entity/course_industry_list_entity';
+import { SecurityTrainEntity } from '@/entity/security_train_entity';
+import { TrainVerifyEntity } from '@/entity/train_verify_entity';
+import { UpdateItemEntity } from '@/entity/update_item_entity';
+import { UrlParamEntity } from '@/entity/url_param_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { HomeApi } from '../home_api';
 
 /** The QR codes of the home: "1" the driver code, "2" the code of the driver's waybill. */

@@ -1,7 +1,7 @@
-import { usePageState } from '../../../mvp/use_page_state';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { TextInputField } from '../../../widgets/text_input_field';
+import { usePageState } from '@/mvp/use_page_state';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomButton } from '@/widgets/custom_button';
+import { TextInputField } from '@/widgets/text_input_field';
 import { LoginRouter } from '../login_router';
 import { LoginHead, LoginRoleRow } from '../widgets/login_role_row';
 import { LoginByPasswordPageState, PASSWORD_ROLE_LABELS } from './login_by_password_page_state';

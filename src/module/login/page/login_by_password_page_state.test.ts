@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Application } from '../../../common/application';
-import { eventBus, UpdateCourseTabEvent } from '../../../common/eventBus';
-import { pageStateHarness } from '../../../testing/page_state_harness';
-import { SpUtil } from '../../../util/sp_util';
+import { Application } from '@/common/application';
+import { eventBus, UpdateCourseTabEvent } from '@/common/eventBus';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { SpUtil } from '@/util/sp_util';
 import { LoginApi } from '../login_api';
 import type { LoginRole } from '../login_role';
 import { LoginByPasswordPageState } from './login_by_password_page_state';

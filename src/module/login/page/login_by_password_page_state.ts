@@ -1,8 +1,8 @@
-import { BasePageState } from '../../../mvp/base_page_state';
-import { Routes } from '../../../routers/routers';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { SpUtil } from '../../../util/sp_util';
-import { TrackerLog } from '../../../util/tracker_log';
+import { TrackerLog } from '@/common/tracker_log';
+import { BasePageState } from '@/mvp/base_page_state';
+import { HOME_PATH } from '@/routers/app_paths';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { SpUtil } from '@/util/sp_util';
 import type { LoginRole } from '../login_role';
 import { LoginByPasswordPresenter } from '../presenter/login_by_password_presenter';
 import { showLoginTypeDialog } from '../widgets/login_type_dialog';
@@ -45,7 +45,7 @@ export class LoginByPasswordPageState extends BasePageState<LoginByPasswordPrese
       const phone = this.fields.text('phone');
       SpUtil.putString('phone', phone);
       const user = await this.presenter.login(phone, this.fields.text('password'), this.role);
-      if (user) NavigatorUtils.push(this.getContext(), Routes.home, { clearStack: true });
+      if (user) NavigatorUtils.push(this.getContext(), HOME_PATH, { clearStack: true });
     });
   }
 }

@@ -1,6 +1,6 @@
-import { usePageState } from '../../../mvp/use_page_state';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
+import { usePageState } from '@/mvp/use_page_state';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomButton } from '@/widgets/custom_button';
 import { LoginHead, LoginRoleRow } from '../widgets/login_role_row';
 import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { LoginBySmsPageState, SMS_ROLE_LABELS } from './login_by_sms_page_state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setRequestLogSink } from '../../../net/nexo_utils';
-import { pageStateHarness } from '../../../testing/page_state_harness';
+import { setRequestLogSink } from '@/net/nexo_utils';
+import { pageStateHarness } from '@/testing/page_state_harness';
 import { LoginApi } from '../login_api';
 import { LoginBySmsPageState } from './login_by_sms_page_state';
 import { ResetPasswordPageState } from './reset_password_page_state';
@@ -33,6 +33,7 @@ describe('SMS login', () => {
       verificationCode: '123456',
       role: '1',
     });
+    await h.tick();
     expect(paths()).toEqual(['/home']);
   });
 

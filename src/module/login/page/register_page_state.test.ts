@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Application } from '../../../common/application';
-import { pageStateHarness } from '../../../testing/page_state_harness';
-import { SpUtil } from '../../../util/sp_util';
+import { Application } from '@/common/application';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { SpUtil } from '@/util/sp_util';
 import { LoginApi } from '../login_api';
 import { RegisterPageState } from './register_page_state';
 
@@ -107,6 +107,7 @@ describe('registration and profile update', () => {
       workerId: '1001',
     });
     expect(toasts()).toContain('更新成功');
+    await h.tick();
     expect(paths()).toEqual(['/loginbypassword']);
     expect(Application.userEntity).toBeNull();
     expect([SpUtil.containsKey('userdata'), SpUtil.containsKey('accessToken')]).toEqual([false, false]);

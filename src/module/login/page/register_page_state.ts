@@ -1,7 +1,7 @@
-import { Application } from '../../../common/application';
-import { signOut } from '../../../common/sign_out';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { blurFocus, NavigatorUtils } from '../../../routers/tralm_navigator';
+import { Application } from '@/common/application';
+import { signOut } from '@/common/sign_out';
+import { BasePageState } from '@/mvp/base_page_state';
+import { blurFocus, NavigatorUtils } from '@/routers/tralm_navigator';
 import { askCode } from '../login_role';
 import { LoginRouter } from '../login_router';
 import { RegistPresenter } from '../presenter/regist_presenter';

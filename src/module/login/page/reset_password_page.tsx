@@ -1,7 +1,7 @@
-import { usePageState } from '../../../mvp/use_page_state';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { TextInputField } from '../../../widgets/text_input_field';
+import { usePageState } from '@/mvp/use_page_state';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomButton } from '@/widgets/custom_button';
+import { TextInputField } from '@/widgets/text_input_field';
 import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import '../widgets/login.css';
 import { ResetPasswordPageState } from './reset_password_page_state';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Application } from '../../../common/application';
-import { NavContext } from '../../../routers/navigator_store';
-import { pageStateHarness } from '../../../testing/page_state_harness';
-import { SpUtil } from '../../../util/sp_util';
+import { Application } from '@/common/application';
+import { NavContext } from '@/routers/navigator_store';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { SpUtil } from '@/util/sp_util';
 import { LoginApi } from '../login_api';
 import { LoginByPasswordPageState } from './login_by_password_page_state';
 import { ResetPasswordPageState } from './reset_password_page_state';
@@ -54,6 +54,7 @@ describe('password reset and phone change', () => {
     const login = h.open(new LoginByPasswordPageState(), '/loginbypassword');
     h.fill(login.fields, { phone: '13800000000', password: 'newpass1' });
     await login.login();
+    await h.tick();
     expect(paths()).toEqual(['/home']);
   });
 

@@ -1,5 +1,5 @@
-import { BasePageState } from '../../../mvp/base_page_state';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { askCode } from '../login_role';
 import { ResetPasswordPresenter } from '../presenter/reset_password_presenter';
 

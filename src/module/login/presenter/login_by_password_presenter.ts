@@ -1,5 +1,5 @@
-import type { UserEntity } from '../../../entity/user_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { LoginRole } from '../login_role';
 import { requestLogin } from './login_request';
 

@@ -1,7 +1,7 @@
-import { UploadItem } from '../../../entity/upload_entity';
-import { UserEntity } from '../../../entity/user_entity';
-import { BasePagePresenter, fileName } from '../../../mvp/base_page_presenter';
-import { Toast } from '../../../util/toast';
+import { UploadItem } from '@/entity/upload_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter, fileName } from '@/mvp/base_page_presenter';
+import { Toast } from '@/util/toast';
 import { LoginApi } from '../login_api';
 import { sendVerificationCode } from './verification_code';
 

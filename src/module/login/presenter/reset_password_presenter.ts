@@ -1,7 +1,7 @@
-import { Application } from '../../../common/application';
-import { UserEntity } from '../../../entity/user_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { SpUtil } from '../../../util/sp_util';
+import { Application } from '@/common/application';
+import { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { SpUtil } from '@/util/sp_util';
 import { LoginApi } from '../login_api';
 import { sendVerificationCode } from './verification_code';
 

@@ -1,5 +1,5 @@
-import type { BasePagePresenter } from '../../../mvp/base_page_presenter';
-import { ExpectText } from '../../../net/base_entity';
+import type { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectText } from '@/net/base_entity';
 import { LoginApi } from '../login_api';
 
 /** Code kinds: "1" for the SMS login and the registration, "2" for profile, password and phone changes. */

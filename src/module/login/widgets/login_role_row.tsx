@@ -1,4 +1,4 @@
-import { LoadAssetImage } from '../../../widgets/load_image';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { type LoginRole, ROLE_ICONS } from '../login_role';
 import './login.css';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Gaps } from '../../../res/gaps';
-import { useNavContext } from '../../../routers/nav_context';
-import type { NavContext } from '../../../routers/navigator_store';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { BaseFrameDialog } from '../../../widgets/base_dialog';
-import { LoadAssetImage } from '../../../widgets/load_image';
+import { Gaps } from '@/res/gaps';
+import { useNavContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { BaseFrameDialog } from '@/widgets/base_dialog';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { type LoginRole, ROLE_ICONS } from '../login_role';
 import './login.css';
 

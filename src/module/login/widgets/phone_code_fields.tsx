@@ -1,5 +1,5 @@
-import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import { TextInputField, type TextInputFieldProps } from '../../../widgets/text_input_field';
+import type { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextInputField, type TextInputFieldProps } from '@/widgets/text_input_field';
 
 /** The phone number and verification-code rows that the SMS login, registration and reset share. */
 export function PhoneCodeFields({

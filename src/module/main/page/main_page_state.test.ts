@@ -1,17 +1,17 @@
 import { Capacitor } from '@capacitor/core';
+import { offerNewVersion } from '@mock-server/handlers/update';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { offerNewVersion } from '../../../../mock-server/handlers/update';
-import { Application } from '../../../common/application';
-import { BalanceUpdateEvent, eventBus, JumpTabEvent } from '../../../common/eventBus';
-import { UserEntity } from '../../../entity/user_entity';
-import { SysApi } from '../../../mvp/sys_api';
-import { setPlatform } from '../../../platform';
-import { FakeAppProcess } from '../../../platform/app_process';
-import { FakeWeChat } from '../../../platform/wechat';
-import { pageStateHarness } from '../../../testing/page_state_harness';
-import { SpUtil } from '../../../util/sp_util';
-import type { UpdateDialogProps } from '../../../widgets/update_dialog';
+import { Application } from '@/common/application';
+import { BalanceUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
+import { UserEntity } from '@/entity/user_entity';
+import { SysApi } from '@/mvp/sys_api';
+import { setPlatform } from '@/platform';
+import { FakeAppProcess } from '@/platform/app_process';
+import { FakeWeChat } from '@/platform/wechat';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { SpUtil } from '@/util/sp_util';
+import type { UpdateDialogProps } from '@/widgets/update_dialog';
 import { MainPageState } from './main_page_state';
 
 const h = pageStateHarness();

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../provider/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** The index of the selected main tab; the bottom bar follows it. */
 export class MainProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { NavContext } from '../../../routers/navigator_store';
-import { type DialogHandle, NavigatorUtils } from '../../../routers/tralm_navigator';
-import { BaseFrameDialog } from '../../../widgets/base_dialog';
+import type { NavContext } from '@/routers/navigator_store';
+import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { BaseFrameDialog } from '@/widgets/base_dialog';
 import './privacy_dialog.css';
 
 /** The privacy agreement shipped with the app. */

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { usePageState } from '../../../mvp/use_page_state';
-import { ClickItem } from '../../../widgets/click_item';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { LoadAssetImage } from '../../../widgets/load_image';
+import { usePageState } from '@/mvp/use_page_state';
+import { ClickItem } from '@/widgets/click_item';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { ABOUT_ROWS, AboutPageState } from './about_page_state';
 import '../setting.css';
 

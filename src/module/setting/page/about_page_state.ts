@@ -1,6 +1,6 @@
-import { Constant } from '../../../common/common';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { Constant } from '@/common/common';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 
 /** Each row opens its page in the app under the page's own title (not the row's). */
 export const ABOUT_ROWS: readonly { title: string; content: string; pageTitle: string; url: () => string }[] =

@@ -1,7 +1,7 @@
-import { usePageState } from '../../../mvp/use_page_state';
-import { ClickItem } from '../../../widgets/click_item';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { assetUrl, Images } from '../../../widgets/images';
+import { usePageState } from '@/mvp/use_page_state';
+import { ClickItem } from '@/widgets/click_item';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { assetUrl, Images } from '@/widgets/images';
 import { AccountManagerPageState, accountRows } from './account_manager_page_state';
 import '../setting.css';
 

@@ -1,7 +1,7 @@
-import { Application } from '../../../common/application';
-import type { UserEntity } from '../../../entity/user_entity';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { Application } from '@/common/application';
+import type { UserEntity } from '@/entity/user_entity';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 
 /** Both pages belong to the login route table. */
 export const UPDATE_PASSWORD_PATH = '/login/updatePassword';

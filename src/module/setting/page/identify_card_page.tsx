@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { usePageState } from '../../../mvp/use_page_state';
-import { platform } from '../../../platform';
-import type { CameraDescription, CameraSession } from '../../../platform/camera';
-import type { NavContext } from '../../../routers/navigator_store';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
-import { LoadAssetImage } from '../../../widgets/load_image';
+import { usePageState } from '@/mvp/use_page_state';
+import { platform } from '@/platform';
+import type { CameraDescription, CameraSession } from '@/platform/camera';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { IdentifyCardPageState } from './identify_card_page_state';
 import '../setting.css';
 

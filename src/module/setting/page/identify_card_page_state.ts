@@ -1,7 +1,8 @@
-import { BasePageState } from '../../../mvp/base_page_state';
-import { platform } from '../../../platform';
-import { CameraController, type CameraDescription, CameraError } from '../../../platform/camera';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { BasePageState } from '@/mvp/base_page_state';
+import { platform } from '@/platform';
+import { type CameraDescription, CameraError } from '@/platform/camera';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { CameraController } from '@/widgets/camera_controller';
 import { IdentifyCardPresenter } from '../presenter/identify_card_presenter';
 
 /** Card photos stay here after the upload. */

@@ -1,11 +1,11 @@
-import { Application } from '../../../common/application';
-import { Constant } from '../../../common/common';
-import { Themes } from '../../../common/themes';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { platform } from '../../../platform';
-import type { ThemeProvider } from '../../../provider/theme_provider';
-import { SubmitGuard } from '../../../util/submit_guard';
-import { Utils } from '../../../util/utils';
+import { Application } from '@/common/application';
+import { Constant } from '@/common/common';
+import { Themes } from '@/common/themes';
+import { BasePageState } from '@/mvp/base_page_state';
+import { platform } from '@/platform';
+import type { ThemeProvider } from '@/provider/theme_provider';
+import { SubmitGuard } from '@/util/submit_guard';
+import { Utils } from '@/util/utils';
 import { delDir, renderSize, totalSizeOf } from '../cache_size';
 import { showUpdateDialog } from '../show_update_dialog';
 

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { usePageState } from '../../../mvp/use_page_state';
-import { useThemeProvider } from '../../../provider/theme_context';
-import { Gaps } from '../../../res/gaps';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { usePageState } from '@/mvp/use_page_state';
+import { useThemeProvider } from '@/provider/theme_context';
+import { Gaps } from '@/res/gaps';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { THEME_OPTIONS, ThemePageState } from './theme_page_state';
 import '../setting.css';
 

@@ -1,7 +1,7 @@
-import { Themes } from '../../../common/themes';
-import { BasePageState } from '../../../mvp/base_page_state';
-import type { ThemeProvider } from '../../../provider/theme_provider';
-import { SpUtil } from '../../../util/sp_util';
+import { Themes } from '@/common/themes';
+import { BasePageState } from '@/mvp/base_page_state';
+import type { ThemeProvider } from '@/provider/theme_provider';
+import { SpUtil } from '@/util/sp_util';
 
 export const THEME_OPTIONS: readonly { text: string; theme: Themes }[] = [
   { text: '跟随系统', theme: Themes.SYSTEM },

@@ -1,7 +1,7 @@
-import { usePageState } from '../../../mvp/use_page_state';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { LoginTextField } from '../../../widgets/login_text_field';
+import { usePageState } from '@/mvp/use_page_state';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomButton } from '@/widgets/custom_button';
+import { LoginTextField } from '@/widgets/login_text_field';
 import { UpdatePasswordPageState } from './update_password_page_state';
 import '../setting.css';
 

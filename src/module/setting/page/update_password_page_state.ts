@@ -1,6 +1,6 @@
-import { Application } from '../../../common/application';
-import { BasePageState } from '../../../mvp/base_page_state';
-import { NavigatorUtils } from '../../../routers/tralm_navigator';
+import { Application } from '@/common/application';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { type ModifyPasswordParams, UpdatePasswordPresenter } from '../presenter/update_password_presenter';
 
 /** The password service's role of a user type: site staff "1", management "3", drivers "2". */

@@ -1,6 +1,6 @@
-import { Application } from '../../../common/application';
-import { TrainVerifyEntity } from '../../../entity/train_verify_entity';
-import { BasePagePresenter, fileName, type UploadFile } from '../../../mvp/base_page_presenter';
+import { Application } from '@/common/application';
+import { TrainVerifyEntity } from '@/entity/train_verify_entity';
+import { BasePagePresenter, fileName, type UploadFile } from '@/mvp/base_page_presenter';
 import { SettingApi } from '../setting_api';
 
 export class IdentifyCardPresenter extends BasePagePresenter {

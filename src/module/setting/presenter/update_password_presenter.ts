@@ -1,5 +1,5 @@
-import { UserEntity } from '../../../entity/user_entity';
-import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { SettingApi } from '../setting_api';
 
 export interface ModifyPasswordParams {

@@ -1,4 +1,4 @@
-import { defineKeyboard, type KeyCell } from '../../../../widgets/keyboard/keyboard_grid';
+import { defineKeyboard, type KeyCell } from '@/widgets/keyboard/keyboard_grid';
 
 const ROWS: KeyCell[][] = [
   ['H', '-', 'B'],

@@ -4,12 +4,11 @@
  * upload happens only when lines were written since the last one, so an idle or logged-out app
  * sends nothing.
  */
-import dayjs from 'dayjs';
-import { Application } from '../common/application';
 import { LogEntity } from '../entity/log_entity';
-import { stringifyJson } from './json/json_codec';
-import { CapacitorLogFileStore, type LogFileStore } from './log_file_store';
-import { maskIdNumbers } from './log_masks';
+import { CapacitorLogFileStore, type LogFileStore } from '../platform/log_file_store';
+import { stringifyJson } from '../util/json/json_codec';
+import { maskIdNumbers } from '../util/log_masks';
+import { Application } from './application';
 
 export enum EventType {
   click = 'click',
@@ -27,8 +26,23 @@ export interface TrackerLogOptions {
 }
 
 /** Local time as 2026-12-21 08:30:05.123 (microseconds are never known in a web view). */
+// Written out rather than with dayjs: the logger runs before the first screen, dayjs need not.
 export function logTime(d: Date = new Date()): string {
-  return dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+const COMPACT_FROM = 4096;
+const utf8 = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+let utf8Decoder: TextDecoder | null = null;
+
+function lineText(l: string | Uint8Array): string {
+  if (typeof l === 'string') return l;
+  utf8Decoder ??= new TextDecoder();
+  return utf8Decoder.decode(l);
 }
 
 export class TrackerLog {
@@ -42,7 +56,8 @@ export class TrackerLog {
   private readonly uploadMinutes: number;
   private readonly makeFile: (fileName: string) => LogFileStore;
 
-  logs: string[] = [];
+  /** Lines waiting for the next write; long ones as UTF-8 (about half the memory of a JS string). */
+  logs: (string | Uint8Array)[] = [];
   hasNewLog = false;
   /** Lines reached the file since the last upload. */
   private hasWrittenLines = false;
@@ -131,7 +146,13 @@ export class TrackerLog {
   private queue(line: string): void {
     if (this.isDebug || Application.userEntity == null) return;
     this.hasNewLog = true;
-    this.logs.push(line);
+    // A big answer's line would otherwise sit here at two bytes a character until the write.
+    this.logs.push(line.length > COMPACT_FROM && utf8 ? utf8.encode(line) : line);
+  }
+
+  /** The lines waiting for the next write, as text. */
+  pendingLines(): string[] {
+    return this.logs.map(lineText);
   }
 
   /** One period: write what is new, upload when anything was written, empty the file. Ticks never overlap. */
@@ -163,7 +184,7 @@ export class TrackerLog {
     const batch = this.logs;
     this.logs = [];
     try {
-      await this._writeLocalFile(batch.map((l) => `${l}\n`).join(''));
+      await this._writeLocalFile(batch.map((l) => `${lineText(l)}\n`).join(''));
       this.hasWrittenLines = true;
     } catch (e) {
       console.log('log write failed', e);

@@ -1,9 +1,7 @@
 /** Fills the device fields of the shared log record once per run (Android and iOS only). */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { stringifyJson } from './json/json_codec';
-import { formatReal } from './json/json_value';
+import { capacitorDeviceSources, type DeviceSources } from '../platform/device';
+import { stringifyJson } from '../util/json/json_codec';
+import { formatReal } from '../util/json/json_value';
 import { TrackerLog } from './tracker_log';
 
 const iosModels: [string[], string][] = [
@@ -52,23 +50,9 @@ export function screenSizeText(width: number, height: number, ratio: number): st
   return `${formatReal(Math.round(width * ratio))}x${formatReal(Math.round(height * ratio))}`;
 }
 
-export interface DeviceSources {
-  platform: () => string;
-  getInfo: typeof Device.getInfo;
-  getId: typeof Device.getId;
-  appInfo: typeof App.getInfo;
-  window: { width: number; height: number; ratio: number };
-}
+export type { DeviceSources };
 
-const defaultSources = (): DeviceSources => ({
-  platform: () => Capacitor.getPlatform(),
-  getInfo: () => Device.getInfo(),
-  getId: () => Device.getId(),
-  appInfo: () => App.getInfo(),
-  window: { width: window.innerWidth, height: window.innerHeight, ratio: window.devicePixelRatio || 1 },
-});
-
-export async function getDeviceInfo(src: DeviceSources = defaultSources()): Promise<void> {
+export async function getDeviceInfo(src: DeviceSources = capacitorDeviceSources()): Promise<void> {
   const e = TrackerLog.logEntity;
   const platform = src.platform();
   if (platform === 'android' || platform === 'ios') {

@@ -1,6 +1,6 @@
-import { ExpectText } from '../net/base_entity';
-import { NexoUtils } from '../net/nexo_utils';
-import type { LogFileStore } from './log_file_store';
+import type { LogFileStore } from '../platform/log_file_store';
+import { ExpectText } from './base_entity';
+import { NexoUtils } from './nexo_utils';
 
 /** Posts the whole log file as the multipart field "file" named "log". Never fails; the answer is ignored. */
 export async function uploadLogFile(file: LogFileStore): Promise<void> {

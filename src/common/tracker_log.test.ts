@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Application } from '../common/application';
 import { UserEntity } from '../entity/user_entity';
-import { parseJson } from './json/json_codec';
-import type { LogFileStore } from './log_file_store';
-import { MemoryLogFileStore } from './log_file_store';
+import type { LogFileStore } from '../platform/log_file_store';
+import { MemoryLogFileStore } from '../platform/log_file_store';
+import { parseJson } from '../util/json/json_codec';
+import { Application } from './application';
 import { logTime, TrackerLog } from './tracker_log';
 
 function loginAs(workerId: number) {
@@ -76,6 +76,22 @@ describe('TrackerLog', () => {
     expect([first.objectId, first.fromUri, first.currentUri, first.toUri]).toEqual([null, null, null, null]);
     expect(first.actionTime).toBe(first.inTime);
     expect(file.content).toBe('');
+  });
+
+  it('keeps a long line compactly until the write, and writes it unchanged between short ones', async () => {
+    loginAs(7);
+    const long = `响应=${'{"站点":"滨湖区","n":1},'.repeat(400)}\u{1F69A}`;
+    TrackerLog.debug('前');
+    TrackerLog.debug(long);
+    TrackerLog.debug('后');
+    expect(logger.logs.map((l) => typeof l)).toEqual(['string', 'object', 'string']);
+    expect(logger.pendingLines().map((l) => (parseJson(l) as { params: string }).params)).toEqual([
+      '前',
+      long,
+      '后',
+    ]);
+    await logger.tick();
+    expect(lines().map((l) => l.params)).toEqual(['前', long, '后']);
   });
 
   it('uploads nothing on a tick without new lines, nor after a logout', async () => {

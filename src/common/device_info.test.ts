@@ -1,10 +1,9 @@
-import type { AppInfo } from '@capacitor/app';
-import type { DeviceId, DeviceInfo } from '@capacitor/device';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Application } from '../common/application';
 import { UserEntity } from '../entity/user_entity';
+import type { AppInfo, DeviceId, DeviceInfo } from '../platform/device';
+import { parseJson } from '../util/json/json_codec';
+import { Application } from './application';
 import { type DeviceSources, getDeviceInfo, getIosRealModel, screenSizeText } from './device_info';
-import { parseJson } from './json/json_codec';
 import { TrackerLog } from './tracker_log';
 
 function sources(platform: string, fail = false): DeviceSources {
@@ -73,7 +72,7 @@ describe('device information', () => {
     });
     Application.userEntity = new UserEntity();
     await getDeviceInfo(sources('android', true));
-    expect(logger.logs.map((l) => (parseJson(l) as { params: string }).params)).toEqual([
+    expect(logger.pendingLines().map((l) => (parseJson(l) as { params: string }).params)).toEqual([
       '无法获取 android 设备信息。',
       '应用初始化成功！',
     ]);

@@ -1,5 +1,5 @@
-import { CustomAppBar } from '../widgets/custom_app_bar';
-import { StateLayout, StateType } from '../widgets/state_layout';
+import { CustomAppBar } from './custom_app_bar';
+import { StateLayout, StateType } from './state_layout';
 
 /** Shown for a path that no route table defines. */
 export function WidgetNotFound() {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type MockServer, startMockServer } from '../../mock-server/server';
-import { NexoUtils } from '../net/nexo_utils';
 import { platform, setPlatform } from '../platform';
-import { MemoryLogFileStore } from './log_file_store';
+import { MemoryLogFileStore } from '../platform/log_file_store';
+import { MervodIml, prepareVideoUpload } from '../util/mervod_iml';
 import { uploadLogFile } from './log_upload';
-import { MervodIml, prepareVideoUpload } from './mervod_iml';
+import { NexoUtils } from './nexo_utils';
 
 let server: MockServer;
 beforeAll(async () => {

@@ -1,0 +1,8 @@
+// The few paths that shared code opens; the feature tables own all others.
+
+/** The main page with its tabs. */
+export const HOME_PATH = '/home';
+/** A web page inside the app: parameters "title" and "url". */
+export const WEB_VIEW_PATH = '/webView';
+/** Where a page that needs a signed-in user sends everyone else. */
+export const LOGIN_PATH = '/loginbypassword';

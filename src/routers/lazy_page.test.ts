@@ -1,0 +1,93 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../common/application';
+import { AppRouter } from './app_router';
+import { lazyPage } from './lazy_page';
+import { type NavContext, NavigatorStore } from './navigator_store';
+import { NavigatorUtils } from './tralm_navigator';
+
+/** A page module whose loading the test finishes (or fails) by hand. */
+function deferredPage(text: string) {
+  let finish: () => void = () => {};
+  let fail: (e: Error) => void = () => {};
+  const load = vi.fn(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        finish = () => resolve({ Page: () => createElement('p', null, text) });
+        fail = reject;
+      }),
+  );
+  return { Page: lazyPage(load, 'Page'), load, finish: () => finish(), fail: (e: Error) => fail(e) };
+}
+
+let nav: NavigatorStore;
+let home: NavContext;
+let slow: ReturnType<typeof deferredPage>;
+
+beforeEach(() => {
+  slow = deferredPage('慢页');
+  const router = new AppRouter();
+  router.define('/slow', () => createElement(slow.Page));
+  router.define('/plain', () => createElement('div', null, 'plain'));
+  Application.router = router;
+  nav = new NavigatorStore();
+  home = nav.push({ kind: 'page', path: '/home', element: null }).context;
+});
+
+afterEach(() => {
+  Application.router = null;
+});
+
+const paths = () => nav.stack.map((e) => e.path);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('a page whose code loads apart', () => {
+  it('is pushed once its code is there, and then draws its content, not a placeholder', async () => {
+    const pushed = NavigatorUtils.push(home, '/slow');
+    await flush();
+    expect(paths()).toEqual(['/home']);
+    slow.finish();
+    await pushed;
+    expect(paths()).toEqual(['/home', '/slow']);
+    expect(renderToStaticMarkup(nav.top!.element as never)).toBe('<p>慢页</p>');
+    // Opened again: its code is there, the push happens at once.
+    NavigatorUtils.goBack(nav.top!.context);
+    void NavigatorUtils.push(home, '/slow');
+    expect(paths()).toEqual(['/home', '/slow']);
+    expect(slow.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the order of pushes: a later page waits for an earlier one still loading', async () => {
+    const first = NavigatorUtils.push(home, '/slow');
+    const second = NavigatorUtils.push(home, '/plain');
+    await flush();
+    expect(paths()).toEqual(['/home']);
+    slow.finish();
+    await Promise.all([first, second]);
+    expect(paths()).toEqual(['/home', '/slow', '/plain']);
+  });
+
+  it('is not pushed when its opener closed while it loaded', async () => {
+    const a = nav.push({ kind: 'page', path: '/a', element: null }).context;
+    const pushed = NavigatorUtils.push(a, '/slow');
+    NavigatorUtils.goBack(a);
+    slow.finish();
+    await pushed;
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it('still opens when its code failed to load, and the next opening tries to load it again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const pushed = NavigatorUtils.push(home, '/slow');
+    slow.fail(new Error('offline'));
+    await pushed;
+    expect(paths()).toEqual(['/home', '/slow']);
+    expect(slow.Page.loaded).toBe(false);
+    const again = slow.Page.load();
+    slow.finish();
+    await again;
+    expect(slow.load).toHaveBeenCalledTimes(2);
+    expect(slow.Page.loaded).toBe(true);
+  });
+});
