@@ -1,4 +1,4 @@
-import { QR_HOST, setBanners } from '@mock-server/handlers/home';
+import { QR_HOST, setBanners, setRemindCounts } from '@mock-server/handlers/home';
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -263,10 +263,12 @@ describe('home, the driver without enterprise or verified identity', () => {
 
 describe('home, the loading-site manager', () => {
   it('asks for the counts, shows them as badges, and "报警处置" opens the alarm list with the flag', async () => {
+    setRemindCounts(session.app.server.state, 1002, 4, 15);
     const page = await openHome('staff');
     await expect.poll(() => sent(HomeApi.alarmRemind).map((j) => j.query)).toEqual([{ workerId: '1002' }]);
     const badges = home(page).locator('.num-img-badge');
-    await expect.poll(() => badges.allTextContents()).toEqual(['3', '12', '0']);
+    await expect.poll(() => badges.allTextContents()).toEqual(['4', '15', '0']);
+    expect(await badges.nth(2).getAttribute('class')).toContain('hidden');
     expect(await home(page).locator('.num-img-text').allTextContents()).toEqual([
       '预警处置',
       '报警处置',

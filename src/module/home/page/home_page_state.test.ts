@@ -1,12 +1,12 @@
 import { setIndustryCourses } from '@mock-server/handlers/course';
-import { registrationIds, setBanners, setRemindCounts } from '@mock-server/handlers/home';
+import { registrationIds, setBanners } from '@mock-server/handlers/home';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '@/common/common';
 import { AlarmUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
-import { PERSONAL_KEY } from '@/common/privacy_consent';
 import { BannerEntity } from '@/entity/banner_item_entity';
 import type { UserEntity } from '@/entity/user_entity';
+import { PERSONAL_KEY } from '@/module/main/privacy_consent';
 import { setPlatform } from '@/platform';
 import { FakeCameraService } from '@/platform/camera';
 import { FakePush } from '@/platform/push';
@@ -114,9 +114,9 @@ describe('shortcuts', () => {
     if ('path' in expected) expect(paths()).toEqual(['/home', expected.path]);
     if ('tab' in expected) expect([heard, paths()]).toEqual([[expected.tab], ['/home']]);
     if ('qr' in expected) {
-      expect(h.sent(HomeApi.qrCodeUrl).map((j) => j.body)).toEqual([
-        { workerId: String(user?.workerId), type: expected.qr },
-      ]);
+      await expect
+        .poll(() => h.sent(HomeApi.qrCodeUrl).map((j) => j.body))
+        .toEqual([{ workerId: String(user?.workerId), type: expected.qr }]);
     } else {
       expect(sentPaths()).toEqual([]);
     }
@@ -150,31 +150,37 @@ describe('remind counts', () => {
     expect(h.sent(HomeApi.alarmRemind)).toEqual([]);
   });
 
-  it('reloads on AlarmUpdateEvent; only the latest answer lands', async () => {
+  it('reloads on AlarmUpdateEvent until disposed', async () => {
     h.logIn(MANAGER);
     const state = await start();
-    setRemindCounts(h.server.state, 1002, 2, 5);
-    h.server.script({ path: HomeApi.alarmRemind, delayMs: 300 });
     eventBus.fire(new AlarmUpdateEvent());
-    await tick(50);
-    setRemindCounts(h.server.state, 1002, 1, 4);
-    eventBus.fire(new AlarmUpdateEvent());
-    await tick(500);
-    expect(h.sent(HomeApi.alarmRemind)).toHaveLength(3);
-    expect([state.countOf('yj'), state.countOf('bj')]).toEqual([1, 4]);
-  });
-
-  it('a failed reload keeps the counts and hears nothing once disposed', async () => {
-    h.logIn(MANAGER);
-    const state = await start();
-    h.server.script({ path: HomeApi.alarmRemind, status: 500, body: 'down' });
-    eventBus.fire(new AlarmUpdateEvent());
-    await tick(50);
-    expect([state.countOf('yj'), state.countOf('bj')]).toEqual([3, 12]);
+    await expect.poll(() => h.sent(HomeApi.alarmRemind).length).toBe(2);
     state.dispose();
     eventBus.fire(new AlarmUpdateEvent());
     await tick(50);
     expect(h.sent(HomeApi.alarmRemind)).toHaveLength(2);
+  });
+
+  it('only the answer to the latest request lands', async () => {
+    h.logIn(MANAGER);
+    const state = open();
+    h.server.script({
+      path: HomeApi.alarmRemind,
+      delayMs: 300,
+      body: '{"code":0,"data":{"yjTotalNum":2,"bjTotalNum":5}}',
+    });
+    const first = state.loadRemind();
+    const second = state.loadRemind();
+    await Promise.all([first, second]);
+    expect([state.countOf('yj'), state.countOf('bj')]).toEqual([3, 12]);
+  });
+
+  it('a failed reload keeps the counts', async () => {
+    h.logIn(MANAGER);
+    const state = await start();
+    h.server.script({ path: HomeApi.alarmRemind, status: 500, body: 'down' });
+    await state.loadRemind();
+    expect([state.countOf('yj'), state.countOf('bj')]).toEqual([3, 12]);
   });
 });
 
@@ -290,11 +296,10 @@ describe('push registration', () => {
     const state = await start();
     expect(push.calls).toEqual([]);
     expect(h.sent(HomeApi.updateRegistrationId)).toEqual([]);
-    const { PrivacyConsent } = await import('@/common/privacy_consent');
+    const { PrivacyConsent } = await import('@/module/main/privacy_consent');
     PrivacyConsent.give();
-    await tick(50);
+    await expect.poll(() => h.sent(HomeApi.updateRegistrationId).length).toBe(1);
     expect(push.calls).toEqual(['setup', 'permission', 'registrationId', 'handlers']);
-    expect(h.sent(HomeApi.updateRegistrationId)).toHaveLength(1);
     await state.initPush();
     expect(push.calls).toHaveLength(4);
   });

@@ -1,10 +1,10 @@
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { AlarmUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
-import { PrivacyConsent } from '@/common/privacy_consent';
 import type { AlarmRemindEntityEntity } from '@/entity/alarm_remind_entity_entity';
 import { BannerEntity } from '@/entity/banner_item_entity';
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
+import { PrivacyConsent } from '@/module/main/privacy_consent';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import type { PushMessage } from '@/platform/push';
@@ -233,9 +233,16 @@ export class HomePageState extends BasePageState<HomePresenter> {
     await SpUtil.open();
     if (!this.isMounted || this.pushStarted) return;
     this.pushStarted = true;
-    this.own(PrivacyConsent.whenGiven(() => void this.registerPush()));
+    let registering: Promise<void> | undefined;
+    this.own(
+      PrivacyConsent.whenGiven(() => {
+        registering = this.registerPush();
+      }),
+    );
+    await registering;
   }
 
+  /** Settles once the handlers are in and the registration id has been dealt with. */
   private async registerPush(): Promise<void> {
     if (!this.isMounted) return;
     const push = platform.push;
@@ -250,8 +257,9 @@ export class HomePageState extends BasePageState<HomePresenter> {
     } catch (e) {
       console.debug('push set-up failed', e);
     }
-    push.getRegistrationId().then(
-      (id) => this.onRegistrationId(id),
+    // The id comes when it comes; the handlers do not wait for it.
+    const id = push.getRegistrationId().then(
+      (value) => this.onRegistrationId(value),
       (e) => console.debug('push registration id failed', e),
     );
     try {
@@ -265,12 +273,14 @@ export class HomePageState extends BasePageState<HomePresenter> {
     } catch (e) {
       console.debug('push handlers not installed', e);
     }
+    await id;
   }
 
-  private onRegistrationId(id: string | null): void {
+  /** Stored always; uploaded for the user signed in now, whatever the answer. */
+  private async onRegistrationId(id: string | null): Promise<void> {
     if (!id) return;
     SpUtil.putString(REGIST_ID_KEY, id);
-    if (Application.userEntity != null && this.isMounted) void this.presenter.updateRegistId(id);
+    if (Application.userEntity != null && this.isMounted) await this.presenter.updateRegistId(id);
   }
 
   private async onOpenNotification(message: PushMessage): Promise<void> {

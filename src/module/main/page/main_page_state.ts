@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { BalanceUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
-import { PrivacyConsent } from '@/common/privacy_consent';
 import { TrackerLog } from '@/common/tracker_log';
 import type { UpdateItemEntity } from '@/entity/update_item_entity';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -14,6 +13,7 @@ import { Toast } from '@/util/toast';
 import { showUpdateDialog } from '@/widgets/update_dialog';
 import { buildTabPage } from '../main_tab_pages';
 import { MANAGEMENT_TABS, type MainTab, MINE_TAB, NORMAL_TABS } from '../main_tabs';
+import { PrivacyConsent } from '../privacy_consent';
 import { MainProvider } from '../provider/main_provider';
 import { showPrivacyDialog } from '../widgets/privacy_dialog';
 

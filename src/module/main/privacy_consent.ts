@@ -1,4 +1,4 @@
-import { SpUtil } from '../util/sp_util';
+import { SpUtil } from '@/util/sp_util';
 
 /** Preference: the user agreed to the privacy policy. */
 export const PERSONAL_KEY = 'personal';
