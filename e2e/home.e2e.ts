@@ -306,13 +306,25 @@ describe('carousel and notices', () => {
   });
 
   it('turns every 3 s and stops for good once touched', async () => {
+    setBanners(
+      session.app.server.state,
+      [21, 22, 23, 24].map((id) => ({
+        turnId: id,
+        imageUrl: 'media/banner_app.png',
+        id,
+        href: null,
+        type: '1',
+      })),
+    );
     const page = await openHome();
     await expect.poll(() => home(page).locator('.home-banner').getAttribute('data-count')).toBe('4');
     const active = () => home(page).locator('.swiper-slide-active').getAttribute('data-banner');
     expect(await active()).toBe('0');
     await expect.poll(active, { timeout: 5000 }).toBe('1');
     const box = await home(page).locator('.home-banner').boundingBox();
+    // The tap also opens the banner's course.
     await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect.poll(() => topPath(page)).toBe('/course/my/industry/detail');
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/home');
     const now = await active();
