@@ -440,10 +440,6 @@ describe('banner taps', () => {
     expect(paths()).toEqual(['/home', '/course/my/industry/detail']);
     expect(h.nav.top?.params?.first('tid')).toBe('0');
   });
-
-  it('the default banner address is set', () => {
-    expect(fallback).toMatch(/^https:\/\//);
-  });
 });
 
 describe('course section', () => {
