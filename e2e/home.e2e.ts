@@ -1,11 +1,12 @@
-import { QR_HOST, setBanners, setRemindCounts } from '@mock-server/handlers/home';
+import { setBanners, setRemindCounts } from '@mock-server/handlers/home';
+import { driverCodeText, QR_BASE } from '@mock-server/waybill_model';
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeApi } from '../src/module/home/home_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
-import { routes, stack, stored, toast, topPath, visible } from './support/screen';
+import { stack, stored, toast, topPath, visible } from './support/screen';
 
 const session = appSession();
 let context: BrowserContext;
@@ -29,7 +30,7 @@ const USERS = {
     workerId: 1010,
     phone: '13800000010',
     name: '赵新手',
-    idCard: '320211199608081010',
+    idCard: '',
     enterpriseName: '',
     type: 0,
   },
@@ -108,6 +109,15 @@ async function closeQr(page: Page) {
   await page.locator('.nav-dialog[data-path=qr-dialog]').waitFor({ state: 'detached' });
 }
 
+/** The navigator's routes with their queries, bottom first. */
+const routes = (page: Page) =>
+  page.evaluate(() =>
+    (window.__ravloRoutes?.() ?? []).map(({ path, query }) => {
+      const q = Object.entries(query).flatMap(([k, vs]) => vs.map((v) => `${k}=${encodeURIComponent(v)}`));
+      return q.length ? `${path}?${q.join('&')}` : path;
+    }),
+  );
+
 const tabShown = (page: Page, index: number) =>
   page.locator(`.main-tab-page[data-tab="${index}"]`).evaluate((el) => !(el as HTMLElement).hidden);
 
@@ -181,7 +191,7 @@ describe('home, the demo driver', () => {
     const dialog = page.locator('.nav-dialog[data-path=qr-dialog]');
     await dialog.getByText('司机码').waitFor();
     expect(sent(HomeApi.qrCodeUrl).map((j) => j.body)).toEqual([{ workerId: '1001', type: '1' }]);
-    expect(await qrText(page)).toBe(`${QR_HOST}/driver?workerId=1001`);
+    expect(await qrText(page)).toBe(driverCodeText(1001));
     // A tap beside it does not close it.
     await page.mouse.click(10, 10);
     expect(await dialog.isVisible()).toBe(true);
@@ -190,7 +200,7 @@ describe('home, the demo driver', () => {
     await shortcut(page, '运单码').click();
     await dialog.getByText('运单码').waitFor();
     expect(sent(HomeApi.qrCodeUrl).map((j) => j.body)[1]).toEqual({ workerId: '1001', type: '2' });
-    expect(await qrText(page)).toBe(`${QR_HOST}/waybill?waybillNum=YD202612210001&type=1`);
+    expect(await qrText(page)).toMatch(new RegExp(`^${QR_BASE}waybill\\?waybillNum=\\w+$`));
     await closeQr(page);
   });
 
@@ -247,7 +257,7 @@ describe('home, the driver without enterprise or verified identity', () => {
     await home(page).getByRole('button', { name: '培训认证' }).click();
     const prompt = page.locator('.nav-dialog[data-path=home-prompt]');
     await prompt.getByText('您还没有实名认证，点击确定开始实名认证').waitFor();
-    expect(sent(HomeApi.trainVerify).map((j) => j.query)).toEqual([{ idNum: '320211199608081010' }]);
+    expect(sent(HomeApi.trainVerify).map((j) => j.query)).toEqual([{ idNum: '' }]);
     await prompt.getByRole('button', { name: '取消' }).click();
     await prompt.waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['/home']);

@@ -41,8 +41,6 @@ export interface MockApi {
   get(path: string, handler: MockHandler): void;
   post(path: string, handler: MockHandler): void;
   on(method: MockMethod, path: string, handler: MockHandler): void;
-  /** Whether a handler file loaded earlier already answers this path. */
-  has(method: MockMethod, path: string): boolean;
 }
 
 /** A handler file's default export. */

@@ -103,7 +103,6 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     },
     get: (path, handler) => api.on('GET', path, handler),
     post: (path, handler) => api.on('POST', path, handler),
-    has: (method, path) => routes.has(`${method} ${path.replace(/^\//, '')}`),
   };
   const modules = [
     ...(await loadHandlerModules(options.handlersDir ?? join(here, 'handlers'))),
@@ -164,7 +163,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     handler: async (req, reply) => {
       const path = decodeURIComponent(req.url.split('?')[0].replace(/^\/+/, ''));
       const method = req.method as MockMethod;
-      if (!FAMILIES.some((r) => r.test(path))) return serveStatic(req, reply, path);
+      // A handler may also claim a path outside the families (a picture, a test hook).
+      if (!FAMILIES.some((r) => r.test(path)) && !routes.has(`${method} ${path}`))
+        return serveStatic(req, reply, path);
 
       const request = await readRequest(req, method, path);
       journal.push({

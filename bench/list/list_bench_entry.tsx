@@ -1,12 +1,16 @@
-// The page the list benchmark drives: a paged list of waybill cards built from the stand-in fixture.
+// The page the list benchmark drives: a paged list of the waybill tab's cards built from the stand-in fixture.
 import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import fixtureText from '../../mock-server/fixtures/way_bill_list.json';
+import { Application } from '../../src/common/application';
+import { UserEntity } from '../../src/entity/user_entity';
 import { WayBillListData, WayBillListEntity } from '../../src/entity/way_bill_list_entity';
+import { WayBillItem } from '../../src/module/waybill/widgets/way_bill_item';
 import { PagedList } from '../../src/provider/paged_list';
+import { NavEntryContext } from '../../src/routers/nav_context';
+import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
 import { useNotifier } from '../../src/util/change_notifier';
 import { parseJson } from '../../src/util/json/json_codec';
-import { MyCard } from '../../src/widgets/my_card';
 import { PulltoRefresh } from '../../src/widgets/pull_to_refresh';
 import '../../src/res/app.css';
 
@@ -22,32 +26,22 @@ function rows(p: number): WayBillListData[] {
   );
 }
 
-function WaybillCard({ row }: { row: WayBillListData }) {
-  return (
-    <MyCard>
-      <div className="wb-card" style={{ padding: 12, margin: '8px 12px' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span style={{ fontWeight: 600 }}>运单号：{row.waybillNum}</span>
-          <span style={{ color: row.hasExit === '1' ? '#999' : '#1677ff' }}>
-            {row.hasExit === '1' ? '已出场' : '待出场'}
-          </span>
-        </div>
-        <div>发货单位：{row.sendCompany}</div>
-        <div>发货地址：{row.sendAddress}</div>
-        <div>收货单位：{row.receiveCompany}</div>
-        <div>收货地址：{row.receiveAddress}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>车牌号：{row.carLicenceNumber}</span>
-          <span>发起人：{row.originator}</span>
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', color: '#999' }}>
-          <span>{row.stationName}</span>
-          <span>{row.initiationTime}</span>
-        </div>
-      </div>
-    </MyCard>
-  );
-}
+// The tab's own card, as staff who may start waybills see it (the fullest card).
+Application.userEntity = Object.assign(new UserEntity(), { type: 1, workerId: 1002, permissions: '1,2,5' });
+const navigator = new NavigatorStore();
+const entry = navigator.push({ kind: 'page', path: '/bench', element: null });
+const context = new NavContext(navigator, entry.id);
+const noop = () => {};
+const actions = {
+  onQrCode: noop,
+  onDelete: noop,
+  onModifyReceiver: noop,
+  onExitCheck: noop,
+  onModifyDriver: noop,
+  onRemoveMerge: noop,
+  onEditMerge: noop,
+  onModifyCarColor: noop,
+};
 
 const newList = () =>
   new PagedList<WayBillListData>(async (p) => ({ rows: rows(p), hasMore: true }), { refreshOnShow: false });
@@ -61,18 +55,20 @@ function Bench() {
     committed?.();
   });
   return (
-    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <PulltoRefresh
-        list={p.list}
-        stateType={p.stateType}
-        controller={list.controller}
-        onRefresh={() => void list.refresh()}
-        onLoading={() => void list.loadMore()}
-        rowKey={(row) => row.waybillNum ?? ''}
-        enablePullUp
-        itemBuilder={(_i, row) => <WaybillCard row={row} />}
-      />
-    </div>
+    <NavEntryContext.Provider value={context}>
+      <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+        <PulltoRefresh
+          list={p.list}
+          stateType={p.stateType}
+          controller={list.controller}
+          onRefresh={() => void list.refresh()}
+          onLoading={() => void list.loadMore()}
+          rowKey={(row) => row.waybillNum ?? ''}
+          enablePullUp
+          itemBuilder={(_i, row) => <WayBillItem item={row} isMergeList={false} {...actions} />}
+        />
+      </div>
+    </NavEntryContext.Provider>
   );
 }
 

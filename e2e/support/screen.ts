@@ -17,6 +17,3 @@ export const stored = (page: Page, key: string) =>
 
 /** Waits for a toast with `text`. */
 export const toast = (page: Page, text: string) => page.locator('.toast-item', { hasText: text }).waitFor();
-
-/** The navigator's routes with their queries, bottom first (pages started through "/e2e/session"). */
-export const routes = (page: Page) => page.evaluate(() => window.__ravloRoutes?.() ?? []);

@@ -4,30 +4,16 @@ import { openIdentifyCardPage } from '../../src/module/setting/page/identify_car
 import { restoreStoredUser } from '../../src/module/splash_page/splash_page_state';
 import type { AppRouter } from '../../src/routers/app_router';
 import { useNavContext } from '../../src/routers/nav_context';
-import type { RouteParams } from '../../src/routers/route_params';
 import { NavigatorUtils } from '../../src/routers/tralm_navigator';
 import { SpUtil } from '../../src/util/sp_util';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
-
-declare global {
-  interface Window {
-    /** The navigator's entries as routes with their query, bottom first. */
-    __ravloRoutes?: () => string[];
-  }
-}
-
-function routeText(path: string | undefined, params: RouteParams | undefined): string {
-  const query = (params?.names() ?? []).flatMap((n) =>
-    params!.all(n).map((v) => `${n}=${encodeURIComponent(v)}`),
-  );
-  return query.length ? `${path}?${query.join('&')}` : (path ?? '');
-}
 
 /** Does what the splash page does with a stored user, then opens `to` in its place. */
 function SessionStart({ to }: { to: string }) {
   const ctx = useNavContext();
   useEffect(() => {
-    window.__ravloRoutes = () => ctx.navigator.stack.map((e) => routeText(e.path, e.params));
+    // The routes with their queries, for tests of pages started here.
+    window.__ravloRoutes = () => ctx.navigator.stack.map((e) => ({ path: e.path, query: e.params.toJSON() }));
     void SpUtil.open().then(() => {
       restoreStoredUser();
       NavigatorUtils.push(ctx, to, { replace: true });

@@ -1,17 +1,14 @@
-// The home tab: carousel pictures, the loading-site manager's open counts, the push registration ids
-// and the home's two QR codes. Seeded from fixtures/home.json; tests change what they need.
+// The home tab: carousel pictures, the loading-site manager's open counts and the push registration
+// ids. Seeded from fixtures/home.json; tests change what they need. The home's QR codes are the
+// waybill model's ("getQRCodeUrl").
 import { HomeApi } from '../../src/module/home/home_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
-import { fail, type MockApi, type MockReply, ok } from '../api';
+import { fail, type MockApi, ok } from '../api';
 import type { MockState } from '../state';
-
-/** What the QR codes encode; the driver code names the worker, as the management lists scan it. */
-export const QR_HOST = 'https://zc.ravlo.invalid/weightApp/h5';
 
 interface HomeSeed {
   banners: JsonValue[];
   remind: Record<string, JsonObject>;
-  unexitedWaybills: Record<string, string>;
 }
 
 const KEY = 'home';
@@ -50,21 +47,6 @@ function text(body: JsonValue | undefined, key: string): string {
   return typeof v === 'string' ? v : v == null ? '' : String(v);
 }
 
-/**
- * The home's part of "getQRCodeUrl": "type" "1" the driver code (an address naming the worker),
- * "2" the waybill code of the worker's latest waybill without an exit ("" when there is none).
- * Null for the other types, which the waybill screens ask for.
- */
-export function qrCodeUrlForHome(state: MockState, body: JsonValue | undefined): MockReply | null {
-  const workerId = text(body, 'workerId');
-  const type = text(body, 'type');
-  if (type !== '1' && type !== '2') return null;
-  if (!workerId) return fail('司机信息不存在');
-  if (type === '1') return ok({ url: `${QR_HOST}/driver?workerId=${encodeURIComponent(workerId)}` });
-  const waybillNum = home(state).unexitedWaybills[workerId];
-  return ok({ url: waybillNum ? `${QR_HOST}/waybill?waybillNum=${waybillNum}&type=1` : '' });
-}
-
 export default function register(api: MockApi): void {
   api.get(HomeApi.carouselPictureList, (_req, state) => ok(home(state).banners));
 
@@ -80,9 +62,4 @@ export default function register(api: MockApi): void {
     registrationIds(state)[workerId] = registrationId;
     return ok();
   });
-
-  // One handler answers every type; the waybill screens' handler takes this one's part in.
-  if (!api.has('POST', HomeApi.qrCodeUrl)) {
-    api.post(HomeApi.qrCodeUrl, (req, state) => qrCodeUrlForHome(state, req.body) ?? fail('二维码类型错误'));
-  }
 }

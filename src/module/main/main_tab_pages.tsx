@@ -1,19 +1,22 @@
 import { createElement, type ReactNode } from 'react';
-import { lazyPage } from '../../routers/lazy_page';
-import { StateLayout, StateType } from '../../widgets/state_layout';
+import { lazyPage } from '@/routers/lazy_page';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
+
+const HomePage = lazyPage(() => import('@/module/home/page/home_page'), 'HomePage');
+const MinePage = lazyPage(() => import('@/module/mine/page/mine_page'), 'MinePage');
+const WayBillListPage = lazyPage(() => import('@/module/waybill/page/way_bill_list_page'), 'WayBillListPage');
+const CourseMainPage = lazyPage(() => import('@/module/course/page/course_main_page'), 'CourseMainPage');
 
 /**
  * What each tab shows. A feature puts its page here when it lands; until then the tab shows the
  * empty placeholder. The early-warning list is built without its back button.
  */
-const HomePage = lazyPage(() => import('../home/page/home_page'), 'HomePage');
-
 const builders: Record<MainTabPage, (() => ReactNode) | null> = {
   home: () => createElement(HomePage),
-  course: null,
-  waybill: null,
-  mine: null,
+  course: () => createElement(CourseMainPage),
+  waybill: () => createElement(WayBillListPage),
+  mine: () => createElement(MinePage),
   alarmProcess: null,
   stationList: null,
   allStationWayBill: null,

@@ -1,7 +1,72 @@
-import type { AppRouter } from '../../routers/app_router';
-import type { IRouterProvider } from '../../routers/router_init';
+import type { AppRouter } from '@/routers/app_router';
+import type { RouteParams } from '@/routers/route_params';
+import type { IRouterProvider } from '@/routers/router_init';
 
-/** Route table of this feature; its screens define their paths here. */
+/** "1" is yes for the waybill flags ("canEdit", "hasExit"); anything else, or nothing, is no. */
+export const isFlagOn = (value: string | undefined): boolean => value === '1';
+
+/**
+ * What each page of the table takes from its query: the first value of each key, unchanged, and the
+ * flags as told. Handlers read nothing else and check nothing.
+ */
+export const wayBillRouteArgs = {
+  addressListPage: (_p: RouteParams) => ({}),
+  addressDetailPage: (p: RouteParams) => ({ addressId: p.first('addressId') }),
+  waybillStartPage: (p: RouteParams) => ({
+    waybillNum: p.first('waybillNum'),
+    sendName: p.first('sendName'),
+    sendPhone: p.first('sendPhone'),
+    sendCompany: p.first('sendCompany'),
+    sendAddress: p.first('sendAddress'),
+    sendCity: p.first('sendCity'),
+  }),
+  waybillAddressChoosePage: (p: RouteParams) => ({ index: p.first('index') }),
+  waybillModifyDriverPage: (p: RouteParams) => ({ waybillNum: p.first('waybillNum') }),
+  waybillModifyReceiverPage: (p: RouteParams) => ({
+    waybillNum: p.first('waybillNum'),
+    hasExit: isFlagOn(p.first('hasExit')),
+  }),
+  // A receiver record cannot travel in a query; editing opens the form with its record directly.
+  waybillAddReceiverPage: (p: RouteParams) => ({
+    waybillNum: p.first('waybillNum'),
+    item: undefined,
+    hasExit: false,
+  }),
+  waybillDriverSurePage: (p: RouteParams) => ({ workerId: p.first('workerId') }),
+  waybillDetailPage: (p: RouteParams) => ({ waybillNum: p.first('waybillNum') }),
+  waybillMergeDetailPage: (p: RouteParams) => ({
+    waybillNum: p.first('waybillNum'),
+    canEdit: isFlagOn(p.first('canEdit')),
+    type: p.first('type'),
+  }),
+} as const;
+
+/** Waybill pages and the address book. A path is defined here once its page exists. */
 export class WayBillRouter implements IRouterProvider {
+  static readonly addressListPage = '/address';
+  static readonly addressDetailPage = '/address/detail';
+  static readonly waybillStartPage = '/waybill/start';
+  static readonly waybillAddressChoosePage = '/waybill/address/choose';
+  static readonly waybillModifyDriverPage = '/waybill/modify/driver';
+  static readonly waybillModifyReceiverPage = '/waybill/modify/receiver';
+  static readonly waybillAddReceiverPage = '/waybill/add/receiver';
+  static readonly waybillDriverSurePage = '/waybill/driver/sure';
+  static readonly waybillDetailPage = '/waybill/detail';
+  static readonly waybillMergeDetailPage = '/waybill/merge_detail';
+
+  /** The table's paths in the order they are defined. */
+  static readonly paths = [
+    WayBillRouter.addressListPage,
+    WayBillRouter.addressDetailPage,
+    WayBillRouter.waybillStartPage,
+    WayBillRouter.waybillAddressChoosePage,
+    WayBillRouter.waybillModifyDriverPage,
+    WayBillRouter.waybillModifyReceiverPage,
+    WayBillRouter.waybillAddReceiverPage,
+    WayBillRouter.waybillDriverSurePage,
+    WayBillRouter.waybillDetailPage,
+    WayBillRouter.waybillMergeDetailPage,
+  ] as const;
+
   initRouter(_router: AppRouter): void {}
 }

@@ -292,6 +292,6 @@ export class HomePageState extends BasePageState<HomePresenter> {
   }
 
   private push(path: string): void {
-    NavigatorUtils.push(this.getContext(), path);
+    void NavigatorUtils.push(this.getContext(), path);
   }
 }

@@ -1,0 +1,220 @@
+import { driverCodeText, QR_BASE } from '@mock-server/waybill_model';
+import dayjs from 'dayjs';
+import jsQR from 'jsqr';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WaybillApi } from '@/module/waybill/waybill_api';
+import { appSession } from './support/app_session';
+import { toast, visible } from './support/screen';
+import { openWaybillTab } from './support/waybill_session';
+
+const session = appSession();
+let context: BrowserContext | undefined;
+
+beforeEach(() => session.app.server.reset());
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const STAFF = '13800000001';
+const DRIVER = '13800000000';
+const STARTER = '13800000003';
+
+async function open(phone: string | null): Promise<Page> {
+  const opened = await openWaybillTab(session.browser, session.app.url, phone);
+  context = opened.context;
+  return opened.page;
+}
+
+const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
+const cards = (page: Page) => visible(page).locator('.wb-card');
+const card = (page: Page, num: string) => visible(page).locator(`.wb-card[data-waybill="${num}"]`);
+const routes = (page: Page) => page.evaluate(() => window.__ravloRoutes?.() ?? []);
+
+async function pickMergeType(page: Page, type: string) {
+  await visible(page).locator('.wb-merge-filter button').click();
+  await page.locator('.nav-dialog[data-path="dropdown"]').getByText(type, { exact: true }).click();
+}
+
+describe('site staff', () => {
+  it('lists the station from the 1st to today; tabs and merge types ask their lists', async () => {
+    const page = await open(STAFF);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    expect(sent(WaybillApi.list)[0].query).toEqual({
+      pageNum: '1',
+      pageSize: '20',
+      type: '1',
+      startDate: dayjs().startOf('month').format('YYYY-MM-DD'),
+      endDate: dayjs().format('YYYY-MM-DD'),
+      workerId: '1002',
+    });
+    await visible(page).getByRole('tab', { name: '已确认' }).click();
+    await expect.poll(() => sent(WaybillApi.list).at(-1)?.query.waybillStatus).toBe('2');
+    await expect.poll(() => cards(page).count()).toBeLessThan(20);
+    await pickMergeType(page, '合并');
+    await expect.poll(() => sent(WaybillApi.mergeList).length).toBe(1);
+    expect(sent(WaybillApi.mergeList)[0].query).not.toHaveProperty('isMerge');
+  });
+
+  it('a search holds while pulling up; the clear icon drops it', async () => {
+    const page = await open(STAFF);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    const field = visible(page).getByTestId('srarch_text_field');
+    await field.fill('YD2026');
+    await field.press('Enter');
+    await expect.poll(() => sent(WaybillApi.list).at(-1)?.query.search).toBe('YD2026');
+    await expect.poll(() => cards(page).count()).toBe(20);
+    await visible(page).locator('.pull-to-refresh').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000);
+        return sent(WaybillApi.list).at(-1)?.query.pageNum;
+      })
+      .toBe('2');
+    expect(sent(WaybillApi.list).at(-1)?.query.search).toBe('YD2026');
+    await expect.poll(() => cards(page).count()).toBe(26);
+
+    const before = sent(WaybillApi.list).length;
+    await visible(page).getByTestId('search_clear').click();
+    await expect.poll(() => field.inputValue()).toBe('');
+    // The first request after the clear is page 1 without the search.
+    await expect.poll(() => sent(WaybillApi.list)[before]?.query).toBeDefined();
+    expect(sent(WaybillApi.list)[before].query.pageNum).toBe('1');
+    expect(sent(WaybillApi.list)[before].query).not.toHaveProperty('search');
+    await expect.poll(() => visible(page).getByTestId('search_clear').count()).toBe(0);
+  });
+
+  it("the code dialog shows the stand-in's address as a readable QR code", async () => {
+    const page = await open(STAFF);
+    const single = cards(page)
+      .filter({ has: page.getByRole('button', { name: '运单码' }) })
+      .first();
+    const num = await single.getAttribute('data-waybill');
+    await single.getByRole('button', { name: '运单码' }).click();
+    const dialog = page.locator('.nav-dialog[data-path="qr-dialog"]');
+    await dialog.getByText('运单码').waitFor();
+    // The logo is drawn once it has loaded from the server.
+    await expect.poll(() => sent('app_logo').length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    const img = await dialog.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      return { w: d.width, h: d.height, data: Array.from(d.data) };
+    });
+    const code = jsQR(Uint8ClampedArray.from(img.data), img.w, img.h);
+    expect(code?.data).toBe(`${QR_BASE}waybill?waybillNum=${num}`);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('voids after asking: "移除成功" and the card is gone', async () => {
+    const page = await open(STAFF);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    const target = cards(page)
+      .filter({ has: page.getByRole('button', { name: '作废' }) })
+      .first();
+    const num = (await target.getAttribute('data-waybill'))!;
+    await target.getByRole('button', { name: '作废' }).click();
+    await page.getByText(`确认废除运单:${num}吗?`).waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '移除成功');
+    await expect.poll(() => card(page, num).count()).toBe(0);
+    expect(sent(WaybillApi.delete)[0].query).toEqual({ workerId: '1002', waybillNum: num });
+  });
+
+  it('plate colour: a failed dictionary opens nothing; no colour is refused; a colour is corrected', async () => {
+    const page = await open(STAFF);
+    const target = cards(page)
+      .filter({ has: page.getByRole('button', { name: '运单修正' }) })
+      .first();
+    const num = (await target.getAttribute('data-waybill'))!;
+    session.app.server.script({
+      path: WaybillApi.dict,
+      body: JSON.stringify({ code: 1, message: '字典服务不可用' }),
+    });
+    await target.getByRole('button', { name: '运单修正' }).click();
+    await toast(page, '字典服务不可用');
+    expect(await page.locator('.nav-dialog[data-path="modify-car-dialog"]').count()).toBe(0);
+
+    await target.getByRole('button', { name: '运单修正' }).click();
+    const dialog = page.locator('.nav-dialog[data-path="modify-car-dialog"]');
+    await dialog.getByText('更正车牌颜色').waitFor();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await toast(page, '未选择颜色，不能提交');
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByText('请选择车牌颜色').click();
+    await page.locator('.nav-dialog[data-path="dropdown"]').getByText('黄色', { exact: true }).click();
+    await dialog.getByText('黄色').waitFor();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await toast(page, '修正成功');
+    expect(sent(WaybillApi.editCarColor)[0].body).toEqual({
+      workerId: '1002',
+      waybillNum: num,
+      carColor: '2',
+      type: '0',
+    });
+    await expect.poll(() => card(page, num).getByRole('button', { name: '运单修正' }).count()).toBe(0);
+  });
+
+  it('scans: a waybill code, a driver code through the lookup, and a text that names nothing', async () => {
+    const page = await open(STAFF);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    const scan = async (text: string) => {
+      await page.evaluate((t) => window.__ravloScanner?.fake({ text: t }), text);
+      await visible(page).getByRole('button', { name: '扫码' }).click();
+    };
+    await scan(`${QR_BASE}waybill?waybillNum=YD%26202612210001`);
+    await expect
+      .poll(async () => (await routes(page)).at(-1))
+      .toEqual({
+        path: '/waybill/detail',
+        query: { waybillNum: ['YD&202612210001'] },
+      });
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).length).toBe(1);
+
+    await scan(driverCodeText(1001));
+    await expect.poll(async () => (await routes(page)).at(-1)?.path).toBe('/waybill/detail');
+    expect(sent(WaybillApi.qrCodeUrl).at(-1)?.body).toEqual({ workerId: '1001', type: 2 });
+    const opened = (await routes(page)).at(-1)!.query.waybillNum[0];
+    expect(opened).toMatch(/^YD/);
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).length).toBe(1);
+
+    await scan('hello');
+    await toast(page, '无法识别该二维码!');
+    expect((await routes(page)).length).toBe(1);
+  });
+});
+
+describe('other users', () => {
+  it('a driver lists by identity number, has the merge button and no scan; undoes a merge', async () => {
+    const page = await open(DRIVER);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    expect(sent(WaybillApi.list)[0].query.idCard).toBe('110101199001011234');
+    expect(await visible(page).getByRole('button', { name: '合并运单' }).count()).toBe(1);
+    expect(await visible(page).getByRole('button', { name: '扫码' }).count()).toBe(0);
+    await pickMergeType(page, '合并');
+    const undo = visible(page).getByRole('button', { name: '撤销合并' });
+    await expect.poll(() => undo.count()).toBe(1);
+    await undo.click();
+    await toast(page, '操作成功');
+    await expect.poll(() => undo.count()).toBe(0);
+    expect(sent(WaybillApi.removeMerge)).toHaveLength(1);
+  });
+
+  it('staff who may only start waybills see no "类型:"', async () => {
+    const page = await open(STARTER);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    expect(await visible(page).getByText('类型:').count()).toBe(0);
+    expect(await visible(page).getByRole('button', { name: '发起运单' }).count()).toBe(1);
+  });
+
+  it('nobody logged in: the login placeholder and no request', async () => {
+    const page = await open(null);
+    await visible(page).getByRole('button', { name: '去登录' }).waitFor();
+    expect(await visible(page).getByRole('button', { name: '扫码' }).count()).toBe(0);
+    expect(await page.locator('.wb-fab').count()).toBe(0);
+    expect(sent(WaybillApi.list)).toEqual([]);
+  });
+});

@@ -1,0 +1,50 @@
+// What every list of waybills does with a scan, a launch and a card's QR icon; the waybill tab and
+// the station lists share it. `host` is the list's page state.
+import type { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { Utils } from '@/util/utils';
+import { showQrDialog } from '@/widgets/qr_dialog';
+import type { WayBillRequests } from '../presenter/way_bill_requests';
+import { detailPath, mergeDetailPath, startPath } from '../waybill_paths';
+import { classifyScan } from '../waybill_scan';
+
+export type WayBillListHost = BasePageState<WayBillRequests>;
+
+/** Opens what a scanned code names: a waybill, a merged order, or a driver's current waybill. */
+export async function scanAndOpen(host: WayBillListHost): Promise<void> {
+  const text = await Utils.scan();
+  if (!text) return;
+  const target = classifyScan(text);
+  if (target.kind === 'waybill') {
+    const path = target.merged ? mergeDetailPath(target.waybillNum) : detailPath(target.waybillNum);
+    NavigatorUtils.push(host.getContext(), path);
+  } else if (target.kind === 'driver') {
+    host.showProgress();
+    const num = await host.presenter.driverWayBill(target.workerId);
+    host.closeProgress();
+    // A page gone meanwhile has no context: nothing opens.
+    if (num) NavigatorUtils.push(host.getContext(), detailPath(num));
+  } else {
+    host.showToast('无法识别该二维码!');
+  }
+}
+
+/** Launches a waybill of the user's station and opens its start form. */
+export async function launchAndOpen(host: WayBillListHost): Promise<void> {
+  host.showProgress();
+  const started = await host.presenter.lauchBill();
+  host.closeProgress();
+  if (started) NavigatorUtils.push(host.getContext(), startPath(started));
+}
+
+/** Shows the code of a waybill ("3") or merged order ("4") under "运单码". */
+export async function showWayBillQr(
+  host: WayBillListHost,
+  type: '3' | '4',
+  num: string | null,
+): Promise<void> {
+  host.showProgress();
+  const url = await host.presenter.getQrcode(type, { waybillNum: num });
+  host.closeProgress();
+  if (url) void showQrDialog(host.getContext(), '运单码', url);
+}

@@ -1,0 +1,14 @@
+/** Server paths of the waybill screens, shared by presenters, the stand-in server and tests. */
+export const WaybillApi = {
+  list: 'weightApp/waybill/list',
+  mergeList: 'weightApp/waybill/mergeList',
+  launch: 'weightApp/waybill/launch',
+  qrCodeUrl: 'weightApp/sys/getQRCodeUrl',
+  delete: 'weightApp/waybill/delete',
+  removeMerge: 'weightApp/waybill/removeMerge',
+  dict: 'weightApp/sys/dict',
+  editCarColor: 'weightApp/waybill/editCarColor',
+} as const;
+
+/** Kinds of code that `qrCodeUrl` makes: a driver's, a waybill's, a merged weighing order's. */
+export const QrCodeType = { driver: 2, waybill: '3', mergeOrder: '4' } as const;
