@@ -2,6 +2,7 @@ import { BellOutline, CheckShieldOutline, ExclamationCircleOutline } from 'antd-
 import { type ReactNode, useEffect } from 'react';
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
 import { usePageState } from '@/mvp/use_page_state';
+import { useIsDark } from '@/util/use_is_dark';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
@@ -11,13 +12,15 @@ import { HomePageState, TILE_PICTURES } from './home_page_state';
 import type { Shortcut, ShortcutCount } from './home_shortcuts';
 import '../home.css';
 
-const GLYPHS: Record<ShortcutCount, ReactNode> = {
-  yj: <ExclamationCircleOutline fontSize={28} />,
-  bj: <BellOutline fontSize={28} />,
-  none: <CheckShieldOutline fontSize={28} />,
+const GLYPHS: Record<ShortcutCount, (color: string) => ReactNode> = {
+  yj: (color) => <ExclamationCircleOutline fontSize={28} color={color} />,
+  bj: (color) => <BellOutline fontSize={28} color={color} />,
+  none: (color) => <CheckShieldOutline fontSize={28} color={color} />,
 };
 
 function ShortcutCell({ entry, state }: { entry: Shortcut; state: HomePageState }) {
+  // Black as designed; the dark theme's text colour where black would not show.
+  const ink = useIsDark() ? 'var(--app-text-color)' : '#000000';
   const tap = () => state.onShortcut(entry);
   if (entry.count) {
     return (
@@ -26,9 +29,9 @@ function ShortcutCell({ entry, state }: { entry: Shortcut; state: HomePageState 
         width={36}
         height={36}
         count={state.countOf(entry.count)}
-        icon={GLYPHS[entry.count]}
+        icon={GLYPHS[entry.count](ink)}
         text={entry.text}
-        textColor="#000000"
+        textColor={ink}
       />
     );
   }
