@@ -1,6 +1,24 @@
+import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { RouteParams } from '@/routers/route_params';
 import type { IRouterProvider } from '@/routers/router_init';
+
+const AddressListPage = lazyPage(() => import('./address/page/address_list_page'), 'AddressListPage');
+const WayBillAddressChooseListPage = lazyPage<{ index?: string }>(
+  () => import('./address/page/address_list_page'),
+  'WayBillAddressChooseListPage',
+);
+const AddressDetailPage = lazyPage<{ addressId?: string }>(
+  () => import('./address/page/address_detail_page'),
+  'AddressDetailPage',
+);
+
+const WayBillDetailPage = lazyPage(() => import('./page/way_bill_detail_page'), 'WayBillDetailPage');
+const WayBillMergeDetailPage = lazyPage(
+  () => import('./page/way_bill_merge_detail_page'),
+  'WayBillMergeDetailPage',
+);
 
 /** "1" is yes for the waybill flags ("canEdit", "hasExit"); anything else, or nothing, is no. */
 export const isFlagOn = (value: string | undefined): boolean => value === '1';
@@ -68,5 +86,22 @@ export class WayBillRouter implements IRouterProvider {
     WayBillRouter.waybillMergeDetailPage,
   ] as const;
 
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    const args = wayBillRouteArgs;
+    router.define(WayBillRouter.addressListPage, (p) =>
+      createElement(AddressListPage, args.addressListPage(p)),
+    );
+    router.define(WayBillRouter.addressDetailPage, (p) =>
+      createElement(AddressDetailPage, args.addressDetailPage(p)),
+    );
+    router.define(WayBillRouter.waybillAddressChoosePage, (p) =>
+      createElement(WayBillAddressChooseListPage, args.waybillAddressChoosePage(p)),
+    );
+    router.define(WayBillRouter.waybillDetailPage, (p) =>
+      createElement(WayBillDetailPage, args.waybillDetailPage(p)),
+    );
+    router.define(WayBillRouter.waybillMergeDetailPage, (p) =>
+      createElement(WayBillMergeDetailPage, args.waybillMergeDetailPage(p)),
+    );
+  }
 }
