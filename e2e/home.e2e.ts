@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeApi } from '../src/module/home/home_api';
+import { MessageApi } from '../src/module/message/message_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { stack, stored, toast, topPath, visible } from './support/screen';
@@ -350,5 +351,17 @@ describe('carousel and notices', () => {
       push.open(push.notice({ id: 42, type: '0' }, 'android'), 'android');
     });
     await expect.poll(() => routes(page)).toEqual(['/home', '/message/detail?noticeId=42&isFirst=true']);
+    // The notice is marked read first, then its text is asked for and shown.
+    await expect
+      .poll(() =>
+        journal()
+          .filter((j) => j.path.includes('MessageNotice'))
+          .map((j) => [j.path, j.body]),
+      )
+      .toEqual([
+        [MessageApi.record, { noticeId: '42', workerId: '1001' }],
+        [MessageApi.detail, { id: '42' }],
+      ]);
+    await visible(page).getByText('第42号公告', { exact: false }).waitFor();
   });
 });
