@@ -251,6 +251,28 @@ describe('home, the driver without enterprise or verified identity', () => {
     expect(sent(HomeApi.securityTrainDetail)).toEqual([]);
     await prompt.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/company/list']);
+
+    // Bound to an enterprise, the same card asks for the training.
+    await visible(page).getByTestId('search_text_field').fill('运输');
+    await visible(page).getByRole('button', { name: '搜索' }).click();
+    await visible(page).locator('.company-item', { hasText: '无锡经开57运输有限公司' }).click();
+    for (const [row, label] of [
+      ['选择类型', '危货'],
+      ['选择岗位', '安全员'],
+    ]) {
+      await visible(page).locator('.company-choice', { hasText: row }).locator('button').first().click();
+      await page.getByRole('menuitem', { name: label }).click();
+    }
+    await visible(page).getByRole('button', { name: '绑定企业' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '绑定成功');
+    await expect.poll(() => topPath(page)).toBe('/company/list');
+    await page.goBack();
+    await expect.poll(() => topPath(page)).toBe('/home');
+    await home(page).getByRole('button', { name: '安全生产培训' }).click();
+    await expect
+      .poll(() => sent(HomeApi.securityTrainDetail).map((j) => j.body))
+      .toEqual([{ workerId: '1010' }]);
   });
 
   it('the verification card prompts, then the identity-card page opens with the camera', async () => {
