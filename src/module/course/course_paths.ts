@@ -6,4 +6,14 @@ export const CoursePaths = {
   safetyFaceCapture: 'remote-edu/wxapp/safetyCivilized/video/faceCapture.do',
   /** Posted to the full address (base address in front) on the plain upload connection. */
   faceVerification: 'remote-edu/wxapp/sys/faceVerification.do',
+  /** The courses of the user's company. */
+  companyTrainList: 'remote-edu/wxapp/companyTrain/getAppTrainRecordList.do',
+  /** The user's own company courses. */
+  myCompanyTrainList: 'remote-edu/wxapp/companyTrain/getAppTrainRecordByWorkerList.do',
+  /** Industry courses offered to everybody (a "workerId" is optional). */
+  industryTrainList: 'remote-edu/wxapp/companyTrain/getAppIndustryTrainList.do',
+  /** The user's own industry courses. */
+  myIndustryTrainList: 'remote-edu/wxapp/companyTrain/getIndustryTrainByWorkerList.do',
+  uploadSignature: 'remote-edu/wxapp/companyTrain/uploadSignature.do',
+  clearTrainRecord: 'remote-edu/wxapp/companyTrain/clearTrainRecord.do',
 } as const;

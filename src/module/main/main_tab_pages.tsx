@@ -3,7 +3,9 @@ import { lazyPage } from '@/routers/lazy_page';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
 
+const MinePage = lazyPage(() => import('@/module/mine/page/mine_page'), 'MinePage');
 const WayBillListPage = lazyPage(() => import('@/module/waybill/page/way_bill_list_page'), 'WayBillListPage');
+const CourseMainPage = lazyPage(() => import('@/module/course/page/course_main_page'), 'CourseMainPage');
 
 /**
  * What each tab shows. A feature puts its page here when it lands; until then the tab shows the
@@ -11,9 +13,9 @@ const WayBillListPage = lazyPage(() => import('@/module/waybill/page/way_bill_li
  */
 const builders: Record<MainTabPage, (() => ReactNode) | null> = {
   home: null,
-  course: null,
+  course: () => createElement(CourseMainPage),
   waybill: () => createElement(WayBillListPage),
-  mine: null,
+  mine: () => createElement(MinePage),
   alarmProcess: null,
   stationList: null,
   allStationWayBill: null,

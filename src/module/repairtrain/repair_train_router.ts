@@ -1,7 +1,24 @@
-import type { AppRouter } from '../../routers/app_router';
-import type { IRouterProvider } from '../../routers/router_init';
+import { createElement } from 'react';
+import { flag } from '@/module/course/course_router';
+import { PendingDetailPage } from '@/module/course/widgets/pending_detail_page';
+import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { IRouterProvider } from '@/routers/router_init';
 
-/** Route table of this feature; its screens define their paths here. */
+const CourseSearchPage = lazyPage(() => import('../course/page/course_search_page'), 'CourseSearchPage');
+
+/** The tabbed training detail page and the course search page. */
 export class RepairTrainRouter implements IRouterProvider {
-  initRouter(_router: AppRouter): void {}
+  static readonly courseSearchPage = '/repaircourse/search';
+  static readonly courseDetailPage = '/repaircourse/detail';
+
+  initRouter(router: AppRouter): void {
+    router.define(RepairTrainRouter.courseSearchPage, () => createElement(CourseSearchPage));
+    router.define(RepairTrainRouter.courseDetailPage, (params) =>
+      createElement(PendingDetailPage, {
+        courseId: params.first('courseId'),
+        needFaceVerify: flag(params.first('needFaceVerify')),
+      }),
+    );
+  }
 }

@@ -1,0 +1,39 @@
+import type { UserEntity } from '@/entity/user_entity';
+import { CompanyCoursePagePresenter } from '../presenter/company_course_page_presenter';
+import { CompanyCourseListState, encodePathValue, needFaceVerify } from './course_list_state';
+
+/** The stand-alone "企业培训" page; with nobody logged in it sends nothing and shows "暂无数据". */
+export class CompanyCoursePageState extends CompanyCourseListState<CompanyCoursePagePresenter> {
+  protected readonly setup = {
+    needsLogin: false,
+    needsCompany: true,
+    reloadWhenTopAgain: true,
+    reloadOnCourseStatus: false,
+  };
+
+  protected override createPresenter(): CompanyCoursePagePresenter {
+    return new CompanyCoursePagePresenter();
+  }
+
+  protected async search(pageNo: number, user: UserEntity | null) {
+    return user && this.presenter.searchCompanyCourseList(pageNo, user);
+  }
+
+  /** Only a course that may be learned opens, in the company course video page. */
+  async prepareLearn(index: number): Promise<void> {
+    const c = this.rowAt(index);
+    if (!c) return;
+    if (c.isPay !== '1') {
+      this.showToast('暂无权限查看此培训');
+      return;
+    }
+    await this.push(
+      `/course/my/company/detail?tid=${encodePathValue(c.id)}&needFaceVerify=${needFaceVerify(c.progress)}`,
+    );
+  }
+
+  /** No fee goes along: the order page asks the server for the price. */
+  buy(index: number): Promise<void> {
+    return this.buyCourse(index, { withFee: false, infoText: '您的个人信息不完善，点击确定补充个人信息' });
+  }
+}

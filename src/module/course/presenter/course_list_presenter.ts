@@ -1,0 +1,81 @@
+import { TrackerLog } from '@/common/tracker_log';
+import { CourseCompanyListEntity } from '@/entity/course_company_list_entity';
+import { CourseIndustryListEntity } from '@/entity/course_industry_list_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectText } from '@/net/base_entity';
+import { MultipartFile } from '@/net/nexo_utils';
+import { platform } from '@/platform';
+import { PAGE_SIZE } from '@/provider/list_paging';
+import { CoursePaths } from '../course_paths';
+import { uploadTrainImage } from '../train_image_upload';
+
+/** A list page without the progress box; null on a failure (toasted) or an answer without a page. */
+function listPage<E extends typeof CourseCompanyListEntity | typeof CourseIndustryListEntity>(
+  presenter: BasePagePresenter,
+  url: string,
+  type: E,
+  params: object,
+) {
+  return presenter.request('post', { url, type, params, isShow: false });
+}
+
+/** The body of the company lists: the user's company and the user, both as text. */
+function companyBody(pageNo: number, user: UserEntity) {
+  return { pageNo, pageSize: PAGE_SIZE, coid: String(user.coid), workerId: String(user.workerId) };
+}
+
+export class IndustryListPresenter extends BasePagePresenter {
+  /** One page of industry courses; with a user its "workerId" goes along. */
+  protected industryPage(url: string, pageNo: number, user: UserEntity | null) {
+    const params = user
+      ? { pageNo, pageSize: PAGE_SIZE, workerId: String(user.workerId) }
+      : { pageNo, pageSize: PAGE_SIZE };
+    return listPage(this, url, CourseIndustryListEntity, params);
+  }
+}
+
+/** The company course lists: a page of courses, and signing and clearing a course. */
+export class CompanyListPresenter extends BasePagePresenter {
+  protected companyPage(url: string, pageNo: number, user: UserEntity) {
+    return listPage(this, url, CourseCompanyListEntity, companyBody(pageNo, user));
+  }
+
+  /**
+   * Uploads the drawn signature at `path` under `fileName`; the stored picture's address, or null
+   * after the one toast "抓拍失败！". No progress box and no other toast.
+   */
+  async uploadSign(path: string, fileName: string): Promise<string | null> {
+    let url: string | null = null;
+    try {
+      const data = await platform.localFiles.read(path);
+      url = (await uploadTrainImage(new MultipartFile(data, fileName))).url;
+    } catch (e) {
+      console.debug('signature not read', String(e));
+    }
+    if (!url) {
+      this.view.showToast('抓拍失败！');
+      return null;
+    }
+    TrackerLog.info(`data=${url}`);
+    return url;
+  }
+
+  /** Stores the signature with the course; true only when the server took it. */
+  uploadSignature(tid: string, signPath: string, user: UserEntity | null): Promise<boolean> {
+    return this.send('post', {
+      url: CoursePaths.uploadSignature,
+      type: ExpectText,
+      params: { tid, workerId: String(user?.workerId), type: '1', signPath },
+    });
+  }
+
+  /** Clears the user's study record of the course, behind the progress box. */
+  clearRecord(tid: string, user: UserEntity | null): Promise<boolean> {
+    return this.send('post', {
+      url: CoursePaths.clearTrainRecord,
+      type: ExpectText,
+      params: { workerId: String(user?.workerId), tid },
+    });
+  }
+}
