@@ -170,6 +170,14 @@ describe('waybill start form', () => {
     await button(page, '取消').click();
     await expect.poll(() => topPath(page)).toBe('/waybill/start');
     await visible(page).getByText('驾驶员当前没设置使用车辆').waitFor();
+    // The axle field takes its count from the axle keyboard, one key.
+    await visible(page).getByPlaceholder('请输入车轴数').click();
+    const keys = page.getByTestId('custom-keyboard');
+    await keys.waitFor();
+    await keys.getByRole('button', { name: '3', exact: true }).click();
+    await keys.getByRole('button', { name: '4', exact: true }).click();
+    expect(await visible(page).getByPlaceholder('请输入车轴数').inputValue()).toBe('3');
+    await shotOf(page, 'start-axle-keyboard');
   });
 
   it('a refused save keeps the form with all it had and reloads no tab', async () => {
