@@ -184,8 +184,11 @@ describe('waybill start form', () => {
     const page = await open(STAFF);
     await launch(page);
     await confirmDriver(page);
+    const before = sent(WaybillApi.list).length;
     await addReceiver(page, '1500', '盘螺');
-    const tabLoads = sent(WaybillApi.list).length;
+    // The tab below reloads once for the new receiver.
+    await expect.poll(() => sent(WaybillApi.list).length).toBe(before + 1);
+    const tabLoads = before + 1;
     session.app.server.script({
       path: WaybillApi.save,
       body: JSON.stringify({ code: 1, message: '车辆未年审' }),
