@@ -97,8 +97,8 @@ export class WayBillAddReceiverPageState extends BasePageState<WayBillAddReceive
   };
 
   /** Saves the receiver; only a success tells the waybill screens and closes. One at a time. */
-  saveReceiver = (): Promise<void> =>
-    this.fields.submit(async () => {
+  saveReceiver = async (): Promise<void> => {
+    await this.fields.submit(async () => {
       const receiver = this.receiver;
       if (!receiver) {
         this.showToast('请填写收货人信息!');
@@ -121,5 +121,6 @@ export class WayBillAddReceiverPageState extends BasePageState<WayBillAddReceive
       if (!saved) return;
       eventBus.fire(new ReceiverUpdateEvent());
       NavigatorUtils.goBack(this.getContext());
-    }) as Promise<void>;
+    });
+  };
 }
