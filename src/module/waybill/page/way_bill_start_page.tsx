@@ -3,11 +3,11 @@ import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
-import { formatReal } from '@/util/json/json_value';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { KeyboardArea } from '@/widgets/keyboard/keyboard_area';
 import { MyCard } from '@/widgets/my_card';
+import { goodsText, receiverAddress, weightText } from '../widgets/receiver_view';
 import { WayBillDriverCard } from '../widgets/way_bill_driver_card';
 import { WayBillStartPageState, type WayBillStartParams } from './way_bill_start_page_state';
 import '../widgets/way_bill_forms.css';
@@ -28,7 +28,6 @@ function SenderCard({ p }: { p: WayBillStartParams }) {
 }
 
 function ReceiverCard({ r, onRemove }: { r: ReceiverGoodsEntity; onRemove: () => void }) {
-  const goods = r.recipientGoods;
   return (
     <MyCard>
       <div className="wbf-card" data-testid="receiver-card">
@@ -44,7 +43,7 @@ function ReceiverCard({ r, onRemove }: { r: ReceiverGoodsEntity; onRemove: () =>
                   <span>{r.phone ?? ''}</span>
                 </div>
                 <div className="wbf-line">{r.company ?? ''}</div>
-                <div className="wbf-line wbf-two-lines">{r.address ?? r.detailAdress ?? ''}</div>
+                <div className="wbf-line wbf-two-lines">{receiverAddress(r)}</div>
               </>
             )}
           </div>
@@ -52,13 +51,11 @@ function ReceiverCard({ r, onRemove }: { r: ReceiverGoodsEntity; onRemove: () =>
           <span className="wbf-book">地址簿</span>
         </div>
         {Gaps.line}
-        <div className="wbf-line">{goods ? goods : '未填写货物信息'}</div>
+        <div className="wbf-line">{goodsText(r)}</div>
         {Gaps.line}
         <div className="wbf-weight">
           <span>货物总重:</span>
-          <span className="wbf-weight-value">
-            {r.goodsWeight == null ? '' : formatReal(r.goodsWeight)} kg
-          </span>
+          <span className="wbf-weight-value">{weightText(r.goodsWeight)} kg</span>
           <button type="button" className="wbf-remove" onClick={onRemove}>
             移除
           </button>
