@@ -59,6 +59,19 @@ export const wayBillRouteArgs = {
   }),
 } as const;
 
+const WayBillStartPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillStartPage>>(
+  () => import('./page/way_bill_start_page'),
+  'WayBillStartPage',
+);
+const WayBillDriverSurePage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillDriverSurePage>>(
+  () => import('./page/way_bill_driver_sure_page'),
+  'WayBillDriverSurePage',
+);
+const WayBillAddReceiverPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillAddReceiverPage>>(
+  () => import('./page/way_bill_add_receiver_page'),
+  'WayBillAddReceiverPage',
+);
+
 /** Waybill pages and the address book. A path is defined here once its page exists. */
 export class WayBillRouter implements IRouterProvider {
   static readonly addressListPage = '/address';
@@ -94,8 +107,17 @@ export class WayBillRouter implements IRouterProvider {
     router.define(WayBillRouter.addressDetailPage, (p) =>
       createElement(AddressDetailPage, args.addressDetailPage(p)),
     );
+    router.define(WayBillRouter.waybillStartPage, (p) =>
+      createElement(WayBillStartPage, args.waybillStartPage(p)),
+    );
     router.define(WayBillRouter.waybillAddressChoosePage, (p) =>
       createElement(WayBillAddressChooseListPage, args.waybillAddressChoosePage(p)),
+    );
+    router.define(WayBillRouter.waybillAddReceiverPage, (p) =>
+      createElement(WayBillAddReceiverPage, args.waybillAddReceiverPage(p)),
+    );
+    router.define(WayBillRouter.waybillDriverSurePage, (p) =>
+      createElement(WayBillDriverSurePage, args.waybillDriverSurePage(p)),
     );
     router.define(WayBillRouter.waybillDetailPage, (p) =>
       createElement(WayBillDetailPage, args.waybillDetailPage(p)),
