@@ -43,10 +43,12 @@ export const importAliases = {
   '@mock-server/': fileURLToPath(new URL('./mock-server/', import.meta.url)),
 };
 
-/** The start-up's share of a library, the records or the JSON reader. */
-function startChunk(id: string): string | null {
-  const name = featureChunk(id);
-  return name && !name.startsWith('feature-') ? `${name}-start` : null;
+/**
+ * Everything the start-up runs, in one file: each file more costs the web view a request, a
+ * response and a module of its own before the splash.
+ */
+function startChunk(_id: string): string {
+  return 'start';
 }
 
 export default defineConfig({
