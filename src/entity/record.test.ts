@@ -5,7 +5,14 @@ import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { parseJson, stringifyJson } from '../util/json/json_codec';
 import type { JsonValue } from '../util/json/json_value';
 import { registerFactory } from './factory_table';
-import { convertRecord, f, RecordReadError, readRecordOf, readWithFieldReaders, strictRecord } from './record';
+import {
+  convertRecord,
+  f,
+  RecordReadError,
+  readRecordOf,
+  readWithFieldReaders,
+  strictRecord,
+} from './record';
 
 // Small records that exercise the engine the way the server records use it.
 class ProbeRow extends convertRecord('ProbeRow', {
