@@ -7,6 +7,7 @@ import { Application } from '../common/application';
 import { UserEntity } from '../entity/user_entity';
 import type { BasePageState } from '../mvp/base_page_state';
 import { setRequestLogSink } from '../net/nexo_utils';
+import { flushRequestLog } from '../net/request_log';
 import { resetPlatform } from '../platform';
 import { NavContext, NavigatorStore } from '../routers/navigator_store';
 import { navigationSettled } from '../routers/tralm_navigator';
@@ -57,12 +58,16 @@ export function pageStateHarness(): PageStateHarness {
     for (const level of QUIET) vi.spyOn(console, level).mockImplementation(() => {});
     nav = await freshAppState(server!);
   });
-  afterEach(() => {
+  afterEach(async () => {
     for (const s of opened.splice(0)) if (s.isMounted) s.dispose();
+    vi.useRealTimers();
+    // Requests cancelled just now still write their line: let them, while the console is quiet, so
+    // nothing logs once the file is done.
+    await new Promise((r) => setTimeout(r, 10));
+    flushRequestLog();
     Application.userEntity = null;
     setRequestLogSink(null);
     resetPlatform();
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
