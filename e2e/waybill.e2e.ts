@@ -1,35 +1,18 @@
 import { driverCodeText, QR_BASE } from '@mock-server/waybill_model';
 import dayjs from 'dayjs';
 import jsQR from 'jsqr';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
-import { appSession } from './support/app_session';
 import { toast, visible } from './support/screen';
-import { openWaybillTab } from './support/waybill_session';
+import { waybillTabSession } from './support/waybill_tab_session';
 
-const session = appSession();
-let context: BrowserContext | undefined;
-
-beforeEach(() => session.app.server.reset());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const { session, open, sent, cards, card } = waybillTabSession();
 
 const STAFF = '13800000001';
 const DRIVER = '13800000000';
 const STARTER = '13800000003';
 
-async function open(phone: string | null): Promise<Page> {
-  const opened = await openWaybillTab(session.browser, session.app.url, phone);
-  context = opened.context;
-  return opened.page;
-}
-
-const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
-const cards = (page: Page) => visible(page).locator('.wb-card');
-const card = (page: Page, num: string) => visible(page).locator(`.wb-card[data-waybill="${num}"]`);
 const routes = (page: Page) => page.evaluate(() => window.__ravloRoutes?.() ?? []);
 
 async function pickMergeType(page: Page, type: string) {

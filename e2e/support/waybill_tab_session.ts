@@ -15,7 +15,8 @@ export function waybillTabSession() {
   });
   return {
     session,
-    open: async (phone: string): Promise<Page> => {
+    /** Opens the tab as the account of `phone`, or signed out for null. */
+    open: async (phone: string | null): Promise<Page> => {
       const opened = await openWaybillTab(session.browser, session.app.url, phone);
       context = opened.context;
       return opened.page;
