@@ -54,6 +54,7 @@ describe('route set-up', () => {
       'ExamineRouter',
       'OrderRouter',
       'WayBillRouter',
+      'AddressRouter',
       'ManageRouter',
       'CheckRouter',
       'RepairTrainRouter',

@@ -1,0 +1,33 @@
+import { TrackerLog } from '@/common/tracker_log';
+import { AddressListData } from '@/entity/address_list_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { AddressApi } from '../address_api';
+
+export class AddressDetailPresenter extends BasePagePresenter {
+  /** The entry, or null when it could not be loaded (the reason also goes to the event log). */
+  async getAddressDetail(addressId: string): Promise<AddressListData | null> {
+    let entry: AddressListData | null = null;
+    let failure = '';
+    await this.requestNetwork<AddressListData>('get', {
+      url: AddressApi.view,
+      type: AddressListData,
+      queryParameters: { addressId },
+      isShow: false,
+      onSuccess: (data) => {
+        entry = data;
+      },
+      onError: (_code, msg) => {
+        failure = msg;
+      },
+    });
+    if (failure) TrackerLog.warn(failure);
+    return entry;
+  }
+
+  /** Sends the body as it is; true only when the server took it. */
+  saveAddress(body: Record<string, string>): Promise<boolean> {
+    TrackerLog.warn(JSON.stringify(body));
+    return this.send('post', { url: AddressApi.save, type: UserEntity, params: body });
+  }
+}
