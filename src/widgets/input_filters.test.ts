@@ -62,6 +62,14 @@ describe('field filters', () => {
     expect(formatFieldEdit(at('13', 1), at('1a3', 2), { keyboardType: 'phone' })).toEqual(at('13', 1));
   });
 
+  it.each([
+    ['a digit typed into "1500.0" keeps the point', at('1500.0', 4), at('15009.0', 5), at('15009.0', 5)],
+    ['a point typed after "1500.0" is dropped', at('1500.0'), at('1500.0.'), at('1500.0')],
+    ['a pasted "2a5" keeps the digits', at('1.0', 1), at('12a5.0', 4), at('125.0', 3)],
+  ])('a number field holding a point: %s', (_why, before, typed, expected) => {
+    expect(formatFieldEdit(before, typed, { keyboardType: 'number' })).toEqual(expected);
+  });
+
   it('counts a surrogate pair as one character', () => {
     expect(formatFieldEdit(at('a'), at('a😀'), { maxLength: 2 }).text).toBe('a😀');
   });

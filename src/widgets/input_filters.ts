@@ -46,14 +46,31 @@ function dropPattern(rules: FieldRules): RegExp | null {
   return null;
 }
 
-function filterKeepingCaret(value: EditingValue, drop: RegExp): EditingValue {
+/**
+ * Drops what the edit brought in that the field refuses; text the field already held stays as it
+ * is (a weight shown as "1500.0" keeps its point while digits are typed).
+ */
+function filterKeepingCaret(old: string, value: EditingValue, drop: RegExp): EditingValue {
+  const text = value.text;
+  const max = Math.min(old.length, text.length);
+  let head = 0;
+  while (head < max && old[head] === text[head]) head++;
+  let tail = 0;
+  while (tail < max - head && old[old.length - 1 - tail] === text[text.length - 1 - tail]) tail++;
+  const end = text.length - tail;
   const kept = (s: string) => s.replace(drop, '');
-  const text = kept(value.text);
-  if (text === value.text) return value;
+  const added = text.slice(head, end);
+  if (kept(added) === added) return value;
+  const at = (i: number) =>
+    i <= head
+      ? i
+      : i >= end
+        ? i - (added.length - kept(added).length)
+        : head + kept(text.slice(head, i)).length;
   return {
-    text,
-    start: kept(value.text.slice(0, value.start)).length,
-    end: kept(value.text.slice(0, value.end)).length,
+    text: text.slice(0, head) + kept(added) + text.slice(end),
+    start: at(value.start),
+    end: at(value.end),
   };
 }
 
@@ -79,7 +96,7 @@ export function formatFieldEdit(
   rules: FieldRules,
 ): EditingValue {
   const drop = dropPattern(rules);
-  const filtered = drop ? filterKeepingCaret(newValue, drop) : newValue;
+  const filtered = drop ? filterKeepingCaret(oldValue.text, newValue, drop) : newValue;
   const max = rules.maxLength;
   if (max === undefined || max <= 0 || charLength(filtered.text) <= max) return filtered;
   if (charLength(oldValue.text) >= max) return oldValue;

@@ -12,6 +12,11 @@ export const WaybillApi = {
   removeMerge: 'weightApp/waybill/removeMerge',
   dict: 'weightApp/sys/dict',
   editCarColor: 'weightApp/waybill/editCarColor',
+  workerView: 'weightApp/driver/workerView',
+  receivingGoodsList: 'weightApp/waybill/receivingGoodsList',
+  saveReceivingGoods: 'weightApp/waybill/saveReceivingGoods',
+  removeReceiveAddress: 'weightApp/waybill/removeReceiveAddress',
+  save: 'weightApp/waybill/save',
 } as const;
 
 /** Kinds of code that `qrCodeUrl` makes: a driver's, a waybill's, a merged weighing order's. */

@@ -59,3 +59,11 @@ export const startPath = (e: WayBillStartEntity) =>
     ['sendCity', e.sendCity],
     ['sendCompany', e.sendCompany],
   ]);
+
+/** The driver confirmation of a scanned driver code's worker id. */
+export const driverSurePath = (workerId: QueryValue) =>
+  withQuery(WayBillRouter.waybillDriverSurePage, [['workerId', workerId ?? '']]);
+
+/** The receiver form of a new receiver of the waybill. */
+export const addReceiverPath = (waybillNum: QueryValue) =>
+  withQuery(WayBillRouter.waybillAddReceiverPage, [['waybillNum', waybillNum ?? '']]);

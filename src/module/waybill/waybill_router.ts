@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { RouteParams } from '@/routers/route_params';
 import type { IRouterProvider } from '@/routers/router_init';
 
@@ -41,6 +43,19 @@ export const wayBillRouteArgs = {
   }),
 } as const;
 
+const WayBillStartPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillStartPage>>(
+  () => import('./page/way_bill_start_page'),
+  'WayBillStartPage',
+);
+const WayBillDriverSurePage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillDriverSurePage>>(
+  () => import('./page/way_bill_driver_sure_page'),
+  'WayBillDriverSurePage',
+);
+const WayBillAddReceiverPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillAddReceiverPage>>(
+  () => import('./page/way_bill_add_receiver_page'),
+  'WayBillAddReceiverPage',
+);
+
 /** Waybill pages and the address book. A path is defined here once its page exists. */
 export class WayBillRouter implements IRouterProvider {
   static readonly addressListPage = '/address';
@@ -68,5 +83,16 @@ export class WayBillRouter implements IRouterProvider {
     WayBillRouter.waybillMergeDetailPage,
   ] as const;
 
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    const a = wayBillRouteArgs;
+    router.define(WayBillRouter.waybillStartPage, (p) =>
+      createElement(WayBillStartPage, a.waybillStartPage(p)),
+    );
+    router.define(WayBillRouter.waybillAddReceiverPage, (p) =>
+      createElement(WayBillAddReceiverPage, a.waybillAddReceiverPage(p)),
+    );
+    router.define(WayBillRouter.waybillDriverSurePage, (p) =>
+      createElement(WayBillDriverSurePage, a.waybillDriverSurePage(p)),
+    );
+  }
 }

@@ -1,0 +1,181 @@
+// The start form's calls: the scanned driver, a waybill's receivers and the save, on the one waybill
+// model (see ../waybill_model.ts), so the tab lists what the form saved.
+import { WaybillApi } from '../../src/module/waybill/waybill_api';
+import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
+import { bodyText } from '../accounts';
+import { fail, type MockApi, ok } from '../api';
+import type { MockState } from '../state';
+import { findWaybill, type Waybill, waybillModel, workerAccount } from '../waybill_model';
+
+/** A driver record as workerView answers it, with the worker it belongs to. */
+type Driver = JsonObject & { workerId: number };
+
+/** One receiver of a waybill as the server keeps it. */
+type Receiver = JsonObject & { waybillNum: string; waybillAddressId: number };
+
+interface StartState {
+  receivers: Receiver[];
+  nextReceiverId: number;
+  /** Axle count the save stored, per waybill number. */
+  axles: Record<string, string>;
+}
+
+const KEY = 'waybill.start';
+const BOOK_KEY = 'address.book';
+/** What a receiver copies of its address-book entry. */
+const COPIED = [
+  'people',
+  'phone',
+  'company',
+  'detailAdress',
+  'streetAdress',
+  'provinceCode',
+  'cityCode',
+  'districtCode',
+  'isDefault',
+] as const;
+
+function startState(state: MockState): StartState {
+  let s = state.store.get(KEY) as StartState | undefined;
+  if (!s) {
+    const seed = state.fixture('receiver_goods') as { data?: Receiver[] } | undefined;
+    const receivers = seed?.data ?? [];
+    s = {
+      receivers,
+      nextReceiverId: Math.max(88300, ...receivers.map((r) => r.waybillAddressId + 1)),
+      axles: {},
+    };
+    state.store.set(KEY, s);
+  }
+  return s;
+}
+
+export function drivers(state: MockState): Driver[] {
+  const seed = state.fixture('waybill_drivers') as { drivers?: Driver[] } | undefined;
+  return seed?.drivers ?? [];
+}
+
+/** The address book as the address handler keeps it (seeded the same way on first use). */
+function bookEntries(state: MockState): JsonObject[] {
+  let list = state.store.get(BOOK_KEY) as JsonObject[] | undefined;
+  if (!list) {
+    const seed = state.fixture('address_book') as { entries?: JsonObject[] } | undefined;
+    list = seed?.entries ?? [];
+    state.store.set(BOOK_KEY, list);
+  }
+  return list;
+}
+
+/** The receivers of a waybill, in the order they were added. */
+export function receiversOf(state: MockState, waybillNum: string | undefined): Receiver[] {
+  return startState(state).receivers.filter((r) => r.waybillNum === waybillNum);
+}
+
+/** The axle count the save stored for a waybill. */
+export function savedAxles(state: MockState, waybillNum: string): string | undefined {
+  return startState(state).axles[waybillNum];
+}
+
+/** A text the app sends as a whole number ("1002"), or undefined. */
+function wholeNumber(v: string | undefined): number | undefined {
+  return v !== undefined && /^\d+$/.test(v) ? Number(v) : undefined;
+}
+
+type Check = { ok: true; waybill: Waybill } | { ok: false; message: string };
+
+/** Staff of the waybill's station may change it while it has not left. */
+function editable(state: MockState, workerId: string | undefined, num: string | undefined): Check {
+  const waybill = findWaybill(waybillModel(state), num);
+  if (!waybill) return { ok: false, message: '运单不存在' };
+  const user = workerAccount(state, wholeNumber(workerId));
+  if (user?.type !== 1 || user.coid !== waybill.stationId)
+    return { ok: false, message: '没有修改该运单的权限' };
+  if (waybill.hasExit === '1') return { ok: false, message: '运单已出场' };
+  return { ok: true, waybill };
+}
+
+/** The receivers' part of the list row: the first receiver and how many there are. */
+function summarise(w: Waybill, receivers: Receiver[]): void {
+  const first = receivers[0];
+  w.receiveCompany = first ? String(first.company ?? '') : null;
+  w.receiveAddress = first ? String(first.address ?? '') : null;
+  w.receiveCompanyNum = receivers.length;
+  w.cityNum = new Set(receivers.map((r) => r.cityCode)).size;
+}
+
+export default function register(api: MockApi): void {
+  api.get(WaybillApi.workerView, (req, state) => {
+    const driver = drivers(state).find((d) => String(d.workerId) === req.query.workerId);
+    if (!driver) return fail('驾驶员不存在');
+    const { workerId: _w, ...record } = driver;
+    return ok(record);
+  });
+
+  api.get(WaybillApi.receivingGoodsList, (req, state) => {
+    if (!req.query.waybillNum) return fail('缺少参数waybillNum');
+    return ok(receiversOf(state, req.query.waybillNum));
+  });
+
+  api.post(WaybillApi.saveReceivingGoods, (req, state) => {
+    const num = bodyText(req, 'waybillNum');
+    const check = editable(state, bodyText(req, 'workerId'), num);
+    if (!check.ok) return fail(check.message);
+    const weight = Number(bodyText(req, 'goodsWeight'));
+    if (!bodyText(req, 'goodsWeight') || !Number.isFinite(weight)) return fail('货物重量错误');
+    const entry = bookEntries(state).find((e) => String(e.addressId) === bodyText(req, 'addressId'));
+    if (!entry) return fail('地址不存在');
+    const s = startState(state);
+    const rowId = bodyText(req, 'waybillAddressId');
+    let row: Receiver | undefined;
+    if (rowId !== undefined) {
+      row = s.receivers.find((r) => String(r.waybillAddressId) === rowId && r.waybillNum === num);
+      if (!row) return fail('收货信息不存在');
+    } else {
+      row = { waybillNum: check.waybill.waybillNum, waybillAddressId: s.nextReceiverId++ };
+      s.receivers.push(row);
+    }
+    for (const k of COPIED) row[k] = (entry[k] ?? null) as JsonValue;
+    row.address = entry.detailAdress ?? null;
+    row.addressId = entry.addressId;
+    row.workerId = Number(bodyText(req, 'workerId'));
+    row.recipientGoods = bodyText(req, 'recipientGoods') ?? '';
+    row.goodsWeight = new JsonReal(weight);
+    summarise(check.waybill, receiversOf(state, num));
+    return ok();
+  });
+
+  api.post(WaybillApi.removeReceiveAddress, (req, state) => {
+    const num = bodyText(req, 'waybillNum');
+    const check = editable(state, bodyText(req, 'workerId'), num);
+    if (!check.ok) return fail(check.message);
+    const s = startState(state);
+    const id = bodyText(req, 'waybillAddressId');
+    const i = s.receivers.findIndex((r) => String(r.waybillAddressId) === id && r.waybillNum === num);
+    if (i < 0) return fail('收货信息不存在');
+    s.receivers.splice(i, 1);
+    summarise(check.waybill, receiversOf(state, num));
+    return ok();
+  });
+
+  api.post(WaybillApi.save, (req, state) => {
+    const num = bodyText(req, 'waybillNum');
+    const check = editable(state, bodyText(req, 'workerId'), num);
+    if (!check.ok) return fail(check.message);
+    const w = check.waybill;
+    if (bodyText(req, 'stationId') !== String(w.stationId)) return fail('场站不存在');
+    const driver = drivers(state).find((d) => d.driverIdCard === bodyText(req, 'driverIdCard'));
+    if (!driver) return fail('驾驶员不存在');
+    if (String(driver.carId ?? '') !== bodyText(req, 'carId')) return fail('车辆不存在');
+    const axles = bodyText(req, 'axleNums');
+    if (!axles) return fail('请填写车轴数');
+    if (receiversOf(state, num).length === 0) return fail('请添加收货信息');
+    const body = isJsonObject(req.body) ? req.body : {};
+    w.driverIdCard = String(driver.driverIdCard);
+    w.carLicenceNumber = String(driver.carLicenceNumber ?? '');
+    if (typeof body.sendCompany === 'string') w.sendCompany = body.sendCompany;
+    if (typeof body.sendAddress === 'string') w.sendAddress = body.sendAddress;
+    startState(state).axles[w.waybillNum] = axles;
+    w.draft = false;
+    return ok();
+  });
+}

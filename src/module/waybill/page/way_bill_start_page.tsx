@@ -1,0 +1,116 @@
+import { AddOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
+import { Authority } from '@/module/authority/authority';
+import { usePageState } from '@/mvp/use_page_state';
+import { Gaps } from '@/res/gaps';
+import { formatReal } from '@/util/json/json_value';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomButton } from '@/widgets/custom_button';
+import { KeyboardArea } from '@/widgets/keyboard/keyboard_area';
+import { MyCard } from '@/widgets/my_card';
+import { WayBillDriverCard } from '../widgets/way_bill_driver_card';
+import { WayBillStartPageState, type WayBillStartParams } from './way_bill_start_page_state';
+import '../widgets/way_bill_forms.css';
+
+function SenderCard({ p }: { p: WayBillStartParams }) {
+  return (
+    <MyCard>
+      <div className="wbf-card" data-testid="sender-card">
+        <div className="wbf-row">
+          <span>{p.sendName ?? ''}</span>
+          <span>{p.sendPhone ?? ''}</span>
+        </div>
+        <div className="wbf-line">{p.sendCompany ?? ''}</div>
+        <div className="wbf-line wbf-two-lines">{p.sendAddress ?? ''}</div>
+      </div>
+    </MyCard>
+  );
+}
+
+function ReceiverCard({ r, onRemove }: { r: ReceiverGoodsEntity; onRemove: () => void }) {
+  const goods = r.recipientGoods;
+  return (
+    <MyCard>
+      <div className="wbf-card" data-testid="receiver-card">
+        <div className="wbf-receiver">
+          <EnvironmentOutline fontSize={32} color="#ef5350" />
+          <div className="wbf-receiver-block">
+            {r.people == null ? (
+              <div className="wbf-red wbf-center">未选择收货人信息</div>
+            ) : (
+              <>
+                <div className="wbf-row">
+                  <span>{r.people}</span>
+                  <span>{r.phone ?? ''}</span>
+                </div>
+                <div className="wbf-line">{r.company ?? ''}</div>
+                <div className="wbf-line wbf-two-lines">{r.address ?? r.detailAdress ?? ''}</div>
+              </>
+            )}
+          </div>
+          {Gaps.vLine}
+          <span className="wbf-book">地址簿</span>
+        </div>
+        {Gaps.line}
+        <div className="wbf-line">{goods ? goods : '未填写货物信息'}</div>
+        {Gaps.line}
+        <div className="wbf-weight">
+          <span>货物总重:</span>
+          <span className="wbf-weight-value">
+            {r.goodsWeight == null ? '' : formatReal(r.goodsWeight)} kg
+          </span>
+          <button type="button" className="wbf-remove" onClick={onRemove}>
+            移除
+          </button>
+        </div>
+      </div>
+    </MyCard>
+  );
+}
+
+/** The start form of a waybill the server has just launched. */
+export function WayBillStartPage(params: WayBillStartParams) {
+  const state = usePageState(() => new WayBillStartPageState(params));
+  return (
+    <div className="wbf-page">
+      <CustomAppBar title="运单发起" />
+      {state.loggedIn ? (
+        <>
+          <div className="wbf-scroll">
+            <KeyboardArea>
+              <WayBillDriverCard
+                driver={state.choice.driver}
+                axleNums={state.axleNums}
+                onScan={() => void state.onScan()}
+              />
+              <SenderCard p={params} />
+              {state.receivers.map((r, i) => (
+                <ReceiverCard
+                  key={r.waybillAddressId ?? `i${i}`}
+                  r={r}
+                  onRemove={() => state.showRemoveSureDialog(i)}
+                />
+              ))}
+            </KeyboardArea>
+          </div>
+          <div className="wbf-bottom">
+            <button type="button" className="wbf-add" onClick={state.onAddGoods}>
+              <span className="wbf-add-circle">
+                <AddOutline fontSize={28} />
+              </span>
+              <span>添加货物信息</span>
+            </button>
+            <CustomButton
+              text="提交运单"
+              height={48}
+              fontSize={18}
+              onPressed={() => void state.startWayBill()}
+            />
+          </div>
+        </>
+      ) : (
+        <Authority />
+      )}
+    </div>
+  );
+}
