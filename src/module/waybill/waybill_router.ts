@@ -56,6 +56,15 @@ const WayBillAddReceiverPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybi
   'WayBillAddReceiverPage',
 );
 
+const WayBillModifyDriverPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillModifyDriverPage>>(
+  () => import('./page/way_bill_modify_driver_page'),
+  'WayBillModifyDriverPage',
+);
+const WayBillModifyReceiverPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillModifyReceiverPage>>(
+  () => import('./page/way_bill_modify_receiver_page'),
+  'WayBillModifyReceiverPage',
+);
+
 /** Waybill pages and the address book. A path is defined here once its page exists. */
 export class WayBillRouter implements IRouterProvider {
   static readonly addressListPage = '/address';
@@ -93,6 +102,12 @@ export class WayBillRouter implements IRouterProvider {
     );
     router.define(WayBillRouter.waybillDriverSurePage, (p) =>
       createElement(WayBillDriverSurePage, a.waybillDriverSurePage(p)),
+    );
+    router.define(WayBillRouter.waybillModifyDriverPage, (p) =>
+      createElement(WayBillModifyDriverPage, a.waybillModifyDriverPage(p)),
+    );
+    router.define(WayBillRouter.waybillModifyReceiverPage, (p) =>
+      createElement(WayBillModifyReceiverPage, a.waybillModifyReceiverPage(p)),
     );
   }
 }

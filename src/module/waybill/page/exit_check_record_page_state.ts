@@ -65,7 +65,7 @@ export class ExitCheckRecordPageState extends BasePageState<ExitCheckRecordPrese
     this.setState(() => {
       if (!out.ok) return;
       this.loaded = true;
-      if (out.record) this.take(out.record);
+      if (out.data) this.take(out.data);
     });
     this.closeProgress();
   }
