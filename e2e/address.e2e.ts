@@ -7,6 +7,7 @@ import { stringifyJson } from '../src/util/json/json_codec';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { stack, toast, topPath, visible } from './support/screen';
+import { storedUser } from './support/waybill_session';
 
 const session = appSession();
 let context: BrowserContext;
@@ -16,15 +17,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-const STAFF = {
-  workerId: 1002,
-  phone: '13800000001',
-  name: '李装载',
-  idCard: '320202199203034567',
-  coid: 302,
-  type: 1,
-  permissions: '1,2,5',
-};
+const STAFF = storedUser('13800000001');
 
 const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const listQueries = () => sent(AddressApi.list).map((j) => j.query);
@@ -251,7 +244,7 @@ describe('address book', () => {
     expect(await saveButton(page).isDisabled()).toBe(true);
   });
 
-  it('the picker opens at the loaded district; an outside tap closes it without a change', async () => {
+  it('the picker opens at the loaded district; an outside tap or the back key closes it without a change', async () => {
     const page = await openAsStaff('/address/detail?addressId=4107');
     await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
     await visible(page).getByText('江苏省-苏州市-虎丘区').click();
@@ -263,6 +256,23 @@ describe('address book', () => {
     await page.mouse.click(200, 100);
     await picker.waitFor({ state: 'detached' });
     await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
+    // the back key closes the picker alone, again without a change
+    await visible(page).getByText('江苏省-苏州市-虎丘区').click();
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'detached' });
+    expect(await topPath(page)).toBe('/address/detail');
+    await visible(page).getByText('江苏省-苏州市-虎丘区').waitFor();
+  });
+  it('a new entry\'s picker opens at its first areas, which "确定" takes as they stand', async () => {
+    const page = await openAsStaff('/address/detail');
+    await visible(page).getByText('选择所在区域').click();
+    const picker = page.getByTestId('area-picker');
+    await picker.waitFor();
+    const selected = picker.locator('.adm-picker-view-column-item[data-selected="true"]');
+    await expect.poll(() => selected.allTextContents()).toEqual(['北京市', '北京市', '东城区']);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await visible(page).getByText('北京市-北京市-东城区').waitFor();
   });
 });
 

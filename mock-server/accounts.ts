@@ -45,3 +45,7 @@ export function byToken(state: MockState, req: MockRequest): Account | undefined
   const token = req.headers.accesstoken;
   return token ? accounts(state).find((a) => a.user.token === token) : undefined;
 }
+
+export function findByWorkerId(state: MockState, workerId: number): Account | undefined {
+  return accounts(state).find((a) => a.user.workerId === workerId);
+}

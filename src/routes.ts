@@ -15,7 +15,6 @@ import { SecurityCheckRouter } from './module/security_check/security_check_rout
 import { SettingRouter } from './module/setting/setting_router';
 import { TestRouter } from './module/test/test_router';
 import { VerifyTrainRouter } from './module/verify/verify_train_router';
-import { AddressRouter } from './module/waybill/address_router';
 import { WayBillRouter } from './module/waybill/waybill_router';
 import { HOME_PATH, WEB_VIEW_PATH } from './routers/app_paths';
 import type { AppRouter } from './routers/app_router';
@@ -58,7 +57,6 @@ export class Routes {
       new ExamineRouter(),
       new OrderRouter(),
       new WayBillRouter(),
-      new AddressRouter(),
       new ManageRouter(),
       new CheckRouter(),
       new RepairTrainRouter(),

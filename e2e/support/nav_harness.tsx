@@ -22,6 +22,7 @@ import { defineScanHarness } from './scan_harness';
 import { defineSettingsHarness } from './settings_harness';
 import { defineSignVideoHarness } from './sign_video_harness';
 import { defineVistraHarness } from './vistra_harness';
+import './mine_harness';
 import { defineWaybillHarness } from './waybill_harness';
 import './platform_fakes';
 

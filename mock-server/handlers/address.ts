@@ -6,7 +6,7 @@ import { fail, type MockApi, ok } from '../api';
 import type { MockState } from '../state';
 
 /** An entry as kept here: the entry's own keys plus the worker it belongs to. */
-type Entry = JsonObject & { workerId: number; addressId: number };
+export type Entry = JsonObject & { workerId: number; addressId: number };
 
 const KEY = 'address.book';
 const SEARCHED = ['people', 'phone', 'company', 'detailAdress'] as const;
@@ -23,7 +23,8 @@ const SAVED = [
   'isDefault',
 ] as const;
 
-function book(state: MockState): Entry[] {
+/** The address book of every worker, kept until reset; the waybill handlers may read it too. */
+export function addressBook(state: MockState): Entry[] {
   let list = state.store.get(KEY) as Entry[] | undefined;
   if (!list) {
     const seed = state.fixture('address_book') as { entries?: Entry[] } | undefined;
@@ -52,7 +53,7 @@ export default function register(api: MockApi): void {
     const pageNum = Math.max(1, Number(req.query.pageNum) || 1);
     const pageSize = Math.max(1, Number(req.query.pageSize) || 20);
     const search = req.query.search ?? '';
-    const rows = book(state)
+    const rows = addressBook(state)
       .filter((e) => e.workerId === workerId)
       .filter((e) => !search || SEARCHED.some((k) => String(e[k] ?? '').includes(search)))
       .sort(byDefaultThenNewest);
@@ -66,7 +67,7 @@ export default function register(api: MockApi): void {
   });
 
   api.get(AddressApi.view, (req, state) => {
-    const entry = book(state).find((e) => String(e.addressId) === req.query.addressId);
+    const entry = addressBook(state).find((e) => String(e.addressId) === req.query.addressId);
     return entry ? ok(shown(entry)) : fail('地址不存在');
   });
 
@@ -75,7 +76,7 @@ export default function register(api: MockApi): void {
     if (!Number.isInteger(workerId)) return fail('缺少参数workerId');
     const gap = REQUIRED.find((k) => !bodyText(req, k));
     if (gap) return fail(`缺少参数${gap}`);
-    const list = book(state);
+    const list = addressBook(state);
     const id = bodyText(req, 'addressId');
     let entry: Entry | undefined;
     if (id !== undefined) {
@@ -97,7 +98,7 @@ export default function register(api: MockApi): void {
     const body = isJsonObject(req.body) ? req.body : {};
     // The app sends the worker as a number and the entry as text.
     if (typeof body.workerId !== 'number' || typeof body.addressId !== 'string') return fail('参数错误');
-    const list = book(state);
+    const list = addressBook(state);
     const i = list.findIndex((e) => String(e.addressId) === body.addressId && e.workerId === body.workerId);
     if (i < 0) return fail('地址不存在');
     list.splice(i, 1);

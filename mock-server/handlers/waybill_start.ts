@@ -6,6 +6,7 @@ import { bodyText } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
 import type { MockState } from '../state';
 import { findWaybill, type Waybill, waybillModel, workerAccount } from '../waybill_model';
+import { addressBook } from './address';
 
 /** A driver record as workerView answers it, with the worker it belongs to. */
 type Driver = JsonObject & { workerId: number };
@@ -21,7 +22,6 @@ interface StartState {
 }
 
 const KEY = 'waybill.start';
-const BOOK_KEY = 'address.book';
 /** What a receiver copies of its address-book entry. */
 const COPIED = [
   'people',
@@ -53,17 +53,6 @@ function startState(state: MockState): StartState {
 export function drivers(state: MockState): Driver[] {
   const seed = state.fixture('waybill_drivers') as { drivers?: Driver[] } | undefined;
   return seed?.drivers ?? [];
-}
-
-/** The address book as the address handler keeps it (seeded the same way on first use). */
-function bookEntries(state: MockState): JsonObject[] {
-  let list = state.store.get(BOOK_KEY) as JsonObject[] | undefined;
-  if (!list) {
-    const seed = state.fixture('address_book') as { entries?: JsonObject[] } | undefined;
-    list = seed?.entries ?? [];
-    state.store.set(BOOK_KEY, list);
-  }
-  return list;
 }
 
 /** The receivers of a waybill, in the order they were added. */
@@ -122,7 +111,7 @@ export default function register(api: MockApi): void {
     if (!check.ok) return fail(check.message);
     const weight = Number(bodyText(req, 'goodsWeight'));
     if (!bodyText(req, 'goodsWeight') || !Number.isFinite(weight)) return fail('货物重量错误');
-    const entry = bookEntries(state).find((e) => String(e.addressId) === bodyText(req, 'addressId'));
+    const entry = addressBook(state).find((e) => String(e.addressId) === bodyText(req, 'addressId'));
     if (!entry) return fail('地址不存在');
     const s = startState(state);
     const rowId = bodyText(req, 'waybillAddressId');

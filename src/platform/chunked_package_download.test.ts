@@ -118,7 +118,8 @@ describe('ChunkedPackageDownloader', () => {
 
   it('a cancelled single transfer rejects at once and its late file is deleted', async () => {
     server.script({ path: PACKAGE_PATH, method: 'HEAD', status: 405, body: '""' });
-    server.script({ path: PACKAGE_PATH, method: 'GET', delayMs: 200 });
+    // Long enough that the cancel comes first even on a loaded machine.
+    server.script({ path: PACKAGE_PATH, method: 'GET', delayMs: 1500 });
     const cancel = new AbortController();
     let finished = false;
     files.onTransfer = () => {
@@ -128,7 +129,7 @@ describe('ChunkedPackageDownloader', () => {
     setTimeout(() => cancel.abort(), 30);
     await expect(done).rejects.toMatchObject({ name: 'AbortError' });
     expect(finished).toBe(false);
-    await expect.poll(() => finished).toBe(true);
+    await expect.poll(() => finished, { timeout: 6000 }).toBe(true);
     await expect.poll(() => files.files.size).toBe(0);
     expect(progress).toEqual([]);
   });

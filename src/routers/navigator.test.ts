@@ -54,7 +54,6 @@ describe('route set-up', () => {
       'ExamineRouter',
       'OrderRouter',
       'WayBillRouter',
-      'AddressRouter',
       'ManageRouter',
       'CheckRouter',
       'RepairTrainRouter',

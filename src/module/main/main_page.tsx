@@ -6,6 +6,7 @@ import { Images } from '../../widgets/images';
 import type { MainTab } from './main_tabs';
 import { MainPageState } from './page/main_page_state';
 import type { MainProvider } from './provider/main_provider';
+import { TabPageStarted } from './tab_page_started';
 import './main_page.css';
 import { useIsDark } from '../../util/use_is_dark';
 
@@ -72,7 +73,7 @@ export function MainPage() {
         {state.pages.map((page, i) =>
           state.visited.has(i) ? (
             <div key={state.tabs[i].page} className="main-tab-page" hidden={i !== state.page} data-tab={i}>
-              {page}
+              <TabPageStarted.Provider value={state.tabStartedCallbacks[i]}>{page}</TabPageStarted.Provider>
             </div>
           ) : null,
         )}

@@ -3,6 +3,7 @@ import { lazyPage } from '@/routers/lazy_page';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
 
+const MinePage = lazyPage(() => import('@/module/mine/page/mine_page'), 'MinePage');
 const WayBillListPage = lazyPage(() => import('@/module/waybill/page/way_bill_list_page'), 'WayBillListPage');
 const CourseMainPage = lazyPage(() => import('@/module/course/page/course_main_page'), 'CourseMainPage');
 
@@ -14,7 +15,7 @@ const builders: Record<MainTabPage, (() => ReactNode) | null> = {
   home: null,
   course: () => createElement(CourseMainPage),
   waybill: () => createElement(WayBillListPage),
-  mine: null,
+  mine: () => createElement(MinePage),
   alarmProcess: null,
   stationList: null,
   allStationWayBill: null,

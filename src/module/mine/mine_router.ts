@@ -1,7 +1,33 @@
-import type { AppRouter } from '../../routers/app_router';
-import type { IRouterProvider } from '../../routers/router_init';
+import { createElement } from 'react';
+import type { AppRouter, RouteHandler } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { IRouterProvider } from '@/routers/router_init';
 
-/** Route table of this feature; its screens define their paths here. */
+const MinePage = lazyPage(() => import('./page/mine_page'), 'MinePage');
+const AccountWalletPage = lazyPage(() => import('./page/account_wallet_page'), 'AccountWalletPage');
+const AccountHistory = lazyPage(() => import('./page/account_history'), 'AccountHistory');
+
+/** The account screens. A path whose screen is not built yet stays undefined (the not-found page). */
 export class MineRouter implements IRouterProvider {
-  initRouter(_router: AppRouter): void {}
+  static readonly minePage = '/mine';
+  static readonly mineAcountPage = '/mine/acount';
+  static readonly mineAcountRechargePage = '/mine/acount/recharge';
+  static readonly mineAcountHistoryPage = '/mine/acount/history';
+  static readonly mineCertificatPage = '/mine/certificat';
+  static readonly mineCarListPage = '/mine/car/list';
+  /** Query "carId", absent when not given. */
+  static readonly mineCarDetailPage = '/mine/car/detail';
+
+  initRouter(router: AppRouter): void {
+    const table: [string, RouteHandler | null][] = [
+      [MineRouter.minePage, () => createElement(MinePage)],
+      [MineRouter.mineAcountPage, () => createElement(AccountWalletPage)],
+      [MineRouter.mineAcountRechargePage, null],
+      [MineRouter.mineAcountHistoryPage, () => createElement(AccountHistory)],
+      [MineRouter.mineCertificatPage, null],
+      [MineRouter.mineCarListPage, null],
+      [MineRouter.mineCarDetailPage, null],
+    ];
+    for (const [path, build] of table) if (build) router.define(path, build);
+  }
 }

@@ -14,6 +14,10 @@ export function withQuery(path: string, pairs: readonly (readonly [string, Query
   return routeWithQuery(path, query);
 }
 
+/** The address form of an existing address book entry. */
+export const addressDetailPath = (addressId: QueryValue) =>
+  withQuery(WayBillRouter.addressDetailPage, [['addressId', addressId ?? '']]);
+
 export const detailPath = (waybillNum: QueryValue) =>
   withQuery(WayBillRouter.waybillDetailPage, [['waybillNum', waybillNum ?? '']]);
 

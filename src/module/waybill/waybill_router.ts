@@ -4,6 +4,16 @@ import { lazyPage } from '@/routers/lazy_page';
 import type { RouteParams } from '@/routers/route_params';
 import type { IRouterProvider } from '@/routers/router_init';
 
+const AddressListPage = lazyPage(() => import('./address/page/address_list_page'), 'AddressListPage');
+const WayBillAddressChooseListPage = lazyPage<{ index?: string }>(
+  () => import('./address/page/address_list_page'),
+  'WayBillAddressChooseListPage',
+);
+const AddressDetailPage = lazyPage<{ addressId?: string }>(
+  () => import('./address/page/address_detail_page'),
+  'AddressDetailPage',
+);
+
 /** "1" is yes for the waybill flags ("canEdit", "hasExit"); anything else, or nothing, is no. */
 export const isFlagOn = (value: string | undefined): boolean => value === '1';
 
@@ -93,15 +103,24 @@ export class WayBillRouter implements IRouterProvider {
   ] as const;
 
   initRouter(router: AppRouter): void {
-    const a = wayBillRouteArgs;
+    const args = wayBillRouteArgs;
+    router.define(WayBillRouter.addressListPage, (p) =>
+      createElement(AddressListPage, args.addressListPage(p)),
+    );
+    router.define(WayBillRouter.addressDetailPage, (p) =>
+      createElement(AddressDetailPage, args.addressDetailPage(p)),
+    );
     router.define(WayBillRouter.waybillStartPage, (p) =>
-      createElement(WayBillStartPage, a.waybillStartPage(p)),
+      createElement(WayBillStartPage, args.waybillStartPage(p)),
+    );
+    router.define(WayBillRouter.waybillAddressChoosePage, (p) =>
+      createElement(WayBillAddressChooseListPage, args.waybillAddressChoosePage(p)),
     );
     router.define(WayBillRouter.waybillAddReceiverPage, (p) =>
-      createElement(WayBillAddReceiverPage, a.waybillAddReceiverPage(p)),
+      createElement(WayBillAddReceiverPage, args.waybillAddReceiverPage(p)),
     );
     router.define(WayBillRouter.waybillDriverSurePage, (p) =>
-      createElement(WayBillDriverSurePage, a.waybillDriverSurePage(p)),
+      createElement(WayBillDriverSurePage, args.waybillDriverSurePage(p)),
     );
     router.define(WayBillRouter.waybillModifyDriverPage, (p) =>
       createElement(WayBillModifyDriverPage, a.waybillModifyDriverPage(p)),

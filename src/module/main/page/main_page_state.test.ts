@@ -199,14 +199,36 @@ describe('WeChat and tab switching', () => {
     const state = await start();
     const { heard, sub } = balanceEvents();
     state.onTabTap(3);
+    await tick();
+    // The first visit waits until the tab's page has started and can hear it.
+    expect(heard).toEqual([]);
+    state.tabStarted(3);
+    await tick();
+    expect(heard).toEqual([1]);
+    heard.length = 0;
     state.onTabTap(3);
     eventBus.fire(new JumpTabEvent(1));
     await tick();
     expect([state.page, state.provider.value]).toEqual([1, 1]);
     eventBus.fire(new JumpTabEvent(3));
     await tick();
-    expect(heard).toEqual([1, 1]);
+    expect(heard).toEqual([1]);
     expect(state.page).toBe(3);
+    sub.cancel();
+  });
+
+  it('a mine tab left before its page started gets no late event; the next visit fires at once', async () => {
+    login({ type: 0 });
+    const state = await start();
+    const { heard, sub } = balanceEvents();
+    state.onTabTap(3);
+    state.onTabTap(1);
+    state.tabStarted(3);
+    await tick();
+    expect(heard).toEqual([]);
+    state.onTabTap(3);
+    await tick();
+    expect(heard).toEqual([1]);
     sub.cancel();
   });
 

@@ -29,10 +29,16 @@ export class MainPageState extends BasePageState {
   tabs: readonly MainTab[] = [];
   /** The tab pages, made once; a page is mounted only after its tab was first shown. */
   pages: readonly ReactNode[] = [];
+  /** One stable callback per tab for `useTabPageStarted`. */
+  tabStartedCallbacks: readonly (() => void)[] = [];
   readonly provider = new MainProvider();
   /** The page controller's page. */
   page = 0;
   readonly visited = new Set<number>([0]);
+  /** Tabs whose page has started (subscribed to what it hears). */
+  private readonly started = new Set<number>();
+  /** The mine tab was chosen before its page had started; the balance event waits for it. */
+  private balanceOnStart = false;
   private lastBackPress: number | null = null;
   private privacy: DialogHandle<unknown> | null = null;
   private disposed = false;
@@ -46,6 +52,7 @@ export class MainPageState extends BasePageState {
   initData(): void {
     this.tabs = Application.userEntity?.type === 2 ? MANAGEMENT_TABS : NORMAL_TABS;
     this.pages = this.tabs.map((t) => buildTabPage(t.page));
+    this.tabStartedCallbacks = this.tabs.map((_, i) => () => this.tabStarted(i));
   }
 
   override dispose(): void {
@@ -155,7 +162,18 @@ export class MainPageState extends BasePageState {
 
   private onPageChanged(index: number): void {
     this.provider.setValue(index);
-    if (index === MINE_TAB && Application.userEntity != null) eventBus.fire(new BalanceUpdateEvent());
+    if (index !== MINE_TAB || Application.userEntity == null) return;
+    // A page shown for the first time subscribes only once it has mounted (and its code loaded).
+    if (this.started.has(index)) eventBus.fire(new BalanceUpdateEvent());
+    else this.balanceOnStart = true;
+  }
+
+  /** A tab's page has started; the mine page then gets the balance event its first visit asked for. */
+  tabStarted(index: number): void {
+    this.started.add(index);
+    if (index !== MINE_TAB || !this.balanceOnStart) return;
+    this.balanceOnStart = false;
+    if (index === this.page && Application.userEntity != null) eventBus.fire(new BalanceUpdateEvent());
   }
 
   /** The back key on the shell: true lets the route close, which leaves the app. */

@@ -7,7 +7,7 @@ import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyCard } from '@/widgets/my_card';
-import { AddressRouter } from '../address_router';
+import { addressDetailPath } from '../waybill_paths';
 import './address.css';
 
 function Action({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
@@ -72,7 +72,7 @@ export function AddressItem({ address, onDelete }: { address: AddressListData; o
   return (
     <AddressCard
       address={address}
-      onTap={() => NavigatorUtils.push(ctx, AddressRouter.detailOf(address.addressId))}
+      onTap={() => NavigatorUtils.push(ctx, addressDetailPath(address.addressId))}
     >
       <Action icon={deleteIcon} text="删除" onTap={onDelete} />
     </AddressCard>

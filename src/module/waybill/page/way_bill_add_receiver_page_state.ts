@@ -5,8 +5,8 @@ import { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { formatReal } from '@/util/json/json_value';
-import { AddressRouter } from '../address_router';
 import { WayBillAddReceiverPresenter } from '../presenter/way_bill_add_receiver_presenter';
+import { WayBillRouter } from '../waybill_router';
 
 export interface WayBillAddReceiverParams {
   waybillNum?: string;
@@ -93,7 +93,7 @@ export class WayBillAddReceiverPageState extends BasePageState<WayBillAddReceive
   }
 
   openAddressBook = (): void => {
-    void NavigatorUtils.push(this.getContext(), `${AddressRouter.addressChoose}?index=0`);
+    void NavigatorUtils.push(this.getContext(), `${WayBillRouter.waybillAddressChoosePage}?index=0`);
   };
 
   /** Saves the receiver; only a success tells the waybill screens and closes. One at a time. */

@@ -38,6 +38,8 @@ export class WayBillDriverSurePageState extends BasePageState<WayBillDriverSureP
   /** The record "确认" hands on: the one the load returned. */
   sureEntity: WayBillDriverSureEntity | null = null;
   private confirmed = false;
+  /** The load started when the page opened. */
+  loading: Promise<void> = Promise.resolve();
 
   constructor(readonly workerId: string | undefined) {
     super();
@@ -53,7 +55,7 @@ export class WayBillDriverSurePageState extends BasePageState<WayBillDriverSureP
 
   override initState(): void {
     super.initState();
-    void this.load();
+    this.loading = this.load();
   }
 
   /** Loads the scanned driver once; a failure leaves the body empty. */

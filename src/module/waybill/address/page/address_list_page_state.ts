@@ -5,7 +5,8 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { weightAppHasMore } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { AddressRouter } from '../../address_router';
+import { addressDetailPath } from '../../waybill_paths';
+import { WayBillRouter } from '../../waybill_router';
 import { showRemoveSureDialog } from '../address_item';
 import { AddressListPresenter, WayBillAddressChoosePresenter } from '../presenter/address_list_presenter';
 
@@ -55,11 +56,11 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
   };
 
   edit = (row: AddressListData): void => {
-    NavigatorUtils.push(this.getContext(), AddressRouter.detailOf(row.addressId));
+    NavigatorUtils.push(this.getContext(), addressDetailPath(row.addressId));
   };
 
   add = (): void => {
-    NavigatorUtils.push(this.getContext(), AddressRouter.addressDetail);
+    NavigatorUtils.push(this.getContext(), WayBillRouter.addressDetailPage);
   };
 
   /** "删除": asks first; a removed entry reloads page 1 with the current search. */

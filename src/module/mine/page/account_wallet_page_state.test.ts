@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { MineApi } from '../mine_api';
+import { AccountWalletPageState } from './account_wallet_page_state';
+
+const h = pageStateHarness();
+const { tick, toasts, paths, sent } = h;
+
+const open = () => h.open(new AccountWalletPageState(), '/mine/acount');
+const script = (body: object, delayMs = 0) =>
+  h.server.script({ path: MineApi.balance, body: JSON.stringify(body), delayMs });
+
+describe('wallet', () => {
+  it('shows the balance text as received, with the box while it loads; the user keeps their copy', async () => {
+    const user = h.logIn({ workerId: 1001, type: 0, balance: 12 });
+    const page = open();
+    expect(page.balanceText).toBe('');
+    const loading = page.afterFirstFrame();
+    expect(paths()).toEqual(['/mine/acount', 'progress']);
+    await loading;
+    expect(paths()).toEqual(['/mine/acount']);
+    expect(sent(MineApi.balance).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
+    expect(page.balanceText).toBe('12.50');
+    expect(user.balance).toBe(12);
+  });
+
+  it('loads again on every event, keeping the answer to the latest ask', async () => {
+    h.logIn({ workerId: 1001, type: 0 });
+    const page = open();
+    await page.afterFirstFrame();
+    script({ code: 0, message: 'ok', data: { balance: '1.00' } }, 120);
+    eventBus.fire(new BalanceUpdateEvent());
+    await tick(20);
+    eventBus.fire(new BalanceUpdateEvent());
+    await tick(250);
+    expect(sent(MineApi.balance)).toHaveLength(3);
+    expect(page.balanceText).toBe('12.50');
+  });
+
+  it('a failure keeps the card as it was and shows the message', async () => {
+    h.logIn({ workerId: 1001, type: 0 });
+    const page = open();
+    await page.afterFirstFrame();
+    script({ code: 1, message: '查询失败' });
+    eventBus.fire(new BalanceUpdateEvent());
+    await tick(150);
+    expect([page.balanceText, toasts()]).toEqual(['12.50', ['查询失败']]);
+  });
+
+  it('a record without a balance leaves the card empty', async () => {
+    h.logIn({ workerId: 1001, type: 0 });
+    script({ code: 0, message: 'ok', data: {} });
+    const page = open();
+    await page.afterFirstFrame();
+    expect(page.balanceText).toBe('');
+  });
+
+  it('with nobody signed in it shows the login placeholder and sends nothing', async () => {
+    const page = open();
+    await page.afterFirstFrame();
+    eventBus.fire(new BalanceUpdateEvent());
+    await tick(50);
+    expect(page.signedIn).toBe(false);
+    expect(sent(MineApi.balance)).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+import { AccountWalletEntity } from '@/entity/account_wallet_entity';
+import type { RequestOf } from '@/mvp/base_page_presenter';
+import { MineApi } from '../mine_api';
+
+/** The wallet balance of `workerId`; the screens differ only in whether the progress box shows. */
+export function balanceRequest(
+  workerId: number | null,
+  isShow: boolean,
+): RequestOf<typeof AccountWalletEntity> {
+  return {
+    url: MineApi.balance,
+    type: AccountWalletEntity,
+    queryParameters: { workerId: String(workerId ?? '') },
+    isShow,
+  };
+}
