@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddressApi } from '@/module/waybill/address/address_api';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { appSession } from './support/app_session';
-import { shotOf } from './support/shots';
 import { toast, topPath, visible } from './support/screen';
+import { shotOf } from './support/shots';
 import { openWaybillTab } from './support/waybill_session';
 
 const session = appSession();
@@ -149,7 +149,10 @@ describe('waybill start form', () => {
     await shotOf(page, 'start-remove-dialog');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => sent(WaybillApi.removeReceiveAddress).length).toBe(1);
-    expect(sent(WaybillApi.removeReceiveAddress)[0].body).toMatchObject({ workerId: '1002', waybillNum: num });
+    expect(sent(WaybillApi.removeReceiveAddress)[0].body).toMatchObject({
+      workerId: '1002',
+      waybillNum: num,
+    });
     await expect.poll(() => visible(page).getByTestId('receiver-card').count()).toBe(0);
     expect(sent(WaybillApi.receivingGoodsList)).toHaveLength(2);
     await button(page, '提交运单').click();
@@ -175,7 +178,10 @@ describe('waybill start form', () => {
     await confirmDriver(page);
     await addReceiver(page, '1500', '盘螺');
     const tabLoads = sent(WaybillApi.list).length;
-    session.app.server.script({ path: WaybillApi.save, body: JSON.stringify({ code: 1, message: '车辆未年审' }) });
+    session.app.server.script({
+      path: WaybillApi.save,
+      body: JSON.stringify({ code: 1, message: '车辆未年审' }),
+    });
     await button(page, '提交运单').click();
     await toast(page, '车辆未年审');
     expect(await topPath(page)).toBe('/waybill/start');

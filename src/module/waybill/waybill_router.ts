@@ -116,17 +116,17 @@ export class WayBillRouter implements IRouterProvider {
     router.define(WayBillRouter.waybillAddressChoosePage, (p) =>
       createElement(WayBillAddressChooseListPage, args.waybillAddressChoosePage(p)),
     );
+    router.define(WayBillRouter.waybillModifyDriverPage, (p) =>
+      createElement(WayBillModifyDriverPage, args.waybillModifyDriverPage(p)),
+    );
+    router.define(WayBillRouter.waybillModifyReceiverPage, (p) =>
+      createElement(WayBillModifyReceiverPage, args.waybillModifyReceiverPage(p)),
+    );
     router.define(WayBillRouter.waybillAddReceiverPage, (p) =>
       createElement(WayBillAddReceiverPage, args.waybillAddReceiverPage(p)),
     );
     router.define(WayBillRouter.waybillDriverSurePage, (p) =>
       createElement(WayBillDriverSurePage, args.waybillDriverSurePage(p)),
-    );
-    router.define(WayBillRouter.waybillModifyDriverPage, (p) =>
-      createElement(WayBillModifyDriverPage, a.waybillModifyDriverPage(p)),
-    );
-    router.define(WayBillRouter.waybillModifyReceiverPage, (p) =>
-      createElement(WayBillModifyReceiverPage, a.waybillModifyReceiverPage(p)),
     );
   }
 }
