@@ -21,3 +21,13 @@ export const WaybillApi = {
 
 /** Kinds of code that `qrCodeUrl` makes: a driver's, a waybill's, a merged weighing order's. */
 export const QrCodeType = { driver: 2, waybill: '3', mergeOrder: '4' } as const;
+
+/** Server paths of the waybill detail and the merged weighing order. */
+export const WaybillDetailApi = {
+  view: 'weightApp/waybill/view',
+  launchMerge: 'weightApp/waybill/launchMerge',
+  mergeView: 'weightApp/waybill/mergeView',
+  saveMerge: 'weightApp/waybill/saveMerge',
+  uploadImg: 'weightApp/file/uploadImg',
+  confirmLeave: 'weightApp/waybill/confirmLeave',
+} as const;

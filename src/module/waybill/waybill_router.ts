@@ -14,6 +14,12 @@ const AddressDetailPage = lazyPage<{ addressId?: string }>(
   'AddressDetailPage',
 );
 
+const WayBillDetailPage = lazyPage(() => import('./page/way_bill_detail_page'), 'WayBillDetailPage');
+const WayBillMergeDetailPage = lazyPage(
+  () => import('./page/way_bill_merge_detail_page'),
+  'WayBillMergeDetailPage',
+);
+
 /** "1" is yes for the waybill flags ("canEdit", "hasExit"); anything else, or nothing, is no. */
 export const isFlagOn = (value: string | undefined): boolean => value === '1';
 
@@ -127,6 +133,12 @@ export class WayBillRouter implements IRouterProvider {
     );
     router.define(WayBillRouter.waybillDriverSurePage, (p) =>
       createElement(WayBillDriverSurePage, args.waybillDriverSurePage(p)),
+    );
+    router.define(WayBillRouter.waybillDetailPage, (p) =>
+      createElement(WayBillDetailPage, args.waybillDetailPage(p)),
+    );
+    router.define(WayBillRouter.waybillMergeDetailPage, (p) =>
+      createElement(WayBillMergeDetailPage, args.waybillMergeDetailPage(p)),
     );
   }
 }

@@ -1,0 +1,100 @@
+import { Application } from '@/common/application';
+import type { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
+import type { WayBillItemEntity } from '@/entity/way_bill_item_entity';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { SubmitGuard } from '@/util/submit_guard';
+import { WayBillMergeDetailPresenter } from '../presenter/way_bill_merge_detail_presenter';
+import { type ExitCheck, exitChecks, WayBillExitState } from './way_bill_exit_state';
+
+export interface MergeDetailArgs {
+  /** The merge order number; none for a new order. */
+  waybillNum?: string;
+  canEdit: boolean;
+  /** "1" a new order, "2" editing one, none for viewing. */
+  type?: string;
+}
+
+/** A merged weighing order: made or edited by its driver, shown, photographed and let out by staff. */
+export class WayBillMergeDetailPageState extends WayBillExitState<WayBillMergeDetailPresenter> {
+  protected readonly exitKind = '1';
+  private readonly saving = new SubmitGuard();
+
+  constructor(readonly args: MergeDetailArgs) {
+    super();
+  }
+
+  protected override createPresenter(): WayBillMergeDetailPresenter {
+    return new WayBillMergeDetailPresenter();
+  }
+
+  protected get uploadNum(): string {
+    return this.args.waybillNum ?? '';
+  }
+
+  protected get exitNum(): string {
+    return this.args.waybillNum ?? '';
+  }
+
+  protected fetch(): Promise<WayBillDetailEntity | null> {
+    return this.presenter.getWayBilLDetail(this.args.waybillNum, this.args.type);
+  }
+
+  /** Nothing to show: the page closes (a failed request has had its toast). */
+  protected override onFirstLoadFailed(): void {
+    NavigatorUtils.goBack(this.getContext());
+  }
+
+  protected checks(d: WayBillDetailEntity): ExitCheck[] {
+    return exitChecks(d, []);
+  }
+
+  get title(): string {
+    return this.args.type ? '合并称重' : '运单详情';
+  }
+
+  get rows(): WayBillItemEntity[] {
+    return (this.detail?.waybillList ?? []).filter((r): r is WayBillItemEntity => r != null);
+  }
+
+  get showWeightCard(): boolean {
+    return !this.args.canEdit;
+  }
+
+  get showSlots(): boolean {
+    return this.isStaff && this.notLeft;
+  }
+
+  /** Users who may confirm exits get the exit area; the others the save area. */
+  get exitArea(): boolean {
+    return Application.hasSureExitPermission();
+  }
+
+  get showSave(): boolean {
+    return !this.exitArea && Application.isDriver() && this.args.canEdit;
+  }
+
+  tick = (row: WayBillItemEntity, selected: boolean): void => {
+    this.setState(() => {
+      row.selected = selected;
+    });
+  };
+
+  /** "保存": the ticked ids in list order; none ticked is refused here. */
+  save = (): Promise<void> =>
+    this.saving
+      .run(async () => {
+        if (!this.detail?.waybillList) return;
+        const ids = this.rows
+          .filter((r) => r.selected === true)
+          .map((r) => String(r.waybillId))
+          .join(',');
+        if (!ids) {
+          this.showToast('请选择运单');
+          return;
+        }
+        if (!(await this.presenter.saveMerge(this.args.waybillNum || null, ids))) return;
+        NavigatorUtils.goBackWithParams(this.getContext(), true);
+        this.showToast('保存成功');
+      })
+      .then(() => {});
+}

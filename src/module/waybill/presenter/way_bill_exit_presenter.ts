@@ -1,0 +1,82 @@
+import type { Method } from 'axios';
+import { Application } from '@/common/application';
+import { TrackerLog } from '@/common/tracker_log';
+import { UploadItem } from '@/entity/upload_entity';
+import { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
+import { BasePagePresenter, fileName, type RequestOf } from '@/mvp/base_page_presenter';
+import { WaybillDetailApi } from '../waybill_api';
+
+/** "type" of an exit confirmation: one waybill, or a merged weighing order. */
+export type ExitKind = '0' | '1';
+
+/** What the waybill detail and the merged order share: loads, exit photo uploads, the exit confirmation. */
+export class WayBillExitPresenter extends BasePagePresenter {
+  /** The toast when sending a built form throws (not a refusal: that has the server's message). */
+  protected sendFailureText = '图片上传失败！';
+
+  /** The detail, or null; a failure's message also goes to the event log. */
+  protected async loadDetail(
+    url: string,
+    queryParameters: Record<string, unknown>,
+  ): Promise<WayBillDetailEntity | null> {
+    const out = await this.logged<WayBillDetailEntity>('get', {
+      url,
+      type: WayBillDetailEntity,
+      queryParameters,
+      isShow: false,
+    });
+    return out.data;
+  }
+
+  /** Sends one exit photo under the waybill (or merge order) number; the stored picture's URL, or null. */
+  async uploadWeightImg(file: File, type: string, waybillNum: string): Promise<string | null> {
+    let form: FormData;
+    try {
+      form = new FormData();
+      form.append('file', file, fileName(file.name));
+      form.append('type', type);
+      form.append('waybillNum', waybillNum);
+    } catch {
+      this.view.showToast('图片上传失败！');
+      return null;
+    }
+    try {
+      const item = await this.request('post', {
+        url: WaybillDetailApi.uploadImg,
+        type: UploadItem,
+        params: form,
+      });
+      return item?.url ?? null;
+    } catch {
+      this.view.showToast(this.sendFailureText);
+      return null;
+    }
+  }
+
+  /** Confirms that the vehicle leaves; the caller shows the progress box. */
+  async exitWay(waybillNum: string, type: ExitKind): Promise<boolean> {
+    const out = await this.logged('post', {
+      url: WaybillDetailApi.confirmLeave,
+      type: WayBillDetailEntity,
+      params: { workerId: String(Application.userEntity?.workerId ?? ''), waybillNum, type },
+      isShow: false,
+    });
+    return out.ok;
+  }
+
+  /** A request whose failure message is written to the event log at level warn. */
+  protected async logged<T>(
+    method: Method,
+    a: RequestOf<typeof WayBillDetailEntity>,
+  ): Promise<{ ok: boolean; data: T | null }> {
+    let out: { ok: boolean; data: T | null } = { ok: false, data: null };
+    await this.requestNetwork<T>(method, {
+      ...a,
+      onSuccess: (data) => {
+        out = { ok: true, data };
+      },
+      onError: (_code, msg) => TrackerLog.warn(msg),
+    });
+    return out;
+  }
+}
