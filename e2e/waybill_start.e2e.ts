@@ -170,14 +170,25 @@ describe('waybill start form', () => {
     await button(page, '取消').click();
     await expect.poll(() => topPath(page)).toBe('/waybill/start');
     await visible(page).getByText('驾驶员当前没设置使用车辆').waitFor();
+    // The axle field takes its count from the axle keyboard, one key.
+    await visible(page).getByPlaceholder('请输入车轴数').click();
+    const keys = page.getByTestId('custom-keyboard');
+    await keys.waitFor();
+    await keys.getByRole('button', { name: '3', exact: true }).click();
+    await keys.getByRole('button', { name: '4', exact: true }).click();
+    expect(await visible(page).getByPlaceholder('请输入车轴数').inputValue()).toBe('3');
+    await shotOf(page, 'start-axle-keyboard');
   });
 
   it('a refused save keeps the form with all it had and reloads no tab', async () => {
     const page = await open(STAFF);
     await launch(page);
     await confirmDriver(page);
+    const before = sent(WaybillApi.list).length;
     await addReceiver(page, '1500', '盘螺');
-    const tabLoads = sent(WaybillApi.list).length;
+    // The tab below reloads once for the new receiver.
+    await expect.poll(() => sent(WaybillApi.list).length).toBe(before + 1);
+    const tabLoads = before + 1;
     session.app.server.script({
       path: WaybillApi.save,
       body: JSON.stringify({ code: 1, message: '车辆未年审' }),

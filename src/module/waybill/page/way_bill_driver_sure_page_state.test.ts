@@ -85,6 +85,13 @@ describe('driver confirmation', () => {
     expect(state.canConfirm).toBe(false);
   });
 
+  it('nobody logged in: nothing is asked', async () => {
+    const state = h.open(new WayBillDriverSurePageState('1001'), '/waybill/driver/sure');
+    await state.loading;
+    expect(state.loggedIn).toBe(false);
+    expect(h.sent(WaybillApi.workerView)).toEqual([]);
+  });
+
   it('without a worker id nothing is asked', async () => {
     const state = await openSure(undefined);
     expect(h.sent(WaybillApi.workerView)).toEqual([]);

@@ -338,7 +338,9 @@ describe('card actions', () => {
   it('launch opens the start form with the six texts; a refusal opens nothing', async () => {
     const state = await openList();
     await state.onLaunch();
-    await expect.poll(() => h.paths().at(-1)).toBe('/waybill/start');
+    // The start form's code loads before it is pushed.
+    await h.tick();
+    expect(h.paths().at(-1)).toBe('/waybill/start');
     const top = h.nav.stack.at(-1)!;
     expect(top.path).toBe('/waybill/start');
     expect(top.params.first('sendCompany')).toBe('示例货物装载场站');
