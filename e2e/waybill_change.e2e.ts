@@ -1,20 +1,14 @@
 import { driverCodeText } from '@mock-server/waybill_model';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { EXIT_CHECK_ITEMS } from '@/module/waybill/exit_check';
 import { WaybillApi } from '@/module/waybill/waybill_api';
-import { appSession } from './support/app_session';
 import { toast, topPath, visible } from './support/screen';
 import { shotOf } from './support/shots';
-import { openWaybillTab } from './support/waybill_session';
+import { waybillTabSession } from './support/waybill_tab_session';
 
-const session = appSession();
-const contexts: BrowserContext[] = [];
-
-beforeEach(() => session.app.server.reset());
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
+const { session, open, sent, card } = waybillTabSession();
+const button = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
 
 const STAFF = '13800000001';
 const DRIVER = '13800000000';
@@ -23,15 +17,6 @@ const WAYBILL = 'YD202612210001';
 /** 张师傅's, weighed, not left, never checked. */
 const TO_CHECK = 'YD202612200003';
 
-async function open(phone: string, to?: string): Promise<Page> {
-  const opened = await openWaybillTab(session.browser, session.app.url, phone, to);
-  contexts.push(opened.context);
-  return opened.page;
-}
-
-const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
-const button = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
-const card = (page: Page, num: string) => visible(page).locator(`.wb-card[data-waybill="${num}"]`);
 const fail = (message: string) => JSON.stringify({ code: 1, message });
 
 async function fromCard(page: Page, num: string, action: string, path: string): Promise<void> {
