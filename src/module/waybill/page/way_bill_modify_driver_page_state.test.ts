@@ -1,5 +1,6 @@
 import { driverCodeText, QR_BASE } from '@mock-server/waybill_model';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '@/common/application';
 import { DriverSureEvent, eventBus, WayBillUpdateEvent } from '@/common/eventBus';
 import { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_entity';
 import { setPlatform } from '@/platform';
@@ -76,6 +77,13 @@ describe('axle count', () => {
 });
 
 describe('loading', () => {
+  it('nobody logged in: nothing is sent', async () => {
+    Application.userEntity = null;
+    const page = await open();
+    await page.modifyDriver();
+    expect([page.loggedIn, h.server.journal()]).toEqual([false, []]);
+  });
+
   it('without a waybill number: no request, no driver', async () => {
     const page = await open('');
     expect([h.server.journal(), page.choice.driver, page.axleNums.text]).toEqual([[], null, '']);

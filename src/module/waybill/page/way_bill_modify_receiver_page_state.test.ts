@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '@/common/application';
 import { eventBus, ReceiverUpdateEvent } from '@/common/eventBus';
 import { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -37,6 +38,12 @@ const top = () => h.nav.stack.at(-1);
 const sure = (p: WayBillModifyReceiverPageState) => p.removeReceiver(p.receivers[0]);
 
 describe('loading', () => {
+  it('nobody logged in: nothing is sent', async () => {
+    Application.userEntity = null;
+    const page = await open();
+    expect([page.loggedIn, h.server.journal()]).toEqual([false, []]);
+  });
+
   it("shows the waybill's receivers, with the progress box while it loads", async () => {
     h.server.script({ path: WaybillApi.receivingGoodsList, delayMs: 80 });
     const page = h.open(new WayBillModifyReceiverPageState(WAYBILL, false), '/waybill/modify/receiver');
