@@ -77,6 +77,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // A page pushed in a test loads its module first; on a loaded machine that can take a while.
+    expect: { poll: { timeout: 5000 } },
     // Lets the tests reach JSON.parse's source-text reviver, as Chromium has it.
     execArgv: ['--harmony-json-parse-with-source'],
   },

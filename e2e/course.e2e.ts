@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accounts } from '../mock-server/accounts';
+import type { JournalEntry } from '../mock-server/server';
 import { CoursePaths } from '../src/module/course/course_paths';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
@@ -22,7 +23,10 @@ const shot = async (name: string) => {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
-const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
+/** The home tab asks for its four industry courses itself; the rest are the training tab's. */
+const byTab = (j: JournalEntry) =>
+  !(j.path === CoursePaths.industryTrainList && (j.body as { pageSize?: number }).pageSize === 4);
+const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path && byTab(j));
 const pagesAsked = (path: string) => sent(path).map((j) => (j.body as { pageNo: number }).pageNo);
 
 /** A phone that agreed to the privacy policy before, showing `start`. */
@@ -142,7 +146,7 @@ describe('training tab', () => {
     // One placeholder per tab; the one of the tab not on show is kept.
     expect(await tab.locator('.authority', { hasText: '去登录' }).count()).toBe(2);
     await page.waitForTimeout(300);
-    const course = session.app.server.journal().filter((j) => j.path.includes('companyTrain/'));
+    const course = session.app.server.journal().filter((j) => j.path.includes('companyTrain/') && byTab(j));
     expect(course).toEqual([]);
   });
 });

@@ -380,13 +380,22 @@ export function qrCodeUrl(
       data: { url: `${QR_BASE}waybill?waybillNum=${encodeURIComponent(m.mergeOrderNo)}&mergeType=1` },
     };
   }
+  if (String(type) === '1') {
+    const driver = workerAccount(state, workerId);
+    if (!driver) return { ok: false, message: '驾驶员不存在' };
+    return { ok: true, data: { url: driverCodeText(Number(driver.workerId)) } };
+  }
   if (String(type) === '2') {
     const driver = workerAccount(state, workerId);
     if (!driver) return { ok: false, message: '驾驶员不存在' };
     const open = model.waybills
-      .filter((w) => !w.deleted && !w.draft && w.driverIdCard === driver.idCard && w.hasExit === '0')
+      .filter(
+        (w) =>
+          !w.deleted && !w.draft && !!driver.idCard && w.driverIdCard === driver.idCard && w.hasExit === '0',
+      )
       .sort((a, b) => (a.initiationTime < b.initiationTime ? 1 : -1))[0];
-    if (!open) return { ok: false, message: '该驾驶员暂无未出场的运单' };
+    // A driver without a waybill gets an empty address, which the home's waybill code reports as such.
+    if (!open) return { ok: true, data: { url: '' } };
     return { ok: true, data: { url: `${QR_BASE}waybill?waybillNum=${encodeURIComponent(open.waybillNum)}` } };
   }
   return { ok: false, message: '二维码类型错误' };

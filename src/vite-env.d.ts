@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_INTRO_URL: string;
   readonly VITE_USER_AGREEMENT_URL: string;
   readonly VITE_PRIVACY_POLICY_URL: string;
+  readonly VITE_DEFAULT_BANNER_URL: string;
 }
 
 interface ImportMeta {

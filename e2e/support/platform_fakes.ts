@@ -1,11 +1,22 @@
-/** Platform doubles of the browser-test build, for what a browser cannot show (an installer start). */
+/** Platform doubles of the browser-test build, for what a browser cannot show (an installer start, push). */
 import { setPlatform } from '../../src/platform';
+import { FakePush } from '../../src/platform/push';
 import { FakeQrScanner, ScanError, webQrScanner } from '../../src/platform/qr_scanner';
+import { FakeUrlLauncher } from '../../src/platform/url_launcher';
 import { FakeVersionChannel } from '../../src/platform/version_channel';
+import { FakeWeChat } from '../../src/platform/wechat';
 
 declare global {
   interface Window {
     __ravloVersion?: FakeVersionChannel;
+    __ravloLauncher?: {
+      /** Links are kept instead of opened (the dialler of a "tel:" link would leave the page). */
+      fake(): void;
+      launched(): string[];
+    };
+    /** Hands out a registration id; tests deliver and open notices through it. */
+    __ravloPush?: FakePush;
+    __ravloWeChat?: FakeWeChat;
     __ravloScanner?: {
       /** Every scan gives `text`, or fails with `error`'s code; the camera is not touched. */
       fake(result: { text: string } | { error: string }): void;
@@ -16,10 +27,20 @@ declare global {
 }
 
 const version = new FakeVersionChannel();
-setPlatform({ version });
+const push = new FakePush();
+const weChat = new FakeWeChat();
+setPlatform({ version, push, weChat });
 window.__ravloVersion = version;
+window.__ravloPush = push;
+window.__ravloWeChat = weChat;
 
 window.__ravloScanner = {
   fake: (r) => setPlatform({ scanner: new FakeQrScanner('text' in r ? r.text : new ScanError(r.error)) }),
   real: () => setPlatform({ scanner: webQrScanner }),
+};
+
+const launcher = new FakeUrlLauncher();
+window.__ravloLauncher = {
+  fake: () => setPlatform({ urlLauncher: launcher }),
+  launched: () => launcher.launched.slice(),
 };

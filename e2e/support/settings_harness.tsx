@@ -12,6 +12,8 @@ import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 function SessionStart({ to }: { to: string }) {
   const ctx = useNavContext();
   useEffect(() => {
+    // The routes with their queries, for tests of pages started here.
+    window.__ravloRoutes = () => ctx.navigator.stack.map((e) => ({ path: e.path, query: e.params.toJSON() }));
     void SpUtil.open().then(() => {
       restoreStoredUser();
       NavigatorUtils.push(ctx, to, { replace: true });

@@ -4,6 +4,7 @@ import { CoursePaths } from '../../src/module/course/course_paths';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
 import { bodyText } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
+import { remoteEduPage } from '../remote_edu_page';
 import type { MockState } from '../state';
 
 interface CourseSeed {
@@ -49,19 +50,7 @@ function page(req: MockRequest, rows: JsonValue[]): MockReply {
   const pageNo = whole(req, 'pageNo');
   const pageSize = whole(req, 'pageSize');
   if (!pageNo || !pageSize) return fail('分页参数错误');
-  const totalPage = Math.ceil(rows.length / pageSize);
-  return ok({
-    totalResult: rows.length,
-    data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-    totalPage,
-    requestUrl: null,
-    currentResult: (pageNo - 1) * pageSize,
-    sortField: null,
-    pageSize,
-    currentPage: pageNo,
-    params: null,
-    order: null,
-  });
+  return ok(remoteEduPage(rows, pageNo, pageSize));
 }
 
 /** A company row as one worker sees it: the worker's own signature and cleared record. */

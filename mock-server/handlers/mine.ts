@@ -5,6 +5,7 @@ import { MineApi } from '@/module/mine/mine_api';
 import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '@/util/json/json_value';
 import { findByWorkerId } from '../accounts';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
+import { remoteEduPage } from '../remote_edu_page';
 import type { MockState } from '../state';
 
 /** The download page whose address "getAppQrcode.do" answers, relative to the server. */
@@ -97,24 +98,13 @@ function rechargePage(req: MockRequest, state: MockState): JsonObject {
   const pageSize = bodyInt(req, 'pageSize', 10);
   const worker = isJsonObject(req.body) ? req.body.workerId : undefined;
   const all = typeof worker === 'string' ? rechargesOf(state, Number(worker)) : [];
-  const rows: JsonValue[] = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({
+  const rows: JsonValue[] = all.map((r) => ({
     id: r.id,
     amountMoney: new JsonReal(r.amountMoney),
     payTime: r.payTime,
     type: r.type,
   }));
-  return {
-    totalResult: all.length,
-    data: rows,
-    totalPage: Math.ceil(all.length / pageSize),
-    requestUrl: null,
-    currentResult: (pageNo - 1) * pageSize,
-    sortField: null,
-    pageSize,
-    currentPage: pageNo,
-    params: null,
-    order: null,
-  };
+  return remoteEduPage(rows, pageNo, pageSize);
 }
 
 export default function register(api: MockApi): void {

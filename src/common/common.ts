@@ -68,4 +68,6 @@ export class Constant {
   static readonly companyIntroUrl: string = env.VITE_COMPANY_INTRO_URL ?? '';
   static readonly userAgreementUrl: string = env.VITE_USER_AGREEMENT_URL ?? '';
   static readonly privacyPolicyUrl: string = env.VITE_PRIVACY_POLICY_URL ?? '';
+  /** What a home banner opens when it names no address; the company introduction when unset. */
+  static readonly defaultBannerUrl: string = env.VITE_DEFAULT_BANNER_URL || Constant.companyIntroUrl;
 }

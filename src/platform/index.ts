@@ -15,6 +15,7 @@ import { capacitorOrientation, type OrientationControl, webOrientation } from '.
 import { defaultPackageDownloader, type PackageDownloader } from './package_download';
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
+import { capacitorPush, type PushService, webPush } from './push';
 import { type QrScanner, webQrScanner } from './qr_scanner';
 import { type SoundCacheFactory, webSoundCache } from './sound';
 import { defaultStatusBar, type StatusBarControl } from './status_bar';
@@ -40,6 +41,7 @@ export interface PlatformServices {
   camera: CameraService;
   appProcess: AppProcess;
   weChat: WeChat;
+  push: PushService;
   packageDownload: PackageDownloader;
   packageInfo: PackageInfoSource;
   /** Short sounds shipped with the app. */
@@ -64,6 +66,7 @@ export const platform: PlatformServices = {
   camera: webCameraService,
   appProcess: Capacitor.isNativePlatform() ? capacitorAppProcess : webAppProcess,
   weChat,
+  push: Capacitor.isNativePlatform() ? capacitorPush : webPush,
   packageDownload: defaultPackageDownloader,
   packageInfo: defaultPackageInfo,
   sounds: webSoundCache,

@@ -15,8 +15,8 @@ export type PageLoader<T> = (page: number) => Promise<Page<T> | null>;
 export interface PagedListOptions {
   /** Load page 1 as soon as the list control is shown (default true). */
   refreshOnShow?: boolean;
-  /** The placeholder after a failed load while there are no rows (default: no network). */
-  errorState?: StateType;
+  /** The placeholder after a failed load while there are no rows (default: no network; null keeps the one shown). */
+  errorState?: StateType | null;
 }
 
 /**
@@ -29,7 +29,7 @@ export class PagedList<T> {
   readonly provider = new BaseListProvider<T>();
   readonly controller: RefreshController;
   private readonly cursor = new PageCursor();
-  private readonly errorState: StateType;
+  private readonly errorState: StateType | null;
   /** Bumped by every refresh; a load that started under an older value is stale. */
   private generation = 0;
   /** Until page 1 of the latest refresh has arrived, no later page is asked for. */
@@ -42,7 +42,7 @@ export class PagedList<T> {
     options: PagedListOptions = {},
   ) {
     this.controller = new RefreshController(options.refreshOnShow ?? true);
-    this.errorState = options.errorState ?? StateType.network;
+    this.errorState = options.errorState === undefined ? StateType.network : options.errorState;
     this.provider.setController(this.controller);
   }
 
@@ -101,7 +101,7 @@ export class PagedList<T> {
   failed(page: number): void {
     if (page === 1) this.controller.refreshFailed();
     else this.controller.loadFailed();
-    this.provider.setStateType(this.errorState);
+    if (this.errorState != null) this.provider.setStateType(this.errorState);
   }
 
   dispose(): void {

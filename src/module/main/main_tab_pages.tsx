@@ -3,6 +3,7 @@ import { lazyPage } from '@/routers/lazy_page';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
 
+const HomePage = lazyPage(() => import('@/module/home/page/home_page'), 'HomePage');
 const MinePage = lazyPage(() => import('@/module/mine/page/mine_page'), 'MinePage');
 const WayBillListPage = lazyPage(() => import('@/module/waybill/page/way_bill_list_page'), 'WayBillListPage');
 const CourseMainPage = lazyPage(() => import('@/module/course/page/course_main_page'), 'CourseMainPage');
@@ -12,7 +13,7 @@ const CourseMainPage = lazyPage(() => import('@/module/course/page/course_main_p
  * empty placeholder. The early-warning list is built without its back button.
  */
 const builders: Record<MainTabPage, (() => ReactNode) | null> = {
-  home: null,
+  home: () => createElement(HomePage),
   course: () => createElement(CourseMainPage),
   waybill: () => createElement(WayBillListPage),
   mine: () => createElement(MinePage),

@@ -172,11 +172,35 @@ describe('WeChat and tab switching', () => {
     return { heard, sub };
   }
 
-  it('registers with WeChat once, without waiting for the consent', async () => {
-    SpUtil.remove('personal');
+  it('registers with WeChat once after an earlier consent', async () => {
     await start();
     expect(weChat.registered).toHaveLength(1);
-    expect(paths()).toEqual(['/home', 'privacy']);
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it('waits for "同意" before registering with WeChat, then registers once and hears tab jumps', async () => {
+    SpUtil.remove('personal');
+    const state = await start();
+    expect(weChat.registered).toEqual([]);
+    eventBus.fire(new JumpTabEvent(1));
+    await tick();
+    expect(state.page).toBe(0);
+    await state.agreePrivacy();
+    await tick(30);
+    expect(weChat.registered).toHaveLength(1);
+    eventBus.fire(new JumpTabEvent(1));
+    await tick();
+    expect(state.page).toBe(1);
+  });
+
+  it('a shell gone before the consent never registers', async () => {
+    SpUtil.remove('personal');
+    const state = await start();
+    state.dispose();
+    const other = h.open(new MainPageState(), '/home');
+    await other.agreePrivacy();
+    await tick(30);
+    expect(weChat.registered).toEqual([]);
   });
 
   it('mounts a tab on its first visit and keeps it; the selected item changes nothing', async () => {

@@ -13,11 +13,10 @@ import { Toast } from '@/util/toast';
 import { showUpdateDialog } from '@/widgets/update_dialog';
 import { buildTabPage } from '../main_tab_pages';
 import { MANAGEMENT_TABS, type MainTab, MINE_TAB, NORMAL_TABS } from '../main_tabs';
+import { PrivacyConsent } from '../privacy_consent';
 import { MainProvider } from '../provider/main_provider';
 import { showPrivacyDialog } from '../widgets/privacy_dialog';
 
-/** Preference: the user agreed to the privacy policy. */
-export const PERSONAL_KEY = 'personal';
 /** A second back press within this time leaves the app. */
 export const EXIT_WINDOW_MS = 2500;
 
@@ -60,12 +59,26 @@ export class MainPageState extends BasePageState {
     super.dispose();
   }
 
-  /** Runs once the first frame is on screen; settles when the version check and the WeChat steps are done. */
+  /**
+   * Runs once the first frame is on screen; settles when the version check is done and, when the
+   * privacy policy was agreed to before, the WeChat steps too. Without that consent WeChat waits for
+   * "同意": nothing that identifies the phone leaves it before.
+   */
   async afterFirstFrame(): Promise<void> {
-    await Promise.all([this.checkNewVersion(), this.startWeChat()]);
+    // Usually open since start-up; opening again is free.
+    await SpUtil.open();
+    if (this.disposed) return;
+    let weChat: Promise<void> | undefined;
+    this.own(
+      PrivacyConsent.whenGiven(() => {
+        weChat = this.startWeChat();
+      }),
+    );
+    await Promise.all([this.checkNewVersion(), weChat]);
   }
 
   private async startWeChat(): Promise<void> {
+    if (this.disposed) return;
     try {
       await platform.weChat.register({
         appId: Constant.wechatAppId,
@@ -87,10 +100,9 @@ export class MainPageState extends BasePageState {
 
   /** The consent gate, then the version check. */
   async checkNewVersion(): Promise<void> {
-    // Usually open since start-up; opening again is free.
     await SpUtil.open();
     if (this.disposed) return;
-    if (SpUtil.getBool(PERSONAL_KEY)) {
+    if (PrivacyConsent.isGiven()) {
       await this.runVersionCheck();
       return;
     }
@@ -105,8 +117,8 @@ export class MainPageState extends BasePageState {
   }
 
   async agreePrivacy(): Promise<void> {
-    SpUtil.putBool(PERSONAL_KEY, true);
     this.closePrivacy();
+    PrivacyConsent.give();
     await this.runVersionCheck();
   }
 

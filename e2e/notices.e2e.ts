@@ -1,0 +1,231 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MessageApi } from '../src/module/message/message_api';
+import { appSession } from './support/app_session';
+import { phoneContext } from './support/browser';
+import { toast, topPath, visible } from './support/screen';
+import { shotOf } from './support/shots';
+
+const session = appSession();
+let context: BrowserContext;
+
+beforeEach(() => session.app.server.reset());
+afterEach(async () => {
+  await context?.close();
+});
+
+const DRIVER = {
+  workerId: 1001,
+  phone: '13800000000',
+  name: '张师傅',
+  coid: 301,
+  enterpriseName: '示例运输有限公司',
+  businessType: '2,4',
+  type: 0,
+};
+
+/** A phone showing `to`, with the demo driver logged in (or nobody). */
+async function openAt(to: string, user: object | null = DRIVER): Promise<Page> {
+  context = await phoneContext(session.browser);
+  await context.addInitScript((u) => {
+    if (window.top !== window || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    if (u) {
+      localStorage.setItem('CapacitorStorage.userdata', JSON.stringify(u));
+      localStorage.setItem('CapacitorStorage.accessToken', 'mock-token-13800000000');
+    }
+  }, user);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  await page.goto(
+    `${session.app.url}?start=${encodeURIComponent(`/e2e/session?to=${encodeURIComponent(to)}`)}`,
+  );
+  await expect.poll(() => topPath(page), { timeout: 5000 }).toBe(to.split('?')[0]);
+  return page;
+}
+
+const sent = (path: string) =>
+  session.app.server
+    .journal()
+    .filter((j) => j.path === path)
+    .map((j) => j.body as Record<string, unknown>);
+const typesAsked = () => sent(MessageApi.list).map((b) => [b.type, b.pageNo]);
+const panel = (page: Page, label: string) => visible(page).getByRole('region', { name: label });
+const activeTab = (page: Page) => visible(page).locator('.adm-tabs-tab-active').textContent();
+
+/** The user's wheel down to the end of a tab's list. */
+async function scrollToEnd(page: Page, label: string) {
+  await panel(page, label).locator('.pull-to-refresh').hover();
+  await page.mouse.wheel(0, 5000);
+}
+
+/** A finger drawn across the screen from one point to another (real touch events). */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 12) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A pull-down at the top of a tab's list. */
+async function pullDown(page: Page, label: string) {
+  const box = (await panel(page, label).locator('.pull-to-refresh').boundingBox())!;
+  await touchDrag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 300 });
+}
+
+describe('notice centre', () => {
+  it('loads each tab once, swipes and taps in step, and pages to the end', async () => {
+    const page = await openAt('/message/list');
+    await panel(page, '行业公告').getByText('行业公告第1号：道路运输安全提示').waitFor();
+    expect(sent(MessageApi.list)).toEqual([{ pageNo: 1, pageSize: 20, type: 1, workerId: '1001' }]);
+    await shotOf(page, 'notices-list');
+
+    await touchDrag(page, { x: 340, y: 400 }, { x: 40, y: 400 });
+    await expect.poll(() => activeTab(page)).toBe('企业消息');
+    await panel(page, '企业消息').getByText('企业年度安全培训安排').waitFor();
+    await visible(page).getByRole('tab', { name: '政策通知' }).click();
+    await panel(page, '政策通知').getByText('道路运输安全生产政策解读').waitFor();
+    await visible(page).getByRole('tab', { name: '行业公告' }).click();
+    await expect.poll(() => activeTab(page)).toBe('行业公告');
+    await page.waitForTimeout(300);
+    expect(typesAsked()).toEqual([
+      [1, 1],
+      [2, 1],
+      [4, 1],
+    ]);
+
+    await scrollToEnd(page, '行业公告');
+    await panel(page, '行业公告').getByText('行业公告第40号：道路运输安全提示').waitFor();
+    await scrollToEnd(page, '行业公告');
+    await panel(page, '行业公告').getByText('行业公告第45号：道路运输安全提示').waitFor();
+    await panel(page, '行业公告').getByText('没有更多数据了').waitFor();
+    await scrollToEnd(page, '行业公告');
+    await page.waitForTimeout(300);
+    expect(typesAsked().filter(([t]) => t === 1)).toEqual([
+      [1, 1],
+      [1, 2],
+      [1, 3],
+    ]);
+  });
+
+  it('an unread notice records its reading, shows its text and opens its PDF and picture', async () => {
+    const page = await openAt('/message/list');
+    await visible(page).getByRole('tab', { name: '政策通知' }).click();
+    const row = panel(page, '政策通知').locator('.message-item', { hasText: '道路运输安全生产政策解读' });
+    await row.getByTestId('unread').waitFor();
+    await row.click();
+    await expect.poll(() => topPath(page)).toBe('/message/detail');
+    await visible(page).getByText('    附件列表：').waitFor();
+    const posts = session.app.server
+      .journal()
+      .filter((j) => j.path === MessageApi.record || j.path === MessageApi.detail)
+      .map((j) => [j.path, j.body]);
+    expect(posts).toEqual([
+      [MessageApi.record, { noticeId: '401', workerId: '1001' }],
+      [MessageApi.detail, { id: '401' }],
+    ]);
+    expect(await visible(page).locator('.message-detail-content').innerText()).toBe(
+      '现将道路运输安全生产有关政策印发给你们。\n请认真学习贯彻。',
+    );
+    expect(await visible(page).locator('.message-attachment').allInnerTexts()).toEqual([
+      '安全生产政策.pdf',
+      '图片附件 1 .jpg',
+      '其他附件.doc',
+    ]);
+    await shotOf(page, 'notices-detail');
+
+    await visible(page).getByText('其他附件.doc').click();
+    await page.waitForTimeout(200);
+    expect(await topPath(page)).toBe('/message/detail');
+
+    await visible(page).getByText('安全生产政策.pdf').click();
+    await expect.poll(() => topPath(page)).toBe('/message/policy');
+    await visible(page).getByText('政策详情(附件)').waitFor();
+    await visible(page).locator('.policy-pages canvas').nth(2).waitFor();
+    const drawn = await visible(page)
+      .locator('.policy-pages canvas')
+      .evaluateAll((els) =>
+        els.map((c) => {
+          const canvas = c as HTMLCanvasElement;
+          const px = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+          let inked = 0;
+          for (let i = 0; i < px.length; i += 4) if (px[i] < 200) inked++;
+          return inked > 1000;
+        }),
+      );
+    expect(drawn).toEqual([true, true, true]);
+    expect(await visible(page).getByTestId('page-indicator').textContent()).toBe('1 / 3');
+    await shotOf(page, 'notices-pdf');
+    await visible(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topPath(page)).toBe('/message/detail');
+
+    await visible(page).getByText('图片附件 1 .jpg').click();
+    await visible(page).getByTestId('photo-gallery').waitFor();
+    await shotOf(page, 'notices-picture');
+    await visible(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topPath(page)).toBe('/message/detail');
+    await visible(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topPath(page)).toBe('/message/list');
+
+    // The mark stays until the tab is pulled down again.
+    await expect.poll(() => row.getByTestId('unread').count()).toBe(1);
+    await pullDown(page, '政策通知');
+    await expect.poll(() => row.getByTestId('unread').count()).toBe(0);
+    expect(typesAsked().filter(([t]) => t === 4)).toEqual([
+      [4, 1],
+      [4, 1],
+    ]);
+  });
+
+  it('a refused reading record leaves the notice open', async () => {
+    session.app.server.script({
+      path: MessageApi.record,
+      body: JSON.stringify({ code: 1, message: '记录失败' }),
+    });
+    const page = await openAt('/message/detail?noticeId=42&isFirst=true');
+    await visible(page).getByText('第42号公告，请注意冬季行车安全。').waitFor();
+    await page.waitForTimeout(300);
+    expect(await topPath(page)).toBe('/message/detail');
+    expect(await visible(page).locator('.message-attachment').count()).toBe(0);
+  });
+
+  it('shows the text as written, markup included, never as HTML', async () => {
+    const content = '第一行<img src=x onerror="window.__hit=1">\n<b>第二行</b>';
+    session.app.server.script({
+      path: MessageApi.detail,
+      body: JSON.stringify({ code: 0, message: 'ok', data: { title: '标题', content } }),
+    });
+    const page = await openAt('/message/detail?noticeId=42&isFirst=false');
+    await visible(page).getByText('<b>第二行</b>').waitFor();
+    expect(await visible(page).locator('.message-detail-content').innerText()).toBe(content);
+    expect(
+      await visible(page).locator('.message-detail-content img, .message-detail-content b').count(),
+    ).toBe(0);
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  it('signed out: no "workerId", and opening an unread notice records nothing', async () => {
+    const page = await openAt('/message/list', null);
+    await panel(page, '行业公告').getByText('行业公告第1号：道路运输安全提示').waitFor();
+    expect(sent(MessageApi.list)).toEqual([{ pageNo: 1, pageSize: 20, type: 1 }]);
+    await panel(page, '行业公告').getByText('行业公告第1号：道路运输安全提示').click();
+    await visible(page).getByText('第1号公告，请注意冬季行车安全。').waitFor();
+    expect(sent(MessageApi.record)).toEqual([]);
+    expect(sent(MessageApi.detail)).toEqual([{ id: '1' }]);
+  });
+
+  it('a PDF that cannot be read toasts and closes the viewer', async () => {
+    session.app.server.script({ path: 'weightApp/file/notice/policy.pdf', status: 404, body: 'gone' });
+    const page = await openAt('/message/detail?noticeId=401&isFirst=false');
+    await visible(page).getByText('安全生产政策.pdf').click();
+    await toast(page, '文件读取错误，请重试！');
+    await expect.poll(() => topPath(page)).toBe('/message/detail');
+  });
+});

@@ -1,0 +1,65 @@
+// The home tab: carousel pictures, the loading-site manager's open counts and the push registration
+// ids. Seeded from fixtures/home.json; tests change what they need. The home's QR codes are the
+// waybill model's ("getQRCodeUrl").
+import { HomeApi } from '../../src/module/home/home_api';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
+import { fail, type MockApi, ok } from '../api';
+import type { MockState } from '../state';
+
+interface HomeSeed {
+  banners: JsonValue[];
+  remind: Record<string, JsonObject>;
+}
+
+const KEY = 'home';
+
+function home(state: MockState): HomeSeed {
+  let seed = state.store.get(KEY) as HomeSeed | undefined;
+  if (!seed) {
+    seed = state.fixture('home') as unknown as HomeSeed;
+    state.store.set(KEY, seed);
+  }
+  return seed;
+}
+
+/** The carousel answer's pictures until the next reset (an empty list is an answer too). */
+export function setBanners(state: MockState, banners: JsonValue[]): void {
+  home(state).banners = banners;
+}
+
+/** The open early warnings and alarms of a worker until the next reset. */
+export function setRemindCounts(state: MockState, workerId: number, yjTotalNum: number, bjTotalNum: number) {
+  home(state).remind[String(workerId)] = { yjTotalNum, bjTotalNum };
+}
+
+/** Registration ids uploaded so far, by worker. */
+export function registrationIds(state: MockState): Record<string, string> {
+  let ids = state.store.get('registrationIds') as Record<string, string> | undefined;
+  if (!ids) {
+    ids = {};
+    state.store.set('registrationIds', ids);
+  }
+  return ids;
+}
+
+function text(body: JsonValue | undefined, key: string): string {
+  const v = isJsonObject(body) ? body[key] : undefined;
+  return typeof v === 'string' ? v : v == null ? '' : String(v);
+}
+
+export default function register(api: MockApi): void {
+  api.get(HomeApi.carouselPictureList, (_req, state) => ok(home(state).banners));
+
+  api.get(HomeApi.alarmRemind, (req, state) => {
+    const counts = home(state).remind[req.query.workerId ?? ''];
+    return ok(counts ?? { yjTotalNum: 0, bjTotalNum: 0 });
+  });
+
+  api.post(HomeApi.updateRegistrationId, (req, state) => {
+    const workerId = text(req.body, 'workerId');
+    const registrationId = text(req.body, 'registrationId');
+    if (!workerId || !registrationId) return fail('参数错误');
+    registrationIds(state)[workerId] = registrationId;
+    return ok();
+  });
+}

@@ -1,0 +1,70 @@
+import { Application } from '@/common/application';
+import { type MessageListData, MessageListEntity } from '@/entity/message_list_entity';
+import { NexoUtils } from '@/net/nexo_utils';
+import { PAGE_SIZE, remoteEduHasMore } from '@/provider/list_paging';
+import { type Page, PagedList } from '@/provider/paged_list';
+import { routeWithQuery } from '@/routers/scanned_code';
+import { Toast } from '@/util/toast';
+import { MessageApi } from '../message_api';
+import { MessageRouter } from '../message_router';
+
+/** The four kinds of notice, in tab order; a tab sends its place plus one as "type". */
+export const MESSAGE_TABS = ['行业公告', '企业消息', '系统消息', '政策通知'] as const;
+
+export const LIST_FAILED = '获取数据失败,请重试！';
+
+/** The body of one page request of a tab; "workerId" only for a logged-in user. */
+export function messageListParams(index: number, pageNo: number): Record<string, unknown> {
+  const params: Record<string, unknown> = { pageNo, pageSize: PAGE_SIZE, type: index + 1 };
+  const workerId = Application.userEntity?.workerId;
+  if (workerId != null) params.workerId = String(workerId);
+  return params;
+}
+
+/**
+ * The notices of one tab. It asks the shared client itself (no progress box, no cancel token): a
+ * failure toasts once, ends the indicators and keeps the rows and the placeholder; once disposed,
+ * late answers change nothing.
+ */
+export class MessageListState {
+  private disposed = false;
+  readonly list = new PagedList<MessageListData>((page) => this.load(page), { errorState: null });
+
+  constructor(
+    readonly index: number,
+    readonly label: string,
+  ) {}
+
+  private load(page: number): Promise<Page<MessageListData> | null> {
+    return new Promise((resolve) => {
+      void NexoUtils.instance
+        .requestNetwork<MessageListEntity>('post', MessageApi.list, {
+          type: MessageListEntity,
+          params: messageListParams(this.index, page),
+          onSuccess: (data) =>
+            resolve({
+              rows: (data?.data ?? []).filter((r): r is MessageListData => r != null),
+              hasMore: remoteEduHasMore(page, data?.totalPage),
+            }),
+          onError: () => {
+            if (!this.disposed) Toast.show(LIST_FAILED);
+            resolve(null);
+          },
+        })
+        .finally(() => resolve(null));
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.list.dispose();
+  }
+}
+
+/** The detail's path for a row: an unread notice opens as its first reading. */
+export function messageDetailRoute(row: MessageListData): string {
+  return routeWithQuery(MessageRouter.messageDetail, {
+    noticeId: String(row.id ?? ''),
+    isFirst: row.isRead === '0' ? 'true' : 'false',
+  });
+}

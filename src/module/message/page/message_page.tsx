@@ -1,0 +1,114 @@
+import { Tabs } from 'antd-mobile';
+import { memo, useRef } from 'react';
+import type { MessageListData } from '@/entity/message_list_entity';
+import { usePageState } from '@/mvp/use_page_state';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { useNotifier } from '@/util/change_notifier';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyCard } from '@/widgets/my_card';
+import { PulltoRefresh } from '@/widgets/pull_to_refresh';
+import { type MessageListState, messageDetailRoute } from './message_list_state';
+import { MessagePageState } from './message_page_state';
+import '../message.css';
+
+/** One notice: its release time above a card with the tab's label, the unread mark and the title. */
+export function MessageItem({
+  label,
+  item,
+  onTap,
+}: {
+  label: string;
+  item: MessageListData;
+  onTap: () => void;
+}) {
+  return (
+    <div className="message-item">
+      <div className="message-item-time">{item.releaseTime}</div>
+      <MyCard>
+        <button type="button" className="message-item-card" onClick={onTap}>
+          <div className="message-item-head">
+            <span className="message-item-label">{label}</span>
+            {item.isRead === '0' && <span className="message-item-unread" data-testid="unread" />}
+            <LoadAssetImage name="icon/ic_arrow_right" width={16} height={16} color="#999999" />
+          </div>
+          <div className="message-item-divider" />
+          <div className="message-item-title">{item.title}</div>
+        </button>
+      </MyCard>
+    </div>
+  );
+}
+
+/** The list of one tab; drawn again only when its own rows or indicators change. */
+const MessageList = memo(function MessageList({ state }: { state: MessageListState }) {
+  const ctx = useNavContext();
+  const p = useNotifier(state.list.provider);
+  return (
+    <PulltoRefresh
+      list={p.list}
+      stateType={p.stateType}
+      controller={state.list.controller}
+      onRefresh={() => void state.list.refresh()}
+      onLoading={() => void state.list.loadMore()}
+      rowKey={(row) => row.id ?? ''}
+      enablePullUp
+      itemBuilder={(_i, row) => (
+        <MessageItem
+          label={state.label}
+          item={row}
+          onTap={() => void NavigatorUtils.push(ctx, messageDetailRoute(row))}
+        />
+      )}
+    />
+  );
+});
+
+export function MessagePage() {
+  const state = usePageState(() => new MessagePageState());
+  const track = useRef<HTMLDivElement>(null);
+
+  const jump = (i: number) => {
+    if (!state.isMounted) return;
+    const el = track.current;
+    if (el) el.scrollLeft = i * el.clientWidth;
+    state.pageChanged(i);
+  };
+  const scrolled = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    const at = el.scrollLeft / el.clientWidth;
+    state.reveal(Math.floor(at));
+    state.reveal(Math.ceil(at));
+    state.pageChanged(Math.round(at));
+  };
+
+  return (
+    <div className="message-page">
+      <CustomAppBar title="消息公告" />
+      <div className="message-divider" />
+      <Tabs
+        className="message-tabs"
+        activeKey={String(state.index)}
+        onChange={(key) => jump(Number(key))}
+        activeLineMode="auto"
+      >
+        {state.titles.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t} />
+        ))}
+      </Tabs>
+      <div className="message-divider" />
+      <div ref={track} className="message-track" onScroll={scrolled}>
+        {state.titles.map((t, i) => {
+          const list = state.listAt(i);
+          return (
+            <section key={t} className="message-panel" aria-label={t} data-index={i}>
+              {list && <MessageList state={list} />}
+            </section>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
