@@ -90,6 +90,12 @@ describe('waybill start form', () => {
     await visible(page).getByText('车轴数:5').waitFor();
     await visible(page).getByText('苏B7G35挂').waitFor();
     await shotOf(page, 'start-driver-sure');
+    // A thumbnail opens in the photo viewer with its title.
+    await visible(page).getByRole('button', { name: '驾驶证主页' }).click();
+    const gallery = page.getByTestId('photo-gallery');
+    await gallery.getByText('驾驶证主页').waitFor();
+    await gallery.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topPath(page)).toBe('/waybill/driver/sure');
     await button(page, '确认').click();
     await expect.poll(() => topPath(page)).toBe('/waybill/start');
     const card = visible(page).getByTestId('driver-card');

@@ -10,7 +10,6 @@ import { WaybillApi } from '../waybill_api';
 import {
   WayBillAddReceiverPageState,
   type WayBillAddReceiverParams,
-  weightText,
 } from './way_bill_add_receiver_page_state';
 
 const h = pageStateHarness();
@@ -49,14 +48,6 @@ const held = (waybillNum: string) =>
   });
 
 describe('receiver form', () => {
-  it.each<[string, number | null, string]>([
-    ['a whole weight gets a decimal', 1500, '1500.0'],
-    ['a fraction stays', 13500.5, '13500.5'],
-    ['no weight: empty', null, ''],
-  ])('weight field: %s', (_why, w, text) => {
-    expect(weightText(w)).toBe(text);
-  });
-
   it('a new receiver starts empty; saving without a pick or a weight says only "请填写收货人信息!"', async () => {
     const num = launch();
     const form = openForm({ waybillNum: num });

@@ -4,9 +4,9 @@ import type { AddressListData } from '@/entity/address_list_entity';
 import { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { formatReal } from '@/util/json/json_value';
 import { WayBillAddReceiverPresenter } from '../presenter/way_bill_add_receiver_presenter';
 import { WayBillRouter } from '../waybill_router';
+import { receiverAddress, weightText } from '../widgets/receiver_view';
 
 export interface WayBillAddReceiverParams {
   waybillNum?: string;
@@ -14,11 +14,6 @@ export interface WayBillAddReceiverParams {
   item?: ReceiverGoodsEntity | null;
   /** The waybill has left the site: goods and weight are read-only. */
   hasExit?: boolean;
-}
-
-/** A weight as the field shows it: with at least one decimal (1500 as "1500.0"), empty without one. */
-export function weightText(weight: number | null | undefined): string {
-  return weight === null || weight === undefined ? '' : formatReal(weight);
 }
 
 /** The weight field's text as a number, or null when it holds none. */
@@ -80,7 +75,7 @@ export class WayBillAddReceiverPageState extends BasePageState<WayBillAddReceive
     const r = this.receiver;
     if (!r) return '';
     if (this.picked) return r.detailAdress ?? '';
-    return r.address ?? r.detailAdress ?? '';
+    return receiverAddress(r);
   }
 
   onPicked(address: AddressListData): void {
@@ -97,8 +92,8 @@ export class WayBillAddReceiverPageState extends BasePageState<WayBillAddReceive
   };
 
   /** Saves the receiver; only a success tells the waybill screens and closes. One at a time. */
-  saveReceiver = (): Promise<void> =>
-    this.fields.submit(async () => {
+  saveReceiver = async (): Promise<void> => {
+    await this.fields.submit(async () => {
       const receiver = this.receiver;
       if (!receiver) {
         this.showToast('请填写收货人信息!');
@@ -121,5 +116,6 @@ export class WayBillAddReceiverPageState extends BasePageState<WayBillAddReceive
       if (!saved) return;
       eventBus.fire(new ReceiverUpdateEvent());
       NavigatorUtils.goBack(this.getContext());
-    }) as Promise<void>;
+    });
+  };
 }

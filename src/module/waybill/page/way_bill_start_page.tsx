@@ -7,6 +7,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { KeyboardArea } from '@/widgets/keyboard/keyboard_area';
 import { MyCard } from '@/widgets/my_card';
 import { ReceiverCard } from '../widgets/receiver_card';
+import { receiverAddress } from '../widgets/receiver_view';
 import { WayBillDriverCard } from '../widgets/way_bill_driver_card';
 import { WayBillStartPageState, type WayBillStartParams } from './way_bill_start_page_state';
 import '../widgets/way_bill_forms.css';
@@ -46,7 +47,7 @@ export function WayBillStartPage(params: WayBillStartParams) {
                 <ReceiverCard
                   key={r.waybillAddressId ?? `i${i}`}
                   r={r}
-                  address={r.address ?? r.detailAdress ?? ''}
+                  address={receiverAddress(r)}
                   side={
                     <>
                       {Gaps.vLine}

@@ -99,8 +99,8 @@ export class WayBillStartPageState extends BasePageState<WayBillStartPresenter> 
   }
 
   /** Sends the waybill; only a success closes the form and tells the lists. One at a time. */
-  startWayBill = (): Promise<void> =>
-    this.submitGuard.run(async () => {
+  startWayBill = async (): Promise<void> => {
+    await this.submitGuard.run(async () => {
       const missing = this.missing;
       if (missing) {
         this.showToast(missing);
@@ -124,5 +124,6 @@ export class WayBillStartPageState extends BasePageState<WayBillStartPresenter> 
       this.closeProgress();
       eventBus.fire(new WayBillUpdateEvent());
       NavigatorUtils.goBack(this.getContext());
-    }) as Promise<void>;
+    });
+  };
 }

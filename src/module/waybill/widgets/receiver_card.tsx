@@ -2,8 +2,8 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { Gaps } from '@/res/gaps';
-import { formatReal } from '@/util/json/json_value';
 import { MyCard } from '@/widgets/my_card';
+import { goodsText, weightText } from './receiver_view';
 import './way_bill_forms.css';
 
 export interface ReceiverCardProps {
@@ -18,7 +18,6 @@ export interface ReceiverCardProps {
 
 /** A receiver of a waybill with its goods and weight. */
 export function ReceiverCard({ r, address, side, actions }: ReceiverCardProps) {
-  const goods = r.recipientGoods;
   return (
     <MyCard>
       <div className="wbf-card" data-testid="receiver-card">
@@ -41,13 +40,11 @@ export function ReceiverCard({ r, address, side, actions }: ReceiverCardProps) {
           {side}
         </div>
         {Gaps.line}
-        <div className="wbf-line">{goods ? goods : '未填写货物信息'}</div>
+        <div className="wbf-line">{goodsText(r)}</div>
         {Gaps.line}
         <div className="wbf-weight">
           <span>货物总重:</span>
-          <span className="wbf-weight-value">
-            {r.goodsWeight == null ? '' : formatReal(r.goodsWeight)} kg
-          </span>
+          <span className="wbf-weight-value">{weightText(r.goodsWeight)} kg</span>
           {actions}
         </div>
       </div>
