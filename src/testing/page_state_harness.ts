@@ -57,8 +57,10 @@ export function pageStateHarness(): PageStateHarness {
     for (const level of QUIET) vi.spyOn(console, level).mockImplementation(() => {});
     nav = await freshAppState(server!);
   });
-  afterEach(() => {
+  afterEach(async () => {
     for (const s of opened.splice(0)) if (s.isMounted) s.dispose();
+    // Requests the disposal cancelled say so a moment later: let them while the console is still quiet.
+    await new Promise((r) => setTimeout(r, 10));
     Application.userEntity = null;
     setRequestLogSink(null);
     resetPlatform();
