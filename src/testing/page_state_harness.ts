@@ -59,12 +59,12 @@ export function pageStateHarness(): PageStateHarness {
   });
   afterEach(async () => {
     for (const s of opened.splice(0)) if (s.isMounted) s.dispose();
-    // Requests the disposal cancelled say so a moment later: let them while the console is still quiet.
-    await new Promise((r) => setTimeout(r, 10));
     Application.userEntity = null;
     setRequestLogSink(null);
     resetPlatform();
     vi.useRealTimers();
+    // Requests the disposal cancelled say so a moment later: let them while the console is still quiet.
+    await new Promise((r) => setTimeout(r, 10));
     vi.restoreAllMocks();
   });
 
