@@ -43,12 +43,6 @@ export const importAliases = {
   '@mock-server/': fileURLToPath(new URL('./mock-server/', import.meta.url)),
 };
 
-/** The start-up's share of a library, the records or the JSON reader. */
-function startChunk(id: string): string | null {
-  const name = featureChunk(id);
-  return name && !name.startsWith('feature-') ? `${name}-start` : null;
-}
-
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: importAliases },
@@ -60,11 +54,13 @@ export default defineConfig({
       output: {
         // Only the modules named go to a chunk; what they import stays where the bundler puts it,
         // so a feature chunk never swallows code the start-up needs.
-        // The parts of a library the start-up runs load with it; the rest waits for the first page.
+        // Everything the start-up runs, libraries' parts included, is one file: each file more costs
+        // the web view a request, a response and a module of its own before the splash. The rest of
+        // a library waits for the first page that needs it.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: startChunk, debugName: 'start', tags: ['$initial'] },
+            { name: 'start', tags: ['$initial'] },
             { name: featureChunk, debugName: 'features' },
           ],
         },

@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeApi } from '../src/module/home/home_api';
+import { MessageApi } from '../src/module/message/message_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { stack, stored, toast, topPath, visible } from './support/screen';
@@ -250,6 +251,28 @@ describe('home, the driver without enterprise or verified identity', () => {
     expect(sent(HomeApi.securityTrainDetail)).toEqual([]);
     await prompt.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/company/list']);
+
+    // Bound to an enterprise, the same card asks for the training.
+    await visible(page).getByTestId('search_text_field').fill('运输');
+    await visible(page).getByRole('button', { name: '搜索' }).click();
+    await visible(page).locator('.company-item', { hasText: '无锡经开57运输有限公司' }).click();
+    for (const [row, label] of [
+      ['选择类型', '危货'],
+      ['选择岗位', '安全员'],
+    ]) {
+      await visible(page).locator('.company-choice', { hasText: row }).locator('button').first().click();
+      await page.getByRole('menuitem', { name: label }).click();
+    }
+    await visible(page).getByRole('button', { name: '绑定企业' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '绑定成功');
+    await expect.poll(() => topPath(page)).toBe('/company/list');
+    await page.goBack();
+    await expect.poll(() => topPath(page)).toBe('/home');
+    await home(page).getByRole('button', { name: '安全生产培训' }).click();
+    await expect
+      .poll(() => sent(HomeApi.securityTrainDetail).map((j) => j.body))
+      .toEqual([{ workerId: '1010' }]);
   });
 
   it('the verification card prompts, then the identity-card page opens with the camera', async () => {
@@ -350,5 +373,17 @@ describe('carousel and notices', () => {
       push.open(push.notice({ id: 42, type: '0' }, 'android'), 'android');
     });
     await expect.poll(() => routes(page)).toEqual(['/home', '/message/detail?noticeId=42&isFirst=true']);
+    // The notice is marked read first, then its text is asked for and shown.
+    await expect
+      .poll(() =>
+        journal()
+          .filter((j) => j.path.includes('MessageNotice'))
+          .map((j) => [j.path, j.body]),
+      )
+      .toEqual([
+        [MessageApi.record, { noticeId: '42', workerId: '1001' }],
+        [MessageApi.detail, { id: '42' }],
+      ]);
+    await visible(page).getByText('第42号公告', { exact: false }).waitFor();
   });
 });

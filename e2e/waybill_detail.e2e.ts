@@ -194,8 +194,9 @@ describe('merged weighing orders', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
     await visible(page).locator('.wb-merge-filter button').click();
     await page.locator('.nav-dialog[data-path="dropdown"]').getByText('合并', { exact: true }).click();
+    // Until the merged list arrives, the order's two member waybills still show under its number.
     const order = visible(page).locator('.wb-card[data-merge="HB202612200001"]');
-    await order.waitFor();
+    await expect.poll(() => order.count()).toBe(1);
     await order.locator('.wb-card-body').click();
     await visible(page).getByTestId('weight-card').waitFor();
     const view = visible(page);

@@ -15,6 +15,7 @@ import {
   waybillModel,
   workerAccount,
 } from '../waybill_model';
+import { receiversOf } from './waybill_start';
 
 /** The seal picture a confirmed exit gets (served by the waybill handlers). */
 export const SEAL_PATH = 'weightApp/file/seal.png';
@@ -98,12 +99,9 @@ function sureData(
   };
 }
 
-/** The receivers of a waybill: the fixture's rows of its number, else one made from the list row. */
+/** The receivers of a waybill as the start form keeps them, else one made from the list row. */
 function receivers(state: MockState, w: Waybill): JsonObject[] {
-  const fixture = state.fixture('receiver_goods');
-  const rows = isJsonObject(fixture) && Array.isArray(fixture.data) ? fixture.data : [];
-  const own = rows.filter((r): r is JsonObject => isJsonObject(r) && r.waybillNum === w.waybillNum);
-  const picked = own.length > 0 ? own : [];
+  const picked: JsonObject[] = [...receiversOf(state, w.waybillNum)];
   if (picked.length === 0 && w.receiveCompany) {
     picked.push({
       address: w.receiveAddress,

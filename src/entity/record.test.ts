@@ -1,10 +1,18 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { EntityFactory, listTypeName } from '../entity_factory';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { parseJson, stringifyJson } from '../util/json/json_codec';
 import type { JsonValue } from '../util/json/json_value';
 import { registerFactory } from './factory_table';
-import { convertRecord, f, RecordReadError, strictRecord } from './record';
+import {
+  convertRecord,
+  f,
+  RecordReadError,
+  readRecordOf,
+  readWithFieldReaders,
+  strictRecord,
+} from './record';
 
 // Small records that exercise the engine the way the server records use it.
 class ProbeRow extends convertRecord('ProbeRow', {
@@ -189,5 +197,62 @@ describe('keys that plain objects inherit', () => {
       ctor: 'c',
       str: 1,
     });
+  });
+});
+
+describe('the made row readers', () => {
+  // Each field kind, keys that plain objects inherit and keys apart from names, in both rules.
+  const fields = {
+    text: f.text(),
+    int: f.int({ key: 'n' }),
+    real: f.real(),
+    bool: f.bool({ default: true }),
+    raw: f.raw(),
+    ctor: f.text({ key: 'constructor' }),
+    row: f.record(() => ProbeRow),
+    rows: f.list(() => ProbeRow, { startEmpty: true }),
+  };
+  class MadeStrict extends strictRecord('MadeStrict', fields) {}
+  class MadeConvert extends convertRecord('MadeConvert', fields) {}
+  const value = fc.constantFrom(
+    '"x"',
+    '""',
+    '7',
+    '-0',
+    '0.5',
+    '5.0',
+    '-2.7',
+    '9007199254740993',
+    'true',
+    'null',
+    '[1]',
+    '{"id":2}',
+    '[{"id":1.0}]',
+  );
+  const keys = ['text', 'n', 'real', 'bool', 'raw', 'constructor', 'row', 'rows'];
+  const objectText = fc
+    .subarray(keys)
+    .chain((ks) => fc.tuple(...ks.map((k) => value.map((v) => `"${k}":${v}`))))
+    .map((members) => `{${members.join(',')}}`);
+  const outcome = (read: () => object) => {
+    try {
+      const rec = read();
+      return { keys: Object.keys(rec), rec };
+    } catch (e) {
+      return { error: e instanceof RecordReadError ? e.message : String(e) };
+    }
+  };
+
+  it('read every object as the fields own readers do, failures included', () => {
+    fc.assert(
+      fc.property(objectText, (text) => {
+        for (const cls of [MadeStrict, MadeConvert]) {
+          const made = outcome(() => readRecordOf(cls, parseJson(text)));
+          const own = outcome(() => readWithFieldReaders(cls, parseJson(text)));
+          expect(made, `${cls.recordName} ${text}`).toEqual(own);
+        }
+      }),
+      { numRuns: 400 },
+    );
   });
 });

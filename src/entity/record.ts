@@ -135,6 +135,10 @@ export interface RecordSchema {
   afterWrite?: (rec: never, out: JsonObject) => void;
   /** Made at the first read. */
   readers?: FieldReader[];
+  /** Made at the first read: all fields of one object in one call (see `compileRowReader`). */
+  readRow?: FieldReader;
+  /** Made at the first new record: sets every field to null. */
+  clear?: (rec: Record<string, unknown>) => void;
 }
 
 function makeSchema<S extends FieldMap>(
@@ -178,7 +182,8 @@ function makeSchema<S extends FieldMap>(
 
 function initFields(rec: object, schema: RecordSchema): void {
   const r = rec as Record<string, unknown>;
-  for (const x of schema.fields) r[x.name] = null;
+  schema.clear ??= compileClear(schema);
+  schema.clear(r);
   for (const [n, v] of schema.defaults) r[n] = Array.isArray(v) ? [...v] : v;
 }
 
@@ -307,10 +312,108 @@ function strictScalar(kind: Kind): 'string' | 'boolean' | null {
 
 function readInto(schema: RecordSchema, rec: object, json: unknown): void {
   if (!isJsonObject(json)) fieldError(schema.name, '(record)', `expected an object, got ${kindOf(json)}`);
-  const r = rec as Record<string, unknown>;
-  schema.readers ??= compileReaders(schema);
-  for (const read of schema.readers) read(json, r);
+  schema.readRow ??= compileRowReader(schema);
+  schema.readRow(json, rec as Record<string, unknown>);
   schema.afterRead?.(rec as never, json);
+}
+
+/** All fields by their own readers, one call each: the way where code cannot be made at run time. */
+function closureRowReader(schema: RecordSchema): FieldReader {
+  schema.readers ??= compileReaders(schema);
+  const readers = schema.readers;
+  return (json, r) => {
+    for (const read of readers) read(json, r);
+  };
+}
+
+/**
+ * Whether this runtime makes functions from source text (a content security policy may forbid it);
+ * asked once.
+ */
+let canCompile: boolean | undefined;
+function compiles(): boolean {
+  if (canCompile === undefined) {
+    try {
+      canCompile = new Function('return 1')() === 1;
+    } catch {
+      canCompile = false;
+    }
+  }
+  return canCompile;
+}
+
+/** Field names and keys written as plain property accesses; others take their field's own reader. */
+const plainName = (n: string) => n !== '__proto__' && !(n in Object.prototype);
+const lit = (s: string) => JSON.stringify(s);
+
+/**
+ * One function per record class reading all its fields with plain property loads and stores, so a
+ * page of 2000 rows costs no call, lookup or keyed access per field. Made from the class's own
+ * field declarations (names and keys written as string literals), never from an answer. Only the
+ * common case of each kind is written out: a value of the field's own JS type, or null/absent;
+ * anything else (conversions, failures, nested records, custom fields) goes to the field's reader,
+ * so both ways read alike.
+ */
+function compileRowReader(schema: RecordSchema): FieldReader {
+  if (!compiles()) return closureRowReader(schema);
+  schema.readers ??= compileReaders(schema);
+  const readers = schema.readers;
+  const strict = schema.mode === 'strict';
+  const lines = schema.readOrder.map((x, i) => {
+    const { name, key, def: d } = x;
+    const own = `R[${i}](json, r);`;
+    if (!plainName(name) || !plainName(key)) return own;
+    const test = inlineTest(d.kind, strict);
+    if (test === null) return own;
+    const n = `r[${lit(name)}]`;
+    const absent = strict ? `${n} = null;` : '';
+    const value = d.kind === 'int' && !strict ? 'v === 0 ? 0 : v' : 'v';
+    return `v = json[${lit(key)}]; if (v == null) {${absent}} else if (${test}) ${n} = ${value}; else ${own}`;
+  });
+  const make = new Function('R', `"use strict"; return function (json, r) { let v;\n${lines.join('\n')}\n};`);
+  return make(readers) as FieldReader;
+}
+
+/** The check (on `v`, not null) for a value a field of this kind takes as it is; null: no such check. */
+function inlineTest(kind: Kind, strict: boolean): string | null {
+  switch (kind) {
+    case 'text':
+      return 'typeof v === "string"';
+    case 'bool':
+      return 'typeof v === "boolean"';
+    case 'raw':
+      return 'true';
+    case 'int':
+      return strict
+        ? 'typeof v === "number" && Number.isInteger(v)'
+        : 'typeof v === "number" && Number.isSafeInteger(v)';
+    case 'real':
+      return strict ? 'typeof v === "number" && !Number.isInteger(v)' : 'typeof v === "number"';
+    default:
+      return null;
+  }
+}
+
+/** Sets every field of a new record to null, with plain stores where code can be made. */
+function compileClear(schema: RecordSchema): (rec: Record<string, unknown>) => void {
+  const names = schema.fields.map((x) => x.name);
+  if (!compiles() || !names.every(plainName)) {
+    return (r) => {
+      for (const n of names) r[n] = null;
+    };
+  }
+  const body = names.map((n) => `r[${lit(n)}] = null;`).join('\n');
+  return new Function('r', `"use strict";\n${body}`) as (rec: Record<string, unknown>) => void;
+}
+
+/** Reads a record with each field's own reader, never with made code (for tests comparing both ways). */
+export function readWithFieldReaders<T>(cls: new () => T, json: unknown): T {
+  const c = cls as unknown as AnyRecordClass;
+  const rec = new c();
+  if (!isJsonObject(json)) fieldError(c.schema.name, '(record)', `expected an object, got ${kindOf(json)}`);
+  closureRowReader(c.schema)(json, rec as Record<string, unknown>);
+  c.schema.afterRead?.(rec as never, json);
+  return rec as T;
 }
 
 function readValue(schema: RecordSchema, x: SchemaField, v: JsonValue): unknown {
