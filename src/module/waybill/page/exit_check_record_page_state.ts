@@ -6,14 +6,13 @@ import { EXIT_CHECK_ITEMS, type ExitCheckEntries, exitCheckBody, firstProblem } 
 import { ExitCheckRecordPresenter } from '../presenter/exit_check_record_presenter';
 
 const DESC_KEYS = EXIT_CHECK_ITEMS.map((_, i) => `desc${i}`);
-type TextKey = string;
 
 /** The exit check of one waybill: drivers record it before the vehicle leaves; everybody else reads it. */
 export class ExitCheckRecordPageState extends BasePageState<ExitCheckRecordPresenter> {
   /** One result per item: "1" normal, "2" abnormal, absent while not chosen (a stored other value stays). */
   values: (string | null | undefined)[] = EXIT_CHECK_ITEMS.map(() => undefined);
   /** The descriptions of items 1 to 10 (`desc0` …) and the other findings (`other`). */
-  readonly texts = this.form<TextKey>([...DESC_KEYS, 'other']);
+  readonly texts = this.form<string>([...DESC_KEYS, 'other']);
   /** Until the load has answered, and for good when it failed: a stored check is never saved over. */
   private loaded = false;
   /** The load started by `initState`. */
