@@ -75,6 +75,8 @@ export default defineConfig({
     testTimeout: 20000,
     // A page pushed in a test loads its module first; on a loaded machine that can take a while.
     expect: { poll: { timeout: 5000 } },
+    // Half the cores: the stand-in server runs in each test process, and its answers are timed.
+    maxWorkers: '50%',
     // Lets the tests reach JSON.parse's source-text reviver, as Chromium has it.
     execArgv: ['--harmony-json-parse-with-source'],
   },

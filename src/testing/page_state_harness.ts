@@ -7,6 +7,7 @@ import { Application } from '../common/application';
 import { UserEntity } from '../entity/user_entity';
 import type { BasePageState } from '../mvp/base_page_state';
 import { setRequestLogSink } from '../net/nexo_utils';
+import { flushRequestLog } from '../net/request_log';
 import { resetPlatform } from '../platform';
 import { NavContext, NavigatorStore } from '../routers/navigator_store';
 import { navigationSettled } from '../routers/tralm_navigator';
@@ -59,12 +60,14 @@ export function pageStateHarness(): PageStateHarness {
   });
   afterEach(async () => {
     for (const s of opened.splice(0)) if (s.isMounted) s.dispose();
+    vi.useRealTimers();
+    // Requests cancelled just now still write their line: let them, while the console is quiet, so
+    // nothing logs once the file is done.
+    await new Promise((r) => setTimeout(r, 10));
+    flushRequestLog();
     Application.userEntity = null;
     setRequestLogSink(null);
     resetPlatform();
-    vi.useRealTimers();
-    // Requests the disposal cancelled say so a moment later: let them while the console is still quiet.
-    await new Promise((r) => setTimeout(r, 10));
     vi.restoreAllMocks();
   });
 
