@@ -302,7 +302,8 @@ export function launchWaybill(state: MockState, workerId: unknown, stationId: un
     isOverWeight: '0',
     hasExit: '0',
     sealPath: '',
-    leaveCheck: '0',
+    // Every saved waybill asks for the exit check.
+    leaveCheck: '1',
     isCheck: '0',
     sureWorker: null,
     sureTime: null,

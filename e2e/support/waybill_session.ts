@@ -24,6 +24,8 @@ export async function openWaybillTab(
   browser: Browser,
   url: string,
   phone: string | null,
+  /** The page to open instead of the tab, path and query. */
+  to = '/e2e/waybill',
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
   const user = phone ? storedUser(phone) : null;
@@ -42,7 +44,7 @@ export async function openWaybillTab(
   page.on('pageerror', (e) => {
     throw e;
   });
-  await page.goto(`${url}?start=${encodeURIComponent('/e2e/session?to=/e2e/waybill')}`);
-  await expect.poll(() => topPath(page)).toBe('/e2e/waybill');
+  await page.goto(`${url}?start=${encodeURIComponent(`/e2e/session?to=${encodeURIComponent(to)}`)}`);
+  await expect.poll(() => topPath(page)).toBe(to.split('?')[0]);
   return { context, page };
 }

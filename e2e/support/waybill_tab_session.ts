@@ -7,18 +7,18 @@ import { openWaybillTab } from './waybill_session';
 
 export function waybillTabSession() {
   const session = appSession();
-  let context: BrowserContext | undefined;
+  // Each opening is a phone of its own; all of them close after the test.
+  const contexts: BrowserContext[] = [];
   beforeEach(() => session.app.server.reset());
   afterEach(async () => {
-    await context?.close();
-    context = undefined;
+    for (const c of contexts.splice(0)) await c.close();
   });
   return {
     session,
-    /** Opens the tab as the account of `phone`, or signed out for null. */
-    open: async (phone: string | null): Promise<Page> => {
-      const opened = await openWaybillTab(session.browser, session.app.url, phone);
-      context = opened.context;
+    /** The tab, or the page `to` (path and query), as `phone`; signed out for null. */
+    open: async (phone: string | null, to?: string): Promise<Page> => {
+      const opened = await openWaybillTab(session.browser, session.app.url, phone, to);
+      contexts.push(opened.context);
       return opened.page;
     },
     sent: (path: string) => session.app.server.journal().filter((j) => j.path === path),

@@ -1,7 +1,14 @@
+import { createElement } from 'react';
 import { isFlagOn } from '@/module/waybill/waybill_router';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { RouteParams } from '@/routers/route_params';
 import type { IRouterProvider } from '@/routers/router_init';
+
+const ExitCheckRecordPage = lazyPage<{ waybillNum?: string; hasExit: boolean }>(
+  () => import('@/module/waybill/page/exit_check_record_page'),
+  'ExitCheckRecordPage',
+);
 
 /** The exit check's query: the waybill, and "hasExit" "1" (only that) for a vehicle that has left. */
 export const exitCheckRecordArgs = (p: RouteParams) => ({
@@ -9,9 +16,13 @@ export const exitCheckRecordArgs = (p: RouteParams) => ({
   hasExit: isFlagOn(p.first('hasExit')),
 });
 
-/** The vehicle exit check. Its path is defined here once its page exists. */
+/** The vehicle exit check. */
 export class CheckRouter implements IRouterProvider {
   static readonly exitCheckRecordPage = '/check/exit/record';
 
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    router.define(CheckRouter.exitCheckRecordPage, (params) =>
+      createElement(ExitCheckRecordPage, exitCheckRecordArgs(params)),
+    );
+  }
 }

@@ -72,6 +72,15 @@ const WayBillAddReceiverPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybi
   'WayBillAddReceiverPage',
 );
 
+const WayBillModifyDriverPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillModifyDriverPage>>(
+  () => import('./page/way_bill_modify_driver_page'),
+  'WayBillModifyDriverPage',
+);
+const WayBillModifyReceiverPage = lazyPage<ReturnType<typeof wayBillRouteArgs.waybillModifyReceiverPage>>(
+  () => import('./page/way_bill_modify_receiver_page'),
+  'WayBillModifyReceiverPage',
+);
+
 /** Waybill pages and the address book. A path is defined here once its page exists. */
 export class WayBillRouter implements IRouterProvider {
   static readonly addressListPage = '/address';
@@ -112,6 +121,12 @@ export class WayBillRouter implements IRouterProvider {
     );
     router.define(WayBillRouter.waybillAddressChoosePage, (p) =>
       createElement(WayBillAddressChooseListPage, args.waybillAddressChoosePage(p)),
+    );
+    router.define(WayBillRouter.waybillModifyDriverPage, (p) =>
+      createElement(WayBillModifyDriverPage, args.waybillModifyDriverPage(p)),
+    );
+    router.define(WayBillRouter.waybillModifyReceiverPage, (p) =>
+      createElement(WayBillModifyReceiverPage, args.waybillModifyReceiverPage(p)),
     );
     router.define(WayBillRouter.waybillAddReceiverPage, (p) =>
       createElement(WayBillAddReceiverPage, args.waybillAddReceiverPage(p)),

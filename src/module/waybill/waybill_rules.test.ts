@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { WayBillListData, WayBillListEntity } from '@/entity/way_bill_list_entity';
 import { WayBillStartEntity } from '@/entity/way_bill_start_entity';
-import { exitCheckRecordArgs } from '@/module/check/check_router';
+import { CheckRouter, exitCheckRecordArgs } from '@/module/check/check_router';
+import { AppRouter } from '@/routers/app_router';
 import { parseQuery, splitRoute } from '@/routers/route_params';
 import { WaybillApi } from './waybill_api';
 import { detailPath, editMergePath, modifyReceiverPath, newMergePath, startPath } from './waybill_paths';
@@ -219,6 +220,14 @@ describe('paths', () => {
 
 describe('route queries', () => {
   const q = (text: string) => parseQuery(text);
+  it('every waybill path and the exit check build their pages', () => {
+    const router = new AppRouter();
+    new WayBillRouter().initRouter(router);
+    new CheckRouter().initRouter(router);
+    const paths = [...WayBillRouter.paths, CheckRouter.exitCheckRecordPage];
+    expect(paths.filter((p) => !router.has(p))).toEqual([]);
+    expect(paths).toHaveLength(11);
+  });
   it('ten waybill paths in their order, the exit check apart', () => {
     expect(WayBillRouter.paths).toEqual([
       '/address',

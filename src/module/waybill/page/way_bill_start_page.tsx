@@ -1,5 +1,4 @@
-import { AddOutline, EnvironmentOutline } from 'antd-mobile-icons';
-import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
+import { AddOutline } from 'antd-mobile-icons';
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
@@ -7,7 +6,8 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { KeyboardArea } from '@/widgets/keyboard/keyboard_area';
 import { MyCard } from '@/widgets/my_card';
-import { goodsText, receiverAddress, weightText } from '../widgets/receiver_view';
+import { ReceiverCard } from '../widgets/receiver_card';
+import { receiverAddress } from '../widgets/receiver_view';
 import { WayBillDriverCard } from '../widgets/way_bill_driver_card';
 import { WayBillStartPageState, type WayBillStartParams } from './way_bill_start_page_state';
 import '../widgets/way_bill_forms.css';
@@ -22,44 +22,6 @@ function SenderCard({ p }: { p: WayBillStartParams }) {
         </div>
         <div className="wbf-line">{p.sendCompany ?? ''}</div>
         <div className="wbf-line wbf-two-lines">{p.sendAddress ?? ''}</div>
-      </div>
-    </MyCard>
-  );
-}
-
-function ReceiverCard({ r, onRemove }: { r: ReceiverGoodsEntity; onRemove: () => void }) {
-  return (
-    <MyCard>
-      <div className="wbf-card" data-testid="receiver-card">
-        <div className="wbf-receiver">
-          <EnvironmentOutline fontSize={32} color="#ef5350" />
-          <div className="wbf-receiver-block">
-            {r.people == null ? (
-              <div className="wbf-red wbf-center">未选择收货人信息</div>
-            ) : (
-              <>
-                <div className="wbf-row">
-                  <span>{r.people}</span>
-                  <span>{r.phone ?? ''}</span>
-                </div>
-                <div className="wbf-line">{r.company ?? ''}</div>
-                <div className="wbf-line wbf-two-lines">{receiverAddress(r)}</div>
-              </>
-            )}
-          </div>
-          {Gaps.vLine}
-          <span className="wbf-book">地址簿</span>
-        </div>
-        {Gaps.line}
-        <div className="wbf-line">{goodsText(r)}</div>
-        {Gaps.line}
-        <div className="wbf-weight">
-          <span>货物总重:</span>
-          <span className="wbf-weight-value">{weightText(r.goodsWeight)} kg</span>
-          <button type="button" className="wbf-remove" onClick={onRemove}>
-            移除
-          </button>
-        </div>
       </div>
     </MyCard>
   );
@@ -85,7 +47,22 @@ export function WayBillStartPage(params: WayBillStartParams) {
                 <ReceiverCard
                   key={r.waybillAddressId ?? `i${i}`}
                   r={r}
-                  onRemove={() => state.showRemoveSureDialog(i)}
+                  address={receiverAddress(r)}
+                  side={
+                    <>
+                      {Gaps.vLine}
+                      <span className="wbf-book">地址簿</span>
+                    </>
+                  }
+                  actions={
+                    <button
+                      type="button"
+                      className="wbf-remove"
+                      onClick={() => state.showRemoveSureDialog(i)}
+                    >
+                      移除
+                    </button>
+                  }
                 />
               ))}
             </KeyboardArea>

@@ -1,15 +1,14 @@
-import { createElement } from 'react';
 import { Application } from '@/common/application';
 import { DriverSureEvent, eventBus, ReceiverUpdateEvent, WayBillUpdateEvent } from '@/common/eventBus';
 import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePageState } from '@/mvp/base_page_state';
-import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { SubmitGuard } from '@/util/submit_guard';
-import { BaseDialog } from '@/widgets/base_dialog';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WayBillStartPresenter } from '../presenter/way_bill_start_presenter';
 import { addReceiverPath } from '../waybill_paths';
 import { DriverChoice, scanDriver } from './driver_choice';
+import { ReceiverRemoval } from './receiver_removal';
 
 /** The route's texts; each absent when the query has none. */
 export interface WayBillStartParams {
@@ -28,7 +27,6 @@ export class WayBillStartPageState extends BasePageState<WayBillStartPresenter> 
   private readonly submitGuard = new SubmitGuard();
   /** Bumped by every reload; only the newest reload's answer sets the cards. */
   private reloads = 0;
-  private dialog: DialogHandle<unknown> | null = null;
 
   constructor(readonly params: WayBillStartParams) {
     super();
@@ -71,32 +69,20 @@ export class WayBillStartPageState extends BasePageState<WayBillStartPresenter> 
     if (list) this.setState(() => (this.receivers = list));
   }
 
+  private readonly removal = new ReceiverRemoval((r) => this.removeAndReload(r));
+
   /** Asks before removing the receiver at `index`. */
   showRemoveSureDialog = (index: number): void => {
     const receiver = this.receivers[index];
-    if (!receiver) return;
-    const handle = NavigatorUtils.openDialog(
-      this.getContext(),
-      createElement(BaseDialog, {
-        title: '提示',
-        child: createElement('div', { className: 'dialog-text' }, '确认删除该收货信息吗?'),
-        onPressed: () => void this.removeReceiver(receiver),
-      }),
-      { barrierDismissible: false, path: 'remove-receiver-dialog' },
-    );
-    this.dialog = handle;
-    void handle.result.then(() => {
-      if (this.dialog === handle) this.dialog = null;
-    });
+    if (receiver) this.removal.ask(this.getContext(), receiver);
   };
 
   /** "确定": removes, then reloads whatever the removal's outcome. */
-  async removeReceiver(receiver: ReceiverGoodsEntity): Promise<void> {
-    const handle = this.dialog;
-    // A second "确定" while the dialog closes removes nothing more.
-    if (!handle) return;
-    this.dialog = null;
-    handle.close();
+  removeReceiver(receiver: ReceiverGoodsEntity): Promise<void> {
+    return this.removal.sure(receiver);
+  }
+
+  private async removeAndReload(receiver: ReceiverGoodsEntity): Promise<void> {
     this.showProgress();
     await this.presenter.removeAddress(receiver.waybillAddressId, this.waybillNum);
     await this.getReceiverList();

@@ -1,0 +1,21 @@
+import { CheckRecordExitEntity } from '@/entity/check_record_exit_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { WaybillApi } from '../waybill_api';
+import { type Answered, WarnPresenter } from './warn_presenter';
+
+export class ExitCheckRecordPresenter extends WarnPresenter {
+  /** The stored check (data null when none was ever saved), or a failure; the page shows its own box. */
+  getExitCheckRecord(waybillNum: string): Promise<Answered<CheckRecordExitEntity>> {
+    return this.answered('get', {
+      url: WaybillApi.selectCarLeaveCheck,
+      type: CheckRecordExitEntity,
+      queryParameters: { waybillNum },
+      isShow: false,
+    });
+  }
+
+  /** True only when the server took the check. */
+  saveExitCheckResult(body: Record<string, string>): Promise<boolean> {
+    return this.send('post', { url: WaybillApi.saveCarLeaveCheck, type: UserEntity, params: body });
+  }
+}
