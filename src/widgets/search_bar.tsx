@@ -17,6 +17,46 @@ export interface SearchBarProps {
   onBack?: () => void;
 }
 
+/** The bar's back button with its picture. */
+export function SearchBarBack({
+  name,
+  format,
+  onClick,
+}: {
+  name: string;
+  format?: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="search-bar-back"
+      data-testid="search_back"
+      aria-label="返回"
+      onClick={onClick}
+    >
+      <LoadAssetImage name={name} format={format} width={24} height={24} color="var(--search-back)" />
+    </button>
+  );
+}
+
+/** The clear icon inside the search box; the box keeps the focus while its text is cleared. */
+export function SearchBarClear({ onClick }: { onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="search-bar-clear"
+      data-testid="search_clear"
+      aria-label="清除"
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onClick}
+    >
+      <LoadAssetImage name="icon/ic_delete" width={16} height={16} color="var(--search-icon)" />
+    </button>
+  );
+}
+
 /** A search app bar, 48 high: optional back button, the search box and the button "搜索". */
 export function SearchBar({
   showBack = false,
@@ -35,18 +75,13 @@ export function SearchBar({
   return (
     <div className="search-bar" data-status-style={statusStyle}>
       {showBack ? (
-        <button
-          type="button"
-          className="search-bar-back"
-          data-testid="search_back"
-          aria-label="返回"
+        <SearchBarBack
+          name={backImg}
           onClick={() => {
             unfocusAll();
             onBack?.();
           }}
-        >
-          <LoadAssetImage name={backImg} width={24} height={24} color="var(--search-back)" />
-        </button>
+        />
       ) : (
         <span className="search-bar-start" />
       )}
@@ -61,20 +96,7 @@ export function SearchBar({
           type="text"
           placeholder={hintText}
         />
-        {!isEmpty && (
-          <button
-            type="button"
-            className="search-bar-clear"
-            data-testid="search_clear"
-            aria-label="清除"
-            // The box keeps the focus while its text is cleared.
-            onPointerDown={(e) => e.preventDefault()}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => c.clear()}
-          >
-            <LoadAssetImage name="icon/ic_delete" width={16} height={16} color="var(--search-icon)" />
-          </button>
-        )}
+        {!isEmpty && <SearchBarClear onClick={() => c.clear()} />}
       </div>
       <button type="button" className="search-bar-button" onClick={() => onPressed(c.text)}>
         搜索

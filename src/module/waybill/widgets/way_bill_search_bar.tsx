@@ -3,6 +3,7 @@ import { useNavContext } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useIsDark } from '@/util/use_is_dark';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { SearchBarBack, SearchBarClear } from '@/widgets/search_bar';
 import { type TextEditingController, unfocusAll } from '@/widgets/text_editing_controller';
 import { useTextField } from '@/widgets/use_text_field';
 import '@/widgets/search_bar.css';
@@ -71,21 +72,11 @@ export function WayBillSearchBar({
   return (
     <div className="search-bar wb-search-bar" data-status-style={statusStyle}>
       {showBack ? (
-        <button
-          type="button"
-          className="search-bar-back"
-          data-testid="search_back"
-          aria-label="返回"
+        <SearchBarBack
+          name={back.name}
+          format={back.format}
           onClick={() => void NavigatorUtils.maybePop(ctx)}
-        >
-          <LoadAssetImage
-            name={back.name}
-            format={back.format}
-            width={24}
-            height={24}
-            color="var(--search-back)"
-          />
-        </button>
+        />
       ) : (
         <span className="search-bar-start" />
       )}
@@ -102,19 +93,7 @@ export function WayBillSearchBar({
           enterKeyHint="search"
           placeholder={hint}
         />
-        {!clearHidden && (
-          <button
-            type="button"
-            className="search-bar-clear"
-            data-testid="search_clear"
-            aria-label="清除"
-            onPointerDown={(e) => e.preventDefault()}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={clear}
-          >
-            <LoadAssetImage name="icon/ic_delete" width={16} height={16} color="var(--search-icon)" />
-          </button>
-        )}
+        {!clearHidden && <SearchBarClear onClick={clear} />}
       </div>
       {showScan && (
         <button
