@@ -1,30 +1,22 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp } from './support/app_server';
-import { launchBrowser, phoneContext } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appSession } from './support/app_session';
+import { phoneContext } from './support/browser';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveApp>>;
+const session = appSession();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
 afterEach(async () => {
   await context?.close();
 });
 
 async function open(): Promise<Page> {
-  context = await phoneContext(browser);
+  context = await phoneContext(session.browser);
   const page = await context.newPage();
   page.on('pageerror', (e) => {
     throw e;
   });
-  await page.goto(`${app.url}?start=${encodeURIComponent('/e2e/controls')}`);
+  await page.goto(`${session.app.url}?start=${encodeURIComponent('/e2e/controls')}`);
   await page.getByText('车辆类型:').waitFor();
   return page;
 }

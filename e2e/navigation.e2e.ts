@@ -1,31 +1,23 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp } from './support/app_server';
-import { launchBrowser, phoneContext } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appSession } from './support/app_session';
+import { phoneContext } from './support/browser';
 import { visible } from './support/screen';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveApp>>;
+const session = appSession();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
 afterEach(async () => {
   await context?.close();
 });
 
 async function open(start = '/e2e?name=A'): Promise<Page> {
-  context = await phoneContext(browser);
+  context = await phoneContext(session.browser);
   const page = await context.newPage();
   page.on('pageerror', (e) => {
     throw e;
   });
-  await page.goto(`${app.url}?start=${encodeURIComponent(start)}`);
+  await page.goto(`${session.app.url}?start=${encodeURIComponent(start)}`);
   await page.locator('.harness').first().waitFor();
   return page;
 }
@@ -179,7 +171,7 @@ describe('in-app web page', () => {
   });
 
   it.each([
-    ["a page of the app's own origin", () => `${app.url}probe.html`, () => 'null'],
+    ["a page of the app's own origin", () => `${session.app.url}probe.html`, () => 'null'],
     ['a page of another origin', () => `${site}probe.html`, () => new URL(site).origin],
   ])("shows %s in an origin of its own, never with the app's storage", async (_what, address, origin) => {
     const page = await open();

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { topPath, visible } from './support/screen';
 
 const session = appSession();
 let context: BrowserContext;
@@ -10,8 +11,6 @@ afterEach(async () => {
   await context?.close();
 });
 
-const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
-const topPath = (page: Page) => visible(page).getAttribute('data-path');
 const player = (page: Page) =>
   page.evaluate(() => {
     const p = window.__orvo!.player;
