@@ -1,5 +1,8 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The oldest system web view we support is Chrome 87 (Android 7 with an updated WebView);
@@ -37,6 +40,56 @@ function featureChunk(id: string): string | null {
   return `feature-${m[1]}`;
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Every chunk asks the engine (Chrome 136 and later) to compile all its functions as it loads, off
+ * the main thread where it can: a page opened for the first time then runs compiled code instead
+ * of compiling while the user waits, and the start-up measured no slower for it. Older web views
+ * read a comment. The hint counts only as a file's very first line, so it goes in last, after
+ * anything other plugins put in front.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT))
+            chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
+const ICON_MAX_BYTES = 16 * 1024;
+
+/**
+ * `virtual:shipped-icons`: the shipped pictures under public/assets/images of at most 16 KiB, as
+ * paths below the app's base; the warm-up fetches them while the app is idle.
+ */
+function shippedIcons(): Plugin {
+  const id = 'virtual:shipped-icons';
+  const root = fileURLToPath(new URL('./public/', import.meta.url));
+  return {
+    name: 'shipped-icons',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return null;
+      const paths = readdirSync(`${root}assets/images`, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile() && /\.(png|jpe?g|svg|webp)$/.test(e.name))
+        .map((e) => join(e.parentPath, e.name))
+        .filter((file) => statSync(file).size <= ICON_MAX_BYTES)
+        .map((file) => relative(root, file).split(sep).join('/'))
+        .sort();
+      return `export default ${JSON.stringify(paths)};`;
+    },
+  };
+}
+
 /** `@/x` is src/x and `@mock-server/x` is mock-server/x, as in tsconfig.json's paths. */
 export const importAliases = {
   '@/': fileURLToPath(new URL('./src/', import.meta.url)),
@@ -44,7 +97,7 @@ export const importAliases = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), shippedIcons(), compileHints()],
   resolve: { alias: importAliases },
   build: {
     target: ['chrome87', 'safari14'],

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { WARM_UP_MARK } from '../src/routers/warm_up';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { visible } from './support/screen';
@@ -11,12 +12,13 @@ afterEach(async () => {
   await context?.close();
 });
 
-async function open(start = '/e2e?name=A'): Promise<Page> {
+async function open(start = '/e2e?name=A', beforeStart: (page: Page) => void = () => {}): Promise<Page> {
   context = await phoneContext(session.browser);
   const page = await context.newPage();
   page.on('pageerror', (e) => {
     throw e;
   });
+  beforeStart(page);
   await page.goto(`${session.app.url}?start=${encodeURIComponent(start)}`);
   await page.locator('.harness').first().waitFor();
   return page;
@@ -30,6 +32,12 @@ async function pushByHand(page: Page, route: string) {
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__ravloNav!.paths());
+
+/** Waits until the app's idle-time warm-up has finished. */
+const warmedUp = (page: Page) =>
+  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WARM_UP_MARK, {
+    timeout: 30_000,
+  });
 
 describe('stack navigation', () => {
   it('pushes two pages and goes back with the browser back key, lower pages hidden and inert', async () => {
@@ -200,6 +208,7 @@ describe('in-app web page', () => {
 describe('memory', () => {
   it('returns to its starting heap after 100 pages are pushed and popped, leaving nothing behind', async () => {
     const page = await open();
+    await warmedUp(page);
     const cdp = await context.newCDPSession(page);
     const settle = async () => {
       await page.waitForTimeout(50);
@@ -229,5 +238,31 @@ describe('memory', () => {
     expect(after.dom).toBe(before.dom);
     expect(after.live).toEqual(before.live);
     expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
+  });
+});
+
+describe('warm-up while idle', () => {
+  it('fetches every page and icon ahead: a first open then loads nothing, and nothing is left on the page', async () => {
+    const page = await open();
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (['script', 'image', 'stylesheet'].includes(r.resourceType()))
+        fetched.push(new URL(r.url()).pathname);
+    });
+    await warmedUp(page);
+    expect(fetched.filter((p) => p.endsWith('.js')).length).toBeGreaterThan(20);
+    expect(fetched).toContain('/assets/images/icon/ic_password_hide.png');
+    // The out-of-sight boxes of the warm-up are gone.
+    expect(
+      await page
+        .locator('body > div:not(#root)')
+        .evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 80))),
+    ).toEqual([]);
+
+    fetched.length = 0;
+    await pushByHand(page, '/loginbypassword');
+    await visible(page).getByRole('button', { name: '登录' }).waitFor();
+    await visible(page).locator('img').first().waitFor();
+    expect(fetched).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { setScanScreen } from './platform/qr_scanner';
 import { setPagePrelude } from './routers/lazy_page';
 import { NavigatorStore } from './routers/navigator_store';
 import { RootNavigator } from './routers/root_navigator';
+import { warmUpAfterFirstScreen } from './routers/warm_up';
 import { SpUtil } from './util/sp_util';
 import { webScanScreen } from './widgets/qr_scan_screen';
 import './res/app.css';
@@ -38,6 +39,9 @@ async function runApp(): Promise<void> {
   RootNavigator.set(navigator);
   setScanScreen(webScanScreen);
   openFirstPage(navigator, start);
+  warmUpAfterFirstScreen(navigator, (stopped) =>
+    import('./app_warm_up').then((m) => m.runWarmUp(router, stopped)),
+  );
   createRoot(document.getElementById('root')!, rootErrorOptions()).render(<MyApp navigator={navigator} />);
 }
 

@@ -6,13 +6,13 @@
 import { Capacitor } from '@capacitor/core';
 import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_process';
 import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
-import { type CacheFiles, capacitorCacheFiles, webCacheFiles } from './cache_files';
-import { type CameraService, webCameraService } from './camera';
+import type { CacheFiles } from './cache_files';
+import type { CameraService } from './camera';
+import { deferredService } from './deferred_service';
 import { capacitorKeepAwake, type KeepAwakeControl, WebKeepAwake } from './keep_awake';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
-import { NativeQrScanner } from './native_qr_scanner';
 import { capacitorOrientation, type OrientationControl, webOrientation } from './orientation';
-import { defaultPackageDownloader, type PackageDownloader } from './package_download';
+import type { PackageDownloader } from './package_download';
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { capacitorPush, type PushService, webPush } from './push';
@@ -52,7 +52,11 @@ export interface PlatformServices {
 
 export const platform: PlatformServices = {
   statusBar: defaultStatusBar,
-  scanner: Capacitor.isNativePlatform() ? new NativeQrScanner() : webQrScanner,
+  scanner: Capacitor.isNativePlatform()
+    ? deferredService(() => import('./native_qr_scanner').then((m) => new m.NativeQrScanner()), {
+        scan: true,
+      })
+    : webQrScanner,
   urlLauncher: webUrlLauncher,
   version: versionChannel,
   photoPicker: webPhotoPicker,
@@ -61,13 +65,29 @@ export const platform: PlatformServices = {
   videoRecorder: webVideoRecorder,
   backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
   webView: iframeWebViewFactory,
-  cacheFiles: Capacitor.isNativePlatform() ? capacitorCacheFiles : webCacheFiles,
+  cacheFiles: deferredService(
+    () =>
+      import('./cache_files').then((m) =>
+        Capacitor.isNativePlatform() ? m.capacitorCacheFiles : m.webCacheFiles,
+      ),
+    { tempDir: true, kind: true, size: true, list: true, deleteFile: true, deleteDir: true },
+  ),
   // The web views have getUserMedia too, so one camera serves everywhere.
-  camera: webCameraService,
+  camera: deferredService(() => import('./camera').then((m) => m.webCameraService), {
+    availableCameras: true,
+    open: true,
+  }),
   appProcess: Capacitor.isNativePlatform() ? capacitorAppProcess : webAppProcess,
   weChat,
   push: Capacitor.isNativePlatform() ? capacitorPush : webPush,
-  packageDownload: defaultPackageDownloader,
+  packageDownload: deferredService(
+    () => import('./package_download').then((m) => m.defaultPackageDownloader),
+    {
+      storageDirectory: true,
+      makeFolder: true,
+      download: true,
+    },
+  ),
   packageInfo: defaultPackageInfo,
   sounds: webSoundCache,
   orientation: Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation,

@@ -1,0 +1,36 @@
+import type { NavigatorStore } from './navigator_store';
+
+/** Marked on the performance timeline once the warm-up is done (the benchmarks wait for it). */
+export const WARM_UP_MARK = 'ravlo:warm-up-done';
+
+/**
+ * Runs `run` once the first screen after the splash (path "/") is on the stack: the work a page's
+ * first opening would otherwise make the user wait for, done while the app sits idle (see
+ * app_warm_up.ts). `run` is asked to stop through its argument. Returns a stop function.
+ */
+export function warmUpAfterFirstScreen(
+  navigator: NavigatorStore,
+  run: (stopped: () => boolean) => Promise<void>,
+): () => void {
+  let stopped = false;
+  let started = false;
+  let unsubscribe = () => {};
+  const start = () => {
+    const top = navigator.top;
+    if (started || !top || top.path === '/') return;
+    started = true;
+    unsubscribe();
+    void run(() => stopped).then(
+      () => {
+        if (!stopped) performance.mark(WARM_UP_MARK);
+      },
+      (e: unknown) => console.debug('warm-up not run', e),
+    );
+  };
+  unsubscribe = navigator.subscribe(start);
+  start();
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}
