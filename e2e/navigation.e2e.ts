@@ -243,12 +243,14 @@ describe('memory', () => {
 
 describe('warm-up while idle', () => {
   it('fetches every page and icon ahead: a first open then loads nothing, and nothing is left on the page', async () => {
-    const page = await open();
     const fetched: string[] = [];
-    page.on('request', (r) => {
-      if (['script', 'image', 'stylesheet'].includes(r.resourceType()))
-        fetched.push(new URL(r.url()).pathname);
-    });
+    // Listening from the start: the warm-up begins as soon as the first page is up.
+    const page = await open(undefined, (p) =>
+      p.on('request', (r) => {
+        if (['script', 'image', 'stylesheet'].includes(r.resourceType()))
+          fetched.push(new URL(r.url()).pathname);
+      }),
+    );
     await warmedUp(page);
     expect(fetched.filter((p) => p.endsWith('.js')).length).toBeGreaterThan(20);
     expect(fetched).toContain('/assets/images/icon/ic_password_hide.png');
