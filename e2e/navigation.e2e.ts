@@ -1,9 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WARM_UP_MARK } from '../src/routers/warm_up';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
-import { visible } from './support/screen';
+import { visible, warmedUp } from './support/screen';
 
 const session = appSession();
 let context: BrowserContext;
@@ -32,12 +31,6 @@ async function pushByHand(page: Page, route: string) {
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__ravloNav!.paths());
-
-/** Waits until the app's idle-time warm-up has finished. */
-const warmedUp = (page: Page) =>
-  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WARM_UP_MARK, {
-    timeout: 30_000,
-  });
 
 describe('stack navigation', () => {
   it('pushes two pages and goes back with the browser back key, lower pages hidden and inert', async () => {

@@ -1,5 +1,6 @@
 // What the browser tests read off the app's screen and storage.
 import type { Page } from 'playwright-core';
+import { WARM_UP_MARK } from '../../src/routers/warm_up';
 
 /** The page on top (lower pages are hidden). */
 export const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
@@ -17,3 +18,9 @@ export const stored = (page: Page, key: string) =>
 
 /** Waits for a toast with `text`. */
 export const toast = (page: Page, text: string) => page.locator('.toast-item', { hasText: text }).waitFor();
+
+/** Waits until the app's idle-time warm-up is done (it loads code for a second or two after the first screen). */
+export const warmedUp = (page: Page) =>
+  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WARM_UP_MARK, {
+    timeout: 30_000,
+  });
