@@ -7,6 +7,7 @@
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
+import { warmedUp } from '../e2e/support/screen';
 import { startMockServer } from '../mock-server/server';
 import { WARM_UP_MARK } from '../src/routers/warm_up';
 import { median, phonePage, spread } from './startup/bench_browser';
@@ -51,10 +52,7 @@ async function run(warm: boolean): Promise<Run> {
     const shown = (await page.evaluate('performance.now()')) as number;
     let warmUp = 0;
     if (warm) {
-      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WARM_UP_MARK, {
-        polling: 100,
-        timeout: 60_000,
-      });
+      await warmedUp(page, 60_000);
       warmUp =
         ((await page.evaluate(`performance.getEntriesByName('${WARM_UP_MARK}')[0].startTime`)) as number) -
         shown;

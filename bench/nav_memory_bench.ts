@@ -5,8 +5,8 @@
 import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
+import { warmedUp } from '../e2e/support/screen';
 import { startMockServer } from '../mock-server/server';
-import { WARM_UP_MARK } from '../src/routers/warm_up';
 
 const root = resolve(import.meta.dirname, '..');
 const PAGES = 100;
@@ -125,9 +125,7 @@ try {
   await page.goto(`${server.url}?start=${encodeURIComponent('/e2e?name=A')}`);
   await page.locator('.harness').first().waitFor();
   // The idle-time warm-up loads every page's code; it is done before anything is measured.
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WARM_UP_MARK, {
-    timeout: 60_000,
-  });
+  await warmedUp(page, 60_000);
 
   // A first round loads the chunks, pictures and fonts and lets the engine compile its optimised
   // code and fill its style caches (about 0.8 MiB on the first round, none of it the app's objects);

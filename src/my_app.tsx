@@ -8,7 +8,7 @@ import { SplashPage } from './module/splash_page/splash_page';
 import { ThemeProviderContext } from './provider/theme_context';
 import { followTheme, systemDarkQuery } from './provider/theme_follow';
 import { ThemeProvider } from './provider/theme_provider';
-import { LOGIN_PATH } from './routers/app_paths';
+import { LOGIN_PATH, SPLASH_PATH } from './routers/app_paths';
 import { AppRouter } from './routers/app_router';
 import { NavigatorHost } from './routers/navigator_host';
 import type { NavigatorStore } from './routers/navigator_store';
@@ -30,7 +30,7 @@ export function openFirstPage(navigator: NavigatorStore, route: string | null = 
     void openRoute(navigator, route, {}, undefined, 'none');
     return;
   }
-  navigator.push({ kind: 'page', path: '/', element: <SplashPage />, transition: 'none' });
+  navigator.push({ kind: 'page', path: SPLASH_PATH, element: <SplashPage />, transition: 'none' });
 }
 
 /** An expired login opens the password login alone, also while no page is there to do it. */

@@ -20,7 +20,8 @@ export const stored = (page: Page, key: string) =>
 export const toast = (page: Page, text: string) => page.locator('.toast-item', { hasText: text }).waitFor();
 
 /** Waits until the app's idle-time warm-up is done (it loads code for a second or two after the first screen). */
-export const warmedUp = (page: Page) =>
+export const warmedUp = (page: Page, timeout = 30_000) =>
   page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WARM_UP_MARK, {
-    timeout: 30_000,
+    polling: 100,
+    timeout,
   });

@@ -2,6 +2,7 @@
  * The one log line per request, with every secret masked: passwords, verification codes, tokens and
  * payment signatures never reach the console, the log file or an upload.
  */
+import { type IdleDeadline, whenIdle } from '../util/idle';
 import { stringifyJson } from '../util/json/json_codec';
 import { isJsonObject, type JsonValue, objectInOrder, orderedKeys } from '../util/json/json_value';
 import { maskIdNumbers } from '../util/log_masks';
@@ -137,14 +138,6 @@ function writeNext(): void {
   } catch (e) {
     console.warn('request line not written', e);
   }
-}
-
-type IdleDeadline = { timeRemaining(): number };
-function whenIdle(fn: (deadline: IdleDeadline) => void): void {
-  const ric = (globalThis as { requestIdleCallback?: (cb: (d: IdleDeadline) => void) => number })
-    .requestIdleCallback;
-  if (ric) ric(fn);
-  else setTimeout(() => fn({ timeRemaining: () => 0 }), 0);
 }
 
 // One line at least per idle slot, more while the slot lasts; the rest waits for the next one.

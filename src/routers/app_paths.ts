@@ -1,5 +1,7 @@
 // The few paths that shared code opens; the feature tables own all others.
 
+/** The splash page, the app's first entry. */
+export const SPLASH_PATH = '/';
 /** The main page with its tabs. */
 export const HOME_PATH = '/home';
 /** A web page inside the app: parameters "title" and "url". */

@@ -61,10 +61,14 @@ export function lazyPage<P extends object>(
   }) as unknown as LazyPageComponent<P>;
 }
 
+/** The lazy page an element shows when that page's code is not there yet, else null. */
+export function pendingLazyPage(element: unknown): LazyPageComponent<object> | null {
+  if (!isValidElement(element)) return null;
+  const type = element.type as Partial<LazyPageComponent<object>>;
+  return typeof type.load === 'function' && !type.loaded ? (type as LazyPageComponent<object>) : null;
+}
+
 /** The loading of a lazy page element's code, or null when it needs none (or has it already). */
 export function loadOfElement(element: ReactNode): Promise<void> | null {
-  if (!isValidElement(element)) return null;
-  const type = element.type as { load?: unknown; loaded?: boolean };
-  if (typeof type.load !== 'function' || type.loaded) return null;
-  return (type as LazyPageComponent<object>).load();
+  return pendingLazyPage(element)?.load() ?? null;
 }

@@ -1,10 +1,11 @@
+import { SPLASH_PATH } from './app_paths';
 import type { NavigatorStore } from './navigator_store';
 
 /** Marked on the performance timeline once the warm-up is done (the benchmarks wait for it). */
 export const WARM_UP_MARK = 'ravlo:warm-up-done';
 
 /**
- * Runs `run` once the first screen after the splash (path "/") is on the stack: the work a page's
+ * Runs `run` once the first screen after the splash is on the stack: the work a page's
  * first opening would otherwise make the user wait for, done while the app sits idle (see
  * app_warm_up.ts). `run` is asked to stop through its argument. Returns a stop function.
  */
@@ -17,7 +18,7 @@ export function warmUpAfterFirstScreen(
   let unsubscribe = () => {};
   const start = () => {
     const top = navigator.top;
-    if (started || !top || top.path === '/') return;
+    if (started || !top || top.path === SPLASH_PATH) return;
     started = true;
     unsubscribe();
     void run(() => stopped).then(

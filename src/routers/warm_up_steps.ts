@@ -1,5 +1,6 @@
+import { whenIdle } from '../util/idle';
 import type { AppRouter } from './app_router';
-import type { LazyPageComponent } from './lazy_page';
+import { type LazyPageComponent, pendingLazyPage } from './lazy_page';
 
 /** One piece of warm-up work; each runs in an idle moment of its own. */
 export type WarmUpStep = () => void | Promise<void>;
@@ -7,12 +8,7 @@ export type WarmUpStep = () => void | Promise<void>;
 export type IdleWait = () => Promise<void>;
 
 /** The next idle moment of the main thread (a short wait where the web view has no idle callback). */
-export const nextIdle: IdleWait = () =>
-  new Promise((resolve) => {
-    const ric = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
-    if (ric) ric(() => resolve());
-    else setTimeout(resolve, 100);
-  });
+export const nextIdle: IdleWait = () => new Promise((resolve) => whenIdle(() => resolve(), 100));
 
 /**
  * Runs the steps one by one, each after an idle moment, so a tap or a frame never waits behind more
@@ -48,10 +44,8 @@ export function pageCodeSteps(router: AppRouter): WarmUpStep[] {
       // A page that cannot be built without its parameters loads when it opens.
       continue;
     }
-    const type = (element as { type?: unknown } | null)?.type as
-      | Partial<LazyPageComponent<object>>
-      | undefined;
-    if (typeof type?.load === 'function' && !type.loaded) pages.add(type as LazyPageComponent<object>);
+    const page = pendingLazyPage(element);
+    if (page) pages.add(page);
   }
   // A page opened meanwhile has its code already: its `load` then settles at once.
   return [...pages].map((page) => () => page.load());
