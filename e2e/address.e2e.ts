@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddressApi } from '../src/module/waybill/address/address_api';
 import { stringifyJson } from '../src/util/json/json_codec';
 import { appSession } from './support/app_session';
-import { phoneContext } from './support/browser';
 import { stack, toast, topPath, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
 import { storedUser } from './support/waybill_session';
 
 const session = appSession();
@@ -32,33 +32,23 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The loading-site staff member logged in, showing `to`. */
 async function openAsStaff(to: string): Promise<Page> {
-  context = await phoneContext(session.browser);
-  await context.addInitScript((user) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.userdata', JSON.stringify(user));
-    localStorage.setItem('CapacitorStorage.accessToken', 'mock-token-13800000001');
-  }, STAFF);
-  // Each toast replaces the one before; note every one that appears.
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.toast-item')) {
-        const text = el.textContent ?? '';
-        if (seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  const page = await context.newPage();
-  await page.emulateMedia({ colorScheme: 'light' });
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-  await page.goto(
-    `${session.app.url}?start=${encodeURIComponent(`/e2e/session?to=${encodeURIComponent(to)}`)}`,
-  );
-  await expect.poll(() => topPath(page)).toBe(to.split('?')[0]);
+  let page: Page;
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, {
+    user: STAFF,
+    light: true,
+    // Each toast replaces the one before; note every one that appears.
+    prepare: (c) =>
+      c.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __toasts: string[] }).__toasts = seen;
+        new MutationObserver(() => {
+          for (const el of document.querySelectorAll('.toast-item')) {
+            const text = el.textContent ?? '';
+            if (seen.at(-1) !== text) seen.push(text);
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }),
+  }));
   return page;
 }
 

@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyApi } from '../src/module/company/company_api';
 import { appSession } from './support/app_session';
-import { phoneContext } from './support/browser';
 import { stored, toast, topPath, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
 import { shotOf } from './support/shots';
 
 const session = appSession();
@@ -24,25 +24,9 @@ const DRIVER = {
   type: 0,
 };
 
-async function openAs(user: object, token: string, to = '/company/list'): Promise<Page> {
-  context = await phoneContext(session.browser);
-  await context.addInitScript(
-    ([u, t]) => {
-      if (window.top !== window || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.userdata', JSON.stringify(u));
-      localStorage.setItem('CapacitorStorage.accessToken', t as string);
-    },
-    [user, token],
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-  await page.goto(
-    `${session.app.url}?start=${encodeURIComponent(`/e2e/session?to=${encodeURIComponent(to)}`)}`,
-  );
-  await expect.poll(() => topPath(page), { timeout: 5000 }).toBe(to.split('?')[0]);
+async function openAs(user: { phone: string }, to = '/company/list'): Promise<Page> {
+  let page: Page;
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, { user }));
   await page.evaluate(() => window.__ravloLauncher?.fake());
   return page;
 }
@@ -62,7 +46,7 @@ async function choose(page: Page, row: string, label: string) {
 
 describe('enterprise centre', () => {
   it('a driver without an enterprise searches, calls and binds to one', async () => {
-    const page = await openAs(NEW_DRIVER, 'mock-token-13800000010');
+    const page = await openAs(NEW_DRIVER);
     await page.waitForTimeout(300);
     expect(sent(CompanyApi.list)).toEqual([]);
     await visible(page).getByRole('button', { name: '搜索' }).click();
@@ -115,7 +99,7 @@ describe('enterprise centre', () => {
   });
 
   it('a cancelled confirmation sends nothing', async () => {
-    const page = await openAs(NEW_DRIVER, 'mock-token-13800000010', '/company/detail?coid=57');
+    const page = await openAs(NEW_DRIVER, '/company/detail?coid=57');
     await visible(page).getByRole('button', { name: '绑定企业' }).click();
     await page.getByRole('button', { name: '取消' }).click();
     await page.waitForTimeout(300);
@@ -124,7 +108,7 @@ describe('enterprise centre', () => {
   });
 
   it('a driver of an enterprise sees its search at once', async () => {
-    const page = await openAs(DRIVER, 'mock-token-13800000000');
+    const page = await openAs(DRIVER);
     await rows(page).first().waitFor();
     expect(sent(CompanyApi.list)).toEqual([
       { pageNo: 1, pageSize: 20, search: '示例运输有限公司', workerId: '1001' },

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeApi } from '../src/module/home/home_api';
 import { MessageApi } from '../src/module/message/message_api';
 import { appSession } from './support/app_session';
-import { phoneContext } from './support/browser';
 import { stack, stored, toast, topPath, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
 
 const session = appSession();
 let context: BrowserContext;
@@ -58,31 +58,13 @@ async function openHome(
   { firstLaunch = false, permissions = [] as string[] } = {},
 ): Promise<Page> {
   await context?.close();
-  context = await phoneContext(session.browser);
-  if (permissions.length) await context.grantPermissions(permissions, { origin: session.app.url });
-  await context.addInitScript(
-    ({ user, agreed, token }) => {
-      // Framed pages (the in-app web view) have no storage of their own.
-      if (window.top !== window || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      if (agreed) localStorage.setItem('CapacitorStorage.personal', 'true');
-      if (user) {
-        localStorage.setItem('CapacitorStorage.userdata', JSON.stringify(user));
-        localStorage.setItem('CapacitorStorage.accessToken', token);
-      }
-    },
-    {
-      user: who ? USERS[who] : null,
-      agreed: !firstLaunch,
-      token: who ? `mock-token-${USERS[who].phone}` : '',
-    },
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-  await page.goto(`${session.app.url}?start=${encodeURIComponent('/e2e/session?to=/home')}`);
-  await home(page).locator('.home-shortcuts').waitFor();
+  let page: Page;
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
+    user: who ? USERS[who] : null,
+    agreed: !firstLaunch,
+    permissions,
+    ready: (p) => home(p).locator('.home-shortcuts').waitFor(),
+  }));
   return page;
 }
 

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
 import { SysApi } from '@/mvp/sys_api';
 import { appSession } from './support/app_session';
-import { phoneContext } from './support/browser';
 import { stack, topPath, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
 
 const session = appSession();
 let context: BrowserContext;
@@ -25,22 +25,15 @@ const cell = (page: Page, label: string, n = 0) =>
 
 /** A phone that agreed to the privacy policy before, on the shell; `user` is stored as after a login. */
 async function openShell(user?: { phone: string; workerId: number; type: number; businessType?: string }) {
-  context = await phoneContext(session.browser);
-  await context.addInitScript((u) => {
-    localStorage.setItem('CapacitorStorage.personal', 'true');
-    if (!u || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.userdata', JSON.stringify({ name: '用户', faceImg: '', ...u }));
-    localStorage.setItem('CapacitorStorage.accessToken', `mock-token-${u.phone}`);
-  }, user ?? null);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-  const start = user ? '/e2e/session?to=/home' : '/home';
-  await page.goto(`${session.app.url}?start=${encodeURIComponent(start)}`);
-  await page.locator('.main-bar').waitFor();
-  await expect.poll(() => sent(SysApi.newestVersion).length).toBe(1);
+  let page: Page;
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
+    user: user ? { name: '用户', faceImg: '', ...user } : null,
+    agreed: true,
+    ready: async (p) => {
+      await p.locator('.main-bar').waitFor();
+      await expect.poll(() => sent(SysApi.newestVersion).length).toBe(1);
+    },
+  }));
   return page;
 }
 

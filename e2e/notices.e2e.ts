@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MessageApi } from '../src/module/message/message_api';
 import { appSession } from './support/app_session';
-import { phoneContext } from './support/browser';
 import { toast, topPath, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
 import { shotOf } from './support/shots';
 
 const session = appSession();
@@ -25,24 +25,9 @@ const DRIVER = {
 };
 
 /** A phone showing `to`, with the demo driver logged in (or nobody). */
-async function openAt(to: string, user: object | null = DRIVER): Promise<Page> {
-  context = await phoneContext(session.browser);
-  await context.addInitScript((u) => {
-    if (window.top !== window || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    if (u) {
-      localStorage.setItem('CapacitorStorage.userdata', JSON.stringify(u));
-      localStorage.setItem('CapacitorStorage.accessToken', 'mock-token-13800000000');
-    }
-  }, user);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-  await page.goto(
-    `${session.app.url}?start=${encodeURIComponent(`/e2e/session?to=${encodeURIComponent(to)}`)}`,
-  );
-  await expect.poll(() => topPath(page), { timeout: 5000 }).toBe(to.split('?')[0]);
+async function openAt(to: string, user: typeof DRIVER | null = DRIVER): Promise<Page> {
+  let page: Page;
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, { user }));
   return page;
 }
 

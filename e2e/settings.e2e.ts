@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
-import { phoneContext } from './support/browser';
 import { stored, topPath, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
 
 const session = appSession();
 let context: BrowserContext;
@@ -27,22 +27,12 @@ const row = (page: Page, title: string) => visible(page).locator('.click-item', 
 
 /** A phone where the demo driver is logged in, showing `to`. */
 async function openLoggedIn(to: string, permissions: string[] = []): Promise<Page> {
-  context = await phoneContext(session.browser);
-  if (permissions.length) await context.grantPermissions(permissions, { origin: session.app.url });
-  await context.addInitScript((user) => {
-    // Not in frames (a sandboxed one may not even read its storage).
-    if (window.top !== window || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.userdata', JSON.stringify(user));
-    localStorage.setItem('CapacitorStorage.accessToken', 'mock-token-13800000000');
-  }, USER);
-  const page = await context.newPage();
-  await page.emulateMedia({ colorScheme: 'light' });
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-  await page.goto(`${session.app.url}?start=${encodeURIComponent(`/e2e/session?to=${to}`)}`);
-  await expect.poll(() => topPath(page)).toBe(to);
+  let page: Page;
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, {
+    user: USER,
+    permissions,
+    light: true,
+  }));
   return page;
 }
 

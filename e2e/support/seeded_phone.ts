@@ -1,0 +1,52 @@
+// A fresh phone whose storage already holds a signed-in user (as a login leaves it), opened at a
+// page through the browser-test session page.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { phoneContext } from './browser';
+import { topPath } from './screen';
+
+export interface SeededPhoneOptions {
+  /** Stored as "userdata" with its stand-in token, "mock-token-<phone>"; nobody when null. */
+  user: ({ phone: string } & Record<string, unknown>) | null;
+  /** The privacy policy agreed to on an earlier launch. */
+  agreed?: boolean;
+  /** Permissions granted to the app's origin (the camera, for instance). */
+  permissions?: string[];
+  /** The light colour scheme whatever the machine's (for screenshots). */
+  light?: boolean;
+  /** More set-up of the context before its page is made (init scripts). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Waits until the phone is ready; by default until `to`'s page is on top. */
+  ready?: (page: Page) => Promise<unknown>;
+}
+
+export async function openSeededPhone(
+  browser: Browser,
+  url: string,
+  to: string,
+  { user, agreed = false, permissions = [], light = false, prepare, ready }: SeededPhoneOptions,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  if (permissions.length) await context.grantPermissions(permissions, { origin: url });
+  await context.addInitScript(
+    ({ user, agreed, token }) => {
+      // Once per tab, and not in frames: the in-app web view's pages have no storage of their own.
+      if (window.top !== window || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      if (agreed) localStorage.setItem('CapacitorStorage.personal', 'true');
+      if (!user) return;
+      localStorage.setItem('CapacitorStorage.userdata', JSON.stringify(user));
+      localStorage.setItem('CapacitorStorage.accessToken', token);
+    },
+    { user, agreed, token: user ? `mock-token-${user.phone}` : '' },
+  );
+  await prepare?.(context);
+  const page = await context.newPage();
+  if (light) await page.emulateMedia({ colorScheme: 'light' });
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  await page.goto(`${url}?start=${encodeURIComponent(`/e2e/session?to=${encodeURIComponent(to)}`)}`);
+  await (ready ? ready(page) : expect.poll(() => topPath(page)).toBe(to.split('?')[0]));
+  return { context, page };
+}
