@@ -40,6 +40,15 @@ export function SearchBarBack({
   );
 }
 
+/** The magnifier at the start of the search box. */
+export function SearchBarIcon() {
+  return (
+    <span className="search-bar-search-icon">
+      <LoadAssetImage name="icon/ic_search" width={16} height={16} color="var(--search-icon)" />
+    </span>
+  );
+}
+
 /** The clear icon inside the search box; the box keeps the focus while its text is cleared. */
 export function SearchBarClear({ onClick }: { onClick: () => void }) {
   return (
@@ -86,9 +95,7 @@ export function SearchBar({
         <span className="search-bar-start" />
       )}
       <div className="search-bar-box">
-        <span className="search-bar-search-icon">
-          <LoadAssetImage name="icon/ic_search" width={16} height={16} color="var(--search-icon)" />
-        </span>
+        <SearchBarIcon />
         <input
           {...inputProps}
           className="search-bar-input"

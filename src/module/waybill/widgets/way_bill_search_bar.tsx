@@ -3,7 +3,7 @@ import { useNavContext } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useIsDark } from '@/util/use_is_dark';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { SearchBarBack, SearchBarClear } from '@/widgets/search_bar';
+import { SearchBarBack, SearchBarClear, SearchBarIcon } from '@/widgets/search_bar';
 import { type TextEditingController, unfocusAll } from '@/widgets/text_editing_controller';
 import { useTextField } from '@/widgets/use_text_field';
 import '@/widgets/search_bar.css';
@@ -81,9 +81,7 @@ export function WayBillSearchBar({
         <span className="search-bar-start" />
       )}
       <div className="search-bar-box">
-        <span className="search-bar-search-icon">
-          <LoadAssetImage name="icon/ic_search" width={16} height={16} color="var(--search-icon)" />
-        </span>
+        <SearchBarIcon />
         <input
           {...inputProps}
           onKeyDown={onKeyDown}
