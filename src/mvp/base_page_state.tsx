@@ -1,3 +1,4 @@
+import { Application } from '../common/application';
 import { type EventClass, eventBus, LoginEvent } from '../common/eventBus';
 import { PagedList, type PagedListOptions, type PageLoader } from '../provider/paged_list';
 import { LOGIN_PATH } from '../routers/app_paths';
@@ -143,6 +144,11 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
 
   get isMounted(): boolean {
     return this.mounted;
+  }
+
+  /** Somebody is signed in; screens show the login placeholder and send nothing otherwise. */
+  get loggedIn(): boolean {
+    return Application.userEntity != null;
   }
 
   getContext(): NavContext | null {

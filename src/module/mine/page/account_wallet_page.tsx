@@ -23,7 +23,7 @@ export function AccountWalletPage() {
     <>
       <CustomAppBar title="钱包管理" />
       {Gaps.line}
-      {state.signedIn ? (
+      {state.loggedIn ? (
         <>
           <div className="wallet-body">
             <div className="wallet-card" style={{ backgroundImage: `url("${assetUrl('mine/bg')}")` }}>

@@ -61,7 +61,7 @@ describe('wallet', () => {
     await page.afterFirstFrame();
     eventBus.fire(new BalanceUpdateEvent());
     await tick(50);
-    expect(page.signedIn).toBe(false);
+    expect(page.loggedIn).toBe(false);
     expect(sent(MineApi.balance)).toEqual([]);
   });
 });

@@ -19,11 +19,6 @@ export class AccountWalletPageState extends BasePageState<AccountWalletPresenter
     this.on(BalanceUpdateEvent, () => void this.getBalance());
   }
 
-  /** Nobody signed in: the login placeholder, and nothing is sent. */
-  get signedIn(): boolean {
-    return Application.userEntity != null;
-  }
-
   /** The card's amount: the text as received, nothing before the first answer. */
   get balanceText(): string {
     return this.provider.value?.balance ?? '';

@@ -28,7 +28,7 @@ function Avatar({ faceImg }: { faceImg: string }) {
 /** Follows the user provider alone, so a balance answer redraws only this part. */
 function MineHeader({ state }: { state: MinePageState }) {
   useNotifier(state.userProvider);
-  if (!state.signedIn) {
+  if (!state.loggedIn) {
     return (
       <button type="button" className="mine-header" onClick={() => state.openLogin()}>
         <span className="mine-name">请登录</span>

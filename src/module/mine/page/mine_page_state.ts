@@ -55,10 +55,6 @@ export class MinePageState extends BasePageState<MinePresenter> {
     return mineGrids();
   }
 
-  get signedIn(): boolean {
-    return Application.userEntity != null;
-  }
-
   get header(): MineHeader {
     const u = this.userProvider.user;
     return {

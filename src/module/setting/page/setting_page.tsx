@@ -39,7 +39,7 @@ export function SettingPage() {
           content=""
           onTap={() => NavigatorUtils.push(ctx(), SettingRouter.aboutPage)}
         />
-        {state.isLoggedIn && (
+        {state.loggedIn && (
           <ClickItem
             title="退出当前账号"
             content=""

@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { Themes } from '@/common/themes';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -38,10 +37,6 @@ export class SettingPageState extends BasePageState {
   /** Read on every build. */
   get themeLabel(): string {
     return THEME_LABEL[this.theme.getChoice()];
-  }
-
-  get isLoggedIn(): boolean {
-    return Application.userEntity != null;
   }
 
   private async getCurrentVersion(): Promise<void> {

@@ -34,10 +34,6 @@ export class ExitCheckRecordPageState extends BasePageState<ExitCheckRecordPrese
     this.loading = this.load();
   }
 
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
-  }
-
   /** Only a driver, before the exit, with nothing stored that failed to load. */
   get editable(): boolean {
     return Application.isDriver() && !this.hasExit && this.loaded;

@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { AddressChooseEvent, eventBus, ReceiverUpdateEvent } from '@/common/eventBus';
 import type { AddressListData } from '@/entity/address_list_entity';
 import { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
@@ -56,10 +55,6 @@ export class WayBillAddReceiverPageState extends BasePageState<WayBillAddReceive
   override initState(): void {
     super.initState();
     this.on(AddressChooseEvent, (e) => this.onPicked(e.address));
-  }
-
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
   }
 
   get title(): string {

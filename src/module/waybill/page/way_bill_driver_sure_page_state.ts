@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { DriverSureEvent, eventBus } from '@/common/eventBus';
 import { ImageEntity } from '@/entity/image_entity';
 import type { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_entity';
@@ -47,10 +46,6 @@ export class WayBillDriverSurePageState extends BasePageState<WayBillDriverSureP
 
   protected override createPresenter(): WayBillDriverSurePresenter {
     return new WayBillDriverSurePresenter();
-  }
-
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
   }
 
   override initState(): void {

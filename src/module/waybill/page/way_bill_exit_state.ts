@@ -95,10 +95,6 @@ export abstract class WayBillExitState<P extends WayBillExitPresenter> extends B
   /** A detail has been taken (page-specific parts). */
   protected onDetail(_d: WayBillDetailEntity): void {}
 
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
-  }
-
   override initState(): void {
     super.initState();
     // Nobody logged in: the page shows the login placeholder and asks nothing.

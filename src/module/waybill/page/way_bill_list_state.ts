@@ -78,10 +78,6 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
     };
   }
 
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
-  }
-
   /** Site staff scan codes. */
   get showScan(): boolean {
     return Application.userEntity?.type === 1;

@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { DriverSureEvent, eventBus, WayBillUpdateEvent } from '@/common/eventBus';
 import type { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_entity';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -41,10 +40,6 @@ export class WayBillModifyDriverPageState extends BasePageState<WayBillModifyDri
     super.initState();
     this.on(DriverSureEvent, (e) => this.setState(() => this.choice.take(e.driver)));
     this.loading = this.load();
-  }
-
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
   }
 
   get axleNums(): TextEditingController {

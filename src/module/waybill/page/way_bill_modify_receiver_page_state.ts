@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { eventBus, ReceiverUpdateEvent } from '@/common/eventBus';
 import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -31,10 +30,6 @@ export class WayBillModifyReceiverPageState extends BasePageState<WayBillModifyR
     super.initState();
     this.on(ReceiverUpdateEvent, () => void this.getReceiverList());
     this.loading = this.getReceiverList();
-  }
-
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
   }
 
   /** Loads the receivers (again); a failed load keeps the cards shown. */

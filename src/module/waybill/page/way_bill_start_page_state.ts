@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { DriverSureEvent, eventBus, ReceiverUpdateEvent, WayBillUpdateEvent } from '@/common/eventBus';
 import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -40,10 +39,6 @@ export class WayBillStartPageState extends BasePageState<WayBillStartPresenter> 
     super.initState();
     this.on(DriverSureEvent, (e) => this.setState(() => this.choice.take(e.driver)));
     this.on(ReceiverUpdateEvent, () => void this.getReceiverList());
-  }
-
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
   }
 
   get waybillNum(): string {

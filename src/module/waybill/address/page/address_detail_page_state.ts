@@ -48,10 +48,6 @@ export class AddressDetailPageState extends BasePageState<AddressDetailPresenter
     return this.fields.valid && (this.addressId == null || this.loaded != null);
   }
 
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
-  }
-
   async load(): Promise<void> {
     // Nobody logged in: the page shows the login placeholder and loads nothing.
     if (!this.loggedIn) return;

@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { AddressChooseEvent, eventBus, UpdateEvent } from '@/common/eventBus';
 import type { AddressListData } from '@/entity/address_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -27,10 +26,6 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
 
   protected override createPresenter(): AddressListPresenter {
     return new AddressListPresenter();
-  }
-
-  get loggedIn(): boolean {
-    return Application.userEntity != null;
   }
 
   /** A tap on a row hands the entry to the receiver form and closes the list (the choice list only). */
