@@ -43,6 +43,16 @@ export class CameraController extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  /** Calls `report` with each new error description once (not again while the same one stays). */
+  onNewError(report: (description: string) => void): void {
+    let shown: string | null = null;
+    this.addListener(() => {
+      const description = this.value.errorDescription;
+      if (description && description !== shown) report(description);
+      shown = description;
+    });
+  }
+
   /** Opens the camera; throws a `CameraError` when it cannot. */
   async initialize(): Promise<void> {
     const session = await this.service.open(this.description, { preset: this.preset }).catch((e) => {

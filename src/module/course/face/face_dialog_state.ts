@@ -115,13 +115,8 @@ export abstract class FaceDialogState extends ChangeNotifier {
     if (this.disposed) return;
     const controller = new CameraController(camera, platform.camera, 'medium');
     this.controller = controller;
-    let shown: string | null = null;
-    controller.addListener(() => {
-      this.rebuild();
-      const description = controller.value.errorDescription;
-      if (description && description !== shown) Toast.show(`Camera error ${description}`);
-      shown = description;
-    });
+    controller.addListener(() => this.rebuild());
+    controller.onNewError((description) => Toast.show(`Camera error ${description}`));
     try {
       await controller.initialize();
     } catch (e) {

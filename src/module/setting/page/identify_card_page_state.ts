@@ -72,13 +72,8 @@ export class IdentifyCardPageState extends BasePageState<IdentifyCardPresenter> 
     }
     const controller = new CameraController(camera, platform.camera);
     this.controller = controller;
-    let lastError: string | null = null;
-    controller.addListener(() => {
-      this.setState();
-      const err = controller.value.errorDescription;
-      if (err && err !== lastError) this.showInSnackBar(`Camera error ${err}`);
-      lastError = err;
-    });
+    controller.addListener(() => this.setState());
+    controller.onNewError((description) => this.showInSnackBar(`Camera error ${description}`));
     try {
       await controller.initialize();
     } catch (e) {
