@@ -46,8 +46,11 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(shots, `${name}.png`) });
 }
 
-/** Opens a dialog, waits for its preview, then runs the ten seconds on a paused clock. */
+/** Opens a dialog on a paused clock, waits for its preview, then runs the ten seconds. */
 async function countDown(page: Page, button: string, name: string): Promise<void> {
+  // Paused before the dialog opens, so the countdown moves only as the test runs the clock, however
+  // long the preview takes to start.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: button, exact: true }).click();
   await expect.poll(() => status(page).textContent()).toBe('10s后抓拍');
   await expect
@@ -59,7 +62,6 @@ async function countDown(page: Page, button: string, name: string): Promise<void
       .getByTestId('face-preview')
       .evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getAudioTracks().length),
   ).toBe(0);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await shot(page, `${name}-counting`);
   await page.clock.runFor(1000);
   await expect.poll(() => status(page).textContent()).toBe('9s后抓拍');
