@@ -28,6 +28,7 @@ import {
 } from '../util/json/json_decoder';
 import { isJsonObject, type JsonObject } from '../util/json/json_value';
 import { maskIdNumbers } from '../util/log_masks';
+import { nextTask } from '../util/next_task';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, NetCode, NetText, PhaseTimeoutError } from './error_handle';
 import { AuthInterceptor, TokenInterceptor } from './intercept';
@@ -265,11 +266,17 @@ export class NexoUtils {
     try {
       // The small parts now (they may change later), the answer's masking when the thread is idle.
       const head = `请求接口: Url= ${path} queryParameters=${mapText(maskParams(o.queryParameters))} header=${mapText(this.headers)} Params=${bodyText(o.params)} Response=`;
-      writeRequestLogLater('debug', () => head + maskText(text));
-      const inline = this.settings.decodeInline || text.length <= BACKGROUND_DECODE_THRESHOLD;
-      const decoder = inline ? this.settings.inlineDecoder : this.settings.backgroundDecoder;
+      writeRequestLogLater('debug', head, text);
+      const big = text.length > BACKGROUND_DECODE_THRESHOLD;
+      const decoder =
+        this.settings.decodeInline || !big ? this.settings.inlineDecoder : this.settings.backgroundDecoder;
+      // A big answer in steps, each a task of its own: its arrival, its decoding, its records a
+      // slice at a time; none holds the screen for long.
+      if (big) await nextTask();
       const json = asObject(await decoder.decode(text));
-      return BaseEntity.fromJson<T>(json, typeNameOf(o.type));
+      const type = typeNameOf(o.type);
+      if (big) await BaseEntity.readAhead(json, type, nextTask);
+      return BaseEntity.fromJson<T>(json, type);
     } catch (fault) {
       console.warn('answer not readable:', fault instanceof Error ? fault.message : String(fault));
       // Not a JSON object at all: this throws, and the caller reports 9999.
