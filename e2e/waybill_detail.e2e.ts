@@ -159,7 +159,8 @@ describe('merged weighing orders', () => {
     await boxes.nth(0).check();
     const lists = sent(WaybillApi.list).length;
     await view.getByRole('button', { name: '保存' }).click();
-    await toast(page, '保存成功');
+    // The tab's answer to a new order is the toast left on screen.
+    await toast(page, '操作成功');
     const body = sent(WaybillDetailApi.saveMerge)[0].body as { mergeOrderNo: unknown; selWaybillIds: string };
     expect(body.mergeOrderNo).toBeNull();
     expect(body.selWaybillIds.split(',')).toHaveLength(2);
