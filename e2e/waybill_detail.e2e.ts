@@ -141,6 +141,8 @@ describe('merged weighing orders', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
     await visible(page).getByRole('button', { name: '合并运单' }).click();
     await visible(page).getByText('合并称重').waitFor();
+    // The title stands before the load is sent.
+    await expect.poll(() => sent(WaybillDetailApi.launchMerge).length).toBe(1);
     expect(sent(WaybillDetailApi.launchMerge)[0].query).toEqual({
       mergeOrderNo: '',
       type: 'view',
