@@ -1,4 +1,4 @@
-import { SpUtil } from '../util/sp_util';
+import { SpUtil } from '@/util/sp_util';
 import { Application } from './application';
 
 type Cleanup = () => void;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Application } from '../common/application';
-import { eventBus, LoginEvent } from '../common/eventBus';
-import { setExpiredLoginOpener } from '../common/login_expiry';
-import { UserEntity } from '../entity/user_entity';
-import { NexoUtils } from '../net/nexo_utils';
-import { pageStateHarness } from '../testing/page_state_harness';
-import { ChangeNotifier } from '../util/change_notifier';
-import { SpUtil } from '../util/sp_util';
+import { Application } from '@/common/application';
+import { eventBus, LoginEvent } from '@/common/eventBus';
+import { setExpiredLoginOpener } from '@/common/login_expiry';
+import { UserEntity } from '@/entity/user_entity';
+import { NexoUtils } from '@/net/nexo_utils';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { SpUtil } from '@/util/sp_util';
 import { SysApi } from './sys_api';
 import { DemoApi, DemoListPageState, DemoPageState } from './testing/demo_page';
 
