@@ -122,5 +122,6 @@ describe('the whole life of a waybill', () => {
     expect(await button(driver3, '保     存').count()).toBe(0);
     expect(sent(WaybillApi.selectCarLeaveCheck).at(-1)?.query).toEqual({ waybillNum: num });
     await shotOf(driver3, 'life-check-read-only');
-  });
+    // Five phones one after another: on a loaded machine the whole life takes longer than one screen's test.
+  }, 150_000);
 });
