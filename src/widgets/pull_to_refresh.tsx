@@ -15,6 +15,8 @@ export interface PulltoRefreshProps<T> {
   /** A row's key: by default its record's `id`, else its place in the list. */
   rowKey?: (row: T, index: number) => Key;
   stateType: StateType;
+  /** The server's words for a failed load, shown by the failure placeholder in place of its own text. */
+  failureText?: string | null;
   controller: RefreshController;
   onRefresh: () => void;
   onLoading?: () => void;
@@ -114,6 +116,7 @@ export function PulltoRefresh<T>({
   itemBuilder,
   rowKey = recordKey,
   stateType,
+  failureText,
   controller,
   onRefresh,
   onLoading,
@@ -191,7 +194,10 @@ export function PulltoRefresh<T>({
         {list.length > 0 ? (
           <Rows list={list} rowKey={rowKey as RowsProps['rowKey']} build={build} />
         ) : (
-          <StateLayout type={stateType} />
+          <StateLayout
+            type={stateType}
+            hintText={(stateType === StateType.network && failureText) || undefined}
+          />
         )}
         {enablePullUp && list.length > 0 && (
           <Footer controller={controller} onVisible={() => tryLoad.current()} />

@@ -20,6 +20,7 @@ export function AccountHistory() {
         <PulltoRefresh
           list={p.list}
           stateType={p.stateType}
+          failureText={p.failureText}
           controller={state.list.controller}
           onRefresh={() => void state._onRefresh()}
           onLoading={() => void state._loadMore()}
