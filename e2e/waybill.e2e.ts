@@ -223,7 +223,8 @@ describe('other users', () => {
     await page.screenshot({ path: 'test-results/waybill-refused-list.png' });
 
     // A lost connection still reads "无网络连接".
-    session.app.server.script({ path: WaybillApi.list, drop: true, times: 3 });
+    // The browser itself asks again on a connection dropped without an answer, a few times.
+    session.app.server.script({ path: WaybillApi.list, drop: true, times: 20 });
     const asked = sent(WaybillApi.list).length;
     await visible(page).getByRole('tab', { name: '已确认' }).click();
     await expect.poll(() => sent(WaybillApi.list).length).toBeGreaterThan(asked);
