@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Application } from '../common/application';
-import { eventBus, LoginEvent } from '../common/eventBus';
-import { setExpiredLoginOpener } from '../common/login_expiry';
-import { TrackerLog } from '../common/tracker_log';
-import { UserEntity } from '../entity/user_entity';
-import { NexoUtils } from '../net/nexo_utils';
-import { pageStateHarness } from '../testing/page_state_harness';
-import { ChangeNotifier } from '../util/change_notifier';
-import { SpUtil } from '../util/sp_util';
-import { StateType } from '../widgets/state_layout';
+import { Application } from '@/common/application';
+import { eventBus, LoginEvent } from '@/common/eventBus';
+import { setExpiredLoginOpener } from '@/common/login_expiry';
+import { TrackerLog } from '@/common/tracker_log';
+import { UserEntity } from '@/entity/user_entity';
+import { NexoUtils } from '@/net/nexo_utils';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { SpUtil } from '@/util/sp_util';
+import { StateType } from '@/widgets/state_layout';
 import { SysApi } from './sys_api';
 import { DemoApi, DemoListPageState, DemoPageState } from './testing/demo_page';
 

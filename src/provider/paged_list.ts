@@ -1,5 +1,5 @@
-import { RefreshController } from '../widgets/refresh_controller';
-import { StateType } from '../widgets/state_layout';
+import { RefreshController } from '@/util/refresh_controller';
+import { StateType } from '@/util/state_type';
 import { BaseListProvider } from './base_list_provider';
 import { type Page, PageCursor } from './list_paging';
 

@@ -1,6 +1,6 @@
 import type { Key, ReactNode } from 'react';
-import { useNotifier } from '../util/change_notifier';
-import { PulltoRefresh } from '../widgets/pull_to_refresh';
+import { useNotifier } from '@/util/change_notifier';
+import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import type { PagedList } from './paged_list';
 
 export interface PagedListViewProps<T> {

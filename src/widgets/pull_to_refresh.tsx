@@ -9,9 +9,10 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { useNotifier } from '../util/change_notifier';
-import type { RefreshController } from './refresh_controller';
-import { StateLayout, StateType } from './state_layout';
+import { useNotifier } from '@/util/change_notifier';
+import type { RefreshController } from '@/util/refresh_controller';
+import { StateType } from '@/util/state_type';
+import { StateLayout } from './state_layout';
 import './pull_to_refresh.css';
 
 type ItemBuilder<T> = (index: number, row: T) => ReactNode;
