@@ -8,7 +8,7 @@ import { NexoUtils } from '@/net/nexo_utils';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { SpUtil } from '@/util/sp_util';
-import { StateType } from '@/widgets/state_layout';
+import { StateType } from '@/util/state_type';
 import { SysApi } from './sys_api';
 import { DemoApi, DemoListPageState, DemoPageState } from './testing/demo_page';
 
