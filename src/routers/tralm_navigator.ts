@@ -39,8 +39,8 @@ export interface DialogHandle<T> {
   readonly entryId: number;
   /** Settles when the dialog closes: its result, or undefined. */
   readonly result: Promise<T | undefined>;
-  /** Closes exactly this dialog, wherever it is on the stack. */
-  close(result?: T): void;
+  /** Closes exactly this dialog (and the dialogs it opened), wherever it is; false when it was gone. */
+  close(result?: T): boolean;
 }
 
 type Content = ReactNode | ((context: NavContext) => ReactNode);
@@ -246,7 +246,7 @@ export class NavigatorUtils {
   ): DialogHandle<T> {
     blurFocus();
     const ctx = live(context);
-    if (!ctx) return { entryId: 0, result: Promise.resolve(undefined), close: () => {} };
+    if (!ctx) return { entryId: 0, result: Promise.resolve(undefined), close: () => false };
     let settle: (r: T | undefined) => void = () => {};
     const result = new Promise<T | undefined>((resolve) => {
       settle = resolve;
@@ -264,7 +264,7 @@ export class NavigatorUtils {
       backGuard: options.backGuard,
       onResult: (r) => settle(r as T | undefined),
     });
-    return { entryId: entry.id, result, close: (r) => void ctx.navigator.remove(entry.id, r) };
+    return { entryId: entry.id, result, close: (r) => ctx.navigator.remove(entry.id, r) };
   }
 
   static showDialog<T = unknown>(

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { SubmitGuard } from './submit_guard';
 
 /**
@@ -12,4 +13,14 @@ export function oneTap<A extends unknown[], T>(
 ): (...args: A) => Promise<T | undefined> {
   const guard = new SubmitGuard();
   return (...args: A) => guard.run(async () => action(...args));
+}
+
+/** `oneTap` for a handler made in a component: one guard for the component's life, the latest `action` run. */
+export function useOneTap<A extends unknown[], T>(
+  action: (...args: A) => T | Promise<T>,
+): (...args: A) => Promise<T | undefined> {
+  const latest = useRef(action);
+  latest.current = action;
+  const [tap] = useState(() => oneTap((...args: A) => latest.current(...args)));
+  return tap;
 }
