@@ -1,4 +1,5 @@
 import type { Method } from 'axios';
+import { loginExpiries } from '@/common/login_expiry';
 import { TrackerLog } from '@/common/tracker_log';
 import type { ConvertRecordClass, StrictRecordClass } from '../entity/record';
 import { UpdateItemEntity } from '../entity/update_item_entity';
@@ -94,6 +95,7 @@ export class BasePagePresenter implements IPresenter {
 
   async requestNetwork<T>(method: Method, a: RequestArgs<T>): Promise<void> {
     const { isShow = true, isClose = true, isList = false, isUpdate = false } = a;
+    const era = loginExpiries();
     if (isShow) this.view.showProgress();
     await NexoUtils.instance.requestNetwork<T>(method.toLowerCase() as never, a.url, {
       type: a.type,
@@ -109,7 +111,8 @@ export class BasePagePresenter implements IPresenter {
         if (isClose) this.view.closeProgress();
         a.onSuccessList?.(list);
       },
-      onError: (code, msg) => this.onFailure(code, msg, a.onError, isUpdate),
+      // A login that ended meanwhile has had its own toast: the refusal adds none.
+      onError: (code, msg) => this.onFailure(code, msg, a.onError, isUpdate || era !== loginExpiries()),
     });
   }
 
