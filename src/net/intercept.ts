@@ -5,9 +5,9 @@
  * are refused, the user is told once.
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { expireLogin, loginExpiries } from '../common/login_expiry';
-import { SpUtil } from '../util/sp_util';
-import { showPlainToast } from '../util/toast_service';
+import { expireLogin, loginExpiries } from '@/common/login_expiry';
+import { SpUtil } from '@/util/sp_util';
+import { showPlainToast } from '@/util/toast_service';
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
 

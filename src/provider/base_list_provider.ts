@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/util/change_notifier';
-import type { RefreshController } from '../widgets/refresh_controller';
-import { StateType } from '../widgets/state_layout';
+import type { RefreshController } from '@/util/refresh_controller';
+import { StateType } from '@/util/state_type';
 
 /** The state of one paged list: its rows, what it shows while empty, and its refresh controller. */
 export class BaseListProvider<T> extends ChangeNotifier {

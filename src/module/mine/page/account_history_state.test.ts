@@ -1,7 +1,7 @@
 import { addRecharge } from '@mock-server/handlers/mine';
 import { describe, expect, it } from 'vitest';
 import { pageStateHarness } from '@/testing/page_state_harness';
-import { StateType } from '@/widgets/state_layout';
+import { StateType } from '@/util/state_type';
 import { MineApi } from '../mine_api';
 import { AccountHistoryState } from './account_history_state';
 
