@@ -91,6 +91,7 @@ export class BasePagePresenter implements IPresenter {
   /** The page, as far as a presenter may use it: progress box, toasts, mounted or not. */
   view!: IMvpView;
   private cancel = new AbortController();
+  private readonly failureWatchers = new Set<(code: number, msg: string) => void>();
 
   initState(): void {
     // A page state kept across a remount gets a live token again.
@@ -184,12 +185,19 @@ export class BasePagePresenter implements IPresenter {
     return out as Answer<L extends true ? (Payload<E> | null)[] : Payload<E>>;
   }
 
+  /** Hears the code and message of every failed request until the function returned is called. */
+  watchFailures(watcher: (code: number, msg: string) => void): () => void {
+    this.failureWatchers.add(watcher);
+    return () => this.failureWatchers.delete(watcher);
+  }
+
   private onFailure(
     code: number,
     msg: string,
     onError: RequestArgs<unknown>['onError'],
     isUpdate: boolean,
   ): void {
+    for (const w of this.failureWatchers) w(code, msg);
     this.view.closeProgress();
     if (code !== 1005 && !isUpdate) this.view.showToast(msg);
     if (onError && this.view.getContext() != null) onError(code, msg);
