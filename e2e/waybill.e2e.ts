@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { toast, visible } from './support/screen';
+import { shotOf } from './support/shots';
 import { waybillTabSession } from './support/waybill_tab_session';
 
 const { session, open, sent, cards, card } = waybillTabSession();
@@ -12,6 +13,7 @@ const { session, open, sent, cards, card } = waybillTabSession();
 const STAFF = '13800000001';
 const DRIVER = '13800000000';
 const STARTER = '13800000003';
+const NEW_DRIVER = '13800000010';
 
 const routes = (page: Page) => page.evaluate(() => window.__ravloRoutes?.() ?? []);
 
@@ -164,6 +166,24 @@ describe('site staff', () => {
     await page.goBack();
     await expect.poll(async () => (await routes(page)).length).toBe(1);
 
+    // The server may answer with an address relative to its own.
+    session.app.server.script({
+      path: WaybillApi.qrCodeUrl,
+      body: JSON.stringify({ code: 0, data: { url: 'weightApp/h5/waybill?waybillNum=YD202612180007' } }),
+    });
+    await scan(driverCodeText(1001));
+    await expect
+      .poll(async () => (await routes(page)).at(-1))
+      .toEqual({ path: '/waybill/detail', query: { waybillNum: ['YD202612180007'] } });
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).length).toBe(1);
+
+    // A driver without a waybill: said so, nothing opens.
+    await scan(driverCodeText(1010));
+    await toast(page, '该司机还没有加入运单');
+    await shotOf(page, 'waybill-scan-driver-without-waybill');
+    expect((await routes(page)).length).toBe(1);
+
     await scan('hello');
     await toast(page, '无法识别该二维码!');
     expect((await routes(page)).length).toBe(1);
@@ -191,6 +211,24 @@ describe('other users', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
     expect(await visible(page).getByText('类型:').count()).toBe(0);
     expect(await visible(page).getByRole('button', { name: '发起运单' }).count()).toBe(1);
+  });
+
+  it('a driver without identity number reads the refusal under the failure picture and in the toast', async () => {
+    const page = await open(NEW_DRIVER);
+    await toast(page, '身份证号不能为空');
+    const placeholder = visible(page).locator('.state-layout');
+    await expect.poll(() => placeholder.getAttribute('data-state')).toBe('network');
+    expect(await placeholder.locator('.state-layout-text').textContent()).toBe('身份证号不能为空');
+    expect(await placeholder.locator('img').getAttribute('src')).toMatch(/ic_network/);
+    await page.screenshot({ path: 'test-results/waybill-refused-list.png' });
+
+    // A lost connection still reads "无网络连接".
+    // The browser itself asks again on a connection dropped without an answer, a few times.
+    session.app.server.script({ path: WaybillApi.list, drop: true, times: 20 });
+    const asked = sent(WaybillApi.list).length;
+    await visible(page).getByRole('tab', { name: '已确认' }).click();
+    await expect.poll(() => sent(WaybillApi.list).length).toBeGreaterThan(asked);
+    await expect.poll(() => placeholder.locator('.state-layout-text').textContent()).toBe('无网络连接');
   });
 
   it('nobody logged in: the login placeholder and no request', async () => {

@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { Application } from '../common/application';
-import { eventBus, LoginEvent } from '../common/eventBus';
-import { setExpiredLoginOpener } from '../common/login_expiry';
-import { UserEntity } from '../entity/user_entity';
-import { NexoUtils } from '../net/nexo_utils';
-import { pageStateHarness } from '../testing/page_state_harness';
-import { ChangeNotifier } from '../util/change_notifier';
-import { SpUtil } from '../util/sp_util';
+import { describe, expect, it, vi } from 'vitest';
+import { Application } from '@/common/application';
+import { eventBus, LoginEvent } from '@/common/eventBus';
+import { setExpiredLoginOpener } from '@/common/login_expiry';
+import { TrackerLog } from '@/common/tracker_log';
+import { UserEntity } from '@/entity/user_entity';
+import { NexoUtils } from '@/net/nexo_utils';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { SpUtil } from '@/util/sp_util';
+import { StateType } from '@/util/state_type';
 import { SysApi } from './sys_api';
 import { DemoApi, DemoListPageState, DemoPageState } from './testing/demo_page';
 
@@ -134,6 +136,53 @@ describe('BasePageState and BasePagePresenter', () => {
   });
 });
 
+describe('the failure-aware request', () => {
+  it.each([
+    ['a success', ok('a'), {}, { ok: true, data: 'a', code: 0, msg: '' }, [], []],
+    ['a refusal', refused, {}, { ok: false, data: null, code: 1, msg: '拒绝了' }, ['拒绝了'], []],
+    [
+      'a quiet refusal',
+      refused,
+      { isUpdate: true },
+      { ok: false, data: null, code: 1, msg: '拒绝了' },
+      [],
+      [],
+    ],
+    [
+      'a logged refusal',
+      refused,
+      { logFailure: true },
+      { ok: false, data: null, code: 1, msg: '拒绝了' },
+      ['拒绝了'],
+      ['拒绝了'],
+    ],
+    ['a logged success', ok('b'), { logFailure: true }, { ok: true, data: 'b', code: 0, msg: '' }, [], []],
+  ])('%s', async (_why, body, args, expected, shown, logged) => {
+    const warned = vi.spyOn(TrackerLog, 'warn').mockImplementation(() => {});
+    const page = openPage();
+    h.server.script({ path: DemoApi.echo, body });
+    expect(await page.presenter.answer(args)).toEqual(expected);
+    expect(toasts()).toEqual(shown);
+    expect(warned.mock.calls.map((c) => c[0])).toEqual(logged);
+  });
+
+  it('tells a failed network from a refusal, and reports a cancelled request after the page is gone', async () => {
+    const page = openPage();
+    h.server.script({ path: DemoApi.echo, status: 500, body: 'down' });
+    expect(await page.presenter.answer({ isUpdate: true })).toEqual({
+      ok: false,
+      data: null,
+      code: 9999,
+      msg: '未知异常',
+    });
+    h.server.script({ path: DemoApi.echo, body: ok('late'), delayMs: 80 });
+    const late = page.presenter.answer();
+    page.dispose();
+    expect(await late).toEqual({ ok: false, data: null, code: 1005, msg: '取消请求' });
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe('file operations', () => {
   const file = (path: string) => ({ path, data: new Blob(['jpeg-bytes'], { type: 'image/jpeg' }) });
 
@@ -186,6 +235,25 @@ describe('resources of a page state', () => {
     expect([heard, form.valid, notifier.hasListeners]).toEqual([['notifier'], true, false]);
   });
 
+  it('its timers stop when it is disposed and start again once it is mounted again', () => {
+    h.fakeClock();
+    const page = openPage();
+    const fired: string[] = [];
+    page.after(100, () => fired.push('after'));
+    page.every(100, () => fired.push('every'));
+    page.timerSlot().after(100, () => fired.push('slot'));
+    vi.advanceTimersByTime(100);
+    expect(fired).toEqual(['after', 'every', 'slot']);
+    page.dispose();
+    page.after(10, () => fired.push('taken after dispose'));
+    vi.advanceTimersByTime(1000);
+    expect(fired).toEqual(['after', 'every', 'slot']);
+    page.attach(null, () => {});
+    page.after(10, () => fired.push('remounted'));
+    vi.advanceTimersByTime(10);
+    expect(fired).toEqual(['after', 'every', 'slot', 'remounted']);
+  });
+
   it('a form sends nothing while invalid and one submit at a time', async () => {
     const page = openPage();
     const form = page.form(['phone'] as const, (t) => t('phone').length === 11);
@@ -230,6 +298,46 @@ describe('a paged list screen against the stand-in server', () => {
     expect([page.list.rows, page.list.controller.footer]).toEqual([['a1'], 'failed']);
     await page.list.loadMore();
     expect([page.list.rows, page.list.controller.footer]).toEqual([['a1', 'a2'], 'noMore']);
+  });
+});
+
+describe('a list whose load failed', () => {
+  const answer = (data: string[], totalPage: number) =>
+    JSON.stringify({ code: 0, message: 'ok', data: { data, totalPage } });
+  const refusal = (message: string) => JSON.stringify({ code: 1, message });
+
+  it.each([
+    ['refused with a message: the message', { body: refusal('身份证号不能为空') }, '身份证号不能为空'],
+    ['refused without a message: the network text', { body: refusal(' ') }, null],
+    ['an answer that is no envelope: the network text', { status: 500, body: 'down' }, null],
+    ['a broken connection: the network text', { drop: true }, null],
+  ])('%s, under the failure picture and in the toast', async (_why, failure, shown) => {
+    const page = h.open(new DemoListPageState(), '/list');
+    h.server.script({ path: DemoApi.list, ...failure });
+    await page.list.refresh();
+    const p = page.list.provider;
+    expect([StateType[p.stateType], p.failureText]).toEqual(['network', shown]);
+    if (shown) expect(toasts()).toEqual([shown]);
+    // The next answer takes the words away again.
+    h.server.script({ path: DemoApi.list, body: answer([], 1) });
+    await page.list.refresh();
+    expect([StateType[p.stateType], p.failureText]).toEqual(['empty', null]);
+  });
+
+  it('a refused page 2 keeps its rows and is asked for again', async () => {
+    const page = h.open(new DemoListPageState(), '/list');
+    h.server.script({ path: DemoApi.list, body: answer(['a1'], 2) });
+    h.server.script({ path: DemoApi.list, body: refusal('请稍后再试') });
+    await page.list.refresh();
+    await page.list.loadMore();
+    expect([page.list.rows, page.list.controller.footer, page.list.provider.failureText]).toEqual([
+      ['a1'],
+      'failed',
+      '请稍后再试',
+    ]);
+    h.server.script({ path: DemoApi.list, body: answer(['a2'], 2) });
+    await page.list.loadMore();
+    expect([page.list.rows, page.list.provider.failureText]).toEqual([['a1', 'a2'], null]);
   });
 });
 

@@ -1,13 +1,14 @@
 import type { Method } from 'axios';
+import { loginExpiries } from '@/common/login_expiry';
 import { TrackerLog } from '@/common/tracker_log';
-import type { ConvertRecordClass, StrictRecordClass } from '../entity/record';
-import { UpdateItemEntity } from '../entity/update_item_entity';
-import { UploadItem } from '../entity/upload_entity';
-import { ExpectRaw, type ExpectText, textForm } from '../net/base_entity';
-import { type ExpectedType, NexoUtils } from '../net/nexo_utils';
-import { platform } from '../platform';
-import { platformName } from '../platform/package_info';
-import type { JsonValue } from '../util/json/json_value';
+import type { ConvertRecordClass, StrictRecordClass } from '@/entity/record';
+import { UpdateItemEntity } from '@/entity/update_item_entity';
+import { UploadItem } from '@/entity/upload_entity';
+import { ExpectRaw, type ExpectText, textForm } from '@/net/base_entity';
+import { type ExpectedType, NexoUtils } from '@/net/nexo_utils';
+import { platform } from '@/platform';
+import { platformName } from '@/platform/package_info';
+import type { JsonValue } from '@/util/json/json_value';
 import type { IPresenter } from './i_lifecycle';
 import type { IMvpView } from './mvps';
 import { SysApi } from './sys_api';
@@ -65,10 +66,22 @@ export interface UploadFile {
   data: Blob;
 }
 
-interface Outcome {
+/** What `answered` gives back: the data on success, else the failure's code and message. */
+export interface Answer<T> {
   ok: boolean;
-  data: unknown;
+  data: T | null;
+  /** 0 on success; the server's (or the client's) failure code otherwise. */
+  code: number;
+  msg: string;
 }
+
+/** One request of `answered`: `isList` reads the rows, `logFailure` writes a failure to the event log. */
+export type AnsweredOf<E extends Expected, L extends boolean> = RequestOf<E> & {
+  isList?: L;
+  logFailure?: boolean;
+};
+
+type Failure = (code: number, msg: string) => void;
 
 /**
  * The one door through which screens call the server; every request is cancelled with the page.
@@ -78,6 +91,7 @@ export class BasePagePresenter implements IPresenter {
   /** The page, as far as a presenter may use it: progress box, toasts, mounted or not. */
   view!: IMvpView;
   private cancel = new AbortController();
+  private readonly failureWatchers = new Set<(code: number, msg: string) => void>();
 
   initState(): void {
     // A page state kept across a remount gets a live token again.
@@ -93,7 +107,12 @@ export class BasePagePresenter implements IPresenter {
   }
 
   async requestNetwork<T>(method: Method, a: RequestArgs<T>): Promise<void> {
+    return this.network(method, a, null);
+  }
+
+  private async network<T>(method: Method, a: RequestArgs<T>, failed: Failure | null): Promise<void> {
     const { isShow = true, isClose = true, isList = false, isUpdate = false } = a;
+    const era = loginExpiries();
     if (isShow) this.view.showProgress();
     await NexoUtils.instance.requestNetwork<T>(method.toLowerCase() as never, a.url, {
       type: a.type,
@@ -109,14 +128,17 @@ export class BasePagePresenter implements IPresenter {
         if (isClose) this.view.closeProgress();
         a.onSuccessList?.(list);
       },
-      onError: (code, msg) => this.onFailure(code, msg, a.onError, isUpdate),
+      onError: (code, msg) => {
+        failed?.(code, msg);
+        // A login that ended meanwhile has had its own toast: the refusal adds none.
+        this.onFailure(code, msg, a.onError, isUpdate || era !== loginExpiries());
+      },
     });
   }
 
   /** The answer's data read as `type`; null on any failure (already toasted unless quiet). */
   async request<E extends Expected>(method: Method, a: RequestOf<E>): Promise<Payload<E> | null> {
-    const out = await this.call(method, a, false);
-    return (out.data ?? null) as Payload<E> | null;
+    return (await this.answered(method, a)).data;
   }
 
   /** The answer's rows read as `type`; null on any failure. */
@@ -124,28 +146,49 @@ export class BasePagePresenter implements IPresenter {
     method: Method,
     a: RequestOf<E>,
   ): Promise<(Payload<E> | null)[] | null> {
-    const out = await this.call(method, a, true);
-    return out.ok ? (out.data as (Payload<E> | null)[]) : null;
+    const out = await this.answered(method, { ...a, isList: true });
+    return out.ok ? out.data : null;
   }
 
   /** True only on a success answer, whatever its data. */
   async send<E extends Expected>(method: Method, a: RequestOf<E>): Promise<boolean> {
-    return (await this.call(method, a, false)).ok;
+    return (await this.answered(method, a)).ok;
   }
 
-  private async call(method: Method, a: RequestOf<Expected>, isList: boolean): Promise<Outcome> {
-    let out: Outcome = { ok: false, data: null };
-    await this.requestNetwork<unknown>(method, {
-      ...a,
-      isList,
-      onSuccess: (data) => {
-        out = { ok: true, data };
+  /**
+   * The whole outcome, for screens that must tell a refusal from a failed network or log it: the
+   * data on success, else the failure's code and message (toasted as by `request` unless quiet).
+   * `logFailure` also writes the message to the event log at level warn while the page is there.
+   */
+  async answered<E extends Expected, L extends boolean = false>(
+    method: Method,
+    a: AnsweredOf<E, L>,
+  ): Promise<Answer<L extends true ? (Payload<E> | null)[] : Payload<E>>> {
+    const { logFailure = false, ...rest } = a;
+    let out: Answer<unknown> = { ok: false, data: null, code: 0, msg: '' };
+    await this.network<unknown>(
+      method,
+      {
+        ...rest,
+        onSuccess: (data) => {
+          out = { ok: true, data: data ?? null, code: 0, msg: '' };
+        },
+        onSuccessList: (list) => {
+          out = { ok: true, data: list, code: 0, msg: '' };
+        },
+        onError: logFailure ? (_code, msg) => TrackerLog.warn(msg) : undefined,
       },
-      onSuccessList: (list) => {
-        out = { ok: true, data: list };
+      (code, msg) => {
+        out = { ok: false, data: null, code, msg };
       },
-    });
-    return out;
+    );
+    return out as Answer<L extends true ? (Payload<E> | null)[] : Payload<E>>;
+  }
+
+  /** Hears the code and message of every failed request until the function returned is called. */
+  watchFailures(watcher: (code: number, msg: string) => void): () => void {
+    this.failureWatchers.add(watcher);
+    return () => this.failureWatchers.delete(watcher);
   }
 
   private onFailure(
@@ -154,6 +197,7 @@ export class BasePagePresenter implements IPresenter {
     onError: RequestArgs<unknown>['onError'],
     isUpdate: boolean,
   ): void {
+    for (const w of this.failureWatchers) w(code, msg);
     this.view.closeProgress();
     if (code !== 1005 && !isUpdate) this.view.showToast(msg);
     if (onError && this.view.getContext() != null) onError(code, msg);

@@ -1,13 +1,15 @@
-import { Application } from '../common/application';
-import { type EventClass, eventBus, LoginEvent } from '../common/eventBus';
-import { PagedList, type PagedListOptions, type PageLoader } from '../provider/paged_list';
-import { LOGIN_PATH } from '../routers/app_paths';
-import type { NavContext } from '../routers/navigator_store';
-import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
-import { openTransparentDialog } from '../routers/transparent_dialog';
-import { Toast } from '../util/toast';
-import { ProgressDialog } from '../widgets/base_dialog';
-import { type FieldText, FormFields } from '../widgets/form_fields';
+import { Application } from '@/common/application';
+import { type EventClass, eventBus, LoginEvent } from '@/common/eventBus';
+import { serverRefusal } from '@/net/error_handle';
+import { PagedList, type PagedListOptions, type PageLoader, RefusedPage } from '@/provider/paged_list';
+import { LOGIN_PATH } from '@/routers/app_paths';
+import type { NavContext } from '@/routers/navigator_store';
+import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { openTransparentDialog } from '@/routers/transparent_dialog';
+import { type Timer, type TimerSlot, Timers } from '@/util/timers';
+import { Toast } from '@/util/toast';
+import { ProgressDialog } from '@/widgets/base_dialog';
+import { type FieldText, FormFields } from '@/widgets/form_fields';
 import { BasePagePresenter } from './base_page_presenter';
 import type { ILifecycle } from './i_lifecycle';
 import type { IMvpView } from './mvps';
@@ -22,7 +24,8 @@ export type Watchable =
 
 /**
  * The state of a screen: owns its presenter, shows one progress box for the presenter's requests,
- * releases what it took through `own`, `on`, `watch`, `form` and `pagedList` when disposed, and sends the user
+ * releases what it took through `own`, `on`, `watch`, `form`, `pagedList` and its timers (`after`,
+ * `every`, `timerSlot`) when disposed, and sends the user
  * to the password login when the token has expired. Plain TypeScript; the page component renders
  * from it (see `usePageState`).
  */
@@ -37,6 +40,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   private owned: Disposer[] = [];
   private released = false;
   private renderWhenUncovered = false;
+  private readonly timers = new Timers();
 
   /** Screens that send something make their own presenter; the base one serves the rest. */
   protected createPresenter(): P {
@@ -54,6 +58,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
     this.rerender = rerender;
     this.mounted = true;
     this.released = false;
+    this.timers.reopen();
   }
 
   initState(): void {
@@ -66,6 +71,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   dispose(): void {
     this.mounted = false;
     this.released = true;
+    this.timers.dispose();
     for (const d of this.owned.splice(0).reverse()) release(d);
     this.presenter.dispose();
     this.rerender = null;
@@ -94,6 +100,21 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
     }
   }
 
+  /** Runs `fn` once after `ms`, unless the page state is disposed first. */
+  after(ms: number, fn: () => void): Timer {
+    return this.timers.after(ms, fn);
+  }
+
+  /** Runs `fn` every `ms` until cancelled or the page state is disposed. */
+  every(ms: number, fn: () => void): Timer {
+    return this.timers.every(ms, fn);
+  }
+
+  /** A timer that a new start replaces (a snack bar's, a hide delay's), stopped with the page state. */
+  timerSlot(): TimerSlot {
+    return this.timers.slot();
+  }
+
   /** A form whose `valid` follows `rule` on every change, re-rendering the page when it flips. */
   form<K extends string>(keys: readonly K[], rule?: (text: FieldText<K>) => boolean): FormFields<K> {
     const form = new FormFields(keys, rule ?? null);
@@ -103,9 +124,25 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
     return form;
   }
 
-  /** A paged list that loads its pages with `load`, released with the page state. */
+  /**
+   * A paged list that loads its pages with `load`, released with the page state. A page the server
+   * refused with a message shows that message in the list's failure placeholder.
+   */
   pagedList<T>(load: PageLoader<T>, options?: PagedListOptions): PagedList<T> {
-    return this.own(new PagedList(load, options));
+    return this.own(
+      new PagedList(async (page) => {
+        const seen = { refusal: null as string | null };
+        const stop = this.presenter.watchFailures((code, msg) => {
+          seen.refusal = serverRefusal(code, msg);
+        });
+        try {
+          const answer = await load(page);
+          return answer ?? (seen.refusal == null ? null : new RefusedPage(seen.refusal));
+        } finally {
+          stop();
+        }
+      }, options),
+    );
   }
 
   /** Applies a change and asks the page to render again. */

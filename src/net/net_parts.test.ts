@@ -1,10 +1,10 @@
 import { AxiosError, CanceledError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerFactory } from '../entity/factory_table';
-import { f, strictRecord } from '../entity/record';
-import { UserEntity } from '../entity/user_entity';
-import { parseJson } from '../util/json/json_codec';
-import type { JsonObject } from '../util/json/json_value';
+import { registerFactory } from '@/entity/factory_table';
+import { f, strictRecord } from '@/entity/record';
+import { UserEntity } from '@/entity/user_entity';
+import { parseJson } from '@/util/json/json_codec';
+import type { JsonObject } from '@/util/json/json_value';
 import { BaseEntity, ExpectRaw, ExpectText } from './base_entity';
 import { ExceptionHandle, PhaseTimeoutError } from './error_handle';
 import { PhaseTimer } from './phase_timer';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { maskIdNumbers } from '../util/log_masks';
+import { maskIdNumbers } from '@/util/log_masks';
 import {
   flushRequestLog,
   type LinePieces,

@@ -1,16 +1,17 @@
-import { RefreshController } from '../widgets/refresh_controller';
-import { StateType } from '../widgets/state_layout';
+import { RefreshController } from '@/util/refresh_controller';
+import { StateType } from '@/util/state_type';
 import { BaseListProvider } from './base_list_provider';
-import { PageCursor } from './list_paging';
+import { type Page, PageCursor } from './list_paging';
 
-/** One page as the screen read it: its rows and whether another page follows. */
-export interface Page<T> {
-  rows: readonly T[];
-  hasMore: boolean;
+export type { Page };
+
+/** A page the server refused, in its own words. */
+export class RefusedPage {
+  constructor(readonly message: string) {}
 }
 
-/** Loads one page (from 1); null when the request failed. */
-export type PageLoader<T> = (page: number) => Promise<Page<T> | null>;
+/** Loads one page (from 1); null when the request failed, a `RefusedPage` when the server said why. */
+export type PageLoader<T> = (page: number) => Promise<Page<T> | RefusedPage | null>;
 
 export interface PagedListOptions {
   /** Load page 1 as soon as the list control is shown (default true). */
@@ -36,6 +37,7 @@ export class PagedList<T> {
   private awaitingFirst = true;
   private loadingMore = false;
   private hasMore = true;
+  private restarted = 0;
 
   constructor(
     private readonly load: PageLoader<T>,
@@ -50,6 +52,22 @@ export class PagedList<T> {
     return this.provider.list;
   }
 
+  /** How many times the list was started afresh; its view scrolls to the top on each. */
+  get restarts(): number {
+    return this.restarted;
+  }
+
+  /**
+   * A change of tab, filter or search: the old rows go at once and the list shows its loading
+   * state, from the top, until the new page 1 lands (a pull-down keeps the rows meanwhile).
+   */
+  restart(): Promise<void> {
+    this.restarted++;
+    this.provider.stateType = StateType.loading;
+    this.provider.setRows([]);
+    return this.refresh();
+  }
+
   /** Loads page 1 again, dropping whatever load is under way. */
   async refresh(): Promise<void> {
     const generation = ++this.generation;
@@ -59,7 +77,8 @@ export class PagedList<T> {
     if (this.controller.isLoading) this.controller.loadComplete();
     const page = await this.fetch(1);
     if (generation !== this.generation) return;
-    if (page) this.arrived(1, page.rows, page.hasMore);
+    if (page instanceof RefusedPage) this.failed(1, page.message);
+    else if (page) this.arrived(1, page.rows, page.hasMore);
     else this.failed(1);
   }
 
@@ -77,7 +96,8 @@ export class PagedList<T> {
     const page = await this.fetch(next);
     if (generation !== this.generation) return;
     this.loadingMore = false;
-    if (page) this.arrived(next, page.rows, page.hasMore);
+    if (page instanceof RefusedPage) this.failed(next, page.message);
+    else if (page) this.arrived(next, page.rows, page.hasMore);
     else this.failed(next);
   }
 
@@ -85,6 +105,7 @@ export class PagedList<T> {
   arrived(page: number, rows: readonly T[], hasMore: boolean): void {
     this.cursor.arrived(page);
     this.hasMore = hasMore;
+    this.provider.failureText = null;
     if (page === 1) {
       this.awaitingFirst = false;
       this.controller.refreshCompleted(true);
@@ -97,11 +118,14 @@ export class PagedList<T> {
     this.provider.setHasMore(hasMore);
   }
 
-  /** A page failed: the rows stay, the same page is asked for next time. */
-  failed(page: number): void {
+  /**
+   * A page failed: the rows stay, the same page is asked for next time. The placeholder shows
+   * `refusal`, the server's words, in place of its own text.
+   */
+  failed(page: number, refusal: string | null = null): void {
     if (page === 1) this.controller.refreshFailed();
     else this.controller.loadFailed();
-    if (this.errorState != null) this.provider.setStateType(this.errorState);
+    if (this.errorState != null) this.provider.setFailure(this.errorState, refusal);
   }
 
   dispose(): void {
@@ -110,7 +134,7 @@ export class PagedList<T> {
     this.provider.dispose();
   }
 
-  private async fetch(page: number): Promise<Page<T> | null> {
+  private async fetch(page: number): Promise<Page<T> | RefusedPage | null> {
     try {
       return await this.load(page);
     } catch (e) {

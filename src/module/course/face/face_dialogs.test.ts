@@ -7,14 +7,14 @@ import { TrackerLog } from '@/common/tracker_log';
 import { UserEntity } from '@/entity/user_entity';
 import { mapText } from '@/net/request_log';
 import { platform, setPlatform } from '@/platform';
-import { type CameraDescription, CameraError, FakeCameraService } from '@/platform/camera';
+import { type CameraDescription, CameraError, FakeCameraService, webCameraService } from '@/platform/camera';
 import { MemoryLocalFiles } from '@/platform/local_files';
 import { FakeSounds } from '@/platform/sound';
 import type { NavigatorStore } from '@/routers/navigator_store';
 import { freshAppState, startStandIn, stopStandIn } from '@/testing/stand_in';
 import { SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
-import { CoursePaths } from '../course_paths';
+import { CourseApi } from '../course_api';
 import { FaceCaptureDialogState, type FaceCaptureProps } from './face_capture_dialog_state';
 import type { FaceDialogState } from './face_dialog_state';
 import { FaceVerifyDialogState } from './face_verify_dialog_state';
@@ -90,6 +90,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Application.userEntity = null;
   setPlatform(saved);
 });
@@ -132,6 +133,46 @@ describe('camera choice', () => {
     expect(camera.openOptions).toEqual([{ preset: 'medium' }]);
     expect(state.controller?.value.isInitialized).toBe(true);
     expect(state.statusText).toBe('10s后抓拍');
+  });
+
+  it.each([
+    [
+      'the only camera a browser lists before the permission, without id or name: the front',
+      [{ deviceId: '', label: '' }],
+      { facingMode: 'user' },
+    ],
+    [
+      'the camera named front once ids are known',
+      [
+        { deviceId: 'd0', label: 'camera2 0, facing back' },
+        { deviceId: 'd1', label: 'camera2 1, facing front' },
+      ],
+      { deviceId: { exact: 'd1' } },
+    ],
+    [
+      'the second of two unnamed ones',
+      [
+        { deviceId: 'd0', label: '' },
+        { deviceId: 'd1', label: '' },
+      ],
+      { deviceId: { exact: 'd1' } },
+    ],
+  ])('asks the browser for %s, without sound', async (_why, devices, which) => {
+    const asked: MediaStreamConstraints[] = [];
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        enumerateDevices: async () => devices.map((d) => ({ ...d, kind: 'videoinput', groupId: '' })),
+        getUserMedia: async (c: MediaStreamConstraints) => {
+          asked.push(c);
+          throw new DOMException('Permission denied', 'NotAllowedError');
+        },
+      },
+    });
+    setPlatform({ camera: webCameraService });
+    await show(verify().state);
+    expect(asked).toEqual([
+      { video: { ...which, width: { ideal: 720 }, height: { ideal: 480 } }, audio: false },
+    ]);
   });
 
   it.each([
@@ -201,7 +242,7 @@ describe('leaving the dialog', () => {
     expect(server.journal()).toEqual([]);
     expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual([0, 0]);
     expect([state.statusText, state.captureImg, shown.isOpen()]).toEqual(['抓拍完成', null, true]);
-    expect(toasts()).toEqual(['CaptureFailed: no picture yet']);
+    expect(toasts()).toEqual([]);
   });
 
   it('a camera that failed to open shows its error, and at the end takes nothing', async () => {
@@ -212,6 +253,8 @@ describe('leaving the dialog', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(server.journal()).toEqual([]);
     expect(state.statusText).toBe('抓拍完成');
+    // Only the camera's own failure: the still that could not be taken adds nothing.
+    expect(toasts()).toEqual(['CameraAccessDenied: Permission denied']);
   });
 
   it('a camera that stops while running shows "Camera error " and its description; the dialog stays', async () => {
@@ -251,33 +294,33 @@ describe('capture upload and report', () => {
     ],
     ['a lost report', null, { drop: true }, { reports: 1, success: 0, toasts: ['抓拍失败！'] }],
   ])('%s', async (_why, upload, report, want) => {
-    if (upload) server.script({ path: CoursePaths.uploadImg, ...upload });
-    if (report) server.script({ path: CoursePaths.faceCapture, ...report });
+    if (upload) server.script({ path: CourseApi.uploadImg, ...upload });
+    if (report) server.script({ path: CourseApi.faceCapture, ...report });
     const { state, onSuccess } = capture({ type: '1' });
     const { isOpen } = await show(state);
     await countDown();
     await until(() => !isOpen());
     await until(
       () =>
-        sent(CoursePaths.faceCapture).length === want.reports &&
+        sent(CourseApi.faceCapture).length === want.reports &&
         (want.reports === 0 || onSuccess.mock.calls.length + toasts().length > 0),
     );
     await new Promise((r) => setTimeout(r, 30));
-    const [up] = sent(CoursePaths.uploadImg);
+    const [up] = sent(CourseApi.uploadImg);
     expect(up.body).toEqual({ type: '3' });
     expect(up.files).toEqual([{ field: 'file', filename: `${NOW + 10_000}.png`, size: 4 }]);
-    expect(sent(CoursePaths.faceCapture)).toHaveLength(want.reports);
+    expect(sent(CourseApi.faceCapture)).toHaveLength(want.reports);
     expect(onSuccess).toHaveBeenCalledTimes(want.success);
     expect(toasts()).toEqual(want.toasts);
     expect(nav.stack.map((e) => e.path)).toEqual(['/course']);
   });
 
   it('closes as soon as the upload has ended, before the report is answered', async () => {
-    server.script({ path: CoursePaths.faceCapture, delayMs: 300 });
+    server.script({ path: CourseApi.faceCapture, delayMs: 300 });
     const { state, onSuccess } = capture();
     const { isOpen } = await show(state);
     await countDown();
-    await until(() => sent(CoursePaths.faceCapture).length === 1);
+    await until(() => sent(CourseApi.faceCapture).length === 1);
     expect([isOpen(), onSuccess.mock.calls.length]).toEqual([false, 0]);
     await until(() => onSuccess.mock.calls.length === 1);
   });
@@ -300,12 +343,12 @@ describe('capture upload and report', () => {
     await show(state);
     await countDown();
     await until(() => onSuccess.mock.calls.length === 1);
-    const path = 'isSecrity' in over ? CoursePaths.safetyFaceCapture : CoursePaths.faceCapture;
+    const path = 'isSecrity' in over ? CourseApi.safetyFaceCapture : CourseApi.faceCapture;
     const [report] = sent(path);
     expect(Object.keys(report.body as object)).toEqual(keys);
     const logged = debug.mock.calls.map((c) => c[0]).filter((m) => m.startsWith('抓拍上传参数='));
     expect(logged).toEqual([`抓拍上传参数=${mapText(report.body)}`]);
-    const [upload] = sent(CoursePaths.uploadImg);
+    const [upload] = sent(CourseApi.uploadImg);
     expect(report.body).toMatchObject({
       workerId: '1001',
       snapshotNode: '1:05',
@@ -328,7 +371,7 @@ describe('verification', () => {
     ['an HTTP 500', 'onFailed', { status: 500, body: 'down' }],
     ['a lost connection', 'onFailed', { drop: true }],
   ])('%s calls %s once and closes', async (_why, which, answer) => {
-    server.script({ path: CoursePaths.faceVerification, ...answer });
+    server.script({ path: CourseApi.faceVerification, ...answer });
     const made = verify();
     const { isOpen } = await show(made.state);
     await countDown();
@@ -344,7 +387,7 @@ describe('verification', () => {
     await show(made.state);
     await countDown();
     await until(() => made.onSuccess.mock.calls.length === 1);
-    const [req] = sent(CoursePaths.faceVerification);
+    const [req] = sent(CourseApi.faceVerification);
     expect(req.body).toEqual({ workerId: '1001' });
     expect(req.files).toEqual([{ field: 'file', filename: `${NOW + 10_000}.png`, size: 4 }]);
     expect(req.headers.accesstoken).toBe('mock-token-13800000000');
@@ -353,14 +396,14 @@ describe('verification', () => {
 
   it('closed during "识别中..." still calls back exactly once, closing nothing else', async () => {
     server.script({
-      path: CoursePaths.faceVerification,
+      path: CourseApi.faceVerification,
       delayMs: 200,
       body: JSON.stringify({ code: 1, message: 'no' }),
     });
     const made = verify();
     const { close } = await show(made.state);
     await countDown();
-    await until(() => sent(CoursePaths.faceVerification).length === 1);
+    await until(() => sent(CourseApi.faceVerification).length === 1);
     close();
     nav.push({ kind: 'page', path: '/next', element: null });
     await until(() => made.onFailed.mock.calls.length === 1);

@@ -4,13 +4,19 @@ import { AlarmUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
 import type { AlarmRemindEntityEntity } from '@/entity/alarm_remind_entity_entity';
 import { BannerEntity } from '@/entity/banner_item_entity';
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
+import { CompanyRouter } from '@/module/company/company_router';
+import { CourseRouter } from '@/module/course/course_router';
 import { PrivacyConsent } from '@/module/main/privacy_consent';
+import { SecurityCourseRouter } from '@/module/security/security_course_router';
+import { VerifyTrainRouter } from '@/module/verify/verify_train_router';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import type { PushMessage } from '@/platform/push';
 import { isWebUrl } from '@/platform/url_rules';
 import { LOGIN_PATH } from '@/routers/app_paths';
+import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { oneTap } from '@/util/one_tap';
 import { SpUtil } from '@/util/sp_util';
 import { Utils } from '@/util/utils';
 import { showQrDialog } from '@/widgets/qr_dialog';
@@ -21,12 +27,6 @@ import { showPerInfoDialog } from './per_info_dialog';
 
 /** Preference: the last push registration id (written only). */
 export const REGIST_ID_KEY = 'registId';
-
-export const INDUSTRY_DETAIL_PATH = '/course/my/industry/detail';
-export const INDUSTRY_LIST_PATH = '/course/industry/list';
-export const SECURITY_COURSE_PATH = '/course/security/list';
-export const VERIFY_DETAIL_PATH = '/verify/detail';
-export const COMPANY_LIST_PATH = '/company/list';
 
 /** Shown until the server's carousel answers; their pictures ship with the app. */
 export const BUILT_IN_BANNERS = [
@@ -132,16 +132,13 @@ export class HomePageState extends BasePageState<HomePresenter> {
     return 0;
   }
 
-  onShortcut(entry: Shortcut): void {
-    if (entry.needLogin && Application.userEntity == null) {
-      this.push(LOGIN_PATH);
-      return;
-    }
+  readonly onShortcut = oneTap(async (entry: Shortcut): Promise<void> => {
+    if (entry.needLogin && Application.userEntity == null) return this.push(LOGIN_PATH);
     const a = entry.action;
     if (a.kind === 'tab') eventBus.fire(new JumpTabEvent(a.index));
-    else if (a.kind === 'path') this.push(a.path);
-    else void this.showQrCode(a.qr);
-  }
+    else if (a.kind === 'path') await this.push(a.path);
+    else await this.showQrCode(a.qr);
+  });
 
   async showQrCode(kind: QrKind): Promise<void> {
     this.showProgress();
@@ -161,7 +158,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
     const href = banner.href || Constant.defaultBannerUrl;
     switch (banner.type) {
       case '1':
-        this.push(`${INDUSTRY_DETAIL_PATH}?tid=${encodeURIComponent(turnIdText(banner.turnId))}`);
+        this.push(withQuery(CourseRouter.courseIndustryDetail, { tid: turnIdText(banner.turnId) }));
         break;
       case '2':
         void Utils.launchURL(href);
@@ -176,41 +173,35 @@ export class HomePageState extends BasePageState<HomePresenter> {
   }
 
   onCourseTap(course: CourseIndustryListData): void {
-    this.push(`${INDUSTRY_DETAIL_PATH}?tid=${encodeURIComponent(String(course.id ?? 0))}`);
+    this.push(withQuery(CourseRouter.courseIndustryDetail, { tid: course.id ?? 0 }));
   }
 
   onMoreCourses(): void {
-    this.push(INDUSTRY_LIST_PATH);
+    this.push(CourseRouter.courseIndustryPage);
   }
 
-  async onSecurityCard(): Promise<void> {
+  readonly onSecurityCard = oneTap(async (): Promise<void> => {
     const user = Application.userEntity;
-    if (user == null) {
-      this.push(LOGIN_PATH);
-      return;
-    }
+    if (user == null) return this.push(LOGIN_PATH);
     if (!user.enterpriseName) {
       this.showPerInfoDialog('请先绑定企业', 'enterprise');
       return;
     }
     const ready = await this.presenter.getSecurityTrainList();
     if (!this.isMounted) return;
-    if (ready) this.push(SECURITY_COURSE_PATH);
+    if (ready) await this.push(SecurityCourseRouter.securityCoursePage);
     else this.showToast('课程更新中');
-  }
+  });
 
-  async onVerifyCard(): Promise<void> {
-    if (Application.userEntity == null) {
-      this.push(LOGIN_PATH);
-      return;
-    }
+  readonly onVerifyCard = oneTap(async (): Promise<void> => {
+    if (Application.userEntity == null) return this.push(LOGIN_PATH);
     this.showProgress();
     const record = await this.presenter.getTrainingVerify();
     this.closeProgress();
     if (!record || !this.isMounted) return;
-    if (record.trainerIdcardUrl) this.push(VERIFY_DETAIL_PATH);
+    if (record.trainerIdcardUrl) await this.push(VerifyTrainRouter.courseDetailPage);
     else this.showPerInfoDialog('您还没有实名认证，点击确定开始实名认证', 'identity');
-  }
+  });
 
   showPerInfoDialog(message: string, kind: PromptKind): void {
     showPerInfoDialog(this.getContext(), message, () => void this.onPromptConfirmed(kind));
@@ -218,10 +209,10 @@ export class HomePageState extends BasePageState<HomePresenter> {
 
   private async onPromptConfirmed(kind: PromptKind): Promise<void> {
     if (kind === 'enterprise') {
-      this.push(COMPANY_LIST_PATH);
+      this.push(CompanyRouter.companyPage);
       return;
     }
-    const { openIdentifyCardPage } = await import('../../setting/page/identify_card_page');
+    const { openIdentifyCardPage } = await import('@/module/setting/page/identify_card_page');
     await openIdentifyCardPage(this.getContext());
   }
 
@@ -288,10 +279,10 @@ export class HomePageState extends BasePageState<HomePresenter> {
     const notice = openedNotice(message, push.shape, push.payloadKey);
     if (!notice) return;
     if (notice.resetBadge) await push.setBadge(0).catch((e) => console.debug('badge not reset', e));
-    this.push(notice.path);
+    await this.push(notice.path);
   }
 
-  private push(path: string): void {
-    void NavigatorUtils.push(this.getContext(), path);
+  private push(path: string): Promise<void> {
+    return NavigatorUtils.push(this.getContext(), path);
   }
 }

@@ -4,11 +4,12 @@ import { TrackerLog } from '@/common/tracker_log';
 import { SettingRouter } from '@/module/setting/setting_router';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platformName } from '@/platform/package_info';
-import { LOGIN_PATH } from '@/routers/app_paths';
+import { HOME_PATH, LOGIN_PATH } from '@/routers/app_paths';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { decimalText, parseDecimal } from '@/util/decimal_text';
 import { stringifyJson } from '@/util/json/json_codec';
 import { LatestOnly } from '@/util/latest_only';
+import { oneTap } from '@/util/one_tap';
 import { Utils } from '@/util/utils';
 import { VersionUtils } from '@/util/version_utils';
 import { showQrDialog } from '@/widgets/qr_dialog';
@@ -82,15 +83,13 @@ export class MinePageState extends BasePageState<MinePresenter> {
     );
   }
 
-  tapCell(cell: MineCell): void {
+  readonly tapCell = oneTap((cell: MineCell): Promise<void> => {
     const a = cell.action;
-    if (a.kind === 'version') void this.checkNewVersion();
-    else if (a.kind === 'share') void this.shareApp();
-    else {
-      if (a.carType) Application.mCarType = a.carType;
-      NavigatorUtils.push(this.getContext(), a.path, { needLogin: a.needLogin });
-    }
-  }
+    if (a.kind === 'version') return this.checkNewVersion();
+    if (a.kind === 'share') return this.shareApp();
+    if (a.carType) Application.mCarType = a.carType;
+    return NavigatorUtils.push(this.getContext(), a.path, { needLogin: a.needLogin });
+  });
 
   /** "下载更新": whatever version the server offers is opened; none, nothing happens. */
   async checkNewVersion(): Promise<void> {
@@ -121,7 +120,7 @@ export class MinePageState extends BasePageState<MinePresenter> {
 
   /** The message icon starts a new shell. */
   openHome(): void {
-    NavigatorUtils.push(this.getContext(), '/home', { clearStack: true });
+    NavigatorUtils.push(this.getContext(), HOME_PATH, { clearStack: true });
   }
 
   openSettings(): void {

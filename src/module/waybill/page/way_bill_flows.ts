@@ -6,7 +6,7 @@ import { Utils } from '@/util/utils';
 import { showQrDialog } from '@/widgets/qr_dialog';
 import type { WayBillRequests } from '../presenter/way_bill_requests';
 import { detailPath, mergeDetailPath, startPath } from '../waybill_paths';
-import { classifyScan } from '../waybill_scan';
+import { classifyScan, NO_DRIVER_WAYBILL } from '../waybill_scan';
 
 export type WayBillListHost = BasePageState<WayBillRequests>;
 
@@ -17,13 +17,15 @@ export async function scanAndOpen(host: WayBillListHost): Promise<void> {
   const target = classifyScan(text);
   if (target.kind === 'waybill') {
     const path = target.merged ? mergeDetailPath(target.waybillNum) : detailPath(target.waybillNum);
-    NavigatorUtils.push(host.getContext(), path);
+    await NavigatorUtils.push(host.getContext(), path);
   } else if (target.kind === 'driver') {
     host.showProgress();
     const num = await host.presenter.driverWayBill(target.workerId);
     host.closeProgress();
-    // A page gone meanwhile has no context: nothing opens.
-    if (num) NavigatorUtils.push(host.getContext(), detailPath(num));
+    // A page gone meanwhile opens and says nothing; a failure has had its toast.
+    if (num === null || !host.isMounted) return;
+    if (num) await NavigatorUtils.push(host.getContext(), detailPath(num));
+    else host.showToast(NO_DRIVER_WAYBILL);
   } else {
     host.showToast('无法识别该二维码!');
   }
@@ -34,7 +36,7 @@ export async function launchAndOpen(host: WayBillListHost): Promise<void> {
   host.showProgress();
   const started = await host.presenter.lauchBill();
   host.closeProgress();
-  if (started) NavigatorUtils.push(host.getContext(), startPath(started));
+  if (started) await NavigatorUtils.push(host.getContext(), startPath(started));
 }
 
 /** Shows the code of a waybill ("3") or merged order ("4") under "运单码". */
