@@ -7,6 +7,7 @@ import { parseJson } from '@/util/json/json_codec';
 import type { JsonObject } from '@/util/json/json_value';
 import { BaseEntity, ExpectRaw, ExpectText } from './base_entity';
 import { ExceptionHandle, PhaseTimeoutError } from './error_handle';
+import { answerText } from './nexo_utils';
 import { PhaseTimer } from './phase_timer';
 import { maskText } from './request_log';
 
@@ -149,5 +150,18 @@ describe('maskText', () => {
     expect(maskText('{"data":"app_id=1&biz=2&sign=abc%2F&sign_type=RSA2"}')).toBe(
       '{"data":"app_id=1&biz=2&sign=***&sign_type=RSA2"}',
     );
+  });
+});
+
+describe('answerText', () => {
+  // Slices of the bytes end inside characters of two, three and four bytes.
+  const long = `{"s":"${'é中🚚'.repeat(40000)}"}`;
+  it.each([
+    ['a short answer', '{"a":"中"}'],
+    ['a long answer, as bytes', long],
+  ])('gives %s whole', async (_what, text) => {
+    const bytes = new TextEncoder().encode(text);
+    expect(await answerText(bytes)).toBe(text);
+    expect(await answerText(bytes.buffer)).toBe(text);
   });
 });

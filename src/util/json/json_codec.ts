@@ -133,7 +133,8 @@ function readAround(text: string, exact: Inexact): JsonValue | typeof RETRY | ty
  */
 const STAND_IN = '\uE000';
 const ESCAPED_STAND_IN = /\\u[eE]000/;
-const EXPONENT = /\d[eE]/g;
+/** An exponent's letter; the digit before it is checked apart (a lookbehind scans slower). */
+const EXPONENT = /[eE](?=[-+\d])/g;
 
 /**
  * The reals of `text` whose value is whole, found by their "." or exponent; a digit before a "." or
@@ -158,7 +159,9 @@ function findWholeReals(text: string): Inexact {
   }
   const dotted = found.starts.length;
   EXPONENT.lastIndex = 0;
-  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) take(m.index);
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    if (isDigit(text.charCodeAt(m.index - 1))) take(m.index - 1);
+  }
   if (found.starts.length > dotted) inTextOrder(found);
   return found;
 }
@@ -279,14 +282,17 @@ const MAX_EXACT = Number.MAX_SAFE_INTEGER;
 function putBack(root: JsonValue, values: JsonValue[]): JsonValue | typeof RETRY | typeof PORTABLE {
   const stack: JsonValue[] = [root];
   let inexact = false;
-  // Strings are looked at only when stand-ins were put in (the text then held no such character).
-  const swaps = values.length > 0;
+  // Strings are looked at only while stand-ins are still out (the text held no such character).
+  let left = values.length;
   // One member or element: a container is kept for later, a stand-in gives its number.
   const look = (x: JsonValue): JsonValue | undefined => {
     if (typeof x === 'object') {
       if (x !== null) stack.push(x);
     } else if (typeof x === 'string') {
-      if (swaps && x.charCodeAt(0) === 0xe000) return values[Number(x.slice(1))];
+      if (left > 0 && x.charCodeAt(0) === 0xe000) {
+        left--;
+        return values[Number(x.slice(1))];
+      }
     } else if (typeof x === 'number' && (x > MAX_EXACT || x < -MAX_EXACT)) inexact = true;
     return undefined;
   };
