@@ -137,6 +137,9 @@ function typeNameOf(type: ExpectedType | undefined): string {
 
 const identity = (d: unknown) => d;
 
+/** Answers of this many characters or more reach their records in steps, each a task of its own. */
+const SPLIT_FROM = 64 * 1024;
+
 /** UTF-8 bytes made text per task: a big answer arrives without a long task turning it into text. */
 const TEXT_SLICE = 128 * 1024;
 
@@ -288,9 +291,9 @@ export class NexoUtils {
       // The small parts now (they may change later), the answer's masking when the thread is idle.
       const head = `请求接口: Url= ${path} queryParameters=${mapText(maskParams(o.queryParameters))} header=${mapText(this.headers)} Params=${bodyText(o.params)} Response=`;
       writeRequestLogLater('debug', head, text);
-      const big = text.length > BACKGROUND_DECODE_THRESHOLD;
-      const decoder =
-        this.settings.decodeInline || !big ? this.settings.inlineDecoder : this.settings.backgroundDecoder;
+      const background = !this.settings.decodeInline && text.length > BACKGROUND_DECODE_THRESHOLD;
+      const decoder = background ? this.settings.backgroundDecoder : this.settings.inlineDecoder;
+      const big = text.length > SPLIT_FROM;
       // A big answer in steps, each a task of its own: its arrival, its decoding, its records a
       // slice at a time; none holds the screen for long.
       if (big) await nextTask();
