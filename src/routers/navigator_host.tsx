@@ -1,5 +1,5 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { platform } from '../platform';
+import { shellPlatform } from '../platform/shell_services';
 import { NavEntryContext } from './nav_context';
 import type { NavEntry, NavigatorStore } from './navigator_store';
 import { blurFocus } from './tralm_navigator';
@@ -8,7 +8,7 @@ import './navigator_host.css';
 /** Back key: the top entry's guard decides; at the first page the app may be left. */
 export async function handleBackKey(navigator: NavigatorStore): Promise<void> {
   blurFocus();
-  if ((await navigator.maybePop()) === 'root') platform.backKey.exitApp();
+  if ((await navigator.maybePop()) === 'root') shellPlatform.backKey.exitApp();
 }
 
 const EntryView = memo(function EntryView({
@@ -61,7 +61,7 @@ const EntryView = memo(function EntryView({
  */
 export function NavigatorHost({ navigator }: { navigator: NavigatorStore }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  useEffect(() => platform.backKey.listen(() => void handleBackKey(navigator)), [navigator]);
+  useEffect(() => shellPlatform.backKey.listen(() => void handleBackKey(navigator)), [navigator]);
   let topPage = entries.length - 1;
   while (topPage > 0 && entries[topPage].kind !== 'page') topPage--;
   return (
