@@ -1,4 +1,4 @@
-import { onSignOut } from '@/common/sign_out';
+import { onSignOut } from '@/common/session';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { BookLogDetailEntity } from '../entity/book_log_detail_entity';
 
