@@ -1,5 +1,5 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { shellPlatform } from '../platform/shell_services';
+import { shellPlatform } from '@/platform/shell_services';
 import { NavEntryContext } from './nav_context';
 import type { NavEntry, NavigatorStore } from './navigator_store';
 import { blurFocus } from './tralm_navigator';

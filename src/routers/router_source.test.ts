@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { Application } from '../common/application';
+import { Application } from '@/common/application';
 import { AppRouter } from './app_router';
 import { type NavContext, NavigatorStore } from './navigator_store';
 import { setRouterSource } from './router_source';

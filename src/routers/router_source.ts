@@ -1,4 +1,4 @@
-import { Application } from '../common/application';
+import { Application } from '@/common/application';
 import type { AppRouter } from './app_router';
 
 let routerSource: (() => Promise<unknown>) | null = null;

@@ -1,5 +1,5 @@
-import { Constant } from '../common/common';
-import { platform } from '../platform';
+import { Constant } from '@/common/common';
+import { platform } from '@/platform';
 import { assetUrl } from './asset_url';
 
 export { assetUrl } from './asset_url';
