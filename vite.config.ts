@@ -50,7 +50,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * read a comment. The hint counts only as a file's very first line, so it goes in last, after
  * anything other plugins put in front.
  */
-function compileHints(): Plugin {
+export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
