@@ -12,6 +12,7 @@ import type {
   PushMode,
   Transition,
 } from './navigator_store';
+import { splitRoute } from './route_params';
 import { routerLoads, routerReady } from './router_source';
 
 export interface PushOptions extends PushMode {
@@ -41,8 +42,8 @@ export interface DialogHandle<T> {
   readonly entryId: number;
   /** Settles when the dialog closes: its result, or undefined. */
   readonly result: Promise<T | undefined>;
-  /** Closes exactly this dialog, wherever it is on the stack. */
-  close(result?: T): void;
+  /** Closes exactly this dialog (and the dialogs it opened), wherever it is; false when it was gone. */
+  close(result?: T): boolean;
 }
 
 type Content = ReactNode | ((context: NavContext) => ReactNode);
@@ -54,6 +55,10 @@ export function blurFocus(): void {
   if (typeof document === 'undefined') return;
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
+}
+
+function opener(ctx: NavContext): RouteOpener {
+  return { openerId: ctx.entryId, stillWanted: () => ctx.mounted };
 }
 
 /** A closed page's handle navigates nothing. */
@@ -70,6 +75,14 @@ export function platformTransition(): Transition {
 
 /** Route pushes still waiting for their page's code, per navigator; later ones keep their turn. */
 const waiting = new WeakMap<NavigatorStore, Promise<unknown>>();
+/** Which page waits to open which path ("opener path"), per navigator. */
+const waitingFrom = new WeakMap<NavigatorStore, Set<string>>();
+
+/** Who opens a route: the opener's entry, and whether it still wants the page once its code is there. */
+export interface RouteOpener {
+  openerId?: number | null;
+  stillWanted?: () => boolean;
+}
 
 /**
  * How long a push waits for its page's code before it shows the page's frame with a spinner
@@ -83,8 +96,10 @@ const frameDelay = () => new Promise<void>((resolve) => setTimeout(resolve, PAGE
  * Resolves `route` through `Application.router` and opens its page. A page whose code is not there
  * yet is pushed once it has loaded, so it draws at once instead of a blank; when that takes longer
  * than `PAGE_CODE_WAIT_MS` it is pushed showing its loading frame. Otherwise (and when nothing
- * waits before it) the push happens before this returns. `stillWanted` is asked again after a wait.
- * Settles with the entry, or null when it was not pushed.
+ * waits before it, and the route tables are there) the push happens before this returns.
+ * `stillWanted` is asked again after a wait. A second push of the same path from the same opener
+ * while the first still waits or comes in is dropped (a double tap opens one page). Settles with
+ * the entry, or null when it was not pushed.
  */
 export function openRoute(
   navigator: NavigatorStore,
@@ -92,11 +107,18 @@ export function openRoute(
   mode: PushMode = {},
   onResult?: (r: unknown) => void,
   transition: Transition = platformTransition(),
-  stillWanted: () => boolean = () => true,
+  { openerId = null, stillWanted = () => true }: RouteOpener = {},
 ): Promise<NavEntry | null> {
   const router = Application.router;
   if (!router && !routerLoads()) throw new Error('router not configured');
   let resolved: ResolvedRoute | null = router ? router.resolve(route) : null;
+  const path = resolved?.path ?? splitRoute(route).path;
+  const key = openerId == null ? null : `${openerId} ${path}`;
+  const from = waitingFrom.get(navigator) ?? new Set<string>();
+  if (key != null && (from.has(key) || navigator.landingFrom(openerId as number, path))) {
+    console.debug('second push of a landing page dropped', path);
+    return Promise.resolve(null);
+  }
   const push = (r: ResolvedRoute) =>
     navigator.push(
       {
@@ -106,11 +128,16 @@ export function openRoute(
         element: r.element,
         transition,
         onResult,
+        openerId,
       },
       mode,
     );
   const before = waiting.get(navigator);
   if (resolved && !before && !pendingLazyPage(resolved.element)) return Promise.resolve(push(resolved));
+  if (key != null) {
+    from.add(key);
+    waitingFrom.set(navigator, from);
+  }
   // A chunk that fails to load still opens its page: the page then loads it itself.
   const codeOf = (r: ResolvedRoute) => {
     const load = loadOfElement(r.element);
@@ -125,7 +152,10 @@ export function openRoute(
         },
         (e: unknown) => console.warn('route tables not loaded', e),
       );
-  const turn = Promise.all([before, code]).then(() => (resolved && stillWanted() ? push(resolved) : null));
+  const turn = Promise.all([before, code]).then(() => {
+    if (key != null) from.delete(key);
+    return resolved && stillWanted() ? push(resolved) : null;
+  });
   waiting.set(navigator, turn);
   void turn.finally(() => {
     if (waiting.get(navigator) === turn) waiting.delete(navigator);
@@ -140,7 +170,7 @@ export async function navigationSettled(navigator: NavigatorStore): Promise<void
 
 /** Fetches the code of a route's page ahead of its opening (a page the user is likely to open next). */
 export function preloadRoute(route: string): Promise<void> {
-  if (!Application.router && !routerLoads()) return Promise.resolve();
+  if (!routerLoads()) return Promise.resolve();
   return routerReady()
     .then((r) => loadOfElement(r.resolve(route).element) ?? undefined)
     .catch(() => undefined);
@@ -155,7 +185,7 @@ export class NavigatorUtils {
     if (!ctx) return;
     const { replace = false, clearStack = false, needLogin = false } = options;
     const target = needLogin && Application.userEntity == null ? LOGIN_PATH : path;
-    await openRoute(ctx.navigator, target, { replace, clearStack }, undefined, undefined, () => ctx.mounted);
+    await openRoute(ctx.navigator, target, { replace, clearStack }, undefined, undefined, opener(ctx));
   }
 
   /** Opens the path; `callback` gets the page's result when it closes with one. */
@@ -172,23 +202,26 @@ export class NavigatorUtils {
           if (result != null) callback(result);
         },
         undefined,
-        () => ctx.mounted,
+        opener(ctx),
       );
     } catch (e) {
       console.debug('pushResult failed', e);
     }
   }
 
-  /** Closes the top entry of the context's navigator without a result. */
+  /**
+   * Closes the context's own entry and the dialogs it opened, wherever they are on the stack (never
+   * whatever happens to be on top); a page already gone closes nothing, the last page stays.
+   */
   static goBack(context: NavContext | null): void {
-    blurFocus();
-    live(context)?.navigator.pop();
+    NavigatorUtils.goBackWithParams(context, undefined);
   }
 
-  /** Closes the top entry and hands `result` to its opener. */
+  /** `goBack`, handing `result` to the entry's opener. */
   static goBackWithParams(context: NavContext | null, result: unknown): void {
     blurFocus();
-    live(context)?.navigator.pop(result);
+    const ctx = live(context);
+    ctx?.navigator.remove(ctx.entryId, result, false);
   }
 
   /** Like the back key: the entry's guard decides (a back button in the page's own bar). */
@@ -214,10 +247,13 @@ export class NavigatorUtils {
     blurFocus();
     const ctx = live(context);
     if (!ctx) return Promise.resolve(undefined);
+    if (options.path && ctx.navigator.landingFrom(ctx.entryId, options.path))
+      return Promise.resolve(undefined);
     return new Promise((resolve) => {
       ctx.navigator.push(
         {
           kind: 'page',
+          openerId: ctx.entryId,
           path: options.path,
           element,
           transition: options.transition ?? platformTransition(),
@@ -237,13 +273,14 @@ export class NavigatorUtils {
   ): DialogHandle<T> {
     blurFocus();
     const ctx = live(context);
-    if (!ctx) return { entryId: 0, result: Promise.resolve(undefined), close: () => {} };
+    if (!ctx) return { entryId: 0, result: Promise.resolve(undefined), close: () => false };
     let settle: (r: T | undefined) => void = () => {};
     const result = new Promise<T | undefined>((resolve) => {
       settle = resolve;
     });
     const entry = ctx.navigator.push({
       kind: 'dialog',
+      openerId: ctx.entryId,
       path: options.path,
       element: content,
       transition: options.transition ?? 'fade',
@@ -254,7 +291,7 @@ export class NavigatorUtils {
       backGuard: options.backGuard,
       onResult: (r) => settle(r as T | undefined),
     });
-    return { entryId: entry.id, result, close: (r) => void ctx.navigator.remove(entry.id, r) };
+    return { entryId: entry.id, result, close: (r) => ctx.navigator.remove(entry.id, r) };
   }
 
   static showDialog<T = unknown>(
