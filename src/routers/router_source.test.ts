@@ -16,6 +16,7 @@ const source = vi.fn(
         resolve: () => {
           const router = new AppRouter();
           router.define('/plain', () => createElement('div', null, 'plain'));
+          router.define('/other', () => createElement('div', null, 'other'));
           Application.router = router;
           resolve();
         },
@@ -41,12 +42,12 @@ const paths = () => nav.stack.map((e) => e.path);
 
 it('a push made before the route tables are there waits for them, in order, loading them once', async () => {
   const first = NavigatorUtils.push(home, '/plain');
-  const second = NavigatorUtils.push(home, '/plain?n=2');
+  const second = NavigatorUtils.push(home, '/other?n=2');
   await Promise.resolve();
   expect(paths()).toEqual(['/home']);
   tables[0].resolve();
   await Promise.all([first, second]);
-  expect(paths()).toEqual(['/home', '/plain', '/plain']);
+  expect(paths()).toEqual(['/home', '/plain', '/other']);
   expect(nav.stack[2].params?.first('n')).toBe('2');
   expect(source).toHaveBeenCalledOnce();
 });
