@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { trackRequests } from './settled';
 
 /** Chromium from the CHROMIUM_PATH setting, or the first chromium on PATH. */
 export function findChromium(): string {
@@ -41,11 +42,13 @@ export async function launchBrowser(extraArgs: string[] = [], cameraPrompt = fal
 
 /** A phone-sized touch context, Chinese locale. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
+  trackRequests(context);
+  return context;
 }
