@@ -91,12 +91,9 @@ export const QR_BASE = 'https://zc.ravlo.invalid/weightApp/h5/';
 const KEY = 'waybill';
 
 export function waybillModel(state: MockState): WaybillModel {
-  let model = state.store.get(KEY) as WaybillModel | undefined;
-  if (!model) {
-    model = seed(state.fixture('waybills') as unknown as Omit<WaybillModel, 'launched'>, new Date());
-    state.store.set(KEY, model);
-  }
-  return model;
+  return state.kept(KEY, () =>
+    seed(state.fixture('waybills') as unknown as Omit<WaybillModel, 'launched'>, new Date()),
+  );
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

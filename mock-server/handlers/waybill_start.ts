@@ -37,18 +37,15 @@ const COPIED = [
 ] as const;
 
 function startState(state: MockState): StartState {
-  let s = state.store.get(KEY) as StartState | undefined;
-  if (!s) {
+  return state.kept(KEY, (): StartState => {
     const seed = state.fixture('receiver_goods') as { data?: Receiver[] } | undefined;
     const receivers = seed?.data ?? [];
-    s = {
+    return {
       receivers,
       nextReceiverId: Math.max(88300, ...receivers.map((r) => r.waybillAddressId + 1)),
       axles: {},
     };
-    state.store.set(KEY, s);
-  }
-  return s;
+  });
 }
 
 export function drivers(state: MockState): Driver[] {
