@@ -1,4 +1,5 @@
 import type { Method } from 'axios';
+import { loginExpiries } from '@/common/login_expiry';
 import { TrackerLog } from '@/common/tracker_log';
 import type { ConvertRecordClass, StrictRecordClass } from '@/entity/record';
 import { UpdateItemEntity } from '@/entity/update_item_entity';
@@ -90,6 +91,7 @@ export class BasePagePresenter implements IPresenter {
   /** The page, as far as a presenter may use it: progress box, toasts, mounted or not. */
   view!: IMvpView;
   private cancel = new AbortController();
+  private readonly failureWatchers = new Set<(code: number, msg: string) => void>();
 
   initState(): void {
     // A page state kept across a remount gets a live token again.
@@ -110,6 +112,7 @@ export class BasePagePresenter implements IPresenter {
 
   private async network<T>(method: Method, a: RequestArgs<T>, failed: Failure | null): Promise<void> {
     const { isShow = true, isClose = true, isList = false, isUpdate = false } = a;
+    const era = loginExpiries();
     if (isShow) this.view.showProgress();
     await NexoUtils.instance.requestNetwork<T>(method.toLowerCase() as never, a.url, {
       type: a.type,
@@ -127,7 +130,8 @@ export class BasePagePresenter implements IPresenter {
       },
       onError: (code, msg) => {
         failed?.(code, msg);
-        this.onFailure(code, msg, a.onError, isUpdate);
+        // A login that ended meanwhile has had its own toast: the refusal adds none.
+        this.onFailure(code, msg, a.onError, isUpdate || era !== loginExpiries());
       },
     });
   }
@@ -181,12 +185,19 @@ export class BasePagePresenter implements IPresenter {
     return out as Answer<L extends true ? (Payload<E> | null)[] : Payload<E>>;
   }
 
+  /** Hears the code and message of every failed request until the function returned is called. */
+  watchFailures(watcher: (code: number, msg: string) => void): () => void {
+    this.failureWatchers.add(watcher);
+    return () => this.failureWatchers.delete(watcher);
+  }
+
   private onFailure(
     code: number,
     msg: string,
     onError: RequestArgs<unknown>['onError'],
     isUpdate: boolean,
   ): void {
+    for (const w of this.failureWatchers) w(code, msg);
     this.view.closeProgress();
     if (code !== 1005 && !isUpdate) this.view.showToast(msg);
     if (onError && this.view.getContext() != null) onError(code, msg);

@@ -38,6 +38,7 @@ export function PagedListView<T>({
     <PulltoRefresh
       list={p.list}
       stateType={p.stateType}
+      failureText={p.failureText}
       controller={list.controller}
       onRefresh={onRefresh ?? (() => void list.refresh())}
       onLoading={onLoadMore ?? (() => void list.loadMore())}
