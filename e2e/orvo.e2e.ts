@@ -40,6 +40,8 @@ async function reveal(page: Page): Promise<void> {
 describe('the native player with its panel', () => {
   it('is prepared without starting, plays and pauses from the centre, and seeks with the slider', async () => {
     const page = await open();
+    await expect.poll(async () => (await player(page)).state).toBe('prepared');
+    // Prepared, and it stays so: nothing starts it.
     await settled(page);
     expect(await player(page)).toMatchObject({ state: 'prepared', pos: 0 });
     expect(await visible(page).getByTestId('orvo-duration').textContent()).toBe('00:12');
