@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accounts } from '../mock-server/accounts';
 import type { JournalEntry } from '../mock-server/server';
-import { CoursePaths } from '../src/module/course/course_paths';
+import { CourseApi } from '../src/module/course/course_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { stack, toast, topPath, visible } from './support/screen';
@@ -25,7 +25,7 @@ const shot = async (name: string) => {
 
 /** The home tab asks for its four industry courses itself; the rest are the training tab's. */
 const byTab = (j: JournalEntry) =>
-  !(j.path === CoursePaths.industryTrainList && (j.body as { pageSize?: number }).pageSize === 4);
+  !(j.path === CourseApi.industryTrainList && (j.body as { pageSize?: number }).pageSize === 4);
 const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path && byTab(j));
 const pagesAsked = (path: string) => sent(path).map((j) => (j.body as { pageNo: number }).pageNo);
 
@@ -98,7 +98,7 @@ describe('training tab', () => {
     await logIn('13800000000');
     const tab = await trainingTab();
     await card(4001).waitFor();
-    expect(sent(CoursePaths.companyTrainList).map((j) => j.body)).toEqual([
+    expect(sent(CourseApi.companyTrainList).map((j) => j.body)).toEqual([
       { pageNo: 1, pageSize: 20, coid: '301', workerId: '1001' },
     ]);
     await visible(page).getByText('2026年第四季度驾驶员安全教育培训').waitFor();
@@ -106,11 +106,11 @@ describe('training tab', () => {
 
     await scrollToEnd(shownList(tab));
     await card(4024).waitFor();
-    expect(pagesAsked(CoursePaths.companyTrainList)).toEqual([1, 2]);
+    expect(pagesAsked(CourseApi.companyTrainList)).toEqual([1, 2]);
 
     await tab.getByRole('tab', { name: '行业培训' }).tap();
     await shownList(tab).getByText('行业讲堂第1讲：道路货运车辆超限超载治理').waitFor();
-    expect(sent(CoursePaths.industryTrainList).map((j) => j.body)).toEqual([
+    expect(sent(CourseApi.industryTrainList).map((j) => j.body)).toEqual([
       { pageNo: 1, pageSize: 20, workerId: '1001' },
     ]);
     await shot('course-tab-industry');
@@ -122,8 +122,8 @@ describe('training tab', () => {
     // Back on the shell, the company list asks for page 1 again; the industry list does not.
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/home');
-    await expect.poll(() => pagesAsked(CoursePaths.companyTrainList)).toEqual([1, 2, 1]);
-    expect(sent(CoursePaths.industryTrainList)).toHaveLength(1);
+    await expect.poll(() => pagesAsked(CourseApi.companyTrainList)).toEqual([1, 2, 1]);
+    expect(sent(CourseApi.industryTrainList)).toHaveLength(1);
   });
 
   it('loading-site staff see only the industry courses', async () => {
@@ -131,7 +131,7 @@ describe('training tab', () => {
     const tab = await trainingTab();
     await shownList(tab).getByText('行业讲堂第1讲：道路货运车辆超限超载治理').waitFor();
     expect(await tab.getByRole('tab').allTextContents()).toEqual(['行业培训']);
-    expect(sent(CoursePaths.companyTrainList)).toEqual([]);
+    expect(sent(CourseApi.companyTrainList)).toEqual([]);
   });
 
   it('a guest sees both tabs asking for a login, and nothing is sent', async () => {
@@ -157,9 +157,9 @@ describe('signing and clearing', () => {
     await trainingTab();
     await signCourse(4005);
     await card(4005).getByRole('button', { name: '已签名' }).waitFor();
-    const [up] = sent(CoursePaths.uploadImg);
+    const [up] = sent(CourseApi.uploadImg);
     expect(up.files).toEqual([expect.objectContaining({ field: 'file', filename: 'sign.png' })]);
-    const [rec] = sent(CoursePaths.uploadSignature);
+    const [rec] = sent(CourseApi.uploadSignature);
     expect(rec.body).toMatchObject({ tid: '4005', workerId: '1001', type: '1' });
   });
 
@@ -167,14 +167,14 @@ describe('signing and clearing', () => {
     await logIn('13800000000');
     await trainingTab();
     session.app.server.script({
-      path: CoursePaths.uploadImg,
+      path: CourseApi.uploadImg,
       body: JSON.stringify({ code: 1, message: '上传失败' }),
     });
     await signCourse(4005);
     await toast(page, '抓拍失败！');
     await page.waitForTimeout(300);
     expect(await page.locator('.toast-item').allTextContents()).toEqual(['抓拍失败！']);
-    expect(sent(CoursePaths.uploadSignature)).toEqual([]);
+    expect(sent(CourseApi.uploadSignature)).toEqual([]);
     expect(await card(4005).getByRole('button', { name: '签名', exact: true }).count()).toBe(1);
   });
 
@@ -182,7 +182,7 @@ describe('signing and clearing', () => {
     await logIn('13800000000');
     await trainingTab();
     session.app.server.script({
-      path: CoursePaths.uploadSignature,
+      path: CourseApi.uploadSignature,
       body: JSON.stringify({ code: 1, message: '签名保存失败' }),
     });
     await signCourse(4005);
@@ -193,7 +193,7 @@ describe('signing and clearing', () => {
   it('a delayed clear closes its dialog first and keeps the progress box until the answer', async () => {
     await logIn('13800000000');
     await trainingTab();
-    session.app.server.script({ path: CoursePaths.clearTrainRecord, delayMs: 1200 });
+    session.app.server.script({ path: CourseApi.clearTrainRecord, delayMs: 1200 });
     await card(4009).scrollIntoViewIfNeeded();
     await card(4009).getByRole('button', { name: '签名' }).tap();
     const hint = page.getByRole('dialog', { name: '提示' });
@@ -206,10 +206,10 @@ describe('signing and clearing', () => {
     await page.waitForTimeout(600);
     expect(await progress.isVisible()).toBe(true);
     await progress.waitFor({ state: 'detached' });
-    expect(sent(CoursePaths.clearTrainRecord)).toHaveLength(1);
+    expect(sent(CourseApi.clearTrainRecord)).toHaveLength(1);
     expect(await topPath(page)).toBe('/home');
     // The list is not asked again.
-    expect(pagesAsked(CoursePaths.companyTrainList)).toEqual([1]);
+    expect(pagesAsked(CourseApi.companyTrainList)).toEqual([1]);
   });
 });
 
@@ -247,7 +247,7 @@ describe('stand-alone pages', () => {
   it('"/course/industry/list" lists the industry courses for a guest, without "workerId"', async () => {
     await open('/course/industry/list');
     await visible(page).getByText('行业讲堂第1讲：道路货运车辆超限超载治理').waitFor();
-    expect(sent(CoursePaths.industryTrainList).map((j) => j.body)).toEqual([{ pageNo: 1, pageSize: 20 }]);
+    expect(sent(CourseApi.industryTrainList).map((j) => j.body)).toEqual([{ pageNo: 1, pageSize: 20 }]);
     await visible(page).getByText('行业讲堂', { exact: true }).waitFor();
     await shot('course-industry-page');
   });
@@ -255,6 +255,6 @@ describe('stand-alone pages', () => {
   it('"/course/company/list" sends nothing for a guest and shows "暂无数据"', async () => {
     await open('/course/company/list');
     await visible(page).getByText('暂无数据').waitFor();
-    expect(sent(CoursePaths.companyTrainList)).toEqual([]);
+    expect(sent(CourseApi.companyTrainList)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Course lists of the training tab: company courses by company, industry courses for everybody,
 // each user's own courses, signatures and cleared study records.
-import { CoursePaths } from '../../src/module/course/course_paths';
+import { CourseApi } from '../../src/module/course/course_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
 import { bodyText } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
@@ -75,7 +75,7 @@ function companyRows(state: MockState): JsonObject[] {
 }
 
 export default function register(api: MockApi): void {
-  api.post(CoursePaths.companyTrainList, (req, state) => {
+  api.post(CourseApi.companyTrainList, (req, state) => {
     const coid = bodyText(req, 'coid');
     const workerId = bodyText(req, 'workerId');
     if (!coid || !workerId) return fail('缺少参数');
@@ -86,7 +86,7 @@ export default function register(api: MockApi): void {
     );
   });
 
-  api.post(CoursePaths.myCompanyTrainList, (req, state) => {
+  api.post(CourseApi.myCompanyTrainList, (req, state) => {
     const workerId = bodyText(req, 'workerId');
     if (!workerId || bodyText(req, 'coid') === undefined) return fail('缺少参数');
     const ids = seed(state).myCompany[workerId] ?? [];
@@ -98,9 +98,9 @@ export default function register(api: MockApi): void {
   });
 
   // Readable without a login: "workerId" may be left out.
-  api.post(CoursePaths.industryTrainList, (req, state) => page(req, seed(state).industry));
+  api.post(CourseApi.industryTrainList, (req, state) => page(req, seed(state).industry));
 
-  api.post(CoursePaths.myIndustryTrainList, (req, state) => {
+  api.post(CourseApi.myIndustryTrainList, (req, state) => {
     const workerId = bodyText(req, 'workerId');
     if (!workerId) return fail('缺少参数workerId');
     const ids = seed(state).myIndustry[workerId] ?? [];
@@ -110,7 +110,7 @@ export default function register(api: MockApi): void {
     );
   });
 
-  api.post(CoursePaths.uploadSignature, (req, state) => {
+  api.post(CourseApi.uploadSignature, (req, state) => {
     const gap = ['tid', 'workerId', 'type', 'signPath'].find((k) => !bodyText(req, k));
     if (gap) return fail(`缺少参数${gap}`);
     courseSigns(state).set(
@@ -120,7 +120,7 @@ export default function register(api: MockApi): void {
     return ok(null, '签名成功');
   });
 
-  api.post(CoursePaths.clearTrainRecord, (req, state) => {
+  api.post(CourseApi.clearTrainRecord, (req, state) => {
     const workerId = bodyText(req, 'workerId');
     const tid = bodyText(req, 'tid');
     if (!workerId || !tid) return fail('缺少参数');

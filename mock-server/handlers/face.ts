@@ -1,5 +1,5 @@
 // Face captures at the snapshot points of training videos, and the face check before a course plays.
-import { CoursePaths } from '../../src/module/course/course_paths';
+import { CourseApi } from '../../src/module/course/course_api';
 import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
 import type { MockState } from '../state';
@@ -25,14 +25,14 @@ function missing(req: MockRequest, keys: string[]): string | undefined {
 }
 
 export default function register(api: MockApi): void {
-  api.post(CoursePaths.faceCapture, (req, state) => {
+  api.post(CourseApi.faceCapture, (req, state) => {
     const gap = missing(req, ['videoId', 'tid', 'workerId', 'snapshotNode', 'faceCaptureUrl']);
     if (gap) return fail(`缺少参数${gap}`);
     keep(state, FACE_REPORTS, req);
     return ok(null);
   });
 
-  api.post(CoursePaths.safetyFaceCapture, (req, state) => {
+  api.post(CourseApi.safetyFaceCapture, (req, state) => {
     const gap = missing(req, [
       'safetyTrainChapterId',
       'safetyTrainId',
@@ -46,7 +46,7 @@ export default function register(api: MockApi): void {
   });
 
   // Any face is accepted; a test scripts a refusal with the journal's script.
-  api.post(CoursePaths.faceVerification, (req) => {
+  api.post(CourseApi.faceVerification, (req) => {
     if (!req.files.some((f) => f.field === 'file')) return fail('请选择文件');
     const body = isJsonObject(req.body) ? req.body : {};
     if (!body.workerId) return fail('缺少参数workerId');

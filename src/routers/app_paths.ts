@@ -8,3 +8,9 @@ export const HOME_PATH = '/home';
 export const WEB_VIEW_PATH = '/webView';
 /** Where a page that needs a signed-in user sends everyone else. */
 export const LOGIN_PATH = '/loginbypassword';
+
+// Pages pushed as components (they are opened with data, not by path); the path names their entry.
+/** The full-screen video view. */
+export const FULL_SCREEN_PATH = '/vistra/fullScreen';
+/** The browser's QR scanner. */
+export const SCAN_PATH = '/scan';

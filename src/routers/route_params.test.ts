@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseQuery, splitRoute } from './route_params';
+import { parseQuery, splitRoute, withQuery } from './route_params';
 
 describe('query decoding', () => {
   it.each([
@@ -46,5 +46,39 @@ describe('query decoding', () => {
     expect(path).toBe('/webView');
     expect(params.first('url')).toBe('https://a.cn/?b=1');
     expect(splitRoute('/home').path).toBe('/home');
+  });
+
+  it.each([
+    ['hasExit=1', '1', true],
+    ['hasExit=true', '1', false],
+    ['hasExit=', '1', false],
+    ['', '1', false],
+    ['needFaceVerify=true', 'true', true],
+    ['needFaceVerify=1', 'true', false],
+    ['needFaceVerify=false&needFaceVerify=true', 'true', false],
+  ] as const)('the flag of %j read with %j on is %s', (query, on, value) => {
+    const name = query.split('=')[0] || 'hasExit';
+    expect(parseQuery(query).flag(name, on)).toBe(value);
+  });
+});
+
+describe('withQuery', () => {
+  it('keeps a scanned value whole: it cannot add parameters or change the route', () => {
+    const hostile = 'W1&mergeType=1#/login?x=%2F';
+    const route = withQuery('/waybill/detail', { waybillNum: hostile });
+    const { path, params } = splitRoute(route);
+    expect(path).toBe('/waybill/detail');
+    expect(params.names()).toEqual(['waybillNum']);
+    expect(params.first('waybillNum')).toBe(hostile);
+  });
+
+  it('leaves a route without values as it is', () => {
+    expect(withQuery('/waybill/start', {})).toBe('/waybill/start');
+  });
+
+  it('writes the pairs in their order and leaves absent values out', () => {
+    expect(
+      withQuery('/order/sure', { id: 7, theme: '安全 培训', fee: undefined, type: null, hasExit: '' }),
+    ).toBe('/order/sure?id=7&theme=%E5%AE%89%E5%85%A8%20%E5%9F%B9%E8%AE%AD&hasExit=');
   });
 });

@@ -19,6 +19,14 @@ export class RouteParams {
     return this.map.has(name);
   }
 
+  /**
+   * A yes-or-no parameter: on only when its first value is exactly `on` ("1" for most pages, "true"
+   * for the course pages); anything else, or nothing, is off.
+   */
+  flag(name: string, on: '1' | 'true' = '1'): boolean {
+    return this.first(name) === on;
+  }
+
   names(): string[] {
     return [...this.map.keys()];
   }
@@ -64,4 +72,21 @@ export function splitRoute(route: string): { path: string; params: RouteParams }
   const q = route.indexOf('?');
   if (q < 0) return { path: route, params: new RouteParams() };
   return { path: route.slice(0, q), params: parseQuery(route.slice(q + 1)) };
+}
+
+/** A value for a route's query; null and undefined leave its name out (never written "null"). */
+export type QueryValue = string | number | null | undefined;
+
+/**
+ * `path` with the given query in the given order. Every name and value is URI-encoded, whether it came
+ * from a scanned code, the server or a card, so a "&" or a blank in it cannot add parameters of its
+ * own or change the route.
+ */
+export function withQuery(path: string, query: Readonly<Record<string, QueryValue>>): string {
+  const pairs: string[] = [];
+  for (const [k, v] of Object.entries(query)) {
+    if (v !== null && v !== undefined)
+      pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  }
+  return pairs.length ? `${path}?${pairs.join('&')}` : path;
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitRoute } from './route_params';
-import { routeWithQuery, scannedParam } from './scanned_code';
+import { scannedParam } from './scanned_code';
 
 describe('scannedParam', () => {
   it.each([
@@ -11,20 +10,5 @@ describe('scannedParam', () => {
     ['随便一段文字', 'workerId', undefined],
   ])('%j gives %s = %j', (text, key, value) => {
     expect(scannedParam(text, key)).toBe(value);
-  });
-});
-
-describe('routeWithQuery', () => {
-  it('keeps a scanned value whole: it cannot add parameters or change the route', () => {
-    const hostile = 'W1&mergeType=1#/login?x=%2F';
-    const route = routeWithQuery('/waybill/detail', { waybillNum: hostile });
-    const { path, params } = splitRoute(route);
-    expect(path).toBe('/waybill/detail');
-    expect(params.names()).toEqual(['waybillNum']);
-    expect(params.first('waybillNum')).toBe(hostile);
-  });
-
-  it('leaves a route without values as it is', () => {
-    expect(routeWithQuery('/waybill/start', {})).toBe('/waybill/start');
   });
 });

@@ -9,12 +9,3 @@ export function scannedParam(text: string, key: string): string | undefined {
   const query = (q >= 0 ? text.slice(q + 1) : text).split('#')[0];
   return parseQuery(query).first(key);
 }
-
-/**
- * An in-app route with query values taken from a scanned code or from the server, each
- * URI-encoded, so a value cannot add parameters of its own or change the route.
- */
-export function routeWithQuery(path: string, query: Record<string, string>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-  return pairs.length ? `${path}?${pairs.join('&')}` : path;
-}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { QrFrameReader } from '../platform/qr_frame_reader';
+import { SCAN_PATH } from '../routers/app_paths';
 import { useNavContext } from '../routers/nav_context';
 import type { NavContext } from '../routers/navigator_store';
 import { NavigatorUtils } from '../routers/tralm_navigator';
@@ -55,5 +56,5 @@ export function QrScanPage({ stream }: { stream: MediaStream }) {
 
 /** Opens the scanner above `context`'s page; settles with the text read, or undefined. */
 export function openQrScanPage(context: NavContext, stream: MediaStream): Promise<string | undefined> {
-  return NavigatorUtils.pushElement<string>(context, <QrScanPage stream={stream} />, { path: '/scan' });
+  return NavigatorUtils.pushElement<string>(context, <QrScanPage stream={stream} />, { path: SCAN_PATH });
 }

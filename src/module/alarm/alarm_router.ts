@@ -3,5 +3,8 @@ import type { IRouterProvider } from '../../routers/router_init';
 
 /** Route table of this feature; its screens define their paths here. */
 export class AlarmRouter implements IRouterProvider {
+  /** The early warnings, and with "flag" "true" the alarms. Other screens open it already; until its page is defined here they get the not-found page. */
+  static readonly alarmListPage = '/alarm/list';
+
   initRouter(_router: AppRouter): void {}
 }

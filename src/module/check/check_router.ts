@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { isFlagOn } from '@/module/waybill/waybill_router';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { RouteParams } from '@/routers/route_params';
@@ -13,7 +12,7 @@ const ExitCheckRecordPage = lazyPage<{ waybillNum?: string; hasExit: boolean }>(
 /** The exit check's query: the waybill, and "hasExit" "1" (only that) for a vehicle that has left. */
 export const exitCheckRecordArgs = (p: RouteParams) => ({
   waybillNum: p.first('waybillNum'),
-  hasExit: isFlagOn(p.first('hasExit')),
+  hasExit: p.flag('hasExit'),
 });
 
 /** The vehicle exit check. */

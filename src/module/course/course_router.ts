@@ -9,9 +9,6 @@ const MyCourseMainPage = lazyPage(() => import('./page/course_main_page'), 'MyCo
 const CompanyCoursePage = lazyPage(() => import('./page/company_course_page'), 'CompanyCoursePage');
 const CourseIndustryPage = lazyPage(() => import('./page/company_course_page'), 'CourseIndustryPage');
 
-/** Only the exact text "true" turns a flag on. */
-export const flag = (value: string | undefined) => value === 'true';
-
 /** The course lists and the two older course video pages. */
 export class CourseRouter implements IRouterProvider {
   static readonly coursePage = '/course/list';
@@ -29,7 +26,7 @@ export class CourseRouter implements IRouterProvider {
     router.define(CourseRouter.courseCompanyDetail, (params) =>
       createElement(PendingDetailPage, {
         tid: params.first('tid'),
-        needFaceVerify: flag(params.first('needFaceVerify')),
+        needFaceVerify: params.flag('needFaceVerify', 'true'),
       }),
     );
     router.define(CourseRouter.courseIndustryPage, () => createElement(CourseIndustryPage));

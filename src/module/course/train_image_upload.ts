@@ -1,6 +1,6 @@
 import type { UploadItem } from '../../entity/upload_entity';
 import { type MultipartFile, NexoUtils } from '../../net/nexo_utils';
-import { CoursePaths } from './course_paths';
+import { CourseApi } from './course_api';
 
 /** The kind the training server files face captures and course signatures under. */
 const TRAIN_PICTURE_TYPE = '3';
@@ -18,7 +18,7 @@ export async function uploadTrainImage(file: MultipartFile): Promise<TrainImageU
   form.append('file', file.data, file.filename);
   form.append('type', TRAIN_PICTURE_TYPE);
   const out: TrainImageUpload = { url: null, failed: false };
-  await NexoUtils.instance.requestNetwork<UploadItem>('post', CoursePaths.uploadImg, {
+  await NexoUtils.instance.requestNetwork<UploadItem>('post', CourseApi.uploadImg, {
     type: 'UploadItem',
     params: form,
     onSuccess: (item) => {

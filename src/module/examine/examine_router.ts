@@ -3,5 +3,8 @@ import type { IRouterProvider } from '../../routers/router_init';
 
 /** Route table of this feature; its screens define their paths here. */
 export class ExamineRouter implements IRouterProvider {
+  /** The driving logbooks of the current vehicle kind. Other screens open it already; until its page is defined here they get the not-found page. */
+  static readonly logPage = '/log/list';
+
   initRouter(_router: AppRouter): void {}
 }

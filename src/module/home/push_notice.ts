@@ -1,9 +1,8 @@
-import type { PushMessage, PushShape } from '../../platform/push';
+import { MessageRouter } from '@/module/message/message_router';
+import type { PushMessage, PushShape } from '@/platform/push';
+import { withQuery } from '@/routers/route_params';
 import { parseJson } from '../../util/json/json_codec';
 import { isJsonObject, type JsonValue } from '../../util/json/json_value';
-
-/** The notice detail, opened as a first reading. */
-export const NOTICE_DETAIL_PATH = '/message/detail';
 
 export interface OpenedNotice {
   path: string;
@@ -46,7 +45,7 @@ export function openedNotice(
   const id = idText(payload.id);
   if (id == null) return null;
   return {
-    path: `${NOTICE_DETAIL_PATH}?noticeId=${encodeURIComponent(id)}&isFirst=true`,
+    path: withQuery(MessageRouter.messageDetail, { noticeId: id, isFirst: 'true' }),
     resetBadge: shape === 'ios',
   };
 }

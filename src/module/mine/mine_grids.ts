@@ -1,5 +1,11 @@
 import { Application } from '@/common/application';
+import { CompanyRouter } from '@/module/company/company_router';
+import { CourseRouter } from '@/module/course/course_router';
+import { ExamineRouter } from '@/module/examine/examine_router';
+import { MessageRouter } from '@/module/message/message_router';
 import { SettingRouter } from '@/module/setting/setting_router';
+import { WayBillRouter } from '@/module/waybill/waybill_router';
+import { MineRouter } from './mine_router';
 
 /** What a tap on a cell of the mine page does. */
 export type MineAction =
@@ -33,23 +39,23 @@ const cell = (label: string, icon: string, action: MineAction): MineCell => ({
 });
 
 const ACCOUNT_MANAGER = SettingRouter.accountManagerPage;
-const NOTICES = '/message/list';
-const LOGBOOK = '/log/list';
+const NOTICES = MessageRouter.messagePage;
+const LOGBOOK = ExamineRouter.logPage;
 
 const DRIVER_CELLS: MineCell[] = [
   cell('个人资料', 'ic_contact', push(ACCOUNT_MANAGER, true)),
-  cell('我的课程', 'ic_study', push('/course/my/list', true)),
-  cell('钱包管理', 'ic_wallet', push('/mine/acount', true)),
+  cell('我的课程', 'ic_study', push(CourseRouter.myCoursePage, true)),
+  cell('钱包管理', 'ic_wallet', push(MineRouter.mineAcountPage, true)),
   cell('消息公告', 'ic_email', push(NOTICES, false)),
-  cell('从业资格', 'ic_certification', push('/mine/certificat', true)),
-  cell('我的车辆', 'ic_my_car', push('/mine/car/list', true)),
+  cell('从业资格', 'ic_certification', push(MineRouter.mineCertificatPage, true)),
+  cell('我的车辆', 'ic_my_car', push(MineRouter.mineCarListPage, true)),
 ];
 
 const SITE_STAFF_CELLS: MineCell[] = [
   cell('个人资料', 'ic_contact', push(ACCOUNT_MANAGER, true)),
-  cell('我的课程', 'ic_study', push('/course/industry/list', true)),
+  cell('我的课程', 'ic_study', push(CourseRouter.courseIndustryPage, true)),
   cell('消息公告', 'ic_email', push(NOTICES, false)),
-  cell('地址管理', 'ic_my_car', push('/address', false)),
+  cell('地址管理', 'ic_my_car', push(WayBillRouter.addressListPage, false)),
 ];
 
 const ADMIN_CELLS: MineCell[] = [cell('个人资料', 'ic_contact', push(ACCOUNT_MANAGER, true))];
@@ -66,7 +72,7 @@ const DANGEROUS_GOODS_LOGBOOK: MineCell = {
 };
 const UPDATE: MineCell = { label: '下载更新', systemIcon: 'update', action: { kind: 'version' } };
 const SHARE: MineCell = { label: '下载分享', systemIcon: 'download', action: { kind: 'share' } };
-const COMPANY = cell('企业中心', 'ic_company', push('/company/list', false));
+const COMPANY = cell('企业中心', 'ic_company', push(CompanyRouter.companyPage, false));
 
 /** The mine page's grids for whoever `Application.userEntity` is now. */
 export function mineGrids(): MineGrids {

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { flag } from '@/module/course/course_router';
 import { PendingDetailPage } from '@/module/course/widgets/pending_detail_page';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
@@ -17,7 +16,7 @@ export class RepairTrainRouter implements IRouterProvider {
     router.define(RepairTrainRouter.courseDetailPage, (params) =>
       createElement(PendingDetailPage, {
         courseId: params.first('courseId'),
-        needFaceVerify: flag(params.first('needFaceVerify')),
+        needFaceVerify: params.flag('needFaceVerify', 'true'),
       }),
     );
   }

@@ -1,73 +1,57 @@
-// In-app paths the waybill lists open. Every value put into a query is URI-encoded, whether it came
-// from a scanned code, the server or a card, so a "&" or a blank in it cannot change the query.
+// In-app paths the waybill lists open, with the values each page reads from its query.
 import type { WayBillStartEntity } from '@/entity/way_bill_start_entity';
 import { CheckRouter } from '@/module/check/check_router';
-import { routeWithQuery } from '@/routers/scanned_code';
+import { type QueryValue, withQuery } from '@/routers/route_params';
 import { WayBillRouter } from './waybill_router';
-
-type QueryValue = string | number | null | undefined;
-
-/** "path?k=v&…" of the given pairs in order; absent values are left out, never written "null". */
-export function withQuery(path: string, pairs: readonly (readonly [string, QueryValue])[]): string {
-  const query: Record<string, string> = {};
-  for (const [k, v] of pairs) if (v !== null && v !== undefined) query[k] = String(v);
-  return routeWithQuery(path, query);
-}
 
 /** The address form of an existing address book entry. */
 export const addressDetailPath = (addressId: QueryValue) =>
-  withQuery(WayBillRouter.addressDetailPage, [['addressId', addressId ?? '']]);
+  withQuery(WayBillRouter.addressDetailPage, { addressId: addressId ?? '' });
 
 export const detailPath = (waybillNum: QueryValue) =>
-  withQuery(WayBillRouter.waybillDetailPage, [['waybillNum', waybillNum ?? '']]);
+  withQuery(WayBillRouter.waybillDetailPage, { waybillNum: waybillNum ?? '' });
 
 export const mergeDetailPath = (mergeOrderNo: QueryValue) =>
-  withQuery(WayBillRouter.waybillMergeDetailPage, [['waybillNum', mergeOrderNo ?? '']]);
+  withQuery(WayBillRouter.waybillMergeDetailPage, { waybillNum: mergeOrderNo ?? '' });
 
 /** A new merged weighing order, built by a driver. */
 export const newMergePath = () =>
-  withQuery(WayBillRouter.waybillMergeDetailPage, [
-    ['type', '1'],
-    ['canEdit', '1'],
-  ]);
+  withQuery(WayBillRouter.waybillMergeDetailPage, { type: '1', canEdit: '1' });
 
 export const editMergePath = (mergeOrderNo: QueryValue) =>
-  withQuery(WayBillRouter.waybillMergeDetailPage, [
-    ['waybillNum', mergeOrderNo ?? ''],
-    ['canEdit', '1'],
-    ['type', '2'],
-  ]);
+  withQuery(WayBillRouter.waybillMergeDetailPage, {
+    waybillNum: mergeOrderNo ?? '',
+    canEdit: '1',
+    type: '2',
+  });
 
 export const modifyReceiverPath = (waybillNum: QueryValue, hasExit: QueryValue) =>
-  withQuery(WayBillRouter.waybillModifyReceiverPage, [
-    ['waybillNum', waybillNum ?? ''],
-    ['hasExit', hasExit ?? ''],
-  ]);
+  withQuery(WayBillRouter.waybillModifyReceiverPage, {
+    waybillNum: waybillNum ?? '',
+    hasExit: hasExit ?? '',
+  });
 
 export const exitCheckPath = (waybillNum: QueryValue, hasExit: QueryValue) =>
-  withQuery(CheckRouter.exitCheckRecordPage, [
-    ['waybillNum', waybillNum ?? ''],
-    ['hasExit', hasExit ?? ''],
-  ]);
+  withQuery(CheckRouter.exitCheckRecordPage, { waybillNum: waybillNum ?? '', hasExit: hasExit ?? '' });
 
 export const modifyDriverPath = (waybillNum: QueryValue) =>
-  withQuery(WayBillRouter.waybillModifyDriverPage, [['waybillNum', waybillNum ?? '']]);
+  withQuery(WayBillRouter.waybillModifyDriverPage, { waybillNum: waybillNum ?? '' });
 
 /** The start form of a launched waybill with the launch answer's six texts. */
 export const startPath = (e: WayBillStartEntity) =>
-  withQuery(WayBillRouter.waybillStartPage, [
-    ['waybillNum', e.waybillNum],
-    ['sendName', e.sendName],
-    ['sendPhone', e.sendPhone],
-    ['sendAddress', e.sendAddress],
-    ['sendCity', e.sendCity],
-    ['sendCompany', e.sendCompany],
-  ]);
+  withQuery(WayBillRouter.waybillStartPage, {
+    waybillNum: e.waybillNum,
+    sendName: e.sendName,
+    sendPhone: e.sendPhone,
+    sendAddress: e.sendAddress,
+    sendCity: e.sendCity,
+    sendCompany: e.sendCompany,
+  });
 
 /** The driver confirmation of a scanned driver code's worker id. */
 export const driverSurePath = (workerId: QueryValue) =>
-  withQuery(WayBillRouter.waybillDriverSurePage, [['workerId', workerId ?? '']]);
+  withQuery(WayBillRouter.waybillDriverSurePage, { workerId: workerId ?? '' });
 
 /** The receiver form of a new receiver of the waybill. */
 export const addReceiverPath = (waybillNum: QueryValue) =>
-  withQuery(WayBillRouter.waybillAddReceiverPage, [['waybillNum', waybillNum ?? '']]);
+  withQuery(WayBillRouter.waybillAddReceiverPage, { waybillNum: waybillNum ?? '' });

@@ -20,9 +20,6 @@ const WayBillMergeDetailPage = lazyPage(
   'WayBillMergeDetailPage',
 );
 
-/** "1" is yes for the waybill flags ("canEdit", "hasExit"); anything else, or nothing, is no. */
-export const isFlagOn = (value: string | undefined): boolean => value === '1';
-
 /**
  * What each page of the table takes from its query: the first value of each key, unchanged, and the
  * flags as told. Handlers read nothing else and check nothing.
@@ -42,7 +39,7 @@ export const wayBillRouteArgs = {
   waybillModifyDriverPage: (p: RouteParams) => ({ waybillNum: p.first('waybillNum') }),
   waybillModifyReceiverPage: (p: RouteParams) => ({
     waybillNum: p.first('waybillNum'),
-    hasExit: isFlagOn(p.first('hasExit')),
+    hasExit: p.flag('hasExit'),
   }),
   // A receiver record cannot travel in a query; editing opens the form with its record directly.
   waybillAddReceiverPage: (p: RouteParams) => ({
@@ -54,7 +51,7 @@ export const wayBillRouteArgs = {
   waybillDetailPage: (p: RouteParams) => ({ waybillNum: p.first('waybillNum') }),
   waybillMergeDetailPage: (p: RouteParams) => ({
     waybillNum: p.first('waybillNum'),
-    canEdit: isFlagOn(p.first('canEdit')),
+    canEdit: p.flag('canEdit'),
     type: p.first('type'),
   }),
 } as const;

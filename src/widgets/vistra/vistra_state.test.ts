@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { FULL_SCREEN_PATH } from '@/routers/app_paths';
 import { platform, setPlatform } from '../../platform';
 import { FakeKeepAwake } from '../../platform/keep_awake';
 import { FakeOrientation } from '../../platform/orientation';
@@ -6,7 +7,7 @@ import type { StatusBarControl } from '../../platform/status_bar';
 import { FakeVideoPlayerController } from '../../platform/video_player';
 import { NavigatorStore } from '../../routers/navigator_store';
 import { VistraController } from './vistra_controller';
-import { FULL_SCREEN_PATH, VistraState } from './vistra_state';
+import { VistraState } from './vistra_state';
 
 const original = { ...platform };
 afterEach(() => setPlatform(original));

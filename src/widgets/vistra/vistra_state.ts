@@ -3,8 +3,6 @@ import type { NavigatorStore } from '../../routers/navigator_store';
 import { type FullScreenEntry, openFullScreenEntry } from './full_screen_entry';
 import type { VistraController } from './vistra_controller';
 
-export { FULL_SCREEN_PATH } from './full_screen_entry';
-
 export interface FullScreenHost {
   /** The root navigator: the full-screen view covers every page. */
   navigator: NavigatorStore;

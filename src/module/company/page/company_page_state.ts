@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
 import type { CompanyListData } from '@/entity/company_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
-import { routeWithQuery } from '@/routers/scanned_code';
+import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CompanyRouter } from '../company_router';
 import { CompanyPresenter } from '../presenter/company_presenter';
@@ -49,7 +49,7 @@ export class CompanyPageState extends BasePageState<CompanyPresenter> {
   openDetail(row: CompanyListData): void {
     NavigatorUtils.pushResult(
       this.getContext(),
-      routeWithQuery(CompanyRouter.companyDetail, { coid: String(row.Coid ?? '') }),
+      withQuery(CompanyRouter.companyDetail, { coid: row.Coid ?? '' }),
       () => void this.refresh(),
     );
   }

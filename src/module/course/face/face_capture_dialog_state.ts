@@ -3,7 +3,7 @@ import { TrackerLog } from '@/common/tracker_log';
 import { MultipartFile, NexoUtils } from '@/net/nexo_utils';
 import { mapText } from '@/net/request_log';
 import { Toast } from '@/util/toast';
-import { CoursePaths } from '../course_paths';
+import { CourseApi } from '../course_api';
 import { uploadTrainImage } from '../train_image_upload';
 import { FaceDialogState, type FacePicture } from './face_dialog_state';
 
@@ -61,7 +61,7 @@ export class FaceCaptureDialogState extends FaceDialogState {
     TrackerLog.debug(`抓拍上传参数=${mapText(params)}`);
     await NexoUtils.instance.requestNetwork(
       'post',
-      this.props.isSecrity ? CoursePaths.safetyFaceCapture : CoursePaths.faceCapture,
+      this.props.isSecrity ? CourseApi.safetyFaceCapture : CourseApi.faceCapture,
       {
         params,
         onSuccess: () => this.props.onSuccess(),

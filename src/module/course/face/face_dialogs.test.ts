@@ -14,7 +14,7 @@ import type { NavigatorStore } from '@/routers/navigator_store';
 import { freshAppState, startStandIn, stopStandIn } from '@/testing/stand_in';
 import { SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
-import { CoursePaths } from '../course_paths';
+import { CourseApi } from '../course_api';
 import { FaceCaptureDialogState, type FaceCaptureProps } from './face_capture_dialog_state';
 import type { FaceDialogState } from './face_dialog_state';
 import { FaceVerifyDialogState } from './face_verify_dialog_state';
@@ -251,33 +251,33 @@ describe('capture upload and report', () => {
     ],
     ['a lost report', null, { drop: true }, { reports: 1, success: 0, toasts: ['抓拍失败！'] }],
   ])('%s', async (_why, upload, report, want) => {
-    if (upload) server.script({ path: CoursePaths.uploadImg, ...upload });
-    if (report) server.script({ path: CoursePaths.faceCapture, ...report });
+    if (upload) server.script({ path: CourseApi.uploadImg, ...upload });
+    if (report) server.script({ path: CourseApi.faceCapture, ...report });
     const { state, onSuccess } = capture({ type: '1' });
     const { isOpen } = await show(state);
     await countDown();
     await until(() => !isOpen());
     await until(
       () =>
-        sent(CoursePaths.faceCapture).length === want.reports &&
+        sent(CourseApi.faceCapture).length === want.reports &&
         (want.reports === 0 || onSuccess.mock.calls.length + toasts().length > 0),
     );
     await new Promise((r) => setTimeout(r, 30));
-    const [up] = sent(CoursePaths.uploadImg);
+    const [up] = sent(CourseApi.uploadImg);
     expect(up.body).toEqual({ type: '3' });
     expect(up.files).toEqual([{ field: 'file', filename: `${NOW + 10_000}.png`, size: 4 }]);
-    expect(sent(CoursePaths.faceCapture)).toHaveLength(want.reports);
+    expect(sent(CourseApi.faceCapture)).toHaveLength(want.reports);
     expect(onSuccess).toHaveBeenCalledTimes(want.success);
     expect(toasts()).toEqual(want.toasts);
     expect(nav.stack.map((e) => e.path)).toEqual(['/course']);
   });
 
   it('closes as soon as the upload has ended, before the report is answered', async () => {
-    server.script({ path: CoursePaths.faceCapture, delayMs: 300 });
+    server.script({ path: CourseApi.faceCapture, delayMs: 300 });
     const { state, onSuccess } = capture();
     const { isOpen } = await show(state);
     await countDown();
-    await until(() => sent(CoursePaths.faceCapture).length === 1);
+    await until(() => sent(CourseApi.faceCapture).length === 1);
     expect([isOpen(), onSuccess.mock.calls.length]).toEqual([false, 0]);
     await until(() => onSuccess.mock.calls.length === 1);
   });
@@ -300,12 +300,12 @@ describe('capture upload and report', () => {
     await show(state);
     await countDown();
     await until(() => onSuccess.mock.calls.length === 1);
-    const path = 'isSecrity' in over ? CoursePaths.safetyFaceCapture : CoursePaths.faceCapture;
+    const path = 'isSecrity' in over ? CourseApi.safetyFaceCapture : CourseApi.faceCapture;
     const [report] = sent(path);
     expect(Object.keys(report.body as object)).toEqual(keys);
     const logged = debug.mock.calls.map((c) => c[0]).filter((m) => m.startsWith('抓拍上传参数='));
     expect(logged).toEqual([`抓拍上传参数=${mapText(report.body)}`]);
-    const [upload] = sent(CoursePaths.uploadImg);
+    const [upload] = sent(CourseApi.uploadImg);
     expect(report.body).toMatchObject({
       workerId: '1001',
       snapshotNode: '1:05',
@@ -328,7 +328,7 @@ describe('verification', () => {
     ['an HTTP 500', 'onFailed', { status: 500, body: 'down' }],
     ['a lost connection', 'onFailed', { drop: true }],
   ])('%s calls %s once and closes', async (_why, which, answer) => {
-    server.script({ path: CoursePaths.faceVerification, ...answer });
+    server.script({ path: CourseApi.faceVerification, ...answer });
     const made = verify();
     const { isOpen } = await show(made.state);
     await countDown();
@@ -344,7 +344,7 @@ describe('verification', () => {
     await show(made.state);
     await countDown();
     await until(() => made.onSuccess.mock.calls.length === 1);
-    const [req] = sent(CoursePaths.faceVerification);
+    const [req] = sent(CourseApi.faceVerification);
     expect(req.body).toEqual({ workerId: '1001' });
     expect(req.files).toEqual([{ field: 'file', filename: `${NOW + 10_000}.png`, size: 4 }]);
     expect(req.headers.accesstoken).toBe('mock-token-13800000000');
@@ -353,14 +353,14 @@ describe('verification', () => {
 
   it('closed during "识别中..." still calls back exactly once, closing nothing else', async () => {
     server.script({
-      path: CoursePaths.faceVerification,
+      path: CourseApi.faceVerification,
       delayMs: 200,
       body: JSON.stringify({ code: 1, message: 'no' }),
     });
     const made = verify();
     const { close } = await show(made.state);
     await countDown();
-    await until(() => sent(CoursePaths.faceVerification).length === 1);
+    await until(() => sent(CourseApi.faceVerification).length === 1);
     close();
     nav.push({ kind: 'page', path: '/next', element: null });
     await until(() => made.onFailed.mock.calls.length === 1);

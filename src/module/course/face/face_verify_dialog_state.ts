@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { MultipartFile, NexoUtils } from '@/net/nexo_utils';
-import { CoursePaths } from '../course_paths';
+import { CourseApi } from '../course_api';
 import { FaceDialogState, type FacePicture } from './face_dialog_state';
 
 export interface FaceVerifyProps {
@@ -27,7 +27,7 @@ export class FaceVerifyDialogState extends FaceDialogState {
   protected async send(picture: FacePicture): Promise<void> {
     let accepted = false;
     await NexoUtils.instance.upload(
-      Constant.baseUrl + CoursePaths.faceVerification,
+      Constant.baseUrl + CourseApi.faceVerification,
       {
         file: new MultipartFile(picture.data, picture.fileName),
         workerId: String(Application.userEntity?.workerId ?? ''),

@@ -1,6 +1,8 @@
 import type { UserEntity } from '@/entity/user_entity';
+import { withQuery } from '@/routers/route_params';
+import { CourseRouter } from '../course_router';
 import { CompanyCoursePagePresenter } from '../presenter/company_course_page_presenter';
-import { CompanyCourseListState, encodePathValue, needFaceVerify } from './course_list_state';
+import { CompanyCourseListState, needFaceVerify } from './course_list_state';
 
 /** The stand-alone "企业培训" page; with nobody logged in it sends nothing and shows "暂无数据". */
 export class CompanyCoursePageState extends CompanyCourseListState<CompanyCoursePagePresenter> {
@@ -28,7 +30,10 @@ export class CompanyCoursePageState extends CompanyCourseListState<CompanyCourse
       return;
     }
     await this.push(
-      `/course/my/company/detail?tid=${encodePathValue(c.id)}&needFaceVerify=${needFaceVerify(c.progress)}`,
+      withQuery(CourseRouter.courseCompanyDetail, {
+        tid: c.id ?? '',
+        needFaceVerify: needFaceVerify(c.progress),
+      }),
     );
   }
 

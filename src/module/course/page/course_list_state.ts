@@ -4,9 +4,12 @@ import { TrackerLog } from '@/common/tracker_log';
 import type { CourseCompanyListData } from '@/entity/course_company_list_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import { LoginRouter } from '@/module/login/login_router';
+import { OrderRouter } from '@/module/order/order_router';
+import { RepairTrainRouter } from '@/module/repairtrain/repair_train_router';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import type { Page } from '@/provider/paged_list';
+import { type QueryValue, withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { formatReal } from '@/util/json/json_value';
 import type { CompanyListPresenter } from '../presenter/course_list_presenter';
@@ -98,8 +101,6 @@ export abstract class CourseListState<T, P extends BasePagePresenter> extends Ba
   }
 }
 
-const enc = (v: string | number | null | undefined) => encodeURIComponent(v == null ? '' : String(v));
-
 /** "false" for a finished course: no face check before it plays again. */
 export const needFaceVerify = (progress: number | null) => (progress === 100 ? 'false' : 'true');
 
@@ -112,14 +113,12 @@ export interface BuyRule {
 
 /** The order page's path for a course; `withFee` adds what the course costs, when known. */
 export function buyPath(c: CourseCompanyListData, withFee: boolean): string {
-  let path = `/order/sure?id=${enc(c.id)}&theme=${enc(c.theme)}&itemTitle=${enc(c.mainTitle)}`;
-  if (!withFee) return path;
-  if (c.isJsglypx) {
-    if (c.trainFee != null) path += `&fee=${c.trainFee}`;
-  } else if (c.courseFee != null && c.courseFee !== 0) {
-    path += `&fee=${formatReal(c.courseFee)}`;
-  }
-  return path;
+  const query = { id: c.id ?? '', theme: c.theme ?? '', itemTitle: c.mainTitle ?? '' };
+  if (!withFee) return withQuery(OrderRouter.orderSurePage, query);
+  let fee: QueryValue;
+  if (c.isJsglypx) fee = c.trainFee;
+  else if (c.courseFee != null && c.courseFee !== 0) fee = formatReal(c.courseFee);
+  return withQuery(OrderRouter.orderSurePage, { ...query, fee });
 }
 
 /** The company course lists: signing a finished course, clearing a failed record, buying. */
@@ -132,7 +131,10 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
     const c = this.rowAt(index);
     if (!c) return;
     await this.push(
-      `/repaircourse/detail?courseId=${enc(c.id)}&needFaceVerify=${needFaceVerify(c.progress)}`,
+      withQuery(RepairTrainRouter.courseDetailPage, {
+        courseId: c.id ?? '',
+        needFaceVerify: needFaceVerify(c.progress),
+      }),
     );
   }
 
@@ -202,5 +204,3 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
     );
   }
 }
-
-export { enc as encodePathValue };

@@ -11,7 +11,7 @@ import { pageStateHarness } from '@/testing/page_state_harness';
 import type { BaseDialogProps } from '@/widgets/base_dialog';
 import type { SignDialogProps } from '@/widgets/sign_dialog';
 import { StateType } from '@/widgets/state_layout';
-import { CoursePaths } from '../course_paths';
+import { CourseApi } from '../course_api';
 import { CompanyCoursePageState } from './company_course_page_state';
 import { CompanyCourseTabState } from './company_course_tab_state';
 import { buyPath, type CourseListState } from './course_list_state';
@@ -56,7 +56,7 @@ const LISTS: ListCase[] = [
   {
     name: 'CompanyCourseTab',
     make: () => new CompanyCourseTabState(),
-    path: CoursePaths.companyTrainList,
+    path: CourseApi.companyTrainList,
     guest: 'login',
     noCoid: 'empty',
     body: companyBody,
@@ -64,7 +64,7 @@ const LISTS: ListCase[] = [
   {
     name: 'MyCompanyCourseTab',
     make: () => new MyCompanyCourseTabState(),
-    path: CoursePaths.myCompanyTrainList,
+    path: CourseApi.myCompanyTrainList,
     guest: 'login',
     noCoid: 'null',
     body: companyBody,
@@ -72,7 +72,7 @@ const LISTS: ListCase[] = [
   {
     name: 'IndustryCourseTab',
     make: () => new IndustryCourseTabState(),
-    path: CoursePaths.industryTrainList,
+    path: CourseApi.industryTrainList,
     guest: 'login',
     noCoid: 'sent',
     body: industryBody,
@@ -80,7 +80,7 @@ const LISTS: ListCase[] = [
   {
     name: 'MyIndustryCourseTab',
     make: () => new MyIndustryCourseTabState(),
-    path: CoursePaths.myIndustryTrainList,
+    path: CourseApi.myIndustryTrainList,
     guest: 'login',
     noCoid: 'sent',
     body: industryBody,
@@ -88,7 +88,7 @@ const LISTS: ListCase[] = [
   {
     name: 'CompanyCoursePage',
     make: () => new CompanyCoursePageState(),
-    path: CoursePaths.companyTrainList,
+    path: CourseApi.companyTrainList,
     guest: 'empty',
     noCoid: 'empty',
     body: companyBody,
@@ -96,7 +96,7 @@ const LISTS: ListCase[] = [
   {
     name: 'CourseIndustryPage',
     make: () => new CourseIndustryPageState(),
-    path: CoursePaths.industryTrainList,
+    path: CourseApi.industryTrainList,
     guest: 'sent',
     noCoid: 'sent',
     body: { pageNo: 1, pageSize: 20 },
@@ -198,7 +198,7 @@ describe.each(LISTS)('$name', (c) => {
 describe('reloads', () => {
   it('a refresh while page 1 is on its way starts afresh; the older answer changes nothing', async () => {
     h.logIn(DRIVER);
-    const path = CoursePaths.companyTrainList;
+    const path = CourseApi.companyTrainList;
     h.server.script({ path, body: answer({ data: rows(1, 3) }), delayMs: 300 });
     h.server.script({ path, body: answer({ data: rows(50, 2) }) });
     const page = h.open(new CompanyCourseTabState());
@@ -209,11 +209,11 @@ describe('reloads', () => {
   });
 
   it.each([
-    ['CompanyCourseTab', () => new CompanyCourseTabState(), CoursePaths.companyTrainList, true, true],
-    ['MyCompanyCourseTab', () => new MyCompanyCourseTabState(), CoursePaths.myCompanyTrainList, true, false],
-    ['CompanyCoursePage', () => new CompanyCoursePageState(), CoursePaths.companyTrainList, true, false],
-    ['IndustryCourseTab', () => new IndustryCourseTabState(), CoursePaths.industryTrainList, false, false],
-    ['CourseIndustryPage', () => new CourseIndustryPageState(), CoursePaths.industryTrainList, false, false],
+    ['CompanyCourseTab', () => new CompanyCourseTabState(), CourseApi.companyTrainList, true, true],
+    ['MyCompanyCourseTab', () => new MyCompanyCourseTabState(), CourseApi.myCompanyTrainList, true, false],
+    ['CompanyCoursePage', () => new CompanyCoursePageState(), CourseApi.companyTrainList, true, false],
+    ['IndustryCourseTab', () => new IndustryCourseTabState(), CourseApi.industryTrainList, false, false],
+    ['CourseIndustryPage', () => new CourseIndustryPageState(), CourseApi.industryTrainList, false, false],
   ])(
     '%s: a page above closing reloads %s, a course status change %s',
     async (_n, make, path, onTop, onStatus) => {
@@ -246,8 +246,8 @@ describe('learn', () => {
     'progress %s: the tabs open the training detail unchecked, the page the course video page (%s)',
     async (progress, verify) => {
       h.logIn(DRIVER);
-      h.server.script({ path: CoursePaths.companyTrainList, body: row(progress, '2') });
-      h.server.script({ path: CoursePaths.myCompanyTrainList, body: row(progress, '2') });
+      h.server.script({ path: CourseApi.companyTrainList, body: row(progress, '2') });
+      h.server.script({ path: CourseApi.myCompanyTrainList, body: row(progress, '2') });
       const tab = await opened(new CompanyCourseTabState(), '/home');
       await tab.prepareLearn(0);
       expect(h.paths().at(-1)).toBe('/repaircourse/detail');
@@ -256,7 +256,7 @@ describe('learn', () => {
       await mine.prepareLearn(0);
       expect(h.nav.top?.params.toJSON()).toEqual({ courseId: ['7'], needFaceVerify: [verify] });
 
-      h.server.script({ path: CoursePaths.companyTrainList, body: row(progress) });
+      h.server.script({ path: CourseApi.companyTrainList, body: row(progress) });
       const page = await opened(new CompanyCoursePageState(), '/course/company/list');
       await page.prepareLearn(0);
       expect(h.paths().at(-1)).toBe('/course/my/company/detail');
@@ -266,7 +266,7 @@ describe('learn', () => {
 
   it('the page refuses a course that must be bought first', async () => {
     h.logIn(DRIVER);
-    h.server.script({ path: CoursePaths.companyTrainList, body: row(100, '2') });
+    h.server.script({ path: CourseApi.companyTrainList, body: row(100, '2') });
     const page = await opened(new CompanyCoursePageState(), '/course/company/list');
     await page.prepareLearn(0);
     expect(toasts()).toEqual(['暂无权限查看此培训']);
@@ -356,10 +356,10 @@ describe('signing', () => {
     const { page, confirm } = await drawAndConfirm(4005);
     const before = page.list.rows;
     await confirm();
-    const [up] = sent(CoursePaths.uploadImg);
+    const [up] = sent(CourseApi.uploadImg);
     expect(up.files).toEqual([expect.objectContaining({ field: 'file', filename: 'sign.png' })]);
     expect(up.body).toEqual({ type: '3' });
-    const [rec] = sent(CoursePaths.uploadSignature);
+    const [rec] = sent(CourseApi.uploadSignature);
     const url = (rec.body as { signPath: string }).signPath;
     expect(rec.body).toEqual({ tid: '4005', workerId: '1001', type: '1', signPath: url });
     expect(Object.keys(rec.body as object)).toEqual(['tid', 'workerId', 'type', 'signPath']);
@@ -376,10 +376,10 @@ describe('signing', () => {
     h.logIn(DRIVER);
     const { page, confirm } = await drawAndConfirm(4005);
     const signed = signedIds(page);
-    h.server.script({ path: CoursePaths.uploadImg, body: JSON.stringify({ code: 1, message: '文件过大' }) });
+    h.server.script({ path: CourseApi.uploadImg, body: JSON.stringify({ code: 1, message: '文件过大' }) });
     await confirm();
     expect(toasts()).toEqual(['抓拍失败！']);
-    expect(sent(CoursePaths.uploadSignature)).toEqual([]);
+    expect(sent(CourseApi.uploadSignature)).toEqual([]);
     expect(signedIds(page)).toEqual(signed);
   });
 
@@ -388,7 +388,7 @@ describe('signing', () => {
     const { page, confirm } = await drawAndConfirm(4005);
     const signed = signedIds(page);
     h.server.script({
-      path: CoursePaths.uploadSignature,
+      path: CourseApi.uploadSignature,
       body: JSON.stringify({ code: 1, message: '签名失败' }),
     });
     await confirm();
@@ -399,11 +399,11 @@ describe('signing', () => {
   it('marks the row of that course even when the list was reloaded and reordered meanwhile', async () => {
     h.logIn(DRIVER);
     const { page, path } = await drawAndConfirm(4005);
-    h.server.script({ path: CoursePaths.uploadSignature, delayMs: 200 });
+    h.server.script({ path: CourseApi.uploadSignature, delayMs: 200 });
     const signing = page.signed(path, 4005);
     await tick(50);
     h.server.script({
-      path: CoursePaths.companyTrainList,
+      path: CourseApi.companyTrainList,
       body: answer({
         data: [
           { id: 1, progress: 0 },
@@ -423,17 +423,17 @@ describe('clearing a record', () => {
     const { page, index } = await tabWith(4009);
     page.prepareSign(index);
     expect(topDialog<BaseDialogProps>().props.title).toBe('提示');
-    h.server.script({ path: CoursePaths.clearTrainRecord, delayMs: 200 });
+    h.server.script({ path: CourseApi.clearTrainRecord, delayMs: 200 });
     topDialog<BaseDialogProps>().props.onPressed!();
     expect(h.paths()).toEqual(['/home', 'progress']);
     await tick(50);
     expect(h.paths()).toEqual(['/home', 'progress']);
     await tick(300);
     expect(h.paths()).toEqual(['/home']);
-    const [req] = sent(CoursePaths.clearTrainRecord);
+    const [req] = sent(CourseApi.clearTrainRecord);
     expect(req.body).toEqual({ workerId: '1001', tid: '4009' });
     // The list is not reloaded.
-    expect(sent(CoursePaths.companyTrainList)).toHaveLength(1);
+    expect(sent(CourseApi.companyTrainList)).toHaveLength(1);
   });
 
   it('"取消" sends nothing', async () => {
@@ -442,7 +442,7 @@ describe('clearing a record', () => {
     page.prepareSign(index);
     h.nav.pop();
     await tick(50);
-    expect(sent(CoursePaths.clearTrainRecord)).toEqual([]);
+    expect(sent(CourseApi.clearTrainRecord)).toEqual([]);
   });
 });
 

@@ -1,10 +1,12 @@
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { withQuery } from '@/routers/route_params';
+import { CourseRouter } from '../course_router';
 import { CourseIndustryPagePresenter } from '../presenter/course_industry_page_presenter';
 import { IndustryCourseTabPresenter } from '../presenter/industry_course_tab_presenter';
 import { MyCourseIndustryTabPresenter } from '../presenter/my_course_industry_tab_presenter';
-import { CourseListState, encodePathValue } from './course_list_state';
+import { CourseListState } from './course_list_state';
 
 /** The industry lists: "进入学习" opens the industry course video page. */
 abstract class IndustryListState<P extends BasePagePresenter> extends CourseListState<
@@ -13,7 +15,7 @@ abstract class IndustryListState<P extends BasePagePresenter> extends CourseList
 > {
   async prepareLearn(index: number): Promise<void> {
     const c = this.rowAt(index);
-    if (c) await this.push(`/course/my/industry/detail?tid=${encodePathValue(c.id)}`);
+    if (c) await this.push(withQuery(CourseRouter.courseIndustryDetail, { tid: c.id ?? '' }));
   }
 }
 

@@ -7,7 +7,7 @@ import { ExpectText } from '@/net/base_entity';
 import { MultipartFile } from '@/net/nexo_utils';
 import { platform } from '@/platform';
 import { PAGE_SIZE } from '@/provider/list_paging';
-import { CoursePaths } from '../course_paths';
+import { CourseApi } from '../course_api';
 import { uploadTrainImage } from '../train_image_upload';
 
 /** A list page without the progress box; null on a failure (toasted) or an answer without a page. */
@@ -64,7 +64,7 @@ export class CompanyListPresenter extends BasePagePresenter {
   /** Stores the signature with the course; true only when the server took it. */
   uploadSignature(tid: string, signPath: string, user: UserEntity | null): Promise<boolean> {
     return this.send('post', {
-      url: CoursePaths.uploadSignature,
+      url: CourseApi.uploadSignature,
       type: ExpectText,
       params: { tid, workerId: String(user?.workerId), type: '1', signPath },
     });
@@ -73,7 +73,7 @@ export class CompanyListPresenter extends BasePagePresenter {
   /** Clears the user's study record of the course, behind the progress box. */
   clearRecord(tid: string, user: UserEntity | null): Promise<boolean> {
     return this.send('post', {
-      url: CoursePaths.clearTrainRecord,
+      url: CourseApi.clearTrainRecord,
       type: ExpectText,
       params: { workerId: String(user?.workerId), tid },
     });

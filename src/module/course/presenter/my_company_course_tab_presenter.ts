@@ -1,10 +1,10 @@
 import type { UserEntity } from '@/entity/user_entity';
-import { CoursePaths } from '../course_paths';
+import { CourseApi } from '../course_api';
 import { CompanyListPresenter } from './course_list_presenter';
 
 export class MyCompanyCourseTabPresenter extends CompanyListPresenter {
   /** Sent also for a user without a company: "coid" then carries "null". */
   searchMyCompanyCourseList(pageNo: number, user: UserEntity) {
-    return this.companyPage(CoursePaths.myCompanyTrainList, pageNo, user);
+    return this.companyPage(CourseApi.myCompanyTrainList, pageNo, user);
   }
 }

@@ -4,12 +4,17 @@ import { AlarmUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
 import type { AlarmRemindEntityEntity } from '@/entity/alarm_remind_entity_entity';
 import { BannerEntity } from '@/entity/banner_item_entity';
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
+import { CompanyRouter } from '@/module/company/company_router';
+import { CourseRouter } from '@/module/course/course_router';
 import { PrivacyConsent } from '@/module/main/privacy_consent';
+import { SecurityCourseRouter } from '@/module/security/security_course_router';
+import { VerifyTrainRouter } from '@/module/verify/verify_train_router';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import type { PushMessage } from '@/platform/push';
 import { isWebUrl } from '@/platform/url_rules';
 import { LOGIN_PATH } from '@/routers/app_paths';
+import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { SpUtil } from '@/util/sp_util';
 import { Utils } from '@/util/utils';
@@ -21,12 +26,6 @@ import { showPerInfoDialog } from './per_info_dialog';
 
 /** Preference: the last push registration id (written only). */
 export const REGIST_ID_KEY = 'registId';
-
-export const INDUSTRY_DETAIL_PATH = '/course/my/industry/detail';
-export const INDUSTRY_LIST_PATH = '/course/industry/list';
-export const SECURITY_COURSE_PATH = '/course/security/list';
-export const VERIFY_DETAIL_PATH = '/verify/detail';
-export const COMPANY_LIST_PATH = '/company/list';
 
 /** Shown until the server's carousel answers; their pictures ship with the app. */
 export const BUILT_IN_BANNERS = [
@@ -161,7 +160,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
     const href = banner.href || Constant.defaultBannerUrl;
     switch (banner.type) {
       case '1':
-        this.push(`${INDUSTRY_DETAIL_PATH}?tid=${encodeURIComponent(turnIdText(banner.turnId))}`);
+        this.push(withQuery(CourseRouter.courseIndustryDetail, { tid: turnIdText(banner.turnId) }));
         break;
       case '2':
         void Utils.launchURL(href);
@@ -176,11 +175,11 @@ export class HomePageState extends BasePageState<HomePresenter> {
   }
 
   onCourseTap(course: CourseIndustryListData): void {
-    this.push(`${INDUSTRY_DETAIL_PATH}?tid=${encodeURIComponent(String(course.id ?? 0))}`);
+    this.push(withQuery(CourseRouter.courseIndustryDetail, { tid: course.id ?? 0 }));
   }
 
   onMoreCourses(): void {
-    this.push(INDUSTRY_LIST_PATH);
+    this.push(CourseRouter.courseIndustryPage);
   }
 
   async onSecurityCard(): Promise<void> {
@@ -195,7 +194,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
     }
     const ready = await this.presenter.getSecurityTrainList();
     if (!this.isMounted) return;
-    if (ready) this.push(SECURITY_COURSE_PATH);
+    if (ready) this.push(SecurityCourseRouter.securityCoursePage);
     else this.showToast('课程更新中');
   }
 
@@ -208,7 +207,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
     const record = await this.presenter.getTrainingVerify();
     this.closeProgress();
     if (!record || !this.isMounted) return;
-    if (record.trainerIdcardUrl) this.push(VERIFY_DETAIL_PATH);
+    if (record.trainerIdcardUrl) this.push(VerifyTrainRouter.courseDetailPage);
     else this.showPerInfoDialog('您还没有实名认证，点击确定开始实名认证', 'identity');
   }
 
@@ -218,7 +217,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
 
   private async onPromptConfirmed(kind: PromptKind): Promise<void> {
     if (kind === 'enterprise') {
-      this.push(COMPANY_LIST_PATH);
+      this.push(CompanyRouter.companyPage);
       return;
     }
     const { openIdentifyCardPage } = await import('../../setting/page/identify_card_page');

@@ -1,12 +1,12 @@
 import { Application } from '@/common/application';
+import { AlarmRouter } from '@/module/alarm/alarm_router';
+import { SecurityCheckRouter } from '@/module/security_check/security_check_router';
+import { withQuery } from '@/routers/route_params';
 import type { QrKind } from '../presenter/home_presenter';
 
 /** The shell's tabs a shortcut switches to. */
 export const TRAINING_TAB = 1;
 export const WAYBILL_TAB = 2;
-
-export const ALARM_LIST_PATH = '/alarm/list';
-export const SECURITY_CHECK_LIST_PATH = '/check/security/list';
 
 export type ShortcutAction =
   { kind: 'tab'; index: number } | { kind: 'path'; path: string } | { kind: 'qr'; qr: QrKind };
@@ -35,13 +35,17 @@ const NORMAL: readonly Shortcut[] = [
 const ENTERPRISE: readonly Shortcut[] = [
   { text: '电子运单', picture: 'ic_wallet', action: { kind: 'tab', index: WAYBILL_TAB } },
   { text: '行业培训', picture: 'ic_email', action: { kind: 'tab', index: TRAINING_TAB } },
-  { text: '隐患排查', picture: 'ic_check', action: { kind: 'path', path: SECURITY_CHECK_LIST_PATH } },
+  { text: '隐患排查', picture: 'ic_check', action: { kind: 'path', path: SecurityCheckRouter.checkList } },
 ];
 
 const MANAGER: readonly Shortcut[] = [
-  { text: '预警处置', count: 'yj', action: { kind: 'path', path: ALARM_LIST_PATH } },
-  { text: '报警处置', count: 'bj', action: { kind: 'path', path: `${ALARM_LIST_PATH}?flag=true` } },
-  { text: '隐患排查', count: 'none', action: { kind: 'path', path: SECURITY_CHECK_LIST_PATH } },
+  { text: '预警处置', count: 'yj', action: { kind: 'path', path: AlarmRouter.alarmListPage } },
+  {
+    text: '报警处置',
+    count: 'bj',
+    action: { kind: 'path', path: withQuery(AlarmRouter.alarmListPage, { flag: 'true' }) },
+  },
+  { text: '隐患排查', count: 'none', action: { kind: 'path', path: SecurityCheckRouter.checkList } },
 ];
 
 export type ShortcutTable = 'normal' | 'enterprise' | 'manager';

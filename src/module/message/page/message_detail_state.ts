@@ -3,7 +3,7 @@ import { Constant } from '@/common/common';
 import { ImageEntity } from '@/entity/image_entity';
 import type { MessagePolicyEntity, MessagePolicyFileList } from '@/entity/message_policy_entity';
 import { BasePageState } from '@/mvp/base_page_state';
-import { routeWithQuery } from '@/routers/scanned_code';
+import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { MessageRouter } from '../message_router';
 import { MessageDetailPresenter } from '../presenter/message_detail_presenter';
@@ -30,7 +30,7 @@ export function attachmentAction(
     if (file.id != null) query.id = String(file.id);
     query.url = baseUrl + path;
     query.title = POLICY_TITLE;
-    return { kind: 'pdf', route: routeWithQuery(MessageRouter.policyDetail1Page, query) };
+    return { kind: 'pdf', route: withQuery(MessageRouter.policyDetail1Page, query) };
   }
   if (file.fileType === '1') return { kind: 'picture', images: [ImageEntity.of(path, '1', '')], path };
   return null;

@@ -3,7 +3,7 @@ import { type MessageListData, MessageListEntity } from '@/entity/message_list_e
 import { NexoUtils } from '@/net/nexo_utils';
 import { PAGE_SIZE, remoteEduHasMore } from '@/provider/list_paging';
 import { type Page, PagedList } from '@/provider/paged_list';
-import { routeWithQuery } from '@/routers/scanned_code';
+import { withQuery } from '@/routers/route_params';
 import { Toast } from '@/util/toast';
 import { MessageApi } from '../message_api';
 import { MessageRouter } from '../message_router';
@@ -63,8 +63,8 @@ export class MessageListState {
 
 /** The detail's path for a row: an unread notice opens as its first reading. */
 export function messageDetailRoute(row: MessageListData): string {
-  return routeWithQuery(MessageRouter.messageDetail, {
-    noticeId: String(row.id ?? ''),
+  return withQuery(MessageRouter.messageDetail, {
+    noticeId: row.id ?? '',
     isFirst: row.isRead === '0' ? 'true' : 'false',
   });
 }

@@ -4,7 +4,7 @@ import { TrackerLog } from '@/common/tracker_log';
 import { SettingRouter } from '@/module/setting/setting_router';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platformName } from '@/platform/package_info';
-import { LOGIN_PATH } from '@/routers/app_paths';
+import { HOME_PATH, LOGIN_PATH } from '@/routers/app_paths';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { decimalText, parseDecimal } from '@/util/decimal_text';
 import { stringifyJson } from '@/util/json/json_codec';
@@ -121,7 +121,7 @@ export class MinePageState extends BasePageState<MinePresenter> {
 
   /** The message icon starts a new shell. */
   openHome(): void {
-    NavigatorUtils.push(this.getContext(), '/home', { clearStack: true });
+    NavigatorUtils.push(this.getContext(), HOME_PATH, { clearStack: true });
   }
 
   openSettings(): void {

@@ -1,11 +1,9 @@
 import { Application } from '@/common/application';
 import type { UserEntity } from '@/entity/user_entity';
+import { LoginRouter } from '@/module/login/login_router';
 import { BasePageState } from '@/mvp/base_page_state';
+import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-
-/** Both pages belong to the login route table. */
-export const UPDATE_PASSWORD_PATH = '/login/updatePassword';
-export const PROFILE_UPDATE_PATH = '/login/register?isUpdate=true';
 
 export interface AccountRow {
   title: string;
@@ -38,10 +36,10 @@ export class AccountManagerPageState extends BasePageState {
   }
 
   openProfileUpdate(): void {
-    NavigatorUtils.push(this.getContext(), PROFILE_UPDATE_PATH);
+    NavigatorUtils.push(this.getContext(), withQuery(LoginRouter.registerPage, { isUpdate: 'true' }));
   }
 
   openPasswordChange(): void {
-    NavigatorUtils.push(this.getContext(), UPDATE_PASSWORD_PATH);
+    NavigatorUtils.push(this.getContext(), LoginRouter.updatePasswordPage);
   }
 }

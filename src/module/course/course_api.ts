@@ -1,5 +1,5 @@
 /** Server paths of the course screens, shared by the screens, the stand-in server and the tests. */
-export const CoursePaths = {
+export const CourseApi = {
   /** Pictures for the training server: "type" 3 is a face capture or a course signature. */
   uploadImg: 'remote-edu/wxapp/sys/uploadImg.do',
   faceCapture: 'remote-edu/wxapp/companyTrain/faceCapture.do',

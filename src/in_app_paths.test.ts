@@ -1,0 +1,74 @@
+import { expect, it } from 'vitest';
+import * as appPaths from './routers/app_paths';
+import { AppRouter } from './routers/app_router';
+import { Routes } from './routes';
+import { appSources, walk } from './testing/app_sources';
+
+// Every in-app path is written once, as a constant of its route table (or of routers/app_paths.ts
+// for the few that shared code opens); everything else opens a page by that constant.
+const router = new AppRouter();
+Routes.configureRoutes(router);
+
+const isPathText = (text: string) => /^\/[A-Za-z]/.test(text);
+
+/** Path constant name -> path, of every table and of app_paths. */
+function declaredPaths(): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [name, value] of Object.entries(appPaths)) {
+    if (typeof value === 'string') out.set(`app_paths.${name}`, value);
+  }
+  for (const table of Routes.tables) {
+    const cls = table.constructor as unknown as Record<string, unknown>;
+    for (const name of Object.getOwnPropertyNames(cls)) {
+      const value = cls[name];
+      if (typeof value === 'string' && isPathText(value)) out.set(`${table.constructor.name}.${name}`, value);
+    }
+  }
+  return out;
+}
+
+const isTableFile = (file: string) =>
+  /^module\/[^/]+\/[^/]+_router\.ts$/.test(file) || file === 'routers/app_paths.ts';
+
+/** Where a text that starts like an in-app path is written in code (comments are not code). */
+function pathTexts(): { where: string; text: string }[] {
+  const out: { where: string; text: string }[] = [];
+  for (const { file, ast } of appSources()) {
+    // The platform adapters' file paths are not routes.
+    if (file.startsWith('platform/') || file.startsWith('testing/')) continue;
+    walk(ast, (n) => {
+      let text: unknown;
+      if (n.type === 'Literal') text = n.value;
+      else if (n.type === 'TemplateLiteral')
+        text = (n.quasis as { value: { cooked: string } }[])[0]?.value.cooked;
+      if (typeof text === 'string' && isPathText(text)) out.push({ where: file, text });
+    });
+  }
+  return out;
+}
+
+it('writes in-app paths only in the route tables', () => {
+  const outside = pathTexts()
+    .filter((p) => !isTableFile(p.where))
+    .map((p) => `${p.where}: ${p.text}`);
+  expect(outside).toEqual([]);
+});
+
+it('declares every path a table writes, each once', () => {
+  const declared = declaredPaths();
+  const written = pathTexts()
+    .filter((p) => isTableFile(p.where))
+    .map((p) => p.text);
+  expect(written.filter((text) => ![...declared.values()].includes(text))).toEqual([]);
+
+  const owners = new Map<string, string[]>();
+  for (const [name, path] of declared) owners.set(path, [...(owners.get(path) ?? []), name]);
+  // The password login is the one path shared code names too.
+  const twice = [...owners].filter(([path, names]) => names.length > 1 && path !== appPaths.LOGIN_PATH);
+  expect(twice).toEqual([]);
+});
+
+it('defines pages only at declared paths', () => {
+  const declared = new Set(declaredPaths().values());
+  expect(router.paths.filter((path) => !declared.has(path))).toEqual([]);
+});
