@@ -64,3 +64,27 @@ it('does not keep loading pages by itself when a short page fits the screen', as
   await page.waitForTimeout(500);
   expect(requestedPages()).toEqual([1]);
 });
+
+it('a new filter empties the list at once, shows it loading from the top, then the new page 1', async () => {
+  session.app.server.script({ path: PATH, body: answer(rows(1, 20), 3) });
+  session.app.server.script({ path: PATH, body: answer(['新的第1行'], 1), delayMs: 1500 });
+  const page = await open();
+  await page.getByText('第20行').waitFor();
+  // Rows out of sight are contained, so the list lays out only what is in view.
+  const contained = await page
+    .locator('.ptr-row')
+    .first()
+    .evaluate((el) => [getComputedStyle(el).contentVisibility, getComputedStyle(el).containIntrinsicSize]);
+  expect(contained).toEqual(['auto', 'auto 57px']);
+  const scroller = page.locator('.pull-to-refresh');
+  await scroller.evaluate((el) => {
+    el.scrollTop = 600;
+  });
+  await page.getByRole('button', { name: '换一组' }).click();
+  await page.getByRole('status', { name: '加载中' }).waitFor();
+  expect(await page.locator('.demo-row').count()).toBe(0);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.getByText('新的第1行').waitFor();
+  expect(await page.getByRole('status', { name: '加载中' }).count()).toBe(0);
+  expect(requestedPages()).toEqual([1, 1]);
+});

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { toast, visible } from './support/screen';
+import { shotOf } from './support/shots';
 import { waybillTabSession } from './support/waybill_tab_session';
 
 const { session, open, sent, cards, card } = waybillTabSession();
@@ -163,6 +164,24 @@ describe('site staff', () => {
     expect(opened).toMatch(/^YD/);
     await page.goBack();
     await expect.poll(async () => (await routes(page)).length).toBe(1);
+
+    // The server may answer with an address relative to its own.
+    session.app.server.script({
+      path: WaybillApi.qrCodeUrl,
+      body: JSON.stringify({ code: 0, data: { url: 'weightApp/h5/waybill?waybillNum=YD202612180007' } }),
+    });
+    await scan(driverCodeText(1001));
+    await expect
+      .poll(async () => (await routes(page)).at(-1))
+      .toEqual({ path: '/waybill/detail', query: { waybillNum: ['YD202612180007'] } });
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).length).toBe(1);
+
+    // A driver without a waybill: said so, nothing opens.
+    await scan(driverCodeText(1010));
+    await toast(page, '该司机还没有加入运单');
+    await shotOf(page, 'waybill-scan-driver-without-waybill');
+    expect((await routes(page)).length).toBe(1);
 
     await scan('hello');
     await toast(page, '无法识别该二维码!');

@@ -141,6 +141,8 @@ describe('merged weighing orders', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
     await visible(page).getByRole('button', { name: '合并运单' }).click();
     await visible(page).getByText('合并称重').waitFor();
+    // The title stands before the load is sent.
+    await expect.poll(() => sent(WaybillDetailApi.launchMerge).length).toBe(1);
     expect(sent(WaybillDetailApi.launchMerge)[0].query).toEqual({
       mergeOrderNo: '',
       type: 'view',
@@ -159,7 +161,8 @@ describe('merged weighing orders', () => {
     await boxes.nth(0).check();
     const lists = sent(WaybillApi.list).length;
     await view.getByRole('button', { name: '保存' }).click();
-    await toast(page, '保存成功');
+    // The tab's answer to a new order is the toast left on screen.
+    await toast(page, '操作成功');
     const body = sent(WaybillDetailApi.saveMerge)[0].body as { mergeOrderNo: unknown; selWaybillIds: string };
     expect(body.mergeOrderNo).toBeNull();
     expect(body.selWaybillIds.split(',')).toHaveLength(2);

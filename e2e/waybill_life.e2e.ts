@@ -76,7 +76,9 @@ describe('the whole life of a waybill', () => {
     await visible(driver).getByLabel(`选择 ${num}`).check();
     await visible(driver).getByLabel(`选择 ${OTHER}`).check();
     await button(driver, '保存').click();
-    await toast(driver, '保存成功');
+    // The page's "保存成功" gives way to the tab's answer to the new order.
+    await toast(driver, '操作成功');
+    expect(await driver.locator('.toast-item').allTextContents()).toEqual(['操作成功']);
     await expect.poll(() => topPath(driver)).toBe('/e2e/waybill');
     const order = waybillModel(session.app.server.state).waybills.find(
       (w) => w.waybillNum === num,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { main, rootErrorOptions } from './app_start';
 import { Application } from './common/application';
-import { signOut } from './common/sign_out';
+import { signOut } from './common/session';
 import { TrackerLog } from './common/tracker_log';
 import { BookLogDetailEntity } from './entity/book_log_detail_entity';
 import { UserEntity } from './entity/user_entity';

@@ -3,7 +3,7 @@
  * logger, which then runs the app.
  */
 import type { RootOptions } from 'react-dom/client';
-import { onSignOut } from './common/sign_out';
+import { onSignOut } from './common/session';
 import { TrackerLog } from './common/tracker_log';
 import { CarAxleNumsKeyboard } from './module/mine/widgets/car_item/car_axle_nums_keyboard';
 import { setRequestLogSink } from './net/request_log';

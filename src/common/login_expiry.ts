@@ -4,7 +4,7 @@
  * to do so (the next page's chunk is still loading), the app root's opener does it.
  */
 import { eventBus, LoginEvent } from './eventBus';
-import { signOut } from './sign_out';
+import { signOut } from './session';
 
 let opener: (() => void) | null = null;
 

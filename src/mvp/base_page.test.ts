@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Application } from '../common/application';
 import { eventBus, LoginEvent } from '../common/eventBus';
 import { setExpiredLoginOpener } from '../common/login_expiry';
+import { TrackerLog } from '../common/tracker_log';
 import { UserEntity } from '../entity/user_entity';
 import { NexoUtils } from '../net/nexo_utils';
 import { pageStateHarness } from '../testing/page_state_harness';
@@ -134,6 +135,53 @@ describe('BasePageState and BasePagePresenter', () => {
   });
 });
 
+describe('the failure-aware request', () => {
+  it.each([
+    ['a success', ok('a'), {}, { ok: true, data: 'a', code: 0, msg: '' }, [], []],
+    ['a refusal', refused, {}, { ok: false, data: null, code: 1, msg: '拒绝了' }, ['拒绝了'], []],
+    [
+      'a quiet refusal',
+      refused,
+      { isUpdate: true },
+      { ok: false, data: null, code: 1, msg: '拒绝了' },
+      [],
+      [],
+    ],
+    [
+      'a logged refusal',
+      refused,
+      { logFailure: true },
+      { ok: false, data: null, code: 1, msg: '拒绝了' },
+      ['拒绝了'],
+      ['拒绝了'],
+    ],
+    ['a logged success', ok('b'), { logFailure: true }, { ok: true, data: 'b', code: 0, msg: '' }, [], []],
+  ])('%s', async (_why, body, args, expected, shown, logged) => {
+    const warned = vi.spyOn(TrackerLog, 'warn').mockImplementation(() => {});
+    const page = openPage();
+    h.server.script({ path: DemoApi.echo, body });
+    expect(await page.presenter.answer(args)).toEqual(expected);
+    expect(toasts()).toEqual(shown);
+    expect(warned.mock.calls.map((c) => c[0])).toEqual(logged);
+  });
+
+  it('tells a failed network from a refusal, and reports a cancelled request after the page is gone', async () => {
+    const page = openPage();
+    h.server.script({ path: DemoApi.echo, status: 500, body: 'down' });
+    expect(await page.presenter.answer({ isUpdate: true })).toEqual({
+      ok: false,
+      data: null,
+      code: 9999,
+      msg: '未知异常',
+    });
+    h.server.script({ path: DemoApi.echo, body: ok('late'), delayMs: 80 });
+    const late = page.presenter.answer();
+    page.dispose();
+    expect(await late).toEqual({ ok: false, data: null, code: 1005, msg: '取消请求' });
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe('file operations', () => {
   const file = (path: string) => ({ path, data: new Blob(['jpeg-bytes'], { type: 'image/jpeg' }) });
 
@@ -184,6 +232,25 @@ describe('resources of a page state', () => {
     eventBus.fire(new LoginEvent());
     await tick();
     expect([heard, form.valid, notifier.hasListeners]).toEqual([['notifier'], true, false]);
+  });
+
+  it('its timers stop when it is disposed and start again once it is mounted again', () => {
+    h.fakeClock();
+    const page = openPage();
+    const fired: string[] = [];
+    page.after(100, () => fired.push('after'));
+    page.every(100, () => fired.push('every'));
+    page.timerSlot().after(100, () => fired.push('slot'));
+    vi.advanceTimersByTime(100);
+    expect(fired).toEqual(['after', 'every', 'slot']);
+    page.dispose();
+    page.after(10, () => fired.push('taken after dispose'));
+    vi.advanceTimersByTime(1000);
+    expect(fired).toEqual(['after', 'every', 'slot']);
+    page.attach(null, () => {});
+    page.after(10, () => fired.push('remounted'));
+    vi.advanceTimersByTime(10);
+    expect(fired).toEqual(['after', 'every', 'slot', 'remounted']);
   });
 
   it('a form sends nothing while invalid and one submit at a time', async () => {

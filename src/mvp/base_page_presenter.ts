@@ -65,10 +65,22 @@ export interface UploadFile {
   data: Blob;
 }
 
-interface Outcome {
+/** What `answered` gives back: the data on success, else the failure's code and message. */
+export interface Answer<T> {
   ok: boolean;
-  data: unknown;
+  data: T | null;
+  /** 0 on success; the server's (or the client's) failure code otherwise. */
+  code: number;
+  msg: string;
 }
+
+/** One request of `answered`: `isList` reads the rows, `logFailure` writes a failure to the event log. */
+export type AnsweredOf<E extends Expected, L extends boolean> = RequestOf<E> & {
+  isList?: L;
+  logFailure?: boolean;
+};
+
+type Failure = (code: number, msg: string) => void;
 
 /**
  * The one door through which screens call the server; every request is cancelled with the page.
@@ -93,6 +105,10 @@ export class BasePagePresenter implements IPresenter {
   }
 
   async requestNetwork<T>(method: Method, a: RequestArgs<T>): Promise<void> {
+    return this.network(method, a, null);
+  }
+
+  private async network<T>(method: Method, a: RequestArgs<T>, failed: Failure | null): Promise<void> {
     const { isShow = true, isClose = true, isList = false, isUpdate = false } = a;
     if (isShow) this.view.showProgress();
     await NexoUtils.instance.requestNetwork<T>(method.toLowerCase() as never, a.url, {
@@ -109,14 +125,16 @@ export class BasePagePresenter implements IPresenter {
         if (isClose) this.view.closeProgress();
         a.onSuccessList?.(list);
       },
-      onError: (code, msg) => this.onFailure(code, msg, a.onError, isUpdate),
+      onError: (code, msg) => {
+        failed?.(code, msg);
+        this.onFailure(code, msg, a.onError, isUpdate);
+      },
     });
   }
 
   /** The answer's data read as `type`; null on any failure (already toasted unless quiet). */
   async request<E extends Expected>(method: Method, a: RequestOf<E>): Promise<Payload<E> | null> {
-    const out = await this.call(method, a, false);
-    return (out.data ?? null) as Payload<E> | null;
+    return (await this.answered(method, a)).data;
   }
 
   /** The answer's rows read as `type`; null on any failure. */
@@ -124,28 +142,43 @@ export class BasePagePresenter implements IPresenter {
     method: Method,
     a: RequestOf<E>,
   ): Promise<(Payload<E> | null)[] | null> {
-    const out = await this.call(method, a, true);
-    return out.ok ? (out.data as (Payload<E> | null)[]) : null;
+    const out = await this.answered(method, { ...a, isList: true });
+    return out.ok ? out.data : null;
   }
 
   /** True only on a success answer, whatever its data. */
   async send<E extends Expected>(method: Method, a: RequestOf<E>): Promise<boolean> {
-    return (await this.call(method, a, false)).ok;
+    return (await this.answered(method, a)).ok;
   }
 
-  private async call(method: Method, a: RequestOf<Expected>, isList: boolean): Promise<Outcome> {
-    let out: Outcome = { ok: false, data: null };
-    await this.requestNetwork<unknown>(method, {
-      ...a,
-      isList,
-      onSuccess: (data) => {
-        out = { ok: true, data };
+  /**
+   * The whole outcome, for screens that must tell a refusal from a failed network or log it: the
+   * data on success, else the failure's code and message (toasted as by `request` unless quiet).
+   * `logFailure` also writes the message to the event log at level warn while the page is there.
+   */
+  async answered<E extends Expected, L extends boolean = false>(
+    method: Method,
+    a: AnsweredOf<E, L>,
+  ): Promise<Answer<L extends true ? (Payload<E> | null)[] : Payload<E>>> {
+    const { logFailure = false, ...rest } = a;
+    let out: Answer<unknown> = { ok: false, data: null, code: 0, msg: '' };
+    await this.network<unknown>(
+      method,
+      {
+        ...rest,
+        onSuccess: (data) => {
+          out = { ok: true, data: data ?? null, code: 0, msg: '' };
+        },
+        onSuccessList: (list) => {
+          out = { ok: true, data: list, code: 0, msg: '' };
+        },
+        onError: logFailure ? (_code, msg) => TrackerLog.warn(msg) : undefined,
       },
-      onSuccessList: (list) => {
-        out = { ok: true, data: list };
+      (code, msg) => {
+        out = { ok: false, data: null, code, msg };
       },
-    });
-    return out;
+    );
+    return out as Answer<L extends true ? (Payload<E> | null)[] : Payload<E>>;
   }
 
   private onFailure(

@@ -5,6 +5,7 @@ import { LOGIN_PATH } from '../routers/app_paths';
 import type { NavContext } from '../routers/navigator_store';
 import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
 import { openTransparentDialog } from '../routers/transparent_dialog';
+import { type Timer, type TimerSlot, Timers } from '../util/timers';
 import { Toast } from '../util/toast';
 import { ProgressDialog } from '../widgets/base_dialog';
 import { type FieldText, FormFields } from '../widgets/form_fields';
@@ -22,7 +23,8 @@ export type Watchable =
 
 /**
  * The state of a screen: owns its presenter, shows one progress box for the presenter's requests,
- * releases what it took through `own`, `on`, `watch`, `form` and `pagedList` when disposed, and sends the user
+ * releases what it took through `own`, `on`, `watch`, `form`, `pagedList` and its timers (`after`,
+ * `every`, `timerSlot`) when disposed, and sends the user
  * to the password login when the token has expired. Plain TypeScript; the page component renders
  * from it (see `usePageState`).
  */
@@ -37,6 +39,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   private owned: Disposer[] = [];
   private released = false;
   private renderWhenUncovered = false;
+  private readonly timers = new Timers();
 
   /** Screens that send something make their own presenter; the base one serves the rest. */
   protected createPresenter(): P {
@@ -54,6 +57,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
     this.rerender = rerender;
     this.mounted = true;
     this.released = false;
+    this.timers.reopen();
   }
 
   initState(): void {
@@ -66,6 +70,7 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   dispose(): void {
     this.mounted = false;
     this.released = true;
+    this.timers.dispose();
     for (const d of this.owned.splice(0).reverse()) release(d);
     this.presenter.dispose();
     this.rerender = null;
@@ -92,6 +97,21 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
         this.own(() => s.removeListener(cb));
       }
     }
+  }
+
+  /** Runs `fn` once after `ms`, unless the page state is disposed first. */
+  after(ms: number, fn: () => void): Timer {
+    return this.timers.after(ms, fn);
+  }
+
+  /** Runs `fn` every `ms` until cancelled or the page state is disposed. */
+  every(ms: number, fn: () => void): Timer {
+    return this.timers.every(ms, fn);
+  }
+
+  /** A timer that a new start replaces (a snack bar's, a hide delay's), stopped with the page state. */
+  timerSlot(): TimerSlot {
+    return this.timers.slot();
   }
 
   /** A form whose `valid` follows `rule` on every change, re-rendering the page when it flips. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateType } from '../widgets/state_layout';
 import { BaseListProvider } from './base_list_provider';
-import { PageCursor, remoteEduHasMore, weightAppHasMore } from './list_paging';
+import { PageCursor, remoteEduHasMore, remoteEduPage, weightAppHasMore, weightAppPage } from './list_paging';
 
 function watched() {
   const p = new BaseListProvider<string>();
@@ -60,5 +60,45 @@ describe('paging', () => {
     [null, 2, false],
   ])('weightApp: current %j of %j has more: %s', (current, pages, more) => {
     expect(weightAppHasMore(current, pages)).toBe(more);
+  });
+
+  const rows = ['a', null, 'b'];
+
+  it.each<[string, Parameters<typeof remoteEduPage<string>>[0], number, string[] | null, boolean]>([
+    ['no record: a failure', null, 1, null, false],
+    ['nulls and a missing list are dropped', { data: null, totalPage: 1 }, 1, [], false],
+    ['page 1 of 3', { data: rows, totalPage: 3 }, 1, ['a', 'b'], true],
+    ['the last page', { data: rows, totalPage: 3 }, 3, ['a', 'b'], false],
+    ['page 1 of 1 is the last', { data: rows, totalPage: 1 }, 1, ['a', 'b'], false],
+    ['without "totalPage" more stay on offer', { data: rows, totalPage: null }, 4, ['a', 'b'], true],
+  ])('remote-edu page: %s', (_why, answer, pageNo, expected, more) => {
+    const p = remoteEduPage(answer, pageNo);
+    if (expected == null) expect(p).toBeNull();
+    else expect(p).toEqual({ rows: expected, hasMore: more });
+  });
+
+  it.each<[string, Parameters<typeof weightAppPage<string>>[0], string[] | null, boolean]>([
+    ['no record: a failure', null, null, false],
+    ['an empty page 1 offers no more', { data: [], currentPage: 1, pages: 3 }, [], false],
+    [
+      'an empty page without counts offers no more',
+      { data: null, currentPage: null, pages: null },
+      [],
+      false,
+    ],
+    ['an empty later page still reads the counts', { data: [null], currentPage: 2, pages: 3 }, [], true],
+    ['page 1 of 1 is the last', { data: rows, currentPage: 1, pages: 1 }, ['a', 'b'], false],
+    ['page 2 of 3', { data: rows, currentPage: 2, pages: 3 }, ['a', 'b'], true],
+    ['without "pages" more stay on offer', { data: rows, currentPage: 2, pages: null }, ['a', 'b'], true],
+    [
+      'without "currentPage" more stay on offer',
+      { data: rows, currentPage: null, pages: 2 },
+      ['a', 'b'],
+      true,
+    ],
+  ])('weightApp page: %s', (_why, answer, expected, more) => {
+    const p = weightAppPage(answer);
+    if (expected == null) expect(p).toBeNull();
+    else expect(p).toEqual({ rows: expected, hasMore: more });
   });
 });

@@ -4,6 +4,12 @@
  */
 export const PAGE_SIZE = 20;
 
+/** One page as the screen read it: its rows and whether another page follows. */
+export interface Page<T> {
+  rows: readonly T[];
+  hasMore: boolean;
+}
+
 export class PageCursor {
   /** The last page that arrived (0 before the first). */
   private loaded = 0;
@@ -38,4 +44,43 @@ export function weightAppHasMore(
   pages: number | null | undefined,
 ): boolean {
   return currentPage != null && pages != null && currentPage < pages;
+}
+
+/** A page record's rows, as every family sends them: a list that may hold nulls, or none. */
+interface RowsOf<T> {
+  data: readonly (T | null)[] | null;
+}
+
+function presentRows<T>(answer: RowsOf<T>): T[] {
+  return (answer.data ?? []).filter((r): r is T => r != null);
+}
+
+/**
+ * A remote-edu answer as the list's page: none without a record (the list shows its failure
+ * state), else its rows, with more to come until page `pageNo` reaches "totalPage". An answer
+ * without "totalPage" has not said it is the last: more stay on offer, for the user's pull-up.
+ */
+export function remoteEduPage<T>(
+  answer: (RowsOf<T> & { totalPage: number | null }) | null,
+  pageNo: number,
+): Page<T> | null {
+  if (!answer) return null;
+  const { totalPage } = answer;
+  return { rows: presentRows(answer), hasMore: totalPage == null || remoteEduHasMore(pageNo, totalPage) };
+}
+
+/**
+ * A weightApp answer as the list's page: none without a record, else its rows, with more to come
+ * until "currentPage" reaches "pages". An empty page 1 offers no more; an answer missing either
+ * count has not said it is the last, so more stay on offer, for the user's pull-up.
+ */
+export function weightAppPage<T>(
+  answer: (RowsOf<T> & { currentPage: number | null; pages: number | null }) | null,
+): Page<T> | null {
+  if (!answer) return null;
+  const rows = presentRows(answer);
+  const { currentPage, pages } = answer;
+  if (rows.length === 0 && (currentPage ?? 1) <= 1) return { rows, hasMore: false };
+  const unknown = currentPage == null || pages == null;
+  return { rows, hasMore: unknown || weightAppHasMore(currentPage, pages) };
 }

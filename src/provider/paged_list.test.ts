@@ -16,7 +16,7 @@ const page = (p: number, hasMore = true, n = 2): Page<string> => ({ rows: rows(p
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 type Step =
-  | ['refresh' | 'more']
+  | ['refresh' | 'more' | 'restart']
   /** Answers the i-th request made so far (null: it failed). */
   | ['answer', number, Page<string> | null];
 
@@ -95,6 +95,28 @@ describe('PagedList sequences', () => {
       { asked: [1, 1], rows: rows(1), header: 'completed', footer: 'idle' },
     ],
     [
+      'a restart empties the rows at once and shows loading until its page 1 lands',
+      [['refresh'], ['answer', 0, page(1)], ['restart']],
+      { asked: [1, 1], rows: [], header: 'refreshing', footer: 'idle', state: StateType.loading },
+    ],
+    [
+      'a restart during a load-more: the late page 2 changes nothing, the new page 1 is all',
+      [
+        ['refresh'],
+        ['answer', 0, page(1)],
+        ['more'],
+        ['restart'],
+        ['answer', 1, page(2)],
+        ['answer', 2, { rows: ['new'], hasMore: false }],
+      ],
+      { asked: [1, 2, 1], rows: ['new'], header: 'completed', footer: 'noMore' },
+    ],
+    [
+      'a failed restart shows the network placeholder, not the old rows',
+      [['refresh'], ['answer', 0, page(1)], ['restart'], ['answer', 1, null]],
+      { asked: [1, 1], rows: [], header: 'failed', footer: 'idle', state: StateType.network },
+    ],
+    [
       'a second load-more while one runs asks for nothing',
       [['refresh'], ['answer', 0, page(1)], ['more'], ['more']],
       { asked: [1, 2], rows: rows(1), header: 'completed', footer: 'loading' },
@@ -104,6 +126,7 @@ describe('PagedList sequences', () => {
     for (const step of steps) {
       if (step[0] === 'refresh') void list.refresh();
       else if (step[0] === 'more') void list.loadMore();
+      else if (step[0] === 'restart') void list.restart();
       else if (step[0] === 'answer') asked[step[1]].answer(step[2]);
       await settle();
     }

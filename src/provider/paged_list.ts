@@ -1,13 +1,9 @@
 import { RefreshController } from '../widgets/refresh_controller';
 import { StateType } from '../widgets/state_layout';
 import { BaseListProvider } from './base_list_provider';
-import { PageCursor } from './list_paging';
+import { type Page, PageCursor } from './list_paging';
 
-/** One page as the screen read it: its rows and whether another page follows. */
-export interface Page<T> {
-  rows: readonly T[];
-  hasMore: boolean;
-}
+export type { Page };
 
 /** Loads one page (from 1); null when the request failed. */
 export type PageLoader<T> = (page: number) => Promise<Page<T> | null>;
@@ -36,6 +32,7 @@ export class PagedList<T> {
   private awaitingFirst = true;
   private loadingMore = false;
   private hasMore = true;
+  private restarted = 0;
 
   constructor(
     private readonly load: PageLoader<T>,
@@ -48,6 +45,22 @@ export class PagedList<T> {
 
   get rows(): readonly T[] {
     return this.provider.list;
+  }
+
+  /** How many times the list was started afresh; its view scrolls to the top on each. */
+  get restarts(): number {
+    return this.restarted;
+  }
+
+  /**
+   * A change of tab, filter or search: the old rows go at once and the list shows its loading
+   * state, from the top, until the new page 1 lands (a pull-down keeps the rows meanwhile).
+   */
+  restart(): Promise<void> {
+    this.restarted++;
+    this.provider.stateType = StateType.loading;
+    this.provider.setRows([]);
+    return this.refresh();
   }
 
   /** Loads page 1 again, dropping whatever load is under way. */

@@ -1,4 +1,4 @@
-import { signOut } from '../common/sign_out';
+import { signOut } from '../common/session';
 import { HOME_PATH } from '../routers/app_paths';
 import { useNavContext } from '../routers/nav_context';
 import { NavigatorUtils } from '../routers/tralm_navigator';

@@ -1,5 +1,14 @@
 import { PullToRefresh as AdmPullToRefresh, DotLoading } from 'antd-mobile';
-import { type Key, memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { useNotifier } from '../util/change_notifier';
 import type { RefreshController } from './refresh_controller';
 import { StateLayout, StateType } from './state_layout';
@@ -20,6 +29,13 @@ export interface PulltoRefreshProps<T> {
   onLoading?: () => void;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /**
+   * Rows out of sight are neither laid out nor painted: each row is contained and sized at this
+   * guess (in px) until first drawn, so a long list costs what the rows in view cost.
+   */
+  rowHeight?: number;
+  /** A new value scrolls the list back to its top (a new tab, filter or search). */
+  scrollKey?: number;
 }
 
 const FOOTER_TEXT = {
@@ -53,11 +69,13 @@ interface RowProps {
   row: unknown;
   index: number;
   build: RefObject<ItemBuilder<unknown>>;
+  contained: boolean;
 }
 
 /** One row, drawn again only when its record or place changes (the builder is read fresh). */
 const Row = memo(
-  ({ row, index, build }: RowProps) => build.current(index, row),
+  ({ row, index, build, contained }: RowProps) =>
+    contained ? <div className="ptr-row">{build.current(index, row)}</div> : build.current(index, row),
   (a, b) => a.row === b.row && a.index === b.index,
 );
 
@@ -65,19 +83,39 @@ interface RowsProps {
   list: readonly unknown[];
   rowKey: (row: unknown, index: number) => Key;
   build: RefObject<ItemBuilder<unknown>>;
+  rowHeight?: number;
 }
 
 /** The rows, drawn again only when the list is a new array. */
 const Rows = memo(
-  ({ list, rowKey, build }: RowsProps) => (
-    <div className="ptr-rows">
+  ({ list, rowKey, build, rowHeight }: RowsProps) => (
+    <div
+      className="ptr-rows"
+      style={rowHeight == null ? undefined : ({ '--ptr-row-height': `${rowHeight}px` } as CSSProperties)}
+    >
       {list.map((row, i) => (
-        <Row key={rowKey(row, i)} row={row} index={i} build={build} />
+        <Row key={rowKey(row, i)} row={row} index={i} build={build} contained={rowHeight != null} />
       ))}
     </div>
   ),
   (a, b) => a.list === b.list,
 );
+
+/** The body while there are no rows: the state's placeholder, with a spinner while page 1 loads. */
+function Placeholder({ stateType, controller }: { stateType: StateType; controller: RefreshController }) {
+  useNotifier(controller);
+  const loading = stateType === StateType.loading && controller.isRefreshing;
+  return (
+    <>
+      {loading && (
+        <div className="ptr-loading" role="status" aria-label="加载中">
+          <DotLoading />
+        </div>
+      )}
+      <StateLayout type={stateType} />
+    </>
+  );
+}
 
 /** The load-more footer: the only part that follows the controller's footer state. */
 function Footer({ controller, onVisible }: { controller: RefreshController; onVisible: () => void }) {
@@ -118,8 +156,13 @@ export function PulltoRefresh<T>({
   onRefresh,
   onLoading,
   enablePullUp = false,
+  rowHeight,
+  scrollKey,
 }: PulltoRefreshProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (scrollKey && rootRef.current) rootRef.current.scrollTop = 0;
+  }, [scrollKey]);
   const userScrolled = useRef(false);
   const latest = useRef({ onLoading, controller, enablePullUp });
   latest.current = { onLoading, controller, enablePullUp };
@@ -189,9 +232,9 @@ export function PulltoRefresh<T>({
         }}
       >
         {list.length > 0 ? (
-          <Rows list={list} rowKey={rowKey as RowsProps['rowKey']} build={build} />
+          <Rows list={list} rowKey={rowKey as RowsProps['rowKey']} build={build} rowHeight={rowHeight} />
         ) : (
-          <StateLayout type={stateType} />
+          <Placeholder stateType={stateType} controller={controller} />
         )}
         {enablePullUp && list.length > 0 && (
           <Footer controller={controller} onVisible={() => tryLoad.current()} />

@@ -1,6 +1,9 @@
 // What a scanned code names on the list screens: a waybill (or merged weighing order) or a driver.
 import { scannedParam } from '@/routers/scanned_code';
 
+/** A scanned driver who has no waybill now, as the home's waybill code says it. */
+export const NO_DRIVER_WAYBILL = '该司机还没有加入运单';
+
 /** The text names a waybill. */
 export const checkWayBillParams = (text: string): boolean => text.includes('waybillNum');
 

@@ -2,7 +2,7 @@
 import { ExpectRaw, ExpectText } from '../../net/base_entity';
 import { PAGE_SIZE, remoteEduHasMore } from '../../provider/list_paging';
 import { isJsonObject } from '../../util/json/json_value';
-import { BasePagePresenter, type RequestArgs } from '../base_page_presenter';
+import { type AnsweredOf, BasePagePresenter, type RequestArgs } from '../base_page_presenter';
 import { BasePageState } from '../base_page_state';
 
 export const DemoApi = {
@@ -13,6 +13,11 @@ export const DemoApi = {
 export class DemoPresenter extends BasePagePresenter {
   load(args: Partial<RequestArgs<string>> = {}): Promise<void> {
     return this.requestNetwork<string>('post', { url: DemoApi.echo, type: ExpectText, ...args });
+  }
+
+  /** The echo's whole outcome. */
+  answer(args: Partial<AnsweredOf<typeof ExpectText, false>> = {}) {
+    return this.answered('post', { url: DemoApi.echo, type: ExpectText, isShow: false, ...args });
   }
 
   /** One page of text rows and the number of pages; null when it failed. */

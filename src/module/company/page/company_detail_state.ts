@@ -102,8 +102,9 @@ export class CompanyDetailState extends BasePageState<CompanyDetailPresenter> {
         user.coid = id;
         user.enterpriseName = this.entity?.CoName ?? null;
         SpUtil.putObject('userdata', user);
-        NavigatorUtils.goBackWithParams(this.getContext(), true);
+        // Our toast first: the opener hears the result inside the close and its own toast comes last.
         this.showToast(BOUND);
+        NavigatorUtils.goBackWithParams(this.getContext(), true);
       })
       .then(() => undefined);
   }

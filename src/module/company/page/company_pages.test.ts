@@ -18,18 +18,23 @@ afterEach(() => {
 /** The detail on top of the centre, its result kept. */
 function openDetail(coid: string | undefined) {
   const results: unknown[] = [];
+  /** The toasts on screen when the opener heard the result: a toast it shows itself comes after them. */
+  const toastsAtResult: string[][] = [];
   h.nav.push({ kind: 'page', path: '/company/list', element: null });
   const entry = h.nav.push({
     kind: 'page',
     path: '/company/detail',
     element: null,
-    onResult: (r) => results.push(r),
+    onResult: (r) => {
+      results.push(r);
+      toastsAtResult.push(h.toasts());
+    },
   });
   const state = new CompanyDetailState(coid);
   details.push(state);
   state.attach(new NavContext(h.nav, entry.id), () => {});
   state.initState();
-  return { state, results };
+  return { state, results, toastsAtResult };
 }
 
 describe('enterprise centre', () => {
@@ -118,7 +123,7 @@ describe('enterprise detail and binding', () => {
 
   it('binds as 危货 and 安全员: the user keeps the enterprise, stored, and the page closes with true', async () => {
     const user = h.logIn(driver);
-    const { state, results } = openDetail('57');
+    const { state, results, toastsAtResult } = openDetail('57');
     await vi.waitFor(() => expect(state.entity).not.toBeNull());
     expect(state.entity?.CoName).toBe('无锡经开57运输有限公司');
     expect(state.canBind).toBe(true);
@@ -137,7 +142,7 @@ describe('enterprise detail and binding', () => {
       enterpriseName: '无锡经开57运输有限公司',
       workerId: 1010,
     });
-    expect(results).toEqual([true]);
+    expect([results, toastsAtResult]).toEqual([[true], [[BOUND]]]);
     expect(h.toasts()).toEqual([BOUND]);
     expect(Application.userEntity).toBe(user);
   });

@@ -1,5 +1,5 @@
 import { Application } from '@/common/application';
-import { signOut } from '@/common/sign_out';
+import { signOut } from '@/common/session';
 import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, NavigatorUtils } from '@/routers/tralm_navigator';
 import { askCode } from '../login_role';

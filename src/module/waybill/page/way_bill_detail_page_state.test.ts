@@ -134,15 +134,23 @@ describe('waybill detail', () => {
     expect(page.galleryOf('1')?.index).toBe(0);
   });
 
-  it('a refused or cancelled upload keeps the earlier photo and asks nothing more', async () => {
+  it('a refused upload keeps the earlier photo and reloads, so the slots show what the server holds; a cancelled pick asks nothing', async () => {
     const page = await openDetail(WEIGHED);
     await page.uploadImage(photo('front.jpg'), '1');
     const earlier = page.slots['1'];
+    // Meanwhile another phone has put up the rear picture.
+    exitPhotos(h.server.state, WEIGHED).push({ path: 'upload/x/rear.jpg', type: '2' });
     refusal(WaybillDetailApi.uploadImg, '文件太大');
     await page.uploadImage(photo('big.jpg'), '1');
+    expect([page.slots['1'], page.slots['2'], page.tiles, h.toasts()]).toEqual([
+      earlier,
+      'upload/x/rear.jpg',
+      ['1', '2'],
+      ['文件太大'],
+    ]);
+    expect(h.sent(WaybillDetailApi.view)).toHaveLength(3);
     await page.uploadImage(null, '1');
-    expect([page.slots['1'], h.toasts()]).toEqual([earlier, ['文件太大']]);
-    expect(h.sent(WaybillDetailApi.view)).toHaveLength(2);
+    expect(h.sent(WaybillDetailApi.view)).toHaveLength(3);
   });
 
   it('a reload that brings nothing after an upload leaves the page as it was, the new photo in its slot', async () => {

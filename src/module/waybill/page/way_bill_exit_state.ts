@@ -156,15 +156,18 @@ export abstract class WayBillExitState<P extends WayBillExitPresenter> extends B
     return Application.hasSureExitPermission() && this.notLeft && this.detail?.isMerge !== '1';
   }
 
-  /** A tile's pick: uploads it; a failed or cancelled pick keeps the earlier photo. */
+  /**
+   * A tile's pick: uploads it, then reloads whatever the outcome, so the slots show what the server
+   * holds. A failed upload keeps the earlier photo; a cancelled pick asks nothing.
+   */
   async uploadImage(file: File | null, tag: string): Promise<void> {
     if (!file || !tag) return;
     const url = await this.presenter.uploadWeightImg(file, tag, this.uploadNum);
     blurFocus();
-    if (!url) return;
-    this.setState(() => {
-      this.slots = { ...this.slots, [tag]: url };
-    });
+    if (url)
+      this.setState(() => {
+        this.slots = { ...this.slots, [tag]: url };
+      });
     await this._getDetail();
   }
 

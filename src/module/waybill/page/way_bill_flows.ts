@@ -6,7 +6,7 @@ import { Utils } from '@/util/utils';
 import { showQrDialog } from '@/widgets/qr_dialog';
 import type { WayBillRequests } from '../presenter/way_bill_requests';
 import { detailPath, mergeDetailPath, startPath } from '../waybill_paths';
-import { classifyScan } from '../waybill_scan';
+import { classifyScan, NO_DRIVER_WAYBILL } from '../waybill_scan';
 
 export type WayBillListHost = BasePageState<WayBillRequests>;
 
@@ -22,8 +22,10 @@ export async function scanAndOpen(host: WayBillListHost): Promise<void> {
     host.showProgress();
     const num = await host.presenter.driverWayBill(target.workerId);
     host.closeProgress();
-    // A page gone meanwhile has no context: nothing opens.
+    // A page gone meanwhile opens and says nothing; a failure has had its toast.
+    if (num === null || !host.isMounted) return;
     if (num) NavigatorUtils.push(host.getContext(), detailPath(num));
+    else host.showToast(NO_DRIVER_WAYBILL);
   } else {
     host.showToast('无法识别该二维码!');
   }

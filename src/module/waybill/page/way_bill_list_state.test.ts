@@ -195,6 +195,37 @@ describe('scan', () => {
     expect(w?.hasExit).toBe('0');
   });
 
+  it.each([
+    ['a relative address', { url: 'weightApp/h5/waybill?waybillNum=YD202612180007' }, 'YD202612180007', []],
+    ['an empty address', { url: '' }, null, ['该司机还没有加入运单']],
+    [
+      'an address without a number',
+      { url: 'weightApp/h5/waybill?waybillNum=' },
+      null,
+      ['该司机还没有加入运单'],
+    ],
+    ['no record', null, null, ['该司机还没有加入运单']],
+  ])('a driver lookup answered with %s', async (_n, data, opened, toasts) => {
+    h.server.script({ path: WaybillApi.qrCodeUrl, body: JSON.stringify({ code: 0, message: '成功', data }) });
+    await scan(driverCodeText(1001));
+    await h.tick(20);
+    const top = h.nav.stack.at(-1)!;
+    expect([top.path === '/waybill/detail' ? top.params.first('waybillNum') : null, h.toasts()]).toEqual([
+      opened,
+      toasts,
+    ]);
+  });
+
+  it('a refused driver lookup shows the refusal alone', async () => {
+    h.server.script({
+      path: WaybillApi.qrCodeUrl,
+      body: JSON.stringify({ code: 1, message: '驾驶员不存在' }),
+    });
+    await scan(driverCodeText(1001));
+    await h.tick(20);
+    expect([h.paths(), h.toasts()]).toEqual([['/home'], ['驾驶员不存在']]);
+  });
+
   it.each(['hello', 'https://x.invalid/?waybillNum=', 'workerId'])('"%s" is refused', async (text) => {
     await scan(text);
     expect(h.toasts()).toEqual(['无法识别该二维码!']);

@@ -5,6 +5,7 @@ import { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { logInAccount } from '@/testing/stand_in_accounts';
 import { parseJson } from '@/util/json/json_codec';
+import { Toast } from '@/util/toast';
 import { preselect } from '../presenter/way_bill_merge_detail_presenter';
 import { WaybillDetailApi } from '../waybill_api';
 import { WayBillDetailPageState } from './way_bill_detail_page_state';
@@ -114,11 +115,15 @@ describe('saving', () => {
     expect([h.toasts(), h.sent(WaybillDetailApi.saveMerge)]).toEqual([['请选择运单'], []]);
   });
 
-  it('a new order saves the ticked ids in list order with a null number, closes with true and "保存成功"', async () => {
+  it('a new order saves the ticked ids in list order with a null number, says "保存成功" and closes with true', async () => {
     let result: unknown;
     const page = await openMerge(NEW);
+    const shown: string[] = [];
     h.nav.stack.at(-1)!.onResult = (r) => {
       result = r;
+      shown.push(...h.toasts());
+      // The opener answers with a toast of its own, which is the one left on screen.
+      Toast.show('操作成功');
     };
     const [a, b, c] = page.rows;
     page.tick(c, true);
@@ -130,7 +135,7 @@ describe('saving', () => {
       { mergeOrderNo: null, selWaybillIds: `${a.waybillId},${c.waybillId}` },
     ]);
     await h.tick();
-    expect([h.paths(), h.toasts(), result]).toEqual([['/home'], ['保存成功'], true]);
+    expect([h.paths(), shown, h.toasts(), result]).toEqual([['/home'], ['保存成功'], ['操作成功'], true]);
     const model = waybillModel(h.server.state);
     const made = model.merges.at(-1)!;
     expect(made.waybillNums).toEqual([a.waybillNum, c.waybillNum]);
@@ -194,16 +199,29 @@ describe('exit of a merged order', () => {
   });
 
   it.each([
-    ['the waybill detail', () => new WayBillDetailPageState('YD202612180007'), '图片上传失败！'],
-    ['the merged order', () => new WayBillMergeDetailPageState(VIEW(OPEN_ORDER)), '没有权限，无法打开相册！'],
-  ])('on %s an upload that throws while sending says "%s" and keeps the slot', async (_n, make, text) => {
-    as(STAFF);
-    const page = h.open(make());
-    await page.ready;
-    vi.spyOn(page.presenter, 'request').mockRejectedValue(new Error('no access'));
-    await page.uploadImage(new File([new Uint8Array([1])], 'a.jpg'), '1');
-    expect([h.toasts(), page.slots['1']]).toEqual([[text], undefined]);
-  });
+    [
+      'the waybill detail',
+      () => new WayBillDetailPageState('YD202612180007'),
+      WaybillDetailApi.view,
+      '图片上传失败！',
+    ],
+    [
+      'the merged order',
+      () => new WayBillMergeDetailPageState(VIEW(OPEN_ORDER)),
+      WaybillDetailApi.mergeView,
+      '没有权限，无法打开相册！',
+    ],
+  ])(
+    'on %s an upload that throws while sending says so, keeps the slot and reloads',
+    async (_n, make, view, text) => {
+      as(STAFF);
+      const page = h.open(make());
+      await page.ready;
+      vi.spyOn(page.presenter, 'request').mockRejectedValue(new Error('no access'));
+      await page.uploadImage(new File([new Uint8Array([1])], 'a.jpg'), '1');
+      expect([h.toasts(), page.slots['1'], h.sent(view).length]).toEqual([[text], undefined, 2]);
+    },
+  );
 
   it('uploads file its photos under the order number', async () => {
     const page = await openMerge(VIEW(OPEN_ORDER), STAFF);

@@ -93,8 +93,9 @@ export class WayBillMergeDetailPageState extends WayBillExitState<WayBillMergeDe
           return;
         }
         if (!(await this.presenter.saveMerge(this.args.waybillNum || null, ids))) return;
-        NavigatorUtils.goBackWithParams(this.getContext(), true);
+        // Our toast first: the opener hears the result inside the close and its own toast comes last.
         this.showToast('保存成功');
+        NavigatorUtils.goBackWithParams(this.getContext(), true);
       })
       .then(() => {});
 }

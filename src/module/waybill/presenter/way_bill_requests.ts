@@ -3,8 +3,8 @@ import { UrlParamEntity } from '@/entity/url_param_entity';
 import { WayBillStartEntity } from '@/entity/way_bill_start_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectRaw } from '@/net/base_entity';
+import { scannedParam } from '@/routers/scanned_code';
 import { QrCodeType, WaybillApi } from '../waybill_api';
-import { queryValue } from '../waybill_scan';
 
 /** The logged-in user's worker id as the server takes it in bodies. */
 export const workerIdText = (): string => String(Application.userEntity?.workerId ?? '');
@@ -54,13 +54,20 @@ export class WayBillRequests extends BasePagePresenter {
     });
   }
 
-  /** The number of the scanned driver's current waybill, or null (no record, or no number in it). */
+  /**
+   * The number of the scanned driver's current waybill: '' when the answer names none, null when the
+   * lookup failed (its toast shown). The address may be relative ("weightApp/h5/…?waybillNum=…").
+   */
   async driverWayBill(workerId: string): Promise<string | null> {
-    const answer = await this.request('post', {
+    let num: string | null = null;
+    await this.requestNetwork<UrlParamEntity>('post', {
       url: WaybillApi.qrCodeUrl,
       type: UrlParamEntity,
       params: qrCodeBody(workerId, QrCodeType.driver),
+      onSuccess: (record) => {
+        num = (record?.url && scannedParam(record.url, 'waybillNum')) || '';
+      },
     });
-    return answer?.url ? queryValue(answer.url, 'waybillNum') : null;
+    return num;
   }
 }
