@@ -1,13 +1,13 @@
 import type { Method } from 'axios';
 import { TrackerLog } from '@/common/tracker_log';
-import type { ConvertRecordClass, StrictRecordClass } from '../entity/record';
-import { UpdateItemEntity } from '../entity/update_item_entity';
-import { UploadItem } from '../entity/upload_entity';
-import { ExpectRaw, type ExpectText, textForm } from '../net/base_entity';
-import { type ExpectedType, NexoUtils } from '../net/nexo_utils';
-import { platform } from '../platform';
-import { platformName } from '../platform/package_info';
-import type { JsonValue } from '../util/json/json_value';
+import type { ConvertRecordClass, StrictRecordClass } from '@/entity/record';
+import { UpdateItemEntity } from '@/entity/update_item_entity';
+import { UploadItem } from '@/entity/upload_entity';
+import { ExpectRaw, type ExpectText, textForm } from '@/net/base_entity';
+import { type ExpectedType, NexoUtils } from '@/net/nexo_utils';
+import { platform } from '@/platform';
+import { platformName } from '@/platform/package_info';
+import type { JsonValue } from '@/util/json/json_value';
 import type { IPresenter } from './i_lifecycle';
 import type { IMvpView } from './mvps';
 import { SysApi } from './sys_api';
@@ -90,6 +90,7 @@ export class BasePagePresenter implements IPresenter {
   /** The page, as far as a presenter may use it: progress box, toasts, mounted or not. */
   view!: IMvpView;
   private cancel = new AbortController();
+  private readonly failureWatchers = new Set<(code: number, msg: string) => void>();
 
   initState(): void {
     // A page state kept across a remount gets a live token again.
@@ -181,12 +182,19 @@ export class BasePagePresenter implements IPresenter {
     return out as Answer<L extends true ? (Payload<E> | null)[] : Payload<E>>;
   }
 
+  /** Hears the code and message of every failed request until the function returned is called. */
+  watchFailures(watcher: (code: number, msg: string) => void): () => void {
+    this.failureWatchers.add(watcher);
+    return () => this.failureWatchers.delete(watcher);
+  }
+
   private onFailure(
     code: number,
     msg: string,
     onError: RequestArgs<unknown>['onError'],
     isUpdate: boolean,
   ): void {
+    for (const w of this.failureWatchers) w(code, msg);
     this.view.closeProgress();
     if (code !== 1005 && !isUpdate) this.view.showToast(msg);
     if (onError && this.view.getContext() != null) onError(code, msg);

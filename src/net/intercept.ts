@@ -4,9 +4,9 @@
  * answer itself goes on unchanged, so the caller still gets it.
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { expireLogin } from '../common/login_expiry';
-import { SpUtil } from '../util/sp_util';
-import { showPlainToast } from '../util/toast_service';
+import { expireLogin } from '@/common/login_expiry';
+import { SpUtil } from '@/util/sp_util';
+import { showPlainToast } from '@/util/toast_service';
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
 

@@ -1,14 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer, type Socket } from 'node:net';
+import { type MockServer, startMockServer } from '@mock-server/server';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../mock-server/server';
-import { eventBus, LoginEvent } from '../common/eventBus';
-import { UploadItem } from '../entity/upload_entity';
-import { UserEntity } from '../entity/user_entity';
-import { InlineJsonDecoder, type JsonDecoder } from '../util/json/json_decoder';
-import { MemoryBackend, SpUtil } from '../util/sp_util';
-import { toastService } from '../util/toast_service';
+import { eventBus, LoginEvent } from '@/common/eventBus';
+import { UploadItem } from '@/entity/upload_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { InlineJsonDecoder, type JsonDecoder } from '@/util/json/json_decoder';
+import { MemoryBackend, SpUtil } from '@/util/sp_util';
+import { toastService } from '@/util/toast_service';
 import { ExpectText } from './base_entity';
 import {
   Method,

@@ -1,7 +1,7 @@
+import { PACKAGE_PATH, publishPackage } from '@mock-server/handlers/update';
+import { type MockServer, type ScriptedAnswer, startMockServer } from '@mock-server/server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPhoneFiles } from '@/testing/memory_phone_files';
-import { PACKAGE_PATH, publishPackage } from '../../mock-server/handlers/update';
-import { type MockServer, type ScriptedAnswer, startMockServer } from '../../mock-server/server';
 import { ChunkedPackageDownloader, type TransferFiles } from './chunked_package_download';
 
 /** The native side over real HTTP to the stand-in server, files in memory. */

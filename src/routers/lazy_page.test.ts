@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../common/application';
+import { Application } from '@/common/application';
 import { AppRouter } from './app_router';
 import { lazyPage } from './lazy_page';
 import { type NavContext, NavigatorStore } from './navigator_store';

@@ -1,10 +1,10 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../common/application';
-import { UserEntity } from '../entity/user_entity';
-import { iframeWebViewFactory } from '../platform/web_view';
-import { Routes } from '../routes';
+import { Application } from '@/common/application';
+import { UserEntity } from '@/entity/user_entity';
+import { iframeWebViewFactory } from '@/platform/web_view';
+import { Routes } from '@/routes';
 import { LOGIN_PATH } from './app_paths';
 import { AppRouter } from './app_router';
 import { loadOfElement } from './lazy_page';

@@ -1,5 +1,5 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { platform } from '../platform';
+import { platform } from '@/platform';
 import { NavEntryContext } from './nav_context';
 import type { NavEntry, NavigatorStore } from './navigator_store';
 import { blurFocus } from './tralm_navigator';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Application } from '../common/application';
-import { devicePlatform } from '../platform/device_platform';
+import { Application } from '@/common/application';
+import { devicePlatform } from '@/platform/device_platform';
 import { LOGIN_PATH, WEB_VIEW_PATH } from './app_paths';
 import { loadOfElement } from './lazy_page';
 import type {

@@ -1,5 +1,5 @@
-import type { UploadItem } from '../../entity/upload_entity';
-import { type MultipartFile, NexoUtils } from '../../net/nexo_utils';
+import type { UploadItem } from '@/entity/upload_entity';
+import { type MultipartFile, NexoUtils } from '@/net/nexo_utils';
 import { CourseApi } from './course_api';
 
 /** The kind the training server files face captures and course signatures under. */

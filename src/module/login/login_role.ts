@@ -1,7 +1,7 @@
-import { Application } from '../../common/application';
-import { eventBus, UpdateCourseTabEvent } from '../../common/eventBus';
-import type { UserEntity } from '../../entity/user_entity';
-import { SpUtil } from '../../util/sp_util';
+import { Application } from '@/common/application';
+import { eventBus, UpdateCourseTabEvent } from '@/common/eventBus';
+import type { UserEntity } from '@/entity/user_entity';
+import { SpUtil } from '@/util/sp_util';
 import { LoginApi } from './login_api';
 
 /** Who logs in: 0 drivers and transport-company staff, 1 loading-site staff, 2 management department. */

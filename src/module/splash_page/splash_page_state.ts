@@ -1,12 +1,12 @@
-import { Application } from '../../common/application';
-import { getDeviceInfo } from '../../common/device_info';
-import { UserEntity } from '../../entity/user_entity';
-import type { ThemeProvider } from '../../provider/theme_provider';
-import { HOME_PATH } from '../../routers/app_paths';
-import type { NavContext } from '../../routers/navigator_store';
-import { NavigatorUtils, preloadRoute } from '../../routers/tralm_navigator';
-import { SpUtil } from '../../util/sp_util';
-import { assetUrl } from '../../widgets/images';
+import { Application } from '@/common/application';
+import { getDeviceInfo } from '@/common/device_info';
+import { UserEntity } from '@/entity/user_entity';
+import type { ThemeProvider } from '@/provider/theme_provider';
+import { HOME_PATH } from '@/routers/app_paths';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils, preloadRoute } from '@/routers/tralm_navigator';
+import { SpUtil } from '@/util/sp_util';
+import { assetUrl } from '@/widgets/images';
 
 export const KEY_GUIDE = 'keyGuide';
 export const KEY_USERDATA = 'userdata';

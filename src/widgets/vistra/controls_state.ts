@@ -2,8 +2,8 @@
  * What the two control layers keep between renders: the latest video value, whether the layer is
  * faded out, and its timers. Plain TypeScript, so the show and hide rules run under fake timers.
  */
-import type { VideoPlayerValue } from '../../platform/video_player';
-import { ChangeNotifier } from '../../util/change_notifier';
+import type { VideoPlayerValue } from '@/platform/video_player';
+import { ChangeNotifier } from '@/util/change_notifier';
 import type { VistraController } from './vistra_controller';
 
 export const SHOW_AFTER_START_MS = 200;

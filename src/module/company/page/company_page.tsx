@@ -36,6 +36,7 @@ export function CompanyPage() {
       <PulltoRefresh
         list={p.list}
         stateType={p.stateType}
+        failureText={p.failureText}
         controller={state.list.controller}
         onRefresh={() => void state.refresh()}
         rowKey={(row) => row.Coid ?? ''}

@@ -27,6 +27,7 @@ export function CourseListBody<T>({
       <PulltoRefresh
         list={p.list}
         stateType={p.stateType}
+        failureText={p.failureText}
         controller={state.list.controller}
         onRefresh={() => void state.onRefresh()}
         onLoading={() => void state.loadMore()}

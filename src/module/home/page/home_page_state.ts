@@ -220,7 +220,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
       this.push(CompanyRouter.companyPage);
       return;
     }
-    const { openIdentifyCardPage } = await import('../../setting/page/identify_card_page');
+    const { openIdentifyCardPage } = await import('@/module/setting/page/identify_card_page');
     await openIdentifyCardPage(this.getContext());
   }
 

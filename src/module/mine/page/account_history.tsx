@@ -1,3 +1,4 @@
+import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
 import { useNotifier } from '@/util/change_notifier';
@@ -15,15 +16,20 @@ export function AccountHistory() {
     <div className="history-page">
       <CustomAppBar title="充值记录" />
       {Gaps.line}
-      <PulltoRefresh
-        list={p.list}
-        stateType={p.stateType}
-        controller={state.list.controller}
-        onRefresh={() => void state._onRefresh()}
-        onLoading={() => void state._loadMore()}
-        enablePullUp
-        itemBuilder={(_i, row) => <AccountHisotryItem data={row} />}
-      />
+      {state.loggedIn ? (
+        <PulltoRefresh
+          list={p.list}
+          stateType={p.stateType}
+          failureText={p.failureText}
+          controller={state.list.controller}
+          onRefresh={() => void state._onRefresh()}
+          onLoading={() => void state._loadMore()}
+          enablePullUp
+          itemBuilder={(_i, row) => <AccountHisotryItem data={row} />}
+        />
+      ) : (
+        <Authority />
+      )}
     </div>
   );
 }

@@ -79,6 +79,7 @@ function ListBody({ state }: { state: WayBillListState }) {
         <PulltoRefresh
           list={p.list}
           stateType={p.stateType}
+          failureText={p.failureText}
           controller={state.list.controller}
           onRefresh={state.onRefresh}
           onLoading={state.onLoadMore}

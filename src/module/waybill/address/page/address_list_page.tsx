@@ -35,6 +35,7 @@ function AddressList({ state }: { state: AddressListPageState }) {
         <PulltoRefresh
           list={p.list}
           stateType={p.stateType}
+          failureText={p.failureText}
           controller={state.list.controller}
           onRefresh={() => void state.list.refresh()}
           onLoading={() => void state.list.loadMore()}

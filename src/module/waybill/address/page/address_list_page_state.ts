@@ -1,11 +1,11 @@
 import { AddressChooseEvent, eventBus, UpdateEvent } from '@/common/eventBus';
 import type { AddressListData } from '@/entity/address_list_entity';
+import { addressDetailPath } from '@/module/waybill/waybill_paths';
+import { WayBillRouter } from '@/module/waybill/waybill_router';
 import { BasePageState } from '@/mvp/base_page_state';
 import { weightAppHasMore } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { addressDetailPath } from '../../waybill_paths';
-import { WayBillRouter } from '../../waybill_router';
 import { showRemoveSureDialog } from '../address_item';
 import { AddressListPresenter, WayBillAddressChoosePresenter } from '../presenter/address_list_presenter';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../util/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export type FooterMode = 'idle' | 'loading' | 'noMore' | 'failed';
 export type HeaderMode = 'idle' | 'refreshing' | 'completed' | 'failed';
