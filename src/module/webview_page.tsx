@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { isWebUrl } from '@/platform/url_rules';
 import type { WebViewController } from '@/platform/web_view';
 import { useBackGuard, useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import './webview_page.css';
 
@@ -21,7 +22,7 @@ export function WebViewPage({ title = '', url = '' }: { title?: string; url?: st
       (c) => {
         if (closed) c.dispose();
         // Shown in a browser of its own: closing that browser brings back the page that opened it.
-        else if (c.apart) nav.navigator.remove(nav.entryId);
+        else if (c.apart) NavigatorUtils.goBack(nav);
         else controller.current = c;
       },
       (e) => console.error('web view failed', e),
