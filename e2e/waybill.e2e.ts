@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { toast, visible } from './support/screen';
-import { shotOf } from './support/shots';
+import { shotOf, shotOf } from './support/shots';
 import { waybillTabSession } from './support/waybill_tab_session';
 
 const { session, open, sent, cards, card } = waybillTabSession();
@@ -220,7 +220,7 @@ describe('other users', () => {
     await expect.poll(() => placeholder.getAttribute('data-state')).toBe('network');
     expect(await placeholder.locator('.state-layout-text').textContent()).toBe('身份证号不能为空');
     expect(await placeholder.locator('img').getAttribute('src')).toMatch(/ic_network/);
-    await page.screenshot({ path: 'test-results/waybill-refused-list.png' });
+    await shotOf(page, 'waybill-refused-list');
 
     // A lost connection still reads "无网络连接".
     // The browser itself asks again on a connection dropped without an answer, a few times.
