@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { toast, visible } from './support/screen';
-import { shotOf, shotOf } from './support/shots';
+import { shotOf } from './support/shots';
 import { waybillTabSession } from './support/waybill_tab_session';
 
 const { session, open, sent, cards, card } = waybillTabSession();
