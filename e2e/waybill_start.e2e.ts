@@ -94,6 +94,21 @@ describe('waybill start form', () => {
     await visible(page).getByRole('button', { name: '驾驶证主页' }).click();
     const gallery = page.getByTestId('photo-gallery');
     await gallery.getByText('驾驶证主页').waitFor();
+    // One counter, in the bar; the caption at the bottom right, on the screen.
+    expect(
+      await gallery.getByText('1 / 1').evaluateAll((els) => els.filter((e) => e.checkVisibility()).length),
+    ).toBe(1);
+    const caption = await gallery.getByText('驾驶证主页').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const { left, bottom } = range.getBoundingClientRect();
+      return { left, bottom };
+    });
+    const screen = page.viewportSize()!;
+    expect(caption.bottom).toBeLessThanOrEqual(screen.height);
+    expect(caption.bottom).toBeGreaterThan(screen.height * 0.9);
+    expect(caption.left).toBeGreaterThan(screen.width / 2);
+    await shotOf(page, 'start-driver-licence-gallery');
     await gallery.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topPath(page)).toBe('/waybill/driver/sure');
     await button(page, '确认').click();
