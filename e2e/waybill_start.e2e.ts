@@ -90,6 +90,29 @@ describe('waybill start form', () => {
     await visible(page).getByText('车轴数:5').waitFor();
     await visible(page).getByText('苏B7G35挂').waitFor();
     await shotOf(page, 'start-driver-sure');
+    // The driver's badge keeps its corner; no row's text lies under it.
+    const driver = visible(page).getByTestId('driver-block');
+    const badge = (await driver.getByTestId('verified-badge').boundingBox())!;
+    const texts = await driver.locator('.wbf-line span').evaluateAll((spans) =>
+      spans.flatMap((s) => {
+        const range = document.createRange();
+        range.selectNodeContents(s);
+        return [...range.getClientRects()].map((r) => ({
+          left: r.left,
+          right: r.right,
+          top: r.top,
+          bottom: r.bottom,
+        }));
+      }),
+    );
+    const under = texts.filter(
+      (t) =>
+        t.right > badge.x &&
+        t.left < badge.x + badge.width &&
+        t.bottom > badge.y &&
+        t.top < badge.y + badge.height,
+    );
+    expect(under).toEqual([]);
     // A thumbnail opens in the photo viewer with its title.
     await visible(page).getByRole('button', { name: '驾驶证主页' }).click();
     const gallery = page.getByTestId('photo-gallery');
