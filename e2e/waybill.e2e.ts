@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
-import { toast, visible } from './support/screen';
+import { textUnder, toast, visible } from './support/screen';
 import { shotOf } from './support/shots';
 import { waybillTabSession } from './support/waybill_tab_session';
 
@@ -204,6 +204,16 @@ describe('other users', () => {
     await toast(page, '操作成功');
     await expect.poll(() => undo.count()).toBe(0);
     expect(sent(WaybillApi.removeMerge)).toHaveLength(1);
+  });
+
+  it('the pin of a merged waybill leaves its route readable', async () => {
+    const page = await open(DRIVER);
+    const pinned = cards(page).filter({ has: page.locator('.wb-pin') });
+    await expect.poll(() => pinned.count()).toBeGreaterThan(0);
+    for (const card of await pinned.all())
+      expect(await textUnder(card.locator('.wb-pin'), card.locator('.wb-place'))).toEqual([]);
+    await pinned.first().scrollIntoViewIfNeeded();
+    await shotOf(page, 'waybill-pinned-card');
   });
 
   it('staff who may only start waybills see no "类型:"', async () => {

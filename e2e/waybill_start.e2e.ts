@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddressApi } from '@/module/waybill/address/address_api';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { appSession } from './support/app_session';
-import { toast, topPath, visible } from './support/screen';
+import { textUnder, toast, topPath, visible } from './support/screen';
 import { shotOf } from './support/shots';
 import { openWaybillTab } from './support/waybill_session';
 
@@ -92,27 +92,9 @@ describe('waybill start form', () => {
     await shotOf(page, 'start-driver-sure');
     // The driver's badge keeps its corner; no row's text lies under it.
     const driver = visible(page).getByTestId('driver-block');
-    const badge = (await driver.getByTestId('verified-badge').boundingBox())!;
-    const texts = await driver.locator('.wbf-line span').evaluateAll((spans) =>
-      spans.flatMap((s) => {
-        const range = document.createRange();
-        range.selectNodeContents(s);
-        return [...range.getClientRects()].map((r) => ({
-          left: r.left,
-          right: r.right,
-          top: r.top,
-          bottom: r.bottom,
-        }));
-      }),
+    expect(await textUnder(driver.getByTestId('verified-badge'), driver.locator('.wbf-line span'))).toEqual(
+      [],
     );
-    const under = texts.filter(
-      (t) =>
-        t.right > badge.x &&
-        t.left < badge.x + badge.width &&
-        t.bottom > badge.y &&
-        t.top < badge.y + badge.height,
-    );
-    expect(under).toEqual([]);
     // A thumbnail opens in the photo viewer with its title.
     await visible(page).getByRole('button', { name: '驾驶证主页' }).click();
     const gallery = page.getByTestId('photo-gallery');
