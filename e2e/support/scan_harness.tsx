@@ -10,6 +10,7 @@ import {
 } from '../../src/platform/qr_decode';
 import { QrFrameReader } from '../../src/platform/qr_frame_reader';
 import type { AppRouter } from '../../src/routers/app_router';
+import { Toast } from '../../src/util/toast';
 import { Utils } from '../../src/util/utils';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 
@@ -71,6 +72,16 @@ function ScanPage() {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <button type="button" onClick={() => void Utils.scan().then((t) => setResults((r) => [...r, t]))}>
           扫一扫
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            // As a screen does whose message is still up when the user scans.
+            Toast.show('请选择驾驶员!');
+            void Utils.scan().then((t) => setResults((r) => [...r, t]));
+          }}
+        >
+          提示并扫码
         </button>
         <output className="harness-scans">{results.map((r) => `[${r}]`).join('')}</output>
       </div>
