@@ -5,33 +5,21 @@ import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { bodyText } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
 import type { MockState } from '../state';
-import { findWaybill, type Waybill, waybillModel, workerAccount } from '../waybill_model';
-import { drivers, savedAxles } from './waybill_start';
+import { drivers, findWaybill, type Waybill, waybillModel, workerAccount } from '../waybill_model';
 
 const CHECK_KEY = 'waybill.exitCheck';
-const AXLES_KEY = 'waybill.changedAxles';
-
-/** Axle counts set by a driver change, per waybill number; they win over the start form's. */
-function changedAxles(state: MockState): Map<string, string> {
-  let map = state.store.get(AXLES_KEY) as Map<string, string> | undefined;
-  if (!map) {
-    map = new Map();
-    state.store.set(AXLES_KEY, map);
-  }
-  return map;
-}
 
 /**
- * The waybill's driver and vehicle with the axle counts stored with it. A count the app sent is the
+ * The waybill's driver and vehicle with the axle count saved with it. A count the app sent is the
  * whole count, so with a trailer it is kept under "axleNums" and the trailer's part is "0"; waybills
- * nobody changed keep the driver's own counts.
+ * nobody saved keep the driver's own counts.
  */
 function driverDetail(state: MockState, w: Waybill): JsonObject | null {
   const driver = drivers(state).find((d) => d.driverIdCard === w.driverIdCard);
   if (!w.driverIdCard || !driver) return null;
   const { workerId: _w, ...record } = driver;
-  const stored = changedAxles(state).get(w.waybillNum) ?? savedAxles(state, w.waybillNum);
-  if (stored === undefined) return record;
+  const stored = w.axleNums;
+  if (stored == null) return record;
   return { ...record, axleNums: stored, axleNumsG: record.hasTrailerCar === '1' ? '0' : null };
 }
 
@@ -64,16 +52,14 @@ const CHECK_FIELDS = [
 
 /** Stored checks by waybill number; the seeded waybills marked checked hold the fixture's check. */
 function checks(state: MockState): Map<string, JsonObject> {
-  let map = state.store.get(CHECK_KEY) as Map<string, JsonObject> | undefined;
-  if (!map) {
-    map = new Map();
+  return state.kept(CHECK_KEY, () => {
+    const map = new Map<string, JsonObject>();
     const seed = state.fixture('check_record_exit');
     const data = isJsonObject(seed) && isJsonObject(seed.data) ? seed.data : null;
     if (data)
       for (const w of waybillModel(state).waybills) if (w.isCheck === '1') map.set(w.waybillNum, { ...data });
-    state.store.set(CHECK_KEY, map);
-  }
-  return map;
+    return map;
+  });
 }
 
 /** The check as saved: every key of the record, absent ones as null. */
@@ -106,7 +92,7 @@ export default function register(api: MockApi): void {
     const w = check.waybill;
     w.driverIdCard = String(driver.driverIdCard);
     w.carLicenceNumber = String(driver.carLicenceNumber ?? '');
-    changedAxles(state).set(w.waybillNum, axles);
+    w.axleNums = axles;
     return ok();
   });
 

@@ -1,4 +1,5 @@
 import type { Method } from 'axios';
+import { loginExpiries } from '@/common/login_expiry';
 import { TrackerLog } from '@/common/tracker_log';
 import type { ConvertRecordClass, StrictRecordClass } from '@/entity/record';
 import { UpdateItemEntity } from '@/entity/update_item_entity';
@@ -111,6 +112,7 @@ export class BasePagePresenter implements IPresenter {
 
   private async network<T>(method: Method, a: RequestArgs<T>, failed: Failure | null): Promise<void> {
     const { isShow = true, isClose = true, isList = false, isUpdate = false } = a;
+    const era = loginExpiries();
     if (isShow) this.view.showProgress();
     await NexoUtils.instance.requestNetwork<T>(method.toLowerCase() as never, a.url, {
       type: a.type,
@@ -128,7 +130,8 @@ export class BasePagePresenter implements IPresenter {
       },
       onError: (code, msg) => {
         failed?.(code, msg);
-        this.onFailure(code, msg, a.onError, isUpdate);
+        // A login that ended meanwhile has had its own toast: the refusal adds none.
+        this.onFailure(code, msg, a.onError, isUpdate || era !== loginExpiries());
       },
     });
   }

@@ -22,7 +22,9 @@ export function QrScanPage({ stream }: { stream: MediaStream }) {
     // Messages rise above "取消" while the scanner is up.
     const root = document.documentElement.style;
     root.setProperty('--toast-lift', 'var(--qr-scan-cancel-top)');
-    return () => root.removeProperty('--toast-lift');
+    return () => {
+      root.removeProperty('--toast-lift');
+    };
   }, []);
 
   useEffect(() => {
