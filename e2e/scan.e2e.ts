@@ -119,9 +119,10 @@ describe('QR scanner in the browser', () => {
 
   it('a message on screen while scanning stays clear of "取消", which still closes the scanner', async () => {
     await open(browsers.blank);
-    await visible().getByRole('button', { name: '提示并扫码' }).click();
+    await startScan();
     const cancel = page.getByRole('button', { name: '取消' });
     await cancel.waitFor();
+    await page.evaluate(() => window.__ravloToast?.('请选择驾驶员!'));
     const message = page.locator('.toast-item', { hasText: '请选择驾驶员!' });
     await message.waitFor();
     const [m, c] = [(await message.boundingBox())!, (await cancel.boundingBox())!];

@@ -26,6 +26,7 @@ export interface ScanBenchFigures {
 declare global {
   interface Window {
     __ravloScanBench?: (frames: number, where: 'worker' | 'inline') => Promise<ScanBenchFigures>;
+    __ravloToast?: (text: string) => void;
   }
 }
 
@@ -66,6 +67,8 @@ async function scanBench(frames: number, where: 'worker' | 'inline'): Promise<Sc
 function ScanPage() {
   const [results, setResults] = useState<string[]>([]);
   window.__ravloScanBench = scanBench;
+  // A message of the page below, shown while the scanner is up.
+  window.__ravloToast = (text) => Toast.show(text);
   return (
     <>
       <CustomAppBar title="扫码" />
@@ -73,16 +76,7 @@ function ScanPage() {
         <button type="button" onClick={() => void Utils.scan().then((t) => setResults((r) => [...r, t]))}>
           扫一扫
         </button>
-        <button
-          type="button"
-          onClick={() => {
-            // As a screen does whose message is still up when the user scans.
-            Toast.show('请选择驾驶员!');
-            void Utils.scan().then((t) => setResults((r) => [...r, t]));
-          }}
-        >
-          提示并扫码
-        </button>
+
         <output className="harness-scans">{results.map((r) => `[${r}]`).join('')}</output>
       </div>
     </>
