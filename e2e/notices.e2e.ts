@@ -240,7 +240,14 @@ describe('notice centre', () => {
     await slot(1).locator('canvas').waitFor();
     expect(await inked(1)).toBe(true);
     expect(await indicator.textContent()).toBe('1 / 300');
-    expect(await visible(page).locator('.policy-slot').count()).toBe(300);
+    // The column is as long as all 300 pages; only the frames near the view are on screen.
+    const pageStep = (await slot(1).evaluate((e) => (e as HTMLElement).offsetHeight)) + 8;
+    expect(
+      await visible(page)
+        .locator('.policy-body')
+        .evaluate((e) => e.scrollHeight),
+    ).toBe(8 + 300 * pageStep);
+    expect(await visible(page).locator('.policy-slot').count()).toBeLessThanOrEqual(5);
     await settled();
     expect(await drawn()).toEqual([1, 2, 3]);
     await shotOf(page, 'notices-pdf-long');
@@ -248,10 +255,12 @@ describe('notice centre', () => {
     // Far down by the scroll bar: the pages there and the next are drawn, the first ones let go.
     await visible(page)
       .locator('.policy-body')
-      .evaluate((body) => {
-        const target = body.querySelector<HTMLElement>('.policy-slot[data-page="150"]')!;
-        body.scrollTop = target.offsetTop;
-      });
+      .evaluate(
+        (body, top) => {
+          body.scrollTop = top;
+        },
+        8 + 149 * pageStep,
+      );
     await expect.poll(() => indicator.textContent()).toBe('150 / 300');
     await slot(150).locator('canvas').waitFor();
     await settled();
