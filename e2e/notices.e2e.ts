@@ -268,6 +268,20 @@ describe('notice centre', () => {
     expect(await inked(150)).toBe(true);
     expect(await drawn()).toEqual([150, 151, 152]);
 
+    // Zoomed about the point tapped: the page under the finger stays in view; a second double tap
+    // goes back to the width.
+    const transform = () =>
+      visible(page)
+        .locator('.policy-pages')
+        .evaluate((e) => (e as HTMLElement).style.transform);
+    await visible(page).locator('.policy-body').dblclick();
+    await expect.poll(transform).toBe('scale(2)');
+    expect(await indicator.textContent()).toBe('150 / 300');
+    await shotOf(page, 'notices-pdf-long-zoomed');
+    await visible(page).locator('.policy-body').dblclick();
+    await expect.poll(transform).toBe('');
+    expect(await indicator.textContent()).toBe('150 / 300');
+
     // A few turns of the wheel on: the page behind stays, pages far behind go.
     await visible(page).locator('.policy-body').hover();
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 600);
@@ -276,18 +290,5 @@ describe('notice centre', () => {
     const around = await drawn();
     expect(around.length).toBeLessThanOrEqual(7);
     expect(around.every((n) => n >= 150 && n <= 158)).toBe(true);
-
-    // Zoomed about the point tapped: the page under the finger stays in view.
-    const before = await indicator.textContent();
-    await visible(page).locator('.policy-body').dblclick();
-    await expect
-      .poll(() =>
-        visible(page)
-          .locator('.policy-pages')
-          .evaluate((e) => (e as HTMLElement).style.transform),
-      )
-      .toBe('scale(2)');
-    await expect.poll(() => indicator.textContent()).toBe(before);
-    await shotOf(page, 'notices-pdf-long-zoomed');
   });
 });
