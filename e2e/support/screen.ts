@@ -26,6 +26,9 @@ export const warmedUp = (page: Page, timeout = 30_000) =>
     timeout,
   });
 
+/** Waits until no page or dialog is still coming in: until then a shield takes every tap and stroke. */
+export const landed = (page: Page) => page.locator('.nav-shield').waitFor({ state: 'hidden' });
+
 /** The pieces of text inside `texts` that lie (partly) under the box of `cover`, as rectangles. */
 export async function textUnder(cover: Locator, texts: Locator) {
   const box = (await cover.boundingBox())!;
