@@ -94,6 +94,8 @@ describe('training detail', () => {
     // Still the first video, still playing.
     await row('企业视频', 0).locator('[data-mark=pause]').waitFor();
 
+    // The exam tab asks for its attempts when first shown.
+    expect(sent(CourseApi.examList)).toEqual([]);
     await tab('考试').tap();
     await panel('考试').getByText('60分及格').waitFor();
     expect(sent(CourseApi.examList).map((j) => j.body)).toEqual([{ tid: 4001, workerId: 1001 }]);

@@ -65,12 +65,12 @@ function TabPage({ state, tab }: { state: RepairTrainDetailState; tab: TrainTab 
           entity={course}
           player={state.player}
           currentVideo={listType === 1 ? state.currentYunVideo : state.currentCompanyVideo}
-          onChapterChange={(i, t) => void state.onChapterChange(i, t)}
+          onChapterChange={state.onChapterChange}
         />
       );
     }
     case 'exam':
-      return <RepairTrainExam {...state.examProps} />;
+      return state.examShown ? <RepairTrainExam {...state.examProps} /> : null;
   }
 }
 

@@ -212,6 +212,14 @@ describe('tabs', () => {
     expect(trainTabs(tabType, exam).map((t) => t.title)).toEqual(titles);
   });
 
+  it('the exam tab is made when first shown, and kept when left', async () => {
+    const page = await openPage({ videoList: company });
+    expect(page.examShown).toBe(false);
+    page.showTab(2);
+    page.showTab(0);
+    expect(page.examShown).toBe(true);
+  });
+
   it('a reload that drops a tab keeps the page shown when it is still there', async () => {
     const page = await openPage({ videoList: company, yunVideoList: cloud });
     page.showTab(3); // 考试

@@ -56,6 +56,8 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
   /** The tabs and their pages, drawn from this one list; set by every load of the course. */
   tabs: readonly TrainTab[] = [];
   tabIndex = 0;
+  /** The exam tab is made when first shown (it loads then, with its progress box), then kept. */
+  examShown = false;
   tabType = 0;
   tabCount = 3;
   videoPath: string | null = null;
@@ -217,7 +219,10 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
   /** A tab tapped or its page swiped to. */
   showTab(index: number): void {
     if (!this.isMounted || index === this.tabIndex || index < 0 || index >= this.tabs.length) return;
-    this.setState(() => (this.tabIndex = index));
+    this.setState(() => {
+      this.tabIndex = index;
+      if (this.tabs[index].kind === 'exam') this.examShown = true;
+    });
   }
 
   /** The learn button: show the list with the current video, then play it (or load it first). */

@@ -15,7 +15,8 @@ export interface RepairTrainChapterProps {
   entity: CourseCompanyDetailEntity;
   player: OrvoPlayer;
   currentVideo: CourseCompanyDetailVideolist | null;
-  onChapterChange: (index: number, listType: ListType) => void;
+  /** Kept the same function across renders, so that the rows need not be drawn again. */
+  onChapterChange: (index: number, listType: ListType) => unknown;
 }
 
 /** Row `i` shows the open lock when it is the first, was watched, or follows a finished video. */
@@ -31,15 +32,20 @@ const Row = memo(function Row({
   current,
   playing,
   last,
-  onTap,
+  index,
+  listType,
+  onChapterChange,
 }: {
   video: CourseCompanyDetailVideolist;
   open: boolean;
   current: boolean;
   playing: boolean;
   last: boolean;
-  onTap: () => void;
+  index: number;
+  listType: ListType;
+  onChapterChange: RepairTrainChapterProps['onChapterChange'];
 }) {
+  const onTap = () => void onChapterChange(index, listType);
   return (
     <li className="train-row" data-current={current || undefined}>
       {/* biome-ignore lint/a11y/useSemanticElements: the row holds the play mark, itself a button */}
@@ -66,8 +72,11 @@ const Row = memo(function Row({
   );
 });
 
-/** A list of the course's company videos or cloud courseware; a row tap asks the page to switch. */
-export function RepairTrainChapter({
+/**
+ * A list of the course's company videos or cloud courseware; a row tap asks the page to switch.
+ * Drawn again only when its own props or the player change, not at every render of the page.
+ */
+export const RepairTrainChapter = memo(function RepairTrainChapter({
   listType,
   entity,
   player,
@@ -92,11 +101,13 @@ export function RepairTrainChapter({
               current={current}
               playing={current && started && !!v.videoPath && player.dataSource === v.videoPath}
               last={i === rows.length - 1}
-              onTap={() => onChapterChange(i, listType)}
+              index={i}
+              listType={listType}
+              onChapterChange={onChapterChange}
             />
           );
         })}
       </ul>
     </div>
   );
-}
+});
