@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { visible, warmedUp } from './support/screen';
+import { settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -69,7 +70,7 @@ describe('stack navigation', () => {
     const dialog = page.getByRole('dialog', { name: '不可返回' });
     await dialog.waitFor();
     await page.goBack();
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await dialog.isVisible()).toBe(true);
     // The page under the dialog takes no taps.
     expect(await page.locator('.nav-page:not([hidden])').getAttribute('inert')).not.toBeNull();
@@ -171,23 +172,34 @@ describe('in-app web page', () => {
     await expect.poll(() => stack(page)).toEqual(['/e2e']);
   });
 
+  /** A page that writes its origin and what it finds under the app's token key into "#where". */
+  const probe = `<!doctype html><meta charset="utf-8"><p id="where"></p><script>
+    let seen;
+    try { seen = localStorage.getItem('CapacitorStorage.accessToken'); } catch { seen = 'no storage'; }
+    document.getElementById('where').textContent = self.origin + ' ' + seen;
+  </script>`;
+
   it.each([
-    ["a page of the app's own origin", () => `${session.app.url}probe.html`, () => 'null'],
-    ['a page of another origin', () => `${site}probe.html`, () => new URL(site).origin],
-  ])("shows %s in an origin of its own, never with the app's storage", async (_what, address, origin) => {
+    ["a page of the app's own origin", () => `${session.app.url}probe.html`, 'app'],
+    ['a page of another origin', () => `${site}probe.html`, 'site'],
+    // The first address is of another origin; the page then moves its own frame to the app's.
+    ["a page that navigates itself to the app's origin", () => `${site}leave.html`, 'app'],
+  ])("shows %s in an opaque origin, never with the app's storage", async (_what, address, endsOn) => {
     const page = await open();
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.accessToken', 'app-token'));
-    const probe = `<!doctype html><meta charset="utf-8"><p id="where"></p><script>
-      let seen;
-      try { seen = localStorage.getItem('CapacitorStorage.accessToken'); } catch { seen = 'no storage'; }
-      document.getElementById('where').textContent = self.origin + ' ' + seen;
-    </script>`;
     await context.route(/probe\.html$/, (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: probe }),
     );
+    await context.route(/leave\.html$/, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><script>location.href = ${JSON.stringify(`${session.app.url}probe.html`)};</script>`,
+      }),
+    );
     await page.evaluate((url) => window.__ravloNav!.web('网页', url), address());
-    await expect.poll(() => frameText(page)).toMatch(new RegExp(`^${origin()} `));
-    expect(await frameText(page)).not.toContain('app-token');
+    await expect.poll(() => frameText(page)).toBe('null no storage');
+    const shown = page.frames().find((f) => f.url().endsWith('probe.html'));
+    expect(shown?.url()).toBe(endsOn === 'app' ? `${session.app.url}probe.html` : `${site}probe.html`);
   });
 
   it('refuses a script address', async () => {
@@ -204,7 +216,7 @@ describe('memory', () => {
     await warmedUp(page);
     const cdp = await context.newCDPSession(page);
     const settle = async () => {
-      await page.waitForTimeout(50);
+      await settled(page);
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;

@@ -65,11 +65,7 @@ const READ_KEY = 'noticeReads';
 
 /** Notice ids each worker has read: seeded with every fourth notice. */
 function reads(state: MockState, workerId: string): Set<number> {
-  let all = state.store.get(READ_KEY) as Map<string, Set<number>> | undefined;
-  if (!all) {
-    all = new Map();
-    state.store.set(READ_KEY, all);
-  }
+  const all = state.kept(READ_KEY, () => new Map<string, Set<number>>());
   let mine = all.get(workerId);
   if (!mine) {
     mine = new Set(
@@ -128,9 +124,10 @@ export default function register(api: MockApi): void {
     return ok(data);
   });
 
-  api.get(NOTICE_FILES.pdf, () => ({
+  // Three pages, or "?pages=N" of them (a long document for the viewer's tests and benchmark).
+  api.get(NOTICE_FILES.pdf, (req) => ({
     headers: { 'content-type': 'application/pdf' },
-    body: pdfDocument(3),
+    body: pdfDocument(Math.min(1000, Math.max(1, Number(req.query.pages) || 3))),
   }));
 
   api.get(NOTICE_FILES.picture, () => ({

@@ -5,7 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_process';
-import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
+import type { BackKey } from './back_key';
 import type { CacheFiles } from './cache_files';
 import type { CameraService } from './camera';
 import { deferredService } from './deferred_service';
@@ -18,13 +18,14 @@ import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { capacitorPush, type PushService, webPush } from './push';
 import { type QrScanner, webQrScanner } from './qr_scanner';
+import { shellPlatform } from './shell_services';
 import { type SoundCacheFactory, webSoundCache } from './sound';
 import { defaultStatusBar, type StatusBarControl } from './status_bar';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
 import { type VideoRecorder, webVideoRecorder } from './video_recorder';
 import { type VideoUploadChannel, videoUploadChannel } from './video_upload_channel';
-import { iframeWebViewFactory, type WebViewFactory } from './web_view';
+import { iframeWebViewFactory, separateWebViewFactory, type WebViewFactory } from './web_view';
 import { type WeChat, weChat } from './wechat';
 
 export interface PlatformServices {
@@ -53,7 +54,7 @@ export interface PlatformServices {
   orvoPlayer?: () => OrvoPlayer;
 }
 
-export const platform: PlatformServices = {
+export const platform: PlatformServices = Object.assign(shellPlatform, {
   statusBar: defaultStatusBar,
   scanner: Capacitor.isNativePlatform()
     ? deferredService(() => import('./native_qr_scanner').then((m) => new m.NativeQrScanner()), {
@@ -66,8 +67,7 @@ export const platform: PlatformServices = {
   localFiles: defaultLocalFiles,
   videoUpload: videoUploadChannel,
   videoRecorder: webVideoRecorder,
-  backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
-  webView: iframeWebViewFactory,
+  webView: Capacitor.isNativePlatform() ? separateWebViewFactory : iframeWebViewFactory,
   cacheFiles: deferredService(
     () =>
       import('./cache_files').then((m) =>
@@ -97,7 +97,7 @@ export const platform: PlatformServices = {
   keepAwake: Capacitor.isNativePlatform() ? capacitorKeepAwake : new WebKeepAwake(),
   // Written out so that `resetPlatform` takes a test's fake away again.
   orvoPlayer: undefined,
-};
+});
 
 export function setPlatform(services: Partial<PlatformServices>): void {
   Object.assign(platform, services);
