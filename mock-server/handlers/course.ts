@@ -101,6 +101,43 @@ export function trainDetail(state: MockState, tid: string, origin: string): Json
   return detail;
 }
 
+const WATCHED = 'trainWatched';
+
+/** What one worker last recorded of one course: each video's position and the video last watched. */
+interface Watched {
+  videos: Map<number, { progress: number; ljWatchTime: string }>;
+  last?: { videoId: number; cloud: boolean };
+}
+
+function watched(state: MockState, workerId: string, tid: string): Watched {
+  const all = state.kept(WATCHED, () => new Map<string, Watched>());
+  const key = `${workerId}:${tid}`;
+  let w = all.get(key);
+  if (!w) {
+    w = { videos: new Map() };
+    all.set(key, w);
+  }
+  return w;
+}
+
+/** The course as one worker sees it: his recorded positions and the video he watched last. */
+function detailForWorker(state: MockState, workerId: string, tid: string, detail: JsonObject): JsonObject {
+  const w = watched(state, workerId, tid);
+  if (!w.last && w.videos.size === 0) return detail;
+  const out = structuredClone(detail);
+  for (const key of ['videoList', 'yunVideoList']) {
+    for (const v of (out[key] ?? []) as JsonObject[]) {
+      const mine = w.videos.get(v.videoId as number);
+      if (mine) Object.assign(v, mine);
+    }
+  }
+  if (w.last) {
+    out[w.last.cloud ? 'currentYunVideoId' : 'currentVideoId'] = w.last.videoId;
+    out.lookType = w.last.cloud ? '1' : '0';
+  }
+  return out;
+}
+
 /** A course's exam: the seeded one, else a description without attempts. */
 function examOf(state: MockState, tid: number): JsonObject {
   const seeds = state.fixture('train_record_details') as unknown as DetailSeed;
@@ -157,7 +194,26 @@ export default function register(api: MockApi): void {
     const tid = bodyText(req, 'tid');
     if (!tid) return fail('缺少参数tid');
     const detail = trainDetail(state, tid, req.origin);
-    return detail ? ok(detail) : fail('培训不存在');
+    if (!detail) return fail('培训不存在');
+    const workerId = bodyText(req, 'workerId');
+    return ok(workerId ? detailForWorker(state, workerId, tid, detail) : detail);
+  });
+
+  // "videoId" and "progress" are JSON numbers, the rest text.
+  api.post(CourseApi.recordWatching, (req, state) => {
+    const tid = bodyText(req, 'tid');
+    const workerId = bodyText(req, 'workerId');
+    const ljWatchTime = bodyText(req, 'ljWatchTime');
+    const searchType = bodyText(req, 'searchType');
+    const videoId = whole(req, 'videoId');
+    const progress = isJsonObject(req.body) ? req.body.progress : undefined;
+    if (!tid || !workerId || !ljWatchTime || !videoId || typeof progress !== 'number')
+      return fail('缺少参数');
+    if (searchType !== '0' && searchType !== '1') return fail('searchType错误');
+    const w = watched(state, workerId, tid);
+    w.videos.set(videoId, { progress: Math.min(100, Math.max(0, Math.trunc(progress))), ljWatchTime });
+    w.last = { videoId, cloud: searchType === '1' };
+    return ok('记录成功');
   });
 
   // Both numbers, as JSON numbers.

@@ -9,13 +9,13 @@ import { LoginRouter } from '@/module/login/login_router';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { RepairTrainDetailPresenter } from '../presenter/repair_train_detail_presenter';
+import { RepairTrainDetailPresenter, type WatchRecord } from '../presenter/repair_train_detail_presenter';
 import { CourseDetailProvider } from '../provider/course_detail_provider';
 import type { RepairTrainExamProps } from '../widgets/repair_train_exam_state';
+import { type ListType, TrainPlayback, type TrainPlaybackHost } from './train_playback';
 import { TrainPlayer } from './train_player';
 
-/** Which list a video comes from: 0 the company videos, 1 the cloud courseware. */
-export type ListType = 0 | 1;
+export type { ListType };
 
 export type TrainTabKind = 'details' | 'company' | 'cloud' | 'exam';
 
@@ -49,7 +49,10 @@ export interface RepairTrainDetailParams {
 }
 
 /** The tabbed detail of one company training: its videos in the player, the lists, the exam. */
-export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPresenter> {
+export class RepairTrainDetailState
+  extends BasePageState<RepairTrainDetailPresenter>
+  implements TrainPlaybackHost
+{
   readonly courseId: string;
   private readonly routeNeedFaceVerify: boolean;
 
@@ -71,6 +74,8 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
   isLock = false;
   currentVideoId: number | null = null;
   readonly trainPlayer = new TrainPlayer();
+  /** The playback rules: listener, lock, records; made when the page starts. */
+  playback: TrainPlayback | null = null;
   readonly provider = new CourseDetailProvider();
   currentCompanyVideo: CourseCompanyDetailVideolist | null = null;
   currentYunVideo: CourseCompanyDetailVideolist | null = null;
@@ -87,7 +92,10 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
     this.routeNeedFaceVerify = needFaceVerify;
     const id = /^\d+$/.test(this.courseId) ? Number.parseInt(this.courseId, 10) : null;
     this.examProps = { courseId: id, isVerify: false, canExam: true, player: this.player };
-    this.own(() => this.trainPlayer.dispose());
+    this.own(() => {
+      this.playback?.dispose();
+      this.trainPlayer.dispose();
+    });
   }
 
   protected override createPresenter(): RepairTrainDetailPresenter {
@@ -104,6 +112,7 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
 
   override initState(): void {
     super.initState();
+    this.playback ??= new TrainPlayback(this);
     this.on(UpdateEvent, () => void this.getRepairTrainDetail());
     this.after(0, () => void this.start());
   }
@@ -198,23 +207,20 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
   }
 
   /** Loads the current address into the player, not playing. */
-  async preparePlay(): Promise<void> {
+  async preparePlay(list?: ListType): Promise<void> {
     if (!this.videoPath) return;
+    const video = this.currentVideo;
+    if (video) this.playback?.loading(video, list ?? (this.course?.yunVideoList?.includes(video) ? 1 : 0));
     await this.trainPlayer.prepare(this.videoPath, this.listener);
   }
 
-  /** Hears every change of the player's value; only the flags the page shows so far. */
-  readonly listener = (): void => {
-    const state = this.player.state;
-    if (state === 'preparing' || state === 'prepared') this.isPreparing = true;
-    if (state === 'started') {
-      this.isPreparing = false;
-      if (!this.isPlaying) this.setState(() => (this.isPlaying = true));
-    }
-    if ((state === 'paused' || state === 'completed') && this.isPlaying) {
-      this.setState(() => (this.isPlaying = false));
-    }
-  };
+  /** Hears every change of the player's value: the playback rules. */
+  readonly listener = (): void => this.playback?.listener();
+
+  sendRecord(record: WatchRecord): Promise<unknown> {
+    const user = Application.userEntity;
+    return user ? this.presenter.recordWatching(record, user) : Promise.resolve(false);
+  }
 
   /** A tab tapped or its page swiped to. */
   showTab(index: number): void {
@@ -302,7 +308,7 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
       this.ljWatchTime = video.ljWatchTime;
       this.learnedProgress = video.progress ?? 0;
     });
-    await this.preparePlay();
+    await this.preparePlay(listType);
     return true;
   }
 

@@ -1,0 +1,299 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '@/common/application';
+import { CourseCompanyDetailVideolist } from '@/entity/course_company_detail_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { resetPlatform, setPlatform } from '@/platform';
+import { FakeKeepAwake } from '@/platform/keep_awake';
+import { FakeOrvoPlayer } from '@/platform/orvo_player';
+import { Timers } from '@/util/timers';
+import type { WatchRecord } from '../presenter/repair_train_detail_presenter';
+import {
+  type ListType,
+  recordInterval,
+  TrainPlayback,
+  type TrainPlaybackHost,
+  watchMs,
+  watchText,
+  wholeProgress,
+} from './train_playback';
+
+const MINUTES_10 = 600_000;
+
+function entry(videoId: number, videoPath = `https://vod.test/${videoId}.mp4`): CourseCompanyDetailVideolist {
+  return Object.assign(new CourseCompanyDetailVideolist(), { videoId, videoPath, progress: 40 });
+}
+
+interface Rig {
+  player: FakeOrvoPlayer;
+  host: TrainPlaybackHost;
+  playback: TrainPlayback;
+  records: WatchRecord[];
+  /** Answers the oldest record held so far. */
+  answer(): void;
+  awake: FakeKeepAwake;
+}
+
+let timers: Timers;
+
+function rig({
+  interval = '2' as string | null,
+  guest = false,
+  lock = true,
+  hold = false,
+  video = entry(101),
+  list = 0 as ListType,
+} = {}): Rig {
+  Application.userEntity = guest
+    ? null
+    : Object.assign(new UserEntity(), { workerId: 1001, uploadInterval: interval });
+  const awake = new FakeKeepAwake();
+  setPlatform({ keepAwake: awake });
+  const player = new FakeOrvoPlayer();
+  const records: WatchRecord[] = [];
+  const held: (() => void)[] = [];
+  const host: TrainPlaybackHost = {
+    courseId: '4001',
+    player,
+    isPlaying: false,
+    isPreparing: false,
+    isLock: lock,
+    ljWatchTime: '0:03',
+    learnedProgress: 0,
+    setState: (fn) => fn?.(),
+    every: (ms, fn) => timers.every(ms, fn),
+    sendRecord: (r) => {
+      records.push(r);
+      return hold ? new Promise<void>((res) => held.push(res)) : Promise.resolve(true);
+    },
+  };
+  const playback = new TrainPlayback(host);
+  player.addListener(playback.listener);
+  playback.loading(video, list);
+  return { player, host, playback, records, answer: () => held.shift()?.(), awake };
+}
+
+/** Loaded, prepared with a ten-minute video and started. */
+async function playing(r: Rig, atMs?: number): Promise<void> {
+  r.player.step('prepared', { duration: MINUTES_10 });
+  await r.player.start();
+  await vi.advanceTimersByTimeAsync(0);
+  if (atMs !== undefined) r.player.moveTo(atMs);
+}
+
+/** `s` seconds of play, the position moving along with the clock. */
+async function play(r: Rig, s: number): Promise<void> {
+  for (let i = 0; i < s; i++) {
+    r.player.moveTo(r.player.currentPos + 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  timers = new Timers();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  timers.dispose();
+  vi.useRealTimers();
+  Application.userEntity = null;
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('watch texts and progress', () => {
+  it.each([
+    [9_000, '0:09'],
+    [59_000, '0:59'],
+    [59_900, '0:59'],
+    [60_000, '1:00'],
+    [65_000, '1:05'],
+    [600_000, '10:00'],
+    [3_725_000, '62:05'],
+    [0, '0:00'],
+  ])('%i ms is written %s', (ms, text) => {
+    expect(watchText(ms)).toBe(text);
+  });
+
+  it.each([
+    ['1:05', 65_000],
+    ['62:05', 3_725_000],
+    ['0:09', 9_000],
+    ['1:05:30', 65_000],
+    ['', 0],
+    [null, 0],
+    ['90', 0],
+    ['x:y', 0],
+  ])('%s reads as %i ms', (text, ms) => {
+    expect(watchMs(text)).toBe(ms);
+  });
+
+  it.each([
+    [300_000, 600_000, 50],
+    [599_400, 600_000, 99],
+    [600_000, 600_000, 100],
+    [1_234.9, 600_000, 0],
+  ])('%i of %i ms is %i percent', (pos, duration, percent) => {
+    expect(wholeProgress(pos, duration)).toBe(percent);
+  });
+
+  it.each([
+    ['5', 5],
+    ['1', 1],
+    ['x', 2],
+    ['1.5', 2],
+    [null, 2],
+    ['0', 0],
+    ['-3', -3],
+  ])('an interval of %s is %i minutes', (text, minutes) => {
+    expect(recordInterval(text)).toBe(minutes);
+  });
+
+  it('a pause at half the video records 50 and its position', async () => {
+    const r = rig();
+    await playing(r, 300_000);
+    await r.player.pause();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.records).toEqual([
+      { tid: '4001', videoId: 101, ljWatchTime: '5:00', progress: 50, searchType: '0' },
+    ]);
+    expect(r.host).toMatchObject({ learnedProgress: 50, ljWatchTime: '5:00', isPlaying: false });
+  });
+});
+
+describe('record guards', () => {
+  it.each<{ name: string; guest?: boolean; preparing?: boolean; duration?: number; sent: number }>([
+    { name: 'a logged-in user with a known duration', sent: 1 },
+    { name: 'a guest', guest: true, sent: 0 },
+    { name: 'a player still preparing', preparing: true, sent: 0 },
+    { name: 'no duration yet', duration: 0, sent: 0 },
+  ])('$name: $sent record(s)', async ({ guest, preparing, duration = MINUTES_10, sent }) => {
+    const r = rig({ guest });
+    r.player.set({ duration });
+    r.player.moveTo(5_000);
+    r.host.isPreparing = preparing ?? false;
+    await r.playback.recordWatch();
+    expect(r.records).toHaveLength(sent);
+    expect(r.host.ljWatchTime).toBe(sent ? '0:05' : '0:03');
+  });
+
+  it('a cloud entry without its token records under its own id as cloud', async () => {
+    const r = rig({ video: entry(301, 'https://vod.test/c301.mp4'), list: 1 });
+    await playing(r, 7_000);
+    await r.playback.recordWatch();
+    expect(r.records.map((x) => [x.videoId, x.searchType])).toEqual([[301, '1']]);
+  });
+});
+
+describe('the record timer', () => {
+  it.each<{ interval: string; seconds: number; timed: number }>([
+    { interval: '2', seconds: 119, timed: 0 },
+    { interval: '2', seconds: 120, timed: 1 },
+    { interval: '2', seconds: 240, timed: 2 },
+    { interval: '5', seconds: 300, timed: 1 },
+    { interval: 'x', seconds: 120, timed: 1 },
+    { interval: '0', seconds: 600, timed: 0 },
+  ])('interval $interval, $seconds s of play: $timed record(s)', async ({ interval, seconds, timed }) => {
+    const r = rig({ interval });
+    await playing(r);
+    await play(r, seconds);
+    expect(r.records).toHaveLength(timed);
+  });
+
+  it('a pause at 119 s records the pause and starts the count again', async () => {
+    const r = rig();
+    await playing(r);
+    await play(r, 119);
+    await r.player.pause();
+    await vi.advanceTimersByTimeAsync(1000);
+    // Started locked at 0:03.
+    expect(r.records.map((x) => x.ljWatchTime)).toEqual(['2:02']);
+    await r.player.start();
+    await play(r, 119);
+    expect(r.records).toHaveLength(1);
+    await play(r, 1);
+    expect(r.records).toHaveLength(2);
+  });
+});
+
+describe('the seek lock', () => {
+  it('a locked video jumps back when it starts and when it resumes, not on a full-screen switch', async () => {
+    const r = rig();
+    await playing(r);
+    expect(r.player.calls).toEqual(['start', 'seek 3000']);
+    r.player.enterFullScreen();
+    r.player.set({ size: { width: 640, height: 360 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.player.calls.filter((c) => c.startsWith('seek'))).toHaveLength(1);
+    await play(r, 5);
+    await r.player.pause();
+    await vi.advanceTimersByTimeAsync(0);
+    await r.player.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.player.calls.at(-1)).toBe('seek 8000');
+  });
+
+  it('an unlocked video plays on from where it stands', async () => {
+    const r = rig({ lock: false });
+    await playing(r);
+    expect(r.player.calls).toEqual(['start']);
+  });
+
+  it('keeps the screen awake while playing only', async () => {
+    const r = rig();
+    await playing(r);
+    expect(r.awake.calls.at(-1)).toBe('awake');
+    await r.player.pause();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.awake.calls.at(-1)).toBe('sleep');
+    await r.player.start();
+    r.playback.dispose();
+    expect(r.awake.calls.at(-1)).toBe('sleep');
+  });
+});
+
+describe('records in order', () => {
+  it('a slow timed record then a pause: the pause goes after the first answer, nothing moves back', async () => {
+    const r = rig({ hold: true });
+    await playing(r);
+    await play(r, 120);
+    // Started locked at 0:03.
+    expect(r.records.map((x) => x.ljWatchTime)).toEqual(['2:03']);
+    await play(r, 5);
+    await r.player.pause();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.records).toHaveLength(1);
+    // Resumed at once: it starts at the pause, not at the older recorded position.
+    await r.player.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.player.calls.at(-1)).toBe('seek 128000');
+    r.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.records.map((x) => x.ljWatchTime)).toEqual(['2:03', '2:08']);
+    expect(r.host.ljWatchTime).toBe('2:03');
+    r.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.host.ljWatchTime).toBe('2:08');
+    expect(r.host.learnedProgress).toBe(wholeProgress(128_000, MINUTES_10));
+  });
+
+  it('a failed record still lets the next one go', async () => {
+    const r = rig();
+    let first = true;
+    r.host.sendRecord = (rec) => {
+      r.records.push(rec);
+      if (first) {
+        first = false;
+        return Promise.reject(new Error('gone'));
+      }
+      return Promise.resolve(true);
+    };
+    await playing(r, 4_000);
+    void r.playback.recordWatch();
+    r.player.moveTo(6_000);
+    await r.playback.recordWatch();
+    expect(r.records.map((x) => x.ljWatchTime)).toEqual(['0:04', '0:06']);
+    expect(r.host.ljWatchTime).toBe('0:06');
+  });
+});

@@ -1,0 +1,192 @@
+import { Application } from '@/common/application';
+import { TrackerLog } from '@/common/tracker_log';
+import type { CourseCompanyDetailVideolist } from '@/entity/course_company_detail_entity';
+import { platform } from '@/platform';
+import type { OrvoPlayer, OrvoState } from '@/platform/orvo_player';
+import type { Timer } from '@/util/timers';
+import type { WatchRecord } from '../presenter/repair_train_detail_presenter';
+
+/** Which list a video comes from: 0 the company videos, 1 the cloud courseware. */
+export type ListType = 0 | 1;
+
+/** Minutes between two timed records when the user names none. */
+const DEFAULT_INTERVAL = 2;
+
+/** The watch position as the server keeps it: minutes (unbounded), ":" and two-digit seconds. */
+export function watchText(ms: number): string {
+  const s = Math.max(0, Math.trunc(ms / 1000));
+  const m = Math.trunc(s / 60);
+  const r = s - 60 * m;
+  return `${m}:${r < 10 ? '0' : ''}${r}`;
+}
+
+/** Milliseconds named by a watch text; anything not reading as minutes and seconds counts 0:00. */
+export function watchMs(text: string | null | undefined): number {
+  const m = /^\s*(\d+):(\d+)/.exec(text ?? '');
+  return m ? (Number.parseInt(m[1], 10) * 60 + Number.parseInt(m[2], 10)) * 1000 : 0;
+}
+
+/** Whole percent of `durationMs` reached at `posMs`, both taken in whole milliseconds. */
+export function wholeProgress(posMs: number, durationMs: number): number {
+  return Math.trunc((Math.trunc(posMs) / Math.trunc(durationMs)) * 100);
+}
+
+/** The user's minutes between timed records: a whole number, else the default; 0 or less means none. */
+export function recordInterval(text: string | null | undefined): number {
+  return text != null && /^\s*[-+]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : DEFAULT_INTERVAL;
+}
+
+/** What the playback rules read and change on the page that plays. */
+export interface TrainPlaybackHost {
+  readonly courseId: string;
+  readonly player: OrvoPlayer;
+  isPlaying: boolean;
+  isPreparing: boolean;
+  isLock: boolean;
+  ljWatchTime: string | null;
+  learnedProgress: number;
+  setState(fn?: () => void): void;
+  every(ms: number, fn: () => void): Timer;
+  /** Sends one record for the logged-in user; settles once answered or failed. */
+  sendRecord(record: WatchRecord): Promise<unknown>;
+}
+
+/**
+ * The rules of a locked training video: the player's value listener, the screen kept awake while it
+ * plays, the watch records (timed, at a pause) sent one at a time in order, and the jump back to the
+ * recorded position whenever a locked video starts.
+ */
+export class TrainPlayback {
+  /** The video the player holds and the list it was loaded from: what records name. */
+  private loaded: { video: CourseCompanyDetailVideolist; list: ListType } | null = null;
+  private lastState: OrvoState = 'idle';
+  private playSeconds = 0;
+  readonly uploadInterval: number;
+  /** Records in order: each starts once the one before has been answered. */
+  private queue: Promise<void> = Promise.resolve();
+  /** The position of the newest record taken and not yet answered. */
+  private newestTaken: string | null = null;
+  private taken = 0;
+
+  constructor(private readonly host: TrainPlaybackHost) {
+    this.uploadInterval = recordInterval(Application.userEntity?.uploadInterval);
+    host.every(1000, () => this.tick());
+  }
+
+  /** The player is about to hold `video` of `list`. */
+  loading(video: CourseCompanyDetailVideolist, list: ListType): void {
+    this.loaded = { video, list };
+  }
+
+  get loadedList(): ListType | null {
+    return this.loaded?.list ?? null;
+  }
+
+  /** Where a locked video starts: the newest position taken, counting a record still on its way. */
+  get resumeMs(): number {
+    return watchMs(this.newestTaken ?? this.host.ljWatchTime);
+  }
+
+  /** Hears every value notice of the player (state, size, full screen), each run in its own order. */
+  readonly listener = (): void => {
+    void this.onValue();
+  };
+
+  private async onValue(): Promise<void> {
+    const { host } = this;
+    const player = host.player;
+    const before = this.lastState;
+    this.lastState = player.state;
+    if (player.state === 'preparing' || player.state === 'prepared') host.isPreparing = true;
+    if (player.state === 'started') {
+      host.isPlaying = true;
+      host.isPreparing = false;
+      // Only a start or a resume jumps back; a full-screen switch while playing moves nothing.
+      if (before !== 'started' && host.isLock) await player.seekTo(this.resumeMs);
+    }
+    if (player.state === 'completed') {
+      host.isPlaying = false;
+      await this.onVideoPlayEnd();
+    }
+    if (host.isPlaying) await this.onVideoPlaying();
+    if (player.state === 'paused') {
+      host.isPlaying = false;
+      void platform.keepAwake.allowSleep();
+      await this.onVideoPlayPause();
+    }
+  }
+
+  private async onVideoPlaying(): Promise<void> {
+    void platform.keepAwake.keepAwake();
+    TrackerLog.debug('视频播放中....\n');
+    this.host.setState();
+  }
+
+  private async onVideoPlayPause(): Promise<void> {
+    void platform.keepAwake.allowSleep();
+    this.host.setState(() => (this.host.isPlaying = false));
+    TrackerLog.debug('视频暂停....！');
+    await this.recordWatch();
+  }
+
+  /** Filled in by the end-of-video rules; for now the end records like a pause. */
+  private async onVideoPlayEnd(): Promise<void> {
+    void platform.keepAwake.allowSleep();
+    TrackerLog.debug('视频播放结束！\r\n');
+    await this.recordWatch();
+  }
+
+  private tick(): void {
+    if (!this.host.isPlaying) {
+      this.playSeconds = 0;
+      return;
+    }
+    this.playSeconds += 1;
+    if (this.uploadInterval > 0 && this.playSeconds >= this.uploadInterval * 60) {
+      this.playSeconds = 0;
+      void this.recordWatch();
+    }
+  }
+
+  /**
+   * Takes the player's position now and sends it once the records before it are answered. Its
+   * answer (or failure) then shows its position, unless another video is being loaded meanwhile.
+   */
+  async recordWatch(): Promise<void> {
+    const { host } = this;
+    const player = host.player;
+    const duration = player.value.duration;
+    const loaded = this.loaded;
+    const videoId = loaded?.video.videoId;
+    if (host.isPreparing || !Application.userEntity || duration <= 0 || !loaded || videoId == null) return;
+    const progress = wholeProgress(player.currentPos, duration);
+    const text = watchText(player.currentPos);
+    TrackerLog.debug(`记录观看点！progress=${progress}`);
+    const record: WatchRecord = {
+      tid: host.courseId,
+      videoId,
+      ljWatchTime: text,
+      progress,
+      searchType: loaded.list === 1 ? '1' : '0',
+    };
+    const mine = ++this.taken;
+    this.newestTaken = text;
+    const sent = this.queue.then(() => host.sendRecord(record));
+    this.queue = sent.then(
+      () => undefined,
+      () => undefined,
+    );
+    await this.queue;
+    if (mine === this.taken) this.newestTaken = null;
+    if (host.isPreparing || this.loaded?.video !== loaded.video) return;
+    host.setState(() => {
+      host.learnedProgress = progress;
+      host.ljWatchTime = text;
+    });
+  }
+
+  /** The page goes: the screen may sleep again. Records on their way still arrive. */
+  dispose(): void {
+    void platform.keepAwake.allowSleep();
+  }
+}
