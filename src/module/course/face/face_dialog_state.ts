@@ -1,3 +1,4 @@
+import { Requests } from '@/mvp/requests';
 import { platform } from '@/platform';
 import { type CameraDescription, CameraError, frontCamera } from '@/platform/camera';
 import type { SoundCache, SoundPlayback } from '@/platform/sound';
@@ -41,6 +42,8 @@ export abstract class FaceDialogState extends ChangeNotifier {
   controller: CameraController | null = null;
 
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The dialog has no page: it asks the server through these (an answer still counts once closed). */
+  protected readonly requests = new Requests();
   private sounds: SoundCache | null = null;
   private player: SoundPlayback | null = null;
   private context: NavContext | null = null;

@@ -58,17 +58,13 @@ export class HomePresenter extends BasePagePresenter {
 
   /** The code's link: '' when the server has none, null when the call failed (already shown). */
   async getQrcode(kind: QrKind): Promise<string | null> {
-    let url: string | null = null;
-    await this.requestNetwork<UrlParamEntity>('post', {
+    const out = await this.answered('post', {
       url: HomeApi.qrCodeUrl,
       type: UrlParamEntity,
       params: { workerId: workerId(), type: kind },
       isShow: false,
-      onSuccess: (record) => {
-        url = record?.url ?? '';
-      },
     });
-    return url;
+    return out.ok ? (out.data?.url ?? '') : null;
   }
 
   /** Whether the safety training is there; without an enterprise nothing is asked. */
@@ -83,23 +79,13 @@ export class HomePresenter extends BasePagePresenter {
   }
 
   /** The identity check of the certificate training; a failure closes the box and says why. */
-  async getTrainingVerify(): Promise<TrainVerifyEntity | null> {
-    let record: TrainVerifyEntity | null = null;
-    await this.requestNetwork<TrainVerifyEntity>('get', {
+  getTrainingVerify(): Promise<TrainVerifyEntity | null> {
+    return this.request('get', {
       url: HomeApi.trainVerify,
       type: TrainVerifyEntity,
       queryParameters: { idNum: Application.userEntity?.idCard ?? '' },
       isShow: false,
-      isUpdate: true,
-      onSuccess: (r) => {
-        record = r;
-      },
-      onError: (code, msg) => {
-        this.view.closeProgress();
-        if (code !== 1005) this.view.showToast(msg);
-      },
     });
-    return record;
   }
 
   /** Uploads the push registration id; whatever comes back is not used. */
