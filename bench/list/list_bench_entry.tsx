@@ -7,11 +7,11 @@ import { UserEntity } from '../../src/entity/user_entity';
 import { WayBillListData, WayBillListEntity } from '../../src/entity/way_bill_list_entity';
 import { WayBillItem } from '../../src/module/waybill/widgets/way_bill_item';
 import { PagedList } from '../../src/provider/paged_list';
+import { PagedListView } from '../../src/provider/paged_list_view';
 import { NavEntryContext } from '../../src/routers/nav_context';
 import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
 import { useNotifier } from '../../src/util/change_notifier';
 import { parseJson } from '../../src/util/json/json_codec';
-import { PulltoRefresh } from '../../src/widgets/pull_to_refresh';
 import '../../src/res/app.css';
 
 const answer = parseJson(fixtureText as unknown as string) as { data: unknown };
@@ -49,7 +49,7 @@ let list = newList();
 let committed: (() => void) | null = null;
 
 function Bench() {
-  const p = useNotifier(list.provider);
+  useNotifier(list.provider);
   // After every commit: the rows of the last notification are in the document.
   useLayoutEffect(() => {
     committed?.();
@@ -57,15 +57,11 @@ function Bench() {
   return (
     <NavEntryContext.Provider value={context}>
       <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-        <PulltoRefresh
-          list={p.list}
-          stateType={p.stateType}
-          controller={list.controller}
-          onRefresh={() => void list.refresh()}
-          onLoading={() => void list.loadMore()}
+        <PagedListView
+          list={list}
           rowKey={(row) => row.waybillNum ?? ''}
-          enablePullUp
-          itemBuilder={(_i, row) => <WayBillItem item={row} isMergeList={false} {...actions} />}
+          rowHeight={220}
+          rowBuilder={(row) => <WayBillItem item={row} isMergeList={false} {...actions} />}
         />
       </div>
     </NavEntryContext.Provider>

@@ -7,6 +7,7 @@ import { TrainVerifyEntity } from '@/entity/train_verify_entity';
 import { UpdateItemEntity } from '@/entity/update_item_entity';
 import { UrlParamEntity } from '@/entity/url_param_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { presentRows } from '@/provider/list_paging';
 import { HomeApi } from '../home_api';
 
 /** The QR codes of the home: "1" the driver code, "2" the code of the driver's waybill. */
@@ -20,10 +21,6 @@ function workerId(): string {
   return id == null ? '' : String(id);
 }
 
-function present<T>(list: readonly (T | null)[]): T[] {
-  return list.filter((x): x is T => x != null);
-}
-
 export class HomePresenter extends BasePagePresenter {
   /** The first industry courses, or null when the call failed. */
   async getIndustryVideoList(): Promise<CourseIndustryListData[] | null> {
@@ -33,7 +30,7 @@ export class HomePresenter extends BasePagePresenter {
       params: { pageNo: 1, pageSize: HOME_COURSE_COUNT },
       isShow: false,
     });
-    return page?.data ? present(page.data) : null;
+    return page?.data ? presentRows(page.data) : null;
   }
 
   /** The open counts of a loading-site manager; nobody else asks. */
@@ -53,7 +50,7 @@ export class HomePresenter extends BasePagePresenter {
       type: BannerEntity,
       isShow: false,
     });
-    return list && present(list);
+    return list && presentRows(list);
   }
 
   /** The code's link: '' when the server has none, null when the call failed (already shown). */

@@ -1,8 +1,7 @@
 import { usePageState } from '@/mvp/use_page_state';
+import { PagedListView } from '@/provider/paged_list_view';
 import { Gaps } from '@/res/gaps';
-import { useNotifier } from '@/util/change_notifier';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import { AccountHisotryItem } from '../widgets/account_hisotry_item';
 import { AccountHistoryState } from './account_history_state';
 import '../mine.css';
@@ -10,19 +9,17 @@ import '../mine.css';
 /** "充值记录": the driver's recharges, newest first, twenty to a page. */
 export function AccountHistory() {
   const state = usePageState(() => new AccountHistoryState());
-  const p = useNotifier(state.list.provider);
   return (
     <div className="history-page">
       <CustomAppBar title="充值记录" />
       {Gaps.line}
-      <PulltoRefresh
-        list={p.list}
-        stateType={p.stateType}
-        controller={state.list.controller}
+      <PagedListView
+        list={state.list}
         onRefresh={() => void state._onRefresh()}
-        onLoading={() => void state._loadMore()}
-        enablePullUp
-        itemBuilder={(_i, row) => <AccountHisotryItem data={row} />}
+        onLoadMore={() => void state._loadMore()}
+        rowKey={(row, i) => row.id ?? `i${i}`}
+        rowHeight={80}
+        rowBuilder={(row) => <AccountHisotryItem data={row} />}
       />
     </div>
   );

@@ -1,16 +1,14 @@
 import { Application } from '@/common/application';
 import type { AccountHistoryListData } from '@/entity/account_history_entity';
 import { BasePageState } from '@/mvp/base_page_state';
-import { remoteEduHasMore } from '@/provider/list_paging';
+import { remoteEduPage } from '@/provider/list_paging';
 import { AccountHisotryPresenter } from '../presenter/account_hisotry_presenter';
 
 /** The recharge history: twenty to a page, the first page as soon as the list shows. */
 export class AccountHistoryState extends BasePageState<AccountHisotryPresenter> {
   readonly list = this.pagedList<AccountHistoryListData>(async (pageNo) => {
     const page = await this.presenter.searchAccountHistoryList(pageNo, Application.userEntity?.workerId);
-    if (!page) return null;
-    const rows = (page.data ?? []).filter((r): r is AccountHistoryListData => r != null);
-    return { rows, hasMore: remoteEduHasMore(pageNo, page.totalPage) };
+    return remoteEduPage(page, pageNo);
   });
 
   protected override createPresenter(): AccountHisotryPresenter {

@@ -2,6 +2,7 @@ import { Application } from '@/common/application';
 import { DictEntity } from '@/entity/dict_entity';
 import { WayBillListEntity } from '@/entity/way_bill_list_entity';
 import { ExpectText } from '@/net/base_entity';
+import { presentRows } from '@/provider/list_paging';
 import { WaybillApi } from '../waybill_api';
 import { type WayBillFilter, wayBillListRequest } from '../waybill_query';
 import { WayBillRequests, workerIdText } from './way_bill_requests';
@@ -31,7 +32,7 @@ export class WayBillListPresenter extends WayBillRequests {
       isShow: false,
       logFailure: true,
     });
-    return out.ok ? (out.data ?? []).filter((d): d is DictEntity => d != null) : null;
+    return out.ok ? presentRows(out.data) : null;
   }
 
   /** True when the plate colour of the waybill (or of the merged order, `merged`) was corrected. */

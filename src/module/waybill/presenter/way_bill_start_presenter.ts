@@ -2,6 +2,7 @@ import { Application } from '@/common/application';
 import { AddressListData } from '@/entity/address_list_entity';
 import { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { presentRows } from '@/provider/list_paging';
 import { WaybillApi } from '../waybill_api';
 import { workerIdText } from './way_bill_requests';
 
@@ -50,7 +51,7 @@ export class WayBillStartPresenter extends BasePagePresenter {
       isShow: false,
       isList: true,
     });
-    return answer.ok ? (answer.data ?? []).filter((r): r is ReceiverGoodsEntity => r != null) : null;
+    return answer.ok ? presentRows(answer.data) : null;
   }
 
   /** True when the receiver was removed. */

@@ -1,7 +1,7 @@
 import { AddressChooseEvent, eventBus, UpdateEvent } from '@/common/eventBus';
 import type { AddressListData } from '@/entity/address_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
-import { weightAppHasMore } from '@/provider/list_paging';
+import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { addressDetailPath } from '../../waybill_paths';
@@ -21,7 +21,7 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
     if (!this.loggedIn) return null;
     if (page === 1) this.search = this.searchController.text;
     const answer = await this.presenter.getCourseTrainList(page, this.search);
-    return answer && { rows: answer.data ?? [], hasMore: weightAppHasMore(answer.currentPage, answer.pages) };
+    return weightAppPage(answer);
   });
 
   protected override createPresenter(): AddressListPresenter {
@@ -38,8 +38,8 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
     this.on(UpdateEvent, () => void this.list.refresh());
   }
 
-  /** "搜索": page 1 with the text in the box. */
-  find = (): Promise<void> => this.list.refresh();
+  /** "搜索": page 1 with the text in the box, the old rows gone at once. */
+  find = (): Promise<void> => this.list.restart();
 
   /** A tap on a row's card (the address book's card opens the entry by itself). */
   choose = (row: AddressListData): void => {
