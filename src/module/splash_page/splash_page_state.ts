@@ -6,6 +6,7 @@ import { HOME_PATH } from '../../routers/app_paths';
 import type { NavContext } from '../../routers/navigator_store';
 import { NavigatorUtils, preloadRoute } from '../../routers/tralm_navigator';
 import { SpUtil } from '../../util/sp_util';
+import { Timers } from '../../util/timers';
 import { assetUrl } from '../../widgets/images';
 
 export const KEY_GUIDE = 'keyGuide';
@@ -62,8 +63,7 @@ export class SplashPageState {
 
   /** 0: the start picture; 1: the guide. */
   status = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private preloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new Timers();
   private disposed = false;
 
   constructor(private readonly host: SplashHost) {}
@@ -75,9 +75,7 @@ export class SplashPageState {
 
   dispose(): void {
     this.disposed = true;
-    if (this.timer) clearTimeout(this.timer);
-    if (this.preloadTimer) clearTimeout(this.preloadTimer);
-    this.timer = null;
+    this.timers.dispose();
   }
 
   private async start(): Promise<void> {
@@ -95,15 +93,11 @@ export class SplashPageState {
   _initSplash(): void {
     // The code of the guide (on a first launch) and of the main page is fetched while the start
     // picture shows, once it is surely drawn, so what comes next opens at once.
-    this.preloadTimer = setTimeout(() => {
-      this.preloadTimer = null;
+    this.timers.after(PRELOAD_AFTER_MS, () => {
       if (SpUtil.getBool(KEY_GUIDE, true)) this.host.prepareGuide?.();
       preloadRoute(HOME_PATH);
-    }, PRELOAD_AFTER_MS);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.afterWait();
-    }, SPLASH_WAIT_MS);
+    });
+    this.timers.after(SPLASH_WAIT_MS, () => this.afterWait());
   }
 
   private afterWait(): void {

@@ -4,6 +4,7 @@
  */
 import { type OrvoPlayer, stateIndex } from '../../platform/orvo_player';
 import { ChangeNotifier } from '../../util/change_notifier';
+import { Timers } from '../../util/timers';
 
 export const PANEL_HIDE_MS = 3000;
 
@@ -31,7 +32,8 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
   volume = 1;
   /** Bumped by position updates alone: only the bottom bar follows them. */
   readonly positions = new ChangeNotifier();
-  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new Timers();
+  private readonly hideTimer = this.timers.slot();
   private readonly stops: (() => void)[] = [];
 
   constructor(readonly player: OrvoPlayer) {
@@ -39,6 +41,7 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
   }
 
   initState(): void {
+    this.timers.reopen();
     const p = this.player;
     this.duration = p.value.duration;
     this.currentPos = p.currentPos;
@@ -59,8 +62,7 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = null;
+    this.timers.dispose();
     for (const stop of this.stops.splice(0)) stop();
   }
 
@@ -88,11 +90,10 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
   };
 
   startHideTimer(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
+    this.hideTimer.after(PANEL_HIDE_MS, () => {
       this.hidden = true;
       this.notifyListeners();
-    }, PANEL_HIDE_MS);
+    });
   }
 
   /** A tap on the panel: a hidden panel shows for 3 seconds, a shown one hides at once. */
