@@ -5,15 +5,13 @@
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { expireLogin } from '../common/login_expiry';
-import { SpUtil } from '../util/sp_util';
+import { storedToken } from '../common/session';
 import { showPlainToast } from '../util/toast_service';
-
-export const ACCESS_TOKEN_KEY = 'accessToken';
 
 export class AuthInterceptor {
   /** The stored token, read afresh for every request so a new login counts at once; null without the key. */
   getToken(): string | null {
-    return SpUtil.containsKey(ACCESS_TOKEN_KEY) ? SpUtil.getString(ACCESS_TOKEN_KEY) : null;
+    return storedToken();
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

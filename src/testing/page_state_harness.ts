@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { JournalEntry, MockServer } from '../../mock-server/server';
 import { Application } from '../common/application';
+import { PrefKey } from '../common/session';
 import { UserEntity } from '../entity/user_entity';
 import type { BasePageState } from '../mvp/base_page_state';
 import { setRequestLogSink } from '../net/nexo_utils';
@@ -94,7 +95,7 @@ export function pageStateHarness(): PageStateHarness {
     logIn: (fields) => {
       const user = Object.assign(new UserEntity(), fields);
       Application.userEntity = user;
-      SpUtil.putString('accessToken', user.token ?? '');
+      SpUtil.putString(PrefKey.accessToken, user.token ?? '');
       return user;
     },
     newNavigator: () => {

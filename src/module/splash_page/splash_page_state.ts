@@ -1,6 +1,7 @@
 import { Application } from '../../common/application';
 import { getDeviceInfo } from '../../common/device_info';
-import { UserEntity } from '../../entity/user_entity';
+import { PrefKey, storedUser } from '../../common/session';
+import type { UserEntity } from '../../entity/user_entity';
 import type { ThemeProvider } from '../../provider/theme_provider';
 import { HOME_PATH } from '../../routers/app_paths';
 import type { NavContext } from '../../routers/navigator_store';
@@ -9,8 +10,6 @@ import { SpUtil } from '../../util/sp_util';
 import { Timers } from '../../util/timers';
 import { assetUrl } from '../../widgets/images';
 
-export const KEY_GUIDE = 'keyGuide';
-export const KEY_USERDATA = 'userdata';
 export const SPLASH_WAIT_MS = 3000;
 const PRELOAD_AFTER_MS = 1000;
 
@@ -19,16 +18,7 @@ const PRELOAD_AFTER_MS = 1000;
  * as nobody logged in and is removed, so the next start does not trip over it again.
  */
 export function restoreStoredUser(): UserEntity | null {
-  let user: UserEntity | null = null;
-  if (SpUtil.containsKey(KEY_USERDATA)) {
-    const json = SpUtil.getObject(KEY_USERDATA);
-    try {
-      if (json) user = UserEntity.fromJson(json);
-    } catch (e) {
-      console.warn('stored user unreadable', e);
-    }
-    if (!user) SpUtil.remove(KEY_USERDATA);
-  }
+  const user = storedUser();
   Application.userEntity = user;
   return user;
 }
@@ -83,7 +73,7 @@ export class SplashPageState {
     await SpUtil.open();
     if (this.disposed) return;
     this.host.theme.syncTheme();
-    if (SpUtil.getBool(KEY_GUIDE, true)) {
+    if (SpUtil.getBool(PrefKey.guide, true)) {
       const preload = this.host.preload ?? preloadPicture;
       for (const name of SplashPageState.guideImages) preload(assetUrl(name, 'png'));
     }
@@ -94,7 +84,7 @@ export class SplashPageState {
     // The code of the guide (on a first launch) and of the main page is fetched while the start
     // picture shows, once it is surely drawn, so what comes next opens at once.
     this.timers.after(PRELOAD_AFTER_MS, () => {
-      if (SpUtil.getBool(KEY_GUIDE, true)) this.host.prepareGuide?.();
+      if (SpUtil.getBool(PrefKey.guide, true)) this.host.prepareGuide?.();
       preloadRoute(HOME_PATH);
     });
     this.timers.after(SPLASH_WAIT_MS, () => this.afterWait());
@@ -103,9 +93,9 @@ export class SplashPageState {
   private afterWait(): void {
     restoreStoredUser();
     void getDeviceInfo().catch(() => undefined);
-    if (SpUtil.getBool(KEY_GUIDE, true)) {
+    if (SpUtil.getBool(PrefKey.guide, true)) {
       // Written before the guide is seen: closing the app on the guide does not bring it back.
-      SpUtil.putBool(KEY_GUIDE, false);
+      SpUtil.putBool(PrefKey.guide, false);
       this._initGuide();
     } else {
       this._goMain();

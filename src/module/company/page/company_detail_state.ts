@@ -1,8 +1,8 @@
 import { Application } from '@/common/application';
+import { keepUser } from '@/common/session';
 import type { CompanItemEntity } from '@/entity/compan_item_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { SpUtil } from '@/util/sp_util';
 import { SubmitGuard } from '@/util/submit_guard';
 import { CompanyDetailPresenter } from '../presenter/company_presenter';
 
@@ -101,7 +101,7 @@ export class CompanyDetailState extends BasePageState<CompanyDetailPresenter> {
         if (!ok || !this.isMounted || !user) return;
         user.coid = id;
         user.enterpriseName = this.entity?.CoName ?? null;
-        SpUtil.putObject('userdata', user);
+        keepUser(user);
         // Our toast first: the opener hears the result inside the close and its own toast comes last.
         this.showToast(BOUND);
         NavigatorUtils.goBackWithParams(this.getContext(), true);
