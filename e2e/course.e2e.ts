@@ -252,9 +252,10 @@ describe('stand-alone pages', () => {
     await shot('course-industry-page');
   });
 
-  it('"/course/company/list" sends nothing for a guest and shows "暂无数据"', async () => {
+  it('"/course/company/list" sends nothing for a guest and shows the login placeholder', async () => {
     await open('/course/company/list');
-    await visible(page).getByText('暂无数据').waitFor();
+    await visible(page).getByRole('button', { name: '去登录' }).waitFor();
+    expect(await visible(page).getByText('暂无数据').count()).toBe(0);
     expect(sent(CourseApi.companyTrainList)).toEqual([]);
   });
 });

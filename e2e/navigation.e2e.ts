@@ -216,7 +216,7 @@ describe('memory', () => {
       page.evaluate(async (count) => {
         const nav = window.__ravloNav!;
         for (let i = 0; i < count; i++) {
-          nav.push(`/e2e?name=p${i}`);
+          nav.pushTop(`/e2e?name=p${i}`);
           await new Promise((r) => requestAnimationFrame(r));
         }
         for (let i = 0; i < count; i++) {

@@ -13,6 +13,7 @@ const { session, open, sent, cards, card } = waybillTabSession();
 const STAFF = '13800000001';
 const DRIVER = '13800000000';
 const STARTER = '13800000003';
+const NEW_DRIVER = '13800000010';
 
 const routes = (page: Page) => page.evaluate(() => window.__ravloRoutes?.() ?? []);
 
@@ -210,6 +211,24 @@ describe('other users', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
     expect(await visible(page).getByText('类型:').count()).toBe(0);
     expect(await visible(page).getByRole('button', { name: '发起运单' }).count()).toBe(1);
+  });
+
+  it('a driver without identity number reads the refusal under the failure picture and in the toast', async () => {
+    const page = await open(NEW_DRIVER);
+    await toast(page, '身份证号不能为空');
+    const placeholder = visible(page).locator('.state-layout');
+    await expect.poll(() => placeholder.getAttribute('data-state')).toBe('network');
+    expect(await placeholder.locator('.state-layout-text').textContent()).toBe('身份证号不能为空');
+    expect(await placeholder.locator('img').getAttribute('src')).toMatch(/ic_network/);
+    await page.screenshot({ path: 'test-results/waybill-refused-list.png' });
+
+    // A lost connection still reads "无网络连接".
+    // The browser itself asks again on a connection dropped without an answer, a few times.
+    session.app.server.script({ path: WaybillApi.list, drop: true, times: 20 });
+    const asked = sent(WaybillApi.list).length;
+    await visible(page).getByRole('tab', { name: '已确认' }).click();
+    await expect.poll(() => sent(WaybillApi.list).length).toBeGreaterThan(asked);
+    await expect.poll(() => placeholder.locator('.state-layout-text').textContent()).toBe('无网络连接');
   });
 
   it('nobody logged in: the login placeholder and no request', async () => {

@@ -1,68 +1,116 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { expect, it } from 'vitest';
+import { appSources, srcDir, walk } from './testing/app_sources';
 
-// Imports point down. The ground (util/, platform/, res/) uses nothing above it, the navigator never
-// uses screens or controls, the features are used only by the app root, and only the root (and the
-// tests' set-up, which builds the app's router) uses the table of route tables. Type-only imports
-// are left out: they vanish from the build.
-const src = resolve(import.meta.dirname);
-const rootFolder = '(root)';
+// Imports point down this order; a folder may use the folders of its own rank and those below. Type-only imports
+// count too: a type from above drags the layer above into this one's reasoning.
+const ORDER: readonly (readonly string[])[] = [
+  ['util', 'platform', 'res'],
+  ['entity', 'generated', 'entity_factory.ts'],
+  ['common'],
+  ['routers', 'net'],
+  ['widgets'],
+  ['provider'],
+  ['mvp'],
+  ['module'],
+  ['(root)'],
+  // The tests' set-up builds the whole app.
+  ['testing'],
+];
 
-function* sources(dir: string): Generator<string> {
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const full = join(dir, e.name);
-    if (e.isDirectory()) yield* sources(full);
-    else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) yield full;
-  }
+/** The top folder of a file under src/ (a file at the top counts as the root, records apart). */
+function layerOf(file: string): string {
+  const parts = file.split('/');
+  if (parts.length > 1) return parts[0];
+  return parts[0] === 'entity_factory.ts' ? parts[0] : '(root)';
 }
 
-const folderOf = (file: string) => {
-  const parts = relative(src, file).split('/');
-  return parts.length > 1 ? parts[0] : rootFolder;
-};
+const rank = (layer: string) => ORDER.findIndex((names) => names.includes(layer));
 
-/** Every value import of a source file, as a path under src/ (without extension). */
-function valueImports(file: string): string[] {
-  const text = readFileSync(file, 'utf8');
-  const out: string[] = [];
-  for (const m of text.matchAll(
-    /(?:^|\n)\s*(?:import|export)(\s+type\b)?[^'"]*?from\s*'([^']+)'|import\('([^']+)'\)/g,
-  )) {
-    if (m[1]) continue;
-    const specifier = m[2] ?? m[3];
-    if (specifier.startsWith('@/')) out.push(specifier.slice(2));
-    else if (specifier.startsWith('.')) out.push(relative(src, resolve(dirname(file), specifier)));
+interface Import {
+  from: string;
+  to: string;
+  /** `import()`: the way route tables load pages lazily; cycles through it may stay. */
+  lazy: boolean;
+}
+
+/** The file under src/ that a specifier names, or null for a package. */
+function target(from: string, specifier: string): string | null {
+  let base: string;
+  if (specifier.startsWith('@/')) base = join(srcDir, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(srcDir, dirname(from), specifier);
+  else return null;
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
+    if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return relative(srcDir, candidate);
+  }
+  return null;
+}
+
+function imports(): Import[] {
+  const out: Import[] = [];
+  for (const { file, ast } of appSources()) {
+    walk(ast, (n) => {
+      const source = (n.source as { value?: unknown } | undefined)?.value;
+      if (typeof source !== 'string') return;
+      const isStatic = ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].includes(
+        n.type,
+      );
+      if (!isStatic && n.type !== 'ImportExpression') return;
+      const to = target(file, source);
+      if (to) out.push({ from: file, to, lazy: !isStatic });
+    });
   }
   return out;
 }
 
-const rules: [string, (from: string, to: string) => boolean][] = [
-  [
-    'the ground uses only the ground',
-    (from, to) => ['util', 'platform', 'res'].includes(from) && !/^(util|platform|res)(\/|$)/.test(to),
-  ],
-  [
-    'the navigator uses no screen or control',
-    (from, to) => from === 'routers' && /^(widgets|module|mvp)\//.test(to),
-  ],
-  [
-    'only the app root uses the features',
-    (from, to) => from !== rootFolder && from !== 'module' && to.startsWith('module/'),
-  ],
-  [
-    'only the app root and the test set-up use the table of route tables',
-    (from, to) => from !== rootFolder && from !== 'testing' && to === 'routes',
-  ],
-];
+it('knows every top folder of src/', () => {
+  const unknown = new Set(
+    appSources()
+      .map((s) => layerOf(s.file))
+      .filter((layer) => rank(layer) < 0),
+  );
+  expect([...unknown]).toEqual([]);
+});
 
-it.each(rules)('%s', (_name, breaks) => {
-  const offenders: string[] = [];
-  for (const file of sources(src)) {
-    const from = folderOf(file);
-    for (const to of valueImports(file)) {
-      if (breaks(from, to)) offenders.push(`${relative(src, file)} -> ${to}`);
+it('imports only along the layer order', () => {
+  const upward = imports()
+    .filter((i) => rank(layerOf(i.to)) > rank(layerOf(i.from)))
+    .map((i) => `${i.from} -> ${i.to}`);
+  expect(upward).toEqual([]);
+});
+
+it('has no cycle of static imports', () => {
+  const next = new Map<string, string[]>();
+  for (const i of imports()) if (!i.lazy) next.set(i.from, [...(next.get(i.from) ?? []), i.to]);
+  const cycles: string[] = [];
+  const done = new Set<string>();
+  const onPath: string[] = [];
+  const visit = (file: string) => {
+    const at = onPath.indexOf(file);
+    if (at >= 0) {
+      cycles.push([...onPath.slice(at), file].join(' -> '));
+      return;
     }
-  }
-  expect(offenders).toEqual([]);
+    if (done.has(file)) return;
+    onPath.push(file);
+    for (const to of next.get(file) ?? []) visit(to);
+    onPath.pop();
+    done.add(file);
+  };
+  for (const file of next.keys()) visit(file);
+  expect(cycles).toEqual([]);
+});
+
+it('only the app root and the test set-up use the table of route tables', () => {
+  const users = imports()
+    .filter((i) => i.to === 'routes.ts' && !['(root)', 'testing'].includes(layerOf(i.from)))
+    .map((i) => i.from);
+  expect(users).toEqual([]);
 });

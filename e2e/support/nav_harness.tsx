@@ -32,6 +32,7 @@ declare global {
       push(route: string, options?: { replace?: boolean; clearStack?: boolean }): void;
       /** Opens a route from whatever page is on top, as that page's own button would. */
       pushTop(route: string): void;
+      /** Closes the entry on top, as its own back button would. */
       back(): void;
       web(title: string, url: string): void;
       paths(): string[];
@@ -87,7 +88,10 @@ function HarnessPage({ name }: { name: string }) {
         const top = ctxRef.current.navigator.top;
         if (top) NavigatorUtils.push(top.context, r);
       },
-      back: () => NavigatorUtils.goBack(ctxRef.current),
+      back: () => {
+        const top = ctxRef.current.navigator.top;
+        if (top) NavigatorUtils.goBack(top.context);
+      },
       web: (title, url) => NavigatorUtils.goWebViewPage(ctxRef.current, title, url),
       paths: () => ctxRef.current.navigator.stack.map((e) => e.path),
       top: () => {

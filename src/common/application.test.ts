@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserEntity } from '../entity/user_entity';
+import { UserEntity } from '@/entity/user_entity';
 import { Application } from './application';
 import { checkBaseUrl } from './common';
 

@@ -1,5 +1,11 @@
-import type { UserEntity } from '../entity/user_entity';
-import type { AppRouter } from '../routers/app_router';
+import type { UserEntity } from '@/entity/user_entity';
+
+/**
+ * The app's router as the app holds it. routers/app_router.ts gives it its members (`AppRouter`), so
+ * this layer names nothing above it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: its members are merged in by routers/app_router.ts
+export interface ApplicationRouter {}
 
 /**
  * Application-wide state: the router, the logged-in user and the current vehicle kind, and the role
@@ -7,7 +13,7 @@ import type { AppRouter } from '../routers/app_router';
  */
 export class Application {
   /** The one router, set up once by the root with every route table. */
-  static router: AppRouter | null = null;
+  static router: ApplicationRouter | null = null;
   static userEntity: UserEntity | null = null;
   /** Vehicle kind of the logbook screens: 1 bus, 2 dangerous goods. */
   static mCarType = 1;

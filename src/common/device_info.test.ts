@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserEntity } from '../entity/user_entity';
-import type { AppInfo, DeviceId, DeviceInfo } from '../platform/device';
-import { parseJson } from '../util/json/json_codec';
+import { UserEntity } from '@/entity/user_entity';
+import type { AppInfo, DeviceId, DeviceInfo } from '@/platform/device';
+import { parseJson } from '@/util/json/json_codec';
 import { Application } from './application';
 import { type DeviceSources, getDeviceInfo, getIosRealModel, screenSizeText } from './device_info';
 import { TrackerLog } from './tracker_log';

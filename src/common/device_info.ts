@@ -1,7 +1,7 @@
 /** Fills the device fields of the shared log record once per run (Android and iOS only). */
-import { capacitorDeviceSources, type DeviceSources } from '../platform/device';
-import { stringifyJson } from '../util/json/json_codec';
-import { formatReal } from '../util/json/json_value';
+import { capacitorDeviceSources, type DeviceSources } from '@/platform/device';
+import { stringifyJson } from '@/util/json/json_codec';
+import { formatReal } from '@/util/json/json_value';
 import { TrackerLog } from './tracker_log';
 
 const iosModels: [string[], string][] = [

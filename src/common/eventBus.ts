@@ -3,8 +3,8 @@
  * of exactly that class subscribed at the time of firing, after the firing code's current step, in
  * subscription order. A listener that cancels before delivery does not get it; nothing is replayed.
  */
-import type { AddressListData } from '../entity/address_list_entity';
-import type { WayBillDriverSureEntity } from '../entity/way_bill_driver_sure_entity';
+import type { AddressListData } from '@/entity/address_list_entity';
+import type { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_entity';
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
 export type EventClass<E> = new (...args: any[]) => E;

@@ -7,6 +7,12 @@ import { eventBus, LoginEvent } from './eventBus';
 import { signOut } from './session';
 
 let opener: (() => void) | null = null;
+let expiries = 0;
+
+/** How many times a login has ended by expiry; a request sent before the latest one belongs to an ended login. */
+export function loginExpiries(): number {
+  return expiries;
+}
 
 /** The app root's way to open the password login by itself; null removes it. */
 export function setExpiredLoginOpener(fn: (() => void) | null): void {
@@ -14,6 +20,7 @@ export function setExpiredLoginOpener(fn: (() => void) | null): void {
 }
 
 export function expireLogin(): void {
+  expiries++;
   signOut();
   eventBus.fire(new LoginEvent());
   // After the pages' listeners (they run in a microtask); the opener leaves a login already shown.

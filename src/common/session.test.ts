@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { UserEntity } from '../entity/user_entity';
-import { MemoryBackend, SpUtil } from '../util/sp_util';
+import { UserEntity } from '@/entity/user_entity';
+import { MemoryBackend, SpUtil } from '@/util/sp_util';
 import { Application } from './application';
 import { keepUser, onSignOut, PrefKey, signIn, signOut, storedToken, storedUser } from './session';
 

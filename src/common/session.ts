@@ -2,8 +2,8 @@
  * What the app keeps between starts: the keys of its preference store, and the signed-in session
  * (the stored user, its token and expiry). Nothing else writes these keys.
  */
-import { UserEntity } from '../entity/user_entity';
-import { SpUtil } from '../util/sp_util';
+import { UserEntity } from '@/entity/user_entity';
+import { SpUtil } from '@/util/sp_util';
 import { Application } from './application';
 
 /** Every key of the preference store; the texts are what earlier versions stored, kept as they are. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserEntity } from '../entity/user_entity';
-import type { LogFileStore } from '../platform/log_file_store';
-import { MemoryLogFileStore } from '../platform/log_file_store';
-import { parseJson } from '../util/json/json_codec';
+import { UserEntity } from '@/entity/user_entity';
+import type { LogFileStore } from '@/platform/log_file_store';
+import { MemoryLogFileStore } from '@/platform/log_file_store';
+import { parseJson } from '@/util/json/json_codec';
 import { Application } from './application';
 import { logTime, TrackerLog } from './tracker_log';
 

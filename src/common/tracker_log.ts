@@ -4,10 +4,10 @@
  * upload happens only when lines were written since the last one, so an idle or logged-out app
  * sends nothing.
  */
-import { LogEntity } from '../entity/log_entity';
-import { CapacitorLogFileStore, type LogFileStore } from '../platform/log_file_store';
-import { stringifyJson } from '../util/json/json_codec';
-import { maskIdNumbers } from '../util/log_masks';
+import { LogEntity } from '@/entity/log_entity';
+import { CapacitorLogFileStore, type LogFileStore } from '@/platform/log_file_store';
+import { stringifyJson } from '@/util/json/json_codec';
+import { maskIdNumbers } from '@/util/log_masks';
 import { Application } from './application';
 
 export enum EventType {

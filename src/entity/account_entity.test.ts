@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { EntityFactory } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import type { AccountHistoryEntity } from './account_history_entity';
 import type { AccountWalletEntity } from './account_wallet_entity';
 import type { MyCarListItemEntity } from './my_car_list_item_entity';

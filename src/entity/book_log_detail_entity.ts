@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { DriverListData } from './driver_list_entity';
 import { DriverSignEntity } from './driver_sign_entity';
 import { LogBusRecordEntity } from './log_bus_record_entity';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../util/json/json_value';
+import type { JsonObject } from '@/util/json/json_value';
 import { registerFactory } from './factory_table';
 import { f, fieldError, readScalar, strictRecord } from './record';
 import { textFlag } from './text_fields';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { EntityFactory } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import { CourseCompanyDetailEntity, CourseCompanyDetailVideolist } from './course_company_detail_entity';
 import { CourseCompanyListData, type CourseCompanyListEntity } from './course_company_list_entity';
 import type { CourseIndustryDetailEntity } from './course_industry_detail_entity';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { EntityFactory } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import { RecordReadError } from './record';
 import type { RepairTrainExamExamRecordList } from './repair_train_exam_entity';
 import { TestParticesData, type TestParticesEntity } from './test_partices_entity';

@@ -1,9 +1,9 @@
 // The stand-in server's answers must read through the factory exactly as real answers do.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
-import { isJsonObject, type JsonValue } from '../util/json/json_value';
+import { EntityFactory } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
+import { isJsonObject, type JsonValue } from '@/util/json/json_value';
 import type { RecordBase } from './record';
 import { recordFixtureAnswers } from './record_fixture_table';
 

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { inspectionFlagFields, inspectionHeadFields } from './inspection_item_entity';
 import { convertRecord, f } from './record';
 import { UploadItem } from './upload_entity';

@@ -1,5 +1,5 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import type { JsonValue } from '../util/json/json_value';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { JsonValue } from '@/util/json/json_value';
 import { weightAppPageFields, weightAppWriteOrder } from './page_fields';
 import { convertRecord, f } from './record';
 

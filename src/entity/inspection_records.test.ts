@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory, listTypeName } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { EntityFactory, listTypeName } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import { CheckTypeItemEntity } from './check_type_item_entity';
 import { type InspectionCheckEntity, isPhotoEvidence } from './inspection_check_entity';
 import type { InspectionItemEntity } from './inspection_item_entity';

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { remoteEduConvertWriteOrder, remoteEduPageFields } from './page_fields';
 import { convertRecord, f } from './record';
 

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { convertRecord, f } from './record';
 
 /** One driving record of a logbook; `drivingTime` is in minutes. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../entity_factory';
-import { parseJson } from '../util/json/json_codec';
+import { EntityFactory } from '@/entity_factory';
+import { parseJson } from '@/util/json/json_codec';
 import type { BannerEntity } from './banner_item_entity';
 import type { CompanItemEntity } from './compan_item_entity';
 import type { CompanyListEntity } from './company_list_entity';

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { convertRecord, f } from './record';
 
 /** One attachment of a notice: "1" a picture, "2" a PDF document. */

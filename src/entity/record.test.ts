@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { EntityFactory, listTypeName } from '../entity_factory';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
-import type { JsonValue } from '../util/json/json_value';
+import { EntityFactory, listTypeName } from '@/entity_factory';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
+import type { JsonValue } from '@/util/json/json_value';
 import { registerFactory } from './factory_table';
 import {
   convertRecord,

@@ -12,8 +12,8 @@
  * generated text fields keep such numbers exactly.
  */
 
-import { stringifyJson } from '../util/json/json_codec';
-import { formatReal, isJsonObject, type JsonObject, JsonReal, type JsonValue } from '../util/json/json_value';
+import { stringifyJson } from '@/util/json/json_codec';
+import { formatReal, isJsonObject, type JsonObject, JsonReal, type JsonValue } from '@/util/json/json_value';
 
 export type ReadMode = 'strict' | 'convert';
 export type Kind = 'text' | 'int' | 'real' | 'bool' | 'raw' | 'record' | 'list' | 'custom';

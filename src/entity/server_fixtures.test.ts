@@ -2,9 +2,9 @@
 // record written back must keep every value with its kind (reals keep their decimal point).
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
-import { isJsonObject, type JsonObject, type JsonValue } from '../util/json/json_value';
+import { EntityFactory } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/util/json/json_value';
 import type { RecordBase } from './record';
 
 const fixture = (name: string) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { EntityFactory } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import { AlarmDetailEntity } from './alarm_detail_entity';
 import type { AlarmListEntity } from './alarm_list_entity';
 import type { AlarmPageDetailEntity } from './alarm_page_detail_entity';

@@ -1,5 +1,5 @@
 /** Field rules for values the servers send as text but the app uses as flags and numbers. */
-import { formatReal } from '../util/json/json_value';
+import { formatReal } from '@/util/json/json_value';
 import { type FieldDef, f, fieldError, readScalar } from './record';
 
 const hasOwn = Object.prototype.hasOwnProperty;

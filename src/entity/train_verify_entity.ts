@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { convertRecord, f } from './record';
 
 /** The result of an identity-card check; a stored card picture means the identity is verified. */

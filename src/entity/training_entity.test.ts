@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory, listTypeName } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { EntityFactory, listTypeName } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import { RecordReadError } from './record';
 import { RepairTrainChapterEntity } from './repair_train_chapter_entity';
 import type { VerifyTrainDetailEntity } from './repair_train_detail_entity';

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { logbookFileFields } from './driver_sign_entity';
 import { convertRecord } from './record';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { EntityFactory } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import { ImageEntity } from './image_entity';
 import { RecordReadError } from './record';
 import { RequestTokenEntity } from './request_token_entity';

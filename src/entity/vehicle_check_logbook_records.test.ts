@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { EntityFactory } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import { BookLogDetailEntity } from './book_log_detail_entity';
 import { CarListData } from './car_list_entity';
 import { DriverSignEntity } from './driver_sign_entity';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../util/json/json_value';
+import type { JsonObject, JsonValue } from '@/util/json/json_value';
 import { registerFactory } from './factory_table';
 import { f, strictRecord } from './record';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory, listTypeName } from '../entity_factory';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { EntityFactory, listTypeName } from '@/entity_factory';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import { CheckRecordExitEntity } from './check_record_exit_entity';
 import { ReceiverGoodsEntity } from './receiver_goods_entity';
 import { RecordReadError } from './record';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { platform } from '../platform';
-import { isWebUrl } from '../platform/url_rules';
-import type { WebViewController } from '../platform/web_view';
-import { useBackGuard } from '../routers/nav_context';
-import { CustomAppBar } from '../widgets/custom_app_bar';
+import { platform } from '@/platform';
+import { isWebUrl } from '@/platform/url_rules';
+import type { WebViewController } from '@/platform/web_view';
+import { useBackGuard } from '@/routers/nav_context';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
 import './webview_page.css';
 
 /** One web address inside the app under our title bar; only http and https addresses are shown. */

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Application } from '../common/application';
-import { eventBus, LoginEvent } from '../common/eventBus';
-import { setExpiredLoginOpener } from '../common/login_expiry';
-import { TrackerLog } from '../common/tracker_log';
-import { UserEntity } from '../entity/user_entity';
-import { NexoUtils } from '../net/nexo_utils';
-import { pageStateHarness } from '../testing/page_state_harness';
-import { ChangeNotifier } from '../util/change_notifier';
-import { SpUtil } from '../util/sp_util';
+import { Application } from '@/common/application';
+import { eventBus, LoginEvent } from '@/common/eventBus';
+import { setExpiredLoginOpener } from '@/common/login_expiry';
+import { TrackerLog } from '@/common/tracker_log';
+import { UserEntity } from '@/entity/user_entity';
+import { NexoUtils } from '@/net/nexo_utils';
+import { pageStateHarness } from '@/testing/page_state_harness';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { SpUtil } from '@/util/sp_util';
+import { StateType } from '@/util/state_type';
 import { SysApi } from './sys_api';
 import { DemoApi, DemoListPageState, DemoPageState } from './testing/demo_page';
 
@@ -297,6 +298,46 @@ describe('a paged list screen against the stand-in server', () => {
     expect([page.list.rows, page.list.controller.footer]).toEqual([['a1'], 'failed']);
     await page.list.loadMore();
     expect([page.list.rows, page.list.controller.footer]).toEqual([['a1', 'a2'], 'noMore']);
+  });
+});
+
+describe('a list whose load failed', () => {
+  const answer = (data: string[], totalPage: number) =>
+    JSON.stringify({ code: 0, message: 'ok', data: { data, totalPage } });
+  const refusal = (message: string) => JSON.stringify({ code: 1, message });
+
+  it.each([
+    ['refused with a message: the message', { body: refusal('身份证号不能为空') }, '身份证号不能为空'],
+    ['refused without a message: the network text', { body: refusal(' ') }, null],
+    ['an answer that is no envelope: the network text', { status: 500, body: 'down' }, null],
+    ['a broken connection: the network text', { drop: true }, null],
+  ])('%s, under the failure picture and in the toast', async (_why, failure, shown) => {
+    const page = h.open(new DemoListPageState(), '/list');
+    h.server.script({ path: DemoApi.list, ...failure });
+    await page.list.refresh();
+    const p = page.list.provider;
+    expect([StateType[p.stateType], p.failureText]).toEqual(['network', shown]);
+    if (shown) expect(toasts()).toEqual([shown]);
+    // The next answer takes the words away again.
+    h.server.script({ path: DemoApi.list, body: answer([], 1) });
+    await page.list.refresh();
+    expect([StateType[p.stateType], p.failureText]).toEqual(['empty', null]);
+  });
+
+  it('a refused page 2 keeps its rows and is asked for again', async () => {
+    const page = h.open(new DemoListPageState(), '/list');
+    h.server.script({ path: DemoApi.list, body: answer(['a1'], 2) });
+    h.server.script({ path: DemoApi.list, body: refusal('请稍后再试') });
+    await page.list.refresh();
+    await page.list.loadMore();
+    expect([page.list.rows, page.list.controller.footer, page.list.provider.failureText]).toEqual([
+      ['a1'],
+      'failed',
+      '请稍后再试',
+    ]);
+    h.server.script({ path: DemoApi.list, body: answer(['a2'], 2) });
+    await page.list.loadMore();
+    expect([page.list.rows, page.list.provider.failureText]).toEqual([['a1', 'a2'], null]);
   });
 });
 

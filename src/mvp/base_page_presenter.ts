@@ -1,13 +1,16 @@
 import type { Method } from 'axios';
+import { loginExpiries } from '@/common/login_expiry';
 import { TrackerLog } from '@/common/tracker_log';
-import type { ConvertRecordClass, StrictRecordClass } from '../entity/record';
-import { UpdateItemEntity } from '../entity/update_item_entity';
-import { UploadItem } from '../entity/upload_entity';
-import { ExpectRaw, type ExpectText, textForm } from '../net/base_entity';
-import { type ExpectedType, NexoUtils, type UploadValue } from '../net/nexo_utils';
-import { platform } from '../platform';
-import { platformName } from '../platform/package_info';
-import type { JsonValue } from '../util/json/json_value';
+
+import type { ConvertRecordClass, StrictRecordClass } from '@/entity/record';
+import { UpdateItemEntity } from '@/entity/update_item_entity';
+import { UploadItem } from '@/entity/upload_entity';
+import { ExpectRaw, type ExpectText, textForm } from '@/net/base_entity';
+import { type ExpectedType, NexoUtils, type UploadValue } from '@/net/nexo_utils';
+import { platform } from '@/platform';
+import { platformName } from '@/platform/package_info';
+import type { JsonValue } from '@/util/json/json_value';
+
 import type { IPresenter } from './i_lifecycle';
 import type { IMvpView } from './mvps';
 import { SysApi } from './sys_api';
@@ -90,6 +93,7 @@ export class BasePagePresenter implements IPresenter {
   /** The page, as far as a presenter may use it: progress box, toasts, mounted or not. */
   view!: IMvpView;
   private cancel = new AbortController();
+  private readonly failureWatchers = new Set<(code: number, msg: string) => void>();
 
   initState(): void {
     // A page state kept across a remount gets a live token again.
@@ -110,6 +114,7 @@ export class BasePagePresenter implements IPresenter {
 
   private async network<T>(method: Method, a: RequestArgs<T>, failed: Failure | null): Promise<void> {
     const { isShow = true, isClose = true, isList = false, isUpdate = false } = a;
+    const era = loginExpiries();
     if (isShow) this.view.showProgress();
     await NexoUtils.instance.requestNetwork<T>(method.toLowerCase() as never, a.url, {
       type: a.type,
@@ -127,7 +132,8 @@ export class BasePagePresenter implements IPresenter {
       },
       onError: (code, msg) => {
         failed?.(code, msg);
-        this.onFailure(code, msg, a.onError, isUpdate);
+        // A login that ended meanwhile has had its own toast: the refusal adds none.
+        this.onFailure(code, msg, a.onError, isUpdate || era !== loginExpiries());
       },
     });
   }
@@ -204,12 +210,19 @@ export class BasePagePresenter implements IPresenter {
     return out;
   }
 
+  /** Hears the code and message of every failed request until the function returned is called. */
+  watchFailures(watcher: (code: number, msg: string) => void): () => void {
+    this.failureWatchers.add(watcher);
+    return () => this.failureWatchers.delete(watcher);
+  }
+
   private onFailure(
     code: number,
     msg: string,
     onError: RequestArgs<unknown>['onError'],
     isUpdate: boolean,
   ): void {
+    for (const w of this.failureWatchers) w(code, msg);
     this.view.closeProgress();
     if (code !== 1005 && !isUpdate) this.view.showToast(msg);
     if (onError && this.view.getContext() != null) onError(code, msg);

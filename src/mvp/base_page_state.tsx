@@ -1,14 +1,15 @@
-import { Application } from '../common/application';
-import { type EventClass, eventBus, LoginEvent } from '../common/eventBus';
-import { PagedList, type PagedListOptions, type PageLoader } from '../provider/paged_list';
-import { LOGIN_PATH } from '../routers/app_paths';
-import type { NavContext } from '../routers/navigator_store';
-import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
-import { openTransparentDialog } from '../routers/transparent_dialog';
-import { type Timer, type TimerSlot, Timers } from '../util/timers';
-import { Toast } from '../util/toast';
-import { ProgressDialog } from '../widgets/base_dialog';
-import { type FieldText, FormFields } from '../widgets/form_fields';
+import { Application } from '@/common/application';
+import { type EventClass, eventBus, LoginEvent } from '@/common/eventBus';
+import { serverRefusal } from '@/net/error_handle';
+import { PagedList, type PagedListOptions, type PageLoader, RefusedPage } from '@/provider/paged_list';
+import { LOGIN_PATH } from '@/routers/app_paths';
+import type { NavContext } from '@/routers/navigator_store';
+import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { openTransparentDialog } from '@/routers/transparent_dialog';
+import { type Timer, type TimerSlot, Timers } from '@/util/timers';
+import { Toast } from '@/util/toast';
+import { ProgressDialog } from '@/widgets/base_dialog';
+import { type FieldText, FormFields } from '@/widgets/form_fields';
 import { BasePagePresenter } from './base_page_presenter';
 import type { ILifecycle } from './i_lifecycle';
 import type { IMvpView } from './mvps';
@@ -123,9 +124,25 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
     return form;
   }
 
-  /** A paged list that loads its pages with `load`, released with the page state. */
+  /**
+   * A paged list that loads its pages with `load`, released with the page state. A page the server
+   * refused with a message shows that message in the list's failure placeholder.
+   */
   pagedList<T>(load: PageLoader<T>, options?: PagedListOptions): PagedList<T> {
-    return this.own(new PagedList(load, options));
+    return this.own(
+      new PagedList(async (page) => {
+        const seen = { refusal: null as string | null };
+        const stop = this.presenter.watchFailures((code, msg) => {
+          seen.refusal = serverRefusal(code, msg);
+        });
+        try {
+          const answer = await load(page);
+          return answer ?? (seen.refusal == null ? null : new RefusedPage(seen.refusal));
+        } finally {
+          stop();
+        }
+      }, options),
+    );
   }
 
   /** Applies a change and asks the page to render again. */

@@ -1,4 +1,4 @@
-import type { NavContext } from '../routers/navigator_store';
+import type { NavContext } from '@/routers/navigator_store';
 
 /** What a presenter may ask of its page. */
 export interface IMvpView {

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useReducer, useState } from 'react';
-import { NavEntryContext } from '../routers/nav_context';
+import { NavEntryContext } from '@/routers/nav_context';
 import type { BasePageState } from './base_page_state';
 
 /**

@@ -3,9 +3,9 @@
  * with the rows of an array "data" in `listData`.
  */
 
-import { RecordReadError } from '../entity/record';
-import { EntityFactory } from '../entity_factory';
-import type { JsonObject, JsonValue } from '../util/json/json_value';
+import { RecordReadError } from '@/entity/record';
+import { EntityFactory } from '@/entity_factory';
+import type { JsonObject, JsonValue } from '@/util/json/json_value';
 import { textForm } from './text_form';
 
 export { textForm };

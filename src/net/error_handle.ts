@@ -31,6 +31,16 @@ export const NetText = {
   unknownError: '未知异常',
 } as const;
 
+const CLIENT_CODES = new Set<number>(Object.values(NetCode));
+
+/**
+ * The server's own words when it refused a request with a message; null for the client's failures
+ * (network, time-out, an unreadable answer), which speak for themselves.
+ */
+export function serverRefusal(code: number, msg: string): string | null {
+  return !CLIENT_CODES.has(code) && msg.trim() !== '' ? msg : null;
+}
+
 export type TimeoutPhase = 'connect' | 'send' | 'receive';
 
 /** Our own phase timers (axios only has a total time-out) fail a request with this. */

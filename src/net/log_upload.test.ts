@@ -1,8 +1,8 @@
+import { type MockServer, startMockServer } from '@mock-server/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type MockServer, startMockServer } from '../../mock-server/server';
-import { platform, setPlatform } from '../platform';
-import { MemoryLogFileStore } from '../platform/log_file_store';
-import { MervodIml, prepareVideoUpload } from '../util/mervod_iml';
+import { platform, setPlatform } from '@/platform';
+import { MemoryLogFileStore } from '@/platform/log_file_store';
+import { MervodIml, prepareVideoUpload } from '@/util/mervod_iml';
 import { uploadLogFile } from './log_upload';
 import { NexoUtils } from './nexo_utils';
 

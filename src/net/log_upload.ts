@@ -1,4 +1,4 @@
-import type { LogFileStore } from '../platform/log_file_store';
+import type { LogFileStore } from '@/platform/log_file_store';
 import { ExpectText } from './base_entity';
 import { NexoUtils } from './nexo_utils';
 

@@ -1,8 +1,8 @@
 import { AxiosError, CanceledError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserEntity } from '../entity/user_entity';
-import { parseJson } from '../util/json/json_codec';
-import type { JsonObject } from '../util/json/json_value';
+import { UserEntity } from '@/entity/user_entity';
+import { parseJson } from '@/util/json/json_codec';
+import type { JsonObject } from '@/util/json/json_value';
 import { BaseEntity, ExpectRaw, ExpectText } from './base_entity';
 import { ExceptionHandle, PhaseTimeoutError } from './error_handle';
 import { PhaseTimer } from './phase_timer';

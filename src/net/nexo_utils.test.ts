@@ -1,14 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer, type Socket } from 'node:net';
+import { type MockServer, startMockServer } from '@mock-server/server';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MockServer, startMockServer } from '../../mock-server/server';
-import { eventBus, LoginEvent } from '../common/eventBus';
-import { UploadItem } from '../entity/upload_entity';
-import { UserEntity } from '../entity/user_entity';
-import { InlineJsonDecoder, type JsonDecoder } from '../util/json/json_decoder';
-import { MemoryBackend, SpUtil } from '../util/sp_util';
-import { toastService } from '../util/toast_service';
+import { eventBus, LoginEvent } from '@/common/eventBus';
+import { UploadItem } from '@/entity/upload_entity';
+import { UserEntity } from '@/entity/user_entity';
+import { InlineJsonDecoder, type JsonDecoder } from '@/util/json/json_decoder';
+import { MemoryBackend, SpUtil } from '@/util/sp_util';
+import { toastService } from '@/util/toast_service';
 import { ExpectText } from './base_entity';
 import {
   Method,
@@ -234,25 +234,39 @@ describe('headers and the token', () => {
     expect(server.journal().map((e) => e.headers.accesstoken)).toEqual([undefined, undefined, 'tok-1']);
   });
 
-  it('two 401 answers give two toasts and two LoginEvents, and still reach the caller', async () => {
-    const events = countEvents();
-    server.script({
-      path: 'weightApp/x',
-      status: 401,
-      body: '{"code":401,"message":"请重新登录"}',
-      times: 2,
-    });
-    const c = client();
-    const outs = await Promise.all([call(c, Method.get, 'weightApp/x'), call(c, Method.get, 'weightApp/x')]);
-    await Promise.resolve();
-    expect(outs.map((o) => [o.code, o.msg])).toEqual([
-      [401, '请重新登录'],
-      [401, '请重新登录'],
-    ]);
-    expect(toastService.getItems().map((t) => t.text)).toEqual(['登录信息已失效', '登录信息已失效']);
-    expect(events.count()).toBe(2);
-    events.cancel();
-  });
+  it.each([
+    ['without a stored token', null],
+    ['with the stored token', 'tok-1'],
+  ])(
+    'three 401 answers %s give one toast and one LoginEvent, and still reach the caller',
+    async (_w, token) => {
+      const events = countEvents();
+      if (token) SpUtil.putString('accessToken', token);
+      server.script({
+        path: 'weightApp/x',
+        status: 401,
+        body: '{"code":401,"message":"请重新登录"}',
+        times: 3,
+      });
+      const c = client();
+      const outs = await Promise.all([1, 2, 3].map(() => call(c, Method.get, 'weightApp/x')));
+      await Promise.resolve();
+      expect(outs.map((o) => [o.code, o.msg])).toEqual([
+        [401, '请重新登录'],
+        [401, '请重新登录'],
+        [401, '请重新登录'],
+      ]);
+      expect(toastService.getItems().map((t) => t.text)).toEqual(['登录信息已失效']);
+      expect(events.count()).toBe(1);
+      // The next refusal, sent after that ending, is told again.
+      server.script({ path: 'weightApp/x', status: 401, body: '{"code":401,"message":"请重新登录"}' });
+      toastService.dismissAll();
+      await call(c, Method.get, 'weightApp/x');
+      await Promise.resolve();
+      expect(toastService.getItems().map((t) => t.text)).toEqual(['登录信息已失效']);
+      events.cancel();
+    },
+  );
 
   it("a late 401 to an earlier session's token ends nothing; one to the current token signs out", async () => {
     const events = countEvents();

@@ -15,19 +15,19 @@ import axios, {
   isAxiosError,
   isCancel,
 } from 'axios';
-import { Constant } from '../common/common';
-import type { AnyRecordClass } from '../entity/record';
-import { platform } from '../platform';
-import { devicePlatform } from '../platform/device_platform';
-import { parseJson, stringifyJson } from '../util/json/json_codec';
+import { Constant } from '@/common/common';
+import type { AnyRecordClass } from '@/entity/record';
+import { platform } from '@/platform';
+import { devicePlatform } from '@/platform/device_platform';
+import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import {
   BACKGROUND_DECODE_THRESHOLD,
   InlineJsonDecoder,
   type JsonDecoder,
   WorkerJsonDecoder,
-} from '../util/json/json_decoder';
-import { isJsonObject, type JsonObject } from '../util/json/json_value';
-import { maskIdNumbers } from '../util/log_masks';
+} from '@/util/json/json_decoder';
+import { isJsonObject, type JsonObject } from '@/util/json/json_value';
+import { maskIdNumbers } from '@/util/log_masks';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, NetCode, NetText, PhaseTimeoutError } from './error_handle';
 import { AuthInterceptor, TokenInterceptor } from './intercept';

@@ -2,10 +2,10 @@
  * The one log line per request, with every secret masked: passwords, verification codes, tokens and
  * payment signatures never reach the console, the log file or an upload.
  */
-import { type IdleDeadline, whenIdle } from '../util/idle';
-import { stringifyJson } from '../util/json/json_codec';
-import { isJsonObject, type JsonValue, objectInOrder, orderedKeys } from '../util/json/json_value';
-import { maskIdNumbers } from '../util/log_masks';
+import { type IdleDeadline, whenIdle } from '@/util/idle';
+import { stringifyJson } from '@/util/json/json_codec';
+import { isJsonObject, type JsonValue, objectInOrder, orderedKeys } from '@/util/json/json_value';
+import { maskIdNumbers } from '@/util/log_masks';
 import { textForm } from './text_form';
 
 export const MASK = '***';

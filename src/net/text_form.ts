@@ -1,4 +1,4 @@
-import { formatReal, isJsonObject, JsonReal, type JsonValue, orderedKeys } from '../util/json/json_value';
+import { formatReal, isJsonObject, JsonReal, type JsonValue, orderedKeys } from '@/util/json/json_value';
 
 /** The usual written form of a value: texts bare, maps as {key: value, …}, lists as [a, b]. */
 export function textForm(v: JsonValue): string {

@@ -51,7 +51,10 @@ export interface CameraService {
  * front one), else the only one; null without cameras.
  */
 export function frontCamera(cameras: readonly CameraDescription[]): CameraDescription | null {
-  return cameras.find((c) => c.lensDirection === 'front') ?? cameras[1] ?? cameras[0] ?? null;
+  const camera = cameras.find((c) => c.lensDirection === 'front') ?? cameras[1] ?? cameras[0] ?? null;
+  // Until the camera may be used, a browser lists one camera without id or name, whichever the
+  // device has; the facing asked for then decides which opens, and a face wants the front one.
+  return camera && !camera.id ? { ...camera, lensDirection: 'front' } : camera;
 }
 
 /** Any failure as a `CameraError`, named as the camera pages expect. */

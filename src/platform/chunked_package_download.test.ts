@@ -1,6 +1,6 @@
+import { PACKAGE_PATH } from '@mock-server/handlers/update';
+import { type MockServer, type ScriptedAnswer, startMockServer } from '@mock-server/server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PACKAGE_PATH } from '../../mock-server/handlers/update';
-import { type MockServer, type ScriptedAnswer, startMockServer } from '../../mock-server/server';
 import { ChunkedPackageDownloader, type TransferFiles } from './chunked_package_download';
 
 /** The native side over real HTTP to the stand-in server, files in memory. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetSource, assetSourceUrl } from '../widgets/images';
+import { assetSource, assetSourceUrl } from '@/widgets/images';
 import { setPlatform } from '.';
 import { defaultLocalFiles, MemoryLocalFiles } from './local_files';
 

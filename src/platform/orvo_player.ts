@@ -4,7 +4,7 @@
  * implementation plays through the same `<video>` handling as the training video player, in the
  * browser and in the phones' web views.
  */
-import { ChangeNotifier } from '../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { VideoElementHandle } from './video_element';
 
 /** In the player's order: a later state means it got further. */

@@ -3,7 +3,7 @@
  * Browsers and the phones' web views both play through a `<video>` element, so one implementation
  * serves everywhere; tests use the fake.
  */
-import { ChangeNotifier } from '../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { clampPosition, type TimeRange, VideoElementHandle, type VideoSnapshot } from './video_element';
 
 export type { TimeRange } from './video_element';

@@ -3,8 +3,8 @@
  * implementation asks the server for a signature and posts the clip to the stand-in video service.
  */
 import { registerPlugin } from '@capacitor/core';
-import { parseJson } from '../util/json/json_codec';
-import { isJsonObject } from '../util/json/json_value';
+import { parseJson } from '@/util/json/json_codec';
+import { isJsonObject } from '@/util/json/json_value';
 
 export interface VideoUploadResult {
   url: string;

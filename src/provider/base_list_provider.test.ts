@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateType } from '../widgets/state_layout';
+import { StateType } from '@/util/state_type';
 import { BaseListProvider } from './base_list_provider';
 import { PageCursor, remoteEduHasMore, remoteEduPage, weightAppHasMore, weightAppPage } from './list_paging';
 

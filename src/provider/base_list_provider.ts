@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/util/change_notifier';
-import type { RefreshController } from '../widgets/refresh_controller';
-import { StateType } from '../widgets/state_layout';
+import type { RefreshController } from '@/util/refresh_controller';
+import { StateType } from '@/util/state_type';
 
 /** The state of one paged list: its rows, what it shows while empty, and its refresh controller. */
 export class BaseListProvider<T> extends ChangeNotifier {
@@ -10,6 +10,8 @@ export class BaseListProvider<T> extends ChangeNotifier {
    */
   list: T[] = [];
   stateType: StateType = StateType.loading;
+  /** The server's words for the last failed load, shown by the failure placeholder; null otherwise. */
+  failureText: string | null = null;
   controller: RefreshController | null = null;
 
   add(row: T): void {
@@ -34,6 +36,13 @@ export class BaseListProvider<T> extends ChangeNotifier {
 
   setStateType(type: StateType): void {
     this.stateType = type;
+    this.notifyListeners();
+  }
+
+  /** A load failed: the placeholder `type`, with the server's words when it gave any. */
+  setFailure(type: StateType, text: string | null): void {
+    this.stateType = type;
+    this.failureText = text;
     this.notifyListeners();
   }
 

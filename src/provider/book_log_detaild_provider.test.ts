@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { BookLogDetailEntity } from '../entity/book_log_detail_entity';
+import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
 import { BookLogDetailProvider } from './book_log_detaild_provider';
 
 it('starts empty, shares the stored record and notifies on every store', () => {

@@ -1,5 +1,5 @@
+import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { BookLogDetailEntity } from '../entity/book_log_detail_entity';
 
 /** The driving logbook the logbook screens are working on; one for the whole app, never empty. */
 export class BookLogDetailProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateType } from '../widgets/state_layout';
+import { StateType } from '@/util/state_type';
 import { type Page, PagedList } from './paged_list';
 
 /** A loader whose answers the test hands out one by one, in any order. */

@@ -1,12 +1,17 @@
-import { RefreshController } from '../widgets/refresh_controller';
-import { StateType } from '../widgets/state_layout';
+import { RefreshController } from '@/util/refresh_controller';
+import { StateType } from '@/util/state_type';
 import { BaseListProvider } from './base_list_provider';
 import { type Page, PageCursor } from './list_paging';
 
 export type { Page };
 
-/** Loads one page (from 1); null when the request failed. */
-export type PageLoader<T> = (page: number) => Promise<Page<T> | null>;
+/** A page the server refused, in its own words. */
+export class RefusedPage {
+  constructor(readonly message: string) {}
+}
+
+/** Loads one page (from 1); null when the request failed, a `RefusedPage` when the server said why. */
+export type PageLoader<T> = (page: number) => Promise<Page<T> | RefusedPage | null>;
 
 export interface PagedListOptions {
   /** Load page 1 as soon as the list control is shown (default true). */
@@ -72,7 +77,8 @@ export class PagedList<T> {
     if (this.controller.isLoading) this.controller.loadComplete();
     const page = await this.fetch(1);
     if (generation !== this.generation) return;
-    if (page) this.arrived(1, page.rows, page.hasMore);
+    if (page instanceof RefusedPage) this.failed(1, page.message);
+    else if (page) this.arrived(1, page.rows, page.hasMore);
     else this.failed(1);
   }
 
@@ -90,7 +96,8 @@ export class PagedList<T> {
     const page = await this.fetch(next);
     if (generation !== this.generation) return;
     this.loadingMore = false;
-    if (page) this.arrived(next, page.rows, page.hasMore);
+    if (page instanceof RefusedPage) this.failed(next, page.message);
+    else if (page) this.arrived(next, page.rows, page.hasMore);
     else this.failed(next);
   }
 
@@ -98,6 +105,7 @@ export class PagedList<T> {
   arrived(page: number, rows: readonly T[], hasMore: boolean): void {
     this.cursor.arrived(page);
     this.hasMore = hasMore;
+    this.provider.failureText = null;
     if (page === 1) {
       this.awaitingFirst = false;
       this.controller.refreshCompleted(true);
@@ -110,11 +118,14 @@ export class PagedList<T> {
     this.provider.setHasMore(hasMore);
   }
 
-  /** A page failed: the rows stay, the same page is asked for next time. */
-  failed(page: number): void {
+  /**
+   * A page failed: the rows stay, the same page is asked for next time. The placeholder shows
+   * `refusal`, the server's words, in place of its own text.
+   */
+  failed(page: number, refusal: string | null = null): void {
     if (page === 1) this.controller.refreshFailed();
     else this.controller.loadFailed();
-    if (this.errorState != null) this.provider.setStateType(this.errorState);
+    if (this.errorState != null) this.provider.setFailure(this.errorState, refusal);
   }
 
   dispose(): void {
@@ -123,7 +134,7 @@ export class PagedList<T> {
     this.provider.dispose();
   }
 
-  private async fetch(page: number): Promise<Page<T> | null> {
+  private async fetch(page: number): Promise<Page<T> | RefusedPage | null> {
     try {
       return await this.load(page);
     } catch (e) {

@@ -1,6 +1,6 @@
 import type { Key, ReactNode } from 'react';
-import { useNotifier } from '../util/change_notifier';
-import { PulltoRefresh } from '../widgets/pull_to_refresh';
+import { useNotifier } from '@/util/change_notifier';
+import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import type { PagedList } from './paged_list';
 
 export interface PagedListViewProps<T> {
@@ -38,6 +38,7 @@ export function PagedListView<T>({
     <PulltoRefresh
       list={p.list}
       stateType={p.stateType}
+      failureText={p.failureText}
       controller={list.controller}
       onRefresh={onRefresh ?? (() => void list.refresh())}
       onLoading={onLoadMore ?? (() => void list.loadMore())}

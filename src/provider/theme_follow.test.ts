@@ -1,8 +1,8 @@
 import { beforeEach, expect, it } from 'vitest';
-import { Themes } from '../common/themes';
-import { MemoryBackend, SpUtil } from '../util/sp_util';
+import { Themes } from '@/common/themes';
+import { MemoryBackend, SpUtil } from '@/util/sp_util';
+import type { ThemeData } from '@/util/theme_utils';
 import { followTheme, type SchemeQuery } from './theme_follow';
-import type { ThemeData } from './theme_provider';
 import { ThemeProvider } from './theme_provider';
 
 class FakeScheme extends EventTarget implements SchemeQuery {

@@ -1,5 +1,6 @@
-import { applyThemeToDocument } from '../util/theme_utils';
-import type { ThemeData, ThemeProvider } from './theme_provider';
+import type { ThemeData } from '@/util/theme_utils';
+import { applyThemeToDocument } from '@/util/theme_utils';
+import type { ThemeProvider } from './theme_provider';
 
 /** The part of a MediaQueryList the root listens to. */
 export interface SchemeQuery {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Themes } from '../common/themes';
-import { MemoryBackend, SpUtil } from '../util/sp_util';
-import { setCurrentTheme, ThemeUtils } from '../util/theme_utils';
+import { Themes } from '@/common/themes';
+import { MemoryBackend, SpUtil } from '@/util/sp_util';
+import { setCurrentTheme, ThemeUtils } from '@/util/theme_utils';
 import { ThemeProvider } from './theme_provider';
 
 async function storeWith(theme?: string) {

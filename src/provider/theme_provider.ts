@@ -1,25 +1,8 @@
+import { PrefKey } from '@/common/session';
+import { Themes, themeStoredText } from '@/common/themes';
 import { ChangeNotifier } from '@/util/change_notifier';
-import { PrefKey } from '../common/session';
-import { Themes, themeStoredText } from '../common/themes';
-import { SpUtil } from '../util/sp_util';
-
-/** One theme description; the root turns it into CSS variables (ours and antd-mobile's). */
-export interface ThemeData {
-  brightness: 'light' | 'dark';
-  primary: string;
-  error: string;
-  background: string;
-  surface: string;
-  textSelection: string;
-  text: string;
-  subtitle2: string;
-  hint: string;
-  appBar: string;
-  divider: string;
-  stickyHeader: string;
-  icon: string | null;
-  keyboardActions: string;
-}
+import { SpUtil } from '@/util/sp_util';
+import type { ThemeData } from '@/util/theme_utils';
 
 const light: ThemeData = {
   brightness: 'light',

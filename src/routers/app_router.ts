@@ -38,3 +38,8 @@ export class AppRouter {
     return { path, params, element: this.notFoundHandler?.(params) ?? null, found: false };
   }
 }
+
+declare module '@/common/application' {
+  /** The router `Application` holds is this one. */
+  interface ApplicationRouter extends AppRouter {}
+}

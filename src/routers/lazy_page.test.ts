@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../common/application';
+import { Application } from '@/common/application';
 import { AppRouter } from './app_router';
 import { lazyPage } from './lazy_page';
 import { type NavContext, NavigatorStore } from './navigator_store';
@@ -66,6 +66,21 @@ describe('a page whose code loads apart', () => {
     slow.finish();
     await Promise.all([first, second]);
     expect(paths()).toEqual(['/home', '/slow', '/plain']);
+  });
+
+  it('opens once for a double tap while its code loads; other paths and other openers still go', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const a = nav.push({ kind: 'page', path: '/a', element: null }).context;
+    const pushes = [
+      NavigatorUtils.push(a, '/slow'),
+      NavigatorUtils.push(a, '/slow?again=1'),
+      NavigatorUtils.push(a, '/plain'),
+      NavigatorUtils.push(home, '/slow'),
+    ];
+    slow.finish();
+    await Promise.all(pushes);
+    expect(paths()).toEqual(['/home', '/a', '/slow', '/plain', '/slow']);
+    expect(nav.stack.map((e) => e.openerId)).toEqual([null, null, a.entryId, a.entryId, home.entryId]);
   });
 
   it('is not pushed when its opener closed while it loaded', async () => {

@@ -1,10 +1,10 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../common/application';
-import { UserEntity } from '../entity/user_entity';
-import { iframeWebViewFactory } from '../platform/web_view';
-import { Routes } from '../routes';
+import { Application } from '@/common/application';
+import { UserEntity } from '@/entity/user_entity';
+import { iframeWebViewFactory } from '@/platform/web_view';
+import { Routes } from '@/routes';
 import { LOGIN_PATH } from './app_paths';
 import { AppRouter } from './app_router';
 import { loadOfElement } from './lazy_page';
@@ -160,6 +160,94 @@ describe('results', () => {
     progress.close();
     progress.close();
     expect(paths()).toEqual(['/home', 'other']);
+  });
+});
+
+describe('a page closes only itself', () => {
+  /** /home opens /a; /a opens what `open` builds on top, then /a closes as after an answer. */
+  it.each([
+    [
+      'its picker is open',
+      (a: NavContext) => void NavigatorUtils.showSheet(a, null, { path: 'picker' }),
+      ['/home'],
+    ],
+    [
+      'its picker opened a question',
+      (a: NavContext) => {
+        NavigatorUtils.showSheet(a, null, { path: 'picker' });
+        NavigatorUtils.showDialog(top(), null, { path: 'question' });
+      },
+      ['/home'],
+    ],
+    [
+      'it opened a form that is being typed in',
+      (a: NavContext) => void NavigatorUtils.push(a, '/b'),
+      ['/home', '/b'],
+    ],
+    [
+      'the form it opened has a dialog open',
+      (a: NavContext) => {
+        NavigatorUtils.push(a, '/b');
+        NavigatorUtils.showDialog(top(), null, { path: 'box' });
+      },
+      ['/home', '/b', 'box'],
+    ],
+    [
+      'its opener showed a dialog meanwhile',
+      () => void NavigatorUtils.showDialog(home, null, { path: 'home-box' }),
+      ['/home', 'home-box'],
+    ],
+  ])('when %s', (_why, open, expected) => {
+    NavigatorUtils.push(home, '/a');
+    const a = top();
+    open(a);
+    NavigatorUtils.goBackWithParams(a, true);
+    expect(paths()).toEqual(expected);
+  });
+
+  it('hands its result to its opener and closes its dialogs without one', async () => {
+    const got: unknown[] = [];
+    NavigatorUtils.pushResult(home, '/a', (r) => got.push(r));
+    const a = top();
+    const picker = NavigatorUtils.showSheet(a, null);
+    NavigatorUtils.goBackWithParams(a, 'saved');
+    expect([got, await picker]).toEqual([['saved'], undefined]);
+  });
+
+  it('closes nothing once it is gone, whatever is on top now', () => {
+    NavigatorUtils.push(home, '/a');
+    const a = top();
+    NavigatorUtils.goBack(a);
+    NavigatorUtils.push(home, '/b');
+    NavigatorUtils.showDialog(top(), null, { path: 'box' });
+    NavigatorUtils.goBack(a);
+    NavigatorUtils.goBackWithParams(a, true);
+    expect(paths()).toEqual(['/home', '/b', 'box']);
+  });
+
+  it('never empties the stack: the first page stays with its dialog', () => {
+    NavigatorUtils.showDialog(home, null, { path: 'box' });
+    NavigatorUtils.goBack(home);
+    expect(paths()).toEqual(['/home', 'box']);
+  });
+});
+
+describe('a page coming in', () => {
+  it('takes no second push of its path from the same page until the host has brought it in', () => {
+    const detach = nav.attachHost();
+    NavigatorUtils.push(home, '/a?id=1');
+    const first = nav.top!;
+    NavigatorUtils.push(home, '/a?id=2');
+    void NavigatorUtils.pushElement(home, null, { path: 'photos' });
+    void NavigatorUtils.pushElement(home, null, { path: 'photos' });
+    NavigatorUtils.push(first.context, '/a');
+    expect(paths()).toEqual(['/home', '/a', 'photos', '/a']);
+    expect(nav.isLanding()).toBe(true);
+    for (const e of nav.stack) nav.landed(e.id);
+    expect(nav.isLanding()).toBe(false);
+    NavigatorUtils.push(home, '/a');
+    expect(paths()).toEqual(['/home', '/a', 'photos', '/a', '/a']);
+    detach();
   });
 });
 

@@ -1,5 +1,5 @@
-import { memo, useEffect, useSyncExternalStore } from 'react';
-import { platform } from '../platform';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { platform } from '@/platform';
 import { NavEntryContext } from './nav_context';
 import type { NavEntry, NavigatorStore } from './navigator_store';
 import { blurFocus } from './tralm_navigator';
@@ -9,6 +9,33 @@ import './navigator_host.css';
 export async function handleBackKey(navigator: NavigatorStore): Promise<void> {
   blurFocus();
   if ((await navigator.maybePop()) === 'root') platform.backKey.exitApp();
+}
+
+/** Longest an entry counts as coming in when its animation never reports its end (a hidden tab). */
+const LANDING_LIMIT_MS = 1000;
+
+/** Tells the store once the entry's enter animation (on `ref`'s element) has ended, or at once without one. */
+function useLanded(navigator: NavigatorStore, id: number, ref: { current: HTMLElement | null }): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const done = () => navigator.landed(id);
+    if (!el || getComputedStyle(el).animationName === 'none') {
+      done();
+      return;
+    }
+    const ended = (e: AnimationEvent) => {
+      if (e.target === el) done();
+    };
+    el.addEventListener('animationend', ended);
+    el.addEventListener('animationcancel', ended);
+    const limit = setTimeout(done, LANDING_LIMIT_MS);
+    return () => {
+      clearTimeout(limit);
+      el.removeEventListener('animationend', ended);
+      el.removeEventListener('animationcancel', ended);
+      done();
+    };
+  }, [navigator, id, ref]);
 }
 
 const EntryView = memo(function EntryView({
@@ -22,10 +49,13 @@ const EntryView = memo(function EntryView({
   hidden: boolean;
   inert: boolean;
 }) {
+  const animated = useRef<HTMLDivElement>(null);
+  useLanded(navigator, entry.id, animated);
   const content = <NavEntryContext.Provider value={entry.context}>{entry.element}</NavEntryContext.Provider>;
   if (entry.kind === 'page') {
     return (
       <div
+        ref={animated}
         className={`nav-entry nav-page nav-enter-${entry.transition}`}
         data-path={entry.path}
         hidden={hidden}
@@ -50,17 +80,22 @@ const EntryView = memo(function EntryView({
       ) : (
         <div className="nav-barrier" style={{ background: barrier?.color ?? 'transparent' }} />
       )}
-      <div className={`nav-dialog-content nav-enter-${entry.transition}`}>{content}</div>
+      <div ref={animated} className={`nav-dialog-content nav-enter-${entry.transition}`}>
+        {content}
+      </div>
     </div>
   );
 });
 
 /**
  * Draws the stack: every entry stays mounted; pages below the top page are hidden, and everything
- * but the top entry is inert.
+ * but the top entry is inert. While an entry comes in, a shield takes the taps: one that follows a
+ * tap too closely must not land on a button of the page or dialog just opening.
  */
 export function NavigatorHost({ navigator }: { navigator: NavigatorStore }) {
+  useLayoutEffect(() => navigator.attachHost(), [navigator]);
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const landing = useSyncExternalStore(navigator.subscribe, navigator.isLanding);
   useEffect(() => platform.backKey.listen(() => void handleBackKey(navigator)), [navigator]);
   let topPage = entries.length - 1;
   while (topPage > 0 && entries[topPage].kind !== 'page') topPage--;
@@ -75,6 +110,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorStore }) {
           inert={i !== entries.length - 1}
         />
       ))}
+      <div className="nav-shield" hidden={!landing} />
     </div>
   );
 }

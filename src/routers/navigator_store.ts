@@ -23,6 +23,8 @@ export interface NavEntry {
   /** Dialogs only. */
   readonly barrier: Barrier | null;
   readonly context: NavContext;
+  /** The entry whose page or dialog opened this one; its close takes the dialogs it opened along. */
+  readonly openerId: number | null;
   backGuard: BackGuard | null;
   onResult: ((result: unknown) => void) | null;
 }
@@ -36,6 +38,8 @@ export interface EntrySchema {
   barrier?: Barrier | null;
   backGuard?: BackGuard | null;
   onResult?: ((result: unknown) => void) | null;
+  /** The entry that opens this one. */
+  openerId?: number | null;
 }
 
 export interface PushMode {
@@ -90,6 +94,9 @@ export class NavigatorStore {
   private entries: readonly NavEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** Entries still coming in (their enter animation runs); taps wait until none is. */
+  private readonly arriving = new Set<number>();
+  private hosts = 0;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -100,6 +107,27 @@ export class NavigatorStore {
 
   get stack(): readonly NavEntry[] {
     return this.entries;
+  }
+
+  /** Some entry is still coming in: a tap now would land on something the user has not seen yet. */
+  readonly isLanding = (): boolean => this.arriving.size > 0;
+
+  /** True while an entry of `path` that `openerId` opened is still coming in. */
+  landingFrom(openerId: number, path: string): boolean {
+    return this.entries.some((e) => this.arriving.has(e.id) && e.openerId === openerId && e.path === path);
+  }
+
+  /** The host draws this store: new entries count as landing until the host reports `landed`. */
+  attachHost(): () => void {
+    this.hosts++;
+    return () => {
+      this.hosts--;
+    };
+  }
+
+  /** The host has finished bringing the entry in. */
+  landed(id: number): void {
+    if (this.arriving.delete(id)) this.notify();
   }
 
   get top(): NavEntry | undefined {
@@ -132,6 +160,7 @@ export class NavigatorStore {
       transition: spec.transition ?? 'none',
       barrier: spec.kind === 'dialog' ? (spec.barrier ?? null) : null,
       context,
+      openerId: spec.openerId ?? null,
       backGuard: spec.backGuard ?? null,
       onResult: spec.onResult ?? null,
     };
@@ -145,6 +174,7 @@ export class NavigatorStore {
     } else {
       this.entries = [...this.entries, entry];
     }
+    if (this.hosts > 0) this.arriving.add(id);
     this.changed(removed.map((e) => [e, undefined]));
     return entry;
   }
@@ -156,12 +186,29 @@ export class NavigatorStore {
     return this.remove(top.id, result);
   }
 
-  /** Closes one entry wherever it is on the stack, handing it the result. */
-  remove(id: number, result?: unknown): boolean {
+  /**
+   * Closes one entry wherever it is on the stack, handing it the result, and with it the dialogs
+   * it opened (and theirs); pages it opened stay. Nothing happens when the entry is gone already,
+   * or when it would leave the stack empty (`allowEmpty` aside).
+   */
+  remove(id: number, result?: unknown, allowEmpty = true): boolean {
     const entry = this.get(id);
     if (!entry) return false;
-    this.entries = this.entries.filter((e) => e !== entry);
-    this.changed([[entry, result]]);
+    const closing = new Set([id]);
+    for (const e of this.entries) {
+      if (e.kind === 'dialog' && e.openerId != null && closing.has(e.openerId)) closing.add(e.id);
+    }
+    if (!allowEmpty && closing.size >= this.entries.length) return false;
+    const removed = this.entries.filter((e) => closing.has(e.id));
+    this.entries = this.entries.filter((e) => !closing.has(e.id));
+    // The entry's own result first; its dialogs close without one, newest first.
+    this.changed([
+      [entry, result],
+      ...removed
+        .filter((e) => e !== entry)
+        .reverse()
+        .map((e): [NavEntry, unknown] => [e, undefined]),
+    ]);
     return true;
   }
 
@@ -187,8 +234,13 @@ export class NavigatorStore {
     return 'closed';
   }
 
-  private changed(removed: [NavEntry, unknown][]): void {
+  private notify(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  private changed(removed: [NavEntry, unknown][]): void {
+    for (const [e] of removed) this.arriving.delete(e.id);
+    this.notify();
     for (const [entry, result] of removed) {
       const cb = entry.onResult;
       entry.onResult = null;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Application } from '../common/application';
-import { devicePlatform } from '../platform/device_platform';
+import { Application } from '@/common/application';
+import { devicePlatform } from '@/platform/device_platform';
 import { LOGIN_PATH, WEB_VIEW_PATH } from './app_paths';
 import { loadOfElement } from './lazy_page';
 import type {
@@ -39,8 +39,8 @@ export interface DialogHandle<T> {
   readonly entryId: number;
   /** Settles when the dialog closes: its result, or undefined. */
   readonly result: Promise<T | undefined>;
-  /** Closes exactly this dialog, wherever it is on the stack. */
-  close(result?: T): void;
+  /** Closes exactly this dialog (and the dialogs it opened), wherever it is; false when it was gone. */
+  close(result?: T): boolean;
 }
 
 type Content = ReactNode | ((context: NavContext) => ReactNode);
@@ -52,6 +52,10 @@ export function blurFocus(): void {
   if (typeof document === 'undefined') return;
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
+}
+
+function opener(ctx: NavContext): RouteOpener {
+  return { openerId: ctx.entryId, stillWanted: () => ctx.mounted };
 }
 
 /** A closed page's handle navigates nothing. */
@@ -68,12 +72,22 @@ export function platformTransition(): Transition {
 
 /** Route pushes still waiting for their page's code, per navigator; later ones keep their turn. */
 const waiting = new WeakMap<NavigatorStore, Promise<unknown>>();
+/** Which page waits to open which path ("opener path"), per navigator. */
+const waitingFrom = new WeakMap<NavigatorStore, Set<string>>();
+
+/** Who opens a route: the opener's entry, and whether it still wants the page once its code is there. */
+export interface RouteOpener {
+  openerId?: number | null;
+  stillWanted?: () => boolean;
+}
 
 /**
  * Resolves `route` through `Application.router` and opens its page. A page whose code is not there
  * yet is pushed once it has loaded, so it draws at once instead of a blank; otherwise (and when
  * nothing waits before it) the push happens before this returns. `stillWanted` is asked again
- * after a wait. Settles with the entry, or null when it was not pushed.
+ * after a wait. A second push of the same path from the same opener while the first still waits
+ * or comes in is dropped (a double tap opens one page). Settles with the entry, or null when it
+ * was not pushed.
  */
 export function openRoute(
   navigator: NavigatorStore,
@@ -81,11 +95,17 @@ export function openRoute(
   mode: PushMode = {},
   onResult?: (r: unknown) => void,
   transition: Transition = platformTransition(),
-  stillWanted: () => boolean = () => true,
+  { openerId = null, stillWanted = () => true }: RouteOpener = {},
 ): Promise<NavEntry | null> {
   const router = Application.router;
   if (!router) throw new Error('router not configured');
   const resolved = router.resolve(route);
+  const key = openerId == null ? null : `${openerId} ${resolved.path}`;
+  const from = waitingFrom.get(navigator) ?? new Set<string>();
+  if (key != null && (from.has(key) || navigator.landingFrom(openerId as number, resolved.path))) {
+    console.debug('second push of a landing page dropped', resolved.path);
+    return Promise.resolve(null);
+  }
   const push = () =>
     navigator.push(
       {
@@ -95,16 +115,22 @@ export function openRoute(
         element: resolved.element,
         transition,
         onResult,
+        openerId,
       },
       mode,
     );
   const load = loadOfElement(resolved.element);
   const before = waiting.get(navigator);
   if (!load && !before) return Promise.resolve(push());
+  if (key != null) {
+    from.add(key);
+    waitingFrom.set(navigator, from);
+  }
   // A chunk that fails to load still opens its page: the page then loads it itself.
-  const turn = Promise.all([before, load?.catch((e) => console.warn('page code not loaded', e))]).then(() =>
-    stillWanted() ? push() : null,
-  );
+  const turn = Promise.all([before, load?.catch((e) => console.warn('page code not loaded', e))]).then(() => {
+    if (key != null) from.delete(key);
+    return stillWanted() ? push() : null;
+  });
   waiting.set(navigator, turn);
   void turn.finally(() => {
     if (waiting.get(navigator) === turn) waiting.delete(navigator);
@@ -132,7 +158,7 @@ export class NavigatorUtils {
     if (!ctx) return;
     const { replace = false, clearStack = false, needLogin = false } = options;
     const target = needLogin && Application.userEntity == null ? LOGIN_PATH : path;
-    await openRoute(ctx.navigator, target, { replace, clearStack }, undefined, undefined, () => ctx.mounted);
+    await openRoute(ctx.navigator, target, { replace, clearStack }, undefined, undefined, opener(ctx));
   }
 
   /** Opens the path; `callback` gets the page's result when it closes with one. */
@@ -149,23 +175,26 @@ export class NavigatorUtils {
           if (result != null) callback(result);
         },
         undefined,
-        () => ctx.mounted,
+        opener(ctx),
       );
     } catch (e) {
       console.debug('pushResult failed', e);
     }
   }
 
-  /** Closes the top entry of the context's navigator without a result. */
+  /**
+   * Closes the context's own entry and the dialogs it opened, wherever they are on the stack (never
+   * whatever happens to be on top); a page already gone closes nothing, the last page stays.
+   */
   static goBack(context: NavContext | null): void {
-    blurFocus();
-    live(context)?.navigator.pop();
+    NavigatorUtils.goBackWithParams(context, undefined);
   }
 
-  /** Closes the top entry and hands `result` to its opener. */
+  /** `goBack`, handing `result` to the entry's opener. */
   static goBackWithParams(context: NavContext | null, result: unknown): void {
     blurFocus();
-    live(context)?.navigator.pop(result);
+    const ctx = live(context);
+    ctx?.navigator.remove(ctx.entryId, result, false);
   }
 
   /** Like the back key: the entry's guard decides (a back button in the page's own bar). */
@@ -191,10 +220,13 @@ export class NavigatorUtils {
     blurFocus();
     const ctx = live(context);
     if (!ctx) return Promise.resolve(undefined);
+    if (options.path && ctx.navigator.landingFrom(ctx.entryId, options.path))
+      return Promise.resolve(undefined);
     return new Promise((resolve) => {
       ctx.navigator.push(
         {
           kind: 'page',
+          openerId: ctx.entryId,
           path: options.path,
           element,
           transition: options.transition ?? platformTransition(),
@@ -214,13 +246,14 @@ export class NavigatorUtils {
   ): DialogHandle<T> {
     blurFocus();
     const ctx = live(context);
-    if (!ctx) return { entryId: 0, result: Promise.resolve(undefined), close: () => {} };
+    if (!ctx) return { entryId: 0, result: Promise.resolve(undefined), close: () => false };
     let settle: (r: T | undefined) => void = () => {};
     const result = new Promise<T | undefined>((resolve) => {
       settle = resolve;
     });
     const entry = ctx.navigator.push({
       kind: 'dialog',
+      openerId: ctx.entryId,
       path: options.path,
       element: content,
       transition: options.transition ?? 'fade',
@@ -231,7 +264,7 @@ export class NavigatorUtils {
       backGuard: options.backGuard,
       onResult: (r) => settle(r as T | undefined),
     });
-    return { entryId: entry.id, result, close: (r) => void ctx.navigator.remove(entry.id, r) };
+    return { entryId: entry.id, result, close: (r) => ctx.navigator.remove(entry.id, r) };
   }
 
   static showDialog<T = unknown>(

@@ -1,4 +1,4 @@
-import { whenIdle } from '../util/idle';
+import { whenIdle } from '@/util/idle';
 import type { AppRouter } from './app_router';
 import { type LazyPageComponent, pendingLazyPage } from './lazy_page';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Application } from '../common/application';
-import { DemoApi, DemoPageState } from '../mvp/testing/demo_page';
-import { platform, setPlatform } from '../platform';
-import { FakeAppProcess } from '../platform/app_process';
+import { Application } from '@/common/application';
+import { DemoApi, DemoPageState } from '@/mvp/testing/demo_page';
+import { platform, setPlatform } from '@/platform';
+import { FakeAppProcess } from '@/platform/app_process';
 import { pageStateHarness } from './page_state_harness';
 
 const h = pageStateHarness();

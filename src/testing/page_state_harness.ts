@@ -1,19 +1,22 @@
 // One set-up for the tests of page states and presenters: the stand-in server the shared HTTP client
 // talks to, a fresh navigator, preference store and toast list before each test, and everything it
 // or the test swapped (platform services, mocks, the clock, the user) put back after it.
+
+import type { JournalEntry, MockServer } from '@mock-server/server';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import type { JournalEntry, MockServer } from '../../mock-server/server';
-import { Application } from '../common/application';
-import { PrefKey } from '../common/session';
-import { UserEntity } from '../entity/user_entity';
-import type { BasePageState } from '../mvp/base_page_state';
-import { setRequestLogSink } from '../net/nexo_utils';
-import { flushRequestLog } from '../net/request_log';
-import { resetPlatform } from '../platform';
-import { NavContext, NavigatorStore } from '../routers/navigator_store';
-import { navigationSettled } from '../routers/tralm_navigator';
-import { SpUtil } from '../util/sp_util';
-import { toastService } from '../util/toast_service';
+
+import { Application } from '@/common/application';
+import { PrefKey } from '@/common/session';
+import { UserEntity } from '@/entity/user_entity';
+import type { BasePageState } from '@/mvp/base_page_state';
+import { setRequestLogSink } from '@/net/nexo_utils';
+import { flushRequestLog } from '@/net/request_log';
+import { resetPlatform } from '@/platform';
+import { NavContext, NavigatorStore } from '@/routers/navigator_store';
+import { navigationSettled } from '@/routers/tralm_navigator';
+import { SpUtil } from '@/util/sp_util';
+import { toastService } from '@/util/toast_service';
+
 import { freshAppState, startStandIn, stopStandIn } from './stand_in';
 
 export interface PageStateHarness {

@@ -1,13 +1,14 @@
 // Set-up shared by the tests of page states and presenters: a stand-in server that the shared HTTP
 // client talks to, the app's route tables, and a fresh navigator, preference store and toast list.
-import { type MockServer, startMockServer } from '../../mock-server/server';
-import { Application } from '../common/application';
-import { NexoUtils } from '../net/nexo_utils';
-import { AppRouter } from '../routers/app_router';
-import { NavigatorStore } from '../routers/navigator_store';
-import { Routes } from '../routes';
-import { MemoryBackend, SpUtil } from '../util/sp_util';
-import { toastService } from '../util/toast_service';
+
+import { type MockServer, startMockServer } from '@mock-server/server';
+import { Application } from '@/common/application';
+import { NexoUtils } from '@/net/nexo_utils';
+import { AppRouter } from '@/routers/app_router';
+import { NavigatorStore } from '@/routers/navigator_store';
+import { Routes } from '@/routes';
+import { MemoryBackend, SpUtil } from '@/util/sp_util';
+import { toastService } from '@/util/toast_service';
 
 export async function startStandIn(): Promise<MockServer> {
   const server = await startMockServer();

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../entity/user_entity';
+import type { UserEntity } from '@/entity/user_entity';
 import type { PageStateHarness } from './page_state_harness';
 
 /** Logs in the stand-in server's account of `phone`, as its login answers it. */

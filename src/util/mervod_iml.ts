@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import type { VideoUploadResult } from '../platform/video_upload_channel';
+import { platform } from '@/platform';
+import type { VideoUploadResult } from '@/platform/video_upload_channel';
 
 export const SIGNATURE_PATH = 'remote-edu/wxapp/sys/getCloudSignature.do';
 

@@ -5,7 +5,7 @@
  * not open yet reads as empty. Writes update memory at once and persist in the background, in order;
  * a write made before the store is open is kept over what the opening loads.
  */
-import { capacitorBackend, type PreferenceBackend } from '../platform/preferences';
+import { capacitorBackend, type PreferenceBackend } from '@/platform/preferences';
 import { parseJson, stringifyJson } from './json/json_codec';
 import { isJsonObject, type JsonObject } from './json/json_value';
 

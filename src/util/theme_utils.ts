@@ -1,4 +1,20 @@
-import type { ThemeData } from '../provider/theme_provider';
+/** One theme description; the root turns it into CSS variables (ours and antd-mobile's). */
+export interface ThemeData {
+  brightness: 'light' | 'dark';
+  primary: string;
+  error: string;
+  background: string;
+  surface: string;
+  textSelection: string;
+  text: string;
+  subtitle2: string;
+  hint: string;
+  appBar: string;
+  divider: string;
+  stickyHeader: string;
+  icon: string | null;
+  keyboardActions: string;
+}
 
 let current: ThemeData | null = null;
 const themeListeners = new Set<() => void>();

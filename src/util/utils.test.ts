@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../platform';
-import { FakeQrScanner, ScanError, webQrScanner } from '../platform/qr_scanner';
-import { FakeUrlLauncher, webUrlLauncher } from '../platform/url_launcher';
+import { setPlatform } from '@/platform';
+import { FakeQrScanner, ScanError, webQrScanner } from '@/platform/qr_scanner';
+import { FakeUrlLauncher, webUrlLauncher } from '@/platform/url_launcher';
 import { UsNumberTextInputFormatter } from './number_text_input_formatter';
 import { toastService } from './toast_service';
 import { Utils } from './utils';

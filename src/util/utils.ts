@@ -1,7 +1,7 @@
-import { platform } from '../platform';
-import { devicePlatform } from '../platform/device_platform';
-import { ScanError } from '../platform/qr_scanner';
-import { isTelUrl, isWebUrl } from '../platform/url_rules';
+import { platform } from '@/platform';
+import { devicePlatform } from '@/platform/device_platform';
+import { ScanError } from '@/platform/qr_scanner';
+import { isTelUrl, isWebUrl } from '@/platform/url_rules';
 import { Toast } from './toast';
 
 export interface KeyboardActionsConfig {

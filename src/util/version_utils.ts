@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /** Calls on the native channel "version"; neither waits for nor reports the native side. */
 export class VersionUtils {

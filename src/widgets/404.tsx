@@ -1,5 +1,6 @@
+import { StateType } from '@/util/state_type';
 import { CustomAppBar } from './custom_app_bar';
-import { StateLayout, StateType } from './state_layout';
+import { StateLayout } from './state_layout';
 
 /** Shown for a path that no route table defines. */
 export function WidgetNotFound() {

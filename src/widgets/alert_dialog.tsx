@@ -1,7 +1,7 @@
-import { Gaps } from '../res/gaps';
-import { useNavContext } from '../routers/nav_context';
-import type { NavContext } from '../routers/navigator_store';
-import { NavigatorUtils } from '../routers/tralm_navigator';
+import { Gaps } from '@/res/gaps';
+import { useNavContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import './dialogs.css';
 
 /** A notice with one button, "确定", that closes it. */

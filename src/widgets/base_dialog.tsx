@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Gaps } from '../res/gaps';
-import { useNavContext } from '../routers/nav_context';
-import { NavigatorUtils } from '../routers/tralm_navigator';
+import { Gaps } from '@/res/gaps';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import './dialogs.css';
 
 interface BoxProps {

@@ -1,6 +1,6 @@
-import { useNavContext } from '../routers/nav_context';
-import { NavigatorUtils } from '../routers/tralm_navigator';
-import { Utils } from '../util/utils';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { Utils } from '@/util/utils';
 import { BaseDialog } from './base_dialog';
 
 /** Asks before dialling `phone`; numbers other than digits, "+" and "-" get "拨号失败！". */

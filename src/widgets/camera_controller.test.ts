@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { type CameraDescription, FakeCameraService } from '../platform/camera';
+import { type CameraDescription, FakeCameraService } from '@/platform/camera';
 import { CameraController } from './camera_controller';
 
 const rear: CameraDescription = { id: 'rear', name: 'rear', lensDirection: 'back' };

@@ -5,8 +5,8 @@ import {
   type CameraSession,
   cameraError,
   type ResolutionPreset,
-} from '../platform/camera';
-import { ChangeNotifier } from '../util/change_notifier';
+} from '@/platform/camera';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 export interface CameraValue {
   isInitialized: boolean;

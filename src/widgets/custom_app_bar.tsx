@@ -1,11 +1,11 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
-import { platform } from '../platform';
-import { NavEntryContext } from '../routers/nav_context';
-import type { NavContext } from '../routers/navigator_store';
-import { NavigatorUtils } from '../routers/tralm_navigator';
-import { assetImage } from '../util/image_utils';
+import { platform } from '@/platform';
+import { NavEntryContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { assetImage } from '@/util/image_utils';
 import './custom_app_bar.css';
-import { useIsDark } from '../util/use_is_dark';
+import { useIsDark } from '@/util/use_is_dark';
 
 export interface CustomAppBarProps {
   /** Bar colour; absent = the theme's page background. */

@@ -1,8 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { AreaEntity } from '../entity/area_entity';
-import { NavEntryContext } from '../routers/nav_context';
-import { NavigatorStore } from '../routers/navigator_store';
+import { AreaEntity } from '@/entity/area_entity';
+import { NavEntryContext } from '@/routers/nav_context';
+import { NavigatorStore } from '@/routers/navigator_store';
 import { CustomDropdownButton, DropdownButtonHideUnderline } from './customer_drop_down';
 import { DropDownSelectField } from './drop_down_select_field';
 import { DropDownTextField } from './drop_down_text_field';

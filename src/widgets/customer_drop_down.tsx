@@ -8,10 +8,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useNavContext } from '../routers/nav_context';
-import type { NavContext } from '../routers/navigator_store';
-import { NavigatorUtils } from '../routers/tralm_navigator';
-import { useIsDark } from '../util/use_is_dark';
+import { useNavContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { useIsDark } from '@/util/use_is_dark';
 import { MENU_ITEM_HEIGHT, placeDropdownMenu, type Rect, selectedIndex } from './customer_drop_down_layout';
 import './customer_drop_down.css';
 

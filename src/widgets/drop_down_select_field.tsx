@@ -1,4 +1,4 @@
-import type { AreaEntity } from '../entity/area_entity';
+import type { AreaEntity } from '@/entity/area_entity';
 import { type DropDownFieldProps, DropDownRow } from './drop_down_text_field';
 
 /** The area filter row: reports the chosen area's code. Its label and hint are always its own. */

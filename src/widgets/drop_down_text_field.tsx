@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import type { DictEntity } from '../entity/dict_entity';
+import type { DictEntity } from '@/entity/dict_entity';
 import { CustomDropdownButton } from './customer_drop_down';
 import './drop_down_fields.css';
 

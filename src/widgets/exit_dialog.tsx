@@ -1,7 +1,7 @@
-import { signOut } from '../common/session';
-import { HOME_PATH } from '../routers/app_paths';
-import { useNavContext } from '../routers/nav_context';
-import { NavigatorUtils } from '../routers/tralm_navigator';
+import { signOut } from '@/common/session';
+import { HOME_PATH } from '@/routers/app_paths';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { BaseDialog } from './base_dialog';
 
 /** The sign-out confirmation of the settings page. */

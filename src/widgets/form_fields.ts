@@ -1,4 +1,4 @@
-import { SubmitGuard } from '../util/submit_guard';
+import { SubmitGuard } from '@/util/submit_guard';
 import { TextEditingController } from './text_editing_controller';
 
 /** Reads a field's text by key; what a form's rule is given. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Constant } from '../common/common';
+import { Constant } from '@/common/common';
 import { assetSource, Images, type LoadImagePlan, type LoadImagePlanInput, planLoadImage } from './images';
 
 const BASE = 'https://files.example.com/';

@@ -1,5 +1,5 @@
-import { Constant } from '../common/common';
-import { platform } from '../platform';
+import { Constant } from '@/common/common';
+import { platform } from '@/platform';
 
 /** Address of a shipped picture, named by its path below "assets/images/" without the extension. */
 export function assetUrl(name: string, format = 'png'): string {

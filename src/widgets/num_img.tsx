@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScreenUtil } from '../util/screen_util';
+import { ScreenUtil } from '@/util/screen_util';
 import './num_img.css';
 
 export interface NumImgProps {

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import { PHOTO_OPTIONS, type PhotoSource } from '../platform/photo_picker';
+import { platform } from '@/platform';
+import { PHOTO_OPTIONS, type PhotoSource } from '@/platform/photo_picker';
 
 export type PhotoChoice = PhotoSource | 'cancel';
 

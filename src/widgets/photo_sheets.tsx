@@ -1,5 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
-import { useBackCloses } from '../routers/nav_context';
+import { useBackCloses } from '@/routers/nav_context';
 import { type PhotoChoice, pickPhoto } from './photo_pick';
 import './photo_tiles.css';
 

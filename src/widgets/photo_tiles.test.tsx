@@ -1,8 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Constant } from '../common/common';
-import { setPlatform } from '../platform';
-import { FakePhotoPicker, fixturePicture, webPhotoPicker } from '../platform/photo_picker';
+import { Constant } from '@/common/common';
+import { setPlatform } from '@/platform';
+import { FakePhotoPicker, fixturePicture, webPhotoPicker } from '@/platform/photo_picker';
 import { type PhotoChoice, pickPhoto } from './photo_pick';
 import { checkImageSource } from './selected_check_image';
 import { SelectedImage } from './selected_image';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageEntity } from '../entity/image_entity';
+import { ImageEntity } from '@/entity/image_entity';
 import { galleryImageUrl, galleryStartIndex, galleryTitle } from './photp_gallery';
 
 const imgs = (...paths: string[]) => paths.map((p, i) => ImageEntity.of(p, null, `t${i}`));

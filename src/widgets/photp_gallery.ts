@@ -1,4 +1,4 @@
-import type { ImageEntity } from '../entity/image_entity';
+import type { ImageEntity } from '@/entity/image_entity';
 
 /** The page the gallery opens on: the first picture whose path equals `path`, else `index`, kept in the list. */
 export function galleryStartIndex(

@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { useState } from 'react';
-import { Constant } from '../common/common';
-import type { ImageEntity } from '../entity/image_entity';
+import { Constant } from '@/common/common';
+import type { ImageEntity } from '@/entity/image_entity';
 import { galleryImageUrl, galleryStartIndex, galleryTitle } from './photp_gallery';
 import './photp_gallery_page.css';
 

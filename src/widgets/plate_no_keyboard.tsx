@@ -1,8 +1,8 @@
 import { Mask, Popup, SafeArea } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useBackCloses } from '../routers/nav_context';
-import type { NavContext } from '../routers/navigator_store';
-import { NavigatorUtils } from '../routers/tralm_navigator';
+import { useBackCloses } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { BackspaceIcon } from './keyboard/keyboard_grid';
 import {
   ALPHABET_KEYS,

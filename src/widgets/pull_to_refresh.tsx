@@ -9,9 +9,10 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { useNotifier } from '../util/change_notifier';
-import type { RefreshController } from './refresh_controller';
-import { StateLayout, StateType } from './state_layout';
+import { useNotifier } from '@/util/change_notifier';
+import type { RefreshController } from '@/util/refresh_controller';
+import { StateType } from '@/util/state_type';
+import { StateLayout } from './state_layout';
 import './pull_to_refresh.css';
 
 type ItemBuilder<T> = (index: number, row: T) => ReactNode;
@@ -24,6 +25,8 @@ export interface PulltoRefreshProps<T> {
   /** A row's key: by default its record's `id`, else its place in the list. */
   rowKey?: (row: T, index: number) => Key;
   stateType: StateType;
+  /** The server's words for a failed load, shown by the failure placeholder in place of its own text. */
+  failureText?: string | null;
   controller: RefreshController;
   onRefresh: () => void;
   onLoading?: () => void;
@@ -102,7 +105,15 @@ const Rows = memo(
 );
 
 /** The body while there are no rows: the state's placeholder, with a spinner while page 1 loads. */
-function Placeholder({ stateType, controller }: { stateType: StateType; controller: RefreshController }) {
+function Placeholder({
+  stateType,
+  failureText,
+  controller,
+}: {
+  stateType: StateType;
+  failureText?: string | null;
+  controller: RefreshController;
+}) {
   useNotifier(controller);
   const loading = stateType === StateType.loading && controller.isRefreshing;
   return (
@@ -112,7 +123,10 @@ function Placeholder({ stateType, controller }: { stateType: StateType; controll
           <DotLoading />
         </div>
       )}
-      <StateLayout type={stateType} />
+      <StateLayout
+        type={stateType}
+        hintText={(stateType === StateType.network && failureText) || undefined}
+      />
     </>
   );
 }
@@ -152,6 +166,7 @@ export function PulltoRefresh<T>({
   itemBuilder,
   rowKey = recordKey,
   stateType,
+  failureText,
   controller,
   onRefresh,
   onLoading,
@@ -234,7 +249,7 @@ export function PulltoRefresh<T>({
         {list.length > 0 ? (
           <Rows list={list} rowKey={rowKey as RowsProps['rowKey']} build={build} rowHeight={rowHeight} />
         ) : (
-          <Placeholder stateType={stateType} controller={controller} />
+          <Placeholder stateType={stateType} failureText={failureText} controller={controller} />
         )}
         {enablePullUp && list.length > 0 && (
           <Footer controller={controller} onVisible={() => tryLoad.current()} />

@@ -1,7 +1,7 @@
 import { QRCodeCanvas } from 'qrcode.react';
-import { useNavContext } from '../routers/nav_context';
-import type { NavContext } from '../routers/navigator_store';
-import { NavigatorUtils } from '../routers/tralm_navigator';
+import { useNavContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { BaseFrameDialog } from './base_dialog';
 import { Images } from './images';
 import './qr_dialog.css';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { QrFrameReader } from '../platform/qr_frame_reader';
-import { SCAN_PATH } from '../routers/app_paths';
-import { useNavContext } from '../routers/nav_context';
-import type { NavContext } from '../routers/navigator_store';
-import { NavigatorUtils } from '../routers/tralm_navigator';
+import { QrFrameReader } from '@/platform/qr_frame_reader';
+import { SCAN_PATH } from '@/routers/app_paths';
+import { useNavContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import './qr_scan_page.css';
 
 export function stopStream(stream: MediaStream): void {

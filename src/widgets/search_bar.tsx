@@ -3,7 +3,7 @@ import { LoadAssetImage } from './load_image';
 import { TextEditingController, unfocusAll } from './text_editing_controller';
 import { useTextField } from './use_text_field';
 import './search_bar.css';
-import { useIsDark } from '../util/use_is_dark';
+import { useIsDark } from '@/util/use_is_dark';
 
 export interface SearchBarProps {
   showBack?: boolean;

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { NavEntryContext } from '../routers/nav_context';
+import { NavEntryContext } from '@/routers/nav_context';
 import { Images } from './images';
 import { CameraPromptSheet } from './photo_sheets';
 import { PhotoTile } from './photo_tile';

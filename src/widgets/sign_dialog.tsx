@@ -1,10 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Constant } from '../common/common';
-import { platform } from '../platform';
-import { Gaps } from '../res/gaps';
-import { useNavContext } from '../routers/nav_context';
-import { NavigatorUtils } from '../routers/tralm_navigator';
-import { Toast } from '../util/toast';
+import { Constant } from '@/common/common';
+import { platform } from '@/platform';
+import { Gaps } from '@/res/gaps';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { Toast } from '@/util/toast';
 import { LoadImage } from './load_image';
 import { Signature, type SignatureHandle } from './signature';
 import './dialogs.css';

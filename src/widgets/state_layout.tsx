@@ -1,15 +1,6 @@
-import { assetImage } from '../util/image_utils';
+import { assetImage } from '@/util/image_utils';
+import { StateType } from '@/util/state_type';
 import './frame_controls.css';
-
-/** The states of a list or page body. */
-export enum StateType {
-  empty,
-  loading,
-  message,
-  network,
-  account,
-  notFound,
-}
 
 const LOOKS: Record<StateType, { image: string | null; text: string }> = {
   [StateType.empty]: { image: 'ic_empty_list', text: '暂无数据' },

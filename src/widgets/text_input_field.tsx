@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { KeyboardActionsConfig } from '../util/utils';
+import type { KeyboardActionsConfig } from '@/util/utils';
 import type { KeyboardType } from './input_filters';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 import { EyeIcon, FieldIcon, FieldLabel, Gap, iconKey } from './text_field_parts';

@@ -1,8 +1,8 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { useBackCloses } from '../routers/nav_context';
-import { useIsDark } from '../util/use_is_dark';
+import { useBackCloses } from '@/routers/nav_context';
+import { useIsDark } from '@/util/use_is_dark';
 import './time_start_end.css';
 
 export interface TimeSearcherWidgetProps {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { toastService } from '../util/toast_service';
+import { toastService } from '@/util/toast_service';
 import './toast_host.css';
 
 /** Renders the toasts of the toast service: bottom centre, above the soft keyboard, never taking touches. */

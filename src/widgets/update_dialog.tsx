@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { TrackerLog } from '../common/tracker_log';
-import { devicePlatform } from '../platform/device_platform';
-import { useBackGuard, useNavContext } from '../routers/nav_context';
-import type { NavContext } from '../routers/navigator_store';
-import { type DialogHandle, NavigatorUtils } from '../routers/tralm_navigator';
-import { VersionUtils } from '../util/version_utils';
+import { TrackerLog } from '@/common/tracker_log';
+import { devicePlatform } from '@/platform/device_platform';
+import { useBackGuard, useNavContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { VersionUtils } from '@/util/version_utils';
 import { Images } from './images';
 import { UpdateDownload } from './update_download';
 import './update_dialog.css';

@@ -1,11 +1,11 @@
+import { offerNewVersion, PACKAGE_PATH } from '@mock-server/handlers/update';
+import { type MockServer, startMockServer } from '@mock-server/server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { offerNewVersion, PACKAGE_PATH } from '../../mock-server/handlers/update';
-import { type MockServer, startMockServer } from '../../mock-server/server';
-import { isInstallableUrl } from '../common/common';
-import { platform, setPlatform } from '../platform';
-import { WebPackageDownloader } from '../platform/package_download';
-import { FakeVersionChannel } from '../platform/version_channel';
-import { toastService } from '../util/toast_service';
+import { isInstallableUrl } from '@/common/common';
+import { platform, setPlatform } from '@/platform';
+import { WebPackageDownloader } from '@/platform/package_download';
+import { FakeVersionChannel } from '@/platform/version_channel';
+import { toastService } from '@/util/toast_service';
 import { UpdateDownload } from './update_download';
 
 let server: MockServer;

@@ -1,8 +1,8 @@
-import { isInstallableUrl } from '../common/common';
-import { TrackerLog } from '../common/tracker_log';
-import { platform } from '../platform';
-import { Toast } from '../util/toast';
-import { VersionUtils } from '../util/version_utils';
+import { isInstallableUrl } from '@/common/common';
+import { TrackerLog } from '@/common/tracker_log';
+import { platform } from '@/platform';
+import { Toast } from '@/util/toast';
+import { VersionUtils } from '@/util/version_utils';
 
 export interface UpdateDownloadView {
   /** `downloading` or `progress` changed. */

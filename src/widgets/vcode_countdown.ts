@@ -1,4 +1,4 @@
-import { Timers } from '../util/timers';
+import { Timers } from '@/util/timers';
 
 /**
  * The verification-code button's countdown: 60 at once when a code was sent, one less each second,

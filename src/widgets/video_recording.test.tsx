@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { platform, setPlatform } from '../platform';
-import { FakeVideoRecorder } from '../platform/video_recorder';
-import type { VideoUploadChannel } from '../platform/video_upload_channel';
-import { NavContext, NavigatorStore } from '../routers/navigator_store';
-import { toastService } from '../util/toast_service';
+import { platform, setPlatform } from '@/platform';
+import { FakeVideoRecorder } from '@/platform/video_recorder';
+import type { VideoUploadChannel } from '@/platform/video_upload_channel';
+import { NavContext, NavigatorStore } from '@/routers/navigator_store';
+import { toastService } from '@/util/toast_service';
 import { clipSeconds, recordAndUpload, type UploadedVideo } from './video_recording';
 import { VideoTileHost } from './video_tile_host';
 

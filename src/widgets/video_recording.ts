@@ -1,6 +1,6 @@
-import { platform } from '../platform';
-import type { ClipPlayer, RecordedClip } from '../platform/video_recorder';
-import { MervodIml } from '../util/mervod_iml';
+import { platform } from '@/platform';
+import type { ClipPlayer, RecordedClip } from '@/platform/video_recorder';
+import { MervodIml } from '@/util/mervod_iml';
 
 /** The stored video: "url" (its address) and "fileId" (its id on the video service). */
 export type UploadedVideo = Record<string, unknown>;

@@ -1,8 +1,8 @@
-import type { ClipPlayer, RecordedClip } from '../platform/video_recorder';
-import type { NavContext } from '../routers/navigator_store';
-import type { DialogHandle } from '../routers/tralm_navigator';
-import { openTransparentDialog } from '../routers/transparent_dialog';
-import { Toast } from '../util/toast';
+import type { ClipPlayer, RecordedClip } from '@/platform/video_recorder';
+import type { NavContext } from '@/routers/navigator_store';
+import type { DialogHandle } from '@/routers/tralm_navigator';
+import { openTransparentDialog } from '@/routers/transparent_dialog';
+import { Toast } from '@/util/toast';
 import { showAlert } from './alert_dialog';
 import { ProgressDialog } from './base_dialog';
 import type { RecordingHost, UploadedVideo } from './video_recording';

@@ -1,5 +1,5 @@
-import type { AppRouter } from '../../routers/app_router';
-import type { IRouterProvider } from '../../routers/router_init';
+import type { AppRouter } from '@/routers/app_router';
+import type { IRouterProvider } from '@/routers/router_init';
 
 /** Route table of this feature; its screens define their paths here. */
 export class AlarmRouter implements IRouterProvider {

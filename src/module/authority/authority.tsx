@@ -1,7 +1,7 @@
-import { useNavContext } from '../../routers/nav_context';
-import { NavigatorUtils } from '../../routers/tralm_navigator';
-import { Button } from '../../widgets/button';
-import { LoadAssetImage } from '../../widgets/load_image';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { Button } from '@/widgets/button';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { LoginRouter } from '../login/login_router';
 import './authority.css';
 

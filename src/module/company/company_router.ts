@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { AppRouter } from '../../routers/app_router';
-import { lazyPage } from '../../routers/lazy_page';
-import type { IRouterProvider } from '../../routers/router_init';
+import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { IRouterProvider } from '@/routers/router_init';
 
 const CompanyPage = lazyPage(() => import('./page/company_page'), 'CompanyPage');
 const CompanyDetail = lazyPage<{ coid?: string }>(

@@ -4,9 +4,9 @@ import { expect, it, vi } from 'vitest';
 async function freshStart() {
   vi.resetModules();
   const [{ Application }, { eventBus, UpdateCourseTabEvent }, { UserEntity }, pages] = await Promise.all([
-    import('../../common/application'),
-    import('../../common/eventBus'),
-    import('../../entity/user_entity'),
+    import('@/common/application'),
+    import('@/common/eventBus'),
+    import('@/entity/user_entity'),
     import('./course_tab_pages'),
   ]);
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ANDROID_PAYLOAD_KEY, type PushMessage } from '../../platform/push';
+import { ANDROID_PAYLOAD_KEY, type PushMessage } from '@/platform/push';
 import { openedNotice } from './push_notice';
 
 const KEY = ANDROID_PAYLOAD_KEY;

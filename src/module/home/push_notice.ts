@@ -1,8 +1,8 @@
 import { MessageRouter } from '@/module/message/message_router';
 import type { PushMessage, PushShape } from '@/platform/push';
 import { withQuery } from '@/routers/route_params';
-import { parseJson } from '../../util/json/json_codec';
-import { isJsonObject, type JsonValue } from '../../util/json/json_value';
+import { parseJson } from '@/util/json/json_codec';
+import { isJsonObject, type JsonValue } from '@/util/json/json_value';
 
 export interface OpenedNotice {
   path: string;

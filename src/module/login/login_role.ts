@@ -1,6 +1,7 @@
-import { eventBus, UpdateCourseTabEvent } from '../../common/eventBus';
-import { signIn } from '../../common/session';
-import type { UserEntity } from '../../entity/user_entity';
+import { eventBus, UpdateCourseTabEvent } from '@/common/eventBus';
+import { signIn } from '@/common/session';
+import type { UserEntity } from '@/entity/user_entity';
+
 import { LoginApi } from './login_api';
 
 /** Who logs in: 0 drivers and transport-company staff, 1 loading-site staff, 2 management department. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Application } from '../../common/application';
-import { pageStateHarness } from '../../testing/page_state_harness';
+import { Application } from '@/common/application';
+import { pageStateHarness } from '@/testing/page_state_harness';
 
 pageStateHarness();
 

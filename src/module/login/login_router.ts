@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { LOGIN_PATH } from '../../routers/app_paths';
-import type { AppRouter } from '../../routers/app_router';
-import { lazyPage } from '../../routers/lazy_page';
-import type { IRouterProvider } from '../../routers/router_init';
+import { LOGIN_PATH } from '@/routers/app_paths';
+import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { IRouterProvider } from '@/routers/router_init';
 
 const LoginByPasswordPage = lazyPage(() => import('./page/login_by_password_page'), 'LoginByPasswordPage');
 const LoginBySmsPage = lazyPage(() => import('./page/login_by_sms_page'), 'LoginBySmsPage');

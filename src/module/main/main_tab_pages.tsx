@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { lazyPage } from '@/routers/lazy_page';
-import { StateLayout, StateType } from '@/widgets/state_layout';
+import { StateType } from '@/util/state_type';
+import { StateLayout } from '@/widgets/state_layout';
 import type { MainTabPage } from './main_tabs';
 
 const HomePage = lazyPage(() => import('@/module/home/page/home_page'), 'HomePage');

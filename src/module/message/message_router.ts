@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import type { AppRouter } from '../../routers/app_router';
-import { lazyPage } from '../../routers/lazy_page';
-import type { RouteParams } from '../../routers/route_params';
-import type { IRouterProvider } from '../../routers/router_init';
+import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { RouteParams } from '@/routers/route_params';
+import type { IRouterProvider } from '@/routers/router_init';
 
 const MessagePage = lazyPage(() => import('./page/message_page'), 'MessagePage');
 const MessageDetail = lazyPage<MessageDetailArgs>(

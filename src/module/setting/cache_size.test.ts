@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryCacheFiles } from '../../platform/cache_files';
+import { MemoryCacheFiles } from '@/platform/cache_files';
 import { delDir, renderSize, totalSizeOf } from './cache_size';
 
 describe('renderSize', () => {

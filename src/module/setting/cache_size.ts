@@ -1,4 +1,4 @@
-import type { CacheFiles } from '../../platform/cache_files';
+import type { CacheFiles } from '@/platform/cache_files';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 

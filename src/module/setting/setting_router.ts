@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { AppRouter } from '../../routers/app_router';
-import { lazyPage } from '../../routers/lazy_page';
-import type { IRouterProvider } from '../../routers/router_init';
+import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { IRouterProvider } from '@/routers/router_init';
 
 const SettingPage = lazyPage(() => import('./page/setting_page'), 'SettingPage');
 const AboutPage = lazyPage(() => import('./page/about_page'), 'AboutPage');

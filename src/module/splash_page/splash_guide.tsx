@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { LoadAssetImage } from '../../widgets/load_image';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { SplashPageState } from './splash_page_state';
 
 /** The guide of the first launch; its last picture opens the app. */

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useThemeProvider } from '../../provider/theme_context';
-import { lazyPage } from '../../routers/lazy_page';
-import { useNavContext } from '../../routers/nav_context';
-import { LoadAssetImage } from '../../widgets/load_image';
+import { useThemeProvider } from '@/provider/theme_context';
+import { lazyPage } from '@/routers/lazy_page';
+import { useNavContext } from '@/routers/nav_context';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { SplashPageState } from './splash_page_state';
 import './splash_page.css';
 

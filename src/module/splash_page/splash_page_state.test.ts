@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { Application } from '../../common/application';
-import { getDeviceInfo } from '../../common/device_info';
-import { PrefKey } from '../../common/session';
-import { UserEntity } from '../../entity/user_entity';
-import { ThemeProvider } from '../../provider/theme_provider';
-import type { NavContext } from '../../routers/navigator_store';
-import { NavigatorUtils } from '../../routers/tralm_navigator';
-import { MemoryBackend, SpUtil } from '../../util/sp_util';
-import { restoreStoredUser, SplashPageState } from './splash_page_state';
 
-vi.mock('../../common/device_info', () => ({ getDeviceInfo: vi.fn(async () => undefined) }));
+import { Application } from '@/common/application';
+import { getDeviceInfo } from '@/common/device_info';
+import { PrefKey } from '@/common/session';
+import { UserEntity } from '@/entity/user_entity';
+import { restoreStoredUser, SplashPageState } from '@/module/splash_page/splash_page_state';
+import { ThemeProvider } from '@/provider/theme_provider';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { MemoryBackend, SpUtil } from '@/util/sp_util';
+
+vi.mock('@/common/device_info', () => ({ getDeviceInfo: vi.fn(async () => undefined) }));
 
 const ctx = { mounted: true } as unknown as NavContext;
 let backend: MemoryBackend;

@@ -1,14 +1,14 @@
-import { Application } from '../../common/application';
-import { getDeviceInfo } from '../../common/device_info';
-import { PrefKey, storedUser } from '../../common/session';
-import type { UserEntity } from '../../entity/user_entity';
-import type { ThemeProvider } from '../../provider/theme_provider';
-import { HOME_PATH } from '../../routers/app_paths';
-import type { NavContext } from '../../routers/navigator_store';
-import { NavigatorUtils, preloadRoute } from '../../routers/tralm_navigator';
-import { SpUtil } from '../../util/sp_util';
-import { Timers } from '../../util/timers';
-import { assetUrl } from '../../widgets/images';
+import { Application } from '@/common/application';
+import { getDeviceInfo } from '@/common/device_info';
+import { PrefKey, storedUser } from '@/common/session';
+import type { UserEntity } from '@/entity/user_entity';
+import type { ThemeProvider } from '@/provider/theme_provider';
+import { HOME_PATH } from '@/routers/app_paths';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils, preloadRoute } from '@/routers/tralm_navigator';
+import { SpUtil } from '@/util/sp_util';
+import { Timers } from '@/util/timers';
+import { assetUrl } from '@/widgets/images';
 
 export const SPLASH_WAIT_MS = 3000;
 const PRELOAD_AFTER_MS = 1000;

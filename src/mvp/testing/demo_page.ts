@@ -1,7 +1,9 @@
 // Screens that live only in tests: they prove the page-state and presenter bases and the paged list.
-import { ExpectRaw, ExpectText } from '../../net/base_entity';
-import { PAGE_SIZE, remoteEduPage } from '../../provider/list_paging';
-import { isJsonObject } from '../../util/json/json_value';
+
+import { ExpectRaw, ExpectText } from '@/net/base_entity';
+import { PAGE_SIZE, remoteEduPage } from '@/provider/list_paging';
+import { isJsonObject } from '@/util/json/json_value';
+
 import { type AnsweredOf, BasePagePresenter, type RequestArgs } from '../base_page_presenter';
 import { BasePageState } from '../base_page_state';
 

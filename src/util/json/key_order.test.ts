@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { convertRecord, f, readRecordOf, strictRecord } from '../../entity/record';
-import { textForm } from '../../net/base_entity';
-import { mapText, maskParams } from '../../net/request_log';
+import { convertRecord, f, readRecordOf, strictRecord } from '@/entity/record';
+import { textForm } from '@/net/base_entity';
+import { mapText, maskParams } from '@/net/request_log';
 import { parseJson, stringifyJson } from './json_codec';
 import { packReals, unpackReals } from './json_transfer';
 

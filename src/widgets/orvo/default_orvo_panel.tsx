@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { useContext, useEffect, useState } from 'react';
-import type { OrvoPlayer } from '../../platform/orvo_player';
-import { NavEntryContext } from '../../routers/nav_context';
-import type { NavContext } from '../../routers/navigator_store';
-import { NavigatorUtils } from '../../routers/tralm_navigator';
-import { useNotifier } from '../../util/change_notifier';
+import type { OrvoPlayer } from '@/platform/orvo_player';
+import { NavEntryContext } from '@/routers/nav_context';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { useNotifier } from '@/util/change_notifier';
 import {
   ArrowBackIcon,
   FullScreenExitIcon,

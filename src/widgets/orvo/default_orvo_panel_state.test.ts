@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeOrvoPlayer, type OrvoState } from '../../platform/orvo_player';
+import { FakeOrvoPlayer, type OrvoState } from '@/platform/orvo_player';
 import { _duration2String, DefaultOrvoPanelState } from './default_orvo_panel_state';
 
 beforeEach(() => vi.useFakeTimers());

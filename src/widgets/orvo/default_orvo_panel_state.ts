@@ -2,9 +2,10 @@
  * What the native player's panel keeps between renders: the player's last reported figures, the
  * slider's drag value and the hide timer. Plain TypeScript, so the rules run under fake timers.
  */
-import { type OrvoPlayer, stateIndex } from '../../platform/orvo_player';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { Timers } from '../../util/timers';
+
+import { type OrvoPlayer, stateIndex } from '@/platform/orvo_player';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { Timers } from '@/util/timers';
 
 export const PANEL_HIDE_MS = 3000;
 

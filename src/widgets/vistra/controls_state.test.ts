@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeVideoPlayerController } from '../../platform/video_player';
+import { FakeVideoPlayerController } from '@/platform/video_player';
 import { CupertinoControlsState, MaterialControlsState, type VideoControlsState } from './controls_state';
 import { VistraController } from './vistra_controller';
 

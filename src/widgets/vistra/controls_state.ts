@@ -2,9 +2,11 @@
  * What the two control layers keep between renders: the latest video value, whether the layer is
  * faded out, and its timers (all stopped on dispose). Plain TypeScript, so the show and hide rules run under fake timers.
  */
-import type { VideoPlayerValue } from '../../platform/video_player';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { Timers } from '../../util/timers';
+
+import type { VideoPlayerValue } from '@/platform/video_player';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { Timers } from '@/util/timers';
+
 import type { VistraController } from './vistra_controller';
 
 export const SHOW_AFTER_START_MS = 200;

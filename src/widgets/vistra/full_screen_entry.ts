@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { platform } from '../../platform';
-import { FULL_SCREEN_PATH } from '../../routers/app_paths';
-import type { NavigatorStore } from '../../routers/navigator_store';
+import { platform } from '@/platform';
+import { FULL_SCREEN_PATH } from '@/routers/app_paths';
+import type { NavigatorStore } from '@/routers/navigator_store';
 
 export interface FullScreenEntry {
   /** Closes the view (as the back key does). */

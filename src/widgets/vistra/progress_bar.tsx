@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { VideoPlayerController, VideoPlayerValue } from '../../platform/video_player';
-import { useNotifier } from '../../util/change_notifier';
+import type { VideoPlayerController, VideoPlayerValue } from '@/platform/video_player';
+import { useNotifier } from '@/util/change_notifier';
 import type { VistraProgressColors } from './progress_colors';
 import { ProgressGestures } from './progress_gestures';
 

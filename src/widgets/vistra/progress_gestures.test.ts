@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeVideoPlayerController } from '../../platform/video_player';
+import { FakeVideoPlayerController } from '@/platform/video_player';
 import { ProgressGestures } from './progress_gestures';
 
 function setUp(duration: number | null, isPlaying = false) {

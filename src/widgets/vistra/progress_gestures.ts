@@ -1,4 +1,4 @@
-import type { VideoPlayerController } from '../../platform/video_player';
+import type { VideoPlayerController } from '@/platform/video_player';
 
 /** Movement before a press counts as a drag, as a touch slop. */
 export const DRAG_SLOP_PX = 6;

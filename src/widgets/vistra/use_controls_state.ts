@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../util/change_notifier';
+import { useNotifier } from '@/util/change_notifier';
 import type { VideoControlsState } from './controls_state';
 import type { VistraController } from './vistra_controller';
 

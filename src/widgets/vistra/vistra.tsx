@@ -1,6 +1,6 @@
 import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import type { VideoPlayerController } from '../../platform/video_player';
-import { NavEntryContext } from '../../routers/nav_context';
+import type { VideoPlayerController } from '@/platform/video_player';
+import { NavEntryContext } from '@/routers/nav_context';
 import { CupertinoControls } from './cupertino_controls';
 import { MaterialControls } from './material_controls';
 import { VistraController, VistraControllerContext } from './vistra_controller';

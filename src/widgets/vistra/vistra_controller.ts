@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { VideoPlayerController } from '../../platform/video_player';
-import { ChangeNotifier } from '../../util/change_notifier';
+import type { VideoPlayerController } from '@/platform/video_player';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 export interface VistraOptions {
   videoPlayerController: VideoPlayerController;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { platform, setPlatform } from '@/platform';
+import { FakeKeepAwake } from '@/platform/keep_awake';
+import { FakeOrientation } from '@/platform/orientation';
+import type { StatusBarControl } from '@/platform/status_bar';
+import { FakeVideoPlayerController } from '@/platform/video_player';
 import { FULL_SCREEN_PATH } from '@/routers/app_paths';
-import { platform, setPlatform } from '../../platform';
-import { FakeKeepAwake } from '../../platform/keep_awake';
-import { FakeOrientation } from '../../platform/orientation';
-import type { StatusBarControl } from '../../platform/status_bar';
-import { FakeVideoPlayerController } from '../../platform/video_player';
-import { NavigatorStore } from '../../routers/navigator_store';
+import { NavigatorStore } from '@/routers/navigator_store';
 import { VistraController } from './vistra_controller';
 import { VistraState } from './vistra_state';
 

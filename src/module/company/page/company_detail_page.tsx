@@ -1,6 +1,7 @@
 import { usePageState } from '@/mvp/use_page_state';
 import { useNavContext } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { useOneTap } from '@/util/one_tap';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { CallPhoneDialog } from '@/widgets/call_phone_dialog';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -47,21 +48,21 @@ export function CompanyDetail({ coid }: { coid?: string }) {
     void NavigatorUtils.showDialog(ctx, <CallPhoneDialog phone={e?.CoHeadMoblie ?? ''} />, {
       barrierDismissible: false,
     });
-  const confirmBind = () =>
-    void NavigatorUtils.showDialog(
+  // Asked once; the binding follows only a tap on the question's "确定".
+  const confirmBind = useOneTap(async () => {
+    const sure = await NavigatorUtils.showDialog<boolean>(
       ctx,
       (dialogCtx) => (
         <BaseDialog
           title="提示"
           child={<div className="dialog-text company-confirm">是否绑定该企业？</div>}
-          onPressed={() => {
-            NavigatorUtils.goBack(dialogCtx);
-            void state.bind();
-          }}
+          onPressed={() => NavigatorUtils.goBackWithParams(dialogCtx, true)}
         />
       ),
       { barrierDismissible: false },
     );
+    if (sure) await state.bind();
+  });
 
   return (
     <div className="company-page">
@@ -106,7 +107,7 @@ export function CompanyDetail({ coid }: { coid?: string }) {
                   height={36}
                   fontSize={18}
                   width={Math.round((window.innerWidth * 2) / 3)}
-                  onPressed={confirmBind}
+                  onPressed={() => void confirmBind()}
                 />
               </div>
             </div>

@@ -3,7 +3,7 @@ import { Application } from '@/common/application';
 import { NavContext } from '@/routers/navigator_store';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { SpUtil } from '@/util/sp_util';
-import { StateType } from '@/widgets/state_layout';
+import { StateType } from '@/util/state_type';
 import { CompanyApi } from '../company_api';
 import { BOUND, CompanyDetailState, LOAD_ERROR, parseCoid } from './company_detail_state';
 import { CompanyPageState, NO_KEYWORD } from './company_page_state';

@@ -163,7 +163,9 @@ export abstract class FaceDialogState extends ChangeNotifier {
       const path = await platform.localFiles.write(`${FACE_FOLDER}/${fileName}`, data);
       picture = { path, data, fileName };
     } catch (e) {
-      if (!this.disposed) Toast.show(errorText(e));
+      // Not taken (the camera never opened, or gave no picture): the dialog stays on "抓拍完成" and
+      // adds no text of its own; a camera that failed to open has said so already.
+      console.debug('face picture not taken', e);
       return;
     }
     this.statusText = this.sendingText;

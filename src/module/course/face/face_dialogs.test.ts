@@ -7,7 +7,7 @@ import { TrackerLog } from '@/common/tracker_log';
 import { UserEntity } from '@/entity/user_entity';
 import { mapText } from '@/net/request_log';
 import { platform, setPlatform } from '@/platform';
-import { type CameraDescription, CameraError, FakeCameraService } from '@/platform/camera';
+import { type CameraDescription, CameraError, FakeCameraService, webCameraService } from '@/platform/camera';
 import { MemoryLocalFiles } from '@/platform/local_files';
 import { FakeSounds } from '@/platform/sound';
 import type { NavigatorStore } from '@/routers/navigator_store';
@@ -90,6 +90,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Application.userEntity = null;
   setPlatform(saved);
 });
@@ -132,6 +133,46 @@ describe('camera choice', () => {
     expect(camera.openOptions).toEqual([{ preset: 'medium' }]);
     expect(state.controller?.value.isInitialized).toBe(true);
     expect(state.statusText).toBe('10s后抓拍');
+  });
+
+  it.each([
+    [
+      'the only camera a browser lists before the permission, without id or name: the front',
+      [{ deviceId: '', label: '' }],
+      { facingMode: 'user' },
+    ],
+    [
+      'the camera named front once ids are known',
+      [
+        { deviceId: 'd0', label: 'camera2 0, facing back' },
+        { deviceId: 'd1', label: 'camera2 1, facing front' },
+      ],
+      { deviceId: { exact: 'd1' } },
+    ],
+    [
+      'the second of two unnamed ones',
+      [
+        { deviceId: 'd0', label: '' },
+        { deviceId: 'd1', label: '' },
+      ],
+      { deviceId: { exact: 'd1' } },
+    ],
+  ])('asks the browser for %s, without sound', async (_why, devices, which) => {
+    const asked: MediaStreamConstraints[] = [];
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        enumerateDevices: async () => devices.map((d) => ({ ...d, kind: 'videoinput', groupId: '' })),
+        getUserMedia: async (c: MediaStreamConstraints) => {
+          asked.push(c);
+          throw new DOMException('Permission denied', 'NotAllowedError');
+        },
+      },
+    });
+    setPlatform({ camera: webCameraService });
+    await show(verify().state);
+    expect(asked).toEqual([
+      { video: { ...which, width: { ideal: 720 }, height: { ideal: 480 } }, audio: false },
+    ]);
   });
 
   it.each([
@@ -201,7 +242,7 @@ describe('leaving the dialog', () => {
     expect(server.journal()).toEqual([]);
     expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual([0, 0]);
     expect([state.statusText, state.captureImg, shown.isOpen()]).toEqual(['抓拍完成', null, true]);
-    expect(toasts()).toEqual(['CaptureFailed: no picture yet']);
+    expect(toasts()).toEqual([]);
   });
 
   it('a camera that failed to open shows its error, and at the end takes nothing', async () => {
@@ -212,6 +253,8 @@ describe('leaving the dialog', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(server.journal()).toEqual([]);
     expect(state.statusText).toBe('抓拍完成');
+    // Only the camera's own failure: the still that could not be taken adds nothing.
+    expect(toasts()).toEqual(['CameraAccessDenied: Permission denied']);
   });
 
   it('a camera that stops while running shows "Camera error " and its description; the dialog stays', async () => {

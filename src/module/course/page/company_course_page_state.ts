@@ -4,10 +4,10 @@ import { CourseRouter } from '../course_router';
 import { CompanyCoursePagePresenter } from '../presenter/company_course_page_presenter';
 import { CompanyCourseListState, needFaceVerify } from './course_list_state';
 
-/** The stand-alone "企业培训" page; with nobody logged in it sends nothing and shows "暂无数据". */
+/** The stand-alone "企业培训" page; with nobody logged in it sends nothing and shows the login placeholder. */
 export class CompanyCoursePageState extends CompanyCourseListState<CompanyCoursePagePresenter> {
   protected readonly setup = {
-    needsLogin: false,
+    needsLogin: true,
     needsCompany: true,
     reloadWhenTopAgain: true,
     reloadOnCourseStatus: false,

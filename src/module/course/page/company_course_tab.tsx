@@ -7,7 +7,8 @@ import { MyCompanyCourseTabState } from './my_company_course_tab_state';
 
 interface CompanyRowActions {
   prepareLearn(index: number): Promise<void>;
-  prepareSign(index: number): void;
+  prepareSign(index: number): Promise<void>;
+  rowTap(run: () => Promise<unknown>): Promise<unknown>;
   /** Absent where the cards' "购买" does nothing. */
   buy?(index: number): Promise<void>;
 }
@@ -18,9 +19,9 @@ export function companyCard(state: CompanyRowActions) {
   return (i: number, row: CourseCompanyListData) => (
     <CourseCompanyItem
       course={row}
-      onLearn={() => void state.prepareLearn(i)}
-      onSign={() => state.prepareSign(i)}
-      onBuy={buy && (() => void buy(i))}
+      onLearn={() => void state.rowTap(() => state.prepareLearn(i))}
+      onSign={() => void state.rowTap(() => state.prepareSign(i))}
+      onBuy={buy && (() => void state.rowTap(() => buy(i)))}
     />
   );
 }

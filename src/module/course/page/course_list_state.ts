@@ -13,6 +13,7 @@ import type { Page } from '@/provider/paged_list';
 import { type QueryValue, withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { formatReal } from '@/util/json/json_value';
+import { oneTap } from '@/util/one_tap';
 import type { CompanyListPresenter } from '../presenter/course_list_presenter';
 import { openCourseSignDialog, openHintDialog } from '../widgets/course_dialogs';
 
@@ -127,6 +128,9 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
   CourseCompanyListData,
   P
 > {
+  /** Every button of the list's cards: one at a time, until its request is answered and its page or dialog open. */
+  readonly rowTap = oneTap((run: () => Promise<unknown>) => run());
+
   /** The tabs' learn button: the training detail, with nothing checked first. */
   protected async openTrainingDetail(index: number): Promise<void> {
     const c = this.rowAt(index);
@@ -140,7 +144,7 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
   }
 
   /** The sign button, by the row's progress, face check and exam. */
-  prepareSign(index: number): void {
+  async prepareSign(index: number): Promise<void> {
     const c = this.rowAt(index);
     if (!c) return;
     if (c.progress !== 100) {

@@ -8,9 +8,9 @@ import { setPlatform } from '@/platform';
 import { MemoryLocalFiles } from '@/platform/local_files';
 import { navigationSettled } from '@/routers/tralm_navigator';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { StateType } from '@/util/state_type';
 import type { BaseDialogProps } from '@/widgets/base_dialog';
 import type { SignDialogProps } from '@/widgets/sign_dialog';
-import { StateType } from '@/widgets/state_layout';
 import { CourseApi } from '../course_api';
 import { CompanyCoursePageState } from './company_course_page_state';
 import { CompanyCourseTabState } from './company_course_tab_state';
@@ -42,8 +42,8 @@ interface ListCase {
   name: string;
   make: () => AnyList;
   path: string;
-  /** What a guest gets: the login placeholder, the empty state, or the list sent without a user. */
-  guest: 'login' | 'empty' | 'sent';
+  /** What a guest gets: the login placeholder, or the list sent without a user. */
+  guest: 'login' | 'sent';
   /** A user without a company: nothing sent, or sent with "coid" "null", or no company needed. */
   noCoid: 'empty' | 'null' | 'sent';
   body: Record<string, unknown>;
@@ -89,7 +89,7 @@ const LISTS: ListCase[] = [
     name: 'CompanyCoursePage',
     make: () => new CompanyCoursePageState(),
     path: CourseApi.companyTrainList,
-    guest: 'empty',
+    guest: 'login',
     noCoid: 'empty',
     body: companyBody,
   },
@@ -136,12 +136,12 @@ describe.each(LISTS)('$name', (c) => {
       return;
     }
     expect(asked).toEqual([]);
-    expect(page.showsLogin).toBe(c.guest === 'login');
+    expect(page.showsLogin).toBe(true);
     // Nothing starts a load while nobody is logged in.
     await page.onRefresh();
     await page.loadMore();
     expect(sent(c.path)).toEqual([]);
-    expect(state(page)).toBe(c.guest === 'login' ? 'loading' : 'empty');
+    expect(state(page)).toBe('loading');
   });
 
   it('for a user without a company', async () => {

@@ -21,8 +21,8 @@ export function openHintDialog(
       title="提示"
       child={<div className="course-dialog-text">{text}</div>}
       onPressed={() => {
-        handle?.close();
-        onConfirm();
+        // Only the tap that closes the box acts.
+        if (handle?.close()) onConfirm();
       }}
     />,
     { barrierDismissible: false, path },

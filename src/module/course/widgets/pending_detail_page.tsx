@@ -1,5 +1,6 @@
+import { StateType } from '@/util/state_type';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { StateLayout, StateType } from '@/widgets/state_layout';
+import { StateLayout } from '@/widgets/state_layout';
 
 /** What a course detail route was opened with. */
 export interface CourseDetailParams {

@@ -17,6 +17,7 @@ import { isWebUrl } from '@/platform/url_rules';
 import { LOGIN_PATH } from '@/routers/app_paths';
 import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { oneTap } from '@/util/one_tap';
 import { SpUtil } from '@/util/sp_util';
 import { Utils } from '@/util/utils';
 import { showQrDialog } from '@/widgets/qr_dialog';
@@ -129,16 +130,13 @@ export class HomePageState extends BasePageState<HomePresenter> {
     return 0;
   }
 
-  onShortcut(entry: Shortcut): void {
-    if (entry.needLogin && Application.userEntity == null) {
-      this.push(LOGIN_PATH);
-      return;
-    }
+  readonly onShortcut = oneTap(async (entry: Shortcut): Promise<void> => {
+    if (entry.needLogin && Application.userEntity == null) return this.push(LOGIN_PATH);
     const a = entry.action;
     if (a.kind === 'tab') eventBus.fire(new JumpTabEvent(a.index));
-    else if (a.kind === 'path') this.push(a.path);
-    else void this.showQrCode(a.qr);
-  }
+    else if (a.kind === 'path') await this.push(a.path);
+    else await this.showQrCode(a.qr);
+  });
 
   async showQrCode(kind: QrKind): Promise<void> {
     this.showProgress();
@@ -180,34 +178,28 @@ export class HomePageState extends BasePageState<HomePresenter> {
     this.push(CourseRouter.courseIndustryPage);
   }
 
-  async onSecurityCard(): Promise<void> {
+  readonly onSecurityCard = oneTap(async (): Promise<void> => {
     const user = Application.userEntity;
-    if (user == null) {
-      this.push(LOGIN_PATH);
-      return;
-    }
+    if (user == null) return this.push(LOGIN_PATH);
     if (!user.enterpriseName) {
       this.showPerInfoDialog('请先绑定企业', 'enterprise');
       return;
     }
     const ready = await this.presenter.getSecurityTrainList();
     if (!this.isMounted) return;
-    if (ready) this.push(SecurityCourseRouter.securityCoursePage);
+    if (ready) await this.push(SecurityCourseRouter.securityCoursePage);
     else this.showToast('课程更新中');
-  }
+  });
 
-  async onVerifyCard(): Promise<void> {
-    if (Application.userEntity == null) {
-      this.push(LOGIN_PATH);
-      return;
-    }
+  readonly onVerifyCard = oneTap(async (): Promise<void> => {
+    if (Application.userEntity == null) return this.push(LOGIN_PATH);
     this.showProgress();
     const record = await this.presenter.getTrainingVerify();
     this.closeProgress();
     if (!record || !this.isMounted) return;
-    if (record.trainerIdcardUrl) this.push(VerifyTrainRouter.courseDetailPage);
+    if (record.trainerIdcardUrl) await this.push(VerifyTrainRouter.courseDetailPage);
     else this.showPerInfoDialog('您还没有实名认证，点击确定开始实名认证', 'identity');
-  }
+  });
 
   showPerInfoDialog(message: string, kind: PromptKind): void {
     showPerInfoDialog(this.getContext(), message, () => void this.onPromptConfirmed(kind));
@@ -218,7 +210,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
       this.push(CompanyRouter.companyPage);
       return;
     }
-    const { openIdentifyCardPage } = await import('../../setting/page/identify_card_page');
+    const { openIdentifyCardPage } = await import('@/module/setting/page/identify_card_page');
     await openIdentifyCardPage(this.getContext());
   }
 
@@ -285,10 +277,10 @@ export class HomePageState extends BasePageState<HomePresenter> {
     const notice = openedNotice(message, push.shape, push.payloadKey);
     if (!notice) return;
     if (notice.resetBadge) await push.setBadge(0).catch((e) => console.debug('badge not reset', e));
-    this.push(notice.path);
+    await this.push(notice.path);
   }
 
-  private push(path: string): void {
-    void NavigatorUtils.push(this.getContext(), path);
+  private push(path: string): Promise<void> {
+    return NavigatorUtils.push(this.getContext(), path);
   }
 }

@@ -10,8 +10,8 @@ export function showPerInfoDialog(context: NavContext | null, message: string, o
       title="提示"
       child={<div className="home-prompt-text">{message}</div>}
       onPressed={() => {
-        handle.close();
-        onConfirm();
+        // Only the tap that closes the box acts.
+        if (handle.close()) onConfirm();
       }}
     />,
     { barrierDismissible: false, path: 'home-prompt' },

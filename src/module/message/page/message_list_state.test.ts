@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MessageListData } from '@/entity/message_list_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
-import { StateType } from '@/widgets/state_layout';
+import { StateType } from '@/util/state_type';
 import { MessageApi } from '../message_api';
 import { LIST_FAILED, MESSAGE_TABS, MessageListState, messageDetailRoute } from './message_list_state';
 import { MessagePageState } from './message_page_state';

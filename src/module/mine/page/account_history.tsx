@@ -1,3 +1,4 @@
+import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
 import { Gaps } from '@/res/gaps';
@@ -13,14 +14,18 @@ export function AccountHistory() {
     <div className="history-page">
       <CustomAppBar title="充值记录" />
       {Gaps.line}
-      <PagedListView
-        list={state.list}
-        onRefresh={() => void state._onRefresh()}
-        onLoadMore={() => void state._loadMore()}
-        rowKey={(row, i) => row.id ?? `i${i}`}
-        rowHeight={80}
-        rowBuilder={(row) => <AccountHisotryItem data={row} />}
-      />
+      {state.loggedIn ? (
+        <PagedListView
+          list={state.list}
+          onRefresh={() => void state._onRefresh()}
+          onLoadMore={() => void state._loadMore()}
+          rowKey={(row, i) => row.id ?? `i${i}`}
+          rowHeight={80}
+          rowBuilder={(row) => <AccountHisotryItem data={row} />}
+        />
+      ) : (
+        <Authority />
+      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { addRecharge } from '@mock-server/handlers/mine';
 import { describe, expect, it } from 'vitest';
 import { pageStateHarness } from '@/testing/page_state_harness';
-import { StateType } from '@/widgets/state_layout';
+import { StateType } from '@/util/state_type';
 import { MineApi } from '../mine_api';
 import { AccountHistoryState } from './account_history_state';
 
@@ -25,11 +25,13 @@ describe('recharge history', () => {
     ]);
   });
 
-  it('sends no worker with nobody signed in, and shows the empty list', async () => {
+  it('sends nothing with nobody signed in, by pull-down or pull-up', async () => {
     const page = open();
+    expect(page.loggedIn).toBe(false);
     await page._onRefresh();
-    expect(h.sent(MineApi.rechargeRecords).map((j) => j.body)).toEqual([{ pageNo: 1, pageSize: 20 }]);
-    expect(seen(page)).toEqual({ rows: 0, footer: 'noMore', state: StateType.empty });
+    await page._loadMore();
+    expect(h.sent(MineApi.rechargeRecords)).toEqual([]);
+    expect(seen(page)).toMatchObject({ rows: 0, state: StateType.loading });
   });
 
   it('with three pages: two pull-ups, then no more is offered; a pull-down offers it again', async () => {

@@ -9,6 +9,7 @@ import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { decimalText, parseDecimal } from '@/util/decimal_text';
 import { stringifyJson } from '@/util/json/json_codec';
 import { LatestOnly } from '@/util/latest_only';
+import { oneTap } from '@/util/one_tap';
 import { Utils } from '@/util/utils';
 import { VersionUtils } from '@/util/version_utils';
 import { showQrDialog } from '@/widgets/qr_dialog';
@@ -82,15 +83,13 @@ export class MinePageState extends BasePageState<MinePresenter> {
     );
   }
 
-  tapCell(cell: MineCell): void {
+  readonly tapCell = oneTap((cell: MineCell): Promise<void> => {
     const a = cell.action;
-    if (a.kind === 'version') void this.checkNewVersion();
-    else if (a.kind === 'share') void this.shareApp();
-    else {
-      if (a.carType) Application.mCarType = a.carType;
-      NavigatorUtils.push(this.getContext(), a.path, { needLogin: a.needLogin });
-    }
-  }
+    if (a.kind === 'version') return this.checkNewVersion();
+    if (a.kind === 'share') return this.shareApp();
+    if (a.carType) Application.mCarType = a.carType;
+    return NavigatorUtils.push(this.getContext(), a.path, { needLogin: a.needLogin });
+  });
 
   /** "下载更新": whatever version the server offers is opened; none, nothing happens. */
   async checkNewVersion(): Promise<void> {

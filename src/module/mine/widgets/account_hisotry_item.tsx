@@ -11,7 +11,7 @@ export function AccountHisotryItem({ data }: { data: AccountHistoryListData }) {
       <div className="history-time">{data.payTime}</div>
       <MyCard>
         <div className="history-amount">
-          <span>充值金额: {decimalText(data.amountMoney)}</span>
+          <span>{`充值金额:  ${decimalText(data.amountMoney)}`}</span>
           <ArrowRight />
         </div>
         {Gaps.line}

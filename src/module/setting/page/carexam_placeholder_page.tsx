@@ -1,5 +1,6 @@
+import { StateType } from '@/util/state_type';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { StateLayout, StateType } from '@/widgets/state_layout';
+import { StateLayout } from '@/widgets/state_layout';
 
 /** Stands for the vehicle-check list until that screen is in the app. */
 export function CarExamPlaceholderPage() {

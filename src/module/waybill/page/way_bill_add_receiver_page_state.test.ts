@@ -104,15 +104,37 @@ describe('receiver form', () => {
     h.fill(form.fields, { goods: '盘螺' });
     await pick(entry(4105, '钱晓东', '常州市武进区'));
     await pick(entry(4106, '孙立', '苏州市吴中区'));
-    expect(form.receiver).toBe(item);
-    expect([item.addressId, item.people, item.detailAdress]).toEqual([4106, '孙立', '苏州市吴中区']);
-    expect([item.address, item.waybillAddressId, item.goodsWeight]).toEqual([
+    const r = form.receiver!;
+    expect([r.addressId, r.people, r.detailAdress]).toEqual([4106, '孙立', '苏州市吴中区']);
+    expect([r.address, r.waybillAddressId, r.goodsWeight]).toEqual([
       '江苏省-无锡市-梁溪区-中山路288号',
       88300,
       1500,
     ]);
+    expect(item.toJson()).toEqual(held(num).toJson());
     expect(form.addressText).toBe('苏州市吴中区');
     expect(form.fields.text('goods')).toBe('盘螺');
+  });
+
+  it("edits a copy: picked and left without saving, the list's receiver is as it was and saves as it was", async () => {
+    const num = launch();
+    const item = held(num);
+    const form = openForm({ waybillNum: num, item, hasExit: false });
+    h.fill(form.fields, { goods: '盘螺', weight: '9' });
+    await pick(entry(4105, '钱晓东', '常州市武进区'));
+    await h.nav.maybePop();
+    expect(h.paths()).toEqual(['/waybill/start']);
+    expect(item.toJson()).toEqual(held(num).toJson());
+    const again = openForm({ waybillNum: num, item, hasExit: false });
+    expect(again.addressText).toBe('江苏省-无锡市-梁溪区-中山路288号');
+    await again.saveReceiver();
+    expect(h.sent(WaybillApi.saveReceivingGoods)[0].body).toMatchObject({
+      addressId: '4101',
+      goodsWeight: '1500.0',
+      recipientGoods: '螺纹钢',
+    });
+    // Saved: the list learns of it by reloading, not through the form's copy.
+    expect(item.toJson()).toEqual(held(num).toJson());
   });
 
   it('success: one update event, closes, no toast; the server holds the receiver', async () => {

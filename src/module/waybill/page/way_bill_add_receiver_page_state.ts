@@ -3,6 +3,7 @@ import type { AddressListData } from '@/entity/address_list_entity';
 import { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { editCopy } from '@/util/edit_copy';
 import { WayBillAddReceiverPresenter } from '../presenter/way_bill_add_receiver_presenter';
 import { WayBillRouter } from '../waybill_router';
 import { receiverAddress, weightText } from '../widgets/receiver_view';
@@ -34,14 +35,14 @@ export function copyPicked(receiver: ReceiverGoodsEntity, picked: AddressListDat
 
 export class WayBillAddReceiverPageState extends BasePageState<WayBillAddReceiverPresenter> {
   readonly fields = this.form(['goods', 'weight'] as const);
-  /** The receiver being built or changed: the given one itself, or none until the first pick. */
+  /** The receiver being built or changed: a copy of the given one, or none until the first pick. */
   receiver: ReceiverGoodsEntity | null;
   /** An address was picked here: the block shows the picked address, the one the save stores. */
   private picked = false;
 
   constructor(readonly params: WayBillAddReceiverParams) {
     super();
-    this.receiver = params.item ?? null;
+    this.receiver = editCopy(params.item ?? null);
     if (params.item) {
       this.fields.controllers.goods.text = params.item.recipientGoods ?? '';
       this.fields.controllers.weight.text = weightText(params.item.goodsWeight);

@@ -6,6 +6,7 @@ import type { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { presentRows } from '@/provider/list_paging';
 import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { oneTap } from '@/util/one_tap';
 import { SubmitGuard } from '@/util/submit_guard';
 import { galleryStartIndex } from '@/widgets/photp_gallery';
 import type { ExitKind, WayBillExitPresenter } from '../presenter/way_bill_exit_presenter';
@@ -180,7 +181,7 @@ export abstract class WayBillExitState<P extends WayBillExitPresenter> extends B
   }
 
   /** "确认出场": the checks, then the question. */
-  existWay = (): void => {
+  readonly existWay = oneTap((): void => {
     const d = this.detail;
     if (!d) return;
     const failure = firstFailure(this.checks(d));
@@ -194,7 +195,7 @@ export abstract class WayBillExitState<P extends WayBillExitPresenter> extends B
       { barrierDismissible: false, path: 'exit-sure-dialog' },
     );
     this.dialog = handle;
-  };
+  });
 
   /** "确定": closes the question, confirms; on success the page closes and the lists reload. */
   sureExit = (): Promise<void> =>

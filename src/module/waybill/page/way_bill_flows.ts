@@ -17,14 +17,14 @@ export async function scanAndOpen(host: WayBillListHost): Promise<void> {
   const target = classifyScan(text);
   if (target.kind === 'waybill') {
     const path = target.merged ? mergeDetailPath(target.waybillNum) : detailPath(target.waybillNum);
-    NavigatorUtils.push(host.getContext(), path);
+    await NavigatorUtils.push(host.getContext(), path);
   } else if (target.kind === 'driver') {
     host.showProgress();
     const num = await host.presenter.driverWayBill(target.workerId);
     host.closeProgress();
     // A page gone meanwhile opens and says nothing; a failure has had its toast.
     if (num === null || !host.isMounted) return;
-    if (num) NavigatorUtils.push(host.getContext(), detailPath(num));
+    if (num) await NavigatorUtils.push(host.getContext(), detailPath(num));
     else host.showToast(NO_DRIVER_WAYBILL);
   } else {
     host.showToast('无法识别该二维码!');
@@ -36,7 +36,7 @@ export async function launchAndOpen(host: WayBillListHost): Promise<void> {
   host.showProgress();
   const started = await host.presenter.lauchBill();
   host.closeProgress();
-  if (started) NavigatorUtils.push(host.getContext(), startPath(started));
+  if (started) await NavigatorUtils.push(host.getContext(), startPath(started));
 }
 
 /** Shows the code of a waybill ("3") or merged order ("4") under "运单码". */

@@ -8,7 +8,7 @@ import type { UserEntity } from '@/entity/user_entity';
 import { setPlatform } from '@/platform';
 import { FakeQrScanner } from '@/platform/qr_scanner';
 import { pageStateHarness } from '@/testing/page_state_harness';
-import { StateType } from '@/widgets/state_layout';
+import { StateType } from '@/util/state_type';
 import { WaybillApi } from '../waybill_api';
 import { WayBillListState } from './way_bill_list_state';
 

@@ -6,6 +6,7 @@ import type { DictEntity } from '@/entity/dict_entity';
 import type { WayBillListData } from '@/entity/way_bill_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
+import { oneTap } from '@/util/one_tap';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WayBillListPresenter } from '../presenter/way_bill_list_presenter';
 import {
@@ -166,12 +167,12 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
     return this.restart();
   };
 
-  onScan = (): Promise<void> => {
+  readonly onScan = oneTap(() => {
     blurFocus();
     return scanAndOpen(this);
-  };
+  });
 
-  onLaunch = (): Promise<void> => launchAndOpen(this);
+  readonly onLaunch = oneTap(() => launchAndOpen(this));
 
   onMerge = (): void => {
     this.openForResult(newMergePath(), (result) => {
@@ -190,46 +191,48 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
       if (result === true) void this.reload();
     });
 
-  onQrCode = (row: WayBillListData): Promise<void> =>
-    this.isMergeRow(row)
-      ? showWayBillQr(this, '4', row.mergeOrderNo)
-      : showWayBillQr(this, '3', row.waybillNum);
+  readonly onQrCode = oneTap(
+    (row: WayBillListData): Promise<void> =>
+      this.isMergeRow(row)
+        ? showWayBillQr(this, '4', row.mergeOrderNo)
+        : showWayBillQr(this, '3', row.waybillNum),
+  );
 
-  /** Asks before voiding. */
-  onDelete = (row: WayBillListData): void => {
+  /** Asks before voiding; the question covers the card until it is answered. */
+  readonly onDelete = oneTap((row: WayBillListData): void =>
     this.openDialog(
       createElement(RemoveSureDialog, {
         waybillNum: row.waybillNum ?? '',
         onSure: () => void this.deleteWayBill(row),
       }),
       'remove-sure-dialog',
-    );
-  };
+    ),
+  );
 
   /** "确定" of the void dialog: closes it, then voids. */
-  deleteWayBill = async (row: WayBillListData): Promise<void> => {
+  readonly deleteWayBill = oneTap(async (row: WayBillListData): Promise<void> => {
     this.closeDialog();
     if (!(await this.presenter.deleteWayBill(row.waybillNum ?? ''))) return;
     this.showToast('移除成功');
     await this.reload();
-  };
+  });
 
   /** Undoing a merge asks nothing first. */
-  onRemoveMerge = async (row: WayBillListData): Promise<void> => {
+  readonly onRemoveMerge = oneTap(async (row: WayBillListData): Promise<void> => {
     if (!(await this.presenter.removeMergeBill(row.mergeOrderNo ?? ''))) return;
     void this.reload();
     this.showToast('操作成功');
-  };
+  });
 
   /** Loads the colours, then asks for one; a failed load opens nothing. */
-  onModifyCarColor = async (row: WayBillListData): Promise<void> => {
+  readonly onModifyCarColor = oneTap(async (row: WayBillListData): Promise<void> => {
     this.showProgress();
     const colours = await this.presenter.getDict();
     if (!colours) return;
     this.plateColours = colours;
     this.closeProgress();
     this.showModifyCarDialog(row);
-  };
+  });
 
   showModifyCarDialog(row: WayBillListData): void {
     this.chosenColour = null;
@@ -246,7 +249,7 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
   }
 
   /** "确定" of the correction dialog: without a colour it stays open. */
-  modifyCarColor = async (row: WayBillListData): Promise<void> => {
+  readonly modifyCarColor = oneTap(async (row: WayBillListData): Promise<void> => {
     const colour = this.chosenColour;
     if (!colour) {
       this.showToast('未选择颜色，不能提交 ');
@@ -258,10 +261,10 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
     if (!(await this.presenter.modifyCarColor(num, colour.value ?? '', merged))) return;
     this.showToast('修正成功');
     await this.reload();
-  };
+  });
 
-  private open(path: string): void {
-    NavigatorUtils.push(this.getContext(), path);
+  private open(path: string): Promise<void> {
+    return NavigatorUtils.push(this.getContext(), path);
   }
 
   private openForResult(path: string, onResult: (result: unknown) => void): void {

@@ -165,6 +165,21 @@ describe('an existing entry', () => {
     expect(page.fields.text('phone')).toBe('1');
   });
 
+  it('an expired login is told once: no server message, no "注册失败！", and the login opens', async () => {
+    h.server.script({
+      path: AddressApi.save,
+      status: 401,
+      body: JSON.stringify({ code: 401, message: '请重新登录' }),
+    });
+    const { page } = open('4101');
+    await h.tick(50);
+    const shown = vi.spyOn(Toast, 'show');
+    await page.save();
+    await h.tick();
+    expect([shown.mock.calls.map((c) => c[0]), h.toasts()]).toEqual([[], ['登录信息已失效']]);
+    expect(h.paths()).toEqual(['/loginbypassword']);
+  });
+
   it('one save at a time', async () => {
     h.server.script({ path: AddressApi.save, delayMs: 200 });
     const { page } = open('4101');

@@ -120,7 +120,8 @@ export class AddressDetailPageState extends BasePageState<AddressDetailPresenter
         this.showToast('修改成功!');
         eventBus.fire(new UpdateEvent());
         NavigatorUtils.goBack(this.getContext());
-      } else {
+      } else if (this.loggedIn) {
+        // An expired login has said so already; the page is on its way to the login.
         this.showToast('注册失败！');
       }
     });

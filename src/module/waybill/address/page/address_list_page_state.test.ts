@@ -4,7 +4,7 @@ import { AddressChooseEvent, eventBus, UpdateEvent } from '@/common/eventBus';
 import type { AddressListData } from '@/entity/address_list_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { stringifyJson } from '@/util/json/json_codec';
-import { StateType } from '@/widgets/state_layout';
+import { StateType } from '@/util/state_type';
 import { AddressApi } from '../address_api';
 import { AddressListPageState, WayBillAddressChooseListPageState } from './address_list_page_state';
 

@@ -1,11 +1,12 @@
 import { AddressChooseEvent, eventBus, UpdateEvent } from '@/common/eventBus';
 import type { AddressListData } from '@/entity/address_list_entity';
+import { addressDetailPath } from '@/module/waybill/waybill_paths';
+import { WayBillRouter } from '@/module/waybill/waybill_router';
 import { BasePageState } from '@/mvp/base_page_state';
 import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { oneTap } from '@/util/one_tap';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { addressDetailPath } from '../../waybill_paths';
-import { WayBillRouter } from '../../waybill_router';
 import { showRemoveSureDialog } from '../address_item';
 import { AddressListPresenter, WayBillAddressChoosePresenter } from '../presenter/address_list_presenter';
 
@@ -59,13 +60,13 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
   };
 
   /** "删除": asks first; a removed entry reloads page 1 with the current search. */
-  showRemoveSureDialog = async (row: AddressListData): Promise<void> => {
+  readonly showRemoveSureDialog = oneTap(async (row: AddressListData): Promise<void> => {
     if (!(await showRemoveSureDialog(this.getContext()))) return;
     if (await this.presenter.removeAddress(String(row.addressId ?? ''))) {
       this.showToast('移除成功');
       await this.list.refresh();
     }
-  };
+  });
 }
 
 /** The choice list of the receiver form: the same list, whose rows are chosen by a tap. */

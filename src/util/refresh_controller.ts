@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../util/change_notifier';
-import { Timers } from '../util/timers';
+import { ChangeNotifier } from './change_notifier';
+import { Timers } from './timers';
 
 export type FooterMode = 'idle' | 'loading' | 'noMore' | 'failed';
 export type HeaderMode = 'idle' | 'refreshing' | 'completed' | 'failed';
