@@ -132,5 +132,7 @@ export default defineConfig({
     maxWorkers: '50%',
     // Lets the tests reach JSON.parse's source-text reviver, as Chromium has it.
     execArgv: ['--harmony-json-parse-with-source'],
+    // The phone keeps the stand-in server's clock (China), so "today" is one day on both sides.
+    env: { TZ: 'Asia/Shanghai' },
   },
 });

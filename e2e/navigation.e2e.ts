@@ -171,23 +171,34 @@ describe('in-app web page', () => {
     await expect.poll(() => stack(page)).toEqual(['/e2e']);
   });
 
+  /** A page that writes its origin and what it finds under the app's token key into "#where". */
+  const probe = `<!doctype html><meta charset="utf-8"><p id="where"></p><script>
+    let seen;
+    try { seen = localStorage.getItem('CapacitorStorage.accessToken'); } catch { seen = 'no storage'; }
+    document.getElementById('where').textContent = self.origin + ' ' + seen;
+  </script>`;
+
   it.each([
-    ["a page of the app's own origin", () => `${session.app.url}probe.html`, () => 'null'],
-    ['a page of another origin', () => `${site}probe.html`, () => new URL(site).origin],
-  ])("shows %s in an origin of its own, never with the app's storage", async (_what, address, origin) => {
+    ["a page of the app's own origin", () => `${session.app.url}probe.html`, 'app'],
+    ['a page of another origin', () => `${site}probe.html`, 'site'],
+    // The first address is of another origin; the page then moves its own frame to the app's.
+    ["a page that navigates itself to the app's origin", () => `${site}leave.html`, 'app'],
+  ])("shows %s in an opaque origin, never with the app's storage", async (_what, address, endsOn) => {
     const page = await open();
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.accessToken', 'app-token'));
-    const probe = `<!doctype html><meta charset="utf-8"><p id="where"></p><script>
-      let seen;
-      try { seen = localStorage.getItem('CapacitorStorage.accessToken'); } catch { seen = 'no storage'; }
-      document.getElementById('where').textContent = self.origin + ' ' + seen;
-    </script>`;
     await context.route(/probe\.html$/, (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: probe }),
     );
+    await context.route(/leave\.html$/, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><script>location.href = ${JSON.stringify(`${session.app.url}probe.html`)};</script>`,
+      }),
+    );
     await page.evaluate((url) => window.__ravloNav!.web('网页', url), address());
-    await expect.poll(() => frameText(page)).toMatch(new RegExp(`^${origin()} `));
-    expect(await frameText(page)).not.toContain('app-token');
+    await expect.poll(() => frameText(page)).toBe('null no storage');
+    const shown = page.frames().find((f) => f.url().endsWith('probe.html'));
+    expect(shown?.url()).toBe(endsOn === 'app' ? `${session.app.url}probe.html` : `${site}probe.html`);
   });
 
   it('refuses a script address', async () => {

@@ -1,6 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NOTICE_FILES } from '../mock-server/handlers/message';
 import { MessageApi } from '../src/module/message/message_api';
+import { MessageRouter } from '../src/module/message/message_router';
+import { withQuery } from '../src/routers/route_params';
 import { appSession } from './support/app_session';
 import { toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
@@ -212,5 +215,69 @@ describe('notice centre', () => {
     await visible(page).getByText('安全生产政策.pdf').click();
     await toast(page, '文件读取错误，请重试！');
     await expect.poll(() => topPath(page)).toBe('/message/detail');
+  });
+
+  it('a 300-page PDF shows its first page, draws pages as they are scrolled to, lets far ones go and keeps "n / N" and the zoom', async () => {
+    const url = `${session.app.url}${NOTICE_FILES.pdf}?pages=300`;
+    const page = await openAt(withQuery(MessageRouter.policyDetail1Page, { title: '政策详情(附件)', url }));
+    const slot = (n: number) => visible(page).locator(`.policy-slot[data-page="${n}"]`);
+    const inked = (n: number) =>
+      slot(n)
+        .locator('canvas')
+        .evaluate((c: HTMLCanvasElement) => {
+          const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          let dark = 0;
+          for (let i = 0; i < px.length; i += 4) if (px[i] < 200) dark++;
+          return dark > 1000;
+        });
+    const drawn = () =>
+      visible(page)
+        .locator('.policy-slot:has(canvas)')
+        .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-page'))));
+    const indicator = visible(page).getByTestId('page-indicator');
+    const settled = () => visible(page).locator('.policy-pages[aria-busy="false"]').waitFor();
+
+    await slot(1).locator('canvas').waitFor();
+    expect(await inked(1)).toBe(true);
+    expect(await indicator.textContent()).toBe('1 / 300');
+    expect(await visible(page).locator('.policy-slot').count()).toBe(300);
+    await settled();
+    expect(await drawn()).toEqual([1, 2, 3]);
+    await shotOf(page, 'notices-pdf-long');
+
+    // Far down by the scroll bar: the pages there and the next are drawn, the first ones let go.
+    await visible(page)
+      .locator('.policy-body')
+      .evaluate((body) => {
+        const target = body.querySelector<HTMLElement>('.policy-slot[data-page="150"]')!;
+        body.scrollTop = target.offsetTop;
+      });
+    await expect.poll(() => indicator.textContent()).toBe('150 / 300');
+    await slot(150).locator('canvas').waitFor();
+    await settled();
+    expect(await inked(150)).toBe(true);
+    expect(await drawn()).toEqual([150, 151, 152]);
+
+    // A few turns of the wheel on: the page behind stays, pages far behind go.
+    await visible(page).locator('.policy-body').hover();
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 600);
+    await expect.poll(() => indicator.textContent()).toMatch(/^15[45] \/ 300$/);
+    await settled();
+    const around = await drawn();
+    expect(around.length).toBeLessThanOrEqual(7);
+    expect(around.every((n) => n >= 150 && n <= 158)).toBe(true);
+
+    // Zoomed about the point tapped: the page under the finger stays in view.
+    const before = await indicator.textContent();
+    await visible(page).locator('.policy-body').dblclick();
+    await expect
+      .poll(() =>
+        visible(page)
+          .locator('.policy-pages')
+          .evaluate((e) => (e as HTMLElement).style.transform),
+      )
+      .toBe('scale(2)');
+    await expect.poll(() => indicator.textContent()).toBe(before);
+    await shotOf(page, 'notices-pdf-long-zoomed');
   });
 });

@@ -5,6 +5,7 @@ import { EXIT_CHECK_ITEMS } from '@/module/waybill/exit_check';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { toast, topPath, visible } from './support/screen';
 import { shotOf } from './support/shots';
+import { scanAndConfirmDriver } from './support/waybill_session';
 import { waybillTabSession } from './support/waybill_tab_session';
 
 const { session, open, sent, card } = waybillTabSession();
@@ -14,6 +15,8 @@ const STAFF = '13800000001';
 const DRIVER = '13800000000';
 /** Station 302, driven by 张师傅 with a trailer (2 + 3 axles), not left, one receiver of 1500.0 kg. */
 const WAYBILL = 'YD202612210001';
+/** Station 302, 张师傅's, weighed, not left, not merged. */
+const WEIGHED = 'YD202612180007';
 /** 张师傅's, weighed, not left, never checked. */
 const TO_CHECK = 'YD202612200003';
 
@@ -64,6 +67,26 @@ describe('driver change', () => {
     ]);
     await expect.poll(() => sent(WaybillApi.list).length).toBeGreaterThan(tabLoads);
     await card(page, WAYBILL).getByText('苏B3K721', { exact: false }).waitFor();
+  });
+
+  it('a driver of the scanned list shows on the detail with his vehicle and axles, and the vehicle may leave', async () => {
+    const page = await open(STAFF);
+    await fromCard(page, WEIGHED, '选择车辆驾驶员', '/waybill/modify/driver');
+    await visible(page).getByTestId('driver-card').getByText('张师傅').waitFor();
+    await scanAndConfirmDriver(page, 2001, '陈志强');
+    await button(page, '提交').click();
+    await expect.poll(() => topPath(page)).toBe('/e2e/waybill');
+
+    await card(page, WEIGHED).getByText('苏B3K721', { exact: false }).waitFor();
+    await card(page, WEIGHED).locator('.wb-card-body').click();
+    const driverCard = visible(page).getByTestId('driver-card');
+    await driverCard.getByText('陈志强').waitFor();
+    expect((await driverCard.innerText()).replace(/\s+/g, ' ')).toContain('苏B3K721 * 蓝色 车轴数:4');
+    await shotOf(page, 'change-driver-detail');
+    await button(page, '确认出场').click();
+    await page.getByText('确认该车出场吗?').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '操作成功');
   });
 
   it('a refused submit keeps the page and its input; a slow one tapped twice sends once', async () => {

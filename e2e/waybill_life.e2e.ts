@@ -1,10 +1,11 @@
-import { driverCodeText, waybillModel, weigh } from '@mock-server/waybill_model';
+import { waybillModel, weigh } from '@mock-server/waybill_model';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { EXIT_CHECK_ITEMS } from '@/module/waybill/exit_check';
 import { WaybillApi, WaybillDetailApi } from '@/module/waybill/waybill_api';
 import { toast, topPath, visible } from './support/screen';
 import { shotOf } from './support/shots';
+import { scanAndConfirmDriver } from './support/waybill_session';
 import { waybillTabSession } from './support/waybill_tab_session';
 
 const { session, open, sent, card } = waybillTabSession();
@@ -32,11 +33,7 @@ async function startWaybill(page: Page): Promise<string> {
   await button(page, '发起运单').click();
   await expect.poll(() => topPath(page)).toBe('/waybill/start');
   const num = await page.evaluate(() => window.__ravloRoutes?.().at(-1)?.query.waybillNum?.[0] ?? '');
-  await page.evaluate((text) => window.__ravloScanner?.fake({ text }), driverCodeText(1001));
-  await visible(page).getByTestId('driver-card').getByRole('button', { name: '扫码' }).click();
-  await visible(page).getByTestId('driver-block').waitFor();
-  await button(page, '确认').click();
-  await visible(page).getByTestId('driver-card').getByText('张师傅').waitFor();
+  await scanAndConfirmDriver(page, 1001, '张师傅');
   await button(page, '添加货物信息').click();
   await button(page, '地址簿').click();
   await visible(page).getByTestId('address-card').first().click();
@@ -125,5 +122,6 @@ describe('the whole life of a waybill', () => {
     expect(await button(driver3, '保     存').count()).toBe(0);
     expect(sent(WaybillApi.selectCarLeaveCheck).at(-1)?.query).toEqual({ waybillNum: num });
     await shotOf(driver3, 'life-check-read-only');
-  });
+    // Five phones one after another: on a loaded machine the whole life takes longer than one screen's test.
+  }, 150_000);
 });

@@ -1,10 +1,14 @@
 /**
  * The stand-in server's one waybill model: every waybill answer is computed from it, so what one
- * screen changes the next one sees. Seeded from `fixtures/waybills.json` on first use after a reset,
- * with the seeded days moved into the current month (the lists filter from the 1st to today).
+ * screen changes the next one sees. Seeded from `fixtures/waybills.json` (the waybills and orders),
+ * `fixtures/receiver_goods.json` (receivers) and `fixtures/waybill_drivers.json` (drivers and their
+ * vehicles) on first use after a reset, with the seeded days moved into the current month (the lists
+ * filter from the 1st to today). Times are the server's, China Standard Time.
  */
-import type { JsonObject, JsonValue } from '../src/util/json/json_value';
+import { axleCount } from '../src/module/waybill/axle_count';
+import { type JsonObject, JsonReal, type JsonValue } from '../src/util/json/json_value';
 import { accounts } from './accounts';
+import { addDays, serverDay, serverStamp } from './server_time';
 import type { MockState } from './state';
 
 export interface Station {
@@ -44,6 +48,9 @@ export interface Waybill {
   sureTime: string | null;
   mergeOrderNo: string | null;
   isMerge: string;
+  /** The whole axle count the start form or a driver change saved; else the vehicle's own. */
+  axleNums?: string | null;
+  weighing?: Weighing | null;
   /** Launched but not yet saved through the start form: not listed. */
   draft?: boolean;
   deleted?: boolean;
@@ -58,7 +65,22 @@ export interface MergeOrder {
   isOverWeight: string;
   hasExit: string;
   carColorUnanimous: string;
+  /** The vehicle weighed: the driver's own. */
+  carLicenceNumber?: string | null;
+  weighing?: Weighing | null;
 }
+
+/** What the scales wrote, in kg, and when. */
+export interface Weighing {
+  gross: number;
+  time: string;
+}
+
+/** A driver record as workerView answers it, with the worker it belongs to. */
+export type Driver = JsonObject & { workerId: number };
+
+/** One receiver of a waybill as the server keeps it. */
+export type Receiver = JsonObject & { waybillNum: string; waybillAddressId: number };
 
 export interface WaybillModel {
   stations: Station[];
@@ -66,7 +88,12 @@ export interface WaybillModel {
   merges: MergeOrder[];
   /** Sequence of launched numbers, per day. */
   launched: number;
+  receivers: Receiver[];
+  nextReceiverId: number;
 }
+
+/** The scales' weight of an empty vehicle: a weighing writes the goods' weight on top of it. */
+export const EMPTY_VEHICLE_KG = 16760;
 
 /** What a list request asks for, as the app sends it. */
 export interface ListQuery {
@@ -93,26 +120,26 @@ const KEY = 'waybill';
 export function waybillModel(state: MockState): WaybillModel {
   let model = state.store.get(KEY) as WaybillModel | undefined;
   if (!model) {
-    model = seed(state.fixture('waybills') as unknown as Omit<WaybillModel, 'launched'>, new Date());
+    model = seed(state.fixture('waybills') as unknown as SeedFixture, new Date());
     state.store.set(KEY, model);
+    seedParts(state, model);
   }
   return model;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (d: Date) => `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+type SeedFixture = Pick<WaybillModel, 'stations' | 'waybills' | 'merges'>;
 
 /** Moves every seeded time by whole days so the newest seeded day is today, none before the 1st. */
-export function seed(fixture: Omit<WaybillModel, 'launched'>, now: Date): WaybillModel {
+export function seed(fixture: SeedFixture, now: Date): WaybillModel {
   const days = [...fixture.waybills.map((w) => w.initiationTime), ...fixture.merges.map((m) => m.mergeTime)];
   const newest = days.reduce((a, b) => (a > b ? a : b), '').slice(0, 10);
-  const first = new Date(now.getFullYear(), now.getMonth(), 1);
+  const today = serverDay(now);
+  const first = `${today.slice(0, 8)}01`;
   const shift = (time: string | null): string | null => {
     if (!time) return time;
     const back = Math.round((Date.parse(newest) - Date.parse(time.slice(0, 10))) / 86400000);
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-    return `${ymd(d < first ? first : d)}${time.slice(10)}`;
+    const day = addDays(today, -back);
+    return `${day < first ? first : day}${time.slice(10)}`;
   };
   return {
     stations: fixture.stations,
@@ -123,7 +150,142 @@ export function seed(fixture: Omit<WaybillModel, 'launched'>, now: Date): Waybil
     })),
     merges: fixture.merges.map((m) => ({ ...m, mergeTime: shift(m.mergeTime) ?? '' })),
     launched: 0,
+    receivers: [],
+    nextReceiverId: 88300,
   };
+}
+
+/**
+ * What the seeded rows imply: each waybill's receivers (the fixture's, else one made from its row,
+ * so list, detail and receiver page agree), the row's receiver summary, each order's vehicle, and a
+ * weighing for what is seeded as weighed.
+ */
+function seedParts(state: MockState, model: WaybillModel): void {
+  const seeded = (state.fixture('receiver_goods') as { data?: Receiver[] } | undefined)?.data ?? [];
+  model.receivers = seeded;
+  model.nextReceiverId = Math.max(88300, ...seeded.map((r) => r.waybillAddressId + 1));
+  for (const w of model.waybills) {
+    if (!receiversOf(state, w.waybillNum).length && w.receiveCompany)
+      model.receivers.push({
+        waybillNum: w.waybillNum,
+        waybillAddressId: model.nextReceiverId++,
+        address: w.receiveAddress,
+        phone: '0512-65281234',
+        recipientGoods: '钢材',
+        company: w.receiveCompany,
+        goodsWeight: new JsonReal(32000),
+        addressId: 4102,
+        people: '周宏',
+      });
+    summarise(state, w);
+    if (w.isCz === '1') w.weighing = { gross: grossOf(goodsWeight(state, [w])), time: w.initiationTime };
+  }
+  for (const m of model.merges) {
+    const members = membersOf(model, m);
+    m.carLicenceNumber = orderPlate(state, members);
+    if (m.isCz === '1') m.weighing = { gross: grossOf(goodsWeight(state, members)), time: m.mergeTime };
+  }
+}
+
+/** The receivers of a waybill, in the order they were added. */
+export function receiversOf(state: MockState, waybillNum: string | undefined): Receiver[] {
+  return waybillModel(state).receivers.filter((r) => r.waybillNum === waybillNum);
+}
+
+/** The receivers' part of the list row: the first receiver and how many there are. */
+export function summarise(state: MockState, w: Waybill): void {
+  const receivers = receiversOf(state, w.waybillNum);
+  const first = receivers[0];
+  w.receiveCompany = first ? String(first.company ?? '') : null;
+  w.receiveAddress = first ? String(first.address ?? '') : null;
+  w.receiveCompanyNum = receivers.length;
+  // Receivers made from a seeded row have no city of their own: the row's count stands.
+  if (receivers.length === 0 || receivers.some((r) => r.cityCode))
+    w.cityNum = new Set(receivers.map((r) => r.cityCode)).size;
+}
+
+/** The goods' weight of the waybills, in kg; null when none has a receiver. */
+export function goodsWeight(state: MockState, bills: readonly Waybill[]): number | null {
+  const all = bills.flatMap((w) => receiversOf(state, w.waybillNum));
+  if (all.length === 0) return null;
+  return all.reduce((sum, r) => sum + kg(r.goodsWeight), 0);
+}
+
+function kg(v: JsonValue | undefined): number {
+  const n = v instanceof JsonReal ? v.value : Number(v ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const grossOf = (goods: number | null) => EMPTY_VEHICLE_KG + (goods ?? 0);
+
+/** The drivers the start form can scan, with their vehicles. */
+export function drivers(state: MockState): Driver[] {
+  const seed = state.fixture('waybill_drivers') as { drivers?: Driver[] } | undefined;
+  return seed?.drivers ?? [];
+}
+
+/** A driver as the server knows them: from the drivers' list, a login account, or both. */
+export interface DriverInfo {
+  name: string | null;
+  phone: string | null;
+  idCard: string;
+  record: Driver | null;
+}
+
+/** The driver of an identity number or a worker id, from the drivers' list and the accounts. */
+export function findDriver(
+  state: MockState,
+  by: { idCard: string | null | undefined } | { workerId: unknown },
+): DriverInfo | undefined {
+  const byId = 'workerId' in by;
+  const key = byId ? String(by.workerId ?? '') : (by.idCard ?? '');
+  if (!key) return undefined;
+  const record = drivers(state).find((d) => (byId ? String(d.workerId) : d.driverIdCard) === key) ?? null;
+  const user = accounts(state).find((a) => (byId ? String(a.user.workerId) : a.user.idCard) === key)?.user;
+  if (!record && !user) return undefined;
+  const text = (v: JsonValue | undefined) => (typeof v === 'string' && v ? v : null);
+  return {
+    name: text(record?.driverName) ?? text(user?.name),
+    phone: text(user?.phone),
+    idCard: text(record?.driverIdCard) ?? text(user?.idCard) ?? '',
+    record,
+  };
+}
+
+/** A vehicle of the drivers' list: one plate per car id, and its whole axle count. */
+export interface Car {
+  carId: number;
+  carLicenceNumber: string;
+  carLicenceColor: string | null;
+  axleNums: string;
+  checkCarryingCapacity: string | null;
+  trailerCarNumber: string;
+}
+
+export function carOf(state: MockState, plate: string | null | undefined): Car | undefined {
+  const d = plate ? drivers(state).find((x) => x.carId != null && x.carLicenceNumber === plate) : undefined;
+  if (!d) return undefined;
+  const text = (v: JsonValue | undefined) => (typeof v === 'string' ? v : null);
+  const trailer = d.hasTrailerCar === '1';
+  return {
+    carId: Number(d.carId),
+    carLicenceNumber: String(d.carLicenceNumber),
+    carLicenceColor: text(d.carLicenceColor),
+    axleNums: axleCount({
+      hasTrailerCar: text(d.hasTrailerCar),
+      carAxleNums: text(d.carAxleNums),
+      carAxleNums_g: d.carAxleNums_g ?? null,
+    }),
+    checkCarryingCapacity: text(d.checkCarryingCapacity),
+    trailerCarNumber: trailer ? (text(d.carLicenceNumber_g) ?? '') : '',
+  };
+}
+
+/** The vehicle a merged order is weighed on: its driver's own, else the first member's. */
+export function orderPlate(state: MockState, members: readonly Waybill[]): string | null {
+  const own = findDriver(state, { idCard: members[0]?.driverIdCard })?.record?.carLicenceNumber;
+  if (typeof own === 'string' && own) return own;
+  return members.find((w) => w.carLicenceNumber)?.carLicenceNumber ?? null;
 }
 
 export function findWaybill(model: WaybillModel, num: string | undefined): Waybill | undefined {
@@ -227,6 +389,7 @@ function mergeRow(m: MergeOrder, members: Waybill[]): JsonObject {
     isOverWeight: m.isOverWeight,
     hasExit: m.hasExit,
     carColorUnanimous: m.carColorUnanimous,
+    carLicenceNumber: m.carLicenceNumber ?? null,
     receiveCompanyNum: members.reduce((n, w) => n + (w.receiveCompanyNum ?? 0), 0),
     isMerge: '1',
   };
@@ -282,7 +445,7 @@ export function launchWaybill(state: MockState, workerId: unknown, stationId: un
   if (!station || station.stationId !== user.coid) return { ok: false, message: '场站不存在' };
   const now = new Date();
   model.launched += 1;
-  const waybillNum = `YD${ymd(now).replace(/-/g, '')}${String(9000 + model.launched)}`;
+  const waybillNum = `YD${serverDay(now).replace(/-/g, '')}${String(9000 + model.launched)}`;
   model.waybills.push({
     waybillNum,
     stationId: station.stationId,
@@ -297,7 +460,7 @@ export function launchWaybill(state: MockState, workerId: unknown, stationId: un
     carLicenceNumber: '',
     carColorUnanimous: '1',
     originator: String(user.name ?? ''),
-    initiationTime: stamp(now),
+    initiationTime: serverStamp(now),
     isCz: '0',
     isOverWeight: '0',
     hasExit: '0',
@@ -381,12 +544,11 @@ export function qrCodeUrl(
     };
   }
   if (String(type) === '1') {
-    const driver = workerAccount(state, workerId);
-    if (!driver) return { ok: false, message: '驾驶员不存在' };
-    return { ok: true, data: { url: driverCodeText(Number(driver.workerId)) } };
+    if (!findDriver(state, { workerId })) return { ok: false, message: '驾驶员不存在' };
+    return { ok: true, data: { url: driverCodeText(Number(workerId)) } };
   }
   if (String(type) === '2') {
-    const driver = workerAccount(state, workerId);
+    const driver = findDriver(state, { workerId });
     if (!driver) return { ok: false, message: '驾驶员不存在' };
     const open = model.waybills
       .filter(
@@ -406,18 +568,24 @@ export function driverCodeText(workerId: number): string {
   return `${QR_BASE}driver?workerId=${workerId}`;
 }
 
-/** Weighs a waybill or a merged order (and its waybills); no screen of the app weighs. */
-export function weigh(state: MockState, num: string | undefined, overWeight = false): Answer {
+/**
+ * Weighs a waybill or a merged order (and its waybills) now; no screen of the app weighs. The scales
+ * read `grossKg`, or without it the empty vehicle and the goods' saved weight.
+ */
+export function weigh(
+  state: MockState,
+  num: string | undefined,
+  overWeight = false,
+  grossKg?: number,
+): Answer {
   const model = waybillModel(state);
-  const flags = { isCz: '1', isOverWeight: overWeight ? '1' : '0' };
   const m = findMerge(model, num);
-  if (m) {
-    Object.assign(m, flags);
-    for (const w of membersOf(model, m)) Object.assign(w, flags);
-    return { ok: true, data: null };
-  }
-  const w = findWaybill(model, num);
-  if (!w) return { ok: false, message: '运单不存在' };
-  Object.assign(w, flags);
+  const w = m ? undefined : findWaybill(model, num);
+  if (!m && !w) return { ok: false, message: '运单不存在' };
+  const bills = m ? membersOf(model, m) : [w as Waybill];
+  const weighing: Weighing = { gross: grossKg ?? grossOf(goodsWeight(state, bills)), time: serverStamp() };
+  const flags = { isCz: '1', isOverWeight: overWeight ? '1' : '0' };
+  if (m) Object.assign(m, flags, { weighing });
+  for (const b of bills) Object.assign(b, flags, { weighing });
   return { ok: true, data: null };
 }

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { SERVER_TIME_ZONE } from '../../mock-server/server_time';
 
 /** Chromium from the CHROMIUM_PATH setting, or the first chromium on PATH. */
 export function findChromium(): string {
@@ -39,7 +40,7 @@ export async function launchBrowser(extraArgs: string[] = [], cameraPrompt = fal
   });
 }
 
-/** A phone-sized touch context, Chinese locale. */
+/** A phone-sized touch context, Chinese locale and clock (the stand-in server's). */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -47,5 +48,6 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: SERVER_TIME_ZONE,
   });
 }

@@ -1,6 +1,8 @@
 // Opens the waybill tab in a phone as one of the stand-in's accounts (or as nobody).
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { driverCodeText } from '../../mock-server/waybill_model';
+import { visible } from './screen';
 import { openSeededPhone } from './seeded_phone';
 
 interface Account {
@@ -26,4 +28,13 @@ export async function openWaybillTab(
   to = '/e2e/waybill',
 ): Promise<{ context: BrowserContext; page: Page }> {
   return openSeededPhone(browser, url, to, { user: phone ? storedUser(phone) : null, light: true });
+}
+
+/** On a form with a driver card: scans the code of driver `workerId` and confirms him by `name`. */
+export async function scanAndConfirmDriver(page: Page, workerId: number, name: string): Promise<void> {
+  await page.evaluate((text) => window.__ravloScanner?.fake({ text }), driverCodeText(workerId));
+  await visible(page).getByTestId('driver-card').getByRole('button', { name: '扫码' }).click();
+  await visible(page).getByTestId('driver-block').waitFor();
+  await visible(page).getByRole('button', { name: '确认', exact: true }).click();
+  await visible(page).getByTestId('driver-card').getByText(name).waitFor();
 }

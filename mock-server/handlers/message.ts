@@ -128,9 +128,10 @@ export default function register(api: MockApi): void {
     return ok(data);
   });
 
-  api.get(NOTICE_FILES.pdf, () => ({
+  // Three pages, or "?pages=N" of them (a long document for the viewer's tests and benchmark).
+  api.get(NOTICE_FILES.pdf, (req) => ({
     headers: { 'content-type': 'application/pdf' },
-    body: pdfDocument(3),
+    body: pdfDocument(Math.min(1000, Math.max(1, Number(req.query.pages) || 3))),
   }));
 
   api.get(NOTICE_FILES.picture, () => ({

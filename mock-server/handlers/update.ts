@@ -11,6 +11,34 @@ export const PACKAGE_PATH = 'weightApp/app/download/ravlo.apk';
 const PACKAGE = Buffer.alloc(96 * 1024, 'ravlo-package ');
 
 const OFFER = 'offeredVersion';
+const PUBLISHED = 'publishedPackage';
+
+/** The package the server holds now and the validators it names it by (null: that header is not sent). */
+export interface PublishedPackage {
+  bytes: Buffer;
+  etag: string | null;
+  lastModified: string | null;
+}
+
+const FIRST: PublishedPackage = {
+  bytes: PACKAGE,
+  etag: '"ravlo-1"',
+  lastModified: 'Mon, 02 Nov 2026 08:00:00 GMT',
+};
+
+const published = (state: MockState) => (state.store.get(PUBLISHED) as PublishedPackage | undefined) ?? FIRST;
+
+/** Changes the package held (a new build published, other validators), until the next reset. */
+export function publishPackage(state: MockState, change: Partial<PublishedPackage>): void {
+  state.store.set(PUBLISHED, { ...published(state), ...change });
+}
+
+function validators(p: PublishedPackage): Record<string, string> {
+  return {
+    ...(p.etag ? { etag: p.etag } : {}),
+    ...(p.lastModified ? { 'last-modified': p.lastModified } : {}),
+  };
+}
 
 export interface OfferedVersion {
   isForce?: number;
@@ -42,22 +70,34 @@ export default function register(api: MockApi): void {
     return ok(newer);
   });
 
-  // The package in one piece or by byte ranges, as a download server answers.
+  // The package in one piece or by byte ranges, as a download server answers: a range asked "If-Range"
+  // of another version than the one held now gets the whole package.
   const type = 'application/vnd.android.package-archive';
-  api.on('HEAD', PACKAGE_PATH, () => ({
-    headers: { 'content-type': type, 'content-length': String(PACKAGE.length), 'accept-ranges': 'bytes' },
-  }));
-  api.get(PACKAGE_PATH, (req) => {
-    const headers = { 'content-type': type, 'accept-ranges': 'bytes' };
-    const range = byteRange(req.headers.range, PACKAGE.length);
-    if (range === null) return { headers, body: PACKAGE };
+  api.on('HEAD', PACKAGE_PATH, (_req, state) => {
+    const p = published(state);
+    return {
+      headers: {
+        'content-type': type,
+        'content-length': String(p.bytes.length),
+        'accept-ranges': 'bytes',
+        ...validators(p),
+      },
+    };
+  });
+  api.get(PACKAGE_PATH, (req, state) => {
+    const p = published(state);
+    const headers = { 'content-type': type, 'accept-ranges': 'bytes', ...validators(p) };
+    const ifRange = req.headers['if-range'];
+    const current = ifRange === undefined || ifRange === p.etag || ifRange === p.lastModified;
+    const range = current ? byteRange(req.headers.range, p.bytes.length) : null;
+    if (range === null) return { headers, body: p.bytes };
     if (range === 'unsatisfiable') {
-      return { status: 416, headers: { ...headers, 'content-range': `bytes */${PACKAGE.length}` } };
+      return { status: 416, headers: { ...headers, 'content-range': `bytes */${p.bytes.length}` } };
     }
     return {
       status: 206,
-      headers: { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${PACKAGE.length}` },
-      body: PACKAGE.subarray(range.start, range.end + 1),
+      headers: { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${p.bytes.length}` },
+      body: p.bytes.subarray(range.start, range.end + 1),
     };
   });
 }

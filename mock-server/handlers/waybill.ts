@@ -1,7 +1,7 @@
 // The waybill tab's calls, answered from the one waybill model (see ../waybill_model.ts).
 import { readFileSync } from 'node:fs';
 import { WaybillApi } from '../../src/module/waybill/waybill_api';
-import { isJsonObject, type JsonValue } from '../../src/util/json/json_value';
+import { isJsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
 import {
   type Answer,
@@ -86,8 +86,11 @@ export default function register(api: MockApi): void {
   api.get('app_logo', () => png('app_logo.png'));
   api.get('weightApp/file/seal.png', () => png('verify/ic_waybill_sure.png'));
 
-  // Test hook outside the app's families: weighs a waybill or merged order, as the scales would.
-  api.post('__mock/waybill/weigh', (req, state) =>
-    reply(weigh(state, text(field(req, 'waybillNum')), field(req, 'overWeight') === true)),
-  );
+  // Test hook outside the app's families: weighs a waybill or merged order now, as the scales would,
+  // at "weight" kg when given.
+  api.post('__mock/waybill/weigh', (req, state) => {
+    const given = field(req, 'weight');
+    const kg = given instanceof JsonReal || typeof given === 'number' ? Number(given) : undefined;
+    return reply(weigh(state, text(field(req, 'waybillNum')), field(req, 'overWeight') === true, kg));
+  });
 }

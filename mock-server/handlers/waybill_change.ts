@@ -5,33 +5,21 @@ import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { bodyText } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
 import type { MockState } from '../state';
-import { findWaybill, type Waybill, waybillModel, workerAccount } from '../waybill_model';
-import { drivers, savedAxles } from './waybill_start';
+import { drivers, findWaybill, type Waybill, waybillModel, workerAccount } from '../waybill_model';
 
 const CHECK_KEY = 'waybill.exitCheck';
-const AXLES_KEY = 'waybill.changedAxles';
-
-/** Axle counts set by a driver change, per waybill number; they win over the start form's. */
-function changedAxles(state: MockState): Map<string, string> {
-  let map = state.store.get(AXLES_KEY) as Map<string, string> | undefined;
-  if (!map) {
-    map = new Map();
-    state.store.set(AXLES_KEY, map);
-  }
-  return map;
-}
 
 /**
- * The waybill's driver and vehicle with the axle counts stored with it. A count the app sent is the
+ * The waybill's driver and vehicle with the axle count saved with it. A count the app sent is the
  * whole count, so with a trailer it is kept under "axleNums" and the trailer's part is "0"; waybills
- * nobody changed keep the driver's own counts.
+ * nobody saved keep the driver's own counts.
  */
 function driverDetail(state: MockState, w: Waybill): JsonObject | null {
   const driver = drivers(state).find((d) => d.driverIdCard === w.driverIdCard);
   if (!w.driverIdCard || !driver) return null;
   const { workerId: _w, ...record } = driver;
-  const stored = changedAxles(state).get(w.waybillNum) ?? savedAxles(state, w.waybillNum);
-  if (stored === undefined) return record;
+  const stored = w.axleNums;
+  if (stored == null) return record;
   return { ...record, axleNums: stored, axleNumsG: record.hasTrailerCar === '1' ? '0' : null };
 }
 
@@ -106,7 +94,7 @@ export default function register(api: MockApi): void {
     const w = check.waybill;
     w.driverIdCard = String(driver.driverIdCard);
     w.carLicenceNumber = String(driver.carLicenceNumber ?? '');
-    changedAxles(state).set(w.waybillNum, axles);
+    w.axleNums = axles;
     return ok();
   });
 

@@ -2,20 +2,26 @@
 // (../waybill_model.ts); exit photos are kept here, per waybill or merge order number.
 import { WaybillDetailApi } from '../../src/module/waybill/waybill_api';
 import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
-import { accounts } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
+import { serverDay, serverStamp } from '../server_time';
 import type { MockState } from '../state';
 import {
+  carOf,
+  EMPTY_VEHICLE_KG,
+  findDriver,
   findMerge,
   findWaybill,
+  goodsWeight,
   type MergeOrder,
   membersOf,
+  orderPlate,
+  receiversOf,
   type Waybill,
   type WaybillModel,
+  type Weighing,
   waybillModel,
   workerAccount,
 } from '../waybill_model';
-import { receiversOf } from './waybill_start';
 
 /** The seal picture a confirmed exit gets (served by the waybill handlers). */
 export const SEAL_PATH = 'weightApp/file/seal.png';
@@ -54,34 +60,49 @@ function field(req: MockRequest, key: string): JsonValue | undefined {
 const text = (v: JsonValue | undefined): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
-const driverOf = (state: MockState, idCard: string) =>
-  idCard ? accounts(state).find((a) => a.user.idCard === idCard)?.user : undefined;
-
-/** The driver of `idCard` with the vehicle of `plate`; no driver when the number is nobody's. */
-function driverData(state: MockState, idCard: string, plate: string | null | undefined): JsonObject {
-  const driver = driverOf(state, idCard);
+/**
+ * The driver of `idCard` on the vehicle of `plate`: the axle count saved with the waybill (else the
+ * vehicle's own) and the goods' total weight. No driver when the number is nobody's.
+ */
+function driverData(
+  state: MockState,
+  idCard: string,
+  plate: string | null | undefined,
+  axles: string | null | undefined,
+  goods: number | null,
+): JsonObject {
+  const driver = findDriver(state, { idCard });
+  const car = carOf(state, plate);
   return {
-    axleNums: driver ? '6' : null,
+    axleNums: axles ?? car?.axleNums ?? null,
     driverIdCard: idCard || null,
-    checkCarryingCapacity: driver ? '49000' : null,
+    checkCarryingCapacity: car?.checkCarryingCapacity ?? null,
     carLicenceNumber: plate || null,
-    carId: driver && plate ? '10231' : null,
-    carLicenceColor: driver && plate ? '黄色' : null,
-    totalWeight: driver ? new JsonReal(32000) : null,
-    driverName: (driver?.name as string | undefined) ?? null,
-    driverPhone: (driver?.phone as string | undefined) ?? null,
-    trailerCarNumber: '',
+    carId: car ? String(car.carId) : null,
+    carLicenceColor: car?.carLicenceColor ?? null,
+    totalWeight: goods === null ? null : new JsonReal(goods),
+    driverName: driver?.name ?? null,
+    driverPhone: driver?.phone ?? null,
+    trailerCarNumber: car?.trailerCarNumber ?? '',
   };
 }
 
-function weightData(row: { isCz: string; isOverWeight: string }): JsonObject | null {
-  if (row.isCz !== '1') return null;
+const weightText = (kg: number) => String(Math.round(kg * 10) / 10);
+
+/** The scales' record; the server writes the gross weight under "tareWeight" too. */
+function weightData(row: {
+  isCz: string;
+  isOverWeight: string;
+  weighing?: Weighing | null;
+}): JsonObject | null {
+  if (row.isCz !== '1' || !row.weighing) return null;
+  const { gross, time } = row.weighing;
   return {
-    netWeight: '31860',
-    weightTime: '2026-12-21 09:48:10',
-    roughWeight: '48620',
+    netWeight: weightText(Math.max(0, gross - EMPTY_VEHICLE_KG)),
+    weightTime: time,
+    roughWeight: weightText(gross),
     weightStaff: '孙丽',
-    tareWeight: '48620',
+    tareWeight: weightText(gross),
     isSuperheavy: row.isOverWeight,
   };
 }
@@ -99,23 +120,10 @@ function sureData(
   };
 }
 
-/** The receivers of a waybill as the start form keeps them, else one made from the list row. */
+/** The receivers of a waybill as the start form and the receiver page keep them. */
 function receivers(state: MockState, w: Waybill): JsonObject[] {
-  const picked: JsonObject[] = [...receiversOf(state, w.waybillNum)];
-  if (picked.length === 0 && w.receiveCompany) {
-    picked.push({
-      address: w.receiveAddress,
-      phone: '0512-65281234',
-      recipientGoods: '钢材',
-      company: w.receiveCompany,
-      waybillAddressId: 88000 + waybillId(waybillModel(state), w) - 70000,
-      goodsWeight: new JsonReal(32000),
-      addressId: 4102,
-      people: '周宏',
-    });
-  }
   // In the detail the goods weight is text.
-  return picked.map((r) => ({
+  return receiversOf(state, w.waybillNum).map((r) => ({
     address: r.address ?? null,
     phone: r.phone ?? null,
     recipientGoods: r.recipientGoods ?? null,
@@ -141,7 +149,7 @@ export function viewWaybill(state: MockState, num: string | undefined): MockRepl
     selWaybillIds: null,
     waybillNum: w.waybillNum,
     isMerge: w.isMerge,
-    driverData: driverData(state, w.driverIdCard, w.carLicenceNumber),
+    driverData: driverData(state, w.driverIdCard, w.carLicenceNumber, w.axleNums, goodsWeight(state, [w])),
     sureData: sureData(state, w.waybillNum, w),
     sendUser: {
       sendWorker: station?.sendName ?? null,
@@ -189,8 +197,7 @@ function mergeable(model: WaybillModel, idCard: string): Waybill[] {
 
 export function launchMerge(state: MockState, idCard: string | undefined): MockReply {
   const model = waybillModel(state);
-  const driver = driverOf(state, idCard ?? '');
-  if (!driver) return fail('驾驶员不存在');
+  if (!findDriver(state, { idCard })) return fail('驾驶员不存在');
   const rows = mergeable(model, idCard ?? '');
   return ok({
     sealPath: null,
@@ -198,7 +205,7 @@ export function launchMerge(state: MockState, idCard: string | undefined): MockR
     selWaybillIds: null,
     waybillNum: null,
     isMerge: '0',
-    driverData: driverData(state, idCard ?? '', rows.find((w) => w.carLicenceNumber)?.carLicenceNumber),
+    driverData: driverData(state, idCard ?? '', orderPlate(state, rows), null, null),
     sureData: { sureWorker: null, hasExit: '0', sureTime: null, imageList: [] },
     weightData: null,
     waybillList: rows.map((w) => itemOf(model, w)),
@@ -220,7 +227,13 @@ export function mergeView(state: MockState, no: string | undefined, type: string
     waybillNum: m.mergeOrderNo,
     // On an order's own answer this flag is not the order's membership.
     isMerge: '0',
-    driverData: driverData(state, lead?.driverIdCard ?? '', lead?.carLicenceNumber),
+    driverData: driverData(
+      state,
+      lead?.driverIdCard ?? '',
+      m.carLicenceNumber,
+      null,
+      goodsWeight(state, members),
+    ),
     sureData: sureData(state, m.mergeOrderNo, { hasExit: m.hasExit }),
     weightData: weightData(m),
     waybillList: rows.map((w) => itemOf(model, w)),
@@ -239,11 +252,10 @@ export function saveMerge(state: MockState, no: JsonValue | undefined, ids: stri
   let order: MergeOrder | undefined;
   if (no === null || no === undefined || no === '') {
     const now = new Date();
-    const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
     order = {
-      mergeOrderNo: `HB${day}${String(9000 + model.merges.length + 1)}`,
+      mergeOrderNo: `HB${serverDay(now).replace(/-/g, '')}${String(9000 + model.merges.length + 1)}`,
       waybillNums: [],
-      mergeTime: now.toISOString().slice(0, 19).replace('T', ' '),
+      mergeTime: serverStamp(now),
       isCz: '0',
       isOverWeight: '0',
       hasExit: '0',
@@ -264,6 +276,7 @@ export function saveMerge(state: MockState, no: JsonValue | undefined, ids: stri
     w.mergeOrderNo = order.mergeOrderNo;
   }
   order.waybillNums = bills.map((w) => w.waybillNum);
+  order.carLicenceNumber = orderPlate(state, bills);
   return ok(null);
 }
 
@@ -279,7 +292,7 @@ export function confirmLeave(
   if (user?.type !== 1 || !String(user.permissions ?? '').includes('2')) return fail('没有确认出场的权限');
   const sure = {
     sureWorker: String(user.name ?? ''),
-    sureTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    sureTime: serverStamp(),
   };
   const leave = (row: { isCz: string; isOverWeight: string; hasExit: string }): string | null => {
     if (row.isCz !== '1') return '还没有称重数据';

@@ -2,27 +2,22 @@
 // model (see ../waybill_model.ts), so the tab lists what the form saved.
 import { readFileSync } from 'node:fs';
 import { WaybillApi } from '../../src/module/waybill/waybill_api';
-import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
+import { isJsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
 import { bodyText } from '../accounts';
 import { fail, type MockApi, type MockReply, ok } from '../api';
 import type { MockState } from '../state';
-import { findWaybill, type Waybill, waybillModel, workerAccount } from '../waybill_model';
+import {
+  drivers,
+  findWaybill,
+  type Receiver,
+  receiversOf,
+  summarise,
+  type Waybill,
+  waybillModel,
+  workerAccount,
+} from '../waybill_model';
 import { addressBook } from './address';
 
-/** A driver record as workerView answers it, with the worker it belongs to. */
-type Driver = JsonObject & { workerId: number };
-
-/** One receiver of a waybill as the server keeps it. */
-type Receiver = JsonObject & { waybillNum: string; waybillAddressId: number };
-
-interface StartState {
-  receivers: Receiver[];
-  nextReceiverId: number;
-  /** Axle count the save stored, per waybill number. */
-  axles: Record<string, string>;
-}
-
-const KEY = 'waybill.start';
 /** What a receiver copies of its address-book entry. */
 const COPIED = [
   'people',
@@ -35,36 +30,6 @@ const COPIED = [
   'districtCode',
   'isDefault',
 ] as const;
-
-function startState(state: MockState): StartState {
-  let s = state.store.get(KEY) as StartState | undefined;
-  if (!s) {
-    const seed = state.fixture('receiver_goods') as { data?: Receiver[] } | undefined;
-    const receivers = seed?.data ?? [];
-    s = {
-      receivers,
-      nextReceiverId: Math.max(88300, ...receivers.map((r) => r.waybillAddressId + 1)),
-      axles: {},
-    };
-    state.store.set(KEY, s);
-  }
-  return s;
-}
-
-export function drivers(state: MockState): Driver[] {
-  const seed = state.fixture('waybill_drivers') as { drivers?: Driver[] } | undefined;
-  return seed?.drivers ?? [];
-}
-
-/** The receivers of a waybill, in the order they were added. */
-export function receiversOf(state: MockState, waybillNum: string | undefined): Receiver[] {
-  return startState(state).receivers.filter((r) => r.waybillNum === waybillNum);
-}
-
-/** The axle count the save stored for a waybill. */
-export function savedAxles(state: MockState, waybillNum: string): string | undefined {
-  return startState(state).axles[waybillNum];
-}
 
 /** A text the app sends as a whole number ("1002"), or undefined. */
 function wholeNumber(v: string | undefined): number | undefined {
@@ -82,15 +47,6 @@ function editable(state: MockState, workerId: string | undefined, num: string | 
     return { ok: false, message: '没有修改该运单的权限' };
   if (waybill.hasExit === '1') return { ok: false, message: '运单已出场' };
   return { ok: true, waybill };
-}
-
-/** The receivers' part of the list row: the first receiver and how many there are. */
-function summarise(w: Waybill, receivers: Receiver[]): void {
-  const first = receivers[0];
-  w.receiveCompany = first ? String(first.company ?? '') : null;
-  w.receiveAddress = first ? String(first.address ?? '') : null;
-  w.receiveCompanyNum = receivers.length;
-  w.cityNum = new Set(receivers.map((r) => r.cityCode)).size;
 }
 
 const picture = (file: URL): MockReply => ({
@@ -137,15 +93,15 @@ export default function register(api: MockApi): void {
     if (!bodyText(req, 'goodsWeight') || !Number.isFinite(weight)) return fail('货物重量错误');
     const entry = addressBook(state).find((e) => String(e.addressId) === bodyText(req, 'addressId'));
     if (!entry) return fail('地址不存在');
-    const s = startState(state);
+    const model = waybillModel(state);
     const rowId = bodyText(req, 'waybillAddressId');
     let row: Receiver | undefined;
     if (rowId !== undefined) {
-      row = s.receivers.find((r) => String(r.waybillAddressId) === rowId && r.waybillNum === num);
+      row = model.receivers.find((r) => String(r.waybillAddressId) === rowId && r.waybillNum === num);
       if (!row) return fail('收货信息不存在');
     } else {
-      row = { waybillNum: check.waybill.waybillNum, waybillAddressId: s.nextReceiverId++ };
-      s.receivers.push(row);
+      row = { waybillNum: check.waybill.waybillNum, waybillAddressId: model.nextReceiverId++ };
+      model.receivers.push(row);
     }
     for (const k of COPIED) row[k] = (entry[k] ?? null) as JsonValue;
     row.address = entry.detailAdress ?? null;
@@ -153,7 +109,7 @@ export default function register(api: MockApi): void {
     row.workerId = Number(bodyText(req, 'workerId'));
     row.recipientGoods = bodyText(req, 'recipientGoods') ?? '';
     row.goodsWeight = new JsonReal(weight);
-    summarise(check.waybill, receiversOf(state, num));
+    summarise(state, check.waybill);
     return ok();
   });
 
@@ -161,12 +117,12 @@ export default function register(api: MockApi): void {
     const num = bodyText(req, 'waybillNum');
     const check = editable(state, bodyText(req, 'workerId'), num);
     if (!check.ok) return fail(check.message);
-    const s = startState(state);
+    const { receivers } = waybillModel(state);
     const id = bodyText(req, 'waybillAddressId');
-    const i = s.receivers.findIndex((r) => String(r.waybillAddressId) === id && r.waybillNum === num);
+    const i = receivers.findIndex((r) => String(r.waybillAddressId) === id && r.waybillNum === num);
     if (i < 0) return fail('收货信息不存在');
-    s.receivers.splice(i, 1);
-    summarise(check.waybill, receiversOf(state, num));
+    receivers.splice(i, 1);
+    summarise(state, check.waybill);
     return ok();
   });
 
@@ -187,7 +143,7 @@ export default function register(api: MockApi): void {
     w.carLicenceNumber = String(driver.carLicenceNumber ?? '');
     if (typeof body.sendCompany === 'string') w.sendCompany = body.sendCompany;
     if (typeof body.sendAddress === 'string') w.sendAddress = body.sendAddress;
-    startState(state).axles[w.waybillNum] = axles;
+    w.axleNums = axles;
     w.draft = false;
     return ok();
   });

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { platform } from '@/platform';
 import { isWebUrl } from '@/platform/url_rules';
 import type { WebViewController } from '@/platform/web_view';
-import { useBackGuard } from '@/routers/nav_context';
+import { useBackGuard, useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import './webview_page.css';
 
@@ -11,6 +12,7 @@ export function WebViewPage({ title = '', url = '' }: { title?: string; url?: st
   const box = useRef<HTMLDivElement>(null);
   const controller = useRef<WebViewController | null>(null);
   const allowed = isWebUrl(url);
+  const nav = useNavContext();
 
   useEffect(() => {
     const container = box.current;
@@ -19,6 +21,8 @@ export function WebViewPage({ title = '', url = '' }: { title?: string; url?: st
     platform.webView.create(container, url.trim()).then(
       (c) => {
         if (closed) c.dispose();
+        // Shown in a browser of its own: closing that browser brings back the page that opened it.
+        else if (c.apart) NavigatorUtils.goBack(nav);
         else controller.current = c;
       },
       (e) => console.error('web view failed', e),
@@ -28,7 +32,7 @@ export function WebViewPage({ title = '', url = '' }: { title?: string; url?: st
       controller.current?.dispose();
       controller.current = null;
     };
-  }, [allowed, url]);
+  }, [allowed, url, nav]);
 
   // Back steps through the page's own history first; before the web view exists the page closes.
   useBackGuard(async () => {

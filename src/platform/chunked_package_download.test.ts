@@ -1,11 +1,11 @@
-import { PACKAGE_PATH } from '@mock-server/handlers/update';
+import { PACKAGE_PATH, publishPackage } from '@mock-server/handlers/update';
 import { type MockServer, type ScriptedAnswer, startMockServer } from '@mock-server/server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPhoneFiles } from '@/testing/memory_phone_files';
 import { ChunkedPackageDownloader, type TransferFiles } from './chunked_package_download';
 
 /** The native side over real HTTP to the stand-in server, files in memory. */
-class MemoryTransferFiles implements TransferFiles {
-  readonly files = new Map<string, Buffer>();
+class MemoryTransferFiles extends MemoryPhoneFiles implements TransferFiles {
   /** Called after each finished transfer, with its request headers. */
   onTransfer: (headers: Record<string, string>) => void = () => {};
 
@@ -13,28 +13,23 @@ class MemoryTransferFiles implements TransferFiles {
     const res = await fetch(url, { method: 'HEAD' });
     return { status: res.status, headers: Object.fromEntries(res.headers) };
   }
-  async fetchTo(url: string, path: string, headers: Record<string, string>, onBytes: (n: number) => void) {
+  private async get(url: string, path: string, headers: Record<string, string>) {
     const res = await fetch(url, { headers });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
     const body = Buffer.from(await res.arrayBuffer());
-    onBytes(body.length);
     this.files.set(path, body);
+    return { res, body };
+  }
+  async fetchPiece(url: string, path: string, headers: Record<string, string>) {
+    const { res } = await this.get(url, path, headers);
     this.onTransfer(headers);
+    return { status: res.status, headers: Object.fromEntries(res.headers) };
   }
-  async size(path: string) {
-    return this.files.get(path)?.length ?? -1;
-  }
-  async append(from: string, to: string, create: boolean) {
-    const piece = this.files.get(from) ?? Buffer.alloc(0);
-    this.files.set(to, create ? piece : Buffer.concat([this.files.get(to) ?? Buffer.alloc(0), piece]));
-  }
-  async rename(from: string, to: string) {
-    const f = this.files.get(from);
-    if (f) this.files.set(to, f);
-    this.files.delete(from);
-  }
-  async remove(path: string) {
-    this.files.delete(path);
+  async fetchWhole(url: string, path: string, onBytes: (n: number) => void) {
+    const { res, body } = await this.get(url, path, {});
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    onBytes(body.length);
+    this.onTransfer({});
+    return Number(res.headers.get('content-length') ?? -1);
   }
 }
 
@@ -68,8 +63,8 @@ describe('ChunkedPackageDownloader', () => {
     files.files.set(PATH, Buffer.from('an older package'));
     const { done, progress } = run();
     await done;
-    expect(gets().map((j) => j.headers.range)).toEqual(
-      [0, 1, 2, 3, 4, 5].map((i) => `bytes=${i * 16384}-${i * 16384 + 16383}`),
+    expect(gets().map((j) => [j.headers.range, j.headers['if-range']])).toEqual(
+      [0, 1, 2, 3, 4, 5].map((i) => [`bytes=${i * 16384}-${i * 16384 + 16383}`, '"ravlo-1"']),
     );
     expect(files.files.get(PATH)?.equals(await wholePackage())).toBe(true);
     expect([...files.files.keys()]).toEqual([PATH]);
@@ -93,9 +88,19 @@ describe('ChunkedPackageDownloader', () => {
   it.each<[string, ScriptedAnswer]>([
     [
       'a piece shorter than asked',
-      { path: PACKAGE_PATH, method: 'GET', status: 206, body: '"short"', times: 1 },
+      {
+        path: PACKAGE_PATH,
+        method: 'GET',
+        status: 206,
+        headers: { 'content-range': `bytes 0-16383/${96 * 1024}`, etag: '"ravlo-1"' },
+        body: '"short"',
+      },
     ],
     ['a failed piece', { path: PACKAGE_PATH, method: 'GET', status: 500, body: '"broken"', times: 1 }],
+    [
+      'a piece without its range',
+      { path: PACKAGE_PATH, method: 'GET', status: 206, body: 'x'.repeat(16384) },
+    ],
   ])('%s fails the download and leaves no file', async (_why, script) => {
     server.script(script);
     await expect(run().done).rejects.toThrow();
@@ -132,5 +137,48 @@ describe('ChunkedPackageDownloader', () => {
     await expect.poll(() => finished, { timeout: 6000 }).toBe(true);
     await expect.poll(() => files.files.size).toBe(0);
     expect(progress).toEqual([]);
+  });
+
+  it.each([
+    ['named by its tag', '"ravlo-1"', '"ravlo-2"', '"ravlo-1"'],
+    ['named by its date alone', null, null, 'Mon, 02 Nov 2026 08:00:00 GMT'],
+  ])(
+    'a package replaced mid-download (%s) starts over and keeps the new one whole',
+    async (_how, etag, nextEtag, asked) => {
+      const next = Buffer.alloc(96 * 1024, 'ravlo-build-2 ');
+      publishPackage(server.state, { etag });
+      let transfers = 0;
+      files.onTransfer = () => {
+        if (++transfers === 2) {
+          publishPackage(server.state, {
+            bytes: next,
+            etag: nextEtag,
+            lastModified: 'Tue, 03 Nov 2026 08:00:00 GMT',
+          });
+        }
+      };
+      await run().done;
+      expect(files.files.get(PATH)?.equals(next)).toBe(true);
+      expect([...files.files.keys()]).toEqual([PATH]);
+      // Every piece named the first version; the third got the whole new package instead.
+      expect(gets().map((j) => j.headers['if-range'])).toEqual([asked, asked, asked]);
+    },
+  );
+
+  it('a piece from another offset than asked fails the download and leaves no file', async () => {
+    let transfers = 0;
+    files.onTransfer = () => {
+      if (++transfers === 1) {
+        server.script({
+          path: PACKAGE_PATH,
+          method: 'GET',
+          status: 206,
+          headers: { 'content-range': `bytes 0-16383/${96 * 1024}`, etag: '"ravlo-1"' },
+          body: 'x'.repeat(16384),
+        });
+      }
+    };
+    await expect(run().done).rejects.toThrow(/bytes 0-16383/);
+    expect(files.files.size).toBe(0);
   });
 });

@@ -23,7 +23,7 @@ import { type UrlLauncher, webUrlLauncher } from './url_launcher';
 import { type VersionChannel, versionChannel } from './version_channel';
 import { type VideoRecorder, webVideoRecorder } from './video_recorder';
 import { type VideoUploadChannel, videoUploadChannel } from './video_upload_channel';
-import { iframeWebViewFactory, type WebViewFactory } from './web_view';
+import { iframeWebViewFactory, separateWebViewFactory, type WebViewFactory } from './web_view';
 import { type WeChat, weChat } from './wechat';
 
 export interface PlatformServices {
@@ -64,7 +64,7 @@ export const platform: PlatformServices = {
   videoUpload: videoUploadChannel,
   videoRecorder: webVideoRecorder,
   backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
-  webView: iframeWebViewFactory,
+  webView: Capacitor.isNativePlatform() ? separateWebViewFactory : iframeWebViewFactory,
   cacheFiles: deferredService(
     () =>
       import('./cache_files').then((m) =>

@@ -6,6 +6,8 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   dispose(): void;
+  /** The page was opened in a browser of its own over the app; the app's page has nothing to show. */
+  readonly apart?: boolean;
 }
 
 /** Creates web views inside a page's container element. Only http and https addresses are shown. */
@@ -23,13 +25,10 @@ export const iframeWebViewFactory: WebViewFactory = {
     if (!isWebUrl(url)) throw new Error('web view refuses a non-web address');
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
-    // Scripts run, but the page may not navigate the app itself away. A page of another origin keeps
-    // its own origin (its logins and storage work); a page of the app's own origin gets an opaque
-    // one, or it could read the app's storage and token.
-    const ownOrigin = new URL(url.trim(), location.href).origin === location.origin;
-    const sandbox = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals'];
-    if (!ownOrigin) sandbox.push('allow-same-origin');
-    frame.setAttribute('sandbox', sandbox.join(' '));
+    // Scripts run, but the page may not navigate the app itself away, and it never gets the app's
+    // origin: without "allow-same-origin" every page it shows, also one it navigates to later on
+    // the app's own origin, runs in an opaque origin and cannot reach the app's storage or token.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-modals');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.src = url;
     let loads = 0;
@@ -68,6 +67,25 @@ export const iframeWebViewFactory: WebViewFactory = {
         window.removeEventListener('popstate', onPop, { capture: true });
         frame.remove();
       },
+    };
+  },
+};
+
+/**
+ * Phones: the page opens in the system's in-app browser (Custom Tabs, Safari's view controller), a
+ * browser apart from the app's web view that shares none of its storage and cannot reach the
+ * app's own origin. The plugin loads with the first page shown.
+ */
+export const separateWebViewFactory: WebViewFactory = {
+  async create(_container, url) {
+    if (!isWebUrl(url)) throw new Error('web view refuses a non-web address');
+    const { InAppBrowser } = await import('@capgo/inappbrowser');
+    await InAppBrowser.open({ url: url.trim() });
+    return {
+      apart: true,
+      canGoBack: async () => false,
+      goBack: async () => {},
+      dispose: () => {},
     };
   },
 };

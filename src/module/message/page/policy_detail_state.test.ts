@@ -10,26 +10,34 @@ function open(url: string | undefined, opener: PdfOpener, title?: string): Polic
   return h.open(new PolicyDetailState({ url, title }, () => 400, opener), '/message/policy');
 }
 
-function fakeDoc(pageCount: number, failAt = 0): PdfDocument & { closed: boolean; drawn: number[] } {
+/** A document whose pages are drawn 500 high (page 7 is 300) and record their drawing and release. */
+function fakeDoc(pageCount: number, failAt = 0) {
   const doc = {
     pageCount,
     closed: false,
     drawn: [] as number[],
-    drawPage: async (n: number) => {
+    released: [] as number[],
+    widths: new Set<number>(),
+    drawPage: async (n: number, cssWidth: number) => {
       if (n === failAt) throw new Error('broken page');
       doc.drawn.push(n);
-      return { page: n } as unknown as HTMLCanvasElement;
+      doc.widths.add(cssWidth);
+      const canvas = { page: n } as unknown as HTMLCanvasElement;
+      return { canvas, height: n === 7 ? 300 : 500, release: () => doc.released.push(n) };
     },
     close: () => {
       doc.closed = true;
     },
   };
-  return doc;
+  return doc satisfies PdfDocument;
 }
 
+const live = (s: PolicyDetailState, count: number) =>
+  Array.from({ length: count }, (_, i) => i + 1).filter((n) => s.canvasOf(n));
+
 describe('policy viewer', () => {
-  it('draws every page when the document opens', async () => {
-    const doc = fakeDoc(3);
+  it('shows the first page and draws the next; pages in view draw as they come, far ones are released', async () => {
+    const doc = fakeDoc(300);
     const urls: string[] = [];
     const page = open('https://a.example/p.pdf', async (url) => {
       urls.push(url);
@@ -38,23 +46,89 @@ describe('policy viewer', () => {
     expect(page.isLoading).toBe(true);
     await h.tick();
     expect(urls).toEqual(['https://a.example/p.pdf']);
+    expect([page.isLoading, page.pageCount, page.current, page.title]).toEqual([false, 300, 1, '详情']);
+    expect(doc.drawn).toEqual([1, 2]);
+    expect([...doc.widths]).toEqual([384]);
+    // Frames not drawn yet take the first page's height.
+    expect([page.heightOf(1), page.heightOf(250)]).toEqual([500, 500]);
+
+    page.viewed(1, 2, 1);
+    await h.tick();
     expect(doc.drawn).toEqual([1, 2, 3]);
-    expect(page.isLoading).toBe(false);
-    expect(page.pages).toHaveLength(3);
-    expect(page.title).toBe('详情');
+
+    // A jump far down: the pages shown and the next, nothing between; the first ones let go.
+    page.viewed(150, 151, 150);
+    await h.tick();
+    expect(doc.drawn).toEqual([1, 2, 3, 150, 151, 152]);
+    expect(doc.released).toEqual([1, 2, 3]);
+    expect(live(page, 300)).toEqual([150, 151, 152]);
+    expect(page.current).toBe(150);
+
+    // Scrolling on keeps the near pages; a page drawn at its own size keeps it once released.
+    page.viewed(5, 6, 6);
+    await h.tick();
+    page.viewed(7, 7, 7);
+    await h.tick();
+    expect(live(page, 300)).toEqual([5, 6, 7, 8]);
+    page.viewed(40, 40, 40);
+    await h.tick();
+    expect(page.heightOf(7)).toBe(300);
+    expect(live(page, 300)).toEqual([40, 41]);
+    expect(page.current).toBe(40);
+
     page.dispose();
     expect(doc.closed).toBe(true);
+    expect(doc.released.sort((a, b) => a - b)).toEqual([1, 2, 3, 5, 6, 7, 8, 40, 41, 150, 151, 152]);
+  });
+
+  it('a page that arrives after its view moved on, or after the page closed, is released at once', async () => {
+    let finish: () => void = () => {};
+    const doc = fakeDoc(300);
+    const draw = doc.drawPage;
+    const page = open('https://a.example/p.pdf', async () => doc);
+    await h.tick();
+    doc.drawPage = async (n, w) => {
+      await new Promise<void>((r) => {
+        finish = r;
+      });
+      return draw(n, w);
+    };
+    page.viewed(100, 100, 100);
+    page.viewed(200, 200, 200);
+    finish();
+    await h.tick();
+    expect(doc.released).toContain(100);
+    expect(page.canvasOf(100)).toBeNull();
+    finish();
+    await h.tick();
+    expect(live(page, 300)).toEqual([200]);
+    page.dispose();
+    finish();
+    await h.tick();
+    expect(live(page, 300)).toEqual([]);
+    expect(doc.released).toContain(201);
   });
 
   it.each([
     ['a failed download', 'https://a.example/p.pdf', async () => Promise.reject(new Error('404'))],
     ['no address', undefined, async () => fakeDoc(1)],
-    ['a page that cannot be drawn', 'https://a.example/p.pdf', async () => fakeDoc(3, 2)],
+    ['a next page that cannot be drawn at opening', 'https://a.example/p.pdf', async () => fakeDoc(3, 2)],
     ['a document without pages', 'https://a.example/p.pdf', async () => fakeDoc(0)],
   ])('%s toasts and closes the viewer', async (_why, url, opener) => {
     open(url, opener as PdfOpener, '政策详情(附件)');
     await h.tick();
     expect(h.toasts()).toEqual([FILE_READ_ERROR]);
     expect(h.paths()).toEqual(['/message/detail']);
+  });
+
+  it('a page further on that cannot be drawn toasts and closes the viewer', async () => {
+    const doc = fakeDoc(300, 120);
+    const page = open('https://a.example/p.pdf', async () => doc);
+    await h.tick();
+    page.viewed(119, 119, 119);
+    await h.tick();
+    expect(h.toasts()).toEqual([FILE_READ_ERROR]);
+    expect(h.paths()).toEqual(['/message/detail']);
+    expect(doc.closed).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import type { PolicyArgs } from '../message_router';
-import type { PdfDocument } from '../pdf/pdf_document';
+import type { PdfDocument, PdfPage } from '../pdf/pdf_document';
 
 export const FILE_READ_ERROR = '文件读取错误，请重试！';
 
@@ -9,15 +9,31 @@ export type PdfOpener = (url: string) => Promise<PdfDocument>;
 
 const openPdf: PdfOpener = async (url) => (await import('../pdf/pdf_document')).openPdf(url);
 
+/** Pages drawn past the last one in view, so scrolling on finds the next page ready. */
+const AHEAD = 1;
+/** Drawn pages kept on either side of those in view; farther ones give their canvas back. */
+const KEPT = 2;
+
 /**
- * A PDF attachment: downloaded and every page drawn when it opens; any failure toasts and closes
- * the page. A double tap switches between fitting the width and twice that.
+ * A PDF attachment: downloaded when it opens, its pages drawn as they come into view (and the next
+ * one), and canvases far out of view released, so a long document takes the memory of a few pages.
+ * Any failure toasts and closes the page. A double tap switches between fitting the width and twice
+ * that.
  */
 export class PolicyDetailState extends BasePageState {
   isLoading = true;
-  pages: HTMLCanvasElement[] = [];
+  pageCount = 0;
+  /** 1 to `pageCount`. */
+  pageNumbers: number[] = [];
   current = 1;
   zoomed = false;
+  /** Screen width of every page, in CSS pixels. */
+  pageWidth = 0;
+  private readonly drawn = new Map<number, PdfPage>();
+  /** Heights of pages drawn so far, kept after their canvas went. */
+  private readonly heights = new Map<number, number>();
+  private view = { first: 1, last: 1 };
+  private drawing = false;
   private doc: PdfDocument | null = null;
 
   constructor(
@@ -30,6 +46,25 @@ export class PolicyDetailState extends BasePageState {
 
   get title(): string {
     return this.args.title ?? '详情';
+  }
+
+  /** The canvas of page `n` while it is drawn. */
+  canvasOf(n: number): HTMLCanvasElement | null {
+    return this.drawn.get(n)?.canvas ?? null;
+  }
+
+  /** Screen height of page `n`: its own once drawn, the first page's before. */
+  heightOf(n: number): number {
+    return this.heights.get(n) ?? this.heights.get(1) ?? 0;
+  }
+
+  /** Numbers of the pages drawn now, in order. */
+  get drawnPages(): number[] {
+    return [...this.drawn.keys()].sort((a, b) => a - b);
+  }
+
+  get busy(): boolean {
+    return this.drawing;
   }
 
   override initState(): void {
@@ -45,36 +80,102 @@ export class PolicyDetailState extends BasePageState {
         doc.close();
         return;
       }
+      if (doc.pageCount === 0) {
+        doc.close();
+        throw new Error('no pages');
+      }
       this.doc = doc;
-      const width = this.width() - 16;
-      const pages: HTMLCanvasElement[] = [];
-      for (let n = 1; n <= doc.pageCount; n++) pages.push(await doc.drawPage(n, width));
-      if (pages.length === 0) throw new Error('no pages');
-      this.setState(() => {
-        this.pages = pages;
-        this.isLoading = false;
-      });
+      this.pageWidth = this.width() - 16;
+      this.pageCount = doc.pageCount;
+      this.pageNumbers = Array.from({ length: doc.pageCount }, (_, i) => i + 1);
+      await this.drawWanted();
     } catch (e) {
-      console.debug('pdf not shown', e);
-      if (!this.isMounted) return;
-      this.showToast(FILE_READ_ERROR);
-      NavigatorUtils.goBack(this.getContext());
+      this.failed(e);
     }
   }
 
-  /** The page whose top half is in view. */
-  scrolledTo(page: number): void {
-    if (page !== this.current && page >= 1 && page <= this.pages.length)
-      this.setState(() => (this.current = page));
+  /**
+   * The pages from `first` to `last` are in view and `current`'s top half is: those and the next
+   * one get drawn, pages far from them are released.
+   */
+  viewed(first: number, last: number, current: number): void {
+    if (this.isLoading || !this.doc) return;
+    const clamp = (n: number) => Math.min(this.pageCount, Math.max(1, n));
+    const view = { first: clamp(first), last: clamp(Math.max(first, last)) };
+    if (clamp(current) !== this.current) this.setState(() => (this.current = clamp(current)));
+    if (view.first === this.view.first && view.last === this.view.last) return;
+    this.view = view;
+    const far = this.drawnPages.filter((n) => !this.kept(n));
+    if (far.length) {
+      for (const n of far) {
+        const page = this.drawn.get(n);
+        this.drawn.delete(n);
+        page?.release();
+      }
+      this.setState(() => {});
+    }
+    void this.drawWanted().catch((e: unknown) => this.failed(e));
   }
 
   toggleZoom(): void {
     this.setState(() => (this.zoomed = !this.zoomed));
   }
 
-  override dispose(): void {
+  private kept(n: number): boolean {
+    return n >= this.view.first - KEPT && n <= this.view.last + KEPT;
+  }
+
+  /** The first page in view (or the next one) still to draw; 0 when none is. */
+  private nextWanted(): number {
+    const last = Math.min(this.pageCount, this.view.last + AHEAD);
+    for (let n = this.view.first; n <= last; n++) if (!this.drawn.has(n)) return n;
+    return 0;
+  }
+
+  /** Draws the wanted pages one at a time; a view that changes meanwhile is followed. */
+  private async drawWanted(): Promise<void> {
+    if (this.drawing) return;
+    this.drawing = true;
+    try {
+      for (let n = this.nextWanted(); n > 0; n = this.nextWanted()) {
+        const doc = this.doc;
+        if (!doc) return;
+        const page = await doc.drawPage(n, this.pageWidth);
+        if (!this.isMounted || this.doc !== doc || !this.kept(n)) {
+          page.release();
+          if (!this.isMounted) return;
+          this.heights.set(n, page.height);
+          continue;
+        }
+        this.setState(() => {
+          this.heights.set(n, page.height);
+          this.drawn.set(n, page);
+          this.isLoading = false;
+        });
+      }
+    } finally {
+      this.drawing = false;
+    }
+    if (this.isMounted) this.setState(() => {});
+  }
+
+  private failed(e: unknown): void {
+    console.debug('pdf not shown', e);
+    if (!this.isMounted) return;
+    this.closeDocument();
+    this.showToast(FILE_READ_ERROR);
+    NavigatorUtils.goBack(this.getContext());
+  }
+
+  private closeDocument(): void {
     this.doc?.close();
     this.doc = null;
+    for (const page of this.drawn.values()) page.release();
+    this.drawn.clear();
+  }
+
+  override dispose(): void {
+    this.closeDocument();
     super.dispose();
   }
 }

@@ -21,11 +21,25 @@ function pdfLib(): Promise<PdfLib> {
   return lib;
 }
 
+/** A drawn page: its canvas and the height it takes on screen, in CSS pixels. */
+export interface PdfPage {
+  readonly canvas: HTMLCanvasElement;
+  readonly height: number;
+  /** Gives the canvas's pixels back at once rather than when it is collected. */
+  release(): void;
+}
+
 export interface PdfDocument {
   readonly pageCount: number;
   /** Page `n` (from 1) drawn `cssWidth` wide at the screen's pixel density. */
-  drawPage(n: number, cssWidth: number): Promise<HTMLCanvasElement>;
+  drawPage(n: number, cssWidth: number): Promise<PdfPage>;
   close(): void;
+}
+
+function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
 }
 
 export async function openPdf(url: string): Promise<PdfDocument> {
@@ -42,11 +56,18 @@ export async function openPdf(url: string): Promise<PdfDocument> {
       const canvas = document.createElement('canvas');
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
+      const height = Math.floor(viewport.height / ratio);
       canvas.style.width = `${cssWidth}px`;
-      canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-      await page.render({ canvas, viewport }).promise;
-      page.cleanup();
-      return canvas;
+      canvas.style.height = `${height}px`;
+      try {
+        await page.render({ canvas, viewport }).promise;
+      } catch (e) {
+        releaseCanvas(canvas);
+        throw e;
+      } finally {
+        page.cleanup();
+      }
+      return { canvas, height, release: () => releaseCanvas(canvas) };
     },
     close: () => void task.destroy(),
   };

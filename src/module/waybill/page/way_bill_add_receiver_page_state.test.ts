@@ -1,5 +1,4 @@
-import { receiversOf } from '@mock-server/handlers/waybill_start';
-import { launchWaybill } from '@mock-server/waybill_model';
+import { launchWaybill, receiversOf } from '@mock-server/waybill_model';
 import { describe, expect, it, vi } from 'vitest';
 import { AddressChooseEvent, eventBus, ReceiverUpdateEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';

@@ -1,9 +1,9 @@
-import { receiversOf, savedAxles } from '@mock-server/handlers/waybill_start';
 import {
   driverCodeText,
   findWaybill,
   launchWaybill,
   listWaybills,
+  receiversOf,
   waybillModel,
 } from '@mock-server/waybill_model';
 import { describe, expect, it, vi } from 'vitest';
@@ -185,7 +185,7 @@ describe('submit', () => {
     expect(updates.got).toHaveLength(1);
     expect(h.paths()).toEqual(['/home']);
     const s = h.server.state;
-    expect(savedAxles(s, state.waybillNum)).toBe('5');
+    expect(findWaybill(waybillModel(s), state.waybillNum)?.axleNums).toBe('5');
     const listed = (q: Parameters<typeof listWaybills>[1]) => {
       const a = listWaybills(s, q);
       return a.ok ? JSON.stringify(a.data) : '';
