@@ -26,9 +26,10 @@ const LIBRARY_CHUNKS: Record<string, string> = {
 /**
  * Chunk of a module: one per feature folder (src/module/<feature>/), loaded when one of its pages
  * first opens; the records, the JSON reader and the big libraries each in their own, loaded with
- * the first page that needs them. Route tables (`*_router.ts`), shared feature controls
- * (`widgets/`) and the splash page stay with the start-up; null leaves a module to the bundler,
- * which puts it beside the code that uses it.
+ * the first page that needs them. Route tables (`*_router.ts`, loaded during the splash), shared
+ * feature controls (`widgets/`) and the splash page are left to the bundler (null), which puts
+ * each beside the code that uses it; what the start-up may hold is checked by
+ * scripts/start_budget.ts.
  */
 function featureChunk(id: string): string | null {
   const lib = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
@@ -49,7 +50,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * read a comment. The hint counts only as a file's very first line, so it goes in last, after
  * anything other plugins put in front.
  */
-function compileHints(): Plugin {
+export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',

@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddressApi } from '../src/module/waybill/address/address_api';
@@ -7,6 +5,8 @@ import { stringifyJson } from '../src/util/json/json_codec';
 import { appSession } from './support/app_session';
 import { stack, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
+import { motionless, settled } from './support/settled';
+import { shotOf } from './support/shots';
 import { storedUser } from './support/waybill_session';
 
 const session = appSession();
@@ -23,12 +23,7 @@ const sent = (path: string) => session.app.server.journal().filter((j) => j.path
 const listQueries = () => sent(AddressApi.list).map((j) => j.query);
 const saveButton = (page: Page) => visible(page).getByRole('button', { name: '保     存' });
 const cards = (page: Page) => visible(page).getByTestId('address-card');
-const shots = resolve(import.meta.dirname, '../test-results/address');
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(300); // past the sheet's and the dialog's animations
-  await page.screenshot({ path: resolve(shots, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => shotOf(page, `address-${name}`);
 
 /** The loading-site staff member logged in, showing `to`. */
 async function openAsStaff(to: string): Promise<Page> {
@@ -82,14 +77,7 @@ async function pickColumn(page: Page, column: number, name: string) {
   const selected = col.locator('[data-selected="true"]');
   await item.waitFor({ state: 'attached' });
   // the sheet rises for a moment after it opens
-  const sheetTop = async () => (await page.getByTestId('area-picker').boundingBox())?.y;
-  let top = await sheetTop();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = await sheetTop();
-    if (now === top) break;
-    top = now;
-  }
+  await motionless(page.getByTestId('area-picker'));
   const [to, at] = [await item.boundingBox(), await selected.boundingBox()];
   if (!to || !at) throw new Error(`column ${column} not shown`);
   const start = at.y + at.height / 2;
@@ -111,7 +99,7 @@ describe('address book', () => {
     await visible(page).getByText('没有更多数据了').waitFor();
     await expect.poll(() => cards(page).count()).toBe(22);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(listQueries().slice(1)).toEqual([
       { pageNum: '1', pageSize: '20', search: '1391234', workerId: '1002' },
       { pageNum: '2', pageSize: '20', search: '1391234', workerId: '1002' },

@@ -4,6 +4,7 @@ import { CompanyApi } from '../src/module/company/company_api';
 import { appSession } from './support/app_session';
 import { stored, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
+import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 
 const session = appSession();
@@ -47,7 +48,7 @@ async function choose(page: Page, row: string, label: string) {
 describe('enterprise centre', () => {
   it('a driver without an enterprise searches, calls and binds to one', async () => {
     const page = await openAs(NEW_DRIVER);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent(CompanyApi.list)).toEqual([]);
     await visible(page).getByRole('button', { name: '搜索' }).click();
     await toast(page, '请输入关键字');
@@ -60,7 +61,7 @@ describe('enterprise centre', () => {
     expect(await visible(page).getByText('我的').count()).toBe(0);
     await visible(page).locator('.pull-to-refresh').hover();
     await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent(CompanyApi.list)).toHaveLength(1);
     expect(await visible(page).locator('.ptr-footer').count()).toBe(0);
     await shotOf(page, 'company-list');
@@ -102,7 +103,7 @@ describe('enterprise centre', () => {
     const page = await openAs(NEW_DRIVER, '/company/detail?coid=57');
     await visible(page).getByRole('button', { name: '绑定企业' }).click();
     await page.getByRole('button', { name: '取消' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent(CompanyApi.bind)).toEqual([]);
     expect(await topPath(page)).toBe('/company/detail');
   });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { motionless, settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -121,7 +122,7 @@ describe('drop-down button', () => {
     await page.getByText('请选择行政区域').tap();
     await page.getByRole('menu').waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.getByRole('menuitem', { name: '梁溪区' }).tap();
     expect(await reports(page)).toEqual([['area', '320213']]);
   });
@@ -146,7 +147,7 @@ describe('drop-down form rows', () => {
     expect(await face(page, '车牌颜色:')).toBe('蓝色');
     // The row is marked disabled; the tap is a user's anyway.
     await page.getByText('蓝色').tap({ force: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByRole('menu').count()).toBe(0);
 
     expect(await face(page, '行政区域:')).toBe('请选择行政区域');
@@ -245,7 +246,7 @@ describe('date-range filter', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await swipe(page, x, y, y + 34);
-    await page.waitForTimeout(500);
+    await motionless(year.locator('.adm-picker-view-column-wheel'));
     await page.getByText('确定').tap();
     const lastYear = String(new Date().getFullYear() - 1);
     await expect.poll(() => end.textContent()).toMatch(new RegExp(`^${lastYear}-`));

@@ -6,6 +6,8 @@ import { CourseApi } from '../src/module/course/course_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { stack, toast, topPath, visible } from './support/screen';
+import { settled } from './support/settled';
+import { shotOf } from './support/shots';
 
 const session = appSession();
 let context: BrowserContext;
@@ -16,12 +18,7 @@ afterEach(async () => {
   session.app.server.reset();
 });
 
-const SHOTS = process.env.E2E_SHOTS;
-const shot = async (name: string) => {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const shot = (name: string) => shotOf(page, name);
 
 /** The home tab asks for its four industry courses itself; the rest are the training tab's. */
 const byTab = (j: JournalEntry) =>
@@ -145,7 +142,7 @@ describe('training tab', () => {
     await shownList(tab).getByRole('button', { name: '去登录' }).waitFor();
     // One placeholder per tab; the one of the tab not on show is kept.
     expect(await tab.locator('.authority', { hasText: '去登录' }).count()).toBe(2);
-    await page.waitForTimeout(300);
+    await settled(page);
     const course = session.app.server.journal().filter((j) => j.path.includes('companyTrain/') && byTab(j));
     expect(course).toEqual([]);
   });
@@ -172,7 +169,7 @@ describe('signing and clearing', () => {
     });
     await signCourse(4005);
     await toast(page, '抓拍失败！');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('.toast-item').allTextContents()).toEqual(['抓拍失败！']);
     expect(sent(CourseApi.uploadSignature)).toEqual([]);
     expect(await card(4005).getByRole('button', { name: '签名', exact: true }).count()).toBe(1);
@@ -193,7 +190,15 @@ describe('signing and clearing', () => {
   it('a delayed clear closes its dialog first and keeps the progress box until the answer', async () => {
     await logIn('13800000000');
     await trainingTab();
-    session.app.server.script({ path: CourseApi.clearTrainRecord, delayMs: 1200 });
+    // The answer is held until the progress box has been checked.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(`**/${CourseApi.clearTrainRecord}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     await card(4009).scrollIntoViewIfNeeded();
     await card(4009).getByRole('button', { name: '签名' }).tap();
     const hint = page.getByRole('dialog', { name: '提示' });
@@ -203,8 +208,9 @@ describe('signing and clearing', () => {
     await hint.waitFor({ state: 'detached' });
     const progress = page.getByRole('status', { name: '正在加载...' });
     await progress.waitFor();
-    await page.waitForTimeout(600);
+    await settled(page, { ignoring: (url) => url.includes(CourseApi.clearTrainRecord) });
     expect(await progress.isVisible()).toBe(true);
+    release();
     await progress.waitFor({ state: 'detached' });
     expect(sent(CourseApi.clearTrainRecord)).toHaveLength(1);
     expect(await topPath(page)).toBe('/home');

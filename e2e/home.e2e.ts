@@ -8,6 +8,7 @@ import { MessageApi } from '../src/module/message/message_api';
 import { appSession } from './support/app_session';
 import { stack, stored, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
+import { settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -79,7 +80,7 @@ async function qrText(page: Page): Promise<string | null> {
   const canvas = page.locator('.nav-dialog[data-path=qr-dialog] canvas');
   await canvas.waitFor();
   // The logo is drawn once its picture has loaded (or failed).
-  await page.waitForTimeout(300);
+  await settled(page);
   const img = await canvas.evaluate((c: HTMLCanvasElement) => {
     const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
     return { w: d.width, h: d.height, data: Array.from(d.data) };
@@ -126,7 +127,7 @@ describe('home, signed out', () => {
     const page = await openHome(undefined, { firstLaunch: true });
     await page.getByRole('dialog', { name: '隐私政策' }).waitFor();
     await expect.poll(() => sent(HomeApi.carouselPictureList).length).toBe(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await page.evaluate(() => window.__ravloPush?.calls)).toEqual([]);
     expect(await page.evaluate(() => window.__ravloWeChat?.registered.length)).toBe(0);
     expect(await stored(page, 'registId')).toBeNull();
@@ -343,7 +344,8 @@ describe('carousel and notices', () => {
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/home');
     const now = await active();
-    await page.waitForTimeout(4000);
+    // Longer than one turn of the carousel.
+    await settled(page, { atLeast: 4000 });
     expect(await active()).toBe(now);
   });
 

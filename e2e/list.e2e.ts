@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { settled } from './support/settled';
 
 const PATH = 'remote-edu/wxapp/demo/list.do';
 
@@ -43,7 +44,7 @@ it('loads page 1 by itself, asks page 2 again after it failed, and stops at the 
   await page.getByText('第25行').waitFor();
   await page.getByText('没有更多数据了').waitFor();
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(requestedPages()).toEqual([1, 2, 2]);
 });
 
@@ -61,7 +62,7 @@ it('does not keep loading pages by itself when a short page fits the screen', as
   session.app.server.script({ path: PATH, body: answer(rows(1, 3), 5), times: 5 });
   const page = await open();
   await page.getByText('第3行').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(requestedPages()).toEqual([1]);
 });
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { stack, stored, toast, visible } from './support/screen';
+import { settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -104,7 +105,7 @@ describe('password login', () => {
     await expect.poll(() => stack(page)).toEqual(['/loginbypassword']);
     await visible(page).locator('.login-page').waitFor();
     // The late "/home" does not land over the login afterwards.
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await stack(page)).toEqual(['/loginbypassword']);
     expect(await stored(page, 'accessToken')).toBeNull();
     expect(await stored(page, 'userdata')).toBeNull();
@@ -303,7 +304,7 @@ describe('expired login', () => {
     await field(page, '请输入手机号').fill('13900000001');
     await visible(page).locator('.tf-vcode').tap();
     await expect.poll(() => stack(page)).toEqual(['/loginbypassword']);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await stack(page)).toEqual(['/loginbypassword']);
     expect(await stored(page, 'accessToken')).toBeNull();
     expect(await stored(page, 'userdata')).toBeNull();

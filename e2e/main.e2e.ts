@@ -4,6 +4,7 @@ import { offerNewVersion } from '../mock-server/handlers/update';
 import { SysApi } from '../src/mvp/sys_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { settled } from './support/settled';
 
 const session = appSession();
 beforeEach(() => session.app.server.reset());
@@ -35,7 +36,7 @@ it('the consent ignores taps beside it and back; "同意" goes on and is remembe
   await page.frameLocator('iframe.privacy-view').getByText('我们收集的信息').waitFor();
   await page.mouse.click(20, 20);
   await page.goBack();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await privacy(page).isVisible()).toBe(true);
   expect(versionRequests()).toBe(0);
   await privacy(page).getByRole('button', { name: '同意', exact: true }).click();
@@ -75,7 +76,7 @@ it('a forced update stays; its download reaches 100% and starts the installer on
   expect(await update(page).getByRole('button', { name: '残忍拒绝' }).count()).toBe(0);
   await page.mouse.click(20, 20);
   await page.goBack();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await update(page).isVisible()).toBe(true);
   await page.evaluate(() => {
     const seen: number[] = [];

@@ -8,6 +8,7 @@ import { SysApi } from '@/mvp/sys_api';
 import { appSession } from './support/app_session';
 import { stack, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
+import { settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -157,7 +158,7 @@ describe('a driver', () => {
     await expect.poll(rows).toBe(45);
     await visible(page).getByText('没有更多数据了').waitFor();
     await pullUp();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent(MineApi.rechargeRecords).map((j) => (j.body as { pageNo: number }).pageNo)).toEqual([
       1, 2, 3,
     ]);
@@ -179,7 +180,7 @@ describe('a driver', () => {
     });
     await cell(page, '下载分享').tap();
     await expect.poll(() => sent(MineApi.appQrcode).length).toBe(2);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await stack(page)).toEqual(['/home']);
     expect(await page.locator('.nav-dialog').count()).toBe(0);
   });
@@ -189,7 +190,7 @@ describe('a driver', () => {
     await openMineTab(page);
     await cell(page, '下载更新').tap();
     await expect.poll(() => sent(SysApi.newestVersion).length).toBe(2);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => window.__ravloUrls!.launched)).toEqual([]);
     expect(await page.locator('.nav-dialog').count()).toBe(0);
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { visible, warmedUp } from './support/screen';
+import { settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -69,7 +70,7 @@ describe('stack navigation', () => {
     const dialog = page.getByRole('dialog', { name: '不可返回' });
     await dialog.waitFor();
     await page.goBack();
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await dialog.isVisible()).toBe(true);
     // The page under the dialog takes no taps.
     expect(await page.locator('.nav-page:not([hidden])').getAttribute('inert')).not.toBeNull();
@@ -215,7 +216,7 @@ describe('memory', () => {
     await warmedUp(page);
     const cdp = await context.newCDPSession(page);
     const settle = async () => {
-      await page.waitForTimeout(50);
+      await settled(page);
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;

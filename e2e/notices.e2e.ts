@@ -7,6 +7,7 @@ import { withQuery } from '../src/routers/route_params';
 import { appSession } from './support/app_session';
 import { toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
+import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 
 const session = appSession();
@@ -82,7 +83,7 @@ describe('notice centre', () => {
     await panel(page, '政策通知').getByText('道路运输安全生产政策解读').waitFor();
     await visible(page).getByRole('tab', { name: '行业公告' }).click();
     await expect.poll(() => activeTab(page)).toBe('行业公告');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(typesAsked()).toEqual([
       [1, 1],
       [2, 1],
@@ -95,7 +96,7 @@ describe('notice centre', () => {
     await panel(page, '行业公告').getByText('行业公告第45号：道路运输安全提示').waitFor();
     await panel(page, '行业公告').getByText('没有更多数据了').waitFor();
     await scrollToEnd(page, '行业公告');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(typesAsked().filter(([t]) => t === 1)).toEqual([
       [1, 1],
       [1, 2],
@@ -130,7 +131,7 @@ describe('notice centre', () => {
     await shotOf(page, 'notices-detail');
 
     await visible(page).getByText('其他附件.doc').click();
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await topPath(page)).toBe('/message/detail');
 
     await visible(page).getByText('安全生产政策.pdf').click();
@@ -179,7 +180,7 @@ describe('notice centre', () => {
     });
     const page = await openAt('/message/detail?noticeId=42&isFirst=true');
     await visible(page).getByText('第42号公告，请注意冬季行车安全。').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await topPath(page)).toBe('/message/detail');
     expect(await visible(page).locator('.message-attachment').count()).toBe(0);
   });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { topPath, visible } from './support/screen';
+import { settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -39,7 +40,9 @@ async function reveal(page: Page): Promise<void> {
 describe('the native player with its panel', () => {
   it('is prepared without starting, plays and pauses from the centre, and seeks with the slider', async () => {
     const page = await open();
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await player(page)).state).toBe('prepared');
+    // Prepared, and it stays so: nothing starts it.
+    await settled(page);
     expect(await player(page)).toMatchObject({ state: 'prepared', pos: 0 });
     expect(await visible(page).getByTestId('orvo-duration').textContent()).toBe('00:12');
 
@@ -90,7 +93,7 @@ describe('the native player with its panel', () => {
     await page.mouse.down();
     await page.mouse.move(blank.x + blank.width - 2, y, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await player(page)).pos).toBe(0);
     expect(media).toEqual([]);
   });

@@ -3,18 +3,13 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { shotOf } from './support/shots';
 
 const session = appSession();
 let context: BrowserContext;
 let page: Page;
 
-const SHOTS = process.env.E2E_SHOTS;
-const shot = async (name: string) => {
-  if (!SHOTS) return;
-  // Past the sheets' and dialogs' animations.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const shot = (name: string) => shotOf(page, name);
 const clip = (seconds: number) => resolve(import.meta.dirname, `fixtures/clip_${seconds}s.webm`);
 const visible = () => page.locator('.nav-page:not([hidden])');
 const dialog = () => page.getByRole('dialog', { name: '签名' });

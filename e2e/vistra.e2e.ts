@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { topPath, visible } from './support/screen';
+import { settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -122,7 +123,7 @@ describe.each(['android', 'ios'])('the training video player (%s)', (platform) =
       await reveal(page);
       expect(await visible(page).getByRole('button', { name: '前进15秒' }).isDisabled()).toBe(true);
     }
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await value(page)).position).toBe(4000);
     expect(media).toEqual([]);
   });

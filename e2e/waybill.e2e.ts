@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { toast, visible } from './support/screen';
+import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { waybillTabSession } from './support/waybill_tab_session';
 
@@ -81,7 +82,7 @@ describe('site staff', () => {
     await dialog.getByText('运单码').waitFor();
     // The logo is drawn once it has loaded from the server.
     await expect.poll(() => sent('app_logo').length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     const img = await dialog.locator('canvas').evaluate((c: HTMLCanvasElement) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
       return { w: d.width, h: d.height, data: Array.from(d.data) };

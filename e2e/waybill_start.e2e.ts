@@ -5,6 +5,7 @@ import { AddressApi } from '@/module/waybill/address/address_api';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { appSession } from './support/app_session';
 import { toast, topPath, visible } from './support/screen';
+import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { openWaybillTab } from './support/waybill_session';
 
@@ -205,7 +206,7 @@ describe('waybill start form', () => {
     await visible(page).getByTestId('driver-card').getByText('张师傅').waitFor();
     expect(await visible(page).getByPlaceholder('请输入车轴数').inputValue()).toBe('5');
     await visible(page).getByTestId('receiver-card').getByText('1500.0 kg').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent(WaybillApi.list)).toHaveLength(tabLoads);
     expect(await page.locator('.nav-dialog[data-path="progress"]').count()).toBe(0);
   });

@@ -17,13 +17,10 @@ export interface Account {
 const KEY = 'accounts';
 
 export function accounts(state: MockState): Account[] {
-  let list = state.store.get(KEY) as Account[] | undefined;
-  if (!list) {
-    const s = state.fixture('session') as { accounts?: Account[] } | undefined;
-    list = s?.accounts ?? [];
-    state.store.set(KEY, list);
-  }
-  return list;
+  return state.kept(
+    KEY,
+    () => (state.fixture('session') as { accounts?: Account[] } | undefined)?.accounts ?? [],
+  );
 }
 
 export function findByPhone(state: MockState, phone: unknown): Account | undefined {

@@ -34,6 +34,14 @@ export class MockState {
     this.nextFile = 1;
   }
 
+  /** The handlers' value under `key`, made by `make` on its first use after a reset. */
+  kept<T>(key: string, make: () => T): T {
+    if (this.store.has(key)) return this.store.get(key) as T;
+    const value = make();
+    this.store.set(key, value);
+    return value;
+  }
+
   /** A fresh copy of the fixture `name` (file name without ".json"), or undefined when there is none. */
   fixture(name: string): JsonValue | undefined {
     const text = this.fixtures.get(name);

@@ -18,6 +18,7 @@ npm run lint || status=1
 npm run typecheck || status=1
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || status=1
 npm run build || status=1
+npm run check:start || status=1
 npm run build:e2e || status=1
 npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json || status=1
 

@@ -50,7 +50,8 @@ describe('start-up', () => {
     expect(logger.isDebug).toBe(false);
   });
 
-  it('registers the three keyboards in order', () => {
+  it('the first page registers the three keyboards in order', async () => {
+    (await import('./page_prelude')).preparePages();
     expect(keyboardService.registeredTypes().slice(0, 3)).toEqual([
       'NumKeyboard',
       'IdCardKeyboard',

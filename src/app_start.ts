@@ -1,29 +1,18 @@
 /**
- * What runs before the first page: device set-up, the app-wide logbook holder and the event
- * logger, which then runs the app.
+ * What runs before the first page: device set-up and the event logger, which then runs the app.
  */
 import type { RootOptions } from 'react-dom/client';
-import { onSignOut } from './common/session';
 import { TrackerLog } from './common/tracker_log';
-import { CarAxleNumsKeyboard } from './module/mine/widgets/car_item/car_axle_nums_keyboard';
 import { setRequestLogSink } from './net/request_log';
 import { prepareNativeShell } from './platform/device_platform';
 import type { LogFileStore } from './platform/log_file_store';
-import { BookLogDetailProvider } from './provider/book_log_detaild_provider';
-import { IdCardKeyboard } from './widgets/id_card_key_bord';
-import { NumKeyboard } from './widgets/num_key_bord';
 
-/** The app's own soft keyboards; shared ones first, then the features'. Called once before anything renders. */
-export function registerDefaultKeyboards(): void {
-  NumKeyboard.register();
-  IdCardKeyboard.register();
-  CarAxleNumsKeyboard.register();
-}
-
-/** Status bar and orientation, the app's keyboards, and the height left above the soft keyboard. */
+/**
+ * Status bar, orientation and the height left above the soft keyboard. The app's own keyboards are
+ * registered with the first page (page_prelude.ts).
+ */
 export function prepareDevice(): void {
   prepareNativeShell();
-  registerDefaultKeyboards();
   if (typeof window !== 'undefined') trackVisualViewport();
 }
 
@@ -39,13 +28,6 @@ export function trackVisualViewport(win: Window = window): () => void {
   apply();
   vv.addEventListener('resize', apply);
   return () => vv.removeEventListener('resize', apply);
-}
-
-/** The shared logbook holder, emptied whenever someone signs out. Returns the unregistering function. */
-export function prepareLogbookHolder(
-  holder: BookLogDetailProvider = BookLogDetailProvider.instance,
-): () => void {
-  return onSignOut(() => holder.clear());
 }
 
 /** The HTTP client's request lines go into the event log. */
@@ -69,7 +51,6 @@ export interface StartOptions {
  */
 export function main(appRunner: () => void | Promise<void>, o: StartOptions = {}): TrackerLog {
   prepareDevice();
-  prepareLogbookHolder();
   const logger = new TrackerLog({
     fileName: 'error_log.txt',
     isDebug: false,

@@ -1,32 +1,39 @@
 import { createRoot } from 'react-dom/client';
 import { main, rootErrorOptions } from './app_start';
-import { createAppRouter, MyApp, openFirstPage, openLoginOnExpiry } from './my_app';
-import { setScanScreen } from './platform/qr_scanner';
+import { MyApp, openFirstPage, openLoginOnExpiry } from './my_app';
 import { setPagePrelude } from './routers/lazy_page';
 import { NavigatorStore } from './routers/navigator_store';
 import { RootNavigator } from './routers/root_navigator';
+import { routerReady, setRouterSource } from './routers/router_source';
 import { warmUpAfterFirstScreen } from './routers/warm_up';
 import { SpUtil } from './util/sp_util';
-import { webScanScreen } from './widgets/qr_scan_screen';
 import './res/app.css';
 import './res/colors.css';
 import './res/dimens.css';
 
-// Only pages use antd-mobile's imperative Toast and Dialog: its set-up loads with the first page,
-// not before the first screen.
-let antdReady: Promise<void> | null = null;
-function setUpAntd(): Promise<void> {
-  antdReady ??= import('./util/antd_setup').then((m) => m.setUpAntdMobile(rootErrorOptions()));
-  return antdReady;
+// What only pages need (antd-mobile's imperative Toast and Dialog, the soft keyboards, the scanner
+// screen) loads with the first page, not before the first screen.
+let pagesReady: Promise<void> | null = null;
+function preparePages(): Promise<void> {
+  pagesReady ??= import('./page_prelude').then(
+    (m) => m.preparePages(rootErrorOptions()),
+    (e: unknown) => {
+      pagesReady = null;
+      throw e;
+    },
+  );
+  return pagesReady;
 }
-setPagePrelude(setUpAntd);
+setPagePrelude(preparePages);
+// The route tables load while the splash shows (its first preload asks for them); a push made
+// before waits for them.
+setRouterSource(() => import('./routes').then((m) => m.createAppRouter()));
 
 async function runApp(): Promise<void> {
-  const router = createAppRouter();
   let start: string | null = null;
   // Browser tests add their own pages; the release bundle carries none of them.
   if (import.meta.env.MODE === 'e2e') {
-    await setUpAntd();
+    const [router] = await Promise.all([routerReady(), preparePages()]);
     const { NavHarnessRouter, harnessStart } = await import('../e2e/support/nav_harness');
     new NavHarnessRouter().initRouter(router);
     start = harnessStart();
@@ -37,11 +44,11 @@ async function runApp(): Promise<void> {
   const navigator = new NavigatorStore();
   openLoginOnExpiry(navigator);
   RootNavigator.set(navigator);
-  setScanScreen(webScanScreen);
   openFirstPage(navigator, start);
-  warmUpAfterFirstScreen(navigator, (stopped) =>
-    import('./app_warm_up').then((m) => m.runWarmUp(router, stopped)),
-  );
+  warmUpAfterFirstScreen(navigator, async (stopped) => {
+    const [router, m] = await Promise.all([routerReady(), import('./app_warm_up')]);
+    return m.runWarmUp(router, stopped);
+  });
   createRoot(document.getElementById('root')!, rootErrorOptions()).render(<MyApp navigator={navigator} />);
 }
 

@@ -2,27 +2,16 @@
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, useState } from 'react';
-import { Application } from './common/application';
 import { setExpiredLoginOpener } from './common/login_expiry';
 import { SplashPage } from './module/splash_page/splash_page';
 import { ThemeProviderContext } from './provider/theme_context';
 import { followTheme, systemDarkQuery } from './provider/theme_follow';
 import { ThemeProvider } from './provider/theme_provider';
 import { LOGIN_PATH, SPLASH_PATH } from './routers/app_paths';
-import { AppRouter } from './routers/app_router';
 import { NavigatorHost } from './routers/navigator_host';
 import type { NavigatorStore } from './routers/navigator_store';
 import { navigationSettled, openRoute } from './routers/tralm_navigator';
-import { Routes } from './routes';
 import { ToastHost } from './widgets/toast_host';
-
-/** The one router of the app, with every route table, kept in `Application.router`. */
-export function createAppRouter(): AppRouter {
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  return router;
-}
 
 /** The splash page comes first; a given route (the browser tests' own start) replaces it. */
 export function openFirstPage(navigator: NavigatorStore, route: string | null = null): void {

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Application } from './common/application';
 import { AlarmRouter } from './module/alarm/alarm_router';
 import { CheckRouter } from './module/check/check_router';
 import { CompanyRouter } from './module/company/company_router';
@@ -17,7 +18,7 @@ import { TestRouter } from './module/test/test_router';
 import { VerifyTrainRouter } from './module/verify/verify_train_router';
 import { WayBillRouter } from './module/waybill/waybill_router';
 import { HOME_PATH, WEB_VIEW_PATH } from './routers/app_paths';
-import type { AppRouter } from './routers/app_router';
+import { AppRouter } from './routers/app_router';
 import { lazyPage } from './routers/lazy_page';
 import type { IRouterProvider } from './routers/router_init';
 
@@ -68,4 +69,12 @@ export class Routes {
     ];
     for (const table of Routes._listRouter) table.initRouter(router);
   }
+}
+
+/** The one router of the app, with every route table, kept in `Application.router`. */
+export function createAppRouter(): AppRouter {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  return router;
 }

@@ -1,10 +1,16 @@
-// The page the list benchmark drives: a paged list of the waybill tab's cards built from the stand-in fixture.
-import { useLayoutEffect } from 'react';
+// The page the list benchmark drives: `?list=waybill` is the waybill tab's cards in the paged list
+// view (as the tab draws them, from the stand-in fixture), `?list=waybill-uncontained` the same
+// without the view's row containment (as the tab drew them before), `?list=notices` the real
+// notice centre.
+// Rows are handed in directly (no network); each append is timed to the next paint.
 import { createRoot } from 'react-dom/client';
 import fixtureText from '../../mock-server/fixtures/way_bill_list.json';
 import { Application } from '../../src/common/application';
+import { MessageListData } from '../../src/entity/message_list_entity';
 import { UserEntity } from '../../src/entity/user_entity';
 import { WayBillListData, WayBillListEntity } from '../../src/entity/way_bill_list_entity';
+import { MessagePage } from '../../src/module/message/page/message_page';
+import { MessagePageState } from '../../src/module/message/page/message_page_state';
 import { WayBillItem } from '../../src/module/waybill/widgets/way_bill_item';
 import { PagedList } from '../../src/provider/paged_list';
 import { PagedListView } from '../../src/provider/paged_list_view';
@@ -12,16 +18,34 @@ import { NavEntryContext } from '../../src/routers/nav_context';
 import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
 import { useNotifier } from '../../src/util/change_notifier';
 import { parseJson } from '../../src/util/json/json_codec';
+import { PulltoRefresh } from '../../src/widgets/pull_to_refresh';
 import '../../src/res/app.css';
+import '../../src/res/colors.css';
+import '../../src/res/dimens.css';
+
+const kind = new URLSearchParams(location.search).get('list') ?? 'waybill';
 
 const answer = parseJson(fixtureText as unknown as string) as { data: unknown };
 const template = (WayBillListEntity.fromJson(answer.data).data ?? []).filter((r) => r != null);
 
 /** Page `p` of 20 waybills, each its own record with its own number. */
-function rows(p: number): WayBillListData[] {
+function waybills(p: number): WayBillListData[] {
   return Array.from({ length: 20 }, (_, i) =>
     Object.assign(new WayBillListData(), template[i % template.length], {
       waybillNum: `YD${String(p).padStart(4, '0')}${String(i).padStart(4, '0')}`,
+    }),
+  );
+}
+
+/** Page `p` of 20 notices, each its own record and id. */
+function notices(p: number): MessageListData[] {
+  return Array.from({ length: 20 }, (_, i) =>
+    Object.assign(new MessageListData(), {
+      id: p * 100 + i,
+      recordId: p * 100 + i,
+      title: `第${p}页第${i + 1}条：关于做好冬季道路运输安全生产工作的通知`,
+      releaseTime: '2026-12-02 08:30:00',
+      isRead: i % 3 === 0 ? '0' : '1',
     }),
   );
 }
@@ -43,63 +67,147 @@ const actions = {
   onModifyCarColor: noop,
 };
 
-const newList = () =>
-  new PagedList<WayBillListData>(async (p) => ({ rows: rows(p), hasMore: true }), { refreshOnShow: false });
-let list = newList();
-let committed: (() => void) | null = null;
+// The notice centre makes its state itself; keep a handle on it to feed its first tab.
+let notice: MessagePageState | null = null;
+const show = MessagePageState.prototype.show;
+MessagePageState.prototype.show = function (this: MessagePageState, i: number) {
+  notice = this;
+  return show.call(this, i);
+};
+
+const newWaybills = () =>
+  new PagedList<WayBillListData>(async (p) => ({ rows: waybills(p), hasMore: true }), {
+    refreshOnShow: false,
+  });
+let waybillList = newWaybills();
+
+/** The row height the waybill tab gives its cards until they are drawn. */
+const WAYBILL_ROW_HEIGHT = 220;
+
+function WaybillBench() {
+  return (
+    <div className="wb-list" style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <PagedListView
+        list={waybillList}
+        rowHeight={WAYBILL_ROW_HEIGHT}
+        rowKey={(row) => row.waybillNum ?? ''}
+        rowBuilder={(row) => <WayBillItem item={row} isMergeList={false} {...actions} />}
+      />
+    </div>
+  );
+}
+
+/** The cards as the tab drew them before the list view: every row laid out and painted. */
+function UncontainedWaybillBench() {
+  const p = useNotifier(waybillList.provider);
+  return (
+    <div className="wb-list" style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <PulltoRefresh
+        list={p.list}
+        stateType={p.stateType}
+        controller={waybillList.controller}
+        onRefresh={() => void waybillList.refresh()}
+        onLoading={() => void waybillList.loadMore()}
+        enablePullUp
+        rowKey={(row) => row.waybillNum ?? ''}
+        itemBuilder={(_i, row) => <WayBillItem item={row} isMergeList={false} {...actions} />}
+      />
+    </div>
+  );
+}
 
 function Bench() {
-  useNotifier(list.provider);
-  // After every commit: the rows of the last notification are in the document.
-  useLayoutEffect(() => {
-    committed?.();
-  });
   return (
     <NavEntryContext.Provider value={context}>
-      <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-        <PagedListView
-          list={list}
-          rowKey={(row) => row.waybillNum ?? ''}
-          rowHeight={220}
-          rowBuilder={(row) => <WayBillItem item={row} isMergeList={false} {...actions} />}
-        />
-      </div>
+      {kind === 'notices' ? (
+        <div style={{ height: '100vh' }}>
+          <MessagePage />
+        </div>
+      ) : kind === 'waybill-uncontained' ? (
+        <UncontainedWaybillBench />
+      ) : (
+        <WaybillBench />
+      )}
     </NavEntryContext.Provider>
   );
 }
 
-/** Time from asking for the next page to its rows committed and laid out. */
-async function append(): Promise<number> {
-  const done = new Promise<void>((resolve) => {
-    committed = resolve;
-  });
-  const t0 = performance.now();
-  void (list.rows.length === 0 ? list.refresh() : list.loadMore());
-  await done;
-  void document.body.offsetHeight;
-  const ms = performance.now() - t0;
-  committed = null;
-  // Let the frame end before the next append.
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  return ms;
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+/** Resolves after the next frame has been painted: a task queued from its animation callback. */
+function nextPaint(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve(performance.now());
+      ch.port2.postMessage(null);
+    }),
+  );
 }
 
-const host = document.getElementById('root')!;
+const rowsRoot = () => document.getElementById('root')!;
+
+/** Runs `change` and times it until its rows are in the document, laid out and painted. */
+async function timed(change: () => void): Promise<number> {
+  const committed = new Promise<void>((resolve) => {
+    const mo = new MutationObserver(() => {
+      mo.disconnect();
+      resolve();
+    });
+    mo.observe(rowsRoot(), { subtree: true, childList: true });
+  });
+  const t0 = performance.now();
+  change();
+  await committed;
+  const t1 = await nextPaint();
+  await frame();
+  return t1 - t0;
+}
+
+let noticePage = 0;
+
+/** Appends the next page (page 1 first); the time from the append to the next paint. */
+function append(): Promise<number> {
+  if (kind === 'notices') {
+    const list = notice!.listAt(0)!.list;
+    noticePage++;
+    const p = noticePage;
+    return timed(() => list.arrived(p, notices(p), true));
+  }
+  const list = waybillList;
+  return timed(() => void (list.rows.length === 0 ? list.refresh() : list.loadMore()));
+}
+
+const host = rowsRoot();
 let root = createRoot(host);
 root.render(<Bench />);
+
+/** Waits until the notice centre's first tab has settled its own first load. */
+async function prepare(): Promise<void> {
+  if (kind !== 'notices') return frame().then(() => undefined);
+  while (!notice) await frame();
+  notice.reveal(0);
+  const c = notice.listAt(0)!.list.controller;
+  await frame();
+  while (c.isRefreshing || c.header === 'refreshing') await frame();
+  await frame();
+}
 
 /** A fresh, empty list on screen (the code stays warm). */
 async function reset(): Promise<void> {
   root.unmount();
-  list.dispose();
-  list = newList();
+  waybillList.dispose();
+  waybillList = newWaybills();
+  notice = null;
+  noticePage = 0;
   root = createRoot(host);
   root.render(<Bench />);
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  await prepare();
 }
 
 Object.assign(globalThis, {
+  __prepare: prepare,
   __append: append,
   __reset: reset,
-  __rows: () => document.querySelectorAll('.wb-card').length,
+  __rows: () => document.querySelectorAll(kind === 'notices' ? '.message-item' : '.wb-card').length,
 });

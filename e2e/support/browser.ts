@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { SERVER_TIME_ZONE } from '../../mock-server/server_time';
+import { trackRequests } from './settled';
 
 /** Chromium from the CHROMIUM_PATH setting, or the first chromium on PATH. */
 export function findChromium(): string {
@@ -42,7 +43,7 @@ export async function launchBrowser(extraArgs: string[] = [], cameraPrompt = fal
 
 /** A phone-sized touch context, Chinese locale and clock (the stand-in server's). */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -50,4 +51,6 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'zh-CN',
     timezoneId: SERVER_TIME_ZONE,
   });
+  trackRequests(context);
+  return context;
 }

@@ -25,13 +25,10 @@ const SAVED = [
 
 /** The address book of every worker, kept until reset; the waybill handlers may read it too. */
 export function addressBook(state: MockState): Entry[] {
-  let list = state.store.get(KEY) as Entry[] | undefined;
-  if (!list) {
-    const seed = state.fixture('address_book') as { entries?: Entry[] } | undefined;
-    list = seed?.entries ?? [];
-    state.store.set(KEY, list);
-  }
-  return list;
+  return state.kept(
+    KEY,
+    () => (state.fixture('address_book') as { entries?: Entry[] } | undefined)?.entries ?? [],
+  );
 }
 
 /** The entry as the server hands it out, without the owner. */

@@ -22,22 +22,13 @@ function seed(state: MockState): CourseSeed {
   return state.fixture('course_lists') as unknown as CourseSeed;
 }
 
-function kept<T>(state: MockState, key: string, make: () => T): T {
-  let v = state.store.get(key) as T | undefined;
-  if (v === undefined) {
-    v = make();
-    state.store.set(key, v);
-  }
-  return v;
-}
-
 /** The signature addresses stored so far, by "workerId:tid". */
 export function courseSigns(state: MockState): Map<string, string> {
-  return kept(state, COURSE_SIGNS, () => new Map<string, string>());
+  return state.kept(COURSE_SIGNS, () => new Map<string, string>());
 }
 
 function cleared(state: MockState): Set<string> {
-  return kept(state, CLEARED, () => new Set<string>());
+  return state.kept(CLEARED, () => new Set<string>());
 }
 
 function whole(req: MockRequest, key: string): number | undefined {

@@ -9,9 +9,7 @@ export const FACE_REPORTS = 'faceCaptures';
 export const SAFETY_FACE_REPORTS = 'safetyFaceCaptures';
 
 function keep(state: MockState, key: string, req: MockRequest): void {
-  const list = (state.store.get(key) as JsonObject[] | undefined) ?? [];
-  list.push(isJsonObject(req.body) ? req.body : {});
-  state.store.set(key, list);
+  state.kept(key, (): JsonObject[] => []).push(isJsonObject(req.body) ? req.body : {});
 }
 
 /** The reports received so far under `key`; the training pages mark a point captured from these. */

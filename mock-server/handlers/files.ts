@@ -26,9 +26,7 @@ export default function register(api: MockApi): void {
   api.post('remote-edu/wxapp/sys/uploadLogFile.do', (req, state) => {
     const part = req.files[0];
     if (!part) return fail('请选择文件');
-    const logs = (state.store.get('logUploads') as string[] | undefined) ?? [];
-    logs.push(part.data.toString('utf8'));
-    state.store.set('logUploads', logs);
+    state.kept('logUploads', (): string[] => []).push(part.data.toString('utf8'));
     return ok(state.saveFile(part).path);
   });
 }

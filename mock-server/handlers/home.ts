@@ -14,12 +14,7 @@ interface HomeSeed {
 const KEY = 'home';
 
 function home(state: MockState): HomeSeed {
-  let seed = state.store.get(KEY) as HomeSeed | undefined;
-  if (!seed) {
-    seed = state.fixture('home') as unknown as HomeSeed;
-    state.store.set(KEY, seed);
-  }
-  return seed;
+  return state.kept(KEY, () => state.fixture('home') as unknown as HomeSeed);
 }
 
 /** The carousel answer's pictures until the next reset (an empty list is an answer too). */
@@ -34,12 +29,7 @@ export function setRemindCounts(state: MockState, workerId: number, yjTotalNum: 
 
 /** Registration ids uploaded so far, by worker. */
 export function registrationIds(state: MockState): Record<string, string> {
-  let ids = state.store.get('registrationIds') as Record<string, string> | undefined;
-  if (!ids) {
-    ids = {};
-    state.store.set('registrationIds', ids);
-  }
-  return ids;
+  return state.kept('registrationIds', (): Record<string, string> => ({}));
 }
 
 function text(body: JsonValue | undefined, key: string): string {

@@ -65,11 +65,7 @@ const READ_KEY = 'noticeReads';
 
 /** Notice ids each worker has read: seeded with every fourth notice. */
 function reads(state: MockState, workerId: string): Set<number> {
-  let all = state.store.get(READ_KEY) as Map<string, Set<number>> | undefined;
-  if (!all) {
-    all = new Map();
-    state.store.set(READ_KEY, all);
-  }
+  const all = state.kept(READ_KEY, () => new Map<string, Set<number>>());
   let mine = all.get(workerId);
   if (!mine) {
     mine = new Set(

@@ -26,12 +26,7 @@ export interface Recharge {
 }
 
 function balances(state: MockState): Map<number, string> {
-  let map = state.store.get(BALANCES) as Map<number, string> | undefined;
-  if (!map) {
-    map = new Map(Object.entries(SEEDED_BALANCES).map(([k, v]) => [Number(k), v]));
-    state.store.set(BALANCES, map);
-  }
-  return map;
+  return state.kept(BALANCES, () => new Map(Object.entries(SEEDED_BALANCES).map(([k, v]) => [Number(k), v])));
 }
 
 /** The worker's balance as two-decimal text, or undefined for an unknown worker. */
@@ -64,12 +59,7 @@ function seededRecharges(): Recharge[] {
 }
 
 function recharges(state: MockState): Map<number, Recharge[]> {
-  let map = state.store.get(RECHARGES) as Map<number, Recharge[]> | undefined;
-  if (!map) {
-    map = new Map([[1001, seededRecharges()]]);
-    state.store.set(RECHARGES, map);
-  }
-  return map;
+  return state.kept(RECHARGES, () => new Map([[1001, seededRecharges()]]));
 }
 
 /** The worker's recharges, newest first. */

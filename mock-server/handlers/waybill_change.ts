@@ -52,16 +52,14 @@ const CHECK_FIELDS = [
 
 /** Stored checks by waybill number; the seeded waybills marked checked hold the fixture's check. */
 function checks(state: MockState): Map<string, JsonObject> {
-  let map = state.store.get(CHECK_KEY) as Map<string, JsonObject> | undefined;
-  if (!map) {
-    map = new Map();
+  return state.kept(CHECK_KEY, () => {
+    const map = new Map<string, JsonObject>();
     const seed = state.fixture('check_record_exit');
     const data = isJsonObject(seed) && isJsonObject(seed.data) ? seed.data : null;
     if (data)
       for (const w of waybillModel(state).waybills) if (w.isCheck === '1') map.set(w.waybillNum, { ...data });
-    state.store.set(CHECK_KEY, map);
-  }
-  return map;
+    return map;
+  });
 }
 
 /** The check as saved: every key of the record, absent ones as null. */

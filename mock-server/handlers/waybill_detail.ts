@@ -35,11 +35,7 @@ const PHOTOS = 'waybillPhotos';
 
 /** Exit photos uploaded so far under a waybill or merge order number; a newer one of a type replaces the older. */
 export function exitPhotos(state: MockState, num: string): Photo[] {
-  let all = state.store.get(PHOTOS) as Map<string, Photo[]> | undefined;
-  if (!all) {
-    all = new Map();
-    state.store.set(PHOTOS, all);
-  }
+  const all = state.kept(PHOTOS, () => new Map<string, Photo[]>());
   let list = all.get(num);
   if (!list) {
     list = [];

@@ -5,7 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_process';
-import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
+import type { BackKey } from './back_key';
 import type { CacheFiles } from './cache_files';
 import type { CameraService } from './camera';
 import { deferredService } from './deferred_service';
@@ -17,6 +17,7 @@ import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
 import { capacitorPush, type PushService, webPush } from './push';
 import { type QrScanner, webQrScanner } from './qr_scanner';
+import { shellPlatform } from './shell_services';
 import { type SoundCacheFactory, webSoundCache } from './sound';
 import { defaultStatusBar, type StatusBarControl } from './status_bar';
 import { type UrlLauncher, webUrlLauncher } from './url_launcher';
@@ -50,7 +51,7 @@ export interface PlatformServices {
   keepAwake: KeepAwakeControl;
 }
 
-export const platform: PlatformServices = {
+export const platform: PlatformServices = Object.assign(shellPlatform, {
   statusBar: defaultStatusBar,
   scanner: Capacitor.isNativePlatform()
     ? deferredService(() => import('./native_qr_scanner').then((m) => new m.NativeQrScanner()), {
@@ -63,7 +64,6 @@ export const platform: PlatformServices = {
   localFiles: defaultLocalFiles,
   videoUpload: videoUploadChannel,
   videoRecorder: webVideoRecorder,
-  backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
   webView: Capacitor.isNativePlatform() ? separateWebViewFactory : iframeWebViewFactory,
   cacheFiles: deferredService(
     () =>
@@ -92,7 +92,7 @@ export const platform: PlatformServices = {
   sounds: webSoundCache,
   orientation: Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation,
   keepAwake: Capacitor.isNativePlatform() ? capacitorKeepAwake : new WebKeepAwake(),
-};
+});
 
 export function setPlatform(services: Partial<PlatformServices>): void {
   Object.assign(platform, services);

@@ -1,3 +1,4 @@
+import { onSignOut } from '@/common/session';
 import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
 import { ChangeNotifier } from '@/util/change_notifier';
 
@@ -18,3 +19,7 @@ export class BookLogDetailProvider extends ChangeNotifier {
     this.setDetail(new BookLogDetailEntity());
   }
 }
+
+// Registered with the holder itself: the holder (and its records) load with the first logbook
+// screen, not with the start-up.
+onSignOut(() => BookLogDetailProvider.instance.clear());

@@ -5,7 +5,7 @@ import { Application } from '@/common/application';
 import { AppRouter } from './app_router';
 import { lazyPage } from './lazy_page';
 import { type NavContext, NavigatorStore } from './navigator_store';
-import { NavigatorUtils } from './tralm_navigator';
+import { NavigatorUtils, PAGE_CODE_WAIT_MS } from './tralm_navigator';
 
 /** A page module whose loading the test finishes (or fails) by hand. */
 function deferredPage(text: string) {
@@ -104,5 +104,23 @@ describe('a page whose code loads apart', () => {
     await again;
     expect(slow.load).toHaveBeenCalledTimes(2);
     expect(slow.Page.loaded).toBe(true);
+  });
+  it('shows its frame with a spinner when its code is slow to come, then its content', async () => {
+    vi.useFakeTimers();
+    try {
+      const pushed = NavigatorUtils.push(home, '/slow');
+      await vi.advanceTimersByTimeAsync(PAGE_CODE_WAIT_MS - 1);
+      expect(paths()).toEqual(['/home']);
+      await vi.advanceTimersByTimeAsync(1);
+      await pushed;
+      expect(paths()).toEqual(['/home', '/slow']);
+      expect(renderToStaticMarkup(nav.top!.element as never)).toContain('page-loading-spinner');
+      slow.finish();
+      await slow.Page.load();
+      expect(renderToStaticMarkup(nav.top!.element as never)).toBe('<p>慢页</p>');
+      expect(paths()).toEqual(['/home', '/slow']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -16,11 +16,21 @@ export function setPagePrelude(run: () => Promise<void>): void {
   prelude = run;
 }
 
+/** A page's frame while its code loads: the page's background and a spinner, never a blank screen. */
+export function PageLoading() {
+  return (
+    <div className="page-loading" aria-busy="true">
+      <span className="page-loading-spinner" />
+    </div>
+  );
+}
+
 /**
  * A page whose code loads the first time it is opened. Each feature folder becomes one chunk
  * (see vite.config.ts), so route tables stay small and the first screen waits for no feature.
- * The navigator calls `load` before it shows the page, so the page draws in its first frame;
- * only a page rendered without that (nothing in the app does) falls back to Suspense.
+ * The navigator calls `load` before it shows the page, so the page draws in its first frame; a page
+ * whose code is slow to come (a slow network), or a tab page rendered at once, shows `PageLoading`
+ * until it is there.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
@@ -49,7 +59,7 @@ export function lazyPage<P extends object>(
   function LazyPage(props: P) {
     if (component) return createElement(component, props);
     return (
-      <Suspense fallback={<div className="page-loading" />}>
+      <Suspense fallback={<PageLoading />}>
         <Lazy {...props} />
       </Suspense>
     );

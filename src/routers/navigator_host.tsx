@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { platform } from '@/platform';
+import { shellPlatform } from '@/platform/shell_services';
 import { NavEntryContext } from './nav_context';
 import type { NavEntry, NavigatorStore } from './navigator_store';
 import { blurFocus } from './tralm_navigator';
@@ -8,7 +8,7 @@ import './navigator_host.css';
 /** Back key: the top entry's guard decides; at the first page the app may be left. */
 export async function handleBackKey(navigator: NavigatorStore): Promise<void> {
   blurFocus();
-  if ((await navigator.maybePop()) === 'root') platform.backKey.exitApp();
+  if ((await navigator.maybePop()) === 'root') shellPlatform.backKey.exitApp();
 }
 
 /** Longest an entry counts as coming in when its animation never reports its end (a hidden tab). */
@@ -96,7 +96,7 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorStore }) {
   useLayoutEffect(() => navigator.attachHost(), [navigator]);
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const landing = useSyncExternalStore(navigator.subscribe, navigator.isLanding);
-  useEffect(() => platform.backKey.listen(() => void handleBackKey(navigator)), [navigator]);
+  useEffect(() => shellPlatform.backKey.listen(() => void handleBackKey(navigator)), [navigator]);
   let topPage = entries.length - 1;
   while (topPage > 0 && entries[topPage].kind !== 'page') topPage--;
   return (

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 
-// Route tables stay in the first chunk; a value import of a feature page from one would pull the
-// whole feature into it. Pages come in through `lazyPage(() => import(...))`.
+// Route tables load together while the splash shows; a value import of a feature page from one
+// would pull the whole feature into that load. Pages come in through `lazyPage(() => import(...))`.
 const moduleDir = new URL('../module/', import.meta.url);
 
 it('route tables import no feature page or presenter directly', () => {

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Application } from '@/common/application';
 import { devicePlatform } from '@/platform/device_platform';
 import { LOGIN_PATH, WEB_VIEW_PATH } from './app_paths';
-import { loadOfElement } from './lazy_page';
+import type { ResolvedRoute } from './app_router';
+import { loadOfElement, pendingLazyPage } from './lazy_page';
 import type {
   BackGuard,
   NavContext,
@@ -11,6 +12,8 @@ import type {
   PushMode,
   Transition,
 } from './navigator_store';
+import { splitRoute } from './route_params';
+import { routerLoads, routerReady } from './router_source';
 
 export interface PushOptions extends PushMode {
   /** When nobody is logged in, the password login opens instead (the path is not remembered). */
@@ -82,12 +85,21 @@ export interface RouteOpener {
 }
 
 /**
+ * How long a push waits for its page's code before it shows the page's frame with a spinner
+ * instead (the page draws once its code is there): on a slow network a tap still answers at once.
+ */
+export const PAGE_CODE_WAIT_MS = 120;
+
+const frameDelay = () => new Promise<void>((resolve) => setTimeout(resolve, PAGE_CODE_WAIT_MS));
+
+/**
  * Resolves `route` through `Application.router` and opens its page. A page whose code is not there
- * yet is pushed once it has loaded, so it draws at once instead of a blank; otherwise (and when
- * nothing waits before it) the push happens before this returns. `stillWanted` is asked again
- * after a wait. A second push of the same path from the same opener while the first still waits
- * or comes in is dropped (a double tap opens one page). Settles with the entry, or null when it
- * was not pushed.
+ * yet is pushed once it has loaded, so it draws at once instead of a blank; when that takes longer
+ * than `PAGE_CODE_WAIT_MS` it is pushed showing its loading frame. Otherwise (and when nothing
+ * waits before it, and the route tables are there) the push happens before this returns.
+ * `stillWanted` is asked again after a wait. A second push of the same path from the same opener
+ * while the first still waits or comes in is dropped (a double tap opens one page). Settles with
+ * the entry, or null when it was not pushed.
  */
 export function openRoute(
   navigator: NavigatorStore,
@@ -98,38 +110,51 @@ export function openRoute(
   { openerId = null, stillWanted = () => true }: RouteOpener = {},
 ): Promise<NavEntry | null> {
   const router = Application.router;
-  if (!router) throw new Error('router not configured');
-  const resolved = router.resolve(route);
-  const key = openerId == null ? null : `${openerId} ${resolved.path}`;
+  if (!router && !routerLoads()) throw new Error('router not configured');
+  let resolved: ResolvedRoute | null = router ? router.resolve(route) : null;
+  const path = resolved?.path ?? splitRoute(route).path;
+  const key = openerId == null ? null : `${openerId} ${path}`;
   const from = waitingFrom.get(navigator) ?? new Set<string>();
-  if (key != null && (from.has(key) || navigator.landingFrom(openerId as number, resolved.path))) {
-    console.debug('second push of a landing page dropped', resolved.path);
+  if (key != null && (from.has(key) || navigator.landingFrom(openerId as number, path))) {
+    console.debug('second push of a landing page dropped', path);
     return Promise.resolve(null);
   }
-  const push = () =>
+  const push = (r: ResolvedRoute) =>
     navigator.push(
       {
         kind: 'page',
-        path: resolved.path,
-        params: resolved.params,
-        element: resolved.element,
+        path: r.path,
+        params: r.params,
+        element: r.element,
         transition,
         onResult,
         openerId,
       },
       mode,
     );
-  const load = loadOfElement(resolved.element);
   const before = waiting.get(navigator);
-  if (!load && !before) return Promise.resolve(push());
+  if (resolved && !before && !pendingLazyPage(resolved.element)) return Promise.resolve(push(resolved));
   if (key != null) {
     from.add(key);
     waitingFrom.set(navigator, from);
   }
   // A chunk that fails to load still opens its page: the page then loads it itself.
-  const turn = Promise.all([before, load?.catch((e) => console.warn('page code not loaded', e))]).then(() => {
+  const codeOf = (r: ResolvedRoute) => {
+    const load = loadOfElement(r.element);
+    if (load) return Promise.race([load.catch((e) => console.warn('page code not loaded', e)), frameDelay()]);
+  };
+  const code = resolved
+    ? codeOf(resolved)
+    : routerReady().then(
+        (r) => {
+          resolved = r.resolve(route);
+          return codeOf(resolved);
+        },
+        (e: unknown) => console.warn('route tables not loaded', e),
+      );
+  const turn = Promise.all([before, code]).then(() => {
     if (key != null) from.delete(key);
-    return stillWanted() ? push() : null;
+    return resolved && stillWanted() ? push(resolved) : null;
   });
   waiting.set(navigator, turn);
   void turn.finally(() => {
@@ -144,9 +169,11 @@ export async function navigationSettled(navigator: NavigatorStore): Promise<void
 }
 
 /** Fetches the code of a route's page ahead of its opening (a page the user is likely to open next). */
-export function preloadRoute(route: string): void {
-  const load = Application.router ? loadOfElement(Application.router.resolve(route).element) : null;
-  void load?.catch(() => undefined);
+export function preloadRoute(route: string): Promise<void> {
+  if (!routerLoads()) return Promise.resolve();
+  return routerReady()
+    .then((r) => loadOfElement(r.resolve(route).element) ?? undefined)
+    .catch(() => undefined);
 }
 
 /** The app's navigation helpers; `context` is the calling page's handle (`useNavContext`). */

@@ -1,10 +1,8 @@
 import { Constant } from '@/common/common';
 import { platform } from '@/platform';
+import { assetUrl } from './asset_url';
 
-/** Address of a shipped picture, named by its path below "assets/images/" without the extension. */
-export function assetUrl(name: string, format = 'png'): string {
-  return `${import.meta.env.BASE_URL}assets/images/${name}.${format}`;
-}
+export { assetUrl } from './asset_url';
 
 /** A local file (face capture, signature) rather than a shipped picture name. */
 export function isLocalFilePath(name: string, documentsFolderName: string): boolean {

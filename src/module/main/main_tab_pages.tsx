@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import { lazyPage } from '@/routers/lazy_page';
+import { lazyPage, pendingLazyPage } from '@/routers/lazy_page';
 import { StateType } from '@/util/state_type';
 import { StateLayout } from '@/widgets/state_layout';
-import type { MainTabPage } from './main_tabs';
+import { type MainTabPage, tabsFor } from './main_tabs';
 
 const HomePage = lazyPage(() => import('@/module/home/page/home_page'), 'HomePage');
 const MinePage = lazyPage(() => import('@/module/mine/page/mine_page'), 'MinePage');
@@ -26,4 +26,10 @@ const builders: Record<MainTabPage, (() => ReactNode) | null> = {
 export function buildTabPage(page: MainTabPage): ReactNode {
   const build = builders[page];
   return build ? build() : <StateLayout type={StateType.empty} />;
+}
+
+/** Fetches the code of the tab pages a user of this type sees, so a first tap on a tab draws at once. */
+export async function loadTabPages(userType: number | null | undefined): Promise<void> {
+  const loads = tabsFor(userType).map((t) => pendingLazyPage(buildTabPage(t.page))?.load());
+  await Promise.all(loads.map((l) => l?.catch(() => undefined)));
 }

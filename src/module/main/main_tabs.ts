@@ -27,5 +27,10 @@ export const MANAGEMENT_TABS: readonly MainTab[] = [
   { page: 'mine', title: '我的信息', icon: 'main/ic_mine' },
 ];
 
+/** The tabs a user of the given type sees (null: nobody signed in). */
+export function tabsFor(userType: number | null | undefined): readonly MainTab[] {
+  return userType === 2 ? MANAGEMENT_TABS : NORMAL_TABS;
+}
+
 /** The tab whose selection asks for the balance again. */
 export const MINE_TAB = 3;

@@ -2,42 +2,66 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useThemeProvider } from '@/provider/theme_context';
 import { lazyPage } from '@/routers/lazy_page';
 import { useNavContext } from '@/routers/nav_context';
-import { LoadAssetImage } from '@/widgets/load_image';
-import { SplashPageState } from './splash_page_state';
+import { assetUrl } from '@/widgets/asset_url';
+import type { SplashPageState } from './splash_page_state';
 import './splash_page.css';
 
 // The guide (and the swiper it needs) loads during the wait, only on a launch that shows it.
 const SplashGuide = lazyPage<{ onDone: () => void }>(() => import('./splash_guide'), 'SplashGuide');
 
-/** The first page: the start picture, then on the first launch a guide of two pictures. */
+const SPLASH_PICTURE = assetUrl('ic_splash', 'png');
+
+/** Settles once the picture is decoded and a frame with it has been drawn. */
+function pictureDrawn(url: string): Promise<void> {
+  if (typeof Image === 'undefined' || typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  const img = new Image();
+  img.src = url;
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  return img
+    .decode()
+    .catch(() => undefined)
+    .then(frame)
+    .then(frame);
+}
+
+/**
+ * The first page: the start picture, then on the first launch a guide of two pictures. What the
+ * splash does (stored user, device, wait, guide) loads once the picture is on screen, so the code
+ * before the first screen is only what draws it.
+ */
 export function SplashPage() {
   const ctx = useNavContext();
   const theme = useThemeProvider();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  const [state] = useState(
-    () =>
-      new SplashPageState({
-        theme,
-        getContext: () => (mounted.current ? ctx : null),
-        rebuild,
-        prepareGuide: () => void SplashGuide.load().catch(() => undefined),
-      }),
-  );
+  const [state, setState] = useState<SplashPageState | null>(null);
 
   useEffect(() => {
     mounted.current = true;
-    void state.initState();
+    let made: SplashPageState | null = null;
+    void pictureDrawn(SPLASH_PICTURE)
+      .then(() => import('./splash_page_state'))
+      .then((m) => {
+        if (!mounted.current) return;
+        made = new m.SplashPageState({
+          theme,
+          getContext: () => (mounted.current ? ctx : null),
+          rebuild,
+          prepareGuide: () => void SplashGuide.load().catch(() => undefined),
+        });
+        setState(made);
+        void made.initState();
+      });
     return () => {
       mounted.current = false;
-      state.dispose();
+      made?.dispose();
     };
-  }, [state]);
+  }, [ctx, theme]);
 
-  if (state.status === 0) {
+  if (state?.status !== 1) {
     return (
       <div className="splash-page">
-        <LoadAssetImage name="ic_splash" width={200} height={200} />
+        <img src={SPLASH_PICTURE} alt="" draggable={false} width={200} height={200} />
       </div>
     );
   }

@@ -11,7 +11,8 @@ import { Timers } from '@/util/timers';
 import { assetUrl } from '@/widgets/images';
 
 export const SPLASH_WAIT_MS = 3000;
-const PRELOAD_AFTER_MS = 1000;
+// The state starts once the picture is drawn; the preloads wait a moment more for its first frames.
+const PRELOAD_AFTER_MS = 300;
 
 /**
  * The user stored at the last login, or nobody. A stored copy that cannot be read any more counts
@@ -21,6 +22,16 @@ export function restoreStoredUser(): UserEntity | null {
   const user = storedUser();
   Application.userEntity = user;
   return user;
+}
+
+/** The type of the user stored at the last login, without restoring it; null when none is readable. */
+function storedUserType(): number | null {
+  return storedUser()?.type ?? null;
+}
+
+/** Fetches the code of the shell's tab pages that user will see. */
+function preloadTabPages(userType: number | null): void {
+  void import('../main/main_tab_pages').then((m) => m.loadTabPages(userType)).catch(() => undefined);
 }
 
 /** Puts a picture into the browser's cache so the guide shows without delay. */
@@ -81,11 +92,12 @@ export class SplashPageState {
   }
 
   _initSplash(): void {
-    // The code of the guide (on a first launch) and of the main page is fetched while the start
-    // picture shows, once it is surely drawn, so what comes next opens at once.
+    // The code of the guide (on a first launch), of the main page and of its tabs is fetched while
+    // the start picture shows, once it is surely drawn, so what comes next opens at once.
     this.timers.after(PRELOAD_AFTER_MS, () => {
       if (SpUtil.getBool(PrefKey.guide, true)) this.host.prepareGuide?.();
       preloadRoute(HOME_PATH);
+      preloadTabPages(storedUserType());
     });
     this.timers.after(SPLASH_WAIT_MS, () => this.afterWait());
   }

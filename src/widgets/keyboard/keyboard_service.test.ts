@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerDefaultKeyboards } from '@/app_start';
 import { CarAxleNumsKeyboard } from '@/module/mine/widgets/car_item/car_axle_nums_keyboard';
+import { registerDefaultKeyboards } from '@/page_prelude';
 import { IdCardKeyboard } from '../id_card_key_bord';
 import { NumKeyboard } from '../num_key_bord';
 import { type EditingValue, TextEditingController } from '../text_editing_controller';

@@ -12,7 +12,7 @@ import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast';
 import { showUpdateDialog } from '@/widgets/update_dialog';
 import { buildTabPage } from '../main_tab_pages';
-import { MANAGEMENT_TABS, type MainTab, MINE_TAB, NORMAL_TABS } from '../main_tabs';
+import { type MainTab, MINE_TAB, tabsFor } from '../main_tabs';
 import { PrivacyConsent } from '../privacy_consent';
 import { MainProvider } from '../provider/main_provider';
 import { showPrivacyDialog } from '../widgets/privacy_dialog';
@@ -49,7 +49,7 @@ export class MainPageState extends BasePageState {
 
   /** The role is read once: the management department gets its own set. */
   initData(): void {
-    this.tabs = Application.userEntity?.type === 2 ? MANAGEMENT_TABS : NORMAL_TABS;
+    this.tabs = tabsFor(Application.userEntity?.type);
     this.pages = this.tabs.map((t) => buildTabPage(t.page));
     this.tabStartedCallbacks = this.tabs.map((_, i) => () => this.tabStarted(i));
   }

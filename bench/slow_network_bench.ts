@@ -1,0 +1,149 @@
+// npm run bench:slow-network — the first opening of each of the four tabs of a signed-in driver on
+// a slow network: 600 ms round trip and 200 KB/s each way (the browser's own network emulation),
+// 4x CPU slowdown, the browser-test build served by the stand-in server, from the real splash on.
+// The home tab opens after the splash, the others are tapped in turn once the one before shows its
+// content. Per tab: the time until its area first shows something (its frame with a spinner, or
+// its content), the time until its content is there (no page or list still loading, none of its
+// requests still running), and that against the time its own requests take (first request sent to
+// last answer in). Goals: something within 300 ms of the tap, content within 1.5x its requests.
+// BENCH_DIST names another build to measure (a build of an earlier commit, say).
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from '../e2e/support/browser';
+import { startMockServer } from '../mock-server/server';
+import { spread } from './startup/bench_browser';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = process.env.BENCH_DIST ?? join(root, 'dist-e2e');
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const TABS = ['首页推荐', '远程培训', '普货运单', '我的信息'];
+
+const DRIVER = {
+  workerId: 1001,
+  phone: '13800000000',
+  name: '张师傅',
+  idCard: '110101199001011234',
+  coid: 301,
+  enterpriseName: '示例运输有限公司',
+  type: 0,
+};
+
+// Counts the app's requests in flight and stamps when the main page's entry appears.
+const WATCH = `
+if (window.top === window) {
+  window.__inFlight = 0;
+  window.__requests = 0;
+  const open = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...a) {
+    window.__inFlight++;
+    window.__requests++;
+    this.addEventListener('loadend', () => window.__inFlight--, { once: true });
+    return open.apply(this, a);
+  };
+  new MutationObserver((_, mo) => {
+    if (document.querySelector('.nav-page[data-path="/home"]')) {
+      window.__homeAt = performance.now();
+      mo.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}`;
+
+// Taps tab `i` (or, for the home tab, starts from its entry's appearance) and resolves with the
+// times from then: something shown, content shown, and the span of the requests made since.
+const OPEN = `(i) => new Promise((resolve) => {
+  const tab = () => document.querySelector('.main-tab-page[data-tab="' + i + '"]');
+  const requestsBefore = i === 0 ? 0 : window.__requests;
+  const t0 = i === 0 ? window.__homeAt : performance.now();
+  if (i > 0) document.querySelectorAll('.main-tab')[i].click();
+  let shown = null;
+  let calm = 0;
+  const check = () => {
+    const now = performance.now();
+    const el = tab();
+    const drawn = el && !el.hidden && (el.querySelector('.page-loading-spinner') || el.textContent.trim());
+    if (drawn && shown == null) shown = now - t0;
+    const loading = !el || el.querySelector('.page-loading, [data-state="loading"]');
+    const done = !loading && window.__inFlight === 0 && window.__requests > requestsBefore;
+    calm = done ? calm + 1 : 0;
+    if (calm < 2) return requestAnimationFrame(check);
+    const own = performance.getEntriesByType('resource').filter(
+      (e) => e.initiatorType === 'xmlhttprequest' && e.startTime >= t0,
+    );
+    const span = Math.max(...own.map((e) => e.responseEnd)) - Math.min(...own.map((e) => e.startTime));
+    resolve({ shown, content: now - t0, requests: span });
+  };
+  check();
+})`;
+
+interface Open {
+  shown: number;
+  content: number;
+  requests: number;
+}
+
+async function run(browser: Browser, url: string): Promise<Open[]> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript((user) => {
+      if (window.top !== window || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.personal', 'true');
+      localStorage.setItem('CapacitorStorage.keyGuide', 'false');
+      localStorage.setItem('CapacitorStorage.userdata', JSON.stringify(user));
+      localStorage.setItem('CapacitorStorage.accessToken', `mock-token-${user.phone}`);
+    }, DRIVER);
+    await context.addInitScript(WATCH);
+    const page: Page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 600,
+      downloadThroughput: 200 * 1000,
+      uploadThroughput: 200 * 1000,
+    });
+    await page.goto(url);
+    await page.waitForFunction('window.__homeAt != null', null, { timeout: 120_000, polling: 50 });
+    const opens: Open[] = [];
+    for (let i = 0; i < TABS.length; i++) opens.push((await page.evaluate(`(${OPEN})(${i})`)) as Open);
+    return opens;
+  } finally {
+    await context.close();
+  }
+}
+
+const server = await startMockServer({ port: 0, staticDir: dist });
+const browser = await launchBrowser();
+try {
+  const runs: Open[][] = [];
+  for (let r = 0; r < RUNS; r++) runs.push(await run(browser, server.url));
+  console.log(
+    `first open of the four tabs at 600 ms round trip, 200 KB/s, 4x CPU, ${RUNS} fresh phones (min / median / max)`,
+  );
+  TABS.forEach((title, i) => {
+    const at = runs.map((r) => r[i]);
+    console.log(`  ${title}${i === 0 ? ' (after the splash)' : ''}:`);
+    console.log(
+      `    something shown: ${spread(
+        at.map((o) => o.shown),
+        0,
+      )} ms (goal at most 300)`,
+    );
+    console.log(
+      `    content: ${spread(
+        at.map((o) => o.content),
+        0,
+      )} ms; its requests ${spread(
+        at.map((o) => o.requests),
+        0,
+      )} ms`,
+    );
+    console.log(
+      `    ratio content / requests: ${spread(at.map((o) => o.content / o.requests))} (goal at most 1.5)`,
+    );
+  });
+} finally {
+  await browser.close();
+  await server.close();
+}
