@@ -19,7 +19,8 @@ function useLanded(navigator: NavigatorStore, id: number, ref: { current: HTMLEl
   useLayoutEffect(() => {
     const el = ref.current;
     const done = () => navigator.landed(id);
-    if (!el || getComputedStyle(el).animationName === 'none') {
+    // Hidden at once (another page pushed over it in the same step), it never animates.
+    if (!el || el.closest('[hidden]') || getComputedStyle(el).animationName === 'none') {
       done();
       return;
     }
