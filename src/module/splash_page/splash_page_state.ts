@@ -96,8 +96,9 @@ export class SplashPageState {
     // the start picture shows, once it is surely drawn, so what comes next opens at once.
     this.timers.after(PRELOAD_AFTER_MS, () => {
       if (SpUtil.getBool(PrefKey.guide, true)) this.host.prepareGuide?.();
-      preloadRoute(HOME_PATH);
-      preloadTabPages(storedUserType());
+      // The main page first: on a slow network its code is what the end of the wait needs.
+      const userType = storedUserType();
+      void preloadRoute(HOME_PATH).then(() => preloadTabPages(userType));
     });
     this.timers.after(SPLASH_WAIT_MS, () => this.afterWait());
   }

@@ -10,6 +10,7 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
 import { type MessageListState, messageDetailRoute } from './message_list_state';
 import { MessagePageState } from './message_page_state';
+import '@/widgets/swipe_pages.css';
 import '../message.css';
 
 /** One notice: its release time above a card with the tab's label, the unread mark and the title. */
@@ -93,11 +94,11 @@ export function MessagePage() {
         ))}
       </Tabs>
       <div className="message-divider" />
-      <div ref={track} className="message-track" onScroll={scrolled}>
+      <div ref={track} className="swipe-track message-track" onScroll={scrolled}>
         {state.titles.map((t, i) => {
           const list = state.listAt(i);
           return (
-            <section key={t} className="message-panel" aria-label={t} data-index={i}>
+            <section key={t} className="swipe-page message-panel" aria-label={t} data-index={i}>
               {list && <MessageList state={list} />}
             </section>
           );
