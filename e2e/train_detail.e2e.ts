@@ -101,6 +101,12 @@ describe('training detail', () => {
     expect(sent(CourseApi.examList).map((j) => j.body)).toEqual([{ tid: 4001, workerId: 1001 }]);
     await panel('考试').getByText('85分（及格)').waitFor();
     await shot('train-detail-exam');
+    // A reload of the course leaves the exam tab as it is: it asks for nothing again.
+    await page.evaluate(() => window.__ravloNav!.fire());
+    await expect.poll(() => sent(CourseApi.trainRecordDetail).length).toBe(3);
+    await learn().waitFor();
+    expect(sent(CourseApi.examList)).toHaveLength(1);
+    await panel('考试').getByText('85分（及格)').waitFor();
     await panel('考试').getByRole('button', { name: '开始考试' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/repaircourse/detail', '/test']);
     expect(await page.evaluate(() => window.__ravloNav!.top()?.params)).toEqual({ courseId: ['4001'] });
@@ -134,12 +140,15 @@ describe('training detail', () => {
     await learn().waitFor();
     expect(sent(CourseApi.trainRecordDetail).map((j) => j.body)).toEqual([{ tid: '4001' }]);
     expect(await learn().textContent()).toBe('开始学习');
+    // The guest's exam tab sends nothing and shows no attempts.
+    await tab('考试').tap();
+    await panel('考试').getByText('暂无考试描述').waitFor();
+    await panel('考试').getByText('暂无考试记录').waitFor();
     await learn().tap();
     await page.getByText('请先登陆账号以同步观看记录?').waitFor();
     await shot('train-detail-guest');
     await page.locator('.nav-dialog').getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => topPath(page)).toBe('/loginbypassword');
-    // The guest's exam tab sent nothing.
     expect(sent(CourseApi.examList)).toEqual([]);
   });
 });
