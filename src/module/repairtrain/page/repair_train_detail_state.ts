@@ -4,6 +4,8 @@ import type {
   CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
 } from '@/entity/course_company_detail_entity';
+import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
+import { showFaceCaptureDialog } from '@/module/course/face/face_dialogs';
 import { openHintDialog } from '@/module/course/widgets/course_dialogs';
 import { LoginRouter } from '@/module/login/login_router';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -216,6 +218,10 @@ export class RepairTrainDetailState
 
   /** Hears every change of the player's value: the playback rules. */
   readonly listener = (): void => this.playback?.listener();
+
+  showFaceCapture(props: FaceCaptureProps): void {
+    showFaceCaptureDialog(this.getContext(), props);
+  }
 
   sendRecord(record: WatchRecord): Promise<unknown> {
     const user = Application.userEntity;

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/common/application';
-import { CourseCompanyDetailVideolist } from '@/entity/course_company_detail_entity';
+import {
+  CourseCompanyDetailVideolist,
+  CourseCompanyDetailVideolistSnapshotlist,
+} from '@/entity/course_company_detail_entity';
 import { UserEntity } from '@/entity/user_entity';
+import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
 import { resetPlatform, setPlatform } from '@/platform';
 import { FakeKeepAwake } from '@/platform/keep_awake';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
@@ -19,8 +23,20 @@ import {
 
 const MINUTES_10 = 600_000;
 
-function entry(videoId: number, videoPath = `https://vod.test/${videoId}.mp4`): CourseCompanyDetailVideolist {
-  return Object.assign(new CourseCompanyDetailVideolist(), { videoId, videoPath, progress: 40 });
+function entry(
+  videoId: number,
+  videoPath = `https://vod.test/${videoId}.mp4`,
+  points: [node: string, isSnap: string][] = [],
+): CourseCompanyDetailVideolist {
+  const snapshotList = points.map(([snapshotNode, isSnap], i) =>
+    Object.assign(new CourseCompanyDetailVideolistSnapshotlist(), { id: 900 + i, snapshotNode, isSnap }),
+  );
+  return Object.assign(new CourseCompanyDetailVideolist(), {
+    videoId,
+    videoPath,
+    progress: 40,
+    snapshotList,
+  });
 }
 
 interface Rig {
@@ -31,6 +47,8 @@ interface Rig {
   /** Answers the oldest record held so far. */
   answer(): void;
   awake: FakeKeepAwake;
+  /** The capture dialogs opened so far. */
+  captures: FaceCaptureProps[];
 }
 
 let timers: Timers;
@@ -51,6 +69,7 @@ function rig({
   const player = new FakeOrvoPlayer();
   const records: WatchRecord[] = [];
   const held: (() => void)[] = [];
+  const captures: FaceCaptureProps[] = [];
   const host: TrainPlaybackHost = {
     courseId: '4001',
     player,
@@ -65,11 +84,12 @@ function rig({
       records.push(r);
       return hold ? new Promise<void>((res) => held.push(res)) : Promise.resolve(true);
     },
+    showFaceCapture: (p) => captures.push(p),
   };
   const playback = new TrainPlayback(host);
   player.addListener(playback.listener);
   playback.loading(video, list);
-  return { player, host, playback, records, answer: () => held.shift()?.(), awake };
+  return { player, host, playback, records, answer: () => held.shift()?.(), awake, captures };
 }
 
 /** Loaded, prepared with a ten-minute video and started. */
@@ -295,5 +315,86 @@ describe('records in order', () => {
     await r.playback.recordWatch();
     expect(r.records.map((x) => x.ljWatchTime)).toEqual(['0:04', '0:06']);
     expect(r.host.ljWatchTime).toBe('0:06');
+  });
+});
+
+describe('face-capture points', () => {
+  const video = () =>
+    entry(101, 'https://vod.test/101.mp4', [
+      ['0:04', '1'],
+      ['0:06', '0'],
+      ['0:09', '0'],
+    ]);
+
+  it('a pending point locks even a finished video', () => {
+    const finished = Object.assign(video(), { progress: 100 });
+    const r = rig({ lock: false, video: finished });
+    expect(r.host.isLock).toBe(true);
+    expect(r.playback.nextSnapNode?.snapshotNode).toBe('0:06');
+  });
+
+  it('playing past a point pauses, records and asks for the capture; at the point nothing yet', async () => {
+    const r = rig({ video: video() });
+    await playing(r, 6_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.captures).toEqual([]);
+    r.player.moveTo(6_400);
+    r.player.enterFullScreen();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.player.calls.slice(-2)).toEqual(['pause', 'exit full screen']);
+    expect(r.records.map((x) => x.ljWatchTime)).toEqual(['0:06']);
+    expect(r.captures).toHaveLength(1);
+    expect(r.captures[0]).toMatchObject({
+      id: '101',
+      snapshotNode: '0:06',
+      tid: '4001',
+      type: '0',
+      isFullCapture: false,
+      isSecrity: false,
+    });
+    // Paused for the dialog: no second one.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(r.captures).toHaveLength(1);
+  });
+
+  it('a capture reported goes on at the pause and waits for the next point', async () => {
+    const r = rig({ video: video() });
+    await playing(r, 6_400);
+    await vi.advanceTimersByTimeAsync(1000);
+    r.captures[0].onSuccess();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.player.calls.slice(-2)).toEqual(['start', 'seek 6000']);
+    expect(r.playback.nextSnapNode?.snapshotNode).toBe('0:09');
+    await play(r, 3);
+    expect(r.captures).toHaveLength(1);
+    await play(r, 1);
+    expect(r.captures.map((c) => c.snapshotNode)).toEqual(['0:06', '0:09']);
+    r.captures[1].onSuccess();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.playback.nextSnapNode).toBeNull();
+    await play(r, 30);
+    expect(r.captures).toHaveLength(2);
+  });
+
+  it('a capture not reported leaves it paused; after a resume the point is asked again', async () => {
+    const r = rig({ video: video() });
+    await playing(r, 6_400);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(r.player.state).toBe('paused');
+    expect(r.host.isPlaying).toBe(false);
+    await r.player.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.player.calls.at(-1)).toBe('seek 6000');
+    await play(r, 1);
+    expect(r.captures.map((c) => c.snapshotNode)).toEqual(['0:06', '0:06']);
+  });
+
+  it('a cloud video names its own id and the cloud type', async () => {
+    const cloudVideo = entry(301, 'https://vod.test/c301.mp4', [['0:01', '0']]);
+    const r = rig({ video: cloudVideo, list: 1 });
+    await playing(r, 1_500);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.captures[0]).toMatchObject({ id: '301', type: '1' });
   });
 });

@@ -1,6 +1,10 @@
 import { Application } from '@/common/application';
 import { TrackerLog } from '@/common/tracker_log';
-import type { CourseCompanyDetailVideolist } from '@/entity/course_company_detail_entity';
+import type {
+  CourseCompanyDetailVideolist,
+  CourseCompanyDetailVideolistSnapshotlist,
+} from '@/entity/course_company_detail_entity';
+import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
 import { platform } from '@/platform';
 import type { OrvoPlayer, OrvoState } from '@/platform/orvo_player';
 import type { Timer } from '@/util/timers';
@@ -49,6 +53,8 @@ export interface TrainPlaybackHost {
   every(ms: number, fn: () => void): Timer;
   /** Sends one record for the logged-in user; settles once answered or failed. */
   sendRecord(record: WatchRecord): Promise<unknown>;
+  /** Opens the face capture; `onSuccess` runs only once the capture has been reported. */
+  showFaceCapture(props: FaceCaptureProps): void;
 }
 
 /**
@@ -67,15 +73,75 @@ export class TrainPlayback {
   /** The position of the newest record taken and not yet answered. */
   private newestTaken: string | null = null;
   private taken = 0;
+  /** The first capture point of the held video not yet captured, and where it lies. */
+  nextSnapNode: CourseCompanyDetailVideolistSnapshotlist | null = null;
+  nextSnapTime: number | null = null;
+  private snapTimer: Timer | null = null;
 
   constructor(private readonly host: TrainPlaybackHost) {
     this.uploadInterval = recordInterval(Application.userEntity?.uploadInterval);
     host.every(1000, () => this.tick());
   }
 
-  /** The player is about to hold `video` of `list`. */
+  /** The player is about to hold `video` of `list`: its capture points are looked at afresh. */
   loading(video: CourseCompanyDetailVideolist, list: ListType): void {
     this.loaded = { video, list };
+    this.caculateNextSnapNode();
+  }
+
+  /** Takes the first pending point of the held video; a pending point locks the video. */
+  private caculateNextSnapNode(): void {
+    TrackerLog.debug('计算下次抓拍点！');
+    this.nextSnapNode = null;
+    this.nextSnapTime = null;
+    this.snapTimer?.cancel();
+    this.snapTimer = null;
+    const node = (this.loaded?.video.snapshotList ?? []).find((n) => n?.isSnap === '0');
+    if (!node) {
+      TrackerLog.debug('没有抓拍节点！');
+      return;
+    }
+    TrackerLog.debug(`下次抓拍点=${node.snapshotNode}`);
+    this.nextSnapNode = node;
+    this.nextSnapTime = watchMs(node.snapshotNode);
+    this.host.isLock = true;
+    this.snapTimer = this.host.every(1000, () => void this.snapTick());
+  }
+
+  private async snapTick(): Promise<void> {
+    const { host } = this;
+    const player = host.player;
+    const at = this.nextSnapTime;
+    if (at === null || !(player.currentPos > at) || !host.isLock || !host.isPlaying) return;
+    host.isPlaying = false;
+    TrackerLog.debug('开始抓拍 timer！');
+    await player.pause();
+    if (player.value.fullScreen) player.exitFullScreen();
+    this.showFaceCapture();
+  }
+
+  private showFaceCapture(): void {
+    const node = this.nextSnapNode;
+    const loaded = this.loaded;
+    if (!node || !loaded) return;
+    this.host.showFaceCapture({
+      onSuccess: () => void this.afterSnap(node),
+      id: String(loaded.video.videoId ?? ''),
+      snapshotNode: node.snapshotNode ?? '',
+      tid: this.host.courseId,
+      isFullCapture: this.host.player.value.fullScreen,
+      type: loaded.list === 1 ? '1' : '0',
+      isSecrity: false,
+    });
+  }
+
+  /** The capture was reported: the point is done, the next one waits, playback goes on. */
+  private async afterSnap(node: CourseCompanyDetailVideolistSnapshotlist): Promise<void> {
+    this.host.isPlaying = true;
+    TrackerLog.debug('抓拍结束！');
+    node.isSnap = '1';
+    this.caculateNextSnapNode();
+    await this.host.player.start();
   }
 
   get loadedList(): ListType | null {
@@ -104,12 +170,13 @@ export class TrainPlayback {
       // Only a start or a resume jumps back; a full-screen switch while playing moves nothing.
       if (before !== 'started' && host.isLock) await player.seekTo(this.resumeMs);
     }
-    if (player.state === 'completed') {
+    // The end and a pause act once: leaving full screen at either is another notice of the same state.
+    if (player.state === 'completed' && before !== 'completed') {
       host.isPlaying = false;
       await this.onVideoPlayEnd();
     }
     if (host.isPlaying) await this.onVideoPlaying();
-    if (player.state === 'paused') {
+    if (player.state === 'paused' && before !== 'paused') {
       host.isPlaying = false;
       void platform.keepAwake.allowSleep();
       await this.onVideoPlayPause();
