@@ -5,6 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_process';
+import { type AppStateSource, capacitorAppState, webAppState } from './app_state';
 import type { BackKey } from './back_key';
 import type { CacheFiles } from './cache_files';
 import type { CameraService } from './camera';
@@ -42,6 +43,7 @@ export interface PlatformServices {
   cacheFiles: CacheFiles;
   camera: CameraService;
   appProcess: AppProcess;
+  appState: AppStateSource;
   weChat: WeChat;
   push: PushService;
   packageDownload: PackageDownloader;
@@ -81,6 +83,7 @@ export const platform: PlatformServices = Object.assign(shellPlatform, {
     open: true,
   }),
   appProcess: Capacitor.isNativePlatform() ? capacitorAppProcess : webAppProcess,
+  appState: Capacitor.isNativePlatform() ? capacitorAppState : webAppState,
   weChat,
   push: Capacitor.isNativePlatform() ? capacitorPush : webPush,
   packageDownload: deferredService(

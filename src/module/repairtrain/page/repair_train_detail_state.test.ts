@@ -434,4 +434,30 @@ describe('watch records', () => {
     await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1));
     expect(sent(CourseApi.recordWatching)[0].body).toMatchObject({ ljWatchTime: '0:04', progress: 33 });
   });
+
+  it('back while playing waits for the record, then lets the page close; paused it closes at once', async () => {
+    const page = await playingAt(5_000);
+    await vi.waitFor(() => expect(page.isPlaying).toBe(true));
+    expect(await page.onWillPop()).toBe(true);
+    expect(sent(CourseApi.recordWatching).map((j) => j.body)).toMatchObject([{ ljWatchTime: '0:05' }]);
+    await player.pause();
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(2));
+    expect(await page.onWillPop()).toBe(true);
+    expect(sent(CourseApi.recordWatching)).toHaveLength(2);
+  });
+
+  it('after the end the learn button loads the next video, though it has the same address, and plays it next', async () => {
+    const page = await playingAt(12_000);
+    player.step('completed');
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1));
+    expect(sent(CourseApi.recordWatching)[0].body).toMatchObject({ videoId: 101, progress: 100 });
+    expect(page.learnText).toBe('继续学习');
+    expect(page.currentVideo?.videoId).toBe(102);
+    player.calls.length = 0;
+    await page.onLearnClick();
+    expect(player.calls).toEqual(['reset', `source ${page.currentVideo?.videoPath}`]);
+    await page.onLearnClick();
+    // Unwatched, so locked: it starts at its own recorded position.
+    expect(player.calls.slice(-2)).toEqual(['start', 'seek 0']);
+  });
 });

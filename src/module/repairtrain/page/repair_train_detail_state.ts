@@ -216,6 +216,12 @@ export class RepairTrainDetailState
     await this.trainPlayer.prepare(this.videoPath, this.listener);
   }
 
+  /** The back key or gesture: a video playing is recorded first, then the page closes. */
+  readonly onWillPop = async (): Promise<boolean> => {
+    if (this.isPlaying) await this.playback?.recordWatch();
+    return true;
+  };
+
   /** Hears every change of the player's value: the playback rules. */
   readonly listener = (): void => this.playback?.listener();
 
@@ -248,7 +254,8 @@ export class RepairTrainDetailState
     }
     const video = this.currentVideo;
     if (!video) return;
-    if (this.trainPlayer.holds(video.videoPath)) {
+    // Videos may share an address: the one held is known by its id too.
+    if (this.trainPlayer.holds(video.videoPath) && this.playback?.loadedVideoId === video.videoId) {
       if (this.isPlaying) this.showToast('正在播放');
       else await this.player.start();
       return;

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/common/application';
 import {
+  CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
 import { UserEntity } from '@/entity/user_entity';
 import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
 import { resetPlatform, setPlatform } from '@/platform';
+import { FakeAppState } from '@/platform/app_state';
 import { FakeKeepAwake } from '@/platform/keep_awake';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { Timers } from '@/util/timers';
@@ -52,6 +54,7 @@ interface Rig {
 }
 
 let timers: Timers;
+let appState: FakeAppState;
 
 function rig({
   interval = '2' as string | null,
@@ -60,13 +63,20 @@ function rig({
   hold = false,
   video = entry(101),
   list = 0 as ListType,
+  others = [] as CourseCompanyDetailVideolist[],
 } = {}): Rig {
+  const course = Object.assign(new CourseCompanyDetailEntity(), {
+    isLookingCompany: list === 0,
+    videoList: list === 0 ? [video, ...others] : [],
+    yunVideoList: list === 1 ? [video, ...others] : [],
+  });
   Application.userEntity = guest
     ? null
     : Object.assign(new UserEntity(), { workerId: 1001, uploadInterval: interval });
   const awake = new FakeKeepAwake();
-  setPlatform({ keepAwake: awake });
+  setPlatform({ keepAwake: awake, appState });
   const player = new FakeOrvoPlayer();
+  player.dataSource = video.videoPath;
   const records: WatchRecord[] = [];
   const held: (() => void)[] = [];
   const captures: FaceCaptureProps[] = [];
@@ -85,6 +95,11 @@ function rig({
       return hold ? new Promise<void>((res) => held.push(res)) : Promise.resolve(true);
     },
     showFaceCapture: (p) => captures.push(p),
+    currentVideo: video,
+    currentCompanyVideo: list === 0 ? video : null,
+    currentYunVideo: list === 1 ? video : null,
+    course,
+    learnText: '继续学习',
   };
   const playback = new TrainPlayback(host);
   player.addListener(playback.listener);
@@ -111,6 +126,7 @@ async function play(r: Rig, s: number): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   timers = new Timers();
+  appState = new FakeAppState();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -396,5 +412,61 @@ describe('face-capture points', () => {
     await playing(r, 1_500);
     await vi.advanceTimersByTimeAsync(1000);
     expect(r.captures[0]).toMatchObject({ id: '301', type: '1' });
+  });
+});
+
+describe('the end of a video', () => {
+  async function ended(r: Rig): Promise<void> {
+    await playing(r);
+    r.player.moveTo(MINUTES_10);
+    r.player.enterFullScreen();
+    r.player.step('completed');
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('a middle video: the next becomes current, unloaded; the finished one is done and recorded at 100', async () => {
+    const next = entry(102);
+    const r = rig({ others: [next] });
+    await ended(r);
+    expect(r.host).toMatchObject({ currentVideo: next, learnText: '继续学习', isLock: false });
+    expect(r.host.course?.videoList?.[0]?.progress).toBe(100);
+    expect(r.records).toEqual([
+      { tid: '4001', videoId: 101, ljWatchTime: '10:00', progress: 100, searchType: '0' },
+    ]);
+    expect(r.player.calls.slice(-1)).toEqual(['exit full screen']);
+    expect(r.player.dataSource).toBe('https://vod.test/101.mp4');
+  });
+
+  it('the last video: "已完成", unlocked, one record', async () => {
+    const r = rig();
+    await ended(r);
+    expect(r.host).toMatchObject({ learnText: '已完成', isLock: false, learnedProgress: 100 });
+    expect(r.records).toHaveLength(1);
+    expect(r.awake.calls.at(-1)).toBe('sleep');
+  });
+
+  it('a finished video no longer in the list only records and leaves full screen', async () => {
+    const r = rig();
+    r.host.course!.videoList = [entry(555)];
+    await ended(r);
+    expect(r.host).toMatchObject({ learnText: '继续学习', isLock: true });
+    expect(r.records).toHaveLength(1);
+    expect(r.player.value.fullScreen).toBe(false);
+  });
+});
+
+describe('the background', () => {
+  it('pauses a started player, which records; a paused one is left alone', async () => {
+    const r = rig();
+    await playing(r, 5_000);
+    appState.background();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.player.state).toBe('paused');
+    expect(r.records.map((x) => x.ljWatchTime)).toEqual(['0:05']);
+    appState.background();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.player.calls.filter((c) => c === 'pause')).toHaveLength(1);
+    r.playback.dispose();
+    expect(appState.listening).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { Application } from '@/common/application';
 import { TrackerLog } from '@/common/tracker_log';
 import type {
+  CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
@@ -55,6 +56,12 @@ export interface TrainPlaybackHost {
   sendRecord(record: WatchRecord): Promise<unknown>;
   /** Opens the face capture; `onSuccess` runs only once the capture has been reported. */
   showFaceCapture(props: FaceCaptureProps): void;
+  /** The video the learn button acts on; the end of a video moves it to the next one. */
+  currentVideo: CourseCompanyDetailVideolist | null;
+  readonly currentCompanyVideo: CourseCompanyDetailVideolist | null;
+  readonly currentYunVideo: CourseCompanyDetailVideolist | null;
+  readonly course: CourseCompanyDetailEntity | null;
+  learnText: string;
 }
 
 /**
@@ -78,9 +85,20 @@ export class TrainPlayback {
   nextSnapTime: number | null = null;
   private snapTimer: Timer | null = null;
 
+  private readonly stopBackground: () => void;
+
   constructor(private readonly host: TrainPlaybackHost) {
     this.uploadInterval = recordInterval(Application.userEntity?.uploadInterval);
     host.every(1000, () => this.tick());
+    // Pausing records through the listener like any other pause.
+    this.stopBackground = platform.appState.onBackground(() => {
+      if (host.player.state === 'started') void host.player.pause();
+    });
+  }
+
+  /** The video the player holds, by id; null before the first load. */
+  get loadedVideoId(): number | null {
+    return this.loaded?.video.videoId ?? null;
   }
 
   /** The player is about to hold `video` of `list`: its capture points are looked at afresh. */
@@ -196,11 +214,38 @@ export class TrainPlayback {
     await this.recordWatch();
   }
 
-  /** Filled in by the end-of-video rules; for now the end records like a pause. */
+  /**
+   * The end: the next video of the list (not loaded) becomes the one the learn button plays, the
+   * finished one counts as done and is recorded as the player still holds it.
+   */
   private async onVideoPlayEnd(): Promise<void> {
+    const { host } = this;
+    const player = host.player;
     void platform.keepAwake.allowSleep();
     TrackerLog.debug('视频播放结束！\r\n');
+    const course = host.course;
+    if (course && host.currentVideo && host.currentVideo.videoPath === player.dataSource) {
+      const company = course.isLookingCompany === true;
+      const list = (company ? course.videoList : course.yunVideoList) ?? [];
+      const finishedId = (company ? host.currentCompanyVideo : host.currentYunVideo)?.videoId;
+      const i = list.findIndex((v) => v?.videoId === finishedId);
+      // A reload may have dropped the finished video: then only the record and full screen.
+      if (i >= 0) {
+        const next = list[i + 1];
+        host.setState(() => {
+          if (next) {
+            host.currentVideo = next;
+            list[i].progress = 100;
+            host.learnText = '继续学习';
+          } else {
+            host.learnText = '已完成';
+          }
+          host.isLock = false;
+        });
+      }
+    }
     await this.recordWatch();
+    if (player.value.fullScreen) player.exitFullScreen();
   }
 
   private tick(): void {
@@ -254,6 +299,7 @@ export class TrainPlayback {
 
   /** The page goes: the screen may sleep again. Records on their way still arrive. */
   dispose(): void {
+    this.stopBackground();
     void platform.keepAwake.allowSleep();
   }
 }
