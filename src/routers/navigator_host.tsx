@@ -1,8 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { shellPlatform } from '@/platform/shell_services';
+import { blurFocus } from './blur_focus';
 import { NavEntryContext } from './nav_context';
 import type { NavEntry, NavigatorStore } from './navigator_store';
-import { blurFocus } from './tralm_navigator';
 import './navigator_host.css';
 
 /** Back key: the top entry's guard decides; at the first page the app may be left. */
