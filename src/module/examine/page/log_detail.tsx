@@ -11,35 +11,46 @@ import { LoadImage } from '@/widgets/load_image';
 import { LogDetailState } from './log_detail_state';
 import '../examine.css';
 
-/** A driving record; drawn again only when its record changes. */
-const RecordRow = memo(function RecordRow({
-  record,
-  index,
-  onTap,
-}: {
+interface RecordRowProps {
   record: LogBusRecordEntity;
   index: number;
   onTap: (index: number) => void;
-}) {
+}
+
+/** A reload brings new records: a row is drawn again only when what it shows changed. */
+function sameRow(a: RecordRowProps, b: RecordRowProps): boolean {
+  return (
+    a.index === b.index &&
+    a.onTap === b.onTap &&
+    a.record.departureTime === b.record.departureTime &&
+    a.record.drivingTime === b.record.drivingTime
+  );
+}
+
+/** A driving record. */
+const RecordRow = memo(function RecordRow({ record, index, onTap }: RecordRowProps) {
   return (
     <button type="button" className="log-record-row" onClick={() => onTap(index)}>
       <span>{record.departureTime ?? ''}</span>
       <span>{`${record.drivingTime ?? ''}分钟`}</span>
     </button>
   );
-});
+}, sameRow);
 
-const Signature = memo(function Signature({ sign }: { sign: DriverSignEntity }) {
-  return (
-    <LoadImage
-      className="log-sign"
-      image={sign.filePath}
-      baseUrl={Constant.fileBaseUrl}
-      width={60}
-      height={50}
-    />
-  );
-});
+const Signature = memo(
+  function Signature({ sign }: { sign: DriverSignEntity }) {
+    return (
+      <LoadImage
+        className="log-sign"
+        image={sign.filePath}
+        baseUrl={Constant.fileBaseUrl}
+        width={60}
+        height={50}
+      />
+    );
+  },
+  (a, b) => a.sign.filePath === b.sign.filePath,
+);
 
 function TextCard({
   title,
@@ -117,14 +128,7 @@ export function LogDetail({ id }: { id?: string }) {
             <div className="log-divider" />
             <div className="log-records-list">
               {(d.drivingRecordList ?? []).map((r, i) =>
-                r ? (
-                  <RecordRow
-                    key={r.id ?? `i${i}`}
-                    record={r}
-                    index={i}
-                    onTap={(n) => void state.openRecord(n)}
-                  />
-                ) : null,
+                r ? <RecordRow key={r.id ?? `i${i}`} record={r} index={i} onTap={state.openRecord} /> : null,
               )}
             </div>
           </div>
