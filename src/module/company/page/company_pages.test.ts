@@ -70,8 +70,9 @@ describe('enterprise centre', () => {
       body: JSON.stringify({ code: 0, data: { data: [{ Coid: 9, CoName: '旧' }] } }),
       delayMs: 120,
     });
+    const asked = h.sent(CompanyApi.list).length;
     const first = page.search('旧');
-    await h.tick(20);
+    await h.until(() => h.sent(CompanyApi.list).length > asked);
     await page.search('顺达');
     await first;
     expect(page.list.rows.map((r) => r.CoName)).toEqual(['无锡顺达物流有限公司']);

@@ -100,7 +100,7 @@ describe('the exam tab', () => {
 
   it('a guest sends nothing', async () => {
     const { tab } = openTab(false);
-    await h.tick(20);
+    await h.settled();
     await tab.load();
     expect(sent(CourseApi.examList)).toEqual([]);
     expect(tab.examEntity).toBeNull();

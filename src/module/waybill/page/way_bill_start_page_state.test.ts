@@ -249,8 +249,9 @@ describe('receivers', () => {
       delayMs: 150,
       body: JSON.stringify({ code: 0, message: 'ok', data: [] }),
     });
+    const asked = h.sent(WaybillApi.receivingGoodsList).length;
     const older = state.getReceiverList();
-    await h.tick(20);
+    await h.until(() => h.sent(WaybillApi.receivingGoodsList).length > asked);
     await state.getReceiverList();
     await older;
     expect(state.receivers).toHaveLength(1);
@@ -264,7 +265,7 @@ describe('receivers', () => {
       body: JSON.stringify({ code: 1, message: '网络繁忙' }),
     });
     eventBus.fire(new ReceiverUpdateEvent());
-    await h.tick(30);
+    await h.settled();
     expect(h.toasts()).toEqual(['网络繁忙']);
     expect(state.receivers).toHaveLength(1);
   });
