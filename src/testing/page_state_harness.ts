@@ -51,6 +51,8 @@ const QUIET = ['debug', 'info', 'log', 'warn'] as const;
 
 // Generous: a loaded machine is slow, and a test that passes waits only as long as it needs.
 const UNTIL_TIMEOUT_MS = 10_000;
+/** For `vi.waitFor`, whose own default (one second) is too short on a loaded machine. */
+export const WAIT_FOR = { timeout: UNTIL_TIMEOUT_MS };
 const POLL_MS = 2;
 const QUIET_POLLS = 3;
 
