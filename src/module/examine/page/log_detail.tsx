@@ -1,0 +1,3 @@
+export function LogDetail(_p: { id?: string }) {
+  return null;
+}
