@@ -16,4 +16,11 @@ export const CourseApi = {
   myIndustryTrainList: 'remote-edu/wxapp/companyTrain/getIndustryTrainByWorkerList.do',
   uploadSignature: 'remote-edu/wxapp/companyTrain/uploadSignature.do',
   clearTrainRecord: 'remote-edu/wxapp/companyTrain/clearTrainRecord.do',
+  /** One company course with its videos and the user's progress ("workerId" only when logged in). */
+  trainRecordDetail: 'remote-edu/wxapp/companyTrain/getAppTrainRecordDetail.do',
+  recordWatching: 'remote-edu/wxapp/companyTrain/recordWatching.do',
+  /** One industry course with the user's progress. */
+  industryTrainDetail: 'remote-edu/wxapp/companyTrain/getIndustryTrainDetail.do',
+  /** One industry course for a guest: "tid" only. */
+  guestIndustryTrainDetail: 'remote-edu/wxapp/companyTrain/getAppIndustryTrainDetail.do',
 } as const;
