@@ -241,7 +241,14 @@ describe('notice centre', () => {
     await slot(1).locator('canvas').waitFor();
     expect(await inked(1)).toBe(true);
     expect(await indicator.textContent()).toBe('1 / 300');
-    expect(await visible(page).locator('.policy-slot').count()).toBe(300);
+    // The column is as long as all 300 pages; only the frames near the view are on screen.
+    const pageStep = (await slot(1).evaluate((e) => (e as HTMLElement).offsetHeight)) + 8;
+    expect(
+      await visible(page)
+        .locator('.policy-body')
+        .evaluate((e) => e.scrollHeight),
+    ).toBe(8 + 300 * pageStep);
+    expect(await visible(page).locator('.policy-slot').count()).toBeLessThanOrEqual(5);
     await settled();
     expect(await drawn()).toEqual([1, 2, 3]);
     await shotOf(page, 'notices-pdf-long');
@@ -249,15 +256,31 @@ describe('notice centre', () => {
     // Far down by the scroll bar: the pages there and the next are drawn, the first ones let go.
     await visible(page)
       .locator('.policy-body')
-      .evaluate((body) => {
-        const target = body.querySelector<HTMLElement>('.policy-slot[data-page="150"]')!;
-        body.scrollTop = target.offsetTop;
-      });
+      .evaluate(
+        (body, top) => {
+          body.scrollTop = top;
+        },
+        8 + 149 * pageStep,
+      );
     await expect.poll(() => indicator.textContent()).toBe('150 / 300');
     await slot(150).locator('canvas').waitFor();
     await settled();
     expect(await inked(150)).toBe(true);
     expect(await drawn()).toEqual([150, 151, 152]);
+
+    // Zoomed about the point tapped: the page under the finger stays in view; a second double tap
+    // goes back to the width.
+    const transform = () =>
+      visible(page)
+        .locator('.policy-pages')
+        .evaluate((e) => (e as HTMLElement).style.transform);
+    await visible(page).locator('.policy-body').dblclick();
+    await expect.poll(transform).toBe('scale(2)');
+    expect(await indicator.textContent()).toBe('150 / 300');
+    await shotOf(page, 'notices-pdf-long-zoomed');
+    await visible(page).locator('.policy-body').dblclick();
+    await expect.poll(transform).toBe('');
+    expect(await indicator.textContent()).toBe('150 / 300');
 
     // A few turns of the wheel on: the page behind stays, pages far behind go.
     await visible(page).locator('.policy-body').hover();
@@ -267,18 +290,5 @@ describe('notice centre', () => {
     const around = await drawn();
     expect(around.length).toBeLessThanOrEqual(7);
     expect(around.every((n) => n >= 150 && n <= 158)).toBe(true);
-
-    // Zoomed about the point tapped: the page under the finger stays in view.
-    const before = await indicator.textContent();
-    await visible(page).locator('.policy-body').dblclick();
-    await expect
-      .poll(() =>
-        visible(page)
-          .locator('.policy-pages')
-          .evaluate((e) => (e as HTMLElement).style.transform),
-      )
-      .toBe('scale(2)');
-    await expect.poll(() => indicator.textContent()).toBe(before);
-    await shotOf(page, 'notices-pdf-long-zoomed');
   });
 });

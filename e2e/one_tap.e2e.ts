@@ -5,6 +5,7 @@ import { HomeApi } from '@/module/home/home_api';
 import { MessageApi } from '@/module/message/message_api';
 import { MineApi } from '@/module/mine/mine_api';
 import { WaybillApi } from '@/module/waybill/waybill_api';
+import { SysApi } from '@/mvp/sys_api';
 import { appSession } from './support/app_session';
 import { visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
@@ -71,6 +72,19 @@ const CONTROLS: Record<string, Control> = {
     opened: ['dialog:qr-dialog'],
     sends: { [WaybillApi.qrCodeUrl]: 1 },
   },
+  撤销合并: {
+    phone: DRIVER,
+    to: '/e2e/waybill',
+    find: async (p) => {
+      await first(visible(p).locator('.wb-card'));
+      await visible(p).locator('.wb-merge-filter button').click();
+      await p.locator('.nav-dialog[data-path="dropdown"]').getByText('合并', { exact: true }).click();
+      return first(visible(p).getByRole('button', { name: '撤销合并' }));
+    },
+    request: WaybillApi.removeMerge,
+    opened: [],
+    sends: { [WaybillApi.removeMerge]: 1 },
+  },
   'a waybill card': {
     phone: STAFF,
     to: '/e2e/waybill',
@@ -113,6 +127,18 @@ const CONTROLS: Record<string, Control> = {
     request: MineApi.appQrcode,
     opened: ['dialog:qr-dialog'],
     sends: { [MineApi.appQrcode]: 1 },
+  },
+  下载更新: {
+    phone: DRIVER,
+    to: '/home',
+    find: async (p) => {
+      await first(home(p).locator('.home-shortcuts'));
+      await p.getByRole('tab', { name: '我的信息' }).click();
+      return first(p.locator('.main-tab-page[data-tab="3"]').getByText('下载更新', { exact: true }));
+    },
+    request: SysApi.newestVersion,
+    opened: [],
+    sends: { [SysApi.newestVersion]: 1 },
   },
   绑定企业: {
     phone: NEW_DRIVER,
@@ -165,15 +191,18 @@ describe('one tap, one action', () => {
     const control = await c.find(page);
     await expect.poll(async () => (await entries(page)).at(-1)).not.toBe('dialog:progress');
     const before = await entries(page);
+    const count = (path: string) => session.app.server.journal().filter((j) => j.path === path).length;
+    const earlier = Object.fromEntries(Object.keys(c.sends).map((path) => [path, count(path)]));
     if (c.request) session.app.server.script({ path: c.request, delayMs: 400 });
     await hurriedTaps(page, control, times);
     await expect
       .poll(async () => (await entries(page)).slice(before.length), { timeout: 5000 })
       .toEqual(c.opened);
-    const count = (path: string) => session.app.server.journal().filter((j) => j.path === path).length;
     for (const [path, n] of Object.entries(c.sends)) {
-      await expect.poll(() => count(path)).toBeGreaterThanOrEqual(n);
-      expect([path, count(path)]).toEqual([path, n]);
+      await expect.poll(() => count(path) - earlier[path]).toBeGreaterThanOrEqual(n);
+      // Past the slow answer: a request a later tap sent would be in by now.
+      await expect.poll(async () => (await entries(page)).at(-1)).not.toBe('dialog:progress');
+      expect([path, count(path) - earlier[path]]).toEqual([path, n]);
     }
   });
 });

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { landed } from './support/screen';
 import { shotOf } from './support/shots';
 
 const session = appSession();
@@ -45,6 +46,8 @@ async function mouseStroke(pad: Locator, points: [number, number][]): Promise<vo
 
 /** Touches the pad with one finger along the points (Chromium's protocol, as a phone would). */
 async function touchStroke(pad: Locator, points: [number, number][]): Promise<void> {
+  // Raw touches go where they fall: the dialog must be in, not still fading in under the shield.
+  await landed(page);
   const box = await pad.boundingBox();
   if (!box) throw new Error('pad not on screen');
   const cdp = await context.newCDPSession(page);

@@ -25,3 +25,6 @@ export const warmedUp = (page: Page, timeout = 30_000) =>
     polling: 100,
     timeout,
   });
+
+/** Waits until no page or dialog is still coming in: until then a shield takes every tap and stroke. */
+export const landed = (page: Page) => page.locator('.nav-shield').waitFor({ state: 'hidden' });

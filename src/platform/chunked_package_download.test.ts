@@ -8,12 +8,15 @@ import { ChunkedPackageDownloader, type TransferFiles } from './chunked_package_
 class MemoryTransferFiles extends MemoryPhoneFiles implements TransferFiles {
   /** Called after each finished transfer, with its request headers. */
   onTransfer: (headers: Record<string, string>) => void = () => {};
+  /** Called as each transfer is sent. */
+  onSend: () => void = () => {};
 
   async head(url: string) {
     const res = await fetch(url, { method: 'HEAD' });
     return { status: res.status, headers: Object.fromEntries(res.headers) };
   }
   private async get(url: string, path: string, headers: Record<string, string>) {
+    this.onSend();
     const res = await fetch(url, { headers });
     const body = Buffer.from(await res.arrayBuffer());
     this.files.set(path, body);
@@ -123,15 +126,16 @@ describe('ChunkedPackageDownloader', () => {
 
   it('a cancelled single transfer rejects at once and its late file is deleted', async () => {
     server.script({ path: PACKAGE_PATH, method: 'HEAD', status: 405, body: '""' });
-    // Long enough that the cancel comes first even on a loaded machine.
+    // Long enough that the transfer is still running when the cancel comes, even on a loaded machine.
     server.script({ path: PACKAGE_PATH, method: 'GET', delayMs: 1500 });
     const cancel = new AbortController();
     let finished = false;
     files.onTransfer = () => {
       finished = true;
     };
+    // Cancelled as soon as the transfer is under way.
+    files.onSend = () => cancel.abort();
     const { done, progress } = run(cancel.signal);
-    setTimeout(() => cancel.abort(), 30);
     await expect(done).rejects.toMatchObject({ name: 'AbortError' });
     expect(finished).toBe(false);
     await expect.poll(() => finished, { timeout: 6000 }).toBe(true);

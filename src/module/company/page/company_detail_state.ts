@@ -2,8 +2,8 @@ import { Application } from '@/common/application';
 import type { CompanItemEntity } from '@/entity/compan_item_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { oneTap } from '@/util/one_tap';
 import { SpUtil } from '@/util/sp_util';
-import { SubmitGuard } from '@/util/submit_guard';
 import { CompanyDetailPresenter } from '../presenter/company_presenter';
 
 export const LOAD_ERROR = '数据异常,请重试!';
@@ -40,7 +40,6 @@ export class CompanyDetailState extends BasePageState<CompanyDetailPresenter> {
   entity: CompanItemEntity | null = null;
   assessmentType = 1;
   post = 1;
-  private readonly guard = new SubmitGuard();
   private readonly coidNumber: number | null;
 
   constructor(readonly coid: string | undefined) {
@@ -75,7 +74,7 @@ export class CompanyDetailState extends BasePageState<CompanyDetailPresenter> {
   }
 
   get binding(): boolean {
-    return this.guard.inFlight;
+    return this.bind.busy;
   }
 
   chooseType(value: number): void {
@@ -87,27 +86,23 @@ export class CompanyDetailState extends BasePageState<CompanyDetailPresenter> {
   }
 
   /** The confirmed binding; a tap while one runs sends nothing, a refusal keeps the page. */
-  bind(): Promise<void> {
-    return this.guard
-      .run(async () => {
-        const coid = this.coid;
-        const id = this.coidNumber;
-        if (coid == null || id == null || !this.canBind) return;
-        const ok = await this.presenter.postCompandBind(coid, {
-          assessmentType: this.assessmentType,
-          post: this.post,
-        });
-        const user = Application.userEntity;
-        if (!ok || !this.isMounted || !user) return;
-        user.coid = id;
-        user.enterpriseName = this.entity?.CoName ?? null;
-        SpUtil.putObject('userdata', user);
-        // Our toast first: the opener hears the result inside the close and its own toast comes last.
-        this.showToast(BOUND);
-        NavigatorUtils.goBackWithParams(this.getContext(), true);
-      })
-      .then(() => undefined);
-  }
+  readonly bind = oneTap(async (): Promise<void> => {
+    const coid = this.coid;
+    const id = this.coidNumber;
+    if (coid == null || id == null || !this.canBind) return;
+    const ok = await this.presenter.postCompandBind(coid, {
+      assessmentType: this.assessmentType,
+      post: this.post,
+    });
+    const user = Application.userEntity;
+    if (!ok || !this.isMounted || !user) return;
+    user.coid = id;
+    user.enterpriseName = this.entity?.CoName ?? null;
+    SpUtil.putObject('userdata', user);
+    // Our toast first: the opener hears the result inside the close and its own toast comes last.
+    this.showToast(BOUND);
+    NavigatorUtils.goBackWithParams(this.getContext(), true);
+  });
 
   loadError(): void {
     this.showToast(LOAD_ERROR);

@@ -446,6 +446,33 @@ describe('clearing a record', () => {
   });
 });
 
+describe('one tap, one action', () => {
+  it.each([
+    [4005, 'sign'],
+    [4009, 'clearRecord'],
+    [4016, '/order/sure'],
+  ])("course %s: its card's button tapped twice opens one %s", async (id, opened) => {
+    h.logIn({ ...DRIVER, faceImg: 'upload/face.jpg' });
+    const { page, index } = await tabWith(id);
+    const button = () =>
+      page.rowTap(() => (opened === '/order/sure' ? page.buy(index) : page.prepareSign(index)));
+    await Promise.all([button(), button()]);
+    await tick();
+    expect(h.paths()).toEqual(['/home', opened]);
+  });
+
+  it('"确定" of the clear-record question tapped twice clears once', async () => {
+    h.logIn(DRIVER);
+    const { page, index } = await tabWith(4009);
+    await page.prepareSign(index);
+    const sure = topDialog<BaseDialogProps>().props.onPressed!;
+    sure();
+    sure();
+    await tick(100);
+    expect(sent(CourseApi.clearTrainRecord)).toHaveLength(1);
+  });
+});
+
 describe('buy', () => {
   const course = (o: Partial<CourseCompanyListData>) =>
     Object.assign(

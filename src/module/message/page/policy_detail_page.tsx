@@ -6,10 +6,11 @@ import type { PolicyArgs } from '../message_router';
 import { PolicyDetailState } from './policy_detail_state';
 import '../message.css';
 
-/** One page's frame at its size; its canvas inside while it is drawn. */
+/** One page's frame at its place in the column; its canvas inside while it is drawn. */
 const PdfPageSlot = memo(function PdfPageSlot(props: {
   n: number;
   canvas: HTMLCanvasElement | null;
+  top: number;
   width: number;
   height: number;
 }) {
@@ -17,47 +18,26 @@ const PdfPageSlot = memo(function PdfPageSlot(props: {
   useLayoutEffect(() => {
     box.current?.replaceChildren(...(props.canvas ? [props.canvas] : []));
   }, [props.canvas]);
+  const { top, width, height } = props;
   return (
     <div
       ref={box}
       className="policy-slot"
       data-page={props.n}
-      style={{ width: props.width, height: props.height }}
+      style={{ top, width, height, marginLeft: -width / 2 }}
     />
   );
 });
-
-/** Index of the first of `count` ordered items for which `past` holds (`count` when none does). */
-function firstPast(count: number, past: (i: number) => boolean): number {
-  let lo = 0;
-  let hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (past(mid)) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
-}
 
 /** The viewer of a PDF attachment: every page one under the other, "n / N" in the corner. */
 export function PolicyDetail1Page(args: PolicyArgs) {
   const state = usePageState(() => new PolicyDetailState(args));
   const body = useRef<HTMLDivElement>(null);
-  const pages = useRef<HTMLDivElement>(null);
 
-  // Which pages the body shows, found by halving over the frames (they lie in page order).
+  const scale = () => (state.zoomed ? 2 : 1);
   const scrolled = () => {
     const el = body.current;
-    const slots = pages.current?.children;
-    if (!el || !slots?.length) return;
-    const box = el.getBoundingClientRect();
-    const rect = (i: number) => slots[i].getBoundingClientRect();
-    const n = slots.length;
-    const first = firstPast(n, (i) => rect(i).bottom > box.top);
-    const last = firstPast(n, (i) => rect(i).top >= box.bottom) - 1;
-    const mid = box.top + box.height / 2;
-    const current = firstPast(n, (i) => rect(i).bottom > mid);
-    state.viewed(first + 1, Math.max(first, last) + 1, Math.min(n, current + 1));
+    if (el) state.scrolled(el.scrollTop / scale(), el.clientHeight / scale());
   };
   // A double tap zooms about the point tapped: that point stays under the finger.
   const anchor = useRef<{ x: number; y: number; left: number; top: number } | null>(null);
@@ -95,16 +75,16 @@ export function PolicyDetail1Page(args: PolicyArgs) {
           </div>
         ) : (
           <div
-            ref={pages}
             className="policy-pages"
             aria-busy={state.busy}
-            style={state.zoomed ? { transform: 'scale(2)' } : undefined}
+            style={{ height: state.totalHeight, transform: state.zoomed ? 'scale(2)' : undefined }}
           >
-            {state.pageNumbers.map((n) => (
+            {state.shownPages.map((n) => (
               <PdfPageSlot
                 key={n}
                 n={n}
                 canvas={state.canvasOf(n)}
+                top={state.topOf(n)}
                 width={state.pageWidth}
                 height={state.heightOf(n)}
               />

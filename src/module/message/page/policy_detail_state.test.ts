@@ -49,10 +49,12 @@ describe('policy viewer', () => {
     expect([page.isLoading, page.pageCount, page.current, page.title]).toEqual([false, 300, 1, '详情']);
     expect(doc.drawn).toEqual([1, 2]);
     expect([...doc.widths]).toEqual([384]);
-    // Frames not drawn yet take the first page's height.
+    // Frames not drawn yet take the first page's height; the column holds them all.
     expect([page.heightOf(1), page.heightOf(250)]).toEqual([500, 500]);
+    expect([page.topOf(1), page.topOf(2), page.totalHeight]).toEqual([8, 516, 8 + 300 * 508]);
+    expect(page.shownPages).toEqual([1, 2, 3]);
 
-    page.viewed(1, 2, 1);
+    page.scrolled(0, 800);
     await h.tick();
     expect(doc.drawn).toEqual([1, 2, 3]);
 
@@ -131,4 +133,25 @@ describe('policy viewer', () => {
     expect(h.paths()).toEqual(['/message/detail']);
     expect(doc.closed).toBe(true);
   });
+
+  it.each([
+    ['the top', 0, [1, 2, 1]],
+    ['a page boundary', 8 + 149 * 508, [150, 151, 150]],
+    ['a view across two pages', 8 + 149 * 508 - 450, [149, 150, 149]],
+    ['the end', 8 + 300 * 508 - 800, [299, 300, 300]],
+  ])(
+    'scrolled to %s, the pages in view and the current one follow from the heights',
+    async (_where, top, [first, last, current]) => {
+      const doc = fakeDoc(300);
+      const page = open('https://a.example/p.pdf', async () => doc);
+      await h.tick();
+      page.scrolled(top, 800);
+      await h.tick();
+      expect(page.current).toBe(current);
+      expect(page.drawnPages.filter((n) => n >= first && n <= last)).toEqual(
+        Array.from({ length: last - first + 1 }, (_, i) => first + i),
+      );
+      expect(page.shownPages[0]).toBe(Math.max(1, first - 2));
+    },
+  );
 });

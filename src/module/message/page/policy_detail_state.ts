@@ -13,18 +13,19 @@ const openPdf: PdfOpener = async (url) => (await import('../pdf/pdf_document')).
 const AHEAD = 1;
 /** Drawn pages kept on either side of those in view; farther ones give their canvas back. */
 const KEPT = 2;
+/** Space above the first page and below each page, in CSS pixels. */
+export const PAGE_GAP = 8;
 
 /**
  * A PDF attachment: downloaded when it opens, its pages drawn as they come into view (and the next
  * one), and canvases far out of view released, so a long document takes the memory of a few pages.
+ * Only the pages near the view have frames on screen; the others take their place by their heights.
  * Any failure toasts and closes the page. A double tap switches between fitting the width and twice
  * that.
  */
 export class PolicyDetailState extends BasePageState {
   isLoading = true;
   pageCount = 0;
-  /** 1 to `pageCount`. */
-  pageNumbers: number[] = [];
   current = 1;
   zoomed = false;
   /** Screen width of every page, in CSS pixels. */
@@ -33,6 +34,8 @@ export class PolicyDetailState extends BasePageState {
   /** Heights of pages drawn so far, kept after their canvas went. */
   private readonly heights = new Map<number, number>();
   private view = { first: 1, last: 1 };
+  /** Top of each page by number, and past the last one the height of them all; null when stale. */
+  private tops: number[] | null = null;
   private drawing = false;
   private doc: PdfDocument | null = null;
 
@@ -56,6 +59,59 @@ export class PolicyDetailState extends BasePageState {
   /** Screen height of page `n`: its own once drawn, the first page's before. */
   heightOf(n: number): number {
     return this.heights.get(n) ?? this.heights.get(1) ?? 0;
+  }
+
+  /** Top of page `n` in the column of pages, in CSS pixels. */
+  topOf(n: number): number {
+    return this.layout()[n];
+  }
+
+  /** Height of the whole column of pages. */
+  get totalHeight(): number {
+    return this.layout()[this.pageCount + 1] ?? 0;
+  }
+
+  /** The pages that get a frame on screen: those in view and the ones kept around them. */
+  get shownPages(): number[] {
+    if (this.isLoading) return [];
+    const from = Math.max(1, this.view.first - KEPT);
+    const to = Math.min(this.pageCount, this.view.last + KEPT);
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  }
+
+  /** The column is scrolled to `top` and `height` of it shows (CSS pixels, unzoomed). */
+  scrolled(top: number, height: number): void {
+    if (this.isLoading) return;
+    const first = this.pageAt(top);
+    const last = this.pageAt(Math.max(top, top + height - 1));
+    this.viewed(first, last, this.pageAt(top + height / 2));
+  }
+
+  /** The page whose frame (with the gap below it) holds `y`. */
+  private pageAt(y: number): number {
+    const tops = this.layout();
+    let lo = 1;
+    let hi = this.pageCount;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (tops[mid] <= y) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+
+  private layout(): number[] {
+    if (!this.tops) {
+      const tops = [0, PAGE_GAP];
+      for (let n = 1; n <= this.pageCount; n++) tops.push(tops[n] + this.heightOf(n) + PAGE_GAP);
+      this.tops = tops;
+    }
+    return this.tops;
+  }
+
+  private setHeight(n: number, height: number): void {
+    if (this.heightOf(n) !== height) this.tops = null;
+    this.heights.set(n, height);
   }
 
   /** Numbers of the pages drawn now, in order. */
@@ -87,7 +143,6 @@ export class PolicyDetailState extends BasePageState {
       this.doc = doc;
       this.pageWidth = this.width() - 16;
       this.pageCount = doc.pageCount;
-      this.pageNumbers = Array.from({ length: doc.pageCount }, (_, i) => i + 1);
       await this.drawWanted();
     } catch (e) {
       this.failed(e);
@@ -144,11 +199,11 @@ export class PolicyDetailState extends BasePageState {
         if (!this.isMounted || this.doc !== doc || !this.kept(n)) {
           page.release();
           if (!this.isMounted) return;
-          this.heights.set(n, page.height);
+          this.setHeight(n, page.height);
           continue;
         }
         this.setState(() => {
-          this.heights.set(n, page.height);
+          this.setHeight(n, page.height);
           this.drawn.set(n, page);
           this.isLoading = false;
         });

@@ -3,7 +3,7 @@ import { Themes } from '@/common/themes';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import type { ThemeProvider } from '@/provider/theme_provider';
-import { SubmitGuard } from '@/util/submit_guard';
+import { oneTap } from '@/util/one_tap';
 import { Utils } from '@/util/utils';
 import { delDir, renderSize, totalSizeOf } from '../cache_size';
 import { showUpdateDialog } from '../show_update_dialog';
@@ -23,7 +23,6 @@ export class SettingPageState extends BasePageState {
   /** Not measured on opening; it shows what is left right after a clearing. */
   cacheSize = '0.00B';
   version = '';
-  private readonly versionCheck = new SubmitGuard();
 
   constructor(private readonly theme: ThemeProvider) {
     super();
@@ -70,12 +69,10 @@ export class SettingPageState extends BasePageState {
   }
 
   /** "检查更新": the dialog for a newer version; failures toast. A tap while a check runs sends nothing. */
-  async checkNewVersion(): Promise<void> {
-    await this.versionCheck.run(async () => {
-      const item = await this.presenter.checkNewVersion(false);
-      if (item) showUpdateDialog(this.getContext(), item);
-    });
-  }
+  readonly checkNewVersion = oneTap(async (): Promise<void> => {
+    const item = await this.presenter.checkNewVersion(false);
+    if (item) showUpdateDialog(this.getContext(), item);
+  });
 
   callUs(): void {
     void Utils.launchTelURL(Constant.servicePhone);

@@ -188,6 +188,21 @@ describe('waybill detail', () => {
     ]);
   });
 
+  it('"确认出场" and its "确定" tapped twice ask once, confirm once and close the page', async () => {
+    const page = await openDetail(WEIGHED);
+    page.existWay();
+    page.existWay();
+    expect(h.paths()).toEqual(['/home', `/waybill/detail?waybillNum=${WEIGHED}`, 'exit-sure-dialog']);
+    h.server.script({ path: WaybillDetailApi.confirmLeave, delayMs: 100 });
+    await Promise.all([page.sureExit(), page.sureExit()]);
+    await h.tick();
+    expect([h.sent(WaybillDetailApi.confirmLeave).length, h.paths(), h.toasts()]).toEqual([
+      1,
+      ['/home'],
+      ['操作成功'],
+    ]);
+  });
+
   it.each([
     [UNWEIGHED, '还没有称重数据！'],
     ['YD202612180008', '已超载！'],

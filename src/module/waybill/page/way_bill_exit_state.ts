@@ -6,7 +6,6 @@ import type { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { SubmitGuard } from '@/util/submit_guard';
 import { galleryStartIndex } from '@/widgets/photp_gallery';
 import type { ExitKind, WayBillExitPresenter } from '../presenter/way_bill_exit_presenter';
 import { ExitSureDialog } from '../widgets/exit_sure_dialog';
@@ -80,7 +79,6 @@ export abstract class WayBillExitState<P extends WayBillExitPresenter> extends B
   sealOffset = 20;
   private loads = 0;
   private dialog: DialogHandle<unknown> | null = null;
-  private readonly exiting = new SubmitGuard();
   /** The first load, for tests and the page. */
   ready: Promise<void> = Promise.resolve();
 
@@ -197,18 +195,15 @@ export abstract class WayBillExitState<P extends WayBillExitPresenter> extends B
   });
 
   /** "确定": closes the question, confirms; on success the page closes and the lists reload. */
-  sureExit = (): Promise<void> =>
-    this.exiting
-      .run(async () => {
-        this.dialog?.close();
-        this.dialog = null;
-        this.showProgress();
-        const ok = await this.presenter.exitWay(this.exitNum, this.exitKind);
-        this.closeProgress();
-        if (!ok) return;
-        NavigatorUtils.goBack(this.getContext());
-        eventBus.fire(new ReceiverUpdateEvent());
-        this.showToast('操作成功');
-      })
-      .then(() => {});
+  readonly sureExit = oneTap(async (): Promise<void> => {
+    this.dialog?.close();
+    this.dialog = null;
+    this.showProgress();
+    const ok = await this.presenter.exitWay(this.exitNum, this.exitKind);
+    this.closeProgress();
+    if (!ok) return;
+    NavigatorUtils.goBack(this.getContext());
+    eventBus.fire(new ReceiverUpdateEvent());
+    this.showToast('操作成功');
+  });
 }

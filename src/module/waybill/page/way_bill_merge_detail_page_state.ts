@@ -2,7 +2,7 @@ import { Application } from '@/common/application';
 import type { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
 import type { WayBillItemEntity } from '@/entity/way_bill_item_entity';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { SubmitGuard } from '@/util/submit_guard';
+import { oneTap } from '@/util/one_tap';
 import { WayBillMergeDetailPresenter } from '../presenter/way_bill_merge_detail_presenter';
 import { type ExitCheck, exitChecks, WayBillExitState } from './way_bill_exit_state';
 
@@ -17,7 +17,6 @@ export interface MergeDetailArgs {
 /** A merged weighing order: made or edited by its driver, shown, photographed and let out by staff. */
 export class WayBillMergeDetailPageState extends WayBillExitState<WayBillMergeDetailPresenter> {
   protected readonly exitKind = '1';
-  private readonly saving = new SubmitGuard();
 
   constructor(readonly args: MergeDetailArgs) {
     super();
@@ -80,22 +79,19 @@ export class WayBillMergeDetailPageState extends WayBillExitState<WayBillMergeDe
   };
 
   /** "保存": the ticked ids in list order; none ticked is refused here. */
-  save = (): Promise<void> =>
-    this.saving
-      .run(async () => {
-        if (!this.detail?.waybillList) return;
-        const ids = this.rows
-          .filter((r) => r.selected === true)
-          .map((r) => String(r.waybillId))
-          .join(',');
-        if (!ids) {
-          this.showToast('请选择运单');
-          return;
-        }
-        if (!(await this.presenter.saveMerge(this.args.waybillNum || null, ids))) return;
-        // Our toast first: the opener hears the result inside the close and its own toast comes last.
-        this.showToast('保存成功');
-        NavigatorUtils.goBackWithParams(this.getContext(), true);
-      })
-      .then(() => {});
+  readonly save = oneTap(async (): Promise<void> => {
+    if (!this.detail?.waybillList) return;
+    const ids = this.rows
+      .filter((r) => r.selected === true)
+      .map((r) => String(r.waybillId))
+      .join(',');
+    if (!ids) {
+      this.showToast('请选择运单');
+      return;
+    }
+    if (!(await this.presenter.saveMerge(this.args.waybillNum || null, ids))) return;
+    // Our toast first: the opener hears the result inside the close and its own toast comes last.
+    this.showToast('保存成功');
+    NavigatorUtils.goBackWithParams(this.getContext(), true);
+  });
 }

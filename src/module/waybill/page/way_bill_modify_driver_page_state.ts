@@ -3,7 +3,7 @@ import type { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_enti
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import type { JsonValue } from '@/util/json/json_value';
-import { SubmitGuard } from '@/util/submit_guard';
+import { oneTap } from '@/util/one_tap';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { axleCount } from '../axle_count';
 import { WayBillModifyDriverPresenter } from '../presenter/way_bill_modify_driver_presenter';
@@ -24,7 +24,6 @@ export function storedAxleCount(r: WayBillDriverSureEntity): string {
 /** "修改车辆驾驶员": the driver, vehicle and axle count of a started waybill. */
 export class WayBillModifyDriverPageState extends BasePageState<WayBillModifyDriverPresenter> {
   readonly choice = new DriverChoice(this.own(new TextEditingController()));
-  private readonly submitGuard = new SubmitGuard();
   /** The load started by `initState`. */
   loading: Promise<void> = Promise.resolve();
 
@@ -61,19 +60,18 @@ export class WayBillModifyDriverPageState extends BasePageState<WayBillModifyDri
   onScan = (): Promise<void> => scanDriver(() => this.getContext());
 
   /** Sends the change; only a success tells the lists and closes. One at a time. */
-  modifyDriver = (): Promise<void> =>
-    this.submitGuard.run(async () => {
-      const driver = this.choice.driver;
-      if (!driver) return this.showToast('请选择驾驶员!');
-      if (!this.axleNums.text) return this.showToast('请填写车轴数!');
-      const done = await this.presenter.modifyDriver({
-        waybillNum: this.waybillNum ?? '',
-        driverIdCard: driver.driverIdCard,
-        carId: driver.carId,
-        axleNums: this.axleNums.text,
-      });
-      if (!done) return;
-      eventBus.fire(new WayBillUpdateEvent());
-      NavigatorUtils.goBack(this.getContext());
-    }) as Promise<void>;
+  readonly modifyDriver = oneTap(async (): Promise<void> => {
+    const driver = this.choice.driver;
+    if (!driver) return this.showToast('请选择驾驶员!');
+    if (!this.axleNums.text) return this.showToast('请填写车轴数!');
+    const done = await this.presenter.modifyDriver({
+      waybillNum: this.waybillNum ?? '',
+      driverIdCard: driver.driverIdCard,
+      carId: driver.carId,
+      axleNums: this.axleNums.text,
+    });
+    if (!done) return;
+    eventBus.fire(new WayBillUpdateEvent());
+    NavigatorUtils.goBack(this.getContext());
+  });
 }

@@ -2,7 +2,7 @@ import { DriverSureEvent, eventBus, ReceiverUpdateEvent, WayBillUpdateEvent } fr
 import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { SubmitGuard } from '@/util/submit_guard';
+import { oneTap } from '@/util/one_tap';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WayBillStartPresenter } from '../presenter/way_bill_start_presenter';
 import { addReceiverPath } from '../waybill_paths';
@@ -23,7 +23,6 @@ export interface WayBillStartParams {
 export class WayBillStartPageState extends BasePageState<WayBillStartPresenter> {
   readonly choice = new DriverChoice(this.own(new TextEditingController()));
   receivers: ReceiverGoodsEntity[] = [];
-  private readonly submitGuard = new SubmitGuard();
   /** Bumped by every reload; only the newest reload's answer sets the cards. */
   private reloads = 0;
 
@@ -94,31 +93,29 @@ export class WayBillStartPageState extends BasePageState<WayBillStartPresenter> 
   }
 
   /** Sends the waybill; only a success closes the form and tells the lists. One at a time. */
-  startWayBill = async (): Promise<void> => {
-    await this.submitGuard.run(async () => {
-      const missing = this.missing;
-      if (missing) {
-        this.showToast(missing);
-        return;
-      }
-      const driver = this.choice.driver;
-      const p = this.params;
-      this.showProgress();
-      const saved = await this.presenter.saveWayBill({
-        waybillNum: p.waybillNum,
-        driverIdCard: driver?.driverIdCard,
-        carId: driver?.carId,
-        axleNums: this.axleNums.text,
-        sendName: p.sendName,
-        sendPhone: p.sendPhone,
-        sendCompany: p.sendCompany,
-        sendAddress: p.sendAddress,
-        sendCity: p.sendCity,
-      });
-      if (!saved) return;
-      this.closeProgress();
-      eventBus.fire(new WayBillUpdateEvent());
-      NavigatorUtils.goBack(this.getContext());
+  readonly startWayBill = oneTap(async (): Promise<void> => {
+    const missing = this.missing;
+    if (missing) {
+      this.showToast(missing);
+      return;
+    }
+    const driver = this.choice.driver;
+    const p = this.params;
+    this.showProgress();
+    const saved = await this.presenter.saveWayBill({
+      waybillNum: p.waybillNum,
+      driverIdCard: driver?.driverIdCard,
+      carId: driver?.carId,
+      axleNums: this.axleNums.text,
+      sendName: p.sendName,
+      sendPhone: p.sendPhone,
+      sendCompany: p.sendCompany,
+      sendAddress: p.sendAddress,
+      sendCity: p.sendCity,
     });
-  };
+    if (!saved) return;
+    this.closeProgress();
+    eventBus.fire(new WayBillUpdateEvent());
+    NavigatorUtils.goBack(this.getContext());
+  });
 }
