@@ -23,11 +23,23 @@ vi.mock('../face/face_dialogs', () => {
       close = () => r(undefined);
     });
     dialogs.close.push(close);
-    return { result, close: () => (close(), true) };
+    return {
+      result,
+      close: () => {
+        close();
+        return true;
+      },
+    };
   };
   return {
-    showFaceCaptureDialog: (_ctx: unknown, p: FaceCaptureProps) => (dialogs.capture.push(p), handle()),
-    showFaceVerifyDialog: (_ctx: unknown, p: FaceVerifyProps) => (dialogs.verify.push(p), handle()),
+    showFaceCaptureDialog: (_ctx: unknown, p: FaceCaptureProps) => {
+      dialogs.capture.push(p);
+      return handle();
+    },
+    showFaceVerifyDialog: (_ctx: unknown, p: FaceVerifyProps) => {
+      dialogs.verify.push(p);
+      return handle();
+    },
   };
 });
 
