@@ -122,7 +122,10 @@ describe('industry course video page', () => {
     await expect.poll(playing).toBe(true);
     // The controls offer the progress bar: seeking is free.
     await visible(page).locator('.vistra-progress').first().waitFor();
+    // A slow answer shows the record goes under the progress box.
+    session.app.server.script({ path: CourseApi.recordWatching, delayMs: 1500 });
     await mark(212).tap();
+    await page.getByRole('status', { name: '正在加载...' }).waitFor();
     await expect.poll(() => sent(CourseApi.recordWatching).length).toBe(1);
     expect(sent(CourseApi.recordWatching)[0]).toMatchObject({ tid: '3302', videoId: 212, type: '2' });
 
