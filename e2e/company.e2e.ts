@@ -45,7 +45,37 @@ async function choose(page: Page, row: string, label: string) {
   await page.getByRole('menuitem', { name: label }).click();
 }
 
+/** The colours at the middle and near the left edge of a picture of `el`, as drawn on screen. */
+async function middleAndEdge(page: Page, el: ReturnType<Page['locator']>) {
+  const png = (await el.screenshot()).toString('base64');
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const at = (x: number) => Array.from(g.getImageData(x, Math.floor(img.height / 2), 1, 1).data).join();
+    return { middle: at(Math.floor(img.width / 2)), edge: at(Math.floor(img.width * 0.15)) };
+  }, png);
+}
+
 describe('enterprise centre', () => {
+  it("the search bar's clear icon draws its cross, and clears the text", async () => {
+    const page = await openAs(NEW_DRIVER);
+    await visible(page).getByTestId('search_text_field').fill('运输');
+    const icon = visible(page).locator('[data-testid=search_clear] > *');
+    const seen = await middleAndEdge(page, icon);
+    // The cross lets the box show through the grey disc.
+    expect(seen.middle).not.toBe(seen.edge);
+    await shotOf(page, 'company-search-clear');
+    await visible(page).getByTestId('search_clear').click();
+    expect(await visible(page).getByTestId('search_text_field').inputValue()).toBe('');
+    expect(await visible(page).getByTestId('search_clear').count()).toBe(0);
+  });
+
   it('a driver without an enterprise searches, calls and binds to one', async () => {
     const page = await openAs(NEW_DRIVER);
     await settled(page);

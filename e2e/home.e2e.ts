@@ -154,8 +154,9 @@ describe('home, the demo driver', () => {
       workerId: '1001',
       registrationId: 'fake-registration-0001',
     });
-    expect(await home(page).locator('.home-banner').getAttribute('data-count')).toBe('4');
-    expect(await home(page).locator('.home-banner-dots span').count()).toBe(4);
+    // Four banners, three pages: the first three.
+    expect(await home(page).locator('.home-banner').getAttribute('data-count')).toBe('3');
+    expect(await home(page).locator('.home-banner-dots span').count()).toBe(3);
     expect(await home(page).locator('.home-course').count()).toBe(4);
   });
 
@@ -202,7 +203,7 @@ describe('home, the demo driver', () => {
 
   it('a banner of type "1" opens its course; one of type "3" without an address the default page', async () => {
     const page = await openHome('driver');
-    await expect.poll(() => home(page).locator('.home-banner').getAttribute('data-count')).toBe('4');
+    await expect.poll(() => home(page).locator('.home-banner').getAttribute('data-count')).toBe('3');
     await home(page).locator('.swiper-slide-active').click();
     await expect.poll(() => routes(page)).toEqual(['/home', '/course/my/industry/detail?tid=3307']);
 
@@ -333,7 +334,7 @@ describe('carousel and notices', () => {
       })),
     );
     const page = await openHome();
-    await expect.poll(() => home(page).locator('.home-banner').getAttribute('data-count')).toBe('4');
+    await expect.poll(() => home(page).locator('.home-banner').getAttribute('data-count')).toBe('3');
     const active = () => home(page).locator('.swiper-slide-active').getAttribute('data-banner');
     expect(await active()).toBe('0');
     await expect.poll(active, { timeout: 5000 }).toBe('1');
@@ -347,6 +348,29 @@ describe('carousel and notices', () => {
     // Longer than one turn of the carousel.
     await settled(page, { atLeast: 4000 });
     expect(await active()).toBe(now);
+  });
+
+  it('turns on after a tab switch and after a page opened above it, untouched', async () => {
+    const page = await openHome('driver');
+    const active = () => home(page).locator('.swiper-slide-active').getAttribute('data-banner');
+    const turnsOn = async () => {
+      const now = await active();
+      await expect.poll(active, { timeout: 5000 }).not.toBe(now);
+    };
+    // Each time away right as a turn has begun, so the carousel is hidden in the middle of it.
+    await turnsOn();
+    await page.locator('.main-bar button', { hasText: '远程培训' }).click();
+    await expect.poll(() => home(page).isVisible()).toBe(false);
+    await page.locator('.main-bar button', { hasText: '首页推荐' }).click();
+    await turnsOn();
+    await turnsOn();
+
+    await home(page).getByRole('button', { name: '更多' }).click();
+    await expect.poll(() => topPath(page)).toBe('/course/industry/list');
+    await page.goBack();
+    await expect.poll(() => topPath(page)).toBe('/home');
+    await turnsOn();
+    await turnsOn();
   });
 
   it('opening notice 42 of type "0" opens it on top', async () => {

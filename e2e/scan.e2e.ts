@@ -117,6 +117,21 @@ describe('QR scanner in the browser', () => {
     expect(await visible().getAttribute('data-path')).toBe('/e2e/scan');
   });
 
+  it('a message on screen while scanning stays clear of "取消", which still closes the scanner', async () => {
+    await open(browsers.blank);
+    await startScan();
+    const cancel = page.getByRole('button', { name: '取消' });
+    await cancel.waitFor();
+    await page.evaluate(() => window.__ravloToast?.('请选择驾驶员!'));
+    const message = page.locator('.toast-item', { hasText: '请选择驾驶员!' });
+    await message.waitFor();
+    const [m, c] = [(await message.boundingBox())!, (await cancel.boundingBox())!];
+    expect(m.y + m.height <= c.y || c.y + c.height <= m.y).toBe(true);
+    await shot('qr-scanner-with-message');
+    await cancel.click();
+    await expect.poll(scans).toBe('[]');
+  });
+
   it('a second tap while the scanner opens starts no second scanner', async () => {
     await open(browsers.blank);
     await visible().getByRole('button', { name: '扫一扫' }).dblclick();

@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
-import { toast, visible } from './support/screen';
+import { textUnder, toast, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { waybillTabSession } from './support/waybill_tab_session';
@@ -207,6 +207,16 @@ describe('other users', () => {
     expect(sent(WaybillApi.removeMerge)).toHaveLength(1);
   });
 
+  it('the pin of a merged waybill leaves its route readable', async () => {
+    const page = await open(DRIVER);
+    const pinned = cards(page).filter({ has: page.locator('.wb-pin') });
+    await expect.poll(() => pinned.count()).toBeGreaterThan(0);
+    for (const card of await pinned.all())
+      expect(await textUnder(card.locator('.wb-pin'), card.locator('.wb-place'))).toEqual([]);
+    await pinned.first().scrollIntoViewIfNeeded();
+    await shotOf(page, 'waybill-pinned-card');
+  });
+
   it('staff who may only start waybills see no "类型:"', async () => {
     const page = await open(STARTER);
     await expect.poll(() => cards(page).count()).toBe(20);
@@ -221,7 +231,7 @@ describe('other users', () => {
     await expect.poll(() => placeholder.getAttribute('data-state')).toBe('network');
     expect(await placeholder.locator('.state-layout-text').textContent()).toBe('身份证号不能为空');
     expect(await placeholder.locator('img').getAttribute('src')).toMatch(/ic_network/);
-    await page.screenshot({ path: 'test-results/waybill-refused-list.png' });
+    await shotOf(page, 'waybill-refused-list');
 
     // A lost connection still reads "无网络连接".
     // The browser itself asks again on a connection dropped without an answer, a few times.

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddressApi } from '@/module/waybill/address/address_api';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { appSession } from './support/app_session';
-import { toast, topPath, visible } from './support/screen';
+import { textUnder, toast, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { openWaybillTab } from './support/waybill_session';
@@ -91,10 +91,30 @@ describe('waybill start form', () => {
     await visible(page).getByText('车轴数:5').waitFor();
     await visible(page).getByText('苏B7G35挂').waitFor();
     await shotOf(page, 'start-driver-sure');
+    // The driver's badge keeps its corner; no row's text lies under it.
+    const driver = visible(page).getByTestId('driver-block');
+    expect(await textUnder(driver.getByTestId('verified-badge'), driver.locator('.wbf-line span'))).toEqual(
+      [],
+    );
     // A thumbnail opens in the photo viewer with its title.
     await visible(page).getByRole('button', { name: '驾驶证主页' }).click();
     const gallery = page.getByTestId('photo-gallery');
     await gallery.getByText('驾驶证主页').waitFor();
+    // One counter, in the bar; the caption at the bottom right, on the screen.
+    expect(
+      await gallery.getByText('1 / 1').evaluateAll((els) => els.filter((e) => e.checkVisibility()).length),
+    ).toBe(1);
+    const caption = await gallery.getByText('驾驶证主页').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const { left, bottom } = range.getBoundingClientRect();
+      return { left, bottom };
+    });
+    const screen = page.viewportSize()!;
+    expect(caption.bottom).toBeLessThanOrEqual(screen.height);
+    expect(caption.bottom).toBeGreaterThan(screen.height * 0.9);
+    expect(caption.left).toBeGreaterThan(screen.width / 2);
+    await shotOf(page, 'start-driver-licence-gallery');
     await gallery.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topPath(page)).toBe('/waybill/driver/sure');
     await button(page, '确认').click();

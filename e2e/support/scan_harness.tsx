@@ -10,6 +10,7 @@ import {
 } from '../../src/platform/qr_decode';
 import { QrFrameReader } from '../../src/platform/qr_frame_reader';
 import type { AppRouter } from '../../src/routers/app_router';
+import { Toast } from '../../src/util/toast';
 import { Utils } from '../../src/util/utils';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 
@@ -25,6 +26,7 @@ export interface ScanBenchFigures {
 declare global {
   interface Window {
     __ravloScanBench?: (frames: number, where: 'worker' | 'inline') => Promise<ScanBenchFigures>;
+    __ravloToast?: (text: string) => void;
   }
 }
 
@@ -65,6 +67,8 @@ async function scanBench(frames: number, where: 'worker' | 'inline'): Promise<Sc
 function ScanPage() {
   const [results, setResults] = useState<string[]>([]);
   window.__ravloScanBench = scanBench;
+  // A message of the page below, shown while the scanner is up.
+  window.__ravloToast = (text) => Toast.show(text);
   return (
     <>
       <CustomAppBar title="扫码" />
@@ -72,6 +76,7 @@ function ScanPage() {
         <button type="button" onClick={() => void Utils.scan().then((t) => setResults((r) => [...r, t]))}>
           扫一扫
         </button>
+
         <output className="harness-scans">{results.map((r) => `[${r}]`).join('')}</output>
       </div>
     </>

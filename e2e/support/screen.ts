@@ -1,5 +1,5 @@
 // What the browser tests read off the app's screen and storage.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { WARM_UP_MARK } from '../../src/routers/warm_up';
 
 /** The page on top (lower pages are hidden). */
@@ -28,3 +28,24 @@ export const warmedUp = (page: Page, timeout = 30_000) =>
 
 /** Waits until no page or dialog is still coming in: until then a shield takes every tap and stroke. */
 export const landed = (page: Page) => page.locator('.nav-shield').waitFor({ state: 'hidden' });
+
+/** The pieces of text inside `texts` that lie (partly) under the box of `cover`, as rectangles. */
+export async function textUnder(cover: Locator, texts: Locator) {
+  const box = (await cover.boundingBox())!;
+  const rects = await texts.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return [...range.getClientRects()].map((r) => ({
+        text: el.textContent,
+        left: r.left,
+        right: r.right,
+        top: r.top,
+        bottom: r.bottom,
+      }));
+    }),
+  );
+  return rects.filter(
+    (t) => t.right > box.x && t.left < box.x + box.width && t.bottom > box.y && t.top < box.y + box.height,
+  );
+}

@@ -19,6 +19,15 @@ export function QrScanPage({ stream }: { stream: MediaStream }) {
   const video = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
+    // Messages rise above "取消" while the scanner is up.
+    const root = document.documentElement.style;
+    root.setProperty('--toast-lift', 'var(--qr-scan-cancel-top)');
+    return () => {
+      root.removeProperty('--toast-lift');
+    };
+  }, []);
+
+  useEffect(() => {
     const el = video.current;
     if (!el) return;
     el.srcObject = stream;

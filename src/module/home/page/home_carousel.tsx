@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -12,6 +13,48 @@ const TURN_MS = 3000;
 const TRANSITION_MS = 600;
 /** Looping with the neighbours in sight needs this many slides; fewer banners are repeated. */
 const LOOP_SLIDES = 5;
+/** The carousel has three pages: the first three banners (fewer when there are fewer). */
+const PAGES = 3;
+
+/**
+ * Turns the carousel only while it is in sight, until a touch stops it for good. Hidden in the
+ * middle of a turn (a tab switch, a page opened above), the turn never ends by itself, so the
+ * carousel stops while out of sight and, back in sight, ends that turn and turns on.
+ */
+function useTurnWhileInSight(turns: boolean) {
+  const box = useRef<HTMLDivElement>(null);
+  const swiper = useRef<SwiperClass | null>(null);
+  const touched = useRef(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !turns || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      const s = swiper.current;
+      if (!s || s.destroyed || touched.current) return;
+      if (entries.some((e) => e.isIntersecting)) {
+        if (s.animating) {
+          // A turn cut short while hidden: its end is never reported, so it is ended here.
+          s.setTransition(0);
+          s.transitionEnd(false);
+        }
+        s.autoplay.start();
+      } else {
+        s.autoplay.stop();
+      }
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [turns]);
+  const onSwiper = (s: SwiperClass) => {
+    swiper.current = s;
+  };
+  // A touch stops the turning for good, also one that does not drag.
+  const onTouchStart = (s: SwiperClass) => {
+    touched.current = true;
+    s.autoplay?.stop();
+  };
+  return { box, onSwiper, onTouchStart };
+}
 
 function BannerPicture({ banner, builtIn }: { banner: BannerEntity; builtIn: boolean }) {
   // The built-in banners' pictures ship with the app; the server's load under its base address.
@@ -27,7 +70,7 @@ function BannerPicture({ banner, builtIn }: { banner: BannerEntity; builtIn: boo
   );
 }
 
-/** One page per banner, turning in a loop; a single banner stands still, and none takes no room. */
+/** One page per banner of the first three, turning in a loop; a single banner stands still, and none takes no room. */
 export function HomeCarousel({
   banners,
   builtIn,
@@ -38,13 +81,15 @@ export function HomeCarousel({
   onTap: (banner: BannerEntity) => void;
 }) {
   const [current, setCurrent] = useState(0);
-  const n = banners.length;
-  if (n === 0) return null;
+  const pages = banners.slice(0, PAGES);
+  const n = pages.length;
   const turns = n > 1;
+  const turning = useTurnWhileInSight(turns);
+  if (n === 0) return null;
   const copies = turns ? Math.ceil(LOOP_SLIDES / n) : 1;
   const slides = Array.from({ length: n * copies }, (_, i) => i);
   return (
-    <div className="home-banner" data-count={n}>
+    <div className="home-banner" data-count={n} ref={turning.box}>
       <Swiper
         // The server's list replaces the built-in one once: a fresh carousel, turning from its start.
         key={builtIn ? 'built-in' : 'server'}
@@ -55,13 +100,13 @@ export function HomeCarousel({
         loop={turns}
         allowTouchMove={turns}
         autoplay={turns ? { delay: TURN_MS, disableOnInteraction: true } : false}
-        // A touch stops the turning for good, also one that does not drag.
-        onTouchStart={(swiper) => swiper.autoplay?.stop()}
+        onSwiper={turning.onSwiper}
+        onTouchStart={turning.onTouchStart}
         onRealIndexChange={(swiper) => setCurrent(swiper.realIndex % n)}
       >
         {slides.map((i) => (
-          <SwiperSlide key={i} onClick={() => onTap(banners[i % n])} data-banner={i % n}>
-            <BannerPicture banner={banners[i % n]} builtIn={builtIn} />
+          <SwiperSlide key={i} onClick={() => onTap(pages[i % n])} data-banner={i % n}>
+            <BannerPicture banner={pages[i % n]} builtIn={builtIn} />
           </SwiperSlide>
         ))}
       </Swiper>

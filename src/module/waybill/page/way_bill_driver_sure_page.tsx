@@ -86,7 +86,10 @@ function DriverBody({ r }: { r: WayBillDriverSureEntity }) {
   const hasCar = !!r.carLicenceNumber;
   return (
     <>
-      <div className="wds-block" data-testid="driver-block">
+      <div
+        className={`wds-block${r.workerIsValid === '1' ? ' wds-verified' : ''}`}
+        data-testid="driver-block"
+      >
         <div className="wds-driver">
           <Thumb path={r.driverImage} title="头像" width={100} height={140} />
           <div className="wds-rows">

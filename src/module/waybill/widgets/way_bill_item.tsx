@@ -120,7 +120,7 @@ function WayBillItemCard(p: WayBillItemProps) {
     <div className="wb-card" data-waybill={row.waybillNum ?? ''} data-merge={row.mergeOrderNo ?? ''}>
       <MyCard>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the whole card is a tap target; its buttons are reachable on their own */}
-        <div className="wb-card-body" onClick={openDetail}>
+        <div className={`wb-card-body${v.pin ? ' wb-pinned' : ''}`} onClick={openDetail}>
           <div className="wb-header">
             <span className="wb-number">{v.number}</span>
             {v.qrIcon && (
