@@ -57,12 +57,23 @@ const last = () => made[made.length - 1].video;
 
 beforeEach(() => {
   made = [];
+  pages = [];
   dialogs.capture.length = 0;
   dialogs.verify.length = 0;
   dialogs.close.length = 0;
 });
-afterEach(() => {
+/** The pages a test opened. */
+let pages: (CompanyCourseDetailState | CourseIndustryDetailState)[];
+afterEach(async () => {
   for (const close of dialogs.close) close();
+  // A page left while its video plays records that stop: let it arrive before the next test.
+  for (const page of pages) {
+    if (!page.isMounted) continue;
+    const records = page.isPlaying && (page instanceof CourseIndustryDetailState || page.isLock);
+    const before = h.sent(CourseApi.recordWatching).length;
+    page.dispose();
+    if (records) await vi.waitFor(() => expect(h.sent(CourseApi.recordWatching)).toHaveLength(before + 1));
+  }
 });
 
 interface V {
@@ -93,6 +104,7 @@ async function company(videos: V[] | null, needFaceVerify = false): Promise<Comp
     new CompanyCourseDetailState('4002', needFaceVerify, factory),
     '/course/my/company/detail',
   );
+  pages.push(page);
   await vi.waitFor(() => expect(page.provider.detail ?? page.getContext() == null).toBeTruthy());
   await h.tick();
   if (page.currentVideo) await page.pair.vistra.initialized;
@@ -103,6 +115,7 @@ async function industry(videos: V[] | null, signedIn = true): Promise<CourseIndu
   if (signedIn) h.logIn(DRIVER);
   serve(signedIn ? CourseApi.industryTrainDetail : CourseApi.guestIndustryTrainDetail, videos);
   const page = h.open(new CourseIndustryDetailState('3302', factory), '/course/my/industry/detail');
+  pages.push(page);
   await vi.waitFor(() =>
     expect(
       h.sent(signedIn ? CourseApi.industryTrainDetail : CourseApi.guestIndustryTrainDetail),
