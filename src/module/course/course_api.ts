@@ -23,4 +23,8 @@ export const CourseApi = {
   industryTrainDetail: 'remote-edu/wxapp/companyTrain/getIndustryTrainDetail.do',
   /** One industry course for a guest: "tid" only. */
   guestIndustryTrainDetail: 'remote-edu/wxapp/companyTrain/getAppIndustryTrainDetail.do',
+  /** A course's exam description and the user's attempts. */
+  examList: 'remote-edu/wxapp/exam/examList.do',
+  /** A certificate training's exam attempts (GET, query parameters). */
+  certificateExamResults: 'repair/api/certificate/train/exam/result/list',
 } as const;
