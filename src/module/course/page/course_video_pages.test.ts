@@ -96,6 +96,11 @@ function serve(path: string, videos: V[] | null, times = 1): void {
 }
 
 const records = () => h.sent(CourseApi.recordWatching).map((j) => j.body as Record<string, unknown>);
+/** The records once `n` have reached the server. */
+async function recorded(n: number): Promise<Record<string, unknown>[]> {
+  await vi.waitFor(() => expect(records()).toHaveLength(n));
+  return records();
+}
 
 async function company(videos: V[] | null, needFaceVerify = false): Promise<CompanyCourseDetailState> {
   h.logIn(DRIVER);
@@ -279,12 +284,13 @@ describe('company course video page', () => {
     },
   ])('$name', async ({ progress, notices, sent, reloads }) => {
     const page = await company([{ videoId: 7, progress, ljWatchTime: '0:00' }]);
+    const asked = vi.spyOn(page.presenter, 'recordWatching');
     serve(CourseApi.trainRecordDetail, [{ videoId: 7, progress: 100 }]);
     const v = last();
     for (const n of notices) v.set(n);
     await vi.waitFor(() => expect(h.sent(CourseApi.trainRecordDetail)).toHaveLength(1 + reloads));
-    await h.tick(30);
-    expect(records()).toEqual(sent);
+    if (sent.length) expect(await recorded(sent.length)).toEqual(sent);
+    else expect(asked).not.toHaveBeenCalled();
     expect(page.isPlaying).toBe(false);
     if (reloads) expect(made).toHaveLength(3); // the reloaded course's video, prepared afresh
   });
@@ -312,12 +318,16 @@ describe('company course video page', () => {
 
   it('records go one at a time: the second waits for the first answer', async () => {
     const page = await company([{ videoId: 7, progress: 10 }]);
-    h.server.script({ path: CourseApi.recordWatching, delayMs: 300 });
+    h.server.script({ path: CourseApi.recordWatching, delayMs: 2000 });
+    const asked = vi.spyOn(page.presenter, 'recordWatching');
     const v = last();
     await playThenStop(v, 60_000);
     await playThenStop(v, 120_000);
-    expect(records().map((r) => r.ljWatchTime)).toEqual(['1:00']);
-    await vi.waitFor(() => expect(records().map((r) => r.ljWatchTime)).toEqual(['1:00', '2:00']));
+    expect((await recorded(1)).map((r) => r.ljWatchTime)).toEqual(['1:00']);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(records().map((r) => r.ljWatchTime)).toEqual(['1:00', '2:00']), {
+      timeout: 10_000,
+    });
     expect(page.currentVideo?.ljWatchTime).toBe('2:00');
   });
 
@@ -330,8 +340,7 @@ describe('company course video page', () => {
     first.set({ isPlaying: true });
     first.set({ position: 90_000 });
     await page.playPauseVideo(page.provider.detail!.videoList![1]);
-    await h.tick(30);
-    expect(records()).toMatchObject([{ videoId: 1, ljWatchTime: '1:30', progress: 15 }]);
+    expect(await recorded(1)).toMatchObject([{ videoId: 1, ljWatchTime: '1:30', progress: 15 }]);
     expect(first.calls).toContain('pause');
     expect(first.calls).toContain('dispose');
     expect(first.hasListeners).toBe(false);
@@ -416,7 +425,7 @@ describe('company course video page', () => {
     expect('type' in props).toBe(false);
     expect(v.value.isPlaying).toBe(false);
     expect(page.pair.vistra.isFullScreen).toBe(false);
-    expect(records()).toMatchObject([{ videoId: 151, ljWatchTime: '0:08' }]); // the pause is a stop
+    expect(await recorded(1)).toMatchObject([{ videoId: 151, ljWatchTime: '0:08' }]); // the pause is a stop
     props.onSuccess();
     expect(v.value.isPlaying).toBe(true);
     expect(page.pair.vistra.isFullScreen).toBe(true);
@@ -500,17 +509,18 @@ describe('industry course video page', () => {
   it('every stop of a signed-in user is recorded, finished or not, with type "2"', async () => {
     const page = await industry([{ videoId: 211, progress: 100, ljWatchTime: '0:10' }]);
     await playThenStop(last(), 70_000);
-    expect(records()).toEqual([
+    expect(await recorded(1)).toEqual([
       { tid: '3302', videoId: 211, ljWatchTime: '1:10', progress: 11, workerId: '1001', type: '2' },
     ]);
     expect(page.isPlaying).toBe(false);
   });
 
   it('a guest reads the open course with "tid" only and records nothing', async () => {
-    await industry([{ videoId: 1, progress: 20 }], false);
+    const page = await industry([{ videoId: 1, progress: 20 }], false);
+    const asked = vi.spyOn(page.presenter, 'recordWatching');
     expect(h.sent(CourseApi.guestIndustryTrainDetail).map((j) => j.body)).toEqual([{ tid: '3302' }]);
     await playThenStop(last(), 70_000);
-    expect(records()).toEqual([]);
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -537,8 +547,7 @@ describe('industry course video page', () => {
     first.set({ isPlaying: true });
     first.set({ position: 7000 });
     await page.playPauseVideo(v211);
-    await h.tick(30);
-    expect(records()).toMatchObject([{ videoId: 212, ljWatchTime: '0:07' }]);
+    expect(await recorded(1)).toMatchObject([{ videoId: 212, ljWatchTime: '0:07' }]);
     expect(first.hasListeners).toBe(false);
     expect(last().calls).toEqual(['looping false', 'initialize', 'seek 10000', 'play']);
     page.onVideoChange(v212);
@@ -546,8 +555,7 @@ describe('industry course video page', () => {
     expect(page.currentVideo?.videoId).toBe(212);
     // Where it stopped a moment ago, not the course's older text.
     expect(last().calls).toEqual(['looping false', 'initialize', 'seek 7000']);
-    await h.tick(30);
-    expect(records()).toHaveLength(2); // 211 played and stopped at the switch
+    await recorded(2); // 211 played and stopped at the switch
   });
 
   it('the player-state line is written once per change, not per time update', async () => {
