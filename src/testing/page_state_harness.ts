@@ -4,7 +4,9 @@
 
 import type { JournalEntry, MockServer } from '@mock-server/server';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+
 import { Application } from '@/common/application';
+import { PrefKey } from '@/common/session';
 import { UserEntity } from '@/entity/user_entity';
 import type { BasePageState } from '@/mvp/base_page_state';
 import { setRequestLogSink } from '@/net/nexo_utils';
@@ -14,6 +16,7 @@ import { NavContext, NavigatorStore } from '@/routers/navigator_store';
 import { navigationSettled } from '@/routers/tralm_navigator';
 import { SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
+
 import { freshAppState, startStandIn, stopStandIn } from './stand_in';
 
 export interface PageStateHarness {
@@ -95,7 +98,7 @@ export function pageStateHarness(): PageStateHarness {
     logIn: (fields) => {
       const user = Object.assign(new UserEntity(), fields);
       Application.userEntity = user;
-      SpUtil.putString('accessToken', user.token ?? '');
+      SpUtil.putString(PrefKey.accessToken, user.token ?? '');
       return user;
     },
     newNavigator: () => {
