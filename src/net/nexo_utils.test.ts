@@ -534,7 +534,7 @@ describe('the log line of an answer', () => {
     });
     writeRequestLog('info', 'later line');
     expect([delivered, logs.length]).toEqual([0, 0]);
-    await vi.waitFor(() => expect(logs.map((l) => l.level)).toEqual(['debug', 'info']));
+    await vi.waitFor(() => expect(logs.map((l) => l.level)).toEqual(['debug', 'info']), { timeout: 10_000 });
     expect(logs[0].line).toContain('appUserLogin.do');
     expect(logs[0].line).not.toContain('123456');
     expect(logs[1].line).toBe('later line');

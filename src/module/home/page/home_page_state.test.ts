@@ -55,7 +55,7 @@ function open(): HomePageState {
 async function start(): Promise<HomePageState> {
   const state = open();
   await state.afterFirstFrame();
-  await tick(20);
+  await h.settled();
   return state;
 }
 
@@ -110,7 +110,7 @@ describe('shortcuts', () => {
     const heard = jumps();
     h.server.reset();
     state.onShortcut(state.shortcuts.find((s) => s.text === text)!);
-    await tick(50);
+    await h.settled();
     if ('path' in expected) await expect.poll(paths).toEqual(['/home', expected.path]);
     if ('tab' in expected) expect([heard, paths()]).toEqual([[expected.tab], ['/home']]);
     if ('qr' in expected) {
@@ -157,7 +157,7 @@ describe('remind counts', () => {
     await expect.poll(() => h.sent(HomeApi.alarmRemind).length).toBe(2);
     state.dispose();
     eventBus.fire(new AlarmUpdateEvent());
-    await tick(50);
+    await h.settled();
     expect(h.sent(HomeApi.alarmRemind)).toHaveLength(2);
   });
 
@@ -209,7 +209,7 @@ describe('courses, banners and push, one after another', () => {
     expect(state.banners.map((b) => b.id)).toEqual([3, 1, 2]);
     expect(state.builtInBanners).toBe(true);
     await state.afterFirstFrame();
-    await tick(20);
+    await h.settled();
     expect(sentPaths()).toEqual([
       HomeApi.industryTrainList,
       HomeApi.carouselPictureList,
@@ -244,7 +244,7 @@ describe('courses, banners and push, one after another', () => {
     const chain = state.afterFirstFrame();
     state.dispose();
     await chain;
-    await tick(250);
+    await h.settled();
     expect(h.sent(HomeApi.carouselPictureList)).toEqual([]);
     expect(push.calls).toEqual([]);
   });
