@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackerLog } from '@/common/tracker_log';
 import { FakeVideoPlayerController } from '@/platform/video_player';
-import { pageStateHarness } from '@/testing/page_state_harness';
+import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
 import { CourseApi } from '../course_api';
 import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
 import type { FaceVerifyProps } from '../face/face_verify_dialog_state';
@@ -72,7 +72,8 @@ afterEach(async () => {
     const records = page.isPlaying && (page instanceof CourseIndustryDetailState || page.isLock);
     const before = h.sent(CourseApi.recordWatching).length;
     page.dispose();
-    if (records) await vi.waitFor(() => expect(h.sent(CourseApi.recordWatching)).toHaveLength(before + 1));
+    if (records)
+      await vi.waitFor(() => expect(h.sent(CourseApi.recordWatching)).toHaveLength(before + 1), WAIT_FOR);
   }
 });
 
@@ -98,7 +99,7 @@ function serve(path: string, videos: V[] | null, times = 1): void {
 const records = () => h.sent(CourseApi.recordWatching).map((j) => j.body as Record<string, unknown>);
 /** The records once `n` have reached the server. */
 async function recorded(n: number): Promise<Record<string, unknown>[]> {
-  await vi.waitFor(() => expect(records()).toHaveLength(n));
+  await vi.waitFor(() => expect(records()).toHaveLength(n), WAIT_FOR);
   return records();
 }
 
@@ -110,7 +111,7 @@ async function company(videos: V[] | null, needFaceVerify = false): Promise<Comp
     '/course/my/company/detail',
   );
   pages.push(page);
-  await vi.waitFor(() => expect(page.provider.detail ?? page.getContext() == null).toBeTruthy());
+  await vi.waitFor(() => expect(page.provider.detail ?? page.getContext() == null).toBeTruthy(), WAIT_FOR);
   await h.tick();
   if (page.currentVideo) await page.pair.vistra.initialized;
   return page;
@@ -126,7 +127,7 @@ async function industry(videos: V[] | null, signedIn = true): Promise<CourseIndu
       h.sent(signedIn ? CourseApi.industryTrainDetail : CourseApi.guestIndustryTrainDetail),
     ).toHaveLength(1),
   );
-  await h.tick(20);
+  await h.settled();
   if (page.currentVideo) await page.pair.vistra.initialized;
   return page;
 }
@@ -136,7 +137,7 @@ async function playThenStop(v: FakeVideoPlayerController, ms: number): Promise<v
   v.set({ isPlaying: true });
   v.set({ position: ms });
   v.set({ isPlaying: false });
-  await h.tick(30);
+  await h.tick();
 }
 
 describe('watch texts and records', () => {
@@ -233,7 +234,7 @@ describe('company course video page', () => {
     h.server.script({ path: CourseApi.trainRecordDetail, body: JSON.stringify(answer) });
     h.nav.push({ kind: 'page', path: '/course/company/list', element: null });
     const page = h.open(new CompanyCourseDetailState('4002', false, factory), '/course/my/company/detail');
-    await vi.waitFor(() => expect(h.paths()).not.toContain('/course/my/company/detail'));
+    await vi.waitFor(() => expect(h.paths()).not.toContain('/course/my/company/detail'), WAIT_FOR);
     expect(h.paths()).toEqual(['/course/company/list']);
     expect(h.toasts().at(-1)).toBe('数据异常,请重试!');
     expect(page.currentVideo).toBeNull();
@@ -241,7 +242,7 @@ describe('company course video page', () => {
 
   it('signed out: nothing is asked', async () => {
     const page = h.open(new CompanyCourseDetailState('4002', true, factory), '/course/my/company/detail');
-    await h.tick(30);
+    await h.settled();
     expect(h.server.journal()).toEqual([]);
     expect(page.provider.detail).toBeNull();
   });
@@ -288,7 +289,7 @@ describe('company course video page', () => {
     serve(CourseApi.trainRecordDetail, [{ videoId: 7, progress: 100 }]);
     const v = last();
     for (const n of notices) v.set(n);
-    await vi.waitFor(() => expect(h.sent(CourseApi.trainRecordDetail)).toHaveLength(1 + reloads));
+    await vi.waitFor(() => expect(h.sent(CourseApi.trainRecordDetail)).toHaveLength(1 + reloads), WAIT_FOR);
     if (sent.length) expect(await recorded(sent.length)).toEqual(sent);
     else expect(asked).not.toHaveBeenCalled();
     expect(page.isPlaying).toBe(false);
@@ -308,7 +309,7 @@ describe('company course video page', () => {
     const vistra = page.pair.vistra;
     last().set({ isPlaying: true });
     last().set({ position: 600_000 });
-    await vi.waitFor(() => expect(page.currentVideo?.videoId).toBe(152));
+    await vi.waitFor(() => expect(page.currentVideo?.videoId).toBe(152), WAIT_FOR);
     expect(vistra.isFullScreen).toBe(false);
     expect(made[made.length - 1].url).toBe('https://media.invalid/152.mp4');
     await page.pair.vistra.initialized;
@@ -412,7 +413,7 @@ describe('company course video page', () => {
     expect(dialogs.capture).toHaveLength(0);
     v.set({ position: 8100 });
     v.set({ position: 8200 });
-    await h.tick(30);
+    await h.settled();
     expect(dialogs.capture).toHaveLength(1);
     const props = dialogs.capture[0];
     expect(props).toMatchObject({
@@ -438,7 +439,7 @@ describe('company course video page', () => {
     const v = last();
     v.set({ isPlaying: true });
     v.set({ position: 20_000 });
-    await h.tick(30);
+    await h.settled();
     expect(dialogs.capture).toHaveLength(0);
     expect(v.value.isPlaying).toBe(true);
   });
@@ -466,7 +467,7 @@ describe('company course video page', () => {
     };
     h.server.script({ path: CourseApi.trainRecordDetail, body: JSON.stringify({ code: 0, data }) });
     const page = h.open(new CompanyCourseDetailState('4002', false, factory), '/course/my/company/detail');
-    await vi.waitFor(() => expect(page.currentVideo).not.toBeNull());
+    await vi.waitFor(() => expect(page.currentVideo).not.toBeNull(), WAIT_FOR);
     expect(made[1].url).toBe('https://media.invalid/1.mp4?IzrAqgAdwDbmjf=SECRET');
     const lines = debug.mock.calls.map((c) => c[0]);
     expect(
@@ -531,7 +532,7 @@ describe('industry course video page', () => {
     h.logIn(DRIVER);
     h.server.script({ path: CourseApi.industryTrainDetail, body: JSON.stringify(answer) });
     const page = h.open(new CourseIndustryDetailState('3302', factory), '/course/my/industry/detail');
-    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('数据异常,请重试!'));
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('数据异常,请重试!'), WAIT_FOR);
     expect(page.provider.detail).toBeNull();
     expect(h.toasts()).toEqual(toasts);
     expect(h.paths()).toContain('/course/my/industry/detail');
@@ -582,6 +583,9 @@ describe('industry course video page', () => {
     last().set({ isPlaying: true });
     last().set({ position: 30_000 });
     page.dispose();
-    await vi.waitFor(() => expect(records()).toMatchObject([{ videoId: 1, ljWatchTime: '0:30', type: '2' }]));
+    await vi.waitFor(
+      () => expect(records()).toMatchObject([{ videoId: 1, ljWatchTime: '0:30', type: '2' }]),
+      WAIT_FOR,
+    );
   });
 });
