@@ -6,6 +6,7 @@ import { bodyText } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
 import { remoteEduPage } from '../remote_edu_page';
 import type { MockState } from '../state';
+import { faceReports } from './face';
 
 interface CourseSeed {
   company: Record<string, JsonObject[]>;
@@ -101,43 +102,6 @@ export function trainDetail(state: MockState, tid: string, origin: string): Json
   return detail;
 }
 
-const WATCHED = 'trainWatched';
-
-/** What one worker last recorded of one course: each video's position and the video last watched. */
-interface Watched {
-  videos: Map<number, { progress: number; ljWatchTime: string }>;
-  last?: { videoId: number; cloud: boolean };
-}
-
-function watched(state: MockState, workerId: string, tid: string): Watched {
-  const all = state.kept(WATCHED, () => new Map<string, Watched>());
-  const key = `${workerId}:${tid}`;
-  let w = all.get(key);
-  if (!w) {
-    w = { videos: new Map() };
-    all.set(key, w);
-  }
-  return w;
-}
-
-/** The course as one worker sees it: his recorded positions and the video he watched last. */
-function detailForWorker(state: MockState, workerId: string, tid: string, detail: JsonObject): JsonObject {
-  const w = watched(state, workerId, tid);
-  if (!w.last && w.videos.size === 0) return detail;
-  const out = structuredClone(detail);
-  for (const key of ['videoList', 'yunVideoList']) {
-    for (const v of (out[key] ?? []) as JsonObject[]) {
-      const mine = w.videos.get(v.videoId as number);
-      if (mine) Object.assign(v, mine);
-    }
-  }
-  if (w.last) {
-    out[w.last.cloud ? 'currentYunVideoId' : 'currentVideoId'] = w.last.videoId;
-    out.lookType = w.last.cloud ? '1' : '0';
-  }
-  return out;
-}
-
 /** A course's exam: the seeded one, else a description without attempts. */
 function examOf(state: MockState, tid: number): JsonObject {
   const seeds = state.fixture('train_record_details') as unknown as DetailSeed;
@@ -193,27 +157,13 @@ export default function register(api: MockApi): void {
   api.post(CourseApi.trainRecordDetail, (req, state) => {
     const tid = bodyText(req, 'tid');
     if (!tid) return fail('缺少参数tid');
+    // The courses of the older video page (4002) first, with the worker's own records.
+    const workerId = bodyText(req, 'workerId');
+    const page = videoPageCourse(state, req, '1', tid, workerId);
+    if (page) return ok(page);
     const detail = trainDetail(state, tid, req.origin);
     if (!detail) return fail('培训不存在');
-    const workerId = bodyText(req, 'workerId');
-    return ok(workerId ? detailForWorker(state, workerId, tid, detail) : detail);
-  });
-
-  // "videoId" and "progress" are JSON numbers, the rest text.
-  api.post(CourseApi.recordWatching, (req, state) => {
-    const tid = bodyText(req, 'tid');
-    const workerId = bodyText(req, 'workerId');
-    const ljWatchTime = bodyText(req, 'ljWatchTime');
-    const searchType = bodyText(req, 'searchType');
-    const videoId = whole(req, 'videoId');
-    const progress = isJsonObject(req.body) ? req.body.progress : undefined;
-    if (!tid || !workerId || !ljWatchTime || !videoId || typeof progress !== 'number')
-      return fail('缺少参数');
-    if (searchType !== '0' && searchType !== '1') return fail('searchType错误');
-    const w = watched(state, workerId, tid);
-    w.videos.set(videoId, { progress: Math.min(100, Math.max(0, Math.trunc(progress))), ljWatchTime });
-    w.last = { videoId, cloud: searchType === '1' };
-    return ok('记录成功');
+    return ok(workerId ? trainDetailForWorker(state, workerId, tid, detail) : detail);
   });
 
   // Both numbers, as JSON numbers.
@@ -229,5 +179,142 @@ export default function register(api: MockApi): void {
     if (!workerId || !tid) return fail('缺少参数');
     cleared(state).add(`${workerId}:${tid}`);
     return ok(null, '清空成功');
+  });
+
+  registerVideoPages(api);
+}
+
+// ---- The older course video pages: company course 4002 and the industry courses, with the watch
+// records of both kinds ("type" "1" company, "2" industry) kept per worker, course and video.
+
+interface VideoPagesSeed {
+  company: Record<string, JsonObject>;
+  industry: Record<string, JsonObject>;
+}
+
+const WATCHED = 'courseVideoWatched';
+
+/** The last record of each video, by "type:workerId:tid:videoId". */
+export function watchRecords(state: MockState): Map<string, { ljWatchTime: string; progress: number }> {
+  return state.kept(WATCHED, () => new Map<string, { ljWatchTime: string; progress: number }>());
+}
+
+/**
+ * A course of the video pages as `workerId` sees it (a guest: as seeded): its videos at the served
+ * clip and with their latest record. Progress never falls back once recorded higher.
+ */
+function videoPageCourse(
+  state: MockState,
+  req: MockRequest,
+  kind: '1' | '2',
+  tid: string,
+  workerId: string | undefined,
+): JsonObject | undefined {
+  const seeds = state.fixture('course_video_pages') as unknown as VideoPagesSeed;
+  let seedCourse: JsonObject | undefined;
+  if (kind === '1') seedCourse = seeds.company[tid];
+  else if (seed(state).industry.some((r) => String(r.id) === tid)) {
+    const row = seed(state).industry.find((r) => String(r.id) === tid)!;
+    seedCourse = seeds.industry[tid] ?? { ...seeds.industry.other, theme: row.theme, time: row.time };
+  }
+  if (!seedCourse) return undefined;
+  const course = structuredClone(seedCourse);
+  for (const v of (course.videoList ?? []) as JsonObject[]) {
+    v.videoPath = `${req.origin}/${v.videoPath}`;
+    for (const point of (v.snapshotList ?? []) as JsonObject[]) {
+      const taken = faceReports(state).some(
+        (r) =>
+          r.workerId === workerId &&
+          r.tid === tid &&
+          r.videoId === String(v.videoId) &&
+          r.snapshotNode === point.snapshotNode,
+      );
+      if (taken) point.isSnap = '1';
+    }
+    const kept = workerId && watchRecords(state).get(`${kind}:${workerId}:${tid}:${v.videoId}`);
+    if (kept) {
+      v.ljWatchTime = kept.ljWatchTime;
+      v.progress = Math.max(typeof v.progress === 'number' ? v.progress : 0, kept.progress);
+    }
+  }
+  return course;
+}
+
+const LAST_WATCHED = 'trainLastWatched';
+
+/** The video each "workerId:tid" recorded last, and whether it is a cloud video. */
+function lastWatched(state: MockState): Map<string, { videoId: number; cloud: boolean }> {
+  return state.kept(LAST_WATCHED, () => new Map<string, { videoId: number; cloud: boolean }>());
+}
+
+/**
+ * A training course of the detail page as one worker sees it: his records on its videos, his
+ * captured points, and the video he recorded last as the current one of its list.
+ */
+function trainDetailForWorker(
+  state: MockState,
+  workerId: string,
+  tid: string,
+  detail: JsonObject,
+): JsonObject {
+  const out = structuredClone(detail);
+  for (const key of ['videoList', 'yunVideoList']) {
+    for (const v of (out[key] ?? []) as JsonObject[]) {
+      const kept = watchRecords(state).get(`1:${workerId}:${tid}:${v.videoId}`);
+      if (kept) Object.assign(v, kept);
+      for (const point of (v.snapshotList ?? []) as JsonObject[]) {
+        const taken = faceReports(state).some(
+          (r) =>
+            r.workerId === workerId &&
+            r.tid === tid &&
+            r.videoId === String(v.videoId) &&
+            r.snapshotNode === point.snapshotNode,
+        );
+        if (taken) point.isSnap = '1';
+      }
+    }
+  }
+  const last = lastWatched(state).get(`${workerId}:${tid}`);
+  if (last) {
+    out[last.cloud ? 'currentYunVideoId' : 'currentVideoId'] = last.videoId;
+    out.lookType = last.cloud ? '1' : '0';
+  }
+  return out;
+}
+
+export function registerVideoPages(api: MockApi): void {
+  api.post(CourseApi.industryTrainDetail, (req, state) => {
+    const tid = bodyText(req, 'tid');
+    const workerId = bodyText(req, 'workerId');
+    if (!tid || !workerId) return fail('缺少参数');
+    const course = videoPageCourse(state, req, '2', tid, workerId);
+    return course ? ok(course) : fail('培训不存在');
+  });
+
+  api.post(CourseApi.guestIndustryTrainDetail, (req, state) => {
+    const tid = bodyText(req, 'tid');
+    if (!tid) return fail('缺少参数tid');
+    const course = videoPageCourse(state, req, '2', tid, undefined);
+    return course ? ok(course) : fail('培训不存在');
+  });
+
+  // "videoId" and "progress" are JSON numbers, the rest text.
+  api.post(CourseApi.recordWatching, (req, state) => {
+    const body = isJsonObject(req.body) ? req.body : {};
+    const [tid, workerId, type, ljWatchTime] = ['tid', 'workerId', 'type', 'ljWatchTime'].map((k) =>
+      bodyText(req, k),
+    );
+    const { videoId, progress } = body;
+    if (!tid || !workerId || (type !== '1' && type !== '2') || ljWatchTime === undefined)
+      return fail('缺少参数');
+    if (typeof videoId !== 'number' || typeof progress !== 'number' || !Number.isInteger(progress))
+      return fail('参数错误');
+    const key = `${type}:${workerId}:${tid}:${videoId}`;
+    const before = watchRecords(state).get(key)?.progress ?? 0;
+    watchRecords(state).set(key, { ljWatchTime, progress: Math.max(before, progress) });
+    const searchType = bodyText(req, 'searchType');
+    if (type === '1' && (searchType === '0' || searchType === '1'))
+      lastWatched(state).set(`${workerId}:${tid}`, { videoId, cloud: searchType === '1' });
+    return ok('记录成功');
   });
 }

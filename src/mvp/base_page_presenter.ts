@@ -28,7 +28,7 @@ export interface RequestArgs<T> {
   isList?: boolean;
   /** Quiet: no error toast. */
   isUpdate?: boolean;
-  /** Goes on when the page closes (a record the server must get); every other request is cancelled. */
+  /** Not cancelled when the page goes: a record taken while leaving still reaches the server. */
   outlivesPage?: boolean;
   onSuccess?: (data: T | null) => void;
   onSuccessList?: (list: (T | null)[]) => void;
@@ -62,6 +62,7 @@ export interface RequestOf<E extends Expected> {
   isShow?: boolean;
   isClose?: boolean;
   isUpdate?: boolean;
+  /** Not cancelled when the page goes: a record taken while leaving still reaches the server. */
   outlivesPage?: boolean;
 }
 

@@ -11,7 +11,7 @@ import { type CameraDescription, CameraError, FakeCameraService, webCameraServic
 import { MemoryLocalFiles } from '@/platform/local_files';
 import { FakeSounds } from '@/platform/sound';
 import type { NavigatorStore } from '@/routers/navigator_store';
-import { requestsSettled } from '@/testing/page_state_harness';
+import { requestsSettled, until as waitUntil } from '@/testing/page_state_harness';
 import { freshAppState, startStandIn, stopStandIn } from '@/testing/stand_in';
 import { SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
@@ -38,7 +38,7 @@ const cam = (id: string, lensDirection: CameraDescription['lensDirection']): Cam
 
 /** Waits on real time (only the interval timer and the clock are fake) until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  await waitUntil(done).catch(() => undefined);
   expect(done()).toBe(true);
 }
 
