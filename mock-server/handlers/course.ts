@@ -221,16 +221,7 @@ function videoPageCourse(
   const course = structuredClone(seedCourse);
   for (const v of (course.videoList ?? []) as JsonObject[]) {
     v.videoPath = `${req.origin}/${v.videoPath}`;
-    for (const point of (v.snapshotList ?? []) as JsonObject[]) {
-      const taken = faceReports(state).some(
-        (r) =>
-          r.workerId === workerId &&
-          r.tid === tid &&
-          r.videoId === String(v.videoId) &&
-          r.snapshotNode === point.snapshotNode,
-      );
-      if (taken) point.isSnap = '1';
-    }
+    markCaptured(state, workerId, tid, v);
     const kept = workerId && watchRecords(state).get(`${kind}:${workerId}:${tid}:${v.videoId}`);
     if (kept) {
       v.ljWatchTime = kept.ljWatchTime;
@@ -238,6 +229,20 @@ function videoPageCourse(
     }
   }
   return course;
+}
+
+/** Marks the video's points whose capture `workerId` has reported as captured. */
+function markCaptured(state: MockState, workerId: string | undefined, tid: string, v: JsonObject): void {
+  for (const point of (v.snapshotList ?? []) as JsonObject[]) {
+    const taken = faceReports(state).some(
+      (r) =>
+        r.workerId === workerId &&
+        r.tid === tid &&
+        r.videoId === String(v.videoId) &&
+        r.snapshotNode === point.snapshotNode,
+    );
+    if (taken) point.isSnap = '1';
+  }
 }
 
 const LAST_WATCHED = 'trainLastWatched';
@@ -262,16 +267,7 @@ function trainDetailForWorker(
     for (const v of (out[key] ?? []) as JsonObject[]) {
       const kept = watchRecords(state).get(`1:${workerId}:${tid}:${v.videoId}`);
       if (kept) Object.assign(v, kept);
-      for (const point of (v.snapshotList ?? []) as JsonObject[]) {
-        const taken = faceReports(state).some(
-          (r) =>
-            r.workerId === workerId &&
-            r.tid === tid &&
-            r.videoId === String(v.videoId) &&
-            r.snapshotNode === point.snapshotNode,
-        );
-        if (taken) point.isSnap = '1';
-      }
+      markCaptured(state, workerId, tid, v);
     }
   }
   const last = lastWatched(state).get(`${workerId}:${tid}`);
