@@ -28,6 +28,8 @@ export interface RequestArgs<T> {
   isList?: boolean;
   /** Quiet: no error toast. */
   isUpdate?: boolean;
+  /** Not cancelled when the page goes: a record taken while leaving still reaches the server. */
+  outlivesPage?: boolean;
   onSuccess?: (data: T | null) => void;
   onSuccessList?: (list: (T | null)[]) => void;
   onError?: (code: number, msg: string) => void;
@@ -60,6 +62,8 @@ export interface RequestOf<E extends Expected> {
   isShow?: boolean;
   isClose?: boolean;
   isUpdate?: boolean;
+  /** Not cancelled when the page goes: a record taken while leaving still reaches the server. */
+  outlivesPage?: boolean;
 }
 
 /** A local file to upload: its path (the name sent is the last path segment) and its content. */
@@ -121,7 +125,7 @@ export class BasePagePresenter implements IPresenter {
       params: a.params,
       queryParameters: a.queryParameters,
       isList,
-      cancelToken: this.cancel.signal,
+      cancelToken: a.outlivesPage ? undefined : this.cancel.signal,
       onSuccess: (data) => {
         if (isClose) this.view.closeProgress();
         a.onSuccess?.(data);

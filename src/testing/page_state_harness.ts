@@ -59,11 +59,11 @@ export const WAIT_FOR = { timeout: UNTIL_TIMEOUT_MS };
 const POLL_MS = 2;
 const QUIET_POLLS = 3;
 
-/** Waits with real timers until `cond` holds. */
+/** Waits with real timers until `cond` holds (on the monotonic clock: tests may fake `Date`). */
 export async function until(cond: () => boolean, { timeout = UNTIL_TIMEOUT_MS } = {}): Promise<void> {
-  const end = Date.now() + timeout;
+  const end = performance.now() + timeout;
   while (!cond()) {
-    if (Date.now() > end) throw new Error(`condition not met within ${timeout} ms`);
+    if (performance.now() > end) throw new Error(`condition not met within ${timeout} ms`);
     await new Promise((r) => setTimeout(r, POLL_MS));
   }
 }
