@@ -1,0 +1,171 @@
+// The page the training playback benchmark drives: the real training detail page over a course with
+// `n` videos in each list (handed in without a network; a scripted player whose time the benchmark
+// moves), and the count of components drawn while it plays.
+// Stands in for the developer tools' hook, so it must load before React.
+import './render_counter';
+import { createRoot, type Root } from 'react-dom/client';
+import { CourseCompanyDetailEntity } from '../../src/entity/course_company_detail_entity';
+import { RepairTrainDetailPage } from '../../src/module/repairtrain/page/repair_train_detail_page';
+import { RepairTrainDetailState } from '../../src/module/repairtrain/page/repair_train_detail_state';
+import { RepairTrainDetailPresenter } from '../../src/module/repairtrain/presenter/repair_train_detail_presenter';
+import { setPlatform } from '../../src/platform';
+import { FakeOrvoPlayer } from '../../src/platform/orvo_player';
+import { NavEntryContext } from '../../src/routers/nav_context';
+import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
+import { renders } from './render_counter';
+import '../../src/res/app.css';
+
+let player: FakeOrvoPlayer | null = null;
+setPlatform({
+  orvoPlayer: () => {
+    player = new FakeOrvoPlayer();
+    return player;
+  },
+});
+
+let videos = 2;
+const video = (list: string, i: number) => ({
+  videoId: (list === 'cloud' ? 100000 : 0) + i + 1,
+  trainTitle: `${list === 'cloud' ? '云课件' : '第'}${i + 1}讲 冬季道路运输安全与防滑驾驶要点`,
+  videoLength: '15:20',
+  videoPath: `https://vod.test/${list}/${i + 1}.mp4`,
+  mediaPreviewPath: '',
+  ljWatchTime: i < 3 ? '4:12' : '',
+  progress: i < 2 ? 100 : 0,
+  snapshotList: [],
+});
+RepairTrainDetailPresenter.prototype.getTrainCourseDetail = async () => ({
+  ok: true,
+  code: 0,
+  msg: '',
+  data: CourseCompanyDetailEntity.fromJson({
+    theme: '冬季道路运输安全与防滑驾驶',
+    contents: '<p>本课程介绍冬季冰雪天气下的<strong>安全驾驶</strong>要点。</p>',
+    openExamination: '0',
+    lookType: '0',
+    currentVideoId: 1,
+    currentYunVideoId: 100001,
+    videoList: Array.from({ length: videos }, (_, i) => video('company', i)),
+    yunVideoList: Array.from({ length: videos }, (_, i) => video('cloud', i)),
+  }),
+});
+
+let state: RepairTrainDetailState | null = null;
+const init = RepairTrainDetailState.prototype.initState;
+RepairTrainDetailState.prototype.initState = function (this: RepairTrainDetailState) {
+  state = this;
+  init.call(this);
+};
+// The page's once-a-second timers are fired by the benchmark, one call a played second.
+let seconds: (() => void)[] = [];
+RepairTrainDetailState.prototype.every = function (this: RepairTrainDetailState, _ms, fn) {
+  seconds.push(fn);
+  return {
+    cancel: () => {
+      seconds = seconds.filter((s) => s !== fn);
+    },
+    get active() {
+      return seconds.includes(fn);
+    },
+  };
+};
+
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+// React draws an outside store's change in a task of its own.
+const task = () =>
+  new Promise<void>((r) => {
+    const c = new MessageChannel();
+    c.port1.onmessage = () => r();
+    c.port2.postMessage(0);
+  });
+const host = document.getElementById('root')!;
+let root: Root | null = null;
+let pos = 0;
+
+/** A fresh page over a course with `n` videos in each list, on the company video tab, playing. */
+async function mount(n: number): Promise<number> {
+  root?.unmount();
+  state = null;
+  player = null;
+  seconds = [];
+  pos = 0;
+  videos = n;
+  const nav = new NavigatorStore();
+  const entry = nav.push({ kind: 'page', path: '/repaircourse/detail', element: null });
+  root = createRoot(host);
+  root.render(
+    <NavEntryContext.Provider value={new NavContext(nav, entry.id)}>
+      <div style={{ height: '100vh' }}>
+        <RepairTrainDetailPage courseId="4001" needFaceVerify={false} />
+      </div>
+    </NavEntryContext.Provider>,
+  );
+  while (!state || !player) await frame();
+  await (state as RepairTrainDetailState).ready;
+  await frame();
+  const tab = [...document.querySelectorAll('.train-tabs .adm-tabs-tab')].find(
+    (t) => t.textContent === '企业视频',
+  );
+  (tab as HTMLElement | undefined)?.click();
+  await frame();
+  return document.querySelectorAll('.train-row').length;
+}
+
+const count = () => ({ ...renders });
+const since = (before: typeof renders) => ({
+  row: renders.row - before.row,
+  panel: renders.panel - before.panel,
+  other: renders.other - before.other,
+});
+
+/** Play, `s` seconds of position updates (4 a second) and ticks, pause, end: what each drew. */
+async function play(s: number) {
+  const p = player!;
+  let before = count();
+  if (p.value.state !== 'started') {
+    if (!p.isPlayable) p.step('prepared', { duration: 920_000 });
+    await p.start();
+  }
+  await frame();
+  const started = since(before);
+  before = count();
+  for (let i = 0; i < s * 4; i++) {
+    pos += 250;
+    p.moveTo(pos, pos + 5000);
+    await task();
+    if (i % 4 === 3) for (const fn of [...seconds]) fn();
+    await task();
+  }
+  await frame();
+  const playing = since(before);
+  before = count();
+  await p.pause();
+  await frame();
+  const paused = since(before);
+  before = count();
+  p.step('completed');
+  await frame();
+  const ended = since(before);
+  return { started, playing, paused, ended, state: p.value.state };
+}
+
+/** The mean time of one position update drawn, over `n` of them, each with its second's tick. */
+async function ticks(n: number): Promise<number> {
+  const p = player!;
+  if (p.value.state !== 'started') await p.start();
+  for (let i = 0; i < 50; i++) {
+    pos += 250;
+    p.moveTo(pos, pos + 5000);
+    await task();
+  }
+  const start = performance.now();
+  for (let i = 0; i < n; i++) {
+    pos += 250;
+    p.moveTo(pos, pos + 5000);
+    if (i % 4 === 3) for (const fn of [...seconds]) fn();
+    await task();
+  }
+  return (performance.now() - start) / n;
+}
+
+Object.assign(globalThis, { __mount: mount, __play: play, __ticks: ticks, __renders: renders });
