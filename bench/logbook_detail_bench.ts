@@ -2,36 +2,14 @@
 // a reloaded logbook (new records, same content) with the detail open, until the frame showing it
 // has ended, with 300 driving records against 3; and a keystroke in a text field, which redraws no
 // record row, at both sizes. Both sizes are measured in every fresh page, so the ratio comes from one run.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
+import { bundlePage } from './page_bundle';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, 'bench/.out/logbook_detail');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const TIMES = 12;
 
-mkdirSync(outDir, { recursive: true });
-await build({
-  entryPoints: [join(root, 'bench/logbook_detail/logbook_detail_bench_entry.tsx')],
-  bundle: true,
-  minify: true,
-  format: 'esm',
-  target: 'chrome87',
-  jsx: 'automatic',
-  outdir: outDir,
-  entryNames: 'logbook_detail',
-  tsconfig: join(root, 'tsconfig.json'),
-  define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env': '{}' },
-  loader: { '.json': 'text', '.png': 'empty', '.svg': 'empty' },
-  logLevel: 'error',
-});
-writeFileSync(
-  join(outDir, 'index.html'),
-  '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="logbook_detail.css"></head><body><div id="root"></div><script type="module" src="logbook_detail.js"></script></body></html>',
-);
+const outDir = await bundlePage('logbook_detail', 'logbook_detail/logbook_detail_bench_entry.tsx');
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs: number[]) =>

@@ -1,36 +1,14 @@
 // npm run bench:train-detail — the training detail page in headless Chromium: a tap on a video tab
 // ("企业视频", "云课件") until the frame showing it has ended, with 200 videos in each list against
 // 2 in each. Both sizes are measured in every fresh page, so the ratio comes from one run.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
+import { bundlePage } from './page_bundle';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, 'bench/.out/train_detail');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const TAPS = 12;
 
-mkdirSync(outDir, { recursive: true });
-await build({
-  entryPoints: [join(root, 'bench/train_detail/train_detail_bench_entry.tsx')],
-  bundle: true,
-  minify: true,
-  format: 'esm',
-  target: 'chrome87',
-  jsx: 'automatic',
-  outdir: outDir,
-  entryNames: 'train_detail',
-  tsconfig: join(root, 'tsconfig.json'),
-  define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env': '{}' },
-  loader: { '.json': 'text', '.png': 'empty', '.svg': 'empty' },
-  logLevel: 'error',
-});
-writeFileSync(
-  join(outDir, 'index.html'),
-  '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="train_detail.css"></head><body><div id="root"></div><script type="module" src="train_detail.js"></script></body></html>',
-);
+const outDir = await bundlePage('train_detail', 'train_detail/train_detail_bench_entry.tsx');
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs: number[]) =>

@@ -3,36 +3,14 @@
 // player's panel, with no video row drawn outside play, pause and end; and a position update with
 // its tick should cost the same with 200 rows in the video tab as with 2 (goal at most 1.2×). Both
 // sizes are measured in every fresh page, so the ratio comes from one run.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
+import { bundlePage } from './page_bundle';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, 'bench/.out/train_playback');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const UPDATES = 400;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const UPDATES = 800;
 
-mkdirSync(outDir, { recursive: true });
-await build({
-  entryPoints: [join(root, 'bench/train_playback/train_playback_bench_entry.tsx')],
-  bundle: true,
-  minify: true,
-  format: 'esm',
-  target: 'chrome87',
-  jsx: 'automatic',
-  outdir: outDir,
-  entryNames: 'train_playback',
-  tsconfig: join(root, 'tsconfig.json'),
-  define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env': '{}' },
-  loader: { '.json': 'text', '.png': 'empty', '.svg': 'empty' },
-  logLevel: 'error',
-});
-writeFileSync(
-  join(outDir, 'index.html'),
-  '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="train_playback.css"></head><body><div id="root"></div><script type="module" src="train_playback.js"></script></body></html>',
-);
+const outDir = await bundlePage('train_playback', 'train_playback/train_playback_bench_entry.tsx');
 
 interface Drawn {
   row: number;

@@ -15,6 +15,8 @@ const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
 const PERFORMED_WORK = 1;
 
 export const renders = { row: 0, panel: 0, other: 0, commits: 0 };
+/** Off while the benchmark times, so that the count costs the page nothing then. */
+export const counting = { on: true };
 
 function region(fiber: Fiber): keyof typeof renders {
   let f: Fiber | null = fiber.child;
@@ -43,6 +45,7 @@ Object.assign(globalThis, {
     renderers: new Map(),
     inject: () => 1,
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      if (!counting.on) return;
       renders.commits += 1;
       walk(root.current.child);
     },

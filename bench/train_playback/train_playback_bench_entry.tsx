@@ -4,15 +4,14 @@
 // Stands in for the developer tools' hook, so it must load before React.
 import './render_counter';
 import { createRoot, type Root } from 'react-dom/client';
-import { CourseCompanyDetailEntity } from '../../src/entity/course_company_detail_entity';
 import { RepairTrainDetailPage } from '../../src/module/repairtrain/page/repair_train_detail_page';
 import { RepairTrainDetailState } from '../../src/module/repairtrain/page/repair_train_detail_state';
-import { RepairTrainDetailPresenter } from '../../src/module/repairtrain/presenter/repair_train_detail_presenter';
 import { setPlatform } from '../../src/platform';
 import { FakeOrvoPlayer } from '../../src/platform/orvo_player';
 import { NavEntryContext } from '../../src/routers/nav_context';
 import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
-import { renders } from './render_counter';
+import { serveCourse } from '../train_detail/course_fixture';
+import { counting, renders } from './render_counter';
 import '../../src/res/app.css';
 
 let player: FakeOrvoPlayer | null = null;
@@ -24,31 +23,7 @@ setPlatform({
 });
 
 let videos = 2;
-const video = (list: string, i: number) => ({
-  videoId: (list === 'cloud' ? 100000 : 0) + i + 1,
-  trainTitle: `${list === 'cloud' ? '云课件' : '第'}${i + 1}讲 冬季道路运输安全与防滑驾驶要点`,
-  videoLength: '15:20',
-  videoPath: `https://vod.test/${list}/${i + 1}.mp4`,
-  mediaPreviewPath: '',
-  ljWatchTime: i < 3 ? '4:12' : '',
-  progress: i < 2 ? 100 : 0,
-  snapshotList: [],
-});
-RepairTrainDetailPresenter.prototype.getTrainCourseDetail = async () => ({
-  ok: true,
-  code: 0,
-  msg: '',
-  data: CourseCompanyDetailEntity.fromJson({
-    theme: '冬季道路运输安全与防滑驾驶',
-    contents: '<p>本课程介绍冬季冰雪天气下的<strong>安全驾驶</strong>要点。</p>',
-    openExamination: '0',
-    lookType: '0',
-    currentVideoId: 1,
-    currentYunVideoId: 100001,
-    videoList: Array.from({ length: videos }, (_, i) => video('company', i)),
-    yunVideoList: Array.from({ length: videos }, (_, i) => video('cloud', i)),
-  }),
-});
+serveCourse(() => videos);
 
 let state: RepairTrainDetailState | null = null;
 const init = RepairTrainDetailState.prototype.initState;
@@ -158,6 +133,7 @@ async function ticks(n: number): Promise<number> {
     p.moveTo(pos, pos + 5000);
     await task();
   }
+  counting.on = false;
   const start = performance.now();
   for (let i = 0; i < n; i++) {
     pos += 250;
@@ -165,7 +141,9 @@ async function ticks(n: number): Promise<number> {
     if (i % 4 === 3) for (const fn of [...seconds]) fn();
     await task();
   }
-  return (performance.now() - start) / n;
+  const ms = (performance.now() - start) / n;
+  counting.on = true;
+  return ms;
 }
 
 Object.assign(globalThis, { __mount: mount, __play: play, __ticks: ticks, __renders: renders });

@@ -1,0 +1,32 @@
+// Bundles a benchmark's page entry (the real screen, minified as in production) with a page that
+// loads it, into bench/.out/<name>/; the stand-in server then serves that folder.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build } from 'esbuild';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** Builds `entry` (under bench/) as `<name>.js` and `<name>.css` and answers the folder. */
+export async function bundlePage(name: string, entry: string): Promise<string> {
+  const outDir = join(root, 'bench/.out', name);
+  mkdirSync(outDir, { recursive: true });
+  await build({
+    entryPoints: [join(root, 'bench', entry)],
+    bundle: true,
+    minify: true,
+    format: 'esm',
+    target: 'chrome87',
+    jsx: 'automatic',
+    outdir: outDir,
+    entryNames: name,
+    tsconfig: join(root, 'tsconfig.json'),
+    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env': '{}' },
+    loader: { '.json': 'text', '.png': 'empty', '.svg': 'empty' },
+    logLevel: 'error',
+  });
+  writeFileSync(
+    join(outDir, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="${name}.css"></head><body><div id="root"></div><script type="module" src="${name}.js"></script></body></html>`,
+  );
+  return outDir;
+}
