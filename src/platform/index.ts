@@ -4,6 +4,7 @@
  */
 
 import { Capacitor } from '@capacitor/core';
+import { type Alipay, alipay } from './alipay';
 import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_process';
 import type { BackKey } from './back_key';
 import type { CacheFiles } from './cache_files';
@@ -42,6 +43,7 @@ export interface PlatformServices {
   camera: CameraService;
   appProcess: AppProcess;
   weChat: WeChat;
+  alipay: Alipay;
   push: PushService;
   packageDownload: PackageDownloader;
   packageInfo: PackageInfoSource;
@@ -79,6 +81,7 @@ export const platform: PlatformServices = Object.assign(shellPlatform, {
   }),
   appProcess: Capacitor.isNativePlatform() ? capacitorAppProcess : webAppProcess,
   weChat,
+  alipay,
   push: Capacitor.isNativePlatform() ? capacitorPush : webPush,
   packageDownload: deferredService(
     () => import('./package_download').then((m) => m.defaultPackageDownloader),
