@@ -1,4 +1,5 @@
-// npm run bench:answer — a 1 MB answer (2000 waybill rows) in headless Chromium at 1x, on a build
+// npm run bench:answer — a 1 MB answer (2000 waybill rows) in headless Chromium at 4x CPU slowdown
+// (BENCH_CPU to change), on a build
 // made like the release app (mode production, its .env): the longest main-thread task while the
 // answer goes through NexoUtils to its records, decoded in the worker (the release setting) and on
 // the main thread, beside plain fetch + JSON.parse; then, over fresh pages, our decode plus records
@@ -14,6 +15,7 @@ import { median, phonePage, spread } from './startup/bench_browser';
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'bench/.out/answer');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const CPU = Number(process.env.BENCH_CPU ?? 4);
 const PATH = 'weightApp/bench/answer';
 
 await build({
@@ -36,7 +38,7 @@ server.script({ path: PATH, body: text, times: 1_000_000 });
 const browser: Browser = await launchBrowser();
 
 async function inFreshPage<T>(fn: (api: string) => string): Promise<T> {
-  const { page, close } = await phonePage(browser, 1);
+  const { page, close } = await phonePage(browser, CPU);
   try {
     await page.goto(`${server.url}bench/answer/index.html`);
     await page.waitForFunction('globalThis.__answer');
@@ -64,21 +66,23 @@ try {
     }
   }
   console.log(
-    `answer of ${(text.length / 1024).toFixed(0)} KiB, ${ROUNDS} fresh pages each at 1x (min / median / max)`,
+    `answer of ${(text.length / 1024).toFixed(0)} KiB, ${ROUNDS} fresh pages each at ${CPU}x (min / median / max)`,
   );
   const plain = median(runs['fetch + JSON.parse'].map((r) => r.longestMs));
   for (const [name, rs] of Object.entries(runs)) {
     const longest = rs.map((r) => r.longestMs);
     console.log(
       `  ${name.padEnd(18)} longest task ${spread(longest, 1)} ms (${(median(longest) / plain).toFixed(2)}x plain), ` +
-        `busy ${median(rs.map((r) => r.busyMs)).toFixed(1)} ms, ` +
-        `in the second after ${spread(
+        `busy ${median(rs.map((r) => r.busyMs)).toFixed(1)} ms, request to records ${median(rs.map((r) => r.totalMs)).toFixed(0)} ms, ` +
+        `longest task of 50 ms or more after (the log line) ${spread(
           rs.map((r) => r.afterMs),
           1,
-        )} ms, request to records ${median(rs.map((r) => r.totalMs)).toFixed(0)} ms`,
+        )} ms (0: none)`,
     );
   }
-  console.log('  goal: longest task at most 50 ms through NexoUtils');
+  console.log(
+    `  goal at ${CPU}x: no task of the app's over 50 ms, and its longest at most plain fetch + JSON.parse's`,
+  );
 
   const firstUse: number[] = [];
   const parseMs: number[] = [];

@@ -1,3 +1,3 @@
-import { runBench } from './json_workload';
+import { runBench, runFirstUse } from './json_workload';
 
-(globalThis as { __runBench?: () => unknown }).__runBench = () => runBench('chromium');
+Object.assign(globalThis, { __runBench: () => runBench(), __runFirstUse: runFirstUse });

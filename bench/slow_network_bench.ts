@@ -60,17 +60,19 @@ const OPEN = `(i) => new Promise((resolve) => {
   const check = () => {
     const now = performance.now();
     const el = tab();
-    const drawn = el && !el.hidden && (el.querySelector('.page-loading-spinner') || el.textContent.trim());
+    // The main page itself may still show its loading frame when the splash ends.
+    const frame = i === 0 && document.querySelector('.nav-page[data-path="/home"] .page-loading-spinner');
+    const drawn = frame || (el && !el.hidden && (el.querySelector('.page-loading-spinner') || el.textContent.trim()));
     if (drawn && shown == null) shown = now - t0;
     const loading = !el || el.querySelector('.page-loading, [data-state="loading"]');
     const done = !loading && window.__inFlight === 0 && window.__requests > requestsBefore;
     calm = done ? calm + 1 : 0;
     if (calm < 2) return requestAnimationFrame(check);
-    const own = performance.getEntriesByType('resource').filter(
-      (e) => e.initiatorType === 'xmlhttprequest' && e.startTime >= t0,
-    );
+    const since = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0);
+    const own = since.filter((e) => e.initiatorType === 'xmlhttprequest');
+    const scripts = since.filter((e) => /.js$/.test(e.name)).length;
     const span = Math.max(...own.map((e) => e.responseEnd)) - Math.min(...own.map((e) => e.startTime));
-    resolve({ shown, content: now - t0, requests: span });
+    resolve({ shown, content: now - t0, requests: span, scripts });
   };
   check();
 })`;
@@ -79,6 +81,8 @@ interface Open {
   shown: number;
   content: number;
   requests: number;
+  /** Script files fetched from then until the content was there. */
+  scripts: number;
 }
 
 async function run(browser: Browser, url: string): Promise<Open[]> {
@@ -129,6 +133,12 @@ try {
         at.map((o) => o.shown),
         0,
       )} ms (goal at most 300)`,
+    );
+    console.log(
+      `    script files fetched meanwhile: ${spread(
+        at.map((o) => o.scripts),
+        0,
+      )}`,
     );
     console.log(
       `    content: ${spread(

@@ -116,6 +116,8 @@ describe('training tab', () => {
     await card(4001).scrollIntoViewIfNeeded();
     await card(4001).getByRole('button', { name: '进入学习' }).tap();
     await expect.poll(() => topPath(page)).toBe('/repaircourse/detail');
+    // Loaded (its progress box gone), so that back closes the page itself.
+    await visible(page).getByText('继续学习').waitFor();
     // Back on the shell, the company list asks for page 1 again; the industry list does not.
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/home');

@@ -42,7 +42,7 @@ describe('a late answer closes its own page', () => {
     await button(page, '保存').click();
     await visible(page).getByTestId('receiver-card').waitFor();
 
-    session.app.server.script({ path: WaybillApi.save, delayMs: 1500 });
+    session.app.server.script({ path: WaybillApi.save, delayMs: 5000 });
     await button(page, '提交运单').click();
     await dismissProgress(page);
     await button(page, '添加货物信息').click();
@@ -50,7 +50,7 @@ describe('a late answer closes its own page', () => {
     await visible(page).getByPlaceholder('请输入货物信息').fill('盘螺');
     // The answer: the saved start form is gone from under the form, which keeps what was typed.
     await expect
-      .poll(() => stack(page), { timeout: 5000 })
+      .poll(() => stack(page), { timeout: 10_000 })
       .toEqual(['/e2e/waybill', '/waybill/add/receiver']);
     expect(await visible(page).getByPlaceholder('请输入货物信息').inputValue()).toBe('盘螺');
     expect(sent(WaybillApi.save)).toHaveLength(1);
@@ -64,7 +64,7 @@ describe('a late answer closes its own page', () => {
     await visible(page).getByTestId('address-card').first().click();
     await expect.poll(() => topPath(page)).toBe('/address/detail');
     await expect.poll(() => visible(page).getByPlaceholder('姓名').inputValue()).not.toBe('');
-    session.app.server.script({ path: AddressApi.save, delayMs: 1500 });
+    session.app.server.script({ path: AddressApi.save, delayMs: 5000 });
     await visible(page).getByRole('button', { name: '保     存' }).click();
     await dismissProgress(page);
     await visible(page).getByText('江苏省-无锡市-梁溪区').click();

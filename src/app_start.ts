@@ -32,11 +32,28 @@ export function trackVisualViewport(win: Window = window): () => void {
 
 /** The HTTP client's request lines go into the event log. */
 export function routeRequestLogToTracker(): void {
-  setRequestLogSink((level, line) => {
-    if (import.meta.env.DEV) console.debug(line);
-    if (level === 'info') TrackerLog.info(line);
-    else TrackerLog.debug(line);
-  });
+  setRequestLogSink(
+    (level, line) => {
+      if (import.meta.env.DEV) console.debug(line);
+      if (level === 'info') TrackerLog.info(line);
+      else TrackerLog.debug(line);
+    },
+    (level) => {
+      const kept = TrackerLog.log?.beginLine(level) ?? null;
+      if (!import.meta.env.DEV) return kept;
+      const pieces: string[] = [];
+      return {
+        add: (piece) => {
+          pieces.push(piece);
+          kept?.add(piece);
+        },
+        end: () => {
+          console.debug(pieces.join(''));
+          kept?.end();
+        },
+      };
+    },
+  );
 }
 
 export interface StartOptions {

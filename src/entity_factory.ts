@@ -14,6 +14,11 @@ export function listTypeName(cls: AnyRecordClass): string {
 }
 
 export class EntityFactory {
+  /** The record class a type name stands for (hand-written first, as `generateOBJ` looks), or null. */
+  static recordClass(typeName: string): AnyRecordClass | null {
+    return factoryTable.get(typeName) ?? JsonConvert.classOf(typeName);
+  }
+
   /**
    * Builds the record of the requested type from one decoded JSON value, or null for null and for a
    * name that neither the hand-written table nor the generated registry holds. A value that does not

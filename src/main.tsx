@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { main, rootErrorOptions } from './app_start';
-import { MyApp, openFirstPage, openLoginOnExpiry } from './my_app';
+import { MyApp, openFirstPage } from './my_app';
 import { setPagePrelude } from './routers/lazy_page';
 import { NavigatorStore } from './routers/navigator_store';
 import { RootNavigator } from './routers/root_navigator';
@@ -12,7 +12,7 @@ import './res/colors.css';
 import './res/dimens.css';
 
 // What only pages need (antd-mobile's imperative Toast and Dialog, the soft keyboards, the scanner
-// screen) loads with the first page, not before the first screen.
+// screen, the expired-login opener) loads with the first page, not before the first screen.
 let pagesReady: Promise<void> | null = null;
 function preparePages(): Promise<void> {
   pagesReady ??= import('./page_prelude').then(
@@ -42,7 +42,6 @@ async function runApp(): Promise<void> {
   }
 
   const navigator = new NavigatorStore();
-  openLoginOnExpiry(navigator);
   RootNavigator.set(navigator);
   openFirstPage(navigator, start);
   warmUpAfterFirstScreen(navigator, async (stopped) => {

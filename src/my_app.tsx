@@ -2,34 +2,25 @@
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, useState } from 'react';
-import { setExpiredLoginOpener } from './common/login_expiry';
 import { SplashPage } from './module/splash_page/splash_page';
 import { ThemeProviderContext } from './provider/theme_context';
 import { followTheme, systemDarkQuery } from './provider/theme_follow';
 import { ThemeProvider } from './provider/theme_provider';
-import { LOGIN_PATH, SPLASH_PATH } from './routers/app_paths';
+import { SPLASH_PATH } from './routers/app_paths';
 import { NavigatorHost } from './routers/navigator_host';
 import type { NavigatorStore } from './routers/navigator_store';
-import { navigationSettled, openRoute } from './routers/tralm_navigator';
 import { ToastHost } from './widgets/toast_host';
 
 /** The splash page comes first; a given route (the browser tests' own start) replaces it. */
 export function openFirstPage(navigator: NavigatorStore, route: string | null = null): void {
   if (route) {
-    void openRoute(navigator, route, {}, undefined, 'none');
+    // The browser tests' start: the navigator's helpers load with it.
+    void import('./routers/tralm_navigator').then((m) =>
+      m.openRoute(navigator, route, {}, undefined, 'none'),
+    );
     return;
   }
   navigator.push({ kind: 'page', path: SPLASH_PATH, element: <SplashPage />, transition: 'none' });
-}
-
-/** An expired login opens the password login alone, also while no page is there to do it. */
-export function openLoginOnExpiry(navigator: NavigatorStore): void {
-  setExpiredLoginOpener(() => {
-    // A page still waiting for its code may land after the pages' own reaction: look once it has.
-    void navigationSettled(navigator).then(() => {
-      if (navigator.top?.path !== LOGIN_PATH) openRoute(navigator, LOGIN_PATH, { clearStack: true });
-    });
-  });
 }
 
 /** The app root: Chinese locale, the theme holder applied to the document, the pages and the toasts. */

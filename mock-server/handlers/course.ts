@@ -85,6 +85,48 @@ function companyRows(state: MockState): JsonObject[] {
   return Object.values(seed(state).company).flat();
 }
 
+interface DetailSeed {
+  course: Record<string, JsonObject>;
+  kinds: Record<string, JsonObject>;
+  exams: Record<string, JsonObject>;
+}
+
+const DETAILS = 'trainRecordDetails';
+/** What the other courses of the lists hold, in turn. */
+const KINDS = ['both', 'cloud', 'noExam', 'none'];
+
+/**
+ * The detail of a course of the lists, made once and kept (the watch records change it): course
+ * 4001 is written out, the others take the kinds in turn. Video addresses are the served clip.
+ */
+export function trainDetail(state: MockState, tid: string, origin: string): JsonObject | undefined {
+  const kept = state.store.get(DETAILS) as Map<string, JsonObject> | undefined;
+  const details = kept ?? new Map<string, JsonObject>();
+  if (!kept) state.store.set(DETAILS, details);
+  const hit = details.get(tid);
+  if (hit) return hit;
+  const rows = companyRows(state);
+  const row = rows.find((r) => String(r.id) === tid);
+  if (!row) return undefined;
+  const seeds = state.fixture('train_record_details') as unknown as DetailSeed;
+  const others = rows.filter((r) => seeds.course[String(r.id)] === undefined);
+  const template =
+    seeds.course[tid] ?? seeds.kinds[KINDS[others.findIndex((r) => String(r.id) === tid) % KINDS.length]];
+  const copy = structuredClone(template) as JsonObject;
+  for (const key of ['videoList', 'yunVideoList']) {
+    for (const v of (copy[key] ?? []) as JsonObject[]) v.videoPath = `${origin}/${v.videoPath}`;
+  }
+  const detail = { ...copy, theme: row.theme, time: row.time, effectiveDate: row.effectiveDate };
+  details.set(tid, detail);
+  return detail;
+}
+
+/** A course's exam: the seeded one, else a description without attempts. */
+function examOf(state: MockState, tid: number): JsonObject {
+  const seeds = state.fixture('train_record_details') as unknown as DetailSeed;
+  return seeds.exams[String(tid)] ?? { isExaming: '0', examDesc: '<p>请认真作答。</p>', examRecordList: [] };
+}
+
 export default function register(api: MockApi): void {
   api.post(CourseApi.companyTrainList, (req, state) => {
     const coid = bodyText(req, 'coid');
@@ -129,6 +171,20 @@ export default function register(api: MockApi): void {
       bodyText(req, 'signPath')!,
     );
     return ok(null, '签名成功');
+  });
+
+  api.post(CourseApi.trainRecordDetail, (req, state) => {
+    const tid = bodyText(req, 'tid');
+    if (!tid) return fail('缺少参数tid');
+    const detail = trainDetail(state, tid, req.origin);
+    return detail ? ok(detail) : fail('培训不存在');
+  });
+
+  // Both numbers, as JSON numbers.
+  api.post(CourseApi.examList, (req, state) => {
+    const tid = whole(req, 'tid');
+    if (!tid || !whole(req, 'workerId')) return fail('缺少参数');
+    return ok(examOf(state, tid));
   });
 
   api.post(CourseApi.clearTrainRecord, (req, state) => {

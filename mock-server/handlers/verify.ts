@@ -1,7 +1,8 @@
 // The certificate training's identity check: whose identity card is on file.
+import { CourseApi } from '../../src/module/course/course_api';
 import { HomeApi } from '../../src/module/home/home_api';
 import { accounts } from '../accounts';
-import { type MockApi, ok } from '../api';
+import { fail, type MockApi, ok } from '../api';
 
 /** Identity cards on file by identity number; every other number is known but not verified. */
 const VERIFIED: Record<string, string> = {
@@ -17,6 +18,21 @@ export default function register(api: MockApi): void {
       trainer_idcard: idNum,
       trainer_idcard_url: known ? (VERIFIED[idNum] ?? '') : '',
       cer_permission_id: known ? 4102 : 0,
+    });
+  });
+
+  // The last three attempts at a certificate training's exam: two passed.
+  api.get(CourseApi.certificateExamResults, (req) => {
+    const { tid, workerId, num, trainId, idNum } = req.query;
+    if (!tid || !workerId || !num || trainId !== tid || !idNum) return fail('缺少参数');
+    return ok({
+      isExaming: '0',
+      examDesc: '<p>资格证考试，<b>80分及格</b>。</p>',
+      examRecordList: [
+        { userTestId: `v-${tid}-3`, testStartTime: '2026-12-21 10:00:00.0', testScore: 88, isPass: '及格' },
+        { userTestId: `v-${tid}-2`, testStartTime: '2026-12-14 10:00:00', testScore: 72, isPass: '不及格' },
+        { userTestId: `v-${tid}-1`, testStartTime: '2026-12-07', testScore: 81, isPass: '及格' },
+      ],
     });
   });
 }

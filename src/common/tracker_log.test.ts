@@ -94,6 +94,22 @@ describe('TrackerLog', () => {
     expect(lines().map((l) => l.params)).toEqual(['前', long, '后']);
   });
 
+  it('keeps a line given in pieces as it keeps the same line given whole, and none while logged out', async () => {
+    expect(logger.beginLine('debug')).toBeNull();
+    loginAs(7);
+    const pieces = ['响应={"idNum":"32020219920303456X"', ',"s":"\\"引号\\"\n', '\u{1F69A}"}'];
+    const writer = logger.beginLine('debug')!;
+    for (const p of pieces) writer.add(p);
+    writer.end();
+    TrackerLog.debug(pieces.join(''));
+    const [inPieces, whole] = logger.pendingLines().map((l) => parseJson(l) as Record<string, unknown>);
+    for (const line of [inPieces, whole]) line.actionTime = line.inTime = line.outTime = '';
+    expect(inPieces).toEqual(whole);
+    expect(whole.params).toBe('响应={"idNum":"**************456X","s":"\\"引号\\"\n\u{1F69A}"}');
+    await logger.tick();
+    expect(lines().map((l) => l.level)).toEqual(['debug', 'debug']);
+  });
+
   it('uploads nothing on a tick without new lines, nor after a logout', async () => {
     loginAs(1);
     TrackerLog.info('a');

@@ -39,11 +39,24 @@ const COMPACT_FROM = 4096;
 const utf8 = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
 let utf8Decoder: TextDecoder | null = null;
 
-function lineText(l: string | Uint8Array): string {
+/** A kept line: text, UTF-8, or the pieces of a line given in pieces. */
+type KeptLine = string | Uint8Array | (string | Uint8Array)[];
+
+function lineText(l: KeptLine): string {
+  if (Array.isArray(l)) return l.map(lineText).join('');
   if (typeof l === 'string') return l;
   utf8Decoder ??= new TextDecoder();
   return utf8Decoder.decode(l);
 }
+
+/** A line given a piece at a time; the pieces joined are the line's text. */
+export interface LineWriter {
+  add(piece: string): void;
+  end(): void;
+}
+
+/** The event-log text is the last key, so a line's JSON ends with its text and these two characters. */
+const PARAMS_LAST = '"params":""}';
 
 export class TrackerLog {
   static log: TrackerLog | null = null;
@@ -57,7 +70,7 @@ export class TrackerLog {
   private readonly makeFile: (fileName: string) => LogFileStore;
 
   /** Lines waiting for the next write; long ones as UTF-8 (about half the memory of a JS string). */
-  logs: (string | Uint8Array)[] = [];
+  logs: KeptLine[] = [];
   hasNewLog = false;
   /** Lines reached the file since the last upload. */
   private hasWrittenLines = false;
@@ -111,15 +124,43 @@ export class TrackerLog {
   }
 
   collectLog(message: string, level: string, type: EventType = EventType.click): void {
+    this.queue(this.lineJson(maskIdNumbers(message), level, type));
+  }
+
+  /**
+   * Starts a line whose text comes in pieces (a big answer's request line, masked a piece at a
+   * time); each piece is kept as UTF-8 as it comes, so no step handles the whole text. Null when no
+   * line is kept now.
+   */
+  beginLine(level: string, type: EventType = EventType.click): LineWriter | null {
+    if (!this.keeping()) return null;
+    const json = this.lineJson('', level, type);
+    const texts: string[] = [];
+    if (!json.endsWith(PARAMS_LAST)) {
+      return { add: (p) => texts.push(p), end: () => this.collectLog(texts.join(''), level, type) };
+    }
+    const parts: (string | Uint8Array)[] = [json.slice(0, -2)];
+    return {
+      add: (piece) => {
+        const escaped = JSON.stringify(maskIdNumbers(piece)).slice(1, -1);
+        parts.push(utf8 ? utf8.encode(escaped) : escaped);
+      },
+      end: () => {
+        parts.push('"}');
+        this.queue(parts);
+      },
+    };
+  }
+
+  private lineJson(params: string, level: string, type: EventType): string {
     const e = TrackerLog.logEntity;
     const user = Application.userEntity;
     e.userId = user ? String(user.workerId) : 'unlogined';
     e.level = level;
-    const time = logTime();
-    e.params = maskIdNumbers(message);
-    e.actionTime = e.inTime = e.outTime = time;
+    e.params = params;
+    e.actionTime = e.inTime = e.outTime = logTime();
     e.eventType = type;
-    this.queue(stringifyJson(e.toJson()));
+    return stringifyJson(e.toJson());
   }
 
   /** Turns an uncaught error (or a framework error report) into a line of its own. */
@@ -143,11 +184,16 @@ export class TrackerLog {
     return String(error);
   }
 
-  private queue(line: string): void {
-    if (this.isDebug || Application.userEntity == null) return;
+  /** Lines are kept only while somebody is logged in. */
+  private keeping(): boolean {
+    return !this.isDebug && Application.userEntity != null;
+  }
+
+  private queue(line: string | (string | Uint8Array)[]): void {
+    if (!this.keeping()) return;
     this.hasNewLog = true;
     // A big answer's line would otherwise sit here at two bytes a character until the write.
-    this.logs.push(line.length > COMPACT_FROM && utf8 ? utf8.encode(line) : line);
+    this.logs.push(typeof line === 'string' && line.length > COMPACT_FROM && utf8 ? utf8.encode(line) : line);
   }
 
   /** The lines waiting for the next write, as text. */

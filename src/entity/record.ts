@@ -416,6 +416,69 @@ export function readWithFieldReaders<T>(cls: new () => T, json: unknown): T {
   return rec as T;
 }
 
+/** Rows read ahead, by the array they were read from, until the record read takes them. */
+const readAhead = new WeakMap<JsonValue[], { cls: AnyRecordClass; rows: unknown[] }>();
+
+/** Lists shorter than this are read with their record. */
+const READ_AHEAD_FROM = 100;
+/** Work per slice, in ms. */
+const SLICE_MS = 8;
+
+/**
+ * Reads the long lists that a read of `json` as a `cls` would meet (nested records and short lists
+ * searched too) ahead, one slice at a time with `pause()` before each, so that the read that follows
+ * finds their rows made and no single task makes them all. A row that fails stops its list; the
+ * read that follows meets the failure where it always would.
+ */
+export async function readListsAhead(
+  cls: AnyRecordClass,
+  json: unknown,
+  pause: () => Promise<void>,
+): Promise<void> {
+  if (!isJsonObject(json)) return;
+  for (const { key, def: d } of cls.schema.readOrder) {
+    if ((d.kind !== 'record' && d.kind !== 'list') || !hasOwn.call(json, key)) continue;
+    const v = json[key];
+    if (d.kind === 'record') await readListsAhead(d.of!(), v, pause);
+    else if (Array.isArray(v)) await readRowsAhead(d.of!(), v, pause);
+  }
+}
+
+/** `readListsAhead` for a list of `cls` rows. */
+export async function readRowsAhead(
+  cls: AnyRecordClass,
+  rows: JsonValue[],
+  pause: () => Promise<void>,
+): Promise<void> {
+  if (rows.length < READ_AHEAD_FROM) {
+    for (const row of rows) await readListsAhead(cls, row, pause);
+    return;
+  }
+  const out: unknown[] = [];
+  await pause();
+  let t0 = performance.now();
+  for (const row of rows) {
+    try {
+      out.push(readRecordOf(cls, row));
+    } catch {
+      return;
+    }
+    if (performance.now() - t0 > SLICE_MS) {
+      await pause();
+      t0 = performance.now();
+    }
+  }
+  readAhead.set(rows, { cls, rows: out });
+}
+
+/** The rows read ahead from `rows` as `cls` records, once; undefined when none were. */
+export function takeRowsReadAhead(cls: AnyRecordClass, rows: JsonValue[]): unknown[] | undefined {
+  const ahead = readAhead.get(rows);
+  if (ahead === undefined || ahead.cls !== cls) return undefined;
+  readAhead.delete(rows);
+  return ahead.rows;
+}
+
 function readValue(schema: RecordSchema, x: SchemaField, v: JsonValue): unknown {
   const d = x.def;
   switch (d.kind) {
@@ -424,6 +487,8 @@ function readValue(schema: RecordSchema, x: SchemaField, v: JsonValue): unknown 
     case 'list': {
       if (!Array.isArray(v)) fieldError(schema.name, x.key, `expected an array, got ${kindOf(v)}`);
       const cls = d.of!();
+      const ahead = takeRowsReadAhead(cls, v);
+      if (ahead !== undefined) return ahead;
       const out: unknown[] = [];
       for (const el of v) out.push(readRecordOf(cls, el));
       return out;

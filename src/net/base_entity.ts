@@ -3,7 +3,7 @@
  * with the rows of an array "data" in `listData`.
  */
 
-import { RecordReadError } from '@/entity/record';
+import { RecordReadError, readListsAhead, readRowsAhead, takeRowsReadAhead } from '@/entity/record';
 import { EntityFactory } from '@/entity_factory';
 import type { JsonObject, JsonValue } from '@/util/json/json_value';
 import { textForm } from './text_form';
@@ -67,6 +67,12 @@ export class BaseEntity<T> {
     const data = json.data;
     if (Array.isArray(data)) {
       const row = rowType(type);
+      const cls = row === ExpectRaw ? null : EntityFactory.recordClass(row);
+      const ahead = cls ? takeRowsReadAhead(cls, data) : undefined;
+      if (ahead !== undefined) {
+        e.listData = ahead as T[];
+        return e;
+      }
       const rows: (T | null)[] = [];
       // Rows go to the factory whatever was expected; only raw rows are kept as they are.
       for (const el of data)
@@ -76,5 +82,22 @@ export class BaseEntity<T> {
     }
     e.data = payload<T>(type, data);
     return e;
+  }
+
+  /**
+   * Reads the long lists of an envelope's records ahead, a slice at a time with `pause()` before
+   * each (see `readListsAhead`); `fromJson` of the same envelope then takes them as they are.
+   */
+  static async readAhead(json: JsonObject, type: string, pause: () => Promise<void>): Promise<void> {
+    if (!hasOwn.call(json, 'data') || type === ExpectText || type === ExpectRaw) return;
+    const data = json.data;
+    const row = rowType(type);
+    if (Array.isArray(data)) {
+      const cls = row === ExpectRaw ? null : EntityFactory.recordClass(row);
+      if (cls) await readRowsAhead(cls, data, pause);
+      return;
+    }
+    const cls = EntityFactory.recordClass(type);
+    if (cls) await readListsAhead(cls, data, pause);
   }
 }

@@ -1,10 +1,13 @@
 import { AxiosError, CanceledError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerFactory } from '@/entity/factory_table';
+import { f, strictRecord } from '@/entity/record';
 import { UserEntity } from '@/entity/user_entity';
 import { parseJson } from '@/util/json/json_codec';
 import type { JsonObject } from '@/util/json/json_value';
 import { BaseEntity, ExpectRaw, ExpectText } from './base_entity';
 import { ExceptionHandle, PhaseTimeoutError } from './error_handle';
+import { answerText } from './nexo_utils';
 import { PhaseTimer } from './phase_timer';
 import { maskText } from './request_log';
 
@@ -87,6 +90,45 @@ describe('BaseEntity', () => {
     expect(e.listData[1]).toBeNull();
   });
 
+  // Long lists of a big answer are read ahead a slice at a time; the records must come out the same.
+  class AheadRow extends strictRecord('AheadRow', { n: f.int(), s: f.text() }) {}
+  class AheadGroup extends strictRecord('AheadGroup', { rows: f.list(() => AheadRow) }) {}
+  class AheadPage extends strictRecord('AheadPage', {
+    total: f.int(),
+    data: f.list(() => AheadRow),
+    groups: f.list(() => AheadGroup),
+  }) {}
+  registerFactory(AheadRow, AheadGroup, AheadPage);
+  const rows = (n: number, bad = -1) =>
+    `[${Array.from({ length: n }, (_, i) => `{"n":${i === bad ? '"x"' : i},"s":"r${i}"}`).join(',')}]`;
+
+  it.each([
+    [
+      'a page with long lists',
+      `{"code":0,"data":{"total":300,"data":${rows(300)},"groups":[{"rows":${rows(150)}},{"rows":${rows(3)}}]}}`,
+      'AheadPage',
+    ],
+    ['a long list', `{"code":0,"data":${rows(300)}}`, 'AheadRow'],
+    ['a long list by its list name', `{"code":0,"data":${rows(300)}}`, 'List<AheadRow>'],
+  ])('%s read ahead gives the records read at once', async (_what, text, type) => {
+    const json = parseJson(text) as JsonObject;
+    let pauses = 0;
+    await BaseEntity.readAhead(json, type, async () => {
+      pauses++;
+    });
+    expect(pauses).toBeGreaterThan(0);
+    expect(BaseEntity.fromJson(json, type)).toEqual(read(text, type));
+  });
+
+  it.each([
+    ['in a page', `{"code":0,"data":{"total":1,"data":${rows(300, 250)}}}`, 'AheadPage'],
+    ['in a list', `{"code":0,"data":${rows(300, 250)}}`, 'AheadRow'],
+  ])('a row that does not fit %s still fails the read after reading ahead', async (_where, text, type) => {
+    const json = parseJson(text) as JsonObject;
+    await BaseEntity.readAhead(json, type, async () => {});
+    expect(() => BaseEntity.fromJson(json, type)).toThrow('AheadRow.n');
+  });
+
   it.each([
     '{"code":"0"}',
     '{"code":0.5}',
@@ -108,5 +150,18 @@ describe('maskText', () => {
     expect(maskText('{"data":"app_id=1&biz=2&sign=abc%2F&sign_type=RSA2"}')).toBe(
       '{"data":"app_id=1&biz=2&sign=***&sign_type=RSA2"}',
     );
+  });
+});
+
+describe('answerText', () => {
+  // Slices of the bytes end inside characters of two, three and four bytes.
+  const long = `{"s":"${'é中🚚'.repeat(40000)}"}`;
+  it.each([
+    ['a short answer', '{"a":"中"}'],
+    ['a long answer, as bytes', long],
+  ])('gives %s whole', async (_what, text) => {
+    const bytes = new TextEncoder().encode(text);
+    expect(await answerText(bytes)).toBe(text);
+    expect(await answerText(bytes.buffer)).toBe(text);
   });
 });

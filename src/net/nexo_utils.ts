@@ -28,6 +28,7 @@ import {
 } from '@/util/json/json_decoder';
 import { isJsonObject, type JsonObject } from '@/util/json/json_value';
 import { maskIdNumbers } from '@/util/log_masks';
+import { nextTask } from '@/util/next_task';
 import { BaseEntity } from './base_entity';
 import { ExceptionHandle, NetCode, NetText, PhaseTimeoutError } from './error_handle';
 import { AuthInterceptor, TokenInterceptor } from './intercept';
@@ -136,6 +137,30 @@ function typeNameOf(type: ExpectedType | undefined): string {
 
 const identity = (d: unknown) => d;
 
+/** Answers of this many characters or more reach their records in steps, each a task of its own. */
+const SPLIT_FROM = 64 * 1024;
+
+/** UTF-8 bytes made text per task: a big answer arrives without a long task turning it into text. */
+const TEXT_SLICE = 128 * 1024;
+
+/** The answer's text, from its UTF-8 bytes; a slice per task once it is bigger than one slice. */
+export async function answerText(data: unknown): Promise<string> {
+  if (typeof data === 'string') return data;
+  if (!ArrayBuffer.isView(data) && !(data instanceof ArrayBuffer)) return '';
+  const bytes = ArrayBuffer.isView(data)
+    ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+    : new Uint8Array(data);
+  const utf8 = new TextDecoder();
+  if (bytes.length <= TEXT_SLICE) return utf8.decode(bytes);
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += TEXT_SLICE) {
+    await nextTask();
+    const last = at + TEXT_SLICE >= bytes.length;
+    parts.push(utf8.decode(bytes.subarray(at, at + TEXT_SLICE), { stream: !last }));
+  }
+  return parts.join('');
+}
+
 type NodeHttp = {
   request(options: NodeRequestOptions, cb: (res: IncomingMessage) => void): ClientRequest;
 };
@@ -194,8 +219,8 @@ export class NexoUtils {
   private constructor(private readonly settings: NexoSettings) {
     this._nexo = axios.create({
       baseURL: settings.baseUrl,
-      responseType: 'text',
-      responseEncoding: 'utf8',
+      // Bytes, made text here a slice at a time (see `answerText`).
+      responseType: 'arraybuffer',
       transformResponse: [identity],
       transformRequest: [
         (data, headers) => {
@@ -261,15 +286,21 @@ export class NexoUtils {
 
   private async _request<T>(method: string, path: string, o: RequestOptions<T>): Promise<BaseEntity<T>> {
     const response = await this.send(method, path, o);
-    const text = typeof response.data === 'string' ? response.data : '';
+    const text = await answerText(response.data);
     try {
       // The small parts now (they may change later), the answer's masking when the thread is idle.
       const head = `请求接口: Url= ${path} queryParameters=${mapText(maskParams(o.queryParameters))} header=${mapText(this.headers)} Params=${bodyText(o.params)} Response=`;
-      writeRequestLogLater('debug', () => head + maskText(text));
-      const inline = this.settings.decodeInline || text.length <= BACKGROUND_DECODE_THRESHOLD;
-      const decoder = inline ? this.settings.inlineDecoder : this.settings.backgroundDecoder;
+      writeRequestLogLater('debug', head, text);
+      const background = !this.settings.decodeInline && text.length > BACKGROUND_DECODE_THRESHOLD;
+      const decoder = background ? this.settings.backgroundDecoder : this.settings.inlineDecoder;
+      const big = text.length > SPLIT_FROM;
+      // A big answer in steps, each a task of its own: its arrival, its decoding, its records a
+      // slice at a time; none holds the screen for long.
+      if (big) await nextTask();
       const json = asObject(await decoder.decode(text));
-      return BaseEntity.fromJson<T>(json, typeNameOf(o.type));
+      const type = typeNameOf(o.type);
+      if (big) await BaseEntity.readAhead(json, type, nextTask);
+      return BaseEntity.fromJson<T>(json, type);
     } catch (fault) {
       console.warn('answer not readable:', fault instanceof Error ? fault.message : String(fault));
       // Not a JSON object at all: this throws, and the caller reports 9999.
@@ -281,7 +312,7 @@ export class NexoUtils {
   }
 
   /** Sends on the shared connection under our own connect and receive timers. */
-  private async send<T>(method: string, path: string, o: RequestOptions<T>): Promise<AxiosResponse<string>> {
+  private async send<T>(method: string, path: string, o: RequestOptions<T>): Promise<AxiosResponse<unknown>> {
     const controller = new AbortController();
     let timeout: PhaseTimeoutError | undefined;
     const timer = new PhaseTimer(
@@ -310,7 +341,7 @@ export class NexoUtils {
       transport: nodeTransport(timer),
     };
     try {
-      return await this._nexo.request<string>(config);
+      return await this._nexo.request<unknown>(config);
     } catch (e) {
       if (timeout && !caller?.aborted) throw timeout;
       if (isAxiosError(e) || isCancel(e)) throw e;

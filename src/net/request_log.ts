@@ -93,34 +93,93 @@ export function bodyText(body: unknown): string {
 export type LogLevel = 'debug' | 'info';
 export type RequestLogSink = (level: LogLevel, line: string) => void;
 
+/** A line handed over a piece at a time; the pieces joined are the line. */
+export interface LinePieces {
+  add(piece: string): void;
+  end(): void;
+}
+/** Starts a line taken in pieces; null: the line would not be kept, so nothing need be composed. */
+export type RequestLogPieceSink = (level: LogLevel) => LinePieces | null;
+
 const consoleSink: RequestLogSink = (level, line) => {
   if (level === 'info') console.info(line);
   else console.debug(line);
 };
 let sink: RequestLogSink = consoleSink;
+let pieceSink: RequestLogPieceSink | null = null;
 
-/** Where request lines go; the event logger plugs in here. Null restores the console. */
-export function setRequestLogSink(fn: RequestLogSink | null): void {
+/**
+ * Where request lines go; the event logger plugs in here, with `pieces` for a big answer's line.
+ * Without it such a line reaches `fn` whole. Null restores the console.
+ */
+export function setRequestLogSink(
+  fn: RequestLogSink | null,
+  pieces: RequestLogPieceSink | null = null,
+): void {
   sink = fn ?? consoleSink;
+  pieceSink = fn ? pieces : null;
 }
 
-type Pending = [LogLevel, string | (() => string)];
-const pending: Pending[] = [];
+/** A line still to write: each step does a bounded piece of the work; true once the line is out. */
+type Job = () => boolean;
+const pending: Job[] = [];
 let scheduled = false;
 
 /** Writes a line now, or after the lines still waiting to be composed, so the order holds. */
 export function writeRequestLog(level: LogLevel, line: string): void {
-  if (pending.length) pending.push([level, line]);
-  else sink(level, maskIdNumbers(line));
+  if (pending.length === 0) sink(level, maskIdNumbers(line));
+  else
+    pending.push(() => {
+      sink(level, maskIdNumbers(line));
+      return true;
+    });
 }
 
+/** The answer text masked per step, in characters; a step ends at the next safe cut after it. */
+const PIECE = 16 * 1024;
 /**
- * Writes a line composed later, when the main thread is idle: masking a big answer's text then
- * never holds up its records. `compose` should hold only what it needs (the answer text is shared,
- * not copied).
+ * A safe place to cut an answer for masking: before the quote of a key that follows a comma. No
+ * masked secret, sign parameter or identity number spans it (a string cannot hold a bare quote).
  */
-export function writeRequestLogLater(level: LogLevel, compose: () => string): void {
-  pending.push([level, compose]);
+const CUT = /,"[A-Za-z_]/g;
+
+/**
+ * Writes a request line `head` + `answer` when the main thread is idle, the answer masked a piece at
+ * a time: a big answer's line then never holds up its records, nor any tap. The answer text is
+ * shared, not copied.
+ */
+export function writeRequestLogLater(level: LogLevel, head: string, answer: string): void {
+  let out: LinePieces | null | undefined;
+  let pos = 0;
+  const whole: string[] = [];
+  pending.push(() => {
+    if (out === undefined) {
+      const inPieces = answer.length > PIECE && pieceSink !== null;
+      out = inPieces ? pieceSink!(level) : null;
+      if (inPieces && out === null) return true; // not kept: nothing to compose
+      const first = maskIdNumbers(head);
+      if (out) out.add(first);
+      else whole.push(first);
+    }
+    let end = answer.length;
+    if (pos + PIECE < answer.length) {
+      CUT.lastIndex = pos + PIECE;
+      const cut = CUT.exec(answer);
+      if (cut) end = cut.index + 1;
+    }
+    const piece = maskIdNumbers(maskText(answer.slice(pos, end)));
+    pos = end;
+    if (out) out.add(piece);
+    else whole.push(piece);
+    if (pos < answer.length) return false;
+    if (out) out.end();
+    else sink(level, whole.join(''));
+    return true;
+  });
+  schedule();
+}
+
+function schedule(): void {
   if (scheduled) return;
   scheduled = true;
   whenIdle(composeSome);
@@ -128,25 +187,30 @@ export function writeRequestLogLater(level: LogLevel, compose: () => string): vo
 
 /** Writes every waiting line now (before the log is read or written out, and in tests). */
 export function flushRequestLog(): void {
-  while (pending.length) writeNext();
+  while (pending.length) step();
 }
 
-function writeNext(): void {
-  const [level, line] = pending.shift()!;
+function step(): void {
+  let done = true;
   try {
-    sink(level, maskIdNumbers(typeof line === 'string' ? line : line()));
+    done = pending[0]();
   } catch (e) {
     console.warn('request line not written', e);
   }
+  if (done) pending.shift();
 }
 
-// One line at least per idle slot, more while the slot lasts; the rest waits for the next one.
+/** Work per idle slot, in ms: a slot may last 50 ms, and a tap in it would wait for the slot to end. */
+const SLOT_MS = 8;
+
+// One step at least per idle slot, more while the slot and our share of it last.
 function composeSome(deadline: IdleDeadline): void {
+  const t0 = performance.now();
   let first = true;
-  while (pending.length && (first || deadline.timeRemaining() > 5)) {
+  while (pending.length && (first || (deadline.timeRemaining() > 5 && performance.now() - t0 < SLOT_MS))) {
     first = false;
-    writeNext();
+    step();
   }
-  if (pending.length) whenIdle(composeSome);
-  else scheduled = false;
+  scheduled = false;
+  if (pending.length) schedule();
 }

@@ -13,6 +13,7 @@ import { deferredService } from './deferred_service';
 import { capacitorKeepAwake, type KeepAwakeControl, WebKeepAwake } from './keep_awake';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
 import { capacitorOrientation, type OrientationControl, webOrientation } from './orientation';
+import type { OrvoPlayer } from './orvo_player';
 import type { PackageDownloader } from './package_download';
 import { defaultPackageInfo, type PackageInfoSource } from './package_info';
 import { type PhotoPicker, webPhotoPicker } from './photo_picker';
@@ -51,6 +52,8 @@ export interface PlatformServices {
   sounds: SoundCacheFactory;
   orientation: OrientationControl;
   keepAwake: KeepAwakeControl;
+  /** Makes the training pages' media player; unset, the web player serves (`createOrvoPlayer`). */
+  orvoPlayer?: () => OrvoPlayer;
 }
 
 export const platform: PlatformServices = Object.assign(shellPlatform, {
@@ -95,6 +98,8 @@ export const platform: PlatformServices = Object.assign(shellPlatform, {
   sounds: webSoundCache,
   orientation: Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation,
   keepAwake: Capacitor.isNativePlatform() ? capacitorKeepAwake : new WebKeepAwake(),
+  // Written out so that `resetPlatform` takes a test's fake away again.
+  orvoPlayer: undefined,
 });
 
 export function setPlatform(services: Partial<PlatformServices>): void {

@@ -52,6 +52,8 @@ export interface OrvoPlayer extends ChangeNotifier {
   readonly value: OrvoValue;
   readonly state: OrvoState;
   readonly isPlayable: boolean;
+  /** The address last given to `setDataSource`; null before and after a reset. */
+  readonly dataSource: string | null;
   /** Milliseconds. */
   readonly currentPos: number;
   readonly bufferPos: number;
@@ -78,6 +80,7 @@ const INITIAL: OrvoValue = { state: 'idle', fullScreen: false, duration: 0, size
 /** Shared by the web player and the fake: value changes only notify when something changed. */
 abstract class OrvoPlayerBase extends ChangeNotifier {
   value: OrvoValue = INITIAL;
+  dataSource: string | null = null;
   currentPos = 0;
   bufferPos = 0;
   private readonly posListeners = new Set<(ms: number) => void>();
@@ -192,6 +195,7 @@ export class WebOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
 
   async setDataSource(url: string, options: OrvoDataSourceOptions = {}): Promise<void> {
     this.autoPlay = options.autoPlay ?? false;
+    this.dataSource = url;
     const h = this.element();
     this.change({ state: 'initialized' });
     this.change({ state: 'preparing' });
@@ -228,6 +232,7 @@ export class WebOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
     this.stop();
     this.handle?.dispose();
     this.handle = null;
+    this.dataSource = null;
     this.change({ ...INITIAL, fullScreen: this.value.fullScreen });
     this.position(0, 0);
   }
@@ -269,6 +274,7 @@ export class FakeOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
 
   async setDataSource(url: string, options: OrvoDataSourceOptions = {}): Promise<void> {
     this.calls.push(`source ${url}${options.autoPlay ? ' autoplay' : ''}`);
+    this.dataSource = url;
     this.step('initialized');
   }
 
@@ -304,6 +310,7 @@ export class FakeOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
 
   async reset(): Promise<void> {
     this.calls.push('reset');
+    this.dataSource = null;
     this.step('idle');
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { qrRgba } from '../../e2e/support/qr_video';
-import { decodeQrPixels, WorkerQrFrameDecoder } from './qr_decode';
+import { WorkerQrFrameDecoder } from './qr_decode';
+import { decodeQrPixels } from './qr_pixels';
 
 const CODE = 'https://weight.example.com/qr?waybillNum=W1&mergeType=1';
 

@@ -1,19 +1,8 @@
-import jsQR from 'jsqr';
-
 export interface QrFrameRequest {
   id: number;
   data: Uint8ClampedArray;
   width: number;
   height: number;
-}
-
-/**
- * The text of the QR code in RGBA pixels, or null. Only dark-on-light codes are looked for: that
- * is what screens and printed labels show, and it halves the work per frame.
- */
-export function decodeQrPixels(data: Uint8ClampedArray, width: number, height: number): string | null {
-  const code = jsQR(data, width, height, { inversionAttempts: 'dontInvert' });
-  return code && code.data !== '' ? code.data : null;
 }
 
 /** Decodes one frame's pixels; may run elsewhere (a worker). */
@@ -22,49 +11,75 @@ export interface QrFrameDecoder {
   dispose(): void;
 }
 
+/** jsQR's chunk, loaded with the first frame; the worker imports the same file (see qr_pixels.ts). */
+const pixels = () => import('./qr_pixels');
+
 /** Decodes on the calling thread (where no worker can be started). */
 export const inlineQrFrameDecoder: QrFrameDecoder = {
   async decode(data, width, height) {
-    return decodeQrPixels(data, width, height);
+    return (await pixels()).decodeQrPixels(data, width, height);
   },
   dispose() {},
 };
 
 /** Decodes in a worker of its own; the pixels are handed over, not copied. */
 export class WorkerQrFrameDecoder implements QrFrameDecoder {
-  private readonly worker: Worker;
+  private worker: Worker | null = null;
+  /** The worker being started: it is told by its name where jsQR's chunk is. */
+  private readonly starting: Promise<unknown> = Promise.resolve();
   private readonly pending = new Map<number, (text: string | null) => void>();
   private nextId = 1;
   /** The worker could not start or broke: frames are decoded here instead. */
   private failed = false;
+  private disposed = false;
 
-  constructor(
-    worker: Worker = new Worker(new URL('./qr_decode_worker.ts', import.meta.url), { type: 'module' }),
-  ) {
+  constructor(worker?: Worker) {
+    if (worker) this.attach(worker);
+    else
+      this.starting = pixels()
+        .then(({ qrPixels }) => {
+          if (this.disposed) return;
+          this.attach(
+            new Worker(new URL('./qr_decode_worker.ts', import.meta.url), {
+              type: 'module',
+              name: qrPixels.url,
+            }),
+          );
+        })
+        .catch(() => {
+          this.failed = true;
+        });
+  }
+
+  private attach(worker: Worker): void {
     this.worker = worker;
-    this.worker.onmessage = (e: MessageEvent<{ id: number; text: string | null }>) => {
+    worker.onmessage = (e: MessageEvent<{ id: number; text: string | null }>) => {
       const done = this.pending.get(e.data.id);
       this.pending.delete(e.data.id);
       done?.(e.data.text);
     };
-    this.worker.onerror = () => {
+    worker.onerror = () => {
       this.failed = true;
       this.settleAll();
     };
   }
 
   decode(data: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
+    if (this.disposed) return Promise.resolve(null);
     if (this.failed) return inlineQrFrameDecoder.decode(data, width, height);
+    const worker = this.worker;
+    if (worker === null) return this.starting.then(() => this.decode(data, width, height));
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
       const request: QrFrameRequest = { id, data, width, height };
-      this.worker.postMessage(request, [data.buffer]);
+      worker.postMessage(request, [data.buffer]);
     });
   }
 
   dispose(): void {
-    this.worker.terminate();
+    this.disposed = true;
+    this.worker?.terminate();
     this.settleAll();
   }
 

@@ -247,6 +247,11 @@ describe('a page coming in', () => {
     expect(nav.isLanding()).toBe(false);
     NavigatorUtils.push(home, '/a');
     expect(paths()).toEqual(['/home', '/a', 'photos', '/a', '/a']);
+    // Covered by the next page, an entry still coming in is in nobody's way.
+    NavigatorUtils.showDialog(top(), null);
+    NavigatorUtils.push(top(), '/b');
+    nav.landed(nav.top!.id);
+    expect(nav.isLanding()).toBe(false);
     detach();
   });
 });

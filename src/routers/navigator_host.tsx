@@ -1,8 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { shellPlatform } from '@/platform/shell_services';
+import { blurFocus } from './blur_focus';
 import { NavEntryContext } from './nav_context';
 import type { NavEntry, NavigatorStore } from './navigator_store';
-import { blurFocus } from './tralm_navigator';
 import './navigator_host.css';
 
 /** Back key: the top entry's guard decides; at the first page the app may be left. */
@@ -19,7 +19,8 @@ function useLanded(navigator: NavigatorStore, id: number, ref: { current: HTMLEl
   useLayoutEffect(() => {
     const el = ref.current;
     const done = () => navigator.landed(id);
-    if (!el || getComputedStyle(el).animationName === 'none') {
+    // Hidden at once (another page pushed over it in the same step), it never animates.
+    if (!el || el.closest('[hidden]') || getComputedStyle(el).animationName === 'none') {
       done();
       return;
     }

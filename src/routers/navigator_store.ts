@@ -174,6 +174,8 @@ export class NavigatorStore {
     } else {
       this.entries = [...this.entries, entry];
     }
+    // A page hides everything under it: what was still coming in there takes no tap any more.
+    if (entry.kind === 'page') this.arriving.clear();
     if (this.hosts > 0) this.arriving.add(id);
     this.changed(removed.map((e) => [e, undefined]));
     return entry;

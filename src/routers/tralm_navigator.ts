@@ -3,6 +3,7 @@ import { Application } from '@/common/application';
 import { devicePlatform } from '@/platform/device_platform';
 import { LOGIN_PATH, WEB_VIEW_PATH } from './app_paths';
 import type { ResolvedRoute } from './app_router';
+import { blurFocus } from './blur_focus';
 import { loadOfElement, pendingLazyPage } from './lazy_page';
 import type {
   BackGuard,
@@ -50,12 +51,7 @@ type Content = ReactNode | ((context: NavContext) => ReactNode);
 
 const DIM_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-/** Takes the focus away from the focused field, which closes the soft keyboard. */
-export function blurFocus(): void {
-  if (typeof document === 'undefined') return;
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
+export { blurFocus } from './blur_focus';
 
 function opener(ctx: NavContext): RouteOpener {
   return { openerId: ctx.entryId, stillWanted: () => ctx.mounted };

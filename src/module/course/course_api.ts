@@ -16,4 +16,11 @@ export const CourseApi = {
   myIndustryTrainList: 'remote-edu/wxapp/companyTrain/getIndustryTrainByWorkerList.do',
   uploadSignature: 'remote-edu/wxapp/companyTrain/uploadSignature.do',
   clearTrainRecord: 'remote-edu/wxapp/companyTrain/clearTrainRecord.do',
+  /** One company course with its videos and the user's progress ("workerId" only when logged in). */
+  trainRecordDetail: 'remote-edu/wxapp/companyTrain/getAppTrainRecordDetail.do',
+  recordWatching: 'remote-edu/wxapp/companyTrain/recordWatching.do',
+  /** A course's exam description and the user's attempts. */
+  examList: 'remote-edu/wxapp/exam/examList.do',
+  /** A certificate training's exam attempts (GET, query parameters). */
+  certificateExamResults: 'repair/api/certificate/train/exam/result/list',
 } as const;

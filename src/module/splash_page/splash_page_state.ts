@@ -114,8 +114,9 @@ export class SplashPageState {
     this.preloadTimer = setTimeout(() => {
       this.preloadTimer = null;
       if (SpUtil.getBool(KEY_GUIDE, true)) this.host.prepareGuide?.();
-      preloadRoute(HOME_PATH);
-      preloadTabPages(storedUserType());
+      // The main page first: on a slow network its code is what the end of the wait needs.
+      const userType = storedUserType();
+      void preloadRoute(HOME_PATH).then(() => preloadTabPages(userType));
     }, PRELOAD_AFTER_MS);
     this.timer = setTimeout(() => {
       this.timer = null;

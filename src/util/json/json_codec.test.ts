@@ -104,6 +104,16 @@ describe('parseJson', () => {
     ['-1'],
     ['{"__proto__":{"x":1},"k":[0.5,-0.25]}'],
     ['{"a":1,"a":2.0}'],
+    ['{"a":2.0,"a":3}'],
+    ['{"__proto__":2.0,"b":[1e2]}'],
+    // Number-like text inside strings stays text; the numbers beside it are still read exactly.
+    ['{"s":"at:12.0,","n":1e2,"t":"[1234567890123456789]"}'],
+    ['{"s":"x\\":1e2,","n":2.0}'],
+    ['{"s":"x\\\\","n":2.0,"t":"\\\\\\":3.0]"}'],
+    // Text that already holds the stand-in character, raw or escaped.
+    ['{"s":"\ue0000","n":2.0}'],
+    ['{"s":"\\uE0000","n":2.0}'],
+    ['[{"deep":[[{"x":[9007199254740993,{"y":-0.0}]}]]},"12.0"]'],
   ])('reads %s like the portable parser', (text) => {
     expectAgreement(text);
   });
@@ -126,9 +136,12 @@ describe('parseJson', () => {
     );
   });
 
-  it.each(['', '{', '{"a":1,}', '[01]'])('refuses %j', (text) => {
-    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
-  });
+  it.each(['', '{', '{"a":1,}', '[01]', '[01.0]', '{"a":1,2.0:3}', '[1.0 2]', '{"a":-1e}'])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+    },
+  );
 });
 
 function expectAgreement(text: string): void {
@@ -184,7 +197,21 @@ const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
     numberText,
-    fc.constantFrom('true', 'false', 'null', '"1.0"', '"text"', '"12345678901234567"'),
+    fc.constantFrom(
+      'true',
+      'false',
+      'null',
+      '"1.0"',
+      '"text"',
+      '"12345678901234567"',
+      // Strings that look like numbers in value position, with escapes before their end.
+      '"a:12.0,"',
+      '"[1e5]"',
+      '"x\\":2.0,"',
+      '"\\\\"',
+      '"\ue000"',
+      '"\\ue0001"',
+    ),
     fc
       .array(fc.tuple(keyText, space, tie('value')), { maxLength: 5 })
       .map((members) => `{${members.map(([k, w, v]) => `${JSON.stringify(k)}:${w}${v}`).join(',')}}`),

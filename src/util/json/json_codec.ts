@@ -2,6 +2,7 @@ import {
   defineKey,
   formatReal,
   isIndexKey,
+  type JsonObject,
   JsonReal,
   type JsonValue,
   keepKeyOrder,
@@ -61,34 +62,261 @@ export function parseWithSource(text: string): JsonValue {
 }
 
 /**
- * What JSON.parse would get wrong. Number tokens whose kind or value it would lose: an exponent, an
- * integral real ("12.0"), or 16 digits or more, fraction included (past 2^53, or a real that a
- * double rounds to a whole number such as 12345.99999999999999); with 15 digits or fewer a double
- * keeps a fraction apart from every whole number. And integer-like keys, whose place in the text a
- * plain object does not keep. One pattern, so the text is scanned once. It may also hit such text
- * inside a string; that only costs the slower parser, never a wrong value.
- */
-const LOSSY = /\d[eE]|[:,[]\s*-?(?:\d(?:\.?\d){15}|\d+\.0+\s*[,}\]])|[{,]\s*"\d+"\s*:/;
-
-/**
  * Parses JSON text, keeping integer and real numbers apart. Duplicate keys: the last one wins.
  *
- * When the text holds no number that JSON.parse would get wrong, JSON.parse's own result is exact
- * (an integer stays a whole number, a real with a fraction stays a number with a fraction, which
- * every reader here takes as real) and we use it. Otherwise our own parser reads the text. The
- * source-text reviver is slower than both in Chromium (the call per value costs more than
- * parsing); `npm run bench` prints all three.
+ * JSON.parse reads every number exactly but a few: a real whose value is whole ("12.0", "1e2",
+ * "12345.99999999999999", which a double rounds to 12346) comes out as an integer, and an integer
+ * past 2^53 is rounded. Only those take the exact reading: each is replaced in the text by a
+ * stand-in string, JSON.parse reads the rest, and the stand-ins are swapped for the exact values.
+ * The first look finds the reals by their "." or exponent without telling strings apart: a stand-in
+ * put inside a string leaves text JSON.parse refuses, and then a second look walks the strings too
+ * and also finds long integers, which the values read show to be there. An object with integer-like
+ * keys, whose order a plain object does not keep, sends the text to our own parser. The
+ * source-text reviver is slower than all of this in Chromium (the call per value costs more than
+ * parsing); `npm run bench` prints them.
  */
 export function parseJson(text: string): JsonValue {
   const first = text.trimStart().charCodeAt(0);
-  if (first === 45 || isDigit(first) || LOSSY.test(text)) {
-    return parsePortable(text);
+  if (first === 45 || isDigit(first)) return parsePortable(text);
+  let value = readAround(text, findWholeReals(text));
+  if (value === RETRY) {
+    const exact = findInexact(text);
+    if (exact === null) return parsePortable(text);
+    value = readAround(text, exact);
+    if (value === RETRY) throw syntaxFault(text);
   }
+  return value === PORTABLE ? parsePortable(text) : value;
+}
+
+/** The numbers JSON.parse would read wrong, in text order, and where they stand. */
+interface Inexact {
+  starts: number[];
+  ends: number[];
+  values: JsonValue[];
+}
+
+const RETRY = Symbol('look again');
+const PORTABLE = Symbol('our own parser');
+
+/**
+ * JSON.parse of `text` with the numbers of `exact` replaced by stand-ins, and the exact values put
+ * back. RETRY: the text with stand-ins is no JSON, or it holds integers past 2^53 that were not
+ * replaced. PORTABLE: it holds an integer-like key.
+ */
+function readAround(text: string, exact: Inexact): JsonValue | typeof RETRY | typeof PORTABLE {
+  let withStandIns = text;
+  const n = exact.values.length;
+  if (n > 0) {
+    if (text.indexOf(STAND_IN) !== -1 || ESCAPED_STAND_IN.test(text)) return PORTABLE;
+    const parts: string[] = [];
+    let copied = 0;
+    for (let i = 0; i < n; i++) {
+      parts.push(text.slice(copied, exact.starts[i]), `"${STAND_IN}${i}"`);
+      copied = exact.ends[i];
+    }
+    parts.push(text.slice(copied));
+    withStandIns = parts.join('');
+  }
+  let value: JsonValue;
   try {
-    return JSON.parse(text) as JsonValue;
+    value = JSON.parse(withStandIns) as JsonValue;
   } catch {
-    throw syntaxFault(text);
+    if (n === 0) throw syntaxFault(text);
+    return RETRY;
   }
+  return putBack(value, exact.values);
+}
+
+/**
+ * Stands in for a number that JSON.parse would read wrong: a private-use character and the number's
+ * place in the list. A text that holds the character itself (raw or escaped) takes our own parser.
+ */
+const STAND_IN = '\uE000';
+const ESCAPED_STAND_IN = /\\u[eE]000/;
+/** An exponent's letter; the digit before it is checked apart (a lookbehind scans slower). */
+const EXPONENT = /[eE](?=[-+\d])/g;
+
+/**
+ * The reals of `text` whose value is whole, found by their "." or exponent; a digit before a "." or
+ * an "e" inside a string may be taken for one (see `parseJson`).
+ */
+function findWholeReals(text: string): Inexact {
+  const found: Inexact = { starts: [], ends: [], values: [] };
+  const seen = new Set<number>();
+  const take = (at: number) => {
+    const start = numberStart(text, at);
+    if (start < 0 || seen.has(start)) return;
+    seen.add(start);
+    const end = numberEnd(text, at);
+    const v = endsValue(text, end) ? exactNumber(text.slice(start, end)) : undefined;
+    if (v === undefined) return;
+    found.starts.push(start);
+    found.ends.push(end);
+    found.values.push(v);
+  };
+  for (let q = text.indexOf('.'); q !== -1; q = text.indexOf('.', q + 1)) {
+    if (isDigit(text.charCodeAt(q + 1)) && isDigit(text.charCodeAt(q - 1))) take(q - 1);
+  }
+  const dotted = found.starts.length;
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    if (isDigit(text.charCodeAt(m.index - 1))) take(m.index - 1);
+  }
+  if (found.starts.length > dotted) inTextOrder(found);
+  return found;
+}
+
+function inTextOrder(found: Inexact): void {
+  const order = found.starts.map((_, i) => i).sort((a, b) => found.starts[a] - found.starts[b]);
+  found.starts = order.map((i) => found.starts[i]);
+  found.ends = order.map((i) => found.ends[i]);
+  found.values = order.map((i) => found.values[i]);
+}
+
+/**
+ * Where the number holding the digit at `at` starts, when it stands where a value does (after
+ * ":", "," or "[" and blanks); else -1.
+ */
+function numberStart(text: string, at: number): number {
+  let i = at;
+  for (;;) {
+    const c = text.charCodeAt(i - 1);
+    if (isDigit(c) || c === 46) i--;
+    else break;
+  }
+  const start = text.charCodeAt(i - 1) === 45 ? i - 1 : i;
+  let j = start - 1;
+  while (j >= 0 && isBlank(text.charCodeAt(j))) j--;
+  const c = text.charCodeAt(j);
+  return c === 58 || c === 44 || c === 91 ? start : -1;
+}
+
+/** Where the number holding the digit at `at` ends. */
+function numberEnd(text: string, at: number): number {
+  let i = at;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (isDigit(c) || c === 46 || c === 101 || c === 69) i++;
+    else if ((c === 43 || c === 45) && (text.charCodeAt(i - 1) | 32) === 101) i++;
+    else return i;
+  }
+}
+
+/**
+ * What JSON.parse might get wrong, found with the strings told apart. Group 1: an integer-like key.
+ * Group 2: a number in value position with an exponent, a fraction of zeros, or 16 digits or more,
+ * fraction included; with 15 digits or fewer a double keeps a fraction apart from every whole number.
+ */
+const SUSPECT =
+  /[{,]\s*("\d+"\s*:)|[:,[]\s*(-?(?=\d[\d.]*[eE]|\d+\.0+(?![\d.])|\d(?:\.?\d){15})[\d.]+(?:[eE][+-]?\d+)?)/g;
+
+/**
+ * Every number of `text` that JSON.parse would read wrong, strings walked quote to quote as far as
+ * each hit; null when the text has an integer-like key.
+ */
+function findInexact(text: string): Inexact | null {
+  const found: Inexact = { starts: [], ends: [], values: [] };
+  let scanned = 0;
+  let inString = false;
+  SUSPECT.lastIndex = 0;
+  for (let m = SUSPECT.exec(text); m !== null; m = SUSPECT.exec(text)) {
+    if (m[1] !== undefined) return null;
+    const end = SUSPECT.lastIndex;
+    const start = end - m[2].length;
+    for (;;) {
+      const q = text.indexOf('"', scanned);
+      if (q === -1 || q >= start) break;
+      scanned = q + 1;
+      if (!inString || !escaped(text, q)) inString = !inString;
+    }
+    const v = inString || !endsValue(text, end) ? undefined : exactNumber(m[2]);
+    if (v === undefined) continue;
+    found.starts.push(start);
+    found.ends.push(end);
+    found.values.push(v);
+  }
+  return found;
+}
+
+/** Whether the quote at `q` is escaped: an odd run of backslashes before it. */
+function escaped(text: string, q: number): boolean {
+  let i = q - 1;
+  while (text.charCodeAt(i) === 92) i--;
+  return (q - 1 - i) % 2 === 1;
+}
+
+/** Whether a value may end at `i`: what follows is the end or , } ] after blanks (never a ':'). */
+function endsValue(text: string, i: number): boolean {
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 44 || c === 125 || c === 93) return true;
+    if (!isBlank(c)) return false;
+  }
+  return true;
+}
+
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The exact value of a number when JSON.parse would read it wrong: a real whose value is whole (or
+ * out of range), an integer past 2^53. Undefined otherwise, and for what is no JSON number.
+ */
+function exactNumber(token: string): JsonValue | undefined {
+  if (!JSON_NUMBER.test(token)) return undefined;
+  const n = Number(token);
+  let real = false;
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) real = true;
+  }
+  if (real) return Number.isFinite(n) && !Number.isInteger(n) ? undefined : new JsonReal(n);
+  return Number.isSafeInteger(n) ? undefined : BigInt(token);
+}
+
+const MAX_EXACT = Number.MAX_SAFE_INTEGER;
+
+/**
+ * Swaps the stand-ins in a value read by JSON.parse for their exact numbers, and checks on the way
+ * that no integer past 2^53 and no integer-like key is left.
+ */
+function putBack(root: JsonValue, values: JsonValue[]): JsonValue | typeof RETRY | typeof PORTABLE {
+  const stack: JsonValue[] = [root];
+  let inexact = false;
+  // Strings are looked at only while stand-ins are still out (the text held no such character).
+  let left = values.length;
+  // One member or element: a container is kept for later, a stand-in gives its number.
+  const look = (x: JsonValue): JsonValue | undefined => {
+    if (typeof x === 'object') {
+      if (x !== null) stack.push(x);
+    } else if (typeof x === 'string') {
+      if (left > 0 && x.charCodeAt(0) === 0xe000) {
+        left--;
+        return values[Number(x.slice(1))];
+      }
+    } else if (typeof x === 'number' && (x > MAX_EXACT || x < -MAX_EXACT)) inexact = true;
+    return undefined;
+  };
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const exact = look(v[i]);
+        if (exact !== undefined) v[i] = exact;
+      }
+    } else if (typeof v === 'object' && v !== null) {
+      const o = v as JsonObject;
+      let firstKey = true;
+      for (const k in o) {
+        // Integer-like keys come first in a plain object.
+        if (firstKey && isIndexKey(k)) return PORTABLE;
+        firstKey = false;
+        const exact = look(o[k]);
+        // An own "__proto__" is a plain data key here.
+        if (exact !== undefined) o[k] = exact;
+      }
+    }
+  }
+  return inexact ? RETRY : root;
 }
 
 /**
@@ -323,6 +551,10 @@ const hasOwn = Object.prototype.hasOwnProperty;
 
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
+}
+
+function isBlank(c: number): boolean {
+  return c < 128 && WS[c] === 1;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -98,6 +98,12 @@ export const PlayCircleIcon = (p: P) => (
   </Icon>
 );
 
+export const PauseCircleIcon = (p: P) => (
+  <Icon {...p}>
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zM9 7.5h2v9H9zm4 0h2v9h-2z" />
+  </Icon>
+);
+
 export const ArrowBackIcon = (p: P) => (
   <Icon {...p}>
     <path

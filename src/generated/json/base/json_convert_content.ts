@@ -19,6 +19,11 @@ export class JsonConvert {
     }
   }
 
+  /** The generated record class of that name, or null. */
+  static classOf(name: string): ConvertRecordClass | null {
+    return registry.get(name) ?? null;
+  }
+
   /** Names of every registered class (for tests and diagnostics). */
   static registeredNames(): string[] {
     return [...registry.keys()];

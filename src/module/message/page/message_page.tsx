@@ -11,6 +11,7 @@ import { MyCard } from '@/widgets/my_card';
 import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import { type MessageListState, messageDetailRoute } from './message_list_state';
 import { MessagePageState } from './message_page_state';
+import '@/widgets/swipe_pages.css';
 import '../message.css';
 
 /** One notice: its release time above a card with the tab's label, the unread mark and the title. */
@@ -99,11 +100,11 @@ export function MessagePage() {
         ))}
       </Tabs>
       <div className="message-divider" />
-      <div ref={track} className="message-track" onScroll={scrolled}>
+      <div ref={track} className="swipe-track message-track" onScroll={scrolled}>
         {state.titles.map((t, i) => {
           const list = state.listAt(i);
           return (
-            <section key={t} className="message-panel" aria-label={t} data-index={i}>
+            <section key={t} className="swipe-page message-panel" aria-label={t} data-index={i}>
               {list && <MessageList state={list} />}
             </section>
           );

@@ -1,0 +1,154 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CourseApi } from '../src/module/course/course_api';
+import { appSession } from './support/app_session';
+import { phoneContext } from './support/browser';
+import { stack, toast, topPath, visible } from './support/screen';
+
+const session = appSession();
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context?.close();
+  session.app.server.reset();
+});
+
+const SHOTS = process.env.E2E_SHOTS;
+const shot = async (name: string) => {
+  if (!SHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
+
+async function open(start: string): Promise<void> {
+  await context?.close();
+  context = await phoneContext(session.browser);
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.personal', 'true'));
+  page = await context.newPage();
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  await page.goto(`${session.app.url}?start=${encodeURIComponent(start)}`);
+}
+
+async function logIn(phone: string): Promise<void> {
+  await open('/e2e?name=A');
+  await page.locator('.harness').waitFor();
+  await page.evaluate(() => window.__ravloNav!.push('/loginbypassword'));
+  await visible(page).getByPlaceholder('请输入手机号').fill(phone);
+  await visible(page).getByPlaceholder('请输入密码').fill('123456');
+  await visible(page).locator('[data-key=login] button').tap();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+}
+
+const detail = () => page.locator('.nav-page[data-path="/repaircourse/detail"]');
+const tab = (name: string) => detail().locator('.train-tabs').getByRole('tab', { name });
+const panel = (name: string) => detail().locator(`section.train-panel[aria-label="${name}"]`);
+const learn = () => detail().locator('.train-learn');
+const row = (name: string, i: number) => panel(name).locator('.train-row').nth(i);
+
+describe('training detail', () => {
+  it('a driver learns course 4001: loading, tabs, learn, rows in order and the exam', async () => {
+    await logIn('13800000000');
+    // Slow enough to see the loading texts.
+    session.app.server.script({ path: CourseApi.trainRecordDetail, delayMs: 600 });
+    await page.locator('.main-bar').getByRole('tab', { name: '远程培训' }).tap();
+    const card = page.locator('[data-course="4001"]');
+    await card.getByRole('button', { name: '进入学习' }).tap();
+    await detail().getByText('加载中...').waitFor();
+    await page.getByText('正在加载...').waitFor();
+    await shot('train-detail-loading');
+    await learn().waitFor();
+    expect(sent(CourseApi.trainRecordDetail).map((j) => j.body)).toEqual([{ tid: '4001', workerId: '1001' }]);
+
+    expect(await detail().locator('.train-tabs').getByRole('tab').allTextContents()).toEqual([
+      '详情',
+      '企业视频',
+      '考试',
+    ]);
+    await detail().getByText('已学习 40 %').waitFor();
+    expect(await learn().textContent()).toBe('继续学习');
+    await detail().getByText('冬季道路运输安全与防滑驾驶').first().waitFor();
+    // The course's HTML shows its text, none of its scripts or handlers.
+    await panel('详情').getByText('安全驾驶').waitFor();
+    expect(await page.evaluate(() => (window as { __htmlRan?: number }).__htmlRan)).toBeUndefined();
+    expect(await panel('详情').locator('script, [onerror]').count()).toBe(0);
+    // An unfinished video: the panel offers no slider once it knows the duration.
+    await expect.poll(() => detail().getByTestId('orvo-duration').textContent()).toMatch(/^\d\d:\d\d$/);
+    expect(await detail().locator('.orvo-slider').count()).toBe(0);
+    await shot('train-detail-details');
+
+    await learn().tap();
+    await expect.poll(() => tab('企业视频').getAttribute('aria-selected')).toBe('true');
+    await row('企业视频', 0).locator('[data-mark=pause]').waitFor();
+    await shot('train-detail-playing');
+    await learn().tap();
+    await toast(page, '正在播放');
+
+    await row('企业视频', 1).locator('.train-row-title').tap();
+    await toast(page, '上一个视频还未观看完成');
+    expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2);
+    // Still the first video, still playing.
+    await row('企业视频', 0).locator('[data-mark=pause]').waitFor();
+
+    // The exam tab asks for its attempts when first shown.
+    expect(sent(CourseApi.examList)).toEqual([]);
+    await tab('考试').tap();
+    await panel('考试').getByText('60分及格').waitFor();
+    expect(sent(CourseApi.examList).map((j) => j.body)).toEqual([{ tid: 4001, workerId: 1001 }]);
+    await panel('考试').getByText('85分（及格)').waitFor();
+    await shot('train-detail-exam');
+    // A reload of the course leaves the exam tab as it is: it asks for nothing again.
+    await page.evaluate(() => window.__ravloNav!.fire());
+    await expect.poll(() => sent(CourseApi.trainRecordDetail).length).toBe(3);
+    await learn().waitFor();
+    expect(sent(CourseApi.examList)).toHaveLength(1);
+    await panel('考试').getByText('85分（及格)').waitFor();
+    await panel('考试').getByRole('button', { name: '开始考试' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/repaircourse/detail', '/test']);
+    expect(await page.evaluate(() => window.__ravloNav!.top()?.params)).toEqual({ courseId: ['4001'] });
+    await page.goBack();
+    await expect.poll(() => topPath(page)).toBe('/repaircourse/detail');
+    // Paused before the exam opened.
+    await row('企业视频', 0).locator('[data-mark=play]').waitFor();
+  });
+
+  it('a cloud-only course learns on its first list', async () => {
+    await logIn('13800000000');
+    await page.evaluate(() =>
+      window.__ravloNav!.pushTop('/repaircourse/detail?courseId=4003&needFaceVerify=true'),
+    );
+    await learn().waitFor();
+    expect(await detail().locator('.train-tabs').getByRole('tab').allTextContents()).toEqual([
+      '详情',
+      '云课件',
+      '考试',
+    ]);
+    await learn().tap();
+    await expect.poll(() => tab('云课件').getAttribute('aria-selected')).toBe('true');
+    await row('云课件', 0).locator('[data-mark=pause]').waitFor();
+    await shot('train-detail-cloud');
+  });
+
+  it('a guest sees the course and is asked to log in by the learn button', async () => {
+    await open('/e2e?name=A');
+    await page.locator('.harness').waitFor();
+    await page.evaluate(() => window.__ravloNav!.push('/repaircourse/detail?courseId=4001'));
+    await learn().waitFor();
+    expect(sent(CourseApi.trainRecordDetail).map((j) => j.body)).toEqual([{ tid: '4001' }]);
+    expect(await learn().textContent()).toBe('开始学习');
+    // The guest's exam tab sends nothing and shows no attempts.
+    await tab('考试').tap();
+    await panel('考试').getByText('暂无考试描述').waitFor();
+    await panel('考试').getByText('暂无考试记录').waitFor();
+    await learn().tap();
+    await page.getByText('请先登陆账号以同步观看记录?').waitFor();
+    await shot('train-detail-guest');
+    await page.locator('.nav-dialog').getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/loginbypassword');
+    expect(sent(CourseApi.examList)).toEqual([]);
+  });
+});

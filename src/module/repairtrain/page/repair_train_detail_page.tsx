@@ -1,0 +1,141 @@
+import { Tabs } from 'antd-mobile';
+import { useLayoutEffect, useRef } from 'react';
+import { Constant } from '@/common/common';
+import { usePageState } from '@/mvp/use_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { defaultOrvoPanelBuilder } from '@/widgets/orvo/default_orvo_panel';
+import { OrvoView } from '@/widgets/orvo/orvo_view';
+import { RepairTrainChapter } from '../widgets/repair_train_chapter';
+import { RepairTrainDetails } from '../widgets/repair_train_details';
+import { RepairTrainExam } from '../widgets/repair_train_exam';
+import {
+  type RepairTrainDetailParams,
+  RepairTrainDetailState,
+  type TrainTab,
+} from './repair_train_detail_state';
+import '@/widgets/swipe_pages.css';
+import '../repair_train.css';
+
+function TopArea({ state }: { state: RepairTrainDetailState }) {
+  if (state.videoPath) {
+    const canDrag = !state.isLock;
+    return (
+      <div className="train-player">
+        <OrvoView
+          player={state.player}
+          panelBuilder={(p, data, ctx, size, pos) =>
+            defaultOrvoPanelBuilder(p, data, ctx, size, pos, canDrag)
+          }
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="train-preview">
+      <LoadImage
+        image={state.currentVideo?.mediaPreviewPath ?? ''}
+        baseUrl={Constant.baseUrl}
+        fit="fill"
+        className="train-preview-img"
+      />
+      <button
+        type="button"
+        className="train-back"
+        aria-label="返回"
+        onClick={() => void NavigatorUtils.goBack(state.getContext())}
+      >
+        <LoadAssetImage name="course/ic_repair_train_back" format="svg" width={28} height={28} />
+      </button>
+    </div>
+  );
+}
+
+function TabPage({ state, tab }: { state: RepairTrainDetailState; tab: TrainTab }) {
+  const course = state.course!;
+  switch (tab.kind) {
+    case 'details':
+      return <RepairTrainDetails entity={course} />;
+    case 'company':
+    case 'cloud': {
+      const listType = tab.kind === 'cloud' ? 1 : 0;
+      return (
+        <RepairTrainChapter
+          listType={listType}
+          entity={course}
+          player={state.player}
+          currentVideo={listType === 1 ? state.currentYunVideo : state.currentCompanyVideo}
+          onChapterChange={state.onChapterChange}
+        />
+      );
+    }
+    case 'exam':
+      return state.examShown ? <RepairTrainExam {...state.examProps} /> : null;
+  }
+}
+
+/** The tab bar over pages that swipe; both follow the state's one tab list and index. */
+function TabbedPages({ state }: { state: RepairTrainDetailState }) {
+  const track = useRef<HTMLDivElement>(null);
+  const { tabs, tabIndex } = state;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new tab list lays the pages out anew
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (el && el.clientWidth > 0) el.scrollLeft = tabIndex * el.clientWidth;
+  }, [tabIndex, tabs]);
+  const scrolled = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    const at = el.scrollLeft / el.clientWidth;
+    // Only a page come to rest turns the tab bar.
+    if (Math.abs(at - Math.round(at)) < 0.02) state.showTab(Math.round(at));
+  };
+  return (
+    <>
+      <Tabs className="train-tabs" activeKey={String(tabIndex)} onChange={(k) => state.showTab(Number(k))}>
+        {tabs.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t.title} />
+        ))}
+      </Tabs>
+      <div ref={track} className="swipe-track train-track" onScroll={scrolled}>
+        {tabs.map((t, i) => (
+          <section
+            key={t.kind}
+            className="swipe-page train-panel"
+            aria-label={t.title}
+            data-index={i}
+            data-kind={t.kind}
+          >
+            <TabPage state={state} tab={t} />
+          </section>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** One company training: its current video on top, the tabs, and the learned share with the learn button. */
+export function RepairTrainDetailPage(params: RepairTrainDetailParams) {
+  const state = usePageState(() => new RepairTrainDetailState(params));
+  if (!state.course) {
+    return (
+      <div className="train-page">
+        <div className="train-loading">加载中...</div>
+      </div>
+    );
+  }
+  return (
+    <div className="train-page">
+      <TopArea state={state} />
+      <TabbedPages state={state} />
+      <div className="train-divider" />
+      <div className="train-bottom">
+        <span className="train-learned">{`已学习 ${state.learnedProgress} %`}</span>
+        <span className="train-bottom-line" />
+        <button type="button" className="train-learn" onClick={() => void state.onLearnClick()}>
+          {state.learnText}
+        </button>
+      </div>
+    </div>
+  );
+}

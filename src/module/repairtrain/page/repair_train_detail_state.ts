@@ -1,0 +1,316 @@
+import { Application } from '@/common/application';
+import { UpdateEvent } from '@/common/eventBus';
+import type {
+  CourseCompanyDetailEntity,
+  CourseCompanyDetailVideolist,
+} from '@/entity/course_company_detail_entity';
+import { openHintDialog } from '@/module/course/widgets/course_dialogs';
+import { LoginRouter } from '@/module/login/login_router';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { oneTap } from '@/util/one_tap';
+import { RepairTrainDetailPresenter } from '../presenter/repair_train_detail_presenter';
+import { CourseDetailProvider } from '../provider/course_detail_provider';
+import type { RepairTrainExamProps } from '../widgets/repair_train_exam_state';
+import { TrainPlayer } from './train_player';
+
+/** Which list a video comes from: 0 the company videos, 1 the cloud courseware. */
+export type ListType = 0 | 1;
+
+export type TrainTabKind = 'details' | 'company' | 'cloud' | 'exam';
+
+export interface TrainTab {
+  kind: TrainTabKind;
+  title: string;
+}
+
+const TAB_TITLES: Record<TrainTabKind, string> = {
+  details: '详情',
+  company: '企业视频',
+  cloud: '云课件',
+  exam: '考试',
+};
+
+/** The tabs, in order, of a course with these lists (bit 1 company videos, bit 2 cloud) and exam. */
+export function trainTabs(tabType: number, openExamination: boolean): TrainTab[] {
+  const kinds: TrainTabKind[] = ['details'];
+  if (tabType & 1) kinds.push('company');
+  if (tabType & 2) kinds.push('cloud');
+  if (openExamination) kinds.push('exam');
+  return kinds.map((kind) => ({ kind, title: TAB_TITLES[kind] }));
+}
+
+/** Counted as watched for the learn text and the lock: the last percent is often never reached. */
+const FINISHED = 99;
+
+export interface RepairTrainDetailParams {
+  courseId?: string;
+  needFaceVerify?: boolean;
+}
+
+/** The tabbed detail of one company training: its videos in the player, the lists, the exam. */
+export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPresenter> {
+  readonly courseId: string;
+  private readonly routeNeedFaceVerify: boolean;
+
+  /** The tabs and their pages, drawn from this one list; set by every load of the course. */
+  tabs: readonly TrainTab[] = [];
+  tabIndex = 0;
+  /** The exam tab is made when first shown (it loads then, with its progress box), then kept. */
+  examShown = false;
+  tabType = 0;
+  tabCount = 3;
+  videoPath: string | null = null;
+  learnText = '开始学习';
+  isPlaying = false;
+  isPreparing = false;
+  /** The learned percentage of the current video, shown in the bottom bar. */
+  learnedProgress = 0;
+  ljWatchTime: string | null = '0:00';
+  needFaceVerify = false;
+  isLock = false;
+  currentVideoId: number | null = null;
+  readonly trainPlayer = new TrainPlayer();
+  readonly provider = new CourseDetailProvider();
+  currentCompanyVideo: CourseCompanyDetailVideolist | null = null;
+  currentYunVideo: CourseCompanyDetailVideolist | null = null;
+  currentVideo: CourseCompanyDetailVideolist | null = null;
+  private markReady: () => void = () => {};
+  /** Settles once the first load (and the preparing of its video) has run, whatever came of it. */
+  readonly ready = new Promise<void>((r) => (this.markReady = r));
+  /** Made once: the exam tab keeps its state and does not reload with the page. */
+  readonly examProps: RepairTrainExamProps;
+
+  constructor({ courseId, needFaceVerify = false }: RepairTrainDetailParams = {}) {
+    super();
+    this.courseId = courseId ?? '';
+    this.routeNeedFaceVerify = needFaceVerify;
+    const id = /^\d+$/.test(this.courseId) ? Number.parseInt(this.courseId, 10) : null;
+    this.examProps = { courseId: id, isVerify: false, canExam: true, player: this.player };
+    this.own(() => this.trainPlayer.dispose());
+  }
+
+  protected override createPresenter(): RepairTrainDetailPresenter {
+    return new RepairTrainDetailPresenter();
+  }
+
+  get player() {
+    return this.trainPlayer.player;
+  }
+
+  get course(): CourseCompanyDetailEntity | null {
+    return this.provider.value;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.on(UpdateEvent, () => void this.getRepairTrainDetail());
+    this.after(0, () => void this.start());
+  }
+
+  private async start(): Promise<void> {
+    this.needFaceVerify = this.routeNeedFaceVerify;
+    try {
+      await this.getRepairTrainDetail();
+      if (this.videoPath) await this.preparePlay();
+    } finally {
+      this.markReady();
+    }
+  }
+
+  /**
+   * Fetches the course into the holder. A failure (toasted) changes nothing and gives false; an
+   * answer without a course only clears the list bits.
+   */
+  private async fetchCourse(): Promise<boolean> {
+    const answer = await this.presenter.getTrainCourseDetail(this.courseId, Application.userEntity);
+    if (!answer.ok) return false;
+    this.tabType = 0;
+    const course = answer.data;
+    if (!course) return true;
+    this.provider.value = course;
+    course.videoList ??= [];
+    course.yunVideoList ??= [];
+    if (course.videoList.length > 0) {
+      this.tabType += 1;
+      if (course.videoList.some((v) => (v.progress ?? 0) < 100)) this.isLock = true;
+    }
+    if (course.yunVideoList.length > 0) {
+      this.tabType += 2;
+      if (!this.isLock && course.yunVideoList.some((v) => (v.progress ?? 0) < 100)) this.isLock = true;
+    }
+    if (this.tabType === 1 || this.tabType === 2) this.tabCount = 3;
+    else if (this.tabType === 3) this.tabCount = 4;
+    return true;
+  }
+
+  /** Loads the course and chooses the current video; the player keeps what it holds. */
+  async getRepairTrainDetail(): Promise<void> {
+    if (!(await this.fetchCourse())) return;
+    const course = this.course;
+    if (!course) return;
+    try {
+      this.chooseCurrentVideo(course);
+    } catch (e) {
+      // A course the page cannot read further keeps what the page shows.
+      console.debug('training course not taken', e);
+    }
+  }
+
+  private chooseCurrentVideo(course: CourseCompanyDetailEntity): void {
+    const company = course.videoList ?? [];
+    const cloud = course.yunVideoList ?? [];
+    if (company.length > 0) {
+      this.currentVideoId = course.currentVideoId ?? 0;
+      this.currentCompanyVideo = company.find((v) => v.videoId === this.currentVideoId) ?? company[0];
+    } else {
+      course.isLookingCompany = false;
+    }
+    if (cloud.length === 0) course.isLookingCompany = true;
+    else this.currentYunVideo = cloud.find((v) => v.videoId === course.currentYunVideoId) ?? cloud[0];
+
+    const video = course.isLookingCompany
+      ? (this.currentCompanyVideo ?? this.currentYunVideo)
+      : (this.currentYunVideo ?? this.currentCompanyVideo);
+    this.setState(() => {
+      const shown = this.tabs[this.tabIndex]?.kind;
+      this.tabs = trainTabs(this.tabType, course.openExamination === true);
+      this.tabIndex = Math.max(
+        0,
+        this.tabs.findIndex((t) => t.kind === shown),
+      );
+      if (!video) return; // neither list has a video: details and exam only
+      this.currentVideo = video;
+      this.videoPath = video.videoPath;
+      this.currentVideoId = video.videoId;
+      this.isLock = false;
+      this.ljWatchTime = video.ljWatchTime;
+      this.learnedProgress = video.progress ?? 0;
+      if (!this.loggedIn) {
+        this.learnText = '开始学习';
+      } else if (this.learnedProgress < FINISHED) {
+        this.isLock = true;
+        this.learnText = '继续学习';
+      } else {
+        this.learnText = '已完成';
+      }
+    });
+  }
+
+  /** Loads the current address into the player, not playing. */
+  async preparePlay(): Promise<void> {
+    if (!this.videoPath) return;
+    await this.trainPlayer.prepare(this.videoPath, this.listener);
+  }
+
+  /** Hears every change of the player's value; only the flags the page shows so far. */
+  readonly listener = (): void => {
+    const state = this.player.state;
+    if (state === 'preparing' || state === 'prepared') this.isPreparing = true;
+    if (state === 'started') {
+      this.isPreparing = false;
+      if (!this.isPlaying) this.setState(() => (this.isPlaying = true));
+    }
+    if ((state === 'paused' || state === 'completed') && this.isPlaying) {
+      this.setState(() => (this.isPlaying = false));
+    }
+  };
+
+  /** A tab tapped or its page swiped to. */
+  showTab(index: number): void {
+    if (!this.isMounted || index === this.tabIndex || index < 0 || index >= this.tabs.length) return;
+    this.setState(() => {
+      this.tabIndex = index;
+      if (this.tabs[index].kind === 'exam') this.examShown = true;
+    });
+  }
+
+  /** The learn button: show the list with the current video, then play it (or load it first). */
+  readonly onLearnClick = oneTap(async () => {
+    const course = this.course;
+    if (!course) return;
+    this.showTab(course.isLookingCompany || this.tabType === 2 ? 1 : 2);
+    if (!this.loggedIn) {
+      await this.showSureDialog();
+      return;
+    }
+    const video = this.currentVideo;
+    if (!video) return;
+    if (this.trainPlayer.holds(video.videoPath)) {
+      if (this.isPlaying) this.showToast('正在播放');
+      else await this.player.start();
+      return;
+    }
+    // A reload may have named another video than the player holds: that one is loaded all the same.
+    await this.changeVideo(video, course.isLookingCompany ? 0 : 1, true);
+  });
+
+  /** A row of a video list: fetched afresh, then in order, logged in and uploaded, it plays next. */
+  readonly onChapterChange = oneTap(async (index: number, listType: ListType) => {
+    const lockBefore = this.isLock;
+    await this.fetchCourse();
+    // The reloaded course's own lock decides this tap only; a tap that changes no video keeps the old one.
+    if (!(await this.chapterTapped(index, listType))) this.isLock = lockBefore;
+  });
+
+  private async chapterTapped(index: number, listType: ListType): Promise<boolean> {
+    const course = this.course;
+    if (!course) return false;
+    const list = (listType === 1 ? course.yunVideoList : course.videoList) ?? [];
+    const video = list[index];
+    if (!video) return false;
+    if (index > 0 && this.needFaceVerify && (list[index - 1].progress ?? 0) < FINISHED && this.isLock) {
+      this.showToast('上一个视频还未观看完成');
+      return false;
+    }
+    if (!this.loggedIn) {
+      await this.showSureDialog();
+      return false;
+    }
+    if (!video.videoPath) {
+      this.showToast('该章节还未上传视频！');
+      return false;
+    }
+    return this.changeVideo(video, listType);
+  }
+
+  /** Makes `video` current and loads it, not playing; false when it is current already. */
+  async changeVideo(
+    video: CourseCompanyDetailVideolist,
+    listType: ListType,
+    evenIfCurrent = false,
+  ): Promise<boolean> {
+    if (!evenIfCurrent && video.videoId === this.currentVideoId) return false;
+    const course = this.course;
+    this.videoPath = video.videoPath;
+    this.currentVideoId = video.videoId;
+    const unfinished = (video.progress ?? 0) < FINISHED;
+    this.isLock = unfinished;
+    this.setState(() => {
+      if (listType === 1) {
+        if (course) course.isLookingCompany = false;
+        this.currentYunVideo = video;
+      } else {
+        this.currentCompanyVideo = video;
+        if (course) course.isLookingCompany = true;
+      }
+      this.currentVideo = video;
+      this.learnText = unfinished ? '继续学习' : '已完成';
+    });
+    await this.player.reset();
+    this.setState(() => {
+      this.ljWatchTime = video.ljWatchTime;
+      this.learnedProgress = video.progress ?? 0;
+    });
+    await this.preparePlay();
+    return true;
+  }
+
+  /** Asks a guest to log in so that what he watches is recorded. */
+  showSureDialog(): Promise<unknown> {
+    const ctx = this.getContext();
+    return openHintDialog(ctx, 'loginPrompt', '请先登陆账号以同步观看记录?', () => {
+      void NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage);
+    }).result;
+  }
+}
