@@ -25,7 +25,7 @@ function fakes() {
 }
 
 function open(amount = '5') {
-  h.nav.push({ kind: 'page', path: WALLET, content: null });
+  h.nav.push({ kind: 'page', path: WALLET, element: null });
   const page = h.open(new AccountRechargePageState(), RECHARGE);
   page.controller.text = amount;
   return page;
