@@ -4,6 +4,7 @@ import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { assetUrl } from '@/widgets/images';
+import '@/module/order/order.css';
 
 const NAMES = ['微信', '支付宝'];
 const ICONS = ['order/ic_weixin_pay', 'order/ic_alipay'];
