@@ -49,6 +49,15 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
 
   constructor(readonly props: OrderSureProps) {
     super();
+    // Known before the first frame, so that it already shows them.
+    if (props.isVerify) this._matters = '2';
+    this._itemTitle = props.itemTitle ?? '';
+    this._theme = props.theme ?? '';
+    const user = Application.userEntity;
+    if (user && amountSource(props.fee, props.isVerify) === 'fee') {
+      user.remoteCost = props.fee ?? null;
+      this.settled = true;
+    }
   }
 
   protected override createPresenter(): OrderSurePresenter {
@@ -57,15 +66,7 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
 
   override initState(): void {
     super.initState();
-    if (this.props.isVerify) this._matters = '2';
     this.own(platform.weChat.onPayResponse((r) => this.onWeChatResult(r)));
-    this._itemTitle = this.props.itemTitle ?? '';
-    this._theme = this.props.theme ?? '';
-    const user = Application.userEntity;
-    if (user && amountSource(this.props.fee, this.props.isVerify) === 'fee') {
-      user.remoteCost = this.props.fee ?? null;
-      this.settled = true;
-    }
   }
 
   get priceText(): string {
