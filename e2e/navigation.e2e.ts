@@ -202,6 +202,15 @@ describe('in-app web page', () => {
     expect(shown?.url()).toBe(endsOn === 'app' ? `${session.app.url}probe.html` : `${site}probe.html`);
   });
 
+  it("opened apart (a phone's in-app browser), it closes behind that browser", async () => {
+    const page = await open();
+    await page.evaluate(() => window.__ravloWebView!.apart());
+    await page.evaluate((url) => window.__ravloNav!.web('网页', url), `${site}one`);
+    await expect.poll(() => page.evaluate(() => window.__ravloWebView!.opened())).toEqual([`${site}one`]);
+    await expect.poll(() => stack(page)).toEqual(['/e2e']);
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+
   it('refuses a script address', async () => {
     const page = await open();
     await page.evaluate(() => window.__ravloNav!.web('坏', 'javascript:alert(1)'));

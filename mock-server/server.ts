@@ -148,6 +148,14 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     return sendBytes(req, reply, f.data, f.mimetype || contentType(f.filename));
   });
 
+  // Logbook signatures and photos are answered as "utils/logbook/<id>.<ext>".
+  app.get('/utils/logbook/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const f = state.files.get(file.replace(/\.\w+$/, ''));
+    if (!f) return reply.code(404).send('not found');
+    return sendBytes(req, reply, f.data, f.mimetype || contentType(f.filename));
+  });
+
   // Training clips; players ask for ranges, and a query (a video token) changes nothing.
   app.get('/media/:name', async (req, reply) => {
     const { name } = req.params as { name: string };

@@ -15,4 +15,5 @@ it("the warm-up reaches every page of the app's route tables, and every page's c
   for (const step of steps) await step();
   const notLoaded = router.paths.filter((path) => loadOfElement(router.resolve(path).element) != null);
   expect(notLoaded).toEqual([]);
-}, 60_000);
+  // Only a ceiling: it compiles the code of every page, which takes minutes on a busy machine.
+}, 180_000);

@@ -5,6 +5,7 @@ import { FakePush } from '../../src/platform/push';
 import { FakeQrScanner, ScanError, webQrScanner } from '../../src/platform/qr_scanner';
 import { FakeUrlLauncher } from '../../src/platform/url_launcher';
 import { FakeVersionChannel } from '../../src/platform/version_channel';
+import type { WebViewFactory } from '../../src/platform/web_view';
 import { FakeWeChat } from '../../src/platform/wechat';
 
 declare global {
@@ -20,6 +21,8 @@ declare global {
     /** Payments wait for `respond(outcome)` unless `answer` is set. */
     __ravloWeChat?: FakeWeChat;
     __ravloAlipay?: FakeAlipay;
+    /** Web pages open apart, as in a phone's in-app browser, and are kept here instead. */
+    __ravloWebView?: { apart(): void; opened(): string[] };
     __ravloScanner?: {
       /** Every scan gives `text`, or fails with `error`'s code; the camera is not touched. */
       fake(result: { text: string } | { error: string }): void;
@@ -48,4 +51,16 @@ const launcher = new FakeUrlLauncher();
 window.__ravloLauncher = {
   fake: () => setPlatform({ urlLauncher: launcher }),
   launched: () => launcher.launched.slice(),
+};
+
+const openedApart: string[] = [];
+const apartWebView: WebViewFactory = {
+  async create(_container, url) {
+    openedApart.push(url);
+    return { apart: true, canGoBack: async () => false, goBack: async () => {}, dispose: () => {} };
+  },
+};
+window.__ravloWebView = {
+  apart: () => setPlatform({ webView: apartWebView }),
+  opened: () => openedApart.slice(),
 };

@@ -6,6 +6,7 @@ import { bodyText } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
 import { remoteEduPage } from '../remote_edu_page';
 import type { MockState } from '../state';
+import { faceReports } from './face';
 
 interface CourseSeed {
   company: Record<string, JsonObject[]>;
@@ -176,7 +177,9 @@ export default function register(api: MockApi): void {
   api.post(CourseApi.trainRecordDetail, (req, state) => {
     const tid = bodyText(req, 'tid');
     if (!tid) return fail('缺少参数tid');
-    const detail = trainDetail(state, tid, req.origin);
+    // The courses of the older video page (4002) first, with the worker's own records.
+    const detail =
+      videoPageCourse(state, req, '1', tid, bodyText(req, 'workerId')) ?? trainDetail(state, tid, req.origin);
     return detail ? ok(detail) : fail('培训不存在');
   });
 
@@ -193,5 +196,97 @@ export default function register(api: MockApi): void {
     if (!workerId || !tid) return fail('缺少参数');
     cleared(state).add(`${workerId}:${tid}`);
     return ok(null, '清空成功');
+  });
+
+  registerVideoPages(api);
+}
+
+// ---- The older course video pages: company course 4002 and the industry courses, with the watch
+// records of both kinds ("type" "1" company, "2" industry) kept per worker, course and video.
+
+interface VideoPagesSeed {
+  company: Record<string, JsonObject>;
+  industry: Record<string, JsonObject>;
+}
+
+const WATCHED = 'courseVideoWatched';
+
+/** The last record of each video, by "type:workerId:tid:videoId". */
+export function watchRecords(state: MockState): Map<string, { ljWatchTime: string; progress: number }> {
+  return state.kept(WATCHED, () => new Map<string, { ljWatchTime: string; progress: number }>());
+}
+
+/**
+ * A course of the video pages as `workerId` sees it (a guest: as seeded): its videos at the served
+ * clip and with their latest record. Progress never falls back once recorded higher.
+ */
+function videoPageCourse(
+  state: MockState,
+  req: MockRequest,
+  kind: '1' | '2',
+  tid: string,
+  workerId: string | undefined,
+): JsonObject | undefined {
+  const seeds = state.fixture('course_video_pages') as unknown as VideoPagesSeed;
+  let seedCourse: JsonObject | undefined;
+  if (kind === '1') seedCourse = seeds.company[tid];
+  else if (seed(state).industry.some((r) => String(r.id) === tid)) {
+    const row = seed(state).industry.find((r) => String(r.id) === tid)!;
+    seedCourse = seeds.industry[tid] ?? { ...seeds.industry.other, theme: row.theme, time: row.time };
+  }
+  if (!seedCourse) return undefined;
+  const course = structuredClone(seedCourse);
+  for (const v of (course.videoList ?? []) as JsonObject[]) {
+    v.videoPath = `${req.origin}/${v.videoPath}`;
+    for (const point of (v.snapshotList ?? []) as JsonObject[]) {
+      const taken = faceReports(state).some(
+        (r) =>
+          r.workerId === workerId &&
+          r.tid === tid &&
+          r.videoId === String(v.videoId) &&
+          r.snapshotNode === point.snapshotNode,
+      );
+      if (taken) point.isSnap = '1';
+    }
+    const kept = workerId && watchRecords(state).get(`${kind}:${workerId}:${tid}:${v.videoId}`);
+    if (kept) {
+      v.ljWatchTime = kept.ljWatchTime;
+      v.progress = Math.max(typeof v.progress === 'number' ? v.progress : 0, kept.progress);
+    }
+  }
+  return course;
+}
+
+export function registerVideoPages(api: MockApi): void {
+  api.post(CourseApi.industryTrainDetail, (req, state) => {
+    const tid = bodyText(req, 'tid');
+    const workerId = bodyText(req, 'workerId');
+    if (!tid || !workerId) return fail('缺少参数');
+    const course = videoPageCourse(state, req, '2', tid, workerId);
+    return course ? ok(course) : fail('培训不存在');
+  });
+
+  api.post(CourseApi.guestIndustryTrainDetail, (req, state) => {
+    const tid = bodyText(req, 'tid');
+    if (!tid) return fail('缺少参数tid');
+    const course = videoPageCourse(state, req, '2', tid, undefined);
+    return course ? ok(course) : fail('培训不存在');
+  });
+
+  // "videoId" and "progress" are JSON numbers, the rest text.
+  api.post(CourseApi.recordWatching, (req, state) => {
+    const body = isJsonObject(req.body) ? req.body : {};
+    const [tid, workerId, type, ljWatchTime] = ['tid', 'workerId', 'type', 'ljWatchTime'].map((k) =>
+      bodyText(req, k),
+    );
+    const { videoId, progress } = body;
+    if (!tid || !workerId || (type !== '1' && type !== '2') || ljWatchTime === undefined)
+      return fail('缺少参数');
+    if (typeof videoId !== 'number' || typeof progress !== 'number' || !Number.isInteger(progress))
+      return fail('参数错误');
+    const key = `${type}:${workerId}:${tid}:${videoId}`;
+    const before = watchRecords(state).get(key)?.progress ?? 0;
+    watchRecords(state).set(key, { ljWatchTime, progress: Math.max(before, progress) });
+    return ok('记录成功');
   });
 }

@@ -279,8 +279,9 @@ describe('a paged list screen against the stand-in server', () => {
     await page.list.refresh();
     h.server.script({ path: DemoApi.list, body: answer(['old page 2'], 3), delayMs: 120 });
     h.server.script({ path: DemoApi.list, body: answer(['b1'], 1) });
+    const asked = h.sent(DemoApi.list).length;
     const more = page.list.loadMore();
-    await tick(20);
+    await h.until(() => h.sent(DemoApi.list).length > asked);
     await page.list.refresh();
     await more;
     expect(page.list.rows).toEqual(['b1']);

@@ -1,14 +1,16 @@
 import type { Method } from 'axios';
 import { loginExpiries } from '@/common/login_expiry';
 import { TrackerLog } from '@/common/tracker_log';
+
 import type { ConvertRecordClass, StrictRecordClass } from '@/entity/record';
 import { UpdateItemEntity } from '@/entity/update_item_entity';
 import { UploadItem } from '@/entity/upload_entity';
 import { ExpectRaw, type ExpectText, textForm } from '@/net/base_entity';
-import { type ExpectedType, NexoUtils } from '@/net/nexo_utils';
+import { type ExpectedType, NexoUtils, type UploadValue } from '@/net/nexo_utils';
 import { platform } from '@/platform';
 import { platformName } from '@/platform/package_info';
 import type { JsonValue } from '@/util/json/json_value';
+
 import type { IPresenter } from './i_lifecycle';
 import type { IMvpView } from './mvps';
 import { SysApi } from './sys_api';
@@ -26,6 +28,8 @@ export interface RequestArgs<T> {
   isList?: boolean;
   /** Quiet: no error toast. */
   isUpdate?: boolean;
+  /** Not cancelled when the page goes: a record taken while leaving still reaches the server. */
+  outlivesPage?: boolean;
   onSuccess?: (data: T | null) => void;
   onSuccessList?: (list: (T | null)[]) => void;
   onError?: (code: number, msg: string) => void;
@@ -58,6 +62,8 @@ export interface RequestOf<E extends Expected> {
   isShow?: boolean;
   isClose?: boolean;
   isUpdate?: boolean;
+  /** Not cancelled when the page goes: a record taken while leaving still reaches the server. */
+  outlivesPage?: boolean;
 }
 
 /** A local file to upload: its path (the name sent is the last path segment) and its content. */
@@ -119,7 +125,7 @@ export class BasePagePresenter implements IPresenter {
       params: a.params,
       queryParameters: a.queryParameters,
       isList,
-      cancelToken: this.cancel.signal,
+      cancelToken: a.outlivesPage ? undefined : this.cancel.signal,
       onSuccess: (data) => {
         if (isClose) this.view.closeProgress();
         a.onSuccess?.(data);
@@ -158,7 +164,8 @@ export class BasePagePresenter implements IPresenter {
   /**
    * The whole outcome, for screens that must tell a refusal from a failed network or log it: the
    * data on success, else the failure's code and message (toasted as by `request` unless quiet).
-   * `logFailure` also writes the message to the event log at level warn while the page is there.
+   * `logFailure` also writes its message (when there is one) to the event log at level warn while
+   * the page is there.
    */
   async answered<E extends Expected, L extends boolean = false>(
     method: Method,
@@ -176,13 +183,35 @@ export class BasePagePresenter implements IPresenter {
         onSuccessList: (list) => {
           out = { ok: true, data: list, code: 0, msg: '' };
         },
-        onError: logFailure ? (_code, msg) => TrackerLog.warn(msg) : undefined,
+        onError: logFailure ? (_code, msg) => msg && TrackerLog.warn(msg) : undefined,
       },
       (code, msg) => {
         out = { ok: false, data: null, code, msg };
       },
     );
     return out as Answer<L extends true ? (Payload<E> | null)[] : Payload<E>>;
+  }
+
+  /**
+   * A multipart form through the separate upload client, to a full address: the whole outcome. No
+   * progress box, toast or cancel token: the caller says what a failure means.
+   */
+  async uploadForm<E extends Expected>(
+    url: string,
+    values: Record<string, UploadValue>,
+    type?: E,
+  ): Promise<Answer<Payload<E>>> {
+    let out: Answer<Payload<E>> = { ok: false, data: null, code: 0, msg: '' };
+    await NexoUtils.instance.upload<Payload<E>>(url, values, {
+      type,
+      onSuccess: (data) => {
+        out = { ok: true, data: data ?? null, code: 0, msg: '' };
+      },
+      onError: (code, msg) => {
+        out = { ok: false, data: null, code, msg };
+      },
+    });
+    return out;
   }
 
   /** Hears the code and message of every failed request until the function returned is called. */

@@ -6,18 +6,15 @@
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { expireLogin, loginExpiries } from '@/common/login_expiry';
-import { SpUtil } from '@/util/sp_util';
+import { storedToken } from '@/common/session';
 import { showPlainToast } from '@/util/toast_service';
-
-export const ACCESS_TOKEN_KEY = 'accessToken';
 
 /** A request's config carries the count of ended logins at its sending. */
 type Stamped = { loginEra?: number };
-
 export class AuthInterceptor {
   /** The stored token, read afresh for every request so a new login counts at once; null without the key. */
   getToken(): string | null {
-    return SpUtil.containsKey(ACCESS_TOKEN_KEY) ? SpUtil.getString(ACCESS_TOKEN_KEY) : null;
+    return storedToken();
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

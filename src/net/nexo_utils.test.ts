@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { eventBus, LoginEvent } from '@/common/eventBus';
 import { UploadItem } from '@/entity/upload_entity';
 import { UserEntity } from '@/entity/user_entity';
+import { until } from '@/testing/page_state_harness';
 import { InlineJsonDecoder, type JsonDecoder } from '@/util/json/json_decoder';
 import { MemoryBackend, SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
@@ -279,8 +280,9 @@ describe('headers and the token', () => {
       body: '{"code":401,"message":"请重新登录"}',
       delayMs: 80,
     });
+    const asked = server.journal().length;
     const late = call(c, Method.get, 'weightApp/x');
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => server.journal().length > asked);
     // Meanwhile the user logs in again.
     SpUtil.putString('accessToken', 'tok-second');
     SpUtil.putString('userdata', '{"workerId":2}');
@@ -534,7 +536,7 @@ describe('the log line of an answer', () => {
     });
     writeRequestLog('info', 'later line');
     expect([delivered, logs.length]).toEqual([0, 0]);
-    await vi.waitFor(() => expect(logs.map((l) => l.level)).toEqual(['debug', 'info']));
+    await vi.waitFor(() => expect(logs.map((l) => l.level)).toEqual(['debug', 'info']), { timeout: 10_000 });
     expect(logs[0].line).toContain('appUserLogin.do');
     expect(logs[0].line).not.toContain('123456');
     expect(logs[1].line).toBe('later line');

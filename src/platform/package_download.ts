@@ -47,7 +47,9 @@ export class WebPackageDownloader implements PackageDownloader {
       received += value.length;
       onProgress(received, total);
     }
-    if (total >= 0 && received !== total) throw new Error('download ended early');
+    // Without an announced size a cut-off answer would look whole.
+    if (received !== total)
+      throw new Error(total < 0 ? 'package size not announced' : 'download ended early');
     this.files.set(path, new Blob(chunks as BlobPart[]));
   }
 }

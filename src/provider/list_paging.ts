@@ -46,13 +46,14 @@ export function weightAppHasMore(
   return currentPage != null && pages != null && currentPage < pages;
 }
 
+/** The rows of a list the server sent, without the null entries a list may hold; none for none. */
+export function presentRows<T>(list: readonly (T | null | undefined)[] | null | undefined): T[] {
+  return (list ?? []).filter((r): r is T => r != null);
+}
+
 /** A page record's rows, as every family sends them: a list that may hold nulls, or none. */
 interface RowsOf<T> {
   data: readonly (T | null)[] | null;
-}
-
-function presentRows<T>(answer: RowsOf<T>): T[] {
-  return (answer.data ?? []).filter((r): r is T => r != null);
 }
 
 /**
@@ -66,7 +67,10 @@ export function remoteEduPage<T>(
 ): Page<T> | null {
   if (!answer) return null;
   const { totalPage } = answer;
-  return { rows: presentRows(answer), hasMore: totalPage == null || remoteEduHasMore(pageNo, totalPage) };
+  return {
+    rows: presentRows(answer.data),
+    hasMore: totalPage == null || remoteEduHasMore(pageNo, totalPage),
+  };
 }
 
 /**
@@ -78,7 +82,7 @@ export function weightAppPage<T>(
   answer: (RowsOf<T> & { currentPage: number | null; pages: number | null }) | null,
 ): Page<T> | null {
   if (!answer) return null;
-  const rows = presentRows(answer);
+  const rows = presentRows(answer.data);
   const { currentPage, pages } = answer;
   if (rows.length === 0 && (currentPage ?? 1) <= 1) return { rows, hasMore: false };
   const unknown = currentPage == null || pages == null;

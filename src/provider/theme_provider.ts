@@ -1,9 +1,8 @@
+import { PrefKey } from '@/common/session';
 import { Themes, themeStoredText } from '@/common/themes';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { SpUtil } from '@/util/sp_util';
 import type { ThemeData } from '@/util/theme_utils';
-
-export const APP_THEME_KEY = 'AppTheme';
 
 const light: ThemeData = {
   brightness: 'light',
@@ -43,19 +42,19 @@ const dark: ThemeData = {
 export class ThemeProvider extends ChangeNotifier {
   /** A stored "Dark" or "Light" needs a rebuild once the store is open; "System" or nothing does not. */
   syncTheme(): void {
-    const theme = SpUtil.getString(APP_THEME_KEY);
+    const theme = SpUtil.getString(PrefKey.theme);
     if (theme === '' || theme === themeStoredText[Themes.SYSTEM]) return;
     this.notifyListeners();
   }
 
   setTheme(theme: Themes): void {
-    SpUtil.putString(APP_THEME_KEY, themeStoredText[theme]);
+    SpUtil.putString(PrefKey.theme, themeStoredText[theme]);
     this.notifyListeners();
   }
 
   /** The stored choice, "System" when nothing is stored. */
   getChoice(): Themes {
-    const t = SpUtil.getString(APP_THEME_KEY);
+    const t = SpUtil.getString(PrefKey.theme);
     if (t === themeStoredText[Themes.DARK]) return Themes.DARK;
     if (t === themeStoredText[Themes.LIGHT]) return Themes.LIGHT;
     return Themes.SYSTEM;
@@ -63,7 +62,7 @@ export class ThemeProvider extends ChangeNotifier {
 
   /** A stored "Dark" or "Light" overrides what the root asks for; otherwise the system decides. */
   getTheme({ isDarkMode = false }: { isDarkMode?: boolean } = {}): ThemeData {
-    const t = SpUtil.getString(APP_THEME_KEY);
+    const t = SpUtil.getString(PrefKey.theme);
     if (t === themeStoredText[Themes.DARK]) return dark;
     if (t === themeStoredText[Themes.LIGHT]) return light;
     return isDarkMode ? dark : light;

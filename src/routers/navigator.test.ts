@@ -77,6 +77,8 @@ describe('route set-up', () => {
     await NavigatorUtils.push(home, '/nope?x=1');
     const entry = nav.top!;
     expect(entry.path).toBe('/nope');
+    // A slow first load of the page's code shows the loading frame first; the page is what counts.
+    await loadOfElement(entry.element);
     expect(renderToStaticMarkup(entry.element as ReactElement)).toContain('页面不存在');
   });
 });

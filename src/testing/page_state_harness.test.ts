@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
 import { DemoApi, DemoPageState } from '@/mvp/testing/demo_page';
+import { NexoUtils } from '@/net/nexo_utils';
 import { platform, setPlatform } from '@/platform';
 import { FakeAppProcess } from '@/platform/app_process';
 import { pageStateHarness } from './page_state_harness';
@@ -27,5 +28,36 @@ describe('pageStateHarness', () => {
     expect(h.paths()).toEqual([]);
     expect(h.server.journal()).toEqual([]);
     await h.tick(1); // real timers again
+  });
+});
+
+describe('waiting for the stand-in', () => {
+  it('settled waits for a slow answer and for the request its callback sends a task later', async () => {
+    h.server.script({ path: DemoApi.echo, body: '{"code":0}', delayMs: 150 });
+    h.server.script({ path: DemoApi.echo, body: '{"code":0}', delayMs: 50 });
+    const seen: string[] = [];
+    void NexoUtils.instance.requestNetwork('post', DemoApi.echo, {
+      onSuccess: () => {
+        seen.push('first');
+        setTimeout(() => {
+          void NexoUtils.instance.requestNetwork('post', DemoApi.echo, {
+            onSuccess: () => seen.push('second'),
+          });
+        }, 0);
+      },
+    });
+    await h.settled();
+    expect(seen).toEqual(['first', 'second']);
+    expect(h.sent(DemoApi.echo)).toHaveLength(2);
+  });
+
+  it('until returns once the condition holds and fails when it never does', async () => {
+    let ready = false;
+    setTimeout(() => {
+      ready = true;
+    }, 20);
+    await h.until(() => ready);
+    expect(ready).toBe(true);
+    await expect(h.until(() => false, { timeout: 30 })).rejects.toThrow('condition not met within 30 ms');
   });
 });

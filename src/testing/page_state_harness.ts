@@ -4,7 +4,9 @@
 
 import type { JournalEntry, MockServer } from '@mock-server/server';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+
 import { Application } from '@/common/application';
+import { PrefKey } from '@/common/session';
 import { UserEntity } from '@/entity/user_entity';
 import type { BasePageState } from '@/mvp/base_page_state';
 import { setRequestLogSink } from '@/net/nexo_utils';
@@ -14,7 +16,8 @@ import { NavContext, NavigatorStore } from '@/routers/navigator_store';
 import { navigationSettled } from '@/routers/tralm_navigator';
 import { SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
-import { freshAppState, startStandIn, stopStandIn } from './stand_in';
+
+import { freshAppState, requestsInFlight, startStandIn, stopStandIn } from './stand_in';
 
 export interface PageStateHarness {
   readonly server: MockServer;
@@ -30,6 +33,13 @@ export interface PageStateHarness {
   sent(path: string): JournalEntry[];
   /** Lets timers of `ms` and answers already on their way run (real time). */
   tick(ms?: number): Promise<void>;
+  /** Waits (real time, short polls) until `cond` holds; fails after `timeout` ms. */
+  until(cond: () => boolean, o?: { timeout?: number }): Promise<void>;
+  /**
+   * Waits until every request of the app's client is answered and its callbacks have run, and no
+   * new one starts for a few polls (a callback may send the next a task later); then page pushes.
+   */
+  settled(o?: { timeout?: number }): Promise<void>;
   /** Types `values` into a form's fields, by key. */
   fill(form: { controllers: Record<string, { text: string }> }, values: Record<string, string>): void;
   /** `fields` as the logged-in user, its token stored as the app keeps it. */
@@ -41,6 +51,31 @@ export interface PageStateHarness {
 }
 
 const QUIET = ['debug', 'info', 'log', 'warn'] as const;
+
+// Generous: a loaded machine is slow, and a test that passes waits only as long as it needs.
+const UNTIL_TIMEOUT_MS = 10_000;
+/** For `vi.waitFor`, whose own default (one second) is too short on a loaded machine. */
+export const WAIT_FOR = { timeout: UNTIL_TIMEOUT_MS };
+const POLL_MS = 2;
+const QUIET_POLLS = 3;
+
+/** Waits with real timers until `cond` holds (on the monotonic clock: tests may fake `Date`). */
+export async function until(cond: () => boolean, { timeout = UNTIL_TIMEOUT_MS } = {}): Promise<void> {
+  const end = performance.now() + timeout;
+  while (!cond()) {
+    if (performance.now() > end) throw new Error(`condition not met within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, POLL_MS));
+  }
+}
+
+/** Waits until the app's client has had nothing in flight for a few polls in a row. */
+export async function requestsSettled(o: { timeout?: number } = {}): Promise<void> {
+  let quiet = 0;
+  await until(() => {
+    quiet = requestsInFlight() === 0 ? quiet + 1 : 0;
+    return quiet >= QUIET_POLLS;
+  }, o);
+}
 
 /** Call once at the top of a test file; its hooks run around every test of the file. */
 export function pageStateHarness(): PageStateHarness {
@@ -95,7 +130,7 @@ export function pageStateHarness(): PageStateHarness {
     logIn: (fields) => {
       const user = Object.assign(new UserEntity(), fields);
       Application.userEntity = user;
-      SpUtil.putString('accessToken', user.token ?? '');
+      SpUtil.putString(PrefKey.accessToken, user.token ?? '');
       return user;
     },
     newNavigator: () => {
@@ -105,6 +140,14 @@ export function pageStateHarness(): PageStateHarness {
     // A tick, and any page push still waiting for its page's code.
     tick: async (ms = 0) => {
       await new Promise((r) => setTimeout(r, ms));
+      if (nav) await navigationSettled(nav);
+    },
+    until: async (cond, o) => {
+      await until(cond, o);
+      if (nav) await navigationSettled(nav);
+    },
+    settled: async (o) => {
+      await requestsSettled(o);
       if (nav) await navigationSettled(nav);
     },
     fakeClock: () => {

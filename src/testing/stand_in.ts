@@ -15,8 +15,34 @@ export async function startStandIn(): Promise<MockServer> {
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;
-  NexoUtils.setInstance(NexoUtils.create({ baseUrl: server.url }));
+  NexoUtils.setInstance(counted(NexoUtils.create({ baseUrl: server.url })));
   return server;
+}
+
+let inFlight = 0;
+
+/** Calls of the app's client not yet done, their callbacks included. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
+// Counts each call from its start until its callbacks have run, so a test can wait for the answers
+// instead of guessing how long they take.
+function counted(client: NexoUtils): NexoUtils {
+  for (const name of ['requestNetwork', 'upload'] as const) {
+    const call = client[name].bind(client) as (...args: unknown[]) => Promise<void>;
+    Object.defineProperty(client, name, {
+      value: async (...args: unknown[]) => {
+        inFlight++;
+        try {
+          await call(...args);
+        } finally {
+          inFlight--;
+        }
+      },
+    });
+  }
+  return client;
 }
 
 export async function stopStandIn(server: MockServer | undefined): Promise<void> {

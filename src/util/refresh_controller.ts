@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { Timers } from './timers';
 
 export type FooterMode = 'idle' | 'loading' | 'noMore' | 'failed';
 export type HeaderMode = 'idle' | 'refreshing' | 'completed' | 'failed';
@@ -12,7 +13,8 @@ export class RefreshController extends ChangeNotifier {
   footer: FooterMode = 'idle';
   /** Set by the list control: runs the list's refresh as if the user had pulled. */
   onRequestRefresh: (() => void) | null = null;
-  private headerTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new Timers();
+  private readonly headerTimer = this.timers.slot();
 
   constructor(readonly initialRefresh = false) {
     super();
@@ -69,13 +71,12 @@ export class RefreshController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.headerTimer) clearTimeout(this.headerTimer);
+    this.timers.dispose();
     super.dispose();
   }
 
   private setHeader(mode: HeaderMode): void {
-    if (this.headerTimer) clearTimeout(this.headerTimer);
-    this.headerTimer = null;
+    this.headerTimer.cancel();
     this.header = mode;
     this.notifyListeners();
   }
@@ -87,6 +88,6 @@ export class RefreshController extends ChangeNotifier {
       return;
     }
     this.setHeader(mode);
-    this.headerTimer = setTimeout(() => this.setHeader('idle'), 600);
+    this.headerTimer.after(600, () => this.setHeader('idle'));
   }
 }

@@ -5,6 +5,7 @@ import { isInstallableUrl } from '@/common/common';
 import { platform, setPlatform } from '@/platform';
 import { WebPackageDownloader } from '@/platform/package_download';
 import { FakeVersionChannel } from '@/platform/version_channel';
+import { until } from '@/testing/page_state_harness';
 import { toastService } from '@/util/toast_service';
 import { UpdateDownload } from './update_download';
 
@@ -73,7 +74,7 @@ describe('UpdateDownload', () => {
     server.script({ path: PACKAGE_PATH, delayMs: 300 });
     const { d, heard } = track();
     const running = d.start();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => downloads() === 1);
     d.dispose();
     await running;
     expect(d.cancelled).toBe(true);

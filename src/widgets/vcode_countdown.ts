@@ -1,3 +1,5 @@
+import { Timers } from '@/util/timers';
+
 /**
  * The verification-code button's countdown: 60 at once when a code was sent, one less each second,
  * enabled again at 0 (which is never shown). Owned by its field and disposed with it.
@@ -6,7 +8,7 @@ export class VCodeCountdown {
   readonly second = 60;
   clickable = true;
   currentSecond = this.second;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new Timers();
   private asking = false;
   private disposed = false;
 
@@ -29,28 +31,23 @@ export class VCodeCountdown {
     this.currentSecond = this.second;
     this.onChange();
     let tick = 0;
-    this.timer = setInterval(() => {
+    const timer = this.timers.every(1000, () => {
       this.currentSecond = this.second - tick - 1;
       tick++;
       if (this.currentSecond < 1) {
         this.clickable = true;
-        this.stop();
+        timer.cancel();
       }
       this.onChange();
-    }, 1000);
+    });
   }
 
   get label(): string {
     return this.clickable ? '获取验证码' : `（${this.currentSecond} s）`;
   }
 
-  private stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
   dispose(): void {
     this.disposed = true;
-    this.stop();
+    this.timers.dispose();
   }
 }

@@ -19,6 +19,10 @@ export const CourseApi = {
   /** One company course with its videos and the user's progress ("workerId" only when logged in). */
   trainRecordDetail: 'remote-edu/wxapp/companyTrain/getAppTrainRecordDetail.do',
   recordWatching: 'remote-edu/wxapp/companyTrain/recordWatching.do',
+  /** One industry course with the user's progress. */
+  industryTrainDetail: 'remote-edu/wxapp/companyTrain/getIndustryTrainDetail.do',
+  /** One industry course for a guest: "tid" only. */
+  guestIndustryTrainDetail: 'remote-edu/wxapp/companyTrain/getAppIndustryTrainDetail.do',
   /** A course's exam description and the user's attempts. */
   examList: 'remote-edu/wxapp/exam/examList.do',
   /** A certificate training's exam attempts (GET, query parameters). */

@@ -1,5 +1,7 @@
-import type { UploadItem } from '@/entity/upload_entity';
-import { type MultipartFile, NexoUtils } from '@/net/nexo_utils';
+import { UploadItem } from '@/entity/upload_entity';
+import type { BasePagePresenter } from '@/mvp/base_page_presenter';
+import type { MultipartFile } from '@/net/nexo_utils';
+
 import { CourseApi } from './course_api';
 
 /** The kind the training server files face captures and course signatures under. */
@@ -13,20 +15,19 @@ export interface TrainImageUpload {
 }
 
 /** Uploads a face capture or a course signature, without a progress box or toast of its own. */
-export async function uploadTrainImage(file: MultipartFile): Promise<TrainImageUpload> {
+export async function uploadTrainImage(
+  by: BasePagePresenter,
+  file: MultipartFile,
+): Promise<TrainImageUpload> {
   const form = new FormData();
   form.append('file', file.data, file.filename);
   form.append('type', TRAIN_PICTURE_TYPE);
-  const out: TrainImageUpload = { url: null, failed: false };
-  await NexoUtils.instance.requestNetwork<UploadItem>('post', CourseApi.uploadImg, {
-    type: 'UploadItem',
+  const out = await by.answered('post', {
+    url: CourseApi.uploadImg,
+    type: UploadItem,
     params: form,
-    onSuccess: (item) => {
-      out.url = item?.url || null;
-    },
-    onError: () => {
-      out.failed = true;
-    },
+    isShow: false,
+    isUpdate: true,
   });
-  return out;
+  return { url: out.data?.url || null, failed: !out.ok };
 }

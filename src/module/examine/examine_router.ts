@@ -1,10 +1,77 @@
+import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { RouteParams } from '@/routers/route_params';
 import type { IRouterProvider } from '@/routers/router_init';
 
-/** Route table of this feature; its screens define their paths here. */
-export class ExamineRouter implements IRouterProvider {
-  /** The driving logbooks of the current vehicle kind. Other screens open it already; until its page is defined here they get the not-found page. */
-  static readonly logPage = '/log/list';
+/**
+ * What each page of the table takes from its query: the first value of its key, decoded once, or
+ * nothing. Handlers check neither the user nor the vehicle kind; the screens do.
+ */
+export const examineRouteArgs = {
+  logDetail: (p: RouteParams) => ({ id: p.first('id') }),
+  addRecord: (p: RouteParams) => ({ id: p.first('id') }),
+  examineDetail: (p: RouteParams) => ({ id: p.first('id') }),
+  busCheckVideo: (p: RouteParams) => ({ path: p.first('id') }),
+} as const;
 
-  initRouter(_router: AppRouter): void {}
+const LogBookPage = lazyPage(() => import('./page/log_book_page'), 'LogBookPage');
+const LogDetail = lazyPage<ReturnType<typeof examineRouteArgs.logDetail>>(
+  () => import('./page/log_detail'),
+  'LogDetail',
+);
+const VideoPlayPage = lazyPage<ReturnType<typeof examineRouteArgs.busCheckVideo>>(
+  () => import('./page/video_play_page'),
+  'VideoPlayPage',
+);
+/** Screens of this table still to come open an empty page meanwhile. */
+const ExaminePlaceholderPage = lazyPage(
+  () => import('./page/examine_placeholder_page'),
+  'ExaminePlaceholderPage',
+);
+
+/** Route table of the vehicle checks and driving logs. */
+export class ExamineRouter implements IRouterProvider {
+  static readonly examinePage = '/examine/list';
+  static readonly examineDetail = '/examine/detail';
+  /** The driving logbooks of the vehicle kind the mine page set. */
+  static readonly logPage = '/log/list';
+  static readonly carList = '/log/car_list';
+  static readonly logDriverDetail = '/log/driver';
+  /** One logbook; without "id" the new one the list put in the holder. */
+  static readonly logDetail = '/log/detail';
+  static readonly logCarDetail = '/log/car';
+  static readonly addRecord = '/log/add_record';
+  static readonly busCheck = '/log/run_check';
+  /** Plays the clip whose address is "id". */
+  static readonly busCheckVideo = '/log/video';
+
+  /** The table's paths in the order they are defined. */
+  static readonly paths = [
+    ExamineRouter.examinePage,
+    ExamineRouter.examineDetail,
+    ExamineRouter.logPage,
+    ExamineRouter.carList,
+    ExamineRouter.logDriverDetail,
+    ExamineRouter.logDetail,
+    ExamineRouter.logCarDetail,
+    ExamineRouter.addRecord,
+    ExamineRouter.busCheck,
+    ExamineRouter.busCheckVideo,
+  ] as const;
+
+  initRouter(router: AppRouter): void {
+    const args = examineRouteArgs;
+    const placeholder = () => createElement(ExaminePlaceholderPage);
+    router.define(ExamineRouter.examinePage, placeholder);
+    router.define(ExamineRouter.examineDetail, placeholder);
+    router.define(ExamineRouter.logPage, () => createElement(LogBookPage));
+    router.define(ExamineRouter.carList, placeholder);
+    router.define(ExamineRouter.logDriverDetail, placeholder);
+    router.define(ExamineRouter.logDetail, (p) => createElement(LogDetail, args.logDetail(p)));
+    router.define(ExamineRouter.logCarDetail, placeholder);
+    router.define(ExamineRouter.addRecord, placeholder);
+    router.define(ExamineRouter.busCheck, placeholder);
+    router.define(ExamineRouter.busCheckVideo, (p) => createElement(VideoPlayPage, args.busCheckVideo(p)));
+  }
 }

@@ -1,7 +1,7 @@
-import { Application } from '@/common/application';
 import { eventBus, UpdateCourseTabEvent } from '@/common/eventBus';
+import { signIn } from '@/common/session';
 import type { UserEntity } from '@/entity/user_entity';
-import { SpUtil } from '@/util/sp_util';
+
 import { LoginApi } from './login_api';
 
 /** Who logs in: 0 drivers and transport-company staff, 1 loading-site staff, 2 management department. */
@@ -30,10 +30,7 @@ export function loginQuery(role: LoginRole, fields: Record<string, string>): Rec
  */
 export function keepLogin(user: UserEntity, role: LoginRole): UserEntity {
   user.type = role;
-  SpUtil.putObject('userdata', user);
-  SpUtil.putString('expireTime', user.expireTime ?? '');
-  SpUtil.putString('accessToken', user.token ?? '');
-  Application.userEntity = user;
+  signIn(user);
   eventBus.fire(new UpdateCourseTabEvent());
   return user;
 }

@@ -1,7 +1,5 @@
+import { PrefKey } from '@/common/session';
 import { SpUtil } from '@/util/sp_util';
-
-/** Preference: the user agreed to the privacy policy. */
-export const PERSONAL_KEY = 'personal';
 
 const waiting = new Set<() => void>();
 
@@ -12,12 +10,12 @@ const waiting = new Set<() => void>();
 export const PrivacyConsent = {
   /** Agreed, now or before; the preference store must be open. */
   isGiven(): boolean {
-    return SpUtil.getBool(PERSONAL_KEY);
+    return SpUtil.getBool(PrefKey.personal);
   },
 
   /** Stores the consent and lets everything that waited for it go on. */
   give(): void {
-    SpUtil.putBool(PERSONAL_KEY, true);
+    SpUtil.putBool(PrefKey.personal, true);
     const run = [...waiting];
     waiting.clear();
     for (const cb of run) cb();

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
 import { Application } from '@/common/application';
 import { getDeviceInfo } from '@/common/device_info';
+import { PrefKey } from '@/common/session';
 import { UserEntity } from '@/entity/user_entity';
+import { restoreStoredUser, SplashPageState } from '@/module/splash_page/splash_page_state';
 import { ThemeProvider } from '@/provider/theme_provider';
 import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { MemoryBackend, SpUtil } from '@/util/sp_util';
-import { KEY_GUIDE, KEY_USERDATA, restoreStoredUser, SplashPageState } from './splash_page_state';
 
 vi.mock('@/common/device_info', () => ({ getDeviceInfo: vi.fn(async () => undefined) }));
 
@@ -57,18 +59,18 @@ describe('splash sequence', () => {
     expect(state.status).toBe(1);
     expect(rebuild).toHaveBeenCalledOnce();
     expect(getDeviceInfo).toHaveBeenCalledOnce();
-    expect(SpUtil.getBool(KEY_GUIDE, true)).toBe(false);
+    expect(SpUtil.getBool(PrefKey.guide, true)).toBe(false);
     expect(push).not.toHaveBeenCalled();
 
     state._goMain();
     expect(push).toHaveBeenCalledWith(ctx, '/home', { replace: true });
 
     await SpUtil.flush();
-    expect(backend.data.get(KEY_GUIDE)).toBe('false');
+    expect(backend.data.get(PrefKey.guide)).toBe('false');
   });
 
   it('later launch: no guide pictures loaded, "/home" replaces the page after 3 s', async () => {
-    backend.data.set(KEY_GUIDE, 'false');
+    backend.data.set(PrefKey.guide, 'false');
     const { state, preload, rebuild } = makeState();
     await started(state);
     expect(preload).not.toHaveBeenCalled();
@@ -79,8 +81,8 @@ describe('splash sequence', () => {
   });
 
   it('restores the stored user before "/home" opens', async () => {
-    backend.data.set(KEY_GUIDE, 'false');
-    backend.data.set(KEY_USERDATA, '{"workerId":42,"name":"张三","type":3,"balance":1.5}');
+    backend.data.set(PrefKey.guide, 'false');
+    backend.data.set(PrefKey.userData, '{"workerId":42,"name":"张三","type":3,"balance":1.5}');
     push.mockImplementation(async () => {
       expect(Application.userEntity?.workerId).toBe(42);
     });
@@ -99,7 +101,7 @@ describe('splash sequence', () => {
     vi.advanceTimersByTime(10_000);
     expect(rebuild).not.toHaveBeenCalled();
     expect(getDeviceInfo).not.toHaveBeenCalled();
-    expect(SpUtil.containsKey(KEY_GUIDE)).toBe(false);
+    expect(SpUtil.containsKey(PrefKey.guide)).toBe(false);
   });
 
   it('disposed before the store opened: the wait never starts', async () => {
@@ -131,13 +133,13 @@ describe('restoreStoredUser', () => {
     ['a field of the wrong kind', '{"workerId":"4","name":"张三"}'],
     ['empty', ''],
   ])('damaged userdata (%s): nobody logged in, the key is removed', async (_why, stored) => {
-    backend.data.set(KEY_USERDATA, stored);
+    backend.data.set(PrefKey.userData, stored);
     backend.data.set('accessToken', 't');
     await SpUtil.open();
     expect(restoreStoredUser()).toBeNull();
     expect(Application.userEntity).toBeNull();
-    expect(SpUtil.containsKey(KEY_USERDATA)).toBe(false);
+    expect(SpUtil.containsKey(PrefKey.userData)).toBe(false);
     await SpUtil.flush();
-    expect(backend.data.has(KEY_USERDATA)).toBe(false);
+    expect(backend.data.has(PrefKey.userData)).toBe(false);
   });
 });

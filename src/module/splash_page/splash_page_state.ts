@@ -1,15 +1,15 @@
 import { Application } from '@/common/application';
 import { getDeviceInfo } from '@/common/device_info';
-import { UserEntity } from '@/entity/user_entity';
+import { PrefKey, storedUser } from '@/common/session';
+import type { UserEntity } from '@/entity/user_entity';
 import type { ThemeProvider } from '@/provider/theme_provider';
 import { HOME_PATH } from '@/routers/app_paths';
 import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils, preloadRoute } from '@/routers/tralm_navigator';
 import { SpUtil } from '@/util/sp_util';
+import { Timers } from '@/util/timers';
 import { assetUrl } from '@/widgets/images';
 
-export const KEY_GUIDE = 'keyGuide';
-export const KEY_USERDATA = 'userdata';
 export const SPLASH_WAIT_MS = 3000;
 // The state starts once the picture is drawn; the preloads wait a moment more for its first frames.
 const PRELOAD_AFTER_MS = 300;
@@ -19,28 +19,14 @@ const PRELOAD_AFTER_MS = 300;
  * as nobody logged in and is removed, so the next start does not trip over it again.
  */
 export function restoreStoredUser(): UserEntity | null {
-  let user: UserEntity | null = null;
-  if (SpUtil.containsKey(KEY_USERDATA)) {
-    const json = SpUtil.getObject(KEY_USERDATA);
-    try {
-      if (json) user = UserEntity.fromJson(json);
-    } catch (e) {
-      console.warn('stored user unreadable', e);
-    }
-    if (!user) SpUtil.remove(KEY_USERDATA);
-  }
+  const user = storedUser();
   Application.userEntity = user;
   return user;
 }
 
 /** The type of the user stored at the last login, without restoring it; null when none is readable. */
 function storedUserType(): number | null {
-  try {
-    const json = SpUtil.getObject(KEY_USERDATA);
-    return json ? (UserEntity.fromJson(json)?.type ?? null) : null;
-  } catch {
-    return null;
-  }
+  return storedUser()?.type ?? null;
 }
 
 /** Fetches the code of the shell's tab pages that user will see. */
@@ -78,8 +64,7 @@ export class SplashPageState {
 
   /** 0: the start picture; 1: the guide. */
   status = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private preloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new Timers();
   private disposed = false;
 
   constructor(private readonly host: SplashHost) {}
@@ -91,9 +76,7 @@ export class SplashPageState {
 
   dispose(): void {
     this.disposed = true;
-    if (this.timer) clearTimeout(this.timer);
-    if (this.preloadTimer) clearTimeout(this.preloadTimer);
-    this.timer = null;
+    this.timers.dispose();
   }
 
   private async start(): Promise<void> {
@@ -101,7 +84,7 @@ export class SplashPageState {
     await SpUtil.open();
     if (this.disposed) return;
     this.host.theme.syncTheme();
-    if (SpUtil.getBool(KEY_GUIDE, true)) {
+    if (SpUtil.getBool(PrefKey.guide, true)) {
       const preload = this.host.preload ?? preloadPicture;
       for (const name of SplashPageState.guideImages) preload(assetUrl(name, 'png'));
     }
@@ -111,25 +94,21 @@ export class SplashPageState {
   _initSplash(): void {
     // The code of the guide (on a first launch), of the main page and of its tabs is fetched while
     // the start picture shows, once it is surely drawn, so what comes next opens at once.
-    this.preloadTimer = setTimeout(() => {
-      this.preloadTimer = null;
-      if (SpUtil.getBool(KEY_GUIDE, true)) this.host.prepareGuide?.();
+    this.timers.after(PRELOAD_AFTER_MS, () => {
+      if (SpUtil.getBool(PrefKey.guide, true)) this.host.prepareGuide?.();
       // The main page first: on a slow network its code is what the end of the wait needs.
       const userType = storedUserType();
       void preloadRoute(HOME_PATH).then(() => preloadTabPages(userType));
-    }, PRELOAD_AFTER_MS);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.afterWait();
-    }, SPLASH_WAIT_MS);
+    });
+    this.timers.after(SPLASH_WAIT_MS, () => this.afterWait());
   }
 
   private afterWait(): void {
     restoreStoredUser();
     void getDeviceInfo().catch(() => undefined);
-    if (SpUtil.getBool(KEY_GUIDE, true)) {
+    if (SpUtil.getBool(PrefKey.guide, true)) {
       // Written before the guide is seen: closing the app on the guide does not bring it back.
-      SpUtil.putBool(KEY_GUIDE, false);
+      SpUtil.putBool(PrefKey.guide, false);
       this._initGuide();
     } else {
       this._goMain();

@@ -1,7 +1,7 @@
 // The waybill list request and how its answer becomes a page, shared by the lists that show waybills.
 import type { UserEntity } from '@/entity/user_entity';
 import type { WayBillListData, WayBillListEntity } from '@/entity/way_bill_list_entity';
-import { PAGE_SIZE, weightAppHasMore } from '@/provider/list_paging';
+import { PAGE_SIZE, weightAppPage } from '@/provider/list_paging';
 import type { Page } from '@/provider/paged_list';
 import { WaybillApi } from './waybill_api';
 
@@ -47,8 +47,7 @@ export function wayBillListRequest(
  * first page offers no more; otherwise more follow until "currentPage" reaches "pages".
  */
 export function wayBillPage(pageNum: number, answer: WayBillListEntity | null): Page<WayBillListData> | null {
-  if (!answer) return null;
-  const rows = (answer.data ?? []).filter((r): r is WayBillListData => r != null);
-  if (pageNum === 1 && rows.length === 0) return { rows, hasMore: false };
-  return { rows, hasMore: weightAppHasMore(answer.currentPage, answer.pages) };
+  const page = weightAppPage(answer);
+  // Page 1 is the first whatever "currentPage" the answer names.
+  return page && pageNum === 1 && page.rows.length === 0 ? { rows: [], hasMore: false } : page;
 }

@@ -1,7 +1,9 @@
 // Screens that live only in tests: they prove the page-state and presenter bases and the paged list.
+
 import { ExpectRaw, ExpectText } from '@/net/base_entity';
-import { PAGE_SIZE, remoteEduHasMore } from '@/provider/list_paging';
+import { PAGE_SIZE, remoteEduPage } from '@/provider/list_paging';
 import { isJsonObject } from '@/util/json/json_value';
+
 import { type AnsweredOf, BasePagePresenter, type RequestArgs } from '../base_page_presenter';
 import { BasePageState } from '../base_page_state';
 
@@ -54,7 +56,7 @@ export class DemoPageState extends BasePageState<DemoPresenter> {
 export class DemoListPageState extends BasePageState<DemoPresenter> {
   readonly list = this.pagedList(async (page) => {
     const answer = await this.presenter.rows(page);
-    return answer && { rows: answer.rows, hasMore: remoteEduHasMore(page, answer.totalPage) };
+    return remoteEduPage(answer && { data: answer.rows, totalPage: answer.totalPage }, page);
   });
 
   protected override createPresenter(): DemoPresenter {

@@ -2,8 +2,10 @@
  * What the native player's panel keeps between renders: the player's last reported figures, the
  * slider's drag value and the hide timer. Plain TypeScript, so the rules run under fake timers.
  */
+
 import { type OrvoPlayer, stateIndex } from '@/platform/orvo_player';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { Timers } from '@/util/timers';
 
 export const PANEL_HIDE_MS = 3000;
 
@@ -31,7 +33,8 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
   volume = 1;
   /** Bumped by position updates alone: only the bottom bar follows them. */
   readonly positions = new ChangeNotifier();
-  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new Timers();
+  private readonly hideTimer = this.timers.slot();
   private readonly stops: (() => void)[] = [];
 
   constructor(readonly player: OrvoPlayer) {
@@ -39,6 +42,7 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
   }
 
   initState(): void {
+    this.timers.reopen();
     const p = this.player;
     this.duration = p.value.duration;
     this.currentPos = p.currentPos;
@@ -59,8 +63,7 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = null;
+    this.timers.dispose();
     for (const stop of this.stops.splice(0)) stop();
   }
 
@@ -88,11 +91,10 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
   };
 
   startHideTimer(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
+    this.hideTimer.after(PANEL_HIDE_MS, () => {
       this.hidden = true;
       this.notifyListeners();
-    }, PANEL_HIDE_MS);
+    });
   }
 
   /** A tap on the panel: a hidden panel shows for 3 seconds, a shown one hides at once. */

@@ -1,9 +1,12 @@
 /**
  * What the two control layers keep between renders: the latest video value, whether the layer is
- * faded out, and its timers. Plain TypeScript, so the show and hide rules run under fake timers.
+ * faded out, and its timers (all stopped on dispose). Plain TypeScript, so the show and hide rules run under fake timers.
  */
+
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { Timers } from '@/util/timers';
+
 import type { VistraController } from './vistra_controller';
 
 export const SHOW_AFTER_START_MS = 200;
@@ -11,15 +14,13 @@ export const HIDE_AFTER_MS = 3000;
 export const SHOW_AFTER_EXPAND_MS = 300;
 export const SKIP_MS = 15000;
 
-type Timer = ReturnType<typeof setTimeout> | null;
-
 export abstract class VideoControlsState extends ChangeNotifier {
   latestValue: VideoPlayerValue | null = null;
   latestVolume: number | null = null;
   hidden = true;
-  protected hideTimer: Timer = null;
-  private initTimer: Timer = null;
-  private expandTimer: Timer = null;
+  private readonly timers = new Timers();
+  private readonly hideTimer = this.timers.slot();
+  private readonly expandTimer = this.timers.slot();
   private started = false;
 
   constructor(
@@ -45,19 +46,19 @@ export abstract class VideoControlsState extends ChangeNotifier {
   initialize(): void {
     if (this.started) return;
     this.started = true;
+    this.timers.reopen();
     this.video.addListener(this.updateState);
     this.updateState();
     if (this.video.value.isPlaying) this.startHideTimer();
     if (this.vistra.showControlsOnInitialize) {
-      this.initTimer = setTimeout(() => this.setHidden(false), SHOW_AFTER_START_MS);
+      this.timers.after(SHOW_AFTER_START_MS, () => this.setHidden(false));
     }
   }
 
   override dispose(): void {
     this.started = false;
     this.video.removeListener(this.updateState);
-    for (const t of [this.hideTimer, this.initTimer, this.expandTimer]) if (t) clearTimeout(t);
-    this.hideTimer = this.initTimer = this.expandTimer = null;
+    this.timers.dispose();
   }
 
   protected setHidden(hidden: boolean): void {
@@ -66,13 +67,11 @@ export abstract class VideoControlsState extends ChangeNotifier {
   }
 
   protected cancelHideTimer(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.hideTimer = null;
+    this.hideTimer.cancel();
   }
 
   startHideTimer(): void {
-    this.cancelHideTimer();
-    this.hideTimer = setTimeout(() => this.setHidden(true), HIDE_AFTER_MS);
+    this.hideTimer.after(HIDE_AFTER_MS, () => this.setHidden(true));
   }
 
   abstract cancelAndRestartTimer(): void;
@@ -80,8 +79,7 @@ export abstract class VideoControlsState extends ChangeNotifier {
   onExpandCollapse(): void {
     this.setHidden(true);
     this.vistra.toggleFullScreen();
-    if (this.expandTimer) clearTimeout(this.expandTimer);
-    this.expandTimer = setTimeout(() => this.cancelAndRestartTimer(), SHOW_AFTER_EXPAND_MS);
+    this.expandTimer.after(SHOW_AFTER_EXPAND_MS, () => this.cancelAndRestartTimer());
   }
 
   mute(): void {

@@ -1,9 +1,9 @@
 import { Application } from '@/common/application';
+import { keepUser } from '@/common/session';
 import type { CompanItemEntity } from '@/entity/compan_item_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { SpUtil } from '@/util/sp_util';
 import { CompanyDetailPresenter } from '../presenter/company_presenter';
 
 export const LOAD_ERROR = '数据异常,请重试!';
@@ -98,7 +98,7 @@ export class CompanyDetailState extends BasePageState<CompanyDetailPresenter> {
     if (!ok || !this.isMounted || !user) return;
     user.coid = id;
     user.enterpriseName = this.entity?.CoName ?? null;
-    SpUtil.putObject('userdata', user);
+    keepUser(user);
     // Our toast first: the opener hears the result inside the close and its own toast comes last.
     this.showToast(BOUND);
     NavigatorUtils.goBackWithParams(this.getContext(), true);

@@ -1,8 +1,7 @@
 import type { CompanyListData } from '@/entity/company_list_entity';
 import { usePageState } from '@/mvp/use_page_state';
-import { useNotifier } from '@/util/change_notifier';
+import { PagedListView } from '@/provider/paged_list_view';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import { SearchBar } from '@/widgets/search_bar';
 import { unfocusAll } from '@/widgets/text_editing_controller';
 import { CompanyPageState } from './company_page_state';
@@ -20,7 +19,6 @@ export function CompanyItem({ item, onTap }: { item: CompanyListData; onTap: () 
 
 export function CompanyPage() {
   const state = usePageState(() => new CompanyPageState());
-  const p = useNotifier(state.list.provider);
   return (
     <div className="company-page">
       <CustomAppBar title="企业中心" />
@@ -33,14 +31,13 @@ export function CompanyPage() {
         }}
       />
       <div className="company-divider" />
-      <PulltoRefresh
-        list={p.list}
-        stateType={p.stateType}
-        failureText={p.failureText}
-        controller={state.list.controller}
+      <PagedListView
+        list={state.list}
+        pullUp={false}
         onRefresh={() => void state.refresh()}
         rowKey={(row) => row.Coid ?? ''}
-        itemBuilder={(_i, row) => <CompanyItem item={row} onTap={() => state.openDetail(row)} />}
+        rowHeight={50}
+        rowBuilder={(row) => <CompanyItem item={row} onTap={() => state.openDetail(row)} />}
       />
     </div>
   );

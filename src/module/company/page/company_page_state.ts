@@ -1,6 +1,7 @@
 import { Application } from '@/common/application';
 import type { CompanyListData } from '@/entity/company_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
+import { remoteEduPage } from '@/provider/list_paging';
 import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CompanyRouter } from '../company_router';
@@ -16,10 +17,9 @@ export class CompanyPageState extends BasePageState<CompanyPresenter> {
   keyword = Application.userEntity?.enterpriseName ?? '';
   readonly list = this.pagedList(
     async (pageNo) => {
-      const page = await this.presenter.searchCompanyList(pageNo, this.keyword);
-      return (
-        page && { rows: (page.data ?? []).filter((r): r is CompanyListData => r != null), hasMore: false }
-      );
+      // The search shows its first page only.
+      const page = remoteEduPage(await this.presenter.searchCompanyList(pageNo, this.keyword), pageNo);
+      return page && { rows: page.rows, hasMore: false };
     },
     { refreshOnShow: this.keyword !== '' },
   );
@@ -31,18 +31,21 @@ export class CompanyPageState extends BasePageState<CompanyPresenter> {
   /** "搜索": the typed text becomes the search. */
   search(text: string): Promise<void> {
     this.keyword = text;
-    return this.refresh();
+    return this.refresh(true);
   }
 
-  /** The list's pull-down and "搜索": an empty search sends nothing and keeps the rows. */
-  refresh(): Promise<void> {
+  /**
+   * The list's pull-down and "搜索" (`searched`: the old rows go at once): an empty search sends
+   * nothing and keeps the rows.
+   */
+  refresh(searched = false): Promise<void> {
     if (this.keyword === '') {
       this.showToast(NO_KEYWORD);
       this.list.controller.loadComplete();
       this.list.controller.refreshCompleted();
       return Promise.resolve();
     }
-    return this.list.refresh();
+    return searched ? this.list.restart() : this.list.refresh();
   }
 
   /** Opens the enterprise; a binding there (any result) repeats the search. */

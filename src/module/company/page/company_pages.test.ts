@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/common/application';
 import { NavContext } from '@/routers/navigator_store';
-import { pageStateHarness } from '@/testing/page_state_harness';
+import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
 import { SpUtil } from '@/util/sp_util';
 import { StateType } from '@/util/state_type';
 import { CompanyApi } from '../company_api';
@@ -70,8 +70,9 @@ describe('enterprise centre', () => {
       body: JSON.stringify({ code: 0, data: { data: [{ Coid: 9, CoName: '旧' }] } }),
       delayMs: 120,
     });
+    const asked = h.sent(CompanyApi.list).length;
     const first = page.search('旧');
-    await h.tick(20);
+    await h.until(() => h.sent(CompanyApi.list).length > asked);
     await page.search('顺达');
     await first;
     expect(page.list.rows.map((r) => r.CoName)).toEqual(['无锡顺达物流有限公司']);
@@ -115,7 +116,7 @@ describe('enterprise detail and binding', () => {
   it('an unknown enterprise closes the page', async () => {
     h.logIn(driver);
     openDetail('999');
-    await vi.waitFor(() => expect(h.paths()).toEqual(['/company/list']));
+    await vi.waitFor(() => expect(h.paths()).toEqual(['/company/list']), WAIT_FOR);
     expect(h.sent(CompanyApi.detail).map((j) => j.body)).toEqual([{ Coid: '999', workerId: '1010' }]);
     expect(h.toasts()).toEqual([LOAD_ERROR]);
     expect(h.paths()).toEqual(['/company/list']);
@@ -124,7 +125,7 @@ describe('enterprise detail and binding', () => {
   it('binds as 危货 and 安全员: the user keeps the enterprise, stored, and the page closes with true', async () => {
     const user = h.logIn(driver);
     const { state, results, toastsAtResult } = openDetail('57');
-    await vi.waitFor(() => expect(state.entity).not.toBeNull());
+    await vi.waitFor(() => expect(state.entity).not.toBeNull(), WAIT_FOR);
     expect(state.entity?.CoName).toBe('无锡经开57运输有限公司');
     expect(state.canBind).toBe(true);
     state.chooseType(2);
@@ -151,7 +152,7 @@ describe('enterprise detail and binding', () => {
     const user = h.logIn(driver);
     h.server.script({ path: CompanyApi.bind, body: JSON.stringify({ code: 1, message: '绑定失败' }) });
     const { state, results } = openDetail('57');
-    await vi.waitFor(() => expect(state.entity).not.toBeNull());
+    await vi.waitFor(() => expect(state.entity).not.toBeNull(), WAIT_FOR);
     await state.bind();
     expect(h.toasts()).toEqual(['绑定失败']);
     expect(user.coid ?? null).toBeNull();

@@ -1,6 +1,7 @@
 import { Application } from '@/common/application';
 import { TrackerLog } from '@/common/tracker_log';
-import { MultipartFile, NexoUtils } from '@/net/nexo_utils';
+import { ExpectRaw } from '@/net/base_entity';
+import { MultipartFile } from '@/net/nexo_utils';
 import { mapText } from '@/net/request_log';
 import { Toast } from '@/util/toast';
 import { CourseApi } from '../course_api';
@@ -53,20 +54,22 @@ export class FaceCaptureDialogState extends FaceDialogState {
   }
 
   protected async send(picture: FacePicture): Promise<void> {
-    const { url, failed } = await uploadTrainImage(new MultipartFile(picture.data, picture.fileName));
+    const { url, failed } = await uploadTrainImage(
+      this.requests,
+      new MultipartFile(picture.data, picture.fileName),
+    );
     if (failed) Toast.show(CAPTURE_FAILED);
     this.close();
     if (!url) return;
     const params = faceCaptureReport(this.props, url);
     TrackerLog.debug(`抓拍上传参数=${mapText(params)}`);
-    await NexoUtils.instance.requestNetwork(
-      'post',
-      this.props.isSecrity ? CourseApi.safetyFaceCapture : CourseApi.faceCapture,
-      {
-        params,
-        onSuccess: () => this.props.onSuccess(),
-        onError: () => Toast.show(CAPTURE_FAILED),
-      },
-    );
+    const out = await this.requests.answered('post', {
+      url: this.props.isSecrity ? CourseApi.safetyFaceCapture : CourseApi.faceCapture,
+      type: ExpectRaw,
+      params,
+      isShow: false,
+    });
+    if (out.ok) this.props.onSuccess();
+    else Toast.show(CAPTURE_FAILED);
   }
 }

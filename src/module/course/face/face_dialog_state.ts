@@ -1,8 +1,10 @@
+import { Requests } from '@/mvp/requests';
 import { platform } from '@/platform';
 import { type CameraDescription, CameraError, frontCamera } from '@/platform/camera';
 import type { SoundCache, SoundPlayback } from '@/platform/sound';
 import type { NavContext } from '@/routers/navigator_store';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { Timers } from '@/util/timers';
 import { Toast } from '@/util/toast';
 import { CameraController } from '@/widgets/camera_controller';
 
@@ -40,7 +42,10 @@ export abstract class FaceDialogState extends ChangeNotifier {
   cameras: CameraDescription[] | null = null;
   controller: CameraController | null = null;
 
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new Timers();
+  private readonly countdownTimer = this.timers.slot();
+  /** The dialog has no page: it asks the server through these (an answer still counts once closed). */
+  protected readonly requests = new Requests();
   private sounds: SoundCache | null = null;
   private player: SoundPlayback | null = null;
   private context: NavContext | null = null;
@@ -58,7 +63,7 @@ export abstract class FaceDialogState extends ChangeNotifier {
   }
 
   get isCounting(): boolean {
-    return this.timer !== null;
+    return this.countdownTimer.active;
   }
 
   /** Ties the state to its dialog entry and starts: sound, cameras, countdown. */
@@ -126,10 +131,10 @@ export abstract class FaceDialogState extends ChangeNotifier {
   }
 
   startCountdown(): void {
-    if (this.timer || this.disposed) return;
+    if (this.countdownTimer.active || this.disposed) return;
     this.statusText = countdownText(this.countdown);
     this.countdown--;
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.countdownTimer.every(1000, () => this.tick());
     this.rebuild();
   }
 
@@ -141,14 +146,9 @@ export abstract class FaceDialogState extends ChangeNotifier {
       return;
     }
     this.statusText = CAPTURED_TEXT;
-    this.stopTimer();
+    this.countdownTimer.cancel();
     this.rebuild();
     void this.capture(`${Date.now()}.png`);
-  }
-
-  private stopTimer(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
   }
 
   /** Takes the picture into the face folder and sends it; a picture not taken sends nothing. */
@@ -187,7 +187,7 @@ export abstract class FaceDialogState extends ChangeNotifier {
   override dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.stopTimer();
+    this.timers.dispose();
     const controller = this.controller;
     this.controller = null;
     void controller?.dispose();

@@ -11,6 +11,7 @@ import { type CameraDescription, CameraError, FakeCameraService, webCameraServic
 import { MemoryLocalFiles } from '@/platform/local_files';
 import { FakeSounds } from '@/platform/sound';
 import type { NavigatorStore } from '@/routers/navigator_store';
+import { requestsSettled, until as waitUntil } from '@/testing/page_state_harness';
 import { freshAppState, startStandIn, stopStandIn } from '@/testing/stand_in';
 import { SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
@@ -37,7 +38,7 @@ const cam = (id: string, lensDirection: CameraDescription['lensDirection']): Cam
 
 /** Waits on real time (only the interval timer and the clock are fake) until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  await waitUntil(done).catch(() => undefined);
   expect(done()).toBe(true);
 }
 
@@ -223,7 +224,7 @@ describe('leaving the dialog', () => {
       await vi.advanceTimersByTimeAsync(4000);
       close();
       await vi.advanceTimersByTimeAsync(10_000);
-      await new Promise((r) => setTimeout(r, 30));
+      await requestsSettled();
       expect(camera.captures).toBe(0);
       expect(server.journal()).toEqual([]);
       for (const f of Object.values(made).filter((v) => typeof v === 'function'))
@@ -238,7 +239,7 @@ describe('leaving the dialog', () => {
     const { state, onSuccess, onFailed } = verify();
     const shown = await show(state);
     await countDown();
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(server.journal()).toEqual([]);
     expect([onSuccess.mock.calls.length, onFailed.mock.calls.length]).toEqual([0, 0]);
     expect([state.statusText, state.captureImg, shown.isOpen()]).toEqual(['抓拍完成', null, true]);
@@ -250,7 +251,7 @@ describe('leaving the dialog', () => {
     const { state } = await show(capture().state);
     expect(toasts()).toEqual(['CameraAccessDenied: Permission denied']);
     await countDown();
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(server.journal()).toEqual([]);
     expect(state.statusText).toBe('抓拍完成');
     // Only the camera's own failure: the still that could not be taken adds nothing.
@@ -305,7 +306,7 @@ describe('capture upload and report', () => {
         sent(CourseApi.faceCapture).length === want.reports &&
         (want.reports === 0 || onSuccess.mock.calls.length + toasts().length > 0),
     );
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     const [up] = sent(CourseApi.uploadImg);
     expect(up.body).toEqual({ type: '3' });
     expect(up.files).toEqual([{ field: 'file', filename: `${NOW + 10_000}.png`, size: 4 }]);
@@ -407,7 +408,7 @@ describe('verification', () => {
     close();
     nav.push({ kind: 'page', path: '/next', element: null });
     await until(() => made.onFailed.mock.calls.length === 1);
-    await new Promise((r) => setTimeout(r, 30));
+    await requestsSettled();
     expect(made.onSuccess).not.toHaveBeenCalled();
     expect(nav.stack.map((e) => e.path)).toEqual(['/course', '/next']);
   });

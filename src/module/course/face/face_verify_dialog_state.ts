@@ -1,6 +1,6 @@
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
-import { MultipartFile, NexoUtils } from '@/net/nexo_utils';
+import { MultipartFile } from '@/net/nexo_utils';
 import { CourseApi } from '../course_api';
 import { FaceDialogState, type FacePicture } from './face_dialog_state';
 
@@ -25,20 +25,11 @@ export class FaceVerifyDialogState extends FaceDialogState {
   }
 
   protected async send(picture: FacePicture): Promise<void> {
-    let accepted = false;
-    await NexoUtils.instance.upload(
-      Constant.baseUrl + CourseApi.faceVerification,
-      {
-        file: new MultipartFile(picture.data, picture.fileName),
-        workerId: String(Application.userEntity?.workerId ?? ''),
-      },
-      {
-        onSuccess: () => {
-          accepted = true;
-        },
-      },
-    );
-    if (accepted) this.props.onSuccess();
+    const { ok } = await this.requests.uploadForm(Constant.baseUrl + CourseApi.faceVerification, {
+      file: new MultipartFile(picture.data, picture.fileName),
+      workerId: String(Application.userEntity?.workerId ?? ''),
+    });
+    if (ok) this.props.onSuccess();
     else this.props.onFailed();
     this.close();
   }

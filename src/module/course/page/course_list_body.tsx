@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 import { Authority } from '@/module/authority/authority';
+import { PagedListView } from '@/provider/paged_list_view';
 import { Gaps } from '@/res/gaps';
-import { useNotifier } from '@/util/change_notifier';
-import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import type { CourseListState } from './course_list_state';
 import '../widgets/course_cards.css';
+
+/** A course by its id; a row without one by its place. */
+function courseKey(row: unknown, index: number): string | number {
+  const id = (row as { id?: unknown } | null)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : `i${index}`;
+}
 
 /**
  * A course list's body: the login placeholder for a tab while nobody is logged in, else a thin
@@ -18,21 +23,18 @@ export function CourseListBody<T>({
   state: CourseListState<T, any>;
   item: (index: number, row: T) => ReactNode;
 }) {
-  const p = useNotifier(state.list.provider);
   if (state.showsLogin) return <Authority />;
   return (
     <div className="course-list-column">
       {Gaps.line}
       <div className="course-list-gap" />
-      <PulltoRefresh
-        list={p.list}
-        stateType={p.stateType}
-        failureText={p.failureText}
-        controller={state.list.controller}
+      <PagedListView
+        list={state.list}
         onRefresh={() => void state.onRefresh()}
-        onLoading={() => void state.loadMore()}
-        enablePullUp
-        itemBuilder={item}
+        onLoadMore={() => void state.loadMore()}
+        rowKey={courseKey}
+        rowHeight={130}
+        rowBuilder={(row, i) => item(i, row)}
       />
     </div>
   );

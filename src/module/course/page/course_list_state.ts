@@ -8,6 +8,7 @@ import { OrderRouter } from '@/module/order/order_router';
 import { RepairTrainRouter } from '@/module/repairtrain/repair_train_router';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
+import { presentRows } from '@/provider/list_paging';
 import type { Page } from '@/provider/paged_list';
 import { type QueryValue, withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -35,7 +36,7 @@ type RowsAnswer<T> = { data: (T | null)[] | null } | null;
 
 /** The answer's rows; the course lists never stop offering more (the next page only on a pull-up). */
 export function coursePage<T>(answer: RowsAnswer<T>): Page<T> | null {
-  return answer && { rows: (answer.data ?? []).filter((r): r is T => r != null), hasMore: true };
+  return answer && { rows: presentRows(answer.data), hasMore: true };
 }
 
 /** A page that is not asked for: the list shows its empty placeholder. */

@@ -202,7 +202,7 @@ describe('reloads', () => {
     h.server.script({ path, body: answer({ data: rows(1, 3) }), delayMs: 300 });
     h.server.script({ path, body: answer({ data: rows(50, 2) }) });
     const page = h.open(new CompanyCourseTabState());
-    await tick(50);
+    await h.until(() => sent(path).length === 1);
     await page.onRefresh();
     await page.firstLoad;
     expect(page.list.rows.map((r) => r.id)).toEqual([50, 51]);
@@ -224,10 +224,10 @@ describe('reloads', () => {
       h.nav.pop();
       h.nav.push({ kind: 'page', path: '/repaircourse/detail', element: null });
       h.nav.pop();
-      await tick(50);
+      await h.settled();
       expect(sent(path)).toHaveLength(onTop ? 2 : 1);
       eventBus.fire(new UpdateCourseStatusEvent());
-      await tick(50);
+      await h.settled();
       expect(sent(path)).toHaveLength((onTop ? 2 : 1) + (onStatus ? 1 : 0));
       expect(page.list.provider.stateType).not.toBe(StateType.network);
     },
@@ -401,7 +401,7 @@ describe('signing', () => {
     const { page, path } = await drawAndConfirm(4005);
     h.server.script({ path: CourseApi.uploadSignature, delayMs: 200 });
     const signing = page.signed(path, 4005);
-    await tick(50);
+    await h.until(() => sent(CourseApi.uploadSignature).length === 1);
     h.server.script({
       path: CourseApi.companyTrainList,
       body: answer({
@@ -426,9 +426,9 @@ describe('clearing a record', () => {
     h.server.script({ path: CourseApi.clearTrainRecord, delayMs: 200 });
     topDialog<BaseDialogProps>().props.onPressed!();
     expect(h.paths()).toEqual(['/home', 'progress']);
-    await tick(50);
+    await h.until(() => sent(CourseApi.clearTrainRecord).length === 1);
     expect(h.paths()).toEqual(['/home', 'progress']);
-    await tick(300);
+    await h.settled();
     expect(h.paths()).toEqual(['/home']);
     const [req] = sent(CourseApi.clearTrainRecord);
     expect(req.body).toEqual({ workerId: '1001', tid: '4009' });
@@ -441,7 +441,7 @@ describe('clearing a record', () => {
     const { page, index } = await tabWith(4010);
     page.prepareSign(index);
     h.nav.pop();
-    await tick(50);
+    await h.settled();
     expect(sent(CourseApi.clearTrainRecord)).toEqual([]);
   });
 });
@@ -468,7 +468,7 @@ describe('one tap, one action', () => {
     const sure = topDialog<BaseDialogProps>().props.onPressed!;
     sure();
     sure();
-    await tick(100);
+    await h.settled();
     expect(sent(CourseApi.clearTrainRecord)).toHaveLength(1);
   });
 });

@@ -49,7 +49,7 @@ export class CompanyListPresenter extends BasePagePresenter {
     let url: string | null = null;
     try {
       const data = await platform.localFiles.read(path);
-      url = (await uploadTrainImage(new MultipartFile(data, fileName))).url;
+      url = (await uploadTrainImage(this, new MultipartFile(data, fileName))).url;
     } catch (e) {
       console.debug('signature not read', String(e));
     }

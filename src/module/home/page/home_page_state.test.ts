@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '@/common/common';
 import { AlarmUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
+import { PrefKey } from '@/common/session';
 import { BannerEntity } from '@/entity/banner_item_entity';
 import type { UserEntity } from '@/entity/user_entity';
-import { PERSONAL_KEY } from '@/module/main/privacy_consent';
 import { setPlatform } from '@/platform';
 import { FakeCameraService } from '@/platform/camera';
 import { FakePush } from '@/platform/push';
@@ -15,7 +15,7 @@ import { pageStateHarness } from '@/testing/page_state_harness';
 import { SpUtil } from '@/util/sp_util';
 import type { BaseDialogProps } from '@/widgets/base_dialog';
 import { HomeApi } from '../home_api';
-import { BUILT_IN_BANNERS, HomePageState, REGIST_ID_KEY } from './home_page_state';
+import { BUILT_IN_BANNERS, HomePageState } from './home_page_state';
 
 const h = pageStateHarness();
 const { tick, toasts, paths } = h;
@@ -44,7 +44,7 @@ beforeEach(() => {
   push = new FakePush();
   launcher = new FakeUrlLauncher();
   setPlatform({ push, urlLauncher: launcher, camera: new FakeCameraService() });
-  SpUtil.putBool(PERSONAL_KEY, true);
+  SpUtil.putBool(PrefKey.personal, true);
 });
 
 function open(): HomePageState {
@@ -55,7 +55,7 @@ function open(): HomePageState {
 async function start(): Promise<HomePageState> {
   const state = open();
   await state.afterFirstFrame();
-  await tick(20);
+  await h.settled();
   return state;
 }
 
@@ -110,7 +110,7 @@ describe('shortcuts', () => {
     const heard = jumps();
     h.server.reset();
     state.onShortcut(state.shortcuts.find((s) => s.text === text)!);
-    await tick(50);
+    await h.settled();
     if ('path' in expected) await expect.poll(paths).toEqual(['/home', expected.path]);
     if ('tab' in expected) expect([heard, paths()]).toEqual([[expected.tab], ['/home']]);
     if ('qr' in expected) {
@@ -157,7 +157,7 @@ describe('remind counts', () => {
     await expect.poll(() => h.sent(HomeApi.alarmRemind).length).toBe(2);
     state.dispose();
     eventBus.fire(new AlarmUpdateEvent());
-    await tick(50);
+    await h.settled();
     expect(h.sent(HomeApi.alarmRemind)).toHaveLength(2);
   });
 
@@ -209,7 +209,7 @@ describe('courses, banners and push, one after another', () => {
     expect(state.banners.map((b) => b.id)).toEqual([3, 1, 2]);
     expect(state.builtInBanners).toBe(true);
     await state.afterFirstFrame();
-    await tick(20);
+    await h.settled();
     expect(sentPaths()).toEqual([
       HomeApi.industryTrainList,
       HomeApi.carouselPictureList,
@@ -244,7 +244,7 @@ describe('courses, banners and push, one after another', () => {
     const chain = state.afterFirstFrame();
     state.dispose();
     await chain;
-    await tick(250);
+    await h.settled();
     expect(h.sent(HomeApi.carouselPictureList)).toEqual([]);
     expect(push.calls).toEqual([]);
   });
@@ -261,7 +261,7 @@ describe('push registration', () => {
       debug: Constant.isTest,
     });
     expect(push.permission).toEqual({ sound: true, alert: true, badge: true });
-    expect(SpUtil.getString(REGIST_ID_KEY)).toBe('fake-registration-0001');
+    expect(SpUtil.getString(PrefKey.registId)).toBe('fake-registration-0001');
     expect(h.sent(HomeApi.updateRegistrationId).map((j) => j.body)).toEqual([
       { workerId: '1001', registrationId: 'fake-registration-0001' },
     ]);
@@ -270,7 +270,7 @@ describe('push registration', () => {
 
   it('with nobody signed in the id is stored and not sent', async () => {
     await start();
-    expect(SpUtil.getString(REGIST_ID_KEY)).toBe('fake-registration-0001');
+    expect(SpUtil.getString(PrefKey.registId)).toBe('fake-registration-0001');
     expect(h.sent(HomeApi.updateRegistrationId)).toEqual([]);
   });
 
@@ -281,13 +281,13 @@ describe('push registration', () => {
     expect(toasts()).toEqual([]);
     h.newNavigator();
     push.registrationId = null;
-    SpUtil.remove(REGIST_ID_KEY);
+    SpUtil.remove(PrefKey.registId);
     await start();
-    expect(SpUtil.containsKey(REGIST_ID_KEY)).toBe(false);
+    expect(SpUtil.containsKey(PrefKey.registId)).toBe(false);
   });
 
   it('waits for the privacy consent; after "同意" it registers once', async () => {
-    SpUtil.remove(PERSONAL_KEY);
+    SpUtil.remove(PrefKey.personal);
     h.logIn(DRIVER);
     const state = await start();
     expect(push.calls).toEqual([]);

@@ -1,6 +1,7 @@
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { AlarmUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
+import { PrefKey } from '@/common/session';
 import type { AlarmRemindEntityEntity } from '@/entity/alarm_remind_entity_entity';
 import { BannerEntity } from '@/entity/banner_item_entity';
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
@@ -24,9 +25,6 @@ import { HOME_COURSE_COUNT, HomePresenter, type QrKind } from '../presenter/home
 import { openedNotice } from '../push_notice';
 import { type Shortcut, type ShortcutCount, shortcutTable } from './home_shortcuts';
 import { showPerInfoDialog } from './per_info_dialog';
-
-/** Preference: the last push registration id (written only). */
-export const REGIST_ID_KEY = 'registId';
 
 /** Shown until the server's carousel answers; their pictures ship with the app. */
 export const BUILT_IN_BANNERS = [
@@ -270,7 +268,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
   /** Stored always; uploaded for the user signed in now, whatever the answer. */
   private async onRegistrationId(id: string | null): Promise<void> {
     if (!id) return;
-    SpUtil.putString(REGIST_ID_KEY, id);
+    SpUtil.putString(PrefKey.registId, id);
     if (Application.userEntity != null && this.isMounted) await this.presenter.updateRegistId(id);
   }
 

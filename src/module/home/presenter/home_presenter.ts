@@ -7,6 +7,7 @@ import { TrainVerifyEntity } from '@/entity/train_verify_entity';
 import { UpdateItemEntity } from '@/entity/update_item_entity';
 import { UrlParamEntity } from '@/entity/url_param_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { presentRows } from '@/provider/list_paging';
 import { HomeApi } from '../home_api';
 
 /** The QR codes of the home: "1" the driver code, "2" the code of the driver's waybill. */
@@ -20,10 +21,6 @@ function workerId(): string {
   return id == null ? '' : String(id);
 }
 
-function present<T>(list: readonly (T | null)[]): T[] {
-  return list.filter((x): x is T => x != null);
-}
-
 export class HomePresenter extends BasePagePresenter {
   /** The first industry courses, or null when the call failed. */
   async getIndustryVideoList(): Promise<CourseIndustryListData[] | null> {
@@ -33,7 +30,7 @@ export class HomePresenter extends BasePagePresenter {
       params: { pageNo: 1, pageSize: HOME_COURSE_COUNT },
       isShow: false,
     });
-    return page?.data ? present(page.data) : null;
+    return page?.data ? presentRows(page.data) : null;
   }
 
   /** The open counts of a loading-site manager; nobody else asks. */
@@ -53,22 +50,18 @@ export class HomePresenter extends BasePagePresenter {
       type: BannerEntity,
       isShow: false,
     });
-    return list && present(list);
+    return list && presentRows(list);
   }
 
   /** The code's link: '' when the server has none, null when the call failed (already shown). */
   async getQrcode(kind: QrKind): Promise<string | null> {
-    let url: string | null = null;
-    await this.requestNetwork<UrlParamEntity>('post', {
+    const out = await this.answered('post', {
       url: HomeApi.qrCodeUrl,
       type: UrlParamEntity,
       params: { workerId: workerId(), type: kind },
       isShow: false,
-      onSuccess: (record) => {
-        url = record?.url ?? '';
-      },
     });
-    return url;
+    return out.ok ? (out.data?.url ?? '') : null;
   }
 
   /** Whether the safety training is there; without an enterprise nothing is asked. */
@@ -83,23 +76,13 @@ export class HomePresenter extends BasePagePresenter {
   }
 
   /** The identity check of the certificate training; a failure closes the box and says why. */
-  async getTrainingVerify(): Promise<TrainVerifyEntity | null> {
-    let record: TrainVerifyEntity | null = null;
-    await this.requestNetwork<TrainVerifyEntity>('get', {
+  getTrainingVerify(): Promise<TrainVerifyEntity | null> {
+    return this.request('get', {
       url: HomeApi.trainVerify,
       type: TrainVerifyEntity,
       queryParameters: { idNum: Application.userEntity?.idCard ?? '' },
       isShow: false,
-      isUpdate: true,
-      onSuccess: (r) => {
-        record = r;
-      },
-      onError: (code, msg) => {
-        this.view.closeProgress();
-        if (code !== 1005) this.view.showToast(msg);
-      },
     });
-    return record;
   }
 
   /** Uploads the push registration id; whatever comes back is not used. */

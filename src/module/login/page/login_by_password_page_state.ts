@@ -1,8 +1,8 @@
+import { keepPhone, storedPhone } from '@/common/session';
 import { TrackerLog } from '@/common/tracker_log';
 import { BasePageState } from '@/mvp/base_page_state';
 import { HOME_PATH } from '@/routers/app_paths';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { SpUtil } from '@/util/sp_util';
 import type { LoginRole } from '../login_role';
 import { LoginByPasswordPresenter } from '../presenter/login_by_password_presenter';
 import { showLoginTypeDialog } from '../widgets/login_type_dialog';
@@ -24,7 +24,7 @@ export class LoginByPasswordPageState extends BasePageState<LoginByPasswordPrese
 
   override initState(): void {
     super.initState();
-    this.fields.controllers.phone.text = SpUtil.getString('phone');
+    this.fields.controllers.phone.text = storedPhone();
   }
 
   get canLogin(): boolean {
@@ -43,7 +43,7 @@ export class LoginByPasswordPageState extends BasePageState<LoginByPasswordPrese
     await this.fields.submit(async () => {
       TrackerLog.info('login normal ');
       const phone = this.fields.text('phone');
-      SpUtil.putString('phone', phone);
+      keepPhone(phone);
       const user = await this.presenter.login(phone, this.fields.text('password'), this.role);
       if (user) NavigatorUtils.push(this.getContext(), HOME_PATH, { clearStack: true });
     });

@@ -1,8 +1,8 @@
+import { keepPhone } from '@/common/session';
 import { TrackerLog } from '@/common/tracker_log';
 import { BasePageState } from '@/mvp/base_page_state';
 import { HOME_PATH } from '@/routers/app_paths';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { SpUtil } from '@/util/sp_util';
 import { askCode, type LoginRole } from '../login_role';
 import { LoginBySmsPresenter } from '../presenter/login_by_sms_presenter';
 import { showLoginTypeDialog } from '../widgets/login_type_dialog';
@@ -40,7 +40,7 @@ export class LoginBySmsPageState extends BasePageState<LoginBySmsPresenter> {
     await this.fields.submit(async () => {
       TrackerLog.info('login sms ');
       const phone = this.fields.text('phone');
-      SpUtil.putString('phone', phone);
+      keepPhone(phone);
       const user = await this.presenter.login(phone, this.fields.text('validateCode'), this.role);
       if (user) NavigatorUtils.push(this.getContext(), HOME_PATH, { clearStack: true });
     });

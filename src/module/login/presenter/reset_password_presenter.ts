@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
+import { keepUser } from '@/common/session';
 import { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { SpUtil } from '@/util/sp_util';
 import { LoginApi } from '../login_api';
 import { sendVerificationCode } from './verification_code';
 
@@ -29,7 +29,7 @@ export class ResetPasswordPresenter extends BasePagePresenter {
     });
     if (ok && user) {
       user.phone = phone;
-      SpUtil.putObject('userdata', user);
+      keepUser(user);
     }
     return ok;
   }

@@ -34,7 +34,7 @@ function login(fields: Partial<Pick<UserEntity, 'type' | 'permissions' | 'busine
 async function start(): Promise<MainPageState> {
   const state = h.open(new MainPageState(), '/home');
   await state.afterFirstFrame();
-  await tick(30);
+  await h.settled();
   return state;
 }
 
@@ -186,7 +186,7 @@ describe('WeChat and tab switching', () => {
     await tick();
     expect(state.page).toBe(0);
     await state.agreePrivacy();
-    await tick(30);
+    await h.settled();
     expect(weChat.registered).toHaveLength(1);
     eventBus.fire(new JumpTabEvent(1));
     await tick();
@@ -199,7 +199,7 @@ describe('WeChat and tab switching', () => {
     state.dispose();
     const other = h.open(new MainPageState(), '/home');
     await other.agreePrivacy();
-    await tick(30);
+    await h.settled();
     expect(weChat.registered).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MessagePolicyFileList } from '@/entity/message_policy_entity';
 import { splitRoute } from '@/routers/route_params';
 import { pageStateHarness } from '@/testing/page_state_harness';
@@ -18,7 +18,7 @@ describe('notice detail', () => {
   it('a first reading records it before the detail is asked for', async () => {
     h.logIn({ workerId: 1001 });
     const page = open('401', true);
-    await vi.waitFor(() => expect(page.entity).not.toBeNull());
+    await h.until(() => page.entity !== null);
     expect(h.server.journal().map((j) => [j.path, j.body])).toEqual([
       [MessageApi.record, { noticeId: '401', workerId: '1001' }],
       [MessageApi.detail, { id: '401' }],
@@ -33,7 +33,7 @@ describe('notice detail', () => {
   ])('%s: only the detail is asked for', async (_why, loggedIn, isFirst) => {
     if (loggedIn) h.logIn({ workerId: 1001 });
     const page = open('42', isFirst);
-    await vi.waitFor(() => expect(page.entity).not.toBeNull());
+    await h.until(() => page.entity !== null);
     expect(h.server.journal().map((j) => j.path)).toEqual([MessageApi.detail]);
     expect(page.entity?.content).toContain('\n');
     expect(page.attachments).toEqual([]);
@@ -43,8 +43,8 @@ describe('notice detail', () => {
     h.logIn({ workerId: 1001 });
     h.server.script({ path: MessageApi.record, body: JSON.stringify({ code: 1, message: '记录失败' }) });
     const page = open('42', true);
-    await vi.waitFor(() => expect(page.entity).not.toBeNull());
-    await vi.waitFor(() => expect(h.toasts()).toHaveLength(1));
+    await h.until(() => page.entity !== null);
+    await h.until(() => h.toasts().length === 1);
     expect(h.toasts()).toEqual(['记录失败']);
     expect(h.paths()).toEqual(['/message/list', '/message/detail']);
     expect(page.entity?.title).toContain('第42号');
@@ -56,7 +56,7 @@ describe('notice detail', () => {
   ])('%s closes the page with the data error', async (_why, body, toasts) => {
     h.server.script({ path: MessageApi.detail, body });
     open('42', false);
-    await vi.waitFor(() => expect(h.paths()).toEqual(['/message/list']));
+    await h.until(() => h.paths().length === 1);
     expect(h.toasts()).toEqual(toasts);
     expect(h.paths()).toEqual(['/message/list']);
   });

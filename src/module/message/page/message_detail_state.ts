@@ -3,6 +3,7 @@ import { Constant } from '@/common/common';
 import { ImageEntity } from '@/entity/image_entity';
 import type { MessagePolicyEntity, MessagePolicyFileList } from '@/entity/message_policy_entity';
 import { BasePageState } from '@/mvp/base_page_state';
+import { presentRows } from '@/provider/list_paging';
 import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { MessageRouter } from '../message_router';
@@ -68,7 +69,7 @@ export class MessageDetailState extends BasePageState<MessageDetailPresenter> {
   }
 
   get attachments(): readonly MessagePolicyFileList[] {
-    return (this.entity?.fileList ?? []).filter((f): f is MessagePolicyFileList => f != null);
+    return presentRows(this.entity?.fileList);
   }
 
   loadError(): void {

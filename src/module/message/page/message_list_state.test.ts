@@ -72,8 +72,9 @@ describe('notice list paging', () => {
     await l.list.refresh();
     h.server.script({ path: MessageApi.list, body: page([90, 91], 3), delayMs: 150 });
     h.server.script({ path: MessageApi.list, body: page([1, 2, 3], 3) });
+    const asked = h.sent(MessageApi.list).length;
     const more = l.list.loadMore();
-    await h.tick(20);
+    await h.until(() => h.sent(MessageApi.list).length > asked);
     await l.list.refresh();
     await more;
     expect(ids(l)).toEqual([1, 2, 3]);

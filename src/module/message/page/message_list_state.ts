@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
 import { type MessageListData, MessageListEntity } from '@/entity/message_list_entity';
-import { NexoUtils } from '@/net/nexo_utils';
-import { PAGE_SIZE, remoteEduHasMore } from '@/provider/list_paging';
+import { Requests } from '@/mvp/requests';
+import { PAGE_SIZE, remoteEduPage } from '@/provider/list_paging';
 import { type Page, PagedList } from '@/provider/paged_list';
 import { withQuery } from '@/routers/route_params';
 import { Toast } from '@/util/toast';
@@ -22,12 +22,13 @@ export function messageListParams(index: number, pageNo: number): Record<string,
 }
 
 /**
- * The notices of one tab. It asks the shared client itself (no progress box, no cancel token): a
- * failure toasts once, ends the indicators and keeps the rows and the placeholder; once disposed,
- * late answers change nothing.
+ * The notices of one tab. It has no page of its own, so it asks through `Requests` (no progress
+ * box, no cancel token): a failure toasts once, ends the indicators and keeps the rows and the
+ * placeholder; once disposed, late answers change nothing.
  */
 export class MessageListState {
   private disposed = false;
+  private readonly requests = new Requests();
   readonly list = new PagedList<MessageListData>((page) => this.load(page), { errorState: null });
 
   constructor(
@@ -35,24 +36,19 @@ export class MessageListState {
     readonly label: string,
   ) {}
 
-  private load(page: number): Promise<Page<MessageListData> | null> {
-    return new Promise((resolve) => {
-      void NexoUtils.instance
-        .requestNetwork<MessageListEntity>('post', MessageApi.list, {
-          type: MessageListEntity,
-          params: messageListParams(this.index, page),
-          onSuccess: (data) =>
-            resolve({
-              rows: (data?.data ?? []).filter((r): r is MessageListData => r != null),
-              hasMore: remoteEduHasMore(page, data?.totalPage),
-            }),
-          onError: () => {
-            if (!this.disposed) Toast.show(LIST_FAILED);
-            resolve(null);
-          },
-        })
-        .finally(() => resolve(null));
+  private async load(page: number): Promise<Page<MessageListData> | null> {
+    const out = await this.requests.answered('post', {
+      url: MessageApi.list,
+      type: MessageListEntity,
+      params: messageListParams(this.index, page),
+      isShow: false,
     });
+    if (!out.ok) {
+      if (!this.disposed) Toast.show(LIST_FAILED);
+      return null;
+    }
+    // A success without a record is an empty last page.
+    return remoteEduPage(out.data, page) ?? { rows: [], hasMore: false };
   }
 
   dispose(): void {

@@ -2,13 +2,12 @@ import { Tabs } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import type { MessageListData } from '@/entity/message_list_entity';
 import { usePageState } from '@/mvp/use_page_state';
+import { PagedListView } from '@/provider/paged_list_view';
 import { useNavContext } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { useNotifier } from '@/util/change_notifier';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
-import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import { type MessageListState, messageDetailRoute } from './message_list_state';
 import { MessagePageState } from './message_page_state';
 import '@/widgets/swipe_pages.css';
@@ -45,17 +44,12 @@ export function MessageItem({
 /** The list of one tab; drawn again only when its own rows or indicators change. */
 const MessageList = memo(function MessageList({ state }: { state: MessageListState }) {
   const ctx = useNavContext();
-  const p = useNotifier(state.list.provider);
   return (
-    <PulltoRefresh
-      list={p.list}
-      stateType={p.stateType}
-      controller={state.list.controller}
-      onRefresh={() => void state.list.refresh()}
-      onLoading={() => void state.list.loadMore()}
+    <PagedListView
+      list={state.list}
       rowKey={(row) => row.id ?? ''}
-      enablePullUp
-      itemBuilder={(_i, row) => (
+      rowHeight={110}
+      rowBuilder={(row) => (
         <MessageItem
           label={state.label}
           item={row}

@@ -6,7 +6,7 @@ import { MineApi } from '../mine_api';
 import { AccountHistoryState } from './account_history_state';
 
 const h = pageStateHarness();
-const { tick, toasts } = h;
+const { toasts } = h;
 
 const open = () => h.open(new AccountHistoryState(), '/mine/acount/history');
 const pagesAsked = () => h.sent(MineApi.rechargeRecords).map((j) => (j.body as { pageNo: number }).pageNo);
@@ -80,8 +80,9 @@ describe('recharge history', () => {
     const page = open();
     await page._onRefresh();
     h.server.script({ path: MineApi.rechargeRecords, delayMs: 150 });
+    const asked = h.sent(MineApi.rechargeRecords).length;
     const late = page._loadMore();
-    await tick(20);
+    await h.until(() => h.sent(MineApi.rechargeRecords).length > asked);
     await page._onRefresh();
     await late;
     expect(seen(page)).toMatchObject({ rows: 20, footer: 'idle' });

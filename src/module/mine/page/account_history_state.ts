@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
 import type { AccountHistoryListData } from '@/entity/account_history_entity';
 import { BasePageState } from '@/mvp/base_page_state';
-import { remoteEduHasMore } from '@/provider/list_paging';
+import { remoteEduPage } from '@/provider/list_paging';
 import { AccountHisotryPresenter } from '../presenter/account_hisotry_presenter';
 
 /**
@@ -11,9 +11,7 @@ import { AccountHisotryPresenter } from '../presenter/account_hisotry_presenter'
 export class AccountHistoryState extends BasePageState<AccountHisotryPresenter> {
   readonly list = this.pagedList<AccountHistoryListData>(async (pageNo) => {
     const page = await this.presenter.searchAccountHistoryList(pageNo, Application.userEntity?.workerId);
-    if (!page) return null;
-    const rows = (page.data ?? []).filter((r): r is AccountHistoryListData => r != null);
-    return { rows, hasMore: remoteEduHasMore(pageNo, page.totalPage) };
+    return remoteEduPage(page, pageNo);
   });
 
   protected override createPresenter(): AccountHisotryPresenter {

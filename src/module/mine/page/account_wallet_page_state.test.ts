@@ -5,7 +5,7 @@ import { MineApi } from '../mine_api';
 import { AccountWalletPageState } from './account_wallet_page_state';
 
 const h = pageStateHarness();
-const { tick, toasts, paths, sent } = h;
+const { settled, until, toasts, paths, sent } = h;
 
 const open = () => h.open(new AccountWalletPageState(), '/mine/acount');
 const script = (body: object, delayMs = 0) =>
@@ -30,10 +30,11 @@ describe('wallet', () => {
     const page = open();
     await page.afterFirstFrame();
     script({ code: 0, message: 'ok', data: { balance: '1.00' } }, 120);
+    const asked = sent(MineApi.balance).length;
     eventBus.fire(new BalanceUpdateEvent());
-    await tick(20);
+    await until(() => sent(MineApi.balance).length > asked);
     eventBus.fire(new BalanceUpdateEvent());
-    await tick(250);
+    await settled();
     expect(sent(MineApi.balance)).toHaveLength(3);
     expect(page.balanceText).toBe('12.50');
   });
@@ -44,7 +45,7 @@ describe('wallet', () => {
     await page.afterFirstFrame();
     script({ code: 1, message: '查询失败' });
     eventBus.fire(new BalanceUpdateEvent());
-    await tick(150);
+    await settled();
     expect([page.balanceText, toasts()]).toEqual(['12.50', ['查询失败']]);
   });
 
@@ -60,7 +61,7 @@ describe('wallet', () => {
     const page = open();
     await page.afterFirstFrame();
     eventBus.fire(new BalanceUpdateEvent());
-    await tick(50);
+    await settled();
     expect(page.loggedIn).toBe(false);
     expect(sent(MineApi.balance)).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { mineGrids } from '../mine_grids';
 import { MinePageState } from './mine_page_state';
 
 const h = pageStateHarness();
-const { tick, toasts, paths, sent } = h;
+const { settled, tick, until, toasts, paths, sent } = h;
 
 const DRIVER = {
   workerId: 1001,
@@ -43,7 +43,7 @@ function open(): MinePageState {
 /** Fires the event and waits until the answers have landed. */
 async function balanceEvent(times = 1): Promise<void> {
   for (let i = 0; i < times; i++) eventBus.fire(new BalanceUpdateEvent());
-  await tick(150);
+  await settled();
 }
 
 const script = (body: object, delayMs = 0) =>
@@ -94,9 +94,9 @@ describe('balance', () => {
     const page = open();
     script({ code: 0, message: 'ok', data: { balance: '99.00' } }, 120);
     eventBus.fire(new BalanceUpdateEvent());
-    await tick(20);
+    await until(() => sent(MineApi.balance).length === 1);
     eventBus.fire(new BalanceUpdateEvent());
-    await tick(250);
+    await settled();
     expect(sent(MineApi.balance)).toHaveLength(2);
     expect(page.header.balance).toBe('12.5');
   });
@@ -180,7 +180,7 @@ describe('下载更新', () => {
   it('without an offer nothing happens, not even a message', async () => {
     const page = open();
     page.tapCell(check());
-    await tick(150);
+    await settled();
     expect([paths(), launcher.launched, toasts()]).toEqual([['/home', '/mine'], [], []]);
   });
 

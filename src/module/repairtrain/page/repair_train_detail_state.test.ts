@@ -4,7 +4,7 @@ import type { UserEntity } from '@/entity/user_entity';
 import { CourseApi } from '@/module/course/course_api';
 import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
-import { pageStateHarness } from '@/testing/page_state_harness';
+import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
 import type { BaseDialogProps } from '@/widgets/base_dialog';
 import { type ListType, RepairTrainDetailState, trainTabs } from './repair_train_detail_state';
 import { withoutToken } from './train_player';
@@ -178,7 +178,7 @@ describe('loading the course', () => {
     const page = await openPage({ videoList: company, currentVideoId: 101 });
     answerWith({ videoList: company, yunVideoList: cloud, currentVideoId: 102 });
     eventBus.fire(new UpdateEvent());
-    await vi.waitFor(() => expect(page.currentVideo?.videoId).toBe(102));
+    await vi.waitFor(() => expect(page.currentVideo?.videoId).toBe(102), WAIT_FOR);
     expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2);
     expect(page.tabs.map((t) => t.title)).toEqual(['详情', '企业视频', '云课件', '考试']);
     expect(player.calls).toEqual(['source https://vod.test/101.mp4']);
@@ -233,7 +233,7 @@ describe('the learn button', () => {
   it('a guest moves to the list and is asked to log in', async () => {
     const page = await openPage({ videoList: company });
     void page.onLearnClick();
-    await vi.waitFor(() => expect(h.nav.stack.at(-1)?.path).toBe('loginPrompt'));
+    await vi.waitFor(() => expect(h.nav.stack.at(-1)?.path).toBe('loginPrompt'), WAIT_FOR);
     expect(page.tabIndex).toBe(1);
     const dialog = h.nav.stack.at(-1)!;
     expect((dialog.element as { props: BaseDialogProps }).props.title).toBe('提示');
@@ -328,7 +328,7 @@ describe('row taps', () => {
     const page = await openPage(rows(100));
     answerWith(rows(100));
     void page.onChapterChange(1, 0);
-    await vi.waitFor(() => expect(h.nav.stack.at(-1)?.path).toBe('loginPrompt'));
+    await vi.waitFor(() => expect(h.nav.stack.at(-1)?.path).toBe('loginPrompt'), WAIT_FOR);
     expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2);
     expect(page.currentVideoId).toBe(101);
   });

@@ -3,7 +3,7 @@ import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/ev
 import type { UserEntity } from '@/entity/user_entity';
 import { CourseApi } from '@/module/course/course_api';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
-import { pageStateHarness } from '@/testing/page_state_harness';
+import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
 import { RepairTrainExamState, startTimeText } from './repair_train_exam_state';
 
 const h = pageStateHarness();
@@ -24,7 +24,8 @@ function openTab(isVerify: boolean, { courseId = 4001 as number | null, canExam 
   return { tab, player };
 }
 
-const loaded = (tab: RepairTrainExamState) => vi.waitFor(() => expect(tab.examEntity).not.toBeNull());
+const loaded = (tab: RepairTrainExamState) =>
+  vi.waitFor(() => expect(tab.examEntity).not.toBeNull(), WAIT_FOR);
 
 describe('the exam tab', () => {
   it('asks for a course exam with both ids as numbers', async () => {
@@ -42,7 +43,7 @@ describe('the exam tab', () => {
     const sub = eventBus.on(UpdateCourseStatusEvent, heard);
     const { tab } = openTab(true, { courseId: 88 });
     await loaded(tab);
-    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(2), WAIT_FOR);
     sub.cancel();
     const [asked] = sent(CourseApi.certificateExamResults);
     expect(asked.query).toEqual({
@@ -95,12 +96,12 @@ describe('the exam tab', () => {
     const { tab } = openTab(false);
     await loaded(tab);
     eventBus.fire(new UpdateTestResult());
-    await vi.waitFor(() => expect(sent(CourseApi.examList)).toHaveLength(2));
+    await vi.waitFor(() => expect(sent(CourseApi.examList)).toHaveLength(2), WAIT_FOR);
   });
 
   it('a guest sends nothing', async () => {
     const { tab } = openTab(false);
-    await h.tick(20);
+    await h.settled();
     await tab.load();
     expect(sent(CourseApi.examList)).toEqual([]);
     expect(tab.examEntity).toBeNull();

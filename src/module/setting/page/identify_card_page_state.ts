@@ -12,8 +12,7 @@ const SNACK_MS = 4000;
 export class IdentifyCardPageState extends BasePageState<IdentifyCardPresenter> {
   controller: CameraController | null = null;
   snackText: string | null = null;
-  private snackTimer: ReturnType<typeof setTimeout> | null = null;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly snackTimer = this.timerSlot();
 
   constructor(readonly cameras: readonly CameraDescription[]) {
     super();
@@ -26,16 +25,13 @@ export class IdentifyCardPageState extends BasePageState<IdentifyCardPresenter> 
   override initState(): void {
     super.initState();
     // Open the camera once the page is on screen.
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
+    this.after(0, () => {
       const first = this.cameras[0];
       if (first && this.isMounted) void this.onNewCameraSelected(first);
-    }, 0);
+    });
   }
 
   override dispose(): void {
-    if (this.startTimer) clearTimeout(this.startTimer);
-    if (this.snackTimer) clearTimeout(this.snackTimer);
     const c = this.controller;
     this.controller = null;
     void c?.dispose();
@@ -48,12 +44,11 @@ export class IdentifyCardPageState extends BasePageState<IdentifyCardPresenter> 
   }
 
   showInSnackBar(text: string): void {
-    if (this.snackTimer) clearTimeout(this.snackTimer);
-    this.snackTimer = setTimeout(() => {
+    this.snackTimer.after(SNACK_MS, () => {
       this.setState(() => {
         this.snackText = null;
       });
-    }, SNACK_MS);
+    });
     this.setState(() => {
       this.snackText = text;
     });

@@ -254,7 +254,7 @@ describe('identity-card photo', () => {
     h.server.script({ path: SettingApi.idCardVerification, delayMs: 150 });
     const page = await openCard();
     const pressed = page.onTakePictureButtonPressed();
-    await tick(50);
+    await h.until(() => sent(SettingApi.idCardVerification).length === 1);
     page.dispose();
     await pressed;
     expect(toasts()).toEqual([]);

@@ -226,8 +226,9 @@ describe('waybill detail', () => {
         body: JSON.stringify({ code: 0, data: { waybillNum: WEIGHED, weightData: { tareWeight } } }),
       });
     answer('1', 150);
+    const asked = h.sent(WaybillDetailApi.view).length;
     const slow = page._getDetail();
-    await h.tick(20);
+    await h.until(() => h.sent(WaybillDetailApi.view).length > asked);
     answer('2', 0);
     await Promise.all([slow, page._getDetail()]);
     expect(page.detail?.weightData?.tareWeight).toBe('2');

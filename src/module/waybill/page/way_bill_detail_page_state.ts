@@ -1,4 +1,5 @@
 import type { WayBillDetailEntity, WayBillDetailReceiveuser } from '@/entity/way_bill_detail_entity';
+import { presentRows } from '@/provider/list_paging';
 import { WayBillDetailPresenter } from '../presenter/way_bill_detail_presenter';
 import { type ExitCheck, exitChecks, WayBillExitState } from './way_bill_exit_state';
 
@@ -32,7 +33,7 @@ export class WayBillDetailPageState extends WayBillExitState<WayBillDetailPresen
   }
 
   private receivers(d: WayBillDetailEntity | null): WayBillDetailReceiveuser[] {
-    return (d?.receiveUser ?? []).filter((r): r is WayBillDetailReceiveuser => r != null);
+    return presentRows(d?.receiveUser);
   }
 
   protected checks(d: WayBillDetailEntity): ExitCheck[] {

@@ -4,6 +4,7 @@ import { eventBus, ReceiverUpdateEvent } from '@/common/eventBus';
 import type { ImageEntity } from '@/entity/image_entity';
 import type { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
 import { BasePageState } from '@/mvp/base_page_state';
+import { presentRows } from '@/provider/list_paging';
 import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { galleryStartIndex } from '@/widgets/photp_gallery';
@@ -172,7 +173,7 @@ export abstract class WayBillExitState<P extends WayBillExitPresenter> extends B
 
   /** The gallery over the detail's pictures, opened at the slot's picture (else the first). */
   galleryOf(tag: string): { images: ImageEntity[]; index: number } | null {
-    const images = (this.detail?.sureData?.imageList ?? []).filter((i): i is ImageEntity => i != null);
+    const images = presentRows(this.detail?.sureData?.imageList);
     if (images.length === 0) return null;
     return { images, index: galleryStartIndex(images, 0, this.slots[tag]) };
   }

@@ -1,8 +1,7 @@
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
-import { useNotifier } from '@/util/change_notifier';
+import { PagedListView } from '@/provider/paged_list_view';
 import { CustomDropdownButton, DropdownButtonHideUnderline } from '@/widgets/customer_drop_down';
-import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import { TimeSearcherWidget } from '@/widgets/time_start_end';
 import { MERGE_TYPES, type MergeType, STATUS_TABS } from '../waybill_query';
 import { WayBillItem } from '../widgets/way_bill_item';
@@ -38,7 +37,6 @@ function FloatingButton({ state }: { state: WayBillListState }) {
 }
 
 function ListBody({ state }: { state: WayBillListState }) {
-  const p = useNotifier(state.list.provider);
   return (
     <div className="wb-list-body">
       <div className="wb-filters">
@@ -76,16 +74,13 @@ function ListBody({ state }: { state: WayBillListState }) {
         ))}
       </div>
       <div className="wb-list">
-        <PulltoRefresh
-          list={p.list}
-          stateType={p.stateType}
-          failureText={p.failureText}
-          controller={state.list.controller}
+        <PagedListView
+          list={state.list}
           onRefresh={state.onRefresh}
-          onLoading={state.onLoadMore}
-          enablePullUp
+          onLoadMore={state.onLoadMore}
+          rowHeight={220}
           rowKey={(row, i) => `${state.isMergeRow(row) ? row.mergeOrderNo : row.waybillNum}:${i}`}
-          itemBuilder={(_i, row) => (
+          rowBuilder={(row) => (
             <WayBillItem item={row} isMergeList={state.isMergeRow(row)} {...state.cardActions(row)} />
           )}
         />

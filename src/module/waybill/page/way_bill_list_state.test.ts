@@ -125,11 +125,12 @@ describe('list', () => {
   it('a tab change during a load wins: the older answer never lands', async () => {
     const state = await openList();
     h.server.script({ path: WaybillApi.list, delayMs: 150 });
+    const asked = h.sent(WaybillApi.list).length;
     const slow = state.reload();
-    await h.tick(20);
+    await h.until(() => h.sent(WaybillApi.list).length > asked);
     await state.onTab(3);
     await slow;
-    await h.tick(200);
+    await h.settled();
     expect(state.list.rows.length).toBeGreaterThan(0);
     expect(state.list.rows.every((r) => r.isCz === '0')).toBe(true);
   });
@@ -138,7 +139,7 @@ describe('list', () => {
     const state = await openList();
     await state.list.loadMore();
     eventBus.fire(new WayBillUpdateEvent());
-    await h.tick(50);
+    await h.settled();
     expect(lastQuery()?.pageNum).toBe('1');
     expect(state.list.rows).toHaveLength(20);
 
@@ -208,7 +209,7 @@ describe('scan', () => {
   ])('a driver lookup answered with %s', async (_n, data, opened, toasts) => {
     h.server.script({ path: WaybillApi.qrCodeUrl, body: JSON.stringify({ code: 0, message: '成功', data }) });
     await scan(driverCodeText(1001));
-    await h.tick(20);
+    await h.settled();
     const top = h.nav.stack.at(-1)!;
     expect([top.path === '/waybill/detail' ? top.params.first('waybillNum') : null, h.toasts()]).toEqual([
       opened,
@@ -222,7 +223,7 @@ describe('scan', () => {
       body: JSON.stringify({ code: 1, message: '驾驶员不存在' }),
     });
     await scan(driverCodeText(1001));
-    await h.tick(20);
+    await h.settled();
     expect([h.paths(), h.toasts()]).toEqual([['/home'], ['驾驶员不存在']]);
   });
 
@@ -238,10 +239,10 @@ describe('scan', () => {
     const state = await openList();
     h.server.script({ path: WaybillApi.qrCodeUrl, delayMs: 100 });
     const pending = state.onScan();
-    await h.tick(20);
+    await h.until(() => h.sent(WaybillApi.qrCodeUrl).length === 1);
     state.dispose();
     await pending;
-    await h.tick(150);
+    await h.settled();
     expect(h.paths().filter((p) => p.startsWith('/waybill'))).toEqual([]);
   });
 });
@@ -305,7 +306,7 @@ describe('card actions', () => {
     await state.onMergeType('合并');
     const unweighed = state.list.rows.find((r) => r.isCz === '0')!;
     await state.onRemoveMerge(unweighed);
-    await h.tick(20);
+    await h.settled();
     expect(h.sent(WaybillApi.removeMerge)[0].body).toEqual({ mergeOrderNo: unweighed.mergeOrderNo });
     expect(h.toasts()).toEqual(['操作成功']);
     expect(state.list.rows.map((r) => r.mergeOrderNo)).toEqual(['HB202612200001']);
@@ -398,12 +399,12 @@ describe('card actions', () => {
       { type: ['1'], canEdit: ['1'] },
     ]);
     h.nav.remove(top.id, false);
-    await h.tick(20);
+    await h.settled();
     expect(h.sent(WaybillApi.list)).toHaveLength(before);
     state.onMerge();
     await expect.poll(() => h.paths().at(-1)).toBe('/waybill/merge_detail');
     h.nav.remove(h.nav.stack.at(-1)!.id, true);
-    await h.tick(50);
+    await h.settled();
     expect(h.toasts()).toEqual(['操作成功']);
     expect(h.sent(WaybillApi.list)).toHaveLength(before + 1);
   });

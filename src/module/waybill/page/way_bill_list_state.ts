@@ -124,6 +124,12 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
     return this.list.refresh();
   }
 
+  /** A new tab, filter or search: the old rows go at once and page 1 loads from the top. */
+  private restart(): Promise<void> {
+    if (!this.loggedIn) return Promise.resolve();
+    return this.list.restart();
+  }
+
   onRefresh = (): void => {
     void this.reload();
   };
@@ -134,7 +140,7 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
 
   onSubmit = (text: string): Promise<void> => {
     this.searchText = text;
-    return this.reload();
+    return this.restart();
   };
 
   onDate = (which: number, date: string): Promise<void> => {
@@ -142,14 +148,14 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
       if (which === 0) this.startDate = date;
       else this.endDate = date;
     });
-    return this.reload();
+    return this.restart();
   };
 
   onMergeType = (type: MergeType): Promise<void> => {
     this.setState(() => {
       this.mergeType = type;
     });
-    return this.reload();
+    return this.restart();
   };
 
   /** Showing another status tab loads its page 1. */
@@ -158,7 +164,7 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
     this.setState(() => {
       this.tab = index;
     });
-    return this.reload();
+    return this.restart();
   };
 
   readonly onScan = oneTap(() => {

@@ -1,6 +1,7 @@
 import { Application } from '@/common/application';
 import type { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
 import type { WayBillItemEntity } from '@/entity/way_bill_item_entity';
+import { presentRows } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { WayBillMergeDetailPresenter } from '../presenter/way_bill_merge_detail_presenter';
@@ -52,7 +53,7 @@ export class WayBillMergeDetailPageState extends WayBillExitState<WayBillMergeDe
   }
 
   get rows(): WayBillItemEntity[] {
-    return (this.detail?.waybillList ?? []).filter((r): r is WayBillItemEntity => r != null);
+    return presentRows(this.detail?.waybillList);
   }
 
   get showWeightCard(): boolean {

@@ -47,7 +47,7 @@ describe('loading', () => {
   it("shows the waybill's receivers, with the progress box while it loads", async () => {
     h.server.script({ path: WaybillApi.receivingGoodsList, delayMs: 80 });
     const page = h.open(new WayBillModifyReceiverPageState(WAYBILL, false), '/waybill/modify/receiver');
-    await h.tick(20);
+    await h.until(() => h.paths().includes('progress'));
     expect(h.paths()).toContain('progress');
     await page.loading;
     expect(h.paths()).not.toContain('progress');
@@ -81,7 +81,7 @@ describe('loading', () => {
     h.server.script({ path: WaybillApi.receivingGoodsList, body: list(1, 2), delayMs: 120 });
     h.server.script({ path: WaybillApi.receivingGoodsList, body: list(3) });
     const older = page.getReceiverList();
-    await h.tick(20);
+    await h.until(() => h.sent(WaybillApi.receivingGoodsList).length === 2);
     await page.getReceiverList();
     expect([ids(page), h.paths().includes('progress')]).toEqual([[3], false]);
     await older;
@@ -92,7 +92,7 @@ describe('loading', () => {
     const page = await open();
     h.server.script({ path: WaybillApi.receivingGoodsList, body: list(7, 8) });
     eventBus.fire(new ReceiverUpdateEvent());
-    await h.tick(50);
+    await h.settled();
     expect(ids(page)).toEqual([7, 8]);
   });
 });
@@ -111,7 +111,7 @@ describe('removal', () => {
         ['waybillNum', WAYBILL],
       ],
     ]);
-    await h.tick(50);
+    await h.settled();
     expect([fired, h.sent(WaybillApi.receivingGoodsList).length, ids(page)]).toEqual([1, 2, []]);
     expect(h.paths()).toEqual(['/home', '/waybill/modify/receiver']);
   });
@@ -124,7 +124,7 @@ describe('removal', () => {
     });
     page.showRemoveSureDialog(0);
     await sure(page);
-    await h.tick(50);
+    await h.settled();
     expect([h.toasts(), fired, ids(page)]).toEqual([['运单已出场'], 1, [88216]]);
   });
 
@@ -148,7 +148,7 @@ describe('after the exit', () => {
       expect(top()?.path).toBe(hasExit ? '/waybill/modify/receiver' : 'remove-receiver-dialog');
       if (!hasExit) NavigatorUtils.goBack(new NavContext(h.nav, top()!.id));
       page.onEdit(page.receivers[0]);
-      await h.tick(50);
+      await h.settled();
       const form = top()!;
       const props = (form.element as ReactElement<WayBillAddReceiverParams>).props;
       expect([form.path, props.waybillNum, props.item, props.hasExit]).toEqual([
@@ -163,7 +163,7 @@ describe('after the exit', () => {
   it('the add area opens the empty form of the waybill', async () => {
     const page = await open();
     page.onAdd();
-    await h.tick(50);
+    await h.settled();
     expect([top()?.path, top()?.params.first('waybillNum')]).toEqual(['/waybill/add/receiver', WAYBILL]);
   });
 });

@@ -21,7 +21,7 @@ import { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_entity';
 import { setPlatform } from '@/platform';
 import { FakeQrScanner } from '@/platform/qr_scanner';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { pageStateHarness } from '@/testing/page_state_harness';
+import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
 import { WaybillApi } from '../waybill_api';
 import { WayBillAddReceiverPageState } from './way_bill_add_receiver_page_state';
 import { WayBillStartPageState, type WayBillStartParams } from './way_bill_start_page_state';
@@ -69,7 +69,7 @@ async function addReceiver(start: WayBillStartPageState, addressId: number, weig
   h.fill(form.fields, { weight, goods: '钢材' });
   await form.saveReceiver();
   // The form's event reloads the start form's cards.
-  await vi.waitFor(() => expect(start.receivers).toHaveLength(before + 1));
+  await vi.waitFor(() => expect(start.receivers).toHaveLength(before + 1), WAIT_FOR);
 }
 
 function hear<E extends object>(cls: EventClass<E>) {
@@ -249,8 +249,9 @@ describe('receivers', () => {
       delayMs: 150,
       body: JSON.stringify({ code: 0, message: 'ok', data: [] }),
     });
+    const asked = h.sent(WaybillApi.receivingGoodsList).length;
     const older = state.getReceiverList();
-    await h.tick(20);
+    await h.until(() => h.sent(WaybillApi.receivingGoodsList).length > asked);
     await state.getReceiverList();
     await older;
     expect(state.receivers).toHaveLength(1);
@@ -264,7 +265,7 @@ describe('receivers', () => {
       body: JSON.stringify({ code: 1, message: '网络繁忙' }),
     });
     eventBus.fire(new ReceiverUpdateEvent());
-    await h.tick(30);
+    await h.settled();
     expect(h.toasts()).toEqual(['网络繁忙']);
     expect(state.receivers).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { AddressListData } from '@/entity/address_list_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { formatReal } from '@/util/json/json_value';
 import { WaybillApi } from '../waybill_api';
-import { WarnPresenter } from './warn_presenter';
 import { workerIdText } from './way_bill_requests';
 
 /**
@@ -27,7 +27,7 @@ export function receiverBody(
   return body;
 }
 
-export class WayBillAddReceiverPresenter extends WarnPresenter {
+export class WayBillAddReceiverPresenter extends BasePagePresenter {
   /** True when the server took the receiver. */
   async addGood(
     waybillNum: string,
@@ -37,6 +37,7 @@ export class WayBillAddReceiverPresenter extends WarnPresenter {
     { waybillAddressId }: { waybillAddressId?: number | null } = {},
   ): Promise<boolean> {
     const answer = await this.answered('post', {
+      logFailure: true,
       url: WaybillApi.saveReceivingGoods,
       type: AddressListData,
       params: receiverBody(waybillNum, addressId, goodsWeight, recipientGoods, waybillAddressId),

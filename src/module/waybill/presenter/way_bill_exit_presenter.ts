@@ -1,9 +1,7 @@
-import type { Method } from 'axios';
 import { Application } from '@/common/application';
-import { TrackerLog } from '@/common/tracker_log';
 import { UploadItem } from '@/entity/upload_entity';
 import { WayBillDetailEntity } from '@/entity/way_bill_detail_entity';
-import { BasePagePresenter, fileName, type RequestOf } from '@/mvp/base_page_presenter';
+import { BasePagePresenter, fileName } from '@/mvp/base_page_presenter';
 import { WaybillDetailApi } from '../waybill_api';
 
 /** "type" of an exit confirmation: one waybill, or a merged weighing order. */
@@ -19,7 +17,8 @@ export class WayBillExitPresenter extends BasePagePresenter {
     url: string,
     queryParameters: Record<string, unknown>,
   ): Promise<WayBillDetailEntity | null> {
-    const out = await this.logged<WayBillDetailEntity>('get', {
+    const out = await this.answered('get', {
+      logFailure: true,
       url,
       type: WayBillDetailEntity,
       queryParameters,
@@ -55,28 +54,13 @@ export class WayBillExitPresenter extends BasePagePresenter {
 
   /** Confirms that the vehicle leaves; the caller shows the progress box. */
   async exitWay(waybillNum: string, type: ExitKind): Promise<boolean> {
-    const out = await this.logged('post', {
+    const out = await this.answered('post', {
+      logFailure: true,
       url: WaybillDetailApi.confirmLeave,
       type: WayBillDetailEntity,
       params: { workerId: String(Application.userEntity?.workerId ?? ''), waybillNum, type },
       isShow: false,
     });
     return out.ok;
-  }
-
-  /** A request whose failure message is written to the event log at level warn. */
-  protected async logged<T>(
-    method: Method,
-    a: RequestOf<typeof WayBillDetailEntity>,
-  ): Promise<{ ok: boolean; data: T | null }> {
-    let out: { ok: boolean; data: T | null } = { ok: false, data: null };
-    await this.requestNetwork<T>(method, {
-      ...a,
-      onSuccess: (data) => {
-        out = { ok: true, data };
-      },
-      onError: (_code, msg) => TrackerLog.warn(msg),
-    });
-    return out;
   }
 }

@@ -1,8 +1,8 @@
 import { Application } from '@/common/application';
-import { TrackerLog } from '@/common/tracker_log';
 import { DictEntity } from '@/entity/dict_entity';
 import { WayBillListEntity } from '@/entity/way_bill_list_entity';
 import { ExpectText } from '@/net/base_entity';
+import { presentRows } from '@/provider/list_paging';
 import { WaybillApi } from '../waybill_api';
 import { type WayBillFilter, wayBillListRequest } from '../waybill_query';
 import { WayBillRequests, workerIdText } from './way_bill_requests';
@@ -24,19 +24,15 @@ export class WayBillListPresenter extends WayBillRequests {
 
   /** The plate colours, or null; a failure is also logged as a warning. */
   async getDict(): Promise<DictEntity[] | null> {
-    let out: DictEntity[] | null = null;
-    await this.requestNetwork<DictEntity>('get', {
+    const out = await this.answered('get', {
       url: WaybillApi.dict,
       type: DictEntity,
       queryParameters: { dictType: 'car_color' },
       isList: true,
       isShow: false,
-      onSuccessList: (list) => {
-        out = list.filter((d): d is DictEntity => d != null);
-      },
-      onError: (_code, msg) => TrackerLog.warn(msg),
+      logFailure: true,
     });
-    return out;
+    return out.ok ? presentRows(out.data) : null;
   }
 
   /** True when the plate colour of the waybill (or of the merged order, `merged`) was corrected. */

@@ -32,7 +32,8 @@ export class WayBillMergeDetailPresenter extends WayBillExitPresenter {
 
   /** Stores the order with the ticked ids; null `mergeOrderNo` makes a new order. */
   saveMerge(mergeOrderNo: string | null, selWaybillIds: string): Promise<boolean> {
-    return this.logged('post', {
+    return this.answered('post', {
+      logFailure: true,
       url: WaybillDetailApi.saveMerge,
       type: WayBillDetailEntity,
       params: { mergeOrderNo, selWaybillIds },

@@ -1,7 +1,7 @@
 import { AddressListData } from '@/entity/address_list_entity';
 import { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { WaybillApi } from '../waybill_api';
-import { WarnPresenter } from './warn_presenter';
 import { workerIdText } from './way_bill_requests';
 
 export interface ModifyDriverArgs {
@@ -11,10 +11,11 @@ export interface ModifyDriverArgs {
   axleNums: string;
 }
 
-export class WayBillModifyDriverPresenter extends WarnPresenter {
+export class WayBillModifyDriverPresenter extends BasePagePresenter {
   /** The waybill's driver and vehicle with the axle counts stored with it; null on a failure or none. */
   async getWayBillDriverInfo(waybillNum: string): Promise<WayBillDriverSureEntity | null> {
     const answer = await this.answered('get', {
+      logFailure: true,
       url: WaybillApi.getDriverDetail,
       type: WayBillDriverSureEntity,
       queryParameters: { waybillNum },
@@ -26,6 +27,7 @@ export class WayBillModifyDriverPresenter extends WarnPresenter {
   /** True when the server took the change. */
   async modifyDriver(a: ModifyDriverArgs): Promise<boolean> {
     const answer = await this.answered('post', {
+      logFailure: true,
       url: WaybillApi.editReceivingGoods,
       type: AddressListData,
       params: {

@@ -59,15 +59,13 @@ export class WayBillRequests extends BasePagePresenter {
    * lookup failed (its toast shown). The address may be relative ("weightApp/h5/…?waybillNum=…").
    */
   async driverWayBill(workerId: string): Promise<string | null> {
-    let num: string | null = null;
-    await this.requestNetwork<UrlParamEntity>('post', {
+    const out = await this.answered('post', {
       url: WaybillApi.qrCodeUrl,
       type: UrlParamEntity,
       params: qrCodeBody(workerId, QrCodeType.driver),
-      onSuccess: (record) => {
-        num = (record?.url && scannedParam(record.url, 'waybillNum')) || '';
-      },
     });
-    return num;
+    if (!out.ok) return null;
+    const url = out.data?.url;
+    return (url && scannedParam(url, 'waybillNum')) || '';
   }
 }

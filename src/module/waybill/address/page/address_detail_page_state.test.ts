@@ -107,7 +107,7 @@ describe('a new entry', () => {
 describe('an existing entry', () => {
   it('fills the form from the loaded entry', async () => {
     const { page } = open('4101');
-    await h.tick(50);
+    await h.settled();
     expect(h.sent(AddressApi.view).map((j) => j.query)).toEqual([{ addressId: '4101' }]);
     const t = page.fields.text;
     expect([t('name'), t('phone'), t('street'), t('company')]).toEqual([
@@ -121,13 +121,13 @@ describe('an existing entry', () => {
 
   it('an entry written without "-" shows its full address as the area', async () => {
     const { page } = open('4108');
-    await h.tick(50);
+    await h.settled();
     expect(page.areaText).toBe('江苏省苏州市吴中区东吴北路88号');
   });
 
   it('a changed street without a new pick keeps the codes and ends the full address in the new street', async () => {
     const { page } = open('4101');
-    await h.tick(50);
+    await h.settled();
     h.fill(page.fields, { street: '解放路9号' });
     page.setDefault(false);
     await page.save();
@@ -143,7 +143,7 @@ describe('an existing entry', () => {
 
   it('the picker opens at the loaded district each time, not at the last pick', async () => {
     const { page, picker } = open('4101', new FakePicker([HUQIU, LIANGXI]));
-    await h.tick(50);
+    await h.settled();
     await page.pickArea();
     await page.pickArea();
     expect(picker.starts).toEqual(['320213', '320213']);
@@ -155,7 +155,7 @@ describe('an existing entry', () => {
   it('a refused save shows the server\'s message, then "注册失败！", and keeps the form', async () => {
     h.server.script({ path: AddressApi.save, body: JSON.stringify({ code: 1, message: '手机号格式错误' }) });
     const { page } = open('4101');
-    await h.tick(50);
+    await h.settled();
     // each toast replaces the one before, so the order is read from the calls
     const shown = vi.spyOn(Toast, 'show');
     h.fill(page.fields, { phone: '1' });
@@ -172,7 +172,7 @@ describe('an existing entry', () => {
       body: JSON.stringify({ code: 401, message: '请重新登录' }),
     });
     const { page } = open('4101');
-    await h.tick(50);
+    await h.settled();
     const shown = vi.spyOn(Toast, 'show');
     await page.save();
     await h.tick();
@@ -183,7 +183,7 @@ describe('an existing entry', () => {
   it('one save at a time', async () => {
     h.server.script({ path: AddressApi.save, delayMs: 200 });
     const { page } = open('4101');
-    await h.tick(50);
+    await h.settled();
     await Promise.all([page.save(), page.save()]);
     expect(h.sent(AddressApi.save)).toHaveLength(1);
   });
@@ -192,7 +192,7 @@ describe('an existing entry', () => {
     const warn = vi.spyOn(TrackerLog, 'warn');
     h.server.script({ path: AddressApi.view, body: JSON.stringify({ code: 1, message: '地址不存在' }) });
     const { page } = open('4101', new FakePicker([LIANGXI]));
-    await h.tick(50);
+    await h.settled();
     expect(h.toasts()).toEqual(['地址不存在']);
     expect(warn).toHaveBeenCalledWith('地址不存在');
     await page.pickArea();
@@ -206,7 +206,7 @@ describe('an existing entry', () => {
 it('nobody logged in: the form loads and sends nothing', async () => {
   Application.userEntity = null;
   const { page } = open('4101', new FakePicker([LIANGXI]));
-  await h.tick(50);
+  await h.settled();
   await page.pickArea();
   h.fill(page.fields, { name: '周', phone: '1', street: 'X路1号' });
   await page.save();

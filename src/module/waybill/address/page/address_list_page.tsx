@@ -2,16 +2,14 @@ import { AddOutline } from 'antd-mobile-icons';
 import type { AddressListData } from '@/entity/address_list_entity';
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
-import { useNotifier } from '@/util/change_notifier';
+import { PagedListView } from '@/provider/paged_list_view';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { PulltoRefresh } from '@/widgets/pull_to_refresh';
 import { SearchBar } from '@/widgets/search_bar';
 import { AddressItem, WayBillAddressItem } from '../address_item';
 import { AddressListPageState, WayBillAddressChooseListPageState } from './address_list_page_state';
 import '../address.css';
 
 function AddressList({ state }: { state: AddressListPageState }) {
-  const p = useNotifier(state.list.provider);
   const row = (address: AddressListData) =>
     state.chooses ? (
       <WayBillAddressItem
@@ -32,16 +30,11 @@ function AddressList({ state }: { state: AddressListPageState }) {
       />
       <div className="address-list-gap" />
       <div className="address-list">
-        <PulltoRefresh
-          list={p.list}
-          stateType={p.stateType}
-          failureText={p.failureText}
-          controller={state.list.controller}
-          onRefresh={() => void state.list.refresh()}
-          onLoading={() => void state.list.loadMore()}
+        <PagedListView
+          list={state.list}
           rowKey={(r, i) => r.addressId ?? `i${i}`}
-          enablePullUp
-          itemBuilder={(_i, r) => row(r)}
+          rowHeight={120}
+          rowBuilder={row}
         />
       </div>
       <button type="button" className="address-add" aria-label="新增地址" onClick={state.add}>

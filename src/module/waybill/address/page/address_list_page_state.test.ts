@@ -70,7 +70,7 @@ describe('address lists', () => {
     const first = page.list.refresh();
     page.searchController.text = '江阴';
     await Promise.all([first, page.find()]);
-    await h.tick(350);
+    await h.settled();
     expect(ids(page.list.rows)).toEqual([4105]);
     expect(page.list.controller.footer).toBe('noMore');
   });
@@ -185,7 +185,7 @@ describe('choosing', () => {
     const choice = h.open(new WayBillAddressChooseListPageState('0'), '/waybill/address/choose');
     await Promise.all([book.list.refresh(), choice.list.refresh()]);
     eventBus.fire(new UpdateEvent());
-    await h.tick(50);
+    await h.settled();
     expect(queries()).toHaveLength(4);
   });
 });
@@ -195,7 +195,7 @@ it('nobody logged in: the lists ask for nothing', async () => {
   const page = openBook();
   await page.list.refresh();
   eventBus.fire(new UpdateEvent());
-  await h.tick(50);
+  await h.settled();
   expect(page.loggedIn).toBe(false);
   expect(queries()).toEqual([]);
 });

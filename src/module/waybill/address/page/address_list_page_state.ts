@@ -3,7 +3,7 @@ import type { AddressListData } from '@/entity/address_list_entity';
 import { addressDetailPath } from '@/module/waybill/waybill_paths';
 import { WayBillRouter } from '@/module/waybill/waybill_router';
 import { BasePageState } from '@/mvp/base_page_state';
-import { weightAppHasMore } from '@/provider/list_paging';
+import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { TextEditingController } from '@/widgets/text_editing_controller';
@@ -22,7 +22,7 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
     if (!this.loggedIn) return null;
     if (page === 1) this.search = this.searchController.text;
     const answer = await this.presenter.getCourseTrainList(page, this.search);
-    return answer && { rows: answer.data ?? [], hasMore: weightAppHasMore(answer.currentPage, answer.pages) };
+    return weightAppPage(answer);
   });
 
   protected override createPresenter(): AddressListPresenter {
@@ -39,8 +39,8 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
     this.on(UpdateEvent, () => void this.list.refresh());
   }
 
-  /** "搜索": page 1 with the text in the box. */
-  find = (): Promise<void> => this.list.refresh();
+  /** "搜索": page 1 with the text in the box, the old rows gone at once. */
+  find = (): Promise<void> => this.list.restart();
 
   /** A tap on a row's card (the address book's card opens the entry by itself). */
   choose = (row: AddressListData): void => {

@@ -7,22 +7,14 @@ import { AddressApi } from '../address_api';
 export class AddressDetailPresenter extends BasePagePresenter {
   /** The entry, or null when it could not be loaded (the reason also goes to the event log). */
   async getAddressDetail(addressId: string): Promise<AddressListData | null> {
-    let entry: AddressListData | null = null;
-    let failure = '';
-    await this.requestNetwork<AddressListData>('get', {
+    const out = await this.answered('get', {
       url: AddressApi.view,
       type: AddressListData,
       queryParameters: { addressId },
       isShow: false,
-      onSuccess: (data) => {
-        entry = data;
-      },
-      onError: (_code, msg) => {
-        failure = msg;
-      },
+      logFailure: true,
     });
-    if (failure) TrackerLog.warn(failure);
-    return entry;
+    return out.data;
   }
 
   /** Sends the body as it is; true only when the server took it. */

@@ -1,0 +1,151 @@
+// Driving logbooks: the list by vehicle kind, one logbook, its signature and check-file uploads, and
+// the review submit. Logbooks are kept until reset; 张师傅 (1001) has bus and dangerous-goods ones.
+import { ExamineApi } from '../../src/module/examine/examine_api';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
+import { bodyText } from '../accounts';
+import { fail, type MockApi, ok } from '../api';
+import { remoteEduPage } from '../remote_edu_page';
+import type { MockState } from '../state';
+
+/** A logbook as kept here: its own keys plus its driver and vehicle kind (1 bus, 2 dangerous goods). */
+export type Logbook = JsonObject & { id: number; workerId: string; type: number };
+
+const KEY = 'examine.logbooks';
+const PAGE = 20;
+/** Check items are "0"–"12"; a signature before departure is "15". */
+const SIGNATURE = '15';
+
+function seed(state: MockState): Logbook[] {
+  const full = ((state.fixture('book_log_detail') as JsonObject | undefined)?.data ?? {}) as JsonObject;
+  const out: Logbook[] = [];
+  // Bus logbooks of 1001 over two pages, newest first: the one in progress has records and a signature.
+  out.push({ ...full, id: 3390, workerId: '1001', type: 1, status: '0' });
+  for (let i = 1; i < 25; i++) {
+    const day = String(21 - Math.floor(i / 2)).padStart(2, '0');
+    out.push({
+      id: 3390 - i,
+      workerId: '1001',
+      type: 1,
+      carNo: i % 5 === 0 ? null : '苏B2Y806',
+      status: i % 2 === 0 ? '2' : '1',
+      recordUserName: '张师傅',
+      recordTime: `2026-12-${day} 0${i % 10}:30:00`,
+      happenProblem: '无',
+      drivingRecord: '正常',
+      drivingRecordList: [],
+      drivingSginList: [],
+      checkList: [],
+    });
+  }
+  // Dangerous-goods logbooks of 1001.
+  for (const [i, status] of (['0', '1', '2'] as const).entries()) {
+    out.push({
+      id: 4100 + i,
+      workerId: '1001',
+      type: 2,
+      carNo: '苏BD0927',
+      status,
+      recordUserName: '张师傅',
+      recordTime: `2026-12-2${i} 07:00:00`,
+      drivingSginList: [],
+      checkList: [],
+    });
+  }
+  return out;
+}
+
+export function logbooks(state: MockState): Logbook[] {
+  return state.kept(KEY, () => seed(state));
+}
+
+function list(book: Logbook, key: string): JsonObject[] {
+  const v = book[key];
+  if (Array.isArray(v)) return v as JsonObject[];
+  const fresh: JsonObject[] = [];
+  book[key] = fresh;
+  return fresh;
+}
+
+/** The logbook as the server hands it out: without its owner, with the count of checked item types. */
+function shown(book: Logbook): JsonObject {
+  const { workerId: _w, type: _t, ...rest } = book;
+  const types = new Set(list(book, 'checkList').map((c) => String(c.type)));
+  const checked = [...types].filter((t) => /^(\d|1[0-2])$/.test(t)).length;
+  return { ...rest, checkedNum: String(checked) };
+}
+
+function row(book: Logbook): JsonObject {
+  const { id, carNo, status, recordUserName, recordTime } = book;
+  return { id, carNo, status, recordUserName, recordTime } as JsonObject;
+}
+
+function bodyValue(body: JsonValue | undefined, key: string): JsonValue | undefined {
+  return isJsonObject(body) ? body[key] : undefined;
+}
+
+function byId(state: MockState, id: unknown): Logbook | undefined {
+  return logbooks(state).find((b) => String(b.id) === String(id));
+}
+
+const EXTENSION: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'video/mp4': '.mp4' };
+
+export default function register(api: MockApi): void {
+  api.post(ExamineApi.logbookList, (req, state) => {
+    const workerId = bodyValue(req.body, 'workerId');
+    const type = bodyValue(req.body, 'type');
+    if (typeof workerId !== 'string' || !workerId) return fail('缺少参数workerId');
+    if (type !== 1 && type !== 2) return fail('车辆类型错误');
+    const pageNo = Math.max(1, Number(bodyValue(req.body, 'pageNo')) || 1);
+    const pageSize = Math.max(1, Number(bodyValue(req.body, 'pageSize')) || PAGE);
+    const rows = logbooks(state)
+      .filter((b) => b.workerId === workerId && b.type === type)
+      .map(row);
+    return ok(remoteEduPage(rows, pageNo, pageSize));
+  });
+
+  api.post(ExamineApi.logbookDetail, (req, state) => {
+    const id = bodyValue(req.body, 'logbookId');
+    const workerId = bodyValue(req.body, 'workerId');
+    const type = bodyValue(req.body, 'type');
+    if (typeof workerId !== 'string' || !workerId) return fail('缺少参数workerId');
+    // A new logbook has no record on the server yet.
+    if (id === '' || id == null) return ok();
+    const book = byId(state, id);
+    if (!book || book.workerId !== workerId || book.type !== type) return fail('日志不存在');
+    return ok(shown(book));
+  });
+
+  api.post(ExamineApi.uploadSginImg, (req, state) => {
+    const part = req.files.find((f) => f.field === 'file');
+    if (!part) return fail('请选择文件');
+    const dot = part.filename.lastIndexOf('.');
+    const ext = dot > 0 ? part.filename.slice(dot) : (EXTENSION[part.mimetype] ?? '.png');
+    const { file } = state.saveFile(part);
+    return ok({ url: `utils/logbook/${file.id}${ext}` });
+  });
+
+  api.post(ExamineApi.uploadCheck, (req, state) => {
+    const book = byId(state, bodyText(req, 'logbookId'));
+    if (!book) return fail('日志不存在');
+    const type = bodyText(req, 'type') ?? '';
+    const filePath = bodyText(req, 'filePath');
+    if (!filePath) return fail('缺少参数filePath');
+    const records = list(book, type === SIGNATURE ? 'drivingSginList' : 'checkList');
+    const record: JsonObject = {
+      id: 80000 + records.length + Number(book.id),
+      logbookId: book.id,
+      type,
+      fileType: bodyText(req, 'fileType') ?? '0',
+      filePath,
+    };
+    records.push(record);
+    return ok(record);
+  });
+
+  api.post(ExamineApi.updateLogbookInfo, (req, state) => {
+    const book = byId(state, bodyText(req, 'logbookId'));
+    if (!book || !isJsonObject(req.body)) return fail('日志不存在');
+    for (const [k, v] of Object.entries(req.body)) if (k !== 'logbookId') book[k] = v;
+    return ok('保存成功');
+  });
+}

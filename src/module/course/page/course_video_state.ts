@@ -1,0 +1,124 @@
+import { createElement } from 'react';
+import { Application } from '@/common/application';
+import type { UserEntity } from '@/entity/user_entity';
+import type { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { BasePageState } from '@/mvp/base_page_state';
+import type { VideoPlayerValue } from '@/platform/video_player';
+import { ChangeNotifier } from '@/util/change_notifier';
+import type { WatchRecord } from '../presenter/course_video_presenters';
+import {
+  CourseVideoPair,
+  getCurrentVideoDuration,
+  RecordLine,
+  type VideoFactory,
+  type WatchPoint,
+  watchPoint,
+} from './course_video';
+
+/** A change-notifying holder of the page's course; storing one tells the listeners. */
+export class CourseDetailHolder<D> extends ChangeNotifier {
+  detail: D | null = null;
+
+  set(detail: D): void {
+    this.detail = detail;
+    this.notifyListeners();
+  }
+}
+
+/** What both pages read of a video row. */
+export interface VideoRow {
+  videoId: number | null;
+  videoPath: string | null;
+  progress: number | null;
+  ljWatchTime: unknown;
+}
+
+/** A watch text as given; the industry server's raw value may be anything. */
+export function watchTextOf(v: VideoRow): string {
+  return typeof v.ljWatchTime === 'string' ? v.ljWatchTime : '';
+}
+
+export const placeholder = (colour: 'grey' | 'black') =>
+  createElement('div', { className: `course-video-placeholder ${colour}` });
+
+/**
+ * What both older course video pages share: the course holder, the current video's controller
+ * pair, the playing flag, and the watch records sent one at a time. Leaving while a video plays
+ * records that stop as a pause would; the record goes on after the page has closed.
+ */
+export abstract class CourseVideoState<
+  P extends BasePagePresenter,
+  D,
+  V extends VideoRow,
+> extends BasePageState<P> {
+  readonly provider = new CourseDetailHolder<D>();
+  readonly pair: CourseVideoPair;
+  isPlaying = false;
+  currentVideo: V | null = null;
+  /** The watched position the current video is prepared at. */
+  ljWatchTime = '';
+  private readonly records = new RecordLine();
+
+  constructor(makeVideo: VideoFactory, candrag: boolean) {
+    super();
+    this.pair = new CourseVideoPair(makeVideo, placeholder('grey'), candrag);
+  }
+
+  /** The current video is `video` (by id). */
+  isCurrent(video: V): boolean {
+    return this.currentVideo != null && this.currentVideo.videoId === video.videoId;
+  }
+
+  /** The page's rule for recording a stop of `video`; `leaving` sends it without the progress box. */
+  protected abstract recordsStop(video: V): boolean;
+  protected abstract sendRecord(r: WatchRecord, user: UserEntity, leaving: boolean): Promise<unknown>;
+  protected abstract get courseId(): string | undefined;
+
+  /** The log line of a record about to be sent; none by default. */
+  protected logRecord(_point: WatchPoint): void {}
+
+  /**
+   * Records the stop of `video` at `value` (read now, before any wait) when the page's rule says so;
+   * resolves once the server has answered. Nothing for an unknown or zero duration.
+   */
+  protected recordWatch(video: V, value: VideoPlayerValue, leaving = false): Promise<void> {
+    const user = Application.userEntity;
+    const point = watchPoint(value);
+    const tid = this.courseId;
+    if (!point || !user || tid == null || video.videoId == null || !this.recordsStop(video))
+      return Promise.resolve();
+    this.logRecord(point);
+    // The next preparation of this video starts where it stopped, whatever the answer's timing.
+    video.ljWatchTime = point.ljWatchTime;
+    video.progress = Math.max(video.progress ?? 0, point.progress);
+    const r = { tid, videoId: video.videoId, ljWatchTime: point.ljWatchTime, progress: point.progress };
+    return this.records.send(() => this.sendRecord(r, user, leaving));
+  }
+
+  /** A stop the page makes itself (a switch, leaving): recorded for the video that played. */
+  protected stopCurrent(leaving = false): void {
+    const video = this.currentVideo;
+    if (!this.isPlaying || !video) return;
+    this.isPlaying = false;
+    void this.recordWatch(video, this.pair.value, leaving);
+  }
+
+  /** Makes `video` current, prepared at `startAt` ms, not playing. */
+  protected load(video: V, candrag: boolean, startAt: number, colour: 'grey' | 'black'): void {
+    this.pair.load(video.videoPath ?? '', { candrag, startAt, placeholder: placeholder(colour) }, () =>
+      this.listener(),
+    );
+  }
+
+  protected startOf(text: string): number {
+    return getCurrentVideoDuration(text);
+  }
+
+  protected abstract listener(): void;
+
+  override dispose(): void {
+    this.stopCurrent(true);
+    this.pair.release();
+    super.dispose();
+  }
+}

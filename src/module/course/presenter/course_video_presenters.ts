@@ -1,0 +1,69 @@
+import { CourseCompanyDetailEntity } from '@/entity/course_company_detail_entity';
+import { CourseIndustryDetailEntity } from '@/entity/course_industry_detail_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectText } from '@/net/base_entity';
+import { CourseApi } from '../course_api';
+
+/** One stop of a video, as both video pages report it. */
+export interface WatchRecord {
+  tid: string;
+  videoId: number;
+  ljWatchTime: string;
+  progress: number;
+}
+
+/** The record's body, in the order the server expects; it goes on even when the page closes. */
+function recordWatching(
+  presenter: BasePagePresenter,
+  r: WatchRecord,
+  user: UserEntity,
+  type: '1' | '2',
+  isShow: boolean,
+) {
+  return presenter.send('post', {
+    url: CourseApi.recordWatching,
+    type: ExpectText,
+    params: {
+      tid: r.tid,
+      videoId: r.videoId,
+      ljWatchTime: r.ljWatchTime,
+      progress: r.progress,
+      workerId: String(user.workerId),
+      type,
+    },
+    isShow,
+    outlivesPage: true,
+  });
+}
+
+export class CompanyCourseDetailPresenter extends BasePagePresenter {
+  getCourseCompanyDetail(tid: string, user: UserEntity) {
+    return this.request('post', {
+      url: CourseApi.trainRecordDetail,
+      type: CourseCompanyDetailEntity,
+      params: { tid, workerId: String(user.workerId) },
+    });
+  }
+
+  /** Without the progress box. */
+  recordWatching(r: WatchRecord, user: UserEntity) {
+    return recordWatching(this, r, user, '1', false);
+  }
+}
+
+export class CourseIndustryDetailPresenter extends BasePagePresenter {
+  /** A guest reads the open course: "tid" only. */
+  getCourseIndustryDetail(tid: string | undefined, user: UserEntity | null) {
+    return this.request('post', {
+      url: user ? CourseApi.industryTrainDetail : CourseApi.guestIndustryTrainDetail,
+      type: CourseIndustryDetailEntity,
+      params: user ? { tid, workerId: String(user.workerId) } : { tid },
+    });
+  }
+
+  /** With the progress box, but not while the page is closing. */
+  recordWatching(r: WatchRecord, user: UserEntity, isShow = true) {
+    return recordWatching(this, r, user, '2', isShow);
+  }
+}

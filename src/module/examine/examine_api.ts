@@ -1,0 +1,10 @@
+/** Server paths of the logbook screens, shared by the screens, the stand-in server and the tests. */
+export const ExamineApi = {
+  logbookList: 'remote-edu/wxapp/logbook/getLogbookList.do',
+  logbookDetail: 'remote-edu/wxapp/logbook/getLogbookDetail.do',
+  /** Multipart "file": a signature or a photo; answers the stored file's address. */
+  uploadSginImg: 'remote-edu/wxapp/logbook/uploadSginImg.do',
+  /** Records a stored file with its logbook: "type" "15" a signature, "0"–"12" a check item. */
+  uploadCheck: 'remote-edu/wxapp/logbook/uploadCheck.do',
+  updateLogbookInfo: 'remote-edu/wxapp/logbook/updateLogbookInfo.do',
+} as const;

@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppRouter } from '@/routers/app_router';
+import { withQuery } from '@/routers/route_params';
+import { Routes } from '@/routes';
+import { ExamineRouter } from './examine_router';
+
+function resolved(route: string) {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  const r = router.resolve(route);
+  expect(r.found).toBe(true);
+  return (r.element as ReactElement<Record<string, unknown>>).props;
+}
+
+describe('logbook and vehicle-check routes', () => {
+  it('define the ten paths in order, after the course table', () => {
+    const router = new AppRouter();
+    new ExamineRouter().initRouter(router);
+    expect(router.paths).toEqual([
+      '/examine/list',
+      '/examine/detail',
+      '/log/list',
+      '/log/car_list',
+      '/log/driver',
+      '/log/detail',
+      '/log/car',
+      '/log/add_record',
+      '/log/run_check',
+      '/log/video',
+    ]);
+    expect(router.paths).toEqual([...ExamineRouter.paths]);
+    Routes.configureRoutes(new AppRouter());
+    const names = Routes.tables.map((t) => t.constructor.name);
+    expect(names[names.indexOf('ExamineRouter') - 1]).toBe('CourseRouter');
+  });
+
+  const address = 'http://v.example/a b.mp4?x=1&y=2+3';
+  it.each([
+    ['no query: a new logbook', '/log/detail', { id: undefined }],
+    ['"id" twice: the first', '/log/detail?id=3390&id=7', { id: '3390' }],
+    ['a record position', '/log/add_record?id=2', { id: undefined }],
+    ['no clip', '/log/video', { path: undefined }],
+    [
+      'an encoded address arrives whole',
+      withQuery(ExamineRouter.busCheckVideo, { id: address }),
+      { path: address },
+    ],
+    ['a bare "+" reads as a blank', '/log/video?id=a+b.mp4', { path: 'a b.mp4' }],
+    ['a list ignores its query', '/log/list?id=5', {}],
+  ])('%s', (_name, route, props) => {
+    expect(resolved(route)).toEqual(props);
+  });
+});

@@ -1,0 +1,75 @@
+import { Application } from '@/common/application';
+import { TrackerLog } from '@/common/tracker_log';
+import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
+import { UploadItem } from '@/entity/upload_entity';
+import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectText } from '@/net/base_entity';
+import { platform } from '@/platform';
+import { ExamineApi } from '../examine_api';
+
+/** The logbook detail's requests; each returns what the server said, the page decides. */
+export class LogBookDetailPresenter extends BasePagePresenter {
+  /** One logbook by id, or "" for a new one (answered without data). */
+  getLogDetail(logbookId: string | null | undefined): Promise<Answer<BookLogDetailEntity>> {
+    return this.answered('post', {
+      url: ExamineApi.logbookDetail,
+      type: BookLogDetailEntity,
+      params: {
+        logbookId: logbookId ?? '',
+        type: Application.mCarType,
+        workerId: String(Application.userEntity?.workerId ?? ''),
+      },
+      isShow: true,
+    });
+  }
+
+  /** Stores the signature picture written at `path`; its address, or null after "抓拍失败！". */
+  async uploadSign(path: string): Promise<string | null> {
+    let url: string | null = null;
+    try {
+      const form = new FormData();
+      form.append('file', await platform.localFiles.read(path), 'sign.png');
+      const answer = await this.answered('post', {
+        url: ExamineApi.uploadSginImg,
+        type: UploadItem,
+        params: form,
+        isShow: false,
+        isUpdate: true,
+      });
+      url = answer.data?.url ?? null;
+    } catch (e) {
+      console.debug('signature not read', String(e));
+    }
+    if (!url) {
+      this.view.showToast('抓拍失败！');
+      return null;
+    }
+    TrackerLog.info(`data=${url}`);
+    return url;
+  }
+
+  /** Records a stored signature with the logbook; true only when the server took it. */
+  uploadSignature(logbookId: string, filePath: string): Promise<boolean> {
+    return this.send('post', {
+      url: ExamineApi.uploadCheck,
+      type: ExpectText,
+      params: { logbookId, type: '15', fileType: '0', filePath },
+      isShow: true,
+    });
+  }
+
+  /** Sends the two texts with the new status; true only on a success answer. */
+  updateBookLogInfo(
+    logbookId: string,
+    happenProblem: string,
+    drivingRecord: string,
+    status = '0',
+  ): Promise<boolean> {
+    return this.send('post', {
+      url: ExamineApi.updateLogbookInfo,
+      type: ExpectText,
+      params: { logbookId, happenProblem, drivingRecord, status },
+      isShow: true,
+    });
+  }
+}
