@@ -60,6 +60,12 @@ async function open(props: OrderSureProps = COURSE) {
 }
 
 describe('the amount', () => {
+  it('the first frame already shows the item and a given fee', () => {
+    driver();
+    const page = new OrderSureState(COURSE);
+    expect([page.itemText, page.priceText]).toEqual(['货运驾驶员年度培训-年度安全学习', '¥ 12.5元']);
+  });
+
   it.each<[string, Partial<OrderSureProps>, string[], string, string]>([
     ['a given fee', { fee: '12' }, [], '¥ 12元', '货运驾驶员年度培训-年度安全学习'],
     ['no fee', { fee: undefined }, [OrderApi.trainingCost], '¥ 30元', '货运驾驶员年度培训-年度安全学习'],
