@@ -152,3 +152,53 @@ describe('training detail', () => {
     expect(sent(CourseApi.examList)).toEqual([]);
   });
 });
+
+describe('training detail playback', () => {
+  const position = () => detail().getByTestId('orvo-position').textContent();
+  const records = () => sent(CourseApi.recordWatching).map((j) => j.body as Record<string, unknown>);
+
+  it('plays from the recorded position, stops at the capture point, captures, reports and goes on', async () => {
+    await logIn('13800000000');
+    await context.grantPermissions(['camera'], { origin: session.app.url });
+    await page.locator('.main-bar').getByRole('tab', { name: '远程培训' }).tap();
+    await page.locator('[data-course="4001"]').getByRole('button', { name: '进入学习' }).tap();
+    await learn().waitFor();
+    expect(await learn().textContent()).toBe('继续学习');
+    await learn().tap();
+    await expect.poll(position).toBe('00:03');
+    expect(await detail().locator('.orvo-slider').count()).toBe(0);
+    await shot('train-playback-playing');
+
+    // Past "0:06": paused, recorded, and the capture asked for.
+    await page.locator('.nav-dialog').getByText('人脸抓拍').waitFor({ timeout: 15_000 });
+    await expect.poll(() => records().length).toBe(1);
+    expect(records()[0]).toMatchObject({
+      tid: '4001',
+      videoId: 101,
+      workerId: '1001',
+      type: '1',
+      searchType: '0',
+    });
+    expect(['0:06', '0:07']).toContain(records()[0].ljWatchTime);
+    await row('企业视频', 0).locator('[data-mark=play]').waitFor();
+    await shot('train-playback-capture');
+
+    // The countdown, the upload and the report; then playback goes on near the point.
+    await page.locator('.nav-dialog').waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => sent(CourseApi.faceCapture).length, { timeout: 10_000 }).toBe(1);
+    expect(sent(CourseApi.faceCapture)[0].body).toMatchObject({
+      videoId: '101',
+      tid: '4001',
+      snapshotNode: '0:06',
+      type: '0',
+    });
+    await row('企业视频', 0).locator('[data-mark=pause]').waitFor();
+    expect(['00:06', '00:07', '00:08']).toContain(await position());
+
+    // Back while playing: the stop is recorded, then the page closes.
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(records()).toHaveLength(2);
+    expect(records()[1]).toMatchObject({ videoId: 101, searchType: '0' });
+  });
+});

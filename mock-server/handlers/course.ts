@@ -178,9 +178,12 @@ export default function register(api: MockApi): void {
     const tid = bodyText(req, 'tid');
     if (!tid) return fail('缺少参数tid');
     // The courses of the older video page (4002) first, with the worker's own records.
-    const detail =
-      videoPageCourse(state, req, '1', tid, bodyText(req, 'workerId')) ?? trainDetail(state, tid, req.origin);
-    return detail ? ok(detail) : fail('培训不存在');
+    const workerId = bodyText(req, 'workerId');
+    const page = videoPageCourse(state, req, '1', tid, workerId);
+    if (page) return ok(page);
+    const detail = trainDetail(state, tid, req.origin);
+    if (!detail) return fail('培训不存在');
+    return ok(workerId ? trainDetailForWorker(state, workerId, tid, detail) : detail);
   });
 
   // Both numbers, as JSON numbers.
@@ -238,16 +241,7 @@ function videoPageCourse(
   const course = structuredClone(seedCourse);
   for (const v of (course.videoList ?? []) as JsonObject[]) {
     v.videoPath = `${req.origin}/${v.videoPath}`;
-    for (const point of (v.snapshotList ?? []) as JsonObject[]) {
-      const taken = faceReports(state).some(
-        (r) =>
-          r.workerId === workerId &&
-          r.tid === tid &&
-          r.videoId === String(v.videoId) &&
-          r.snapshotNode === point.snapshotNode,
-      );
-      if (taken) point.isSnap = '1';
-    }
+    markCaptured(state, workerId, tid, v);
     const kept = workerId && watchRecords(state).get(`${kind}:${workerId}:${tid}:${v.videoId}`);
     if (kept) {
       v.ljWatchTime = kept.ljWatchTime;
@@ -255,6 +249,53 @@ function videoPageCourse(
     }
   }
   return course;
+}
+
+/** Marks the video's points whose capture `workerId` has reported as captured. */
+function markCaptured(state: MockState, workerId: string | undefined, tid: string, v: JsonObject): void {
+  for (const point of (v.snapshotList ?? []) as JsonObject[]) {
+    const taken = faceReports(state).some(
+      (r) =>
+        r.workerId === workerId &&
+        r.tid === tid &&
+        r.videoId === String(v.videoId) &&
+        r.snapshotNode === point.snapshotNode,
+    );
+    if (taken) point.isSnap = '1';
+  }
+}
+
+const LAST_WATCHED = 'trainLastWatched';
+
+/** The video each "workerId:tid" recorded last, and whether it is a cloud video. */
+function lastWatched(state: MockState): Map<string, { videoId: number; cloud: boolean }> {
+  return state.kept(LAST_WATCHED, () => new Map<string, { videoId: number; cloud: boolean }>());
+}
+
+/**
+ * A training course of the detail page as one worker sees it: his records on its videos, his
+ * captured points, and the video he recorded last as the current one of its list.
+ */
+function trainDetailForWorker(
+  state: MockState,
+  workerId: string,
+  tid: string,
+  detail: JsonObject,
+): JsonObject {
+  const out = structuredClone(detail);
+  for (const key of ['videoList', 'yunVideoList']) {
+    for (const v of (out[key] ?? []) as JsonObject[]) {
+      const kept = watchRecords(state).get(`1:${workerId}:${tid}:${v.videoId}`);
+      if (kept) Object.assign(v, kept);
+      markCaptured(state, workerId, tid, v);
+    }
+  }
+  const last = lastWatched(state).get(`${workerId}:${tid}`);
+  if (last) {
+    out[last.cloud ? 'currentYunVideoId' : 'currentVideoId'] = last.videoId;
+    out.lookType = last.cloud ? '1' : '0';
+  }
+  return out;
 }
 
 export function registerVideoPages(api: MockApi): void {
@@ -287,6 +328,9 @@ export function registerVideoPages(api: MockApi): void {
     const key = `${type}:${workerId}:${tid}:${videoId}`;
     const before = watchRecords(state).get(key)?.progress ?? 0;
     watchRecords(state).set(key, { ljWatchTime, progress: Math.max(before, progress) });
+    const searchType = bodyText(req, 'searchType');
+    if (type === '1' && (searchType === '0' || searchType === '1'))
+      lastWatched(state).set(`${workerId}:${tid}`, { videoId, cloud: searchType === '1' });
     return ok('记录成功');
   });
 }

@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type Alipay, alipay } from './alipay';
 import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_process';
+import { type AppStateSource, capacitorAppState, webAppState } from './app_state';
 import type { BackKey } from './back_key';
 import type { CacheFiles } from './cache_files';
 import type { CameraService } from './camera';
@@ -43,6 +44,7 @@ export interface PlatformServices {
   cacheFiles: CacheFiles;
   camera: CameraService;
   appProcess: AppProcess;
+  appState: AppStateSource;
   weChat: WeChat;
   alipay: Alipay;
   push: PushService;
@@ -83,6 +85,7 @@ export const platform: PlatformServices = Object.assign(shellPlatform, {
     open: true,
   }),
   appProcess: Capacitor.isNativePlatform() ? capacitorAppProcess : webAppProcess,
+  appState: Capacitor.isNativePlatform() ? capacitorAppState : webAppState,
   weChat,
   alipay,
   push: Capacitor.isNativePlatform() ? capacitorPush : webPush,

@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useLayoutEffect, useRef } from 'react';
 import { Constant } from '@/common/common';
 import { usePageState } from '@/mvp/use_page_state';
+import { useBackGuard } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { defaultOrvoPanelBuilder } from '@/widgets/orvo/default_orvo_panel';
@@ -117,6 +118,7 @@ function TabbedPages({ state }: { state: RepairTrainDetailState }) {
 /** One company training: its current video on top, the tabs, and the learned share with the learn button. */
 export function RepairTrainDetailPage(params: RepairTrainDetailParams) {
   const state = usePageState(() => new RepairTrainDetailState(params));
+  useBackGuard(() => state.onWillPop());
   if (!state.course) {
     return (
       <div className="train-page">

@@ -244,11 +244,13 @@ describe('the learn button', () => {
     h.logIn(DRIVER);
     const page = await openPage({ videoList: company });
     await page.onLearnClick();
-    expect(player.calls.at(-1)).toBe('start');
+    // Unfinished, so locked: it jumps to the recorded position (none yet).
+    await vi.waitFor(() => expect(player.calls.slice(-2)).toEqual(['start', 'seek 0']));
     expect(page.isPlaying).toBe(true);
     await page.onLearnClick();
     expect(toasts()).toEqual(['正在播放']);
     player.step('paused');
+    await vi.waitFor(() => expect(page.isPlaying).toBe(false));
     await page.onLearnClick();
     expect(player.calls.filter((c) => c === 'start')).toHaveLength(2);
   });
@@ -391,5 +393,71 @@ describe('row taps', () => {
     expect(page.learnText).toBe('继续学习');
     expect(page.isLock).toBe(true);
     expect(page.isPlaying).toBe(true);
+  });
+});
+
+describe('watch records', () => {
+  /** Course 4001 as the stand-in keeps it, its first video playing at `atMs`. */
+  async function playingAt(atMs: number) {
+    h.logIn(DRIVER);
+    const page = await openPage(null);
+    player.set({ duration: 12_000 });
+    await page.onLearnClick();
+    player.moveTo(atMs);
+    return page;
+  }
+
+  it('a pause records the held video, and the course then comes back with it', async () => {
+    const page = await playingAt(6_500);
+    await player.pause();
+    await vi.waitFor(() => expect(page.ljWatchTime).toBe('0:06'));
+    expect(sent(CourseApi.recordWatching).map((j) => j.body)).toEqual([
+      {
+        tid: '4001',
+        videoId: 101,
+        ljWatchTime: '0:06',
+        progress: 54,
+        workerId: '1001',
+        type: '1',
+        searchType: '0',
+      },
+    ]);
+    expect(page.learnedProgress).toBe(54);
+    await page.getRepairTrainDetail();
+    expect(page.currentVideo).toMatchObject({ videoId: 101, ljWatchTime: '0:06', progress: 54 });
+  });
+
+  it('a record taken just before the page closes still arrives', async () => {
+    const page = await playingAt(4_000);
+    void page.playback?.recordWatch();
+    page.dispose();
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1));
+    expect(sent(CourseApi.recordWatching)[0].body).toMatchObject({ ljWatchTime: '0:04', progress: 33 });
+  });
+
+  it('back while playing waits for the record, then lets the page close; paused it closes at once', async () => {
+    const page = await playingAt(5_000);
+    await vi.waitFor(() => expect(page.isPlaying).toBe(true));
+    expect(await page.onWillPop()).toBe(true);
+    expect(sent(CourseApi.recordWatching).map((j) => j.body)).toMatchObject([{ ljWatchTime: '0:05' }]);
+    await player.pause();
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(2));
+    expect(await page.onWillPop()).toBe(true);
+    expect(sent(CourseApi.recordWatching)).toHaveLength(2);
+  });
+
+  it('after the end the learn button loads the next video, though it has the same address, and plays it next', async () => {
+    const page = await playingAt(12_000);
+    player.step('completed');
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1));
+    expect(sent(CourseApi.recordWatching)[0].body).toMatchObject({ videoId: 101, progress: 100 });
+    expect(page.learnText).toBe('继续学习');
+    expect(page.currentVideo?.videoId).toBe(102);
+    player.calls.length = 0;
+    await page.onLearnClick();
+    expect(player.calls).toEqual(['reset', `source ${page.currentVideo?.videoPath}`]);
+    await page.onLearnClick();
+    // Unwatched, so locked: it starts at its own recorded position.
+    expect(player.calls.slice(-2)).toEqual(['start', 'seek 0']);
   });
 });

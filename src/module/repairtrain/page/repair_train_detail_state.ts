@@ -4,18 +4,20 @@ import type {
   CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
 } from '@/entity/course_company_detail_entity';
+import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
+import { showFaceCaptureDialog } from '@/module/course/face/face_dialogs';
 import { openHintDialog } from '@/module/course/widgets/course_dialogs';
 import { LoginRouter } from '@/module/login/login_router';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { RepairTrainDetailPresenter } from '../presenter/repair_train_detail_presenter';
+import { RepairTrainDetailPresenter, type WatchRecord } from '../presenter/repair_train_detail_presenter';
 import { CourseDetailProvider } from '../provider/course_detail_provider';
 import type { RepairTrainExamProps } from '../widgets/repair_train_exam_state';
+import { type ListType, TrainPlayback, type TrainPlaybackHost } from './train_playback';
 import { TrainPlayer } from './train_player';
 
-/** Which list a video comes from: 0 the company videos, 1 the cloud courseware. */
-export type ListType = 0 | 1;
+export type { ListType };
 
 export type TrainTabKind = 'details' | 'company' | 'cloud' | 'exam';
 
@@ -49,7 +51,10 @@ export interface RepairTrainDetailParams {
 }
 
 /** The tabbed detail of one company training: its videos in the player, the lists, the exam. */
-export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPresenter> {
+export class RepairTrainDetailState
+  extends BasePageState<RepairTrainDetailPresenter>
+  implements TrainPlaybackHost
+{
   readonly courseId: string;
   private readonly routeNeedFaceVerify: boolean;
 
@@ -71,6 +76,8 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
   isLock = false;
   currentVideoId: number | null = null;
   readonly trainPlayer = new TrainPlayer();
+  /** The playback rules: listener, lock, records; made when the page starts. */
+  playback: TrainPlayback | null = null;
   readonly provider = new CourseDetailProvider();
   currentCompanyVideo: CourseCompanyDetailVideolist | null = null;
   currentYunVideo: CourseCompanyDetailVideolist | null = null;
@@ -87,7 +94,10 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
     this.routeNeedFaceVerify = needFaceVerify;
     const id = /^\d+$/.test(this.courseId) ? Number.parseInt(this.courseId, 10) : null;
     this.examProps = { courseId: id, isVerify: false, canExam: true, player: this.player };
-    this.own(() => this.trainPlayer.dispose());
+    this.own(() => {
+      this.playback?.dispose();
+      this.trainPlayer.dispose();
+    });
   }
 
   protected override createPresenter(): RepairTrainDetailPresenter {
@@ -104,6 +114,7 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
 
   override initState(): void {
     super.initState();
+    this.playback ??= new TrainPlayback(this);
     this.on(UpdateEvent, () => void this.getRepairTrainDetail());
     this.after(0, () => void this.start());
   }
@@ -198,23 +209,30 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
   }
 
   /** Loads the current address into the player, not playing. */
-  async preparePlay(): Promise<void> {
+  async preparePlay(list?: ListType): Promise<void> {
     if (!this.videoPath) return;
+    const video = this.currentVideo;
+    if (video) this.playback?.loading(video, list ?? (this.course?.yunVideoList?.includes(video) ? 1 : 0));
     await this.trainPlayer.prepare(this.videoPath, this.listener);
   }
 
-  /** Hears every change of the player's value; only the flags the page shows so far. */
-  readonly listener = (): void => {
-    const state = this.player.state;
-    if (state === 'preparing' || state === 'prepared') this.isPreparing = true;
-    if (state === 'started') {
-      this.isPreparing = false;
-      if (!this.isPlaying) this.setState(() => (this.isPlaying = true));
-    }
-    if ((state === 'paused' || state === 'completed') && this.isPlaying) {
-      this.setState(() => (this.isPlaying = false));
-    }
+  /** The back key or gesture: a video playing is recorded first, then the page closes. */
+  readonly onWillPop = async (): Promise<boolean> => {
+    if (this.isPlaying) await this.playback?.recordWatch();
+    return true;
   };
+
+  /** Hears every change of the player's value: the playback rules. */
+  readonly listener = (): void => this.playback?.listener();
+
+  showFaceCapture(props: FaceCaptureProps): void {
+    showFaceCaptureDialog(this.getContext(), props);
+  }
+
+  sendRecord(record: WatchRecord): Promise<unknown> {
+    const user = Application.userEntity;
+    return user ? this.presenter.recordWatching(record, user) : Promise.resolve(false);
+  }
 
   /** A tab tapped or its page swiped to. */
   showTab(index: number): void {
@@ -236,7 +254,8 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
     }
     const video = this.currentVideo;
     if (!video) return;
-    if (this.trainPlayer.holds(video.videoPath)) {
+    // Videos may share an address: the one held is known by its id too.
+    if (this.trainPlayer.holds(video.videoPath) && this.playback?.loadedVideoId === video.videoId) {
       if (this.isPlaying) this.showToast('正在播放');
       else await this.player.start();
       return;
@@ -302,7 +321,7 @@ export class RepairTrainDetailState extends BasePageState<RepairTrainDetailPrese
       this.ljWatchTime = video.ljWatchTime;
       this.learnedProgress = video.progress ?? 0;
     });
-    await this.preparePlay();
+    await this.preparePlay(listType);
     return true;
   }
 
