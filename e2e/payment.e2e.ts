@@ -181,13 +181,22 @@ async function openOrder(page: Page, query: string) {
 }
 
 describe('order confirmation', () => {
-  it('buys course 4017 at the fee its card hands over, with the balance', async () => {
+  it('buys course 4017 from the training tab at the fee its card hands over, with the balance', async () => {
     const page = await openAs('13800000000');
-    await openOrder(page, 'id=4017&theme=Annual&itemTitle=Freight&fee=12.5');
+    await page.evaluate(() => window.__ravloNav!.push('/home'));
+    await page.locator('.main-bar').getByRole('tab', { name: '远程培训' }).tap();
+    const card = page.locator('[data-course="4017"]');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: '购买' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/order/sure');
+    expect(await page.evaluate(() => window.__ravloNav!.top()?.params)).toMatchObject({
+      id: ['4017'],
+      fee: ['12.5'],
+    });
     // The price shows at once, and nothing is asked for it.
     await visible(page).locator('[data-key=price]', { hasText: '¥ 12.5元' }).waitFor();
     await shotOf(page, 'order-sure-4017');
-    await visible(page).getByText('Freight-Annual').waitFor();
+    await visible(page).getByText('货运驾驶员年度培训-年度安全学习').waitFor();
     await visible(page).getByText('余额(--元)').waitFor();
     await shotOf(page, 'order-sure-course');
     await settled(page);
@@ -200,7 +209,7 @@ describe('order confirmation', () => {
       { workerId: '1001', trainId: '4017', totalFee: '12.5', type: '1', matters: '1', payType: '1' },
     ]);
     expect(sent(MineApi.balance).length).toBeGreaterThan(balances);
-    await expect.poll(() => topPath(page)).toBe('/e2e');
+    await expect.poll(() => topPath(page)).toBe('/home');
     expect(balanceOf(session.app.server.state, 1001)).toBe('0.00');
     expect(isCoursePaid(session.app.server.state, 1001, 4017)).toBe(true);
   });
@@ -211,6 +220,7 @@ describe('order confirmation', () => {
     const balances = sent(MineApi.balance).length;
     await confirm(page).tap();
     await page.locator('.toast-item', { hasText: '订单金额有误' }).waitFor();
+    expect(sent(OrderApi.orderPay)[0].body).toMatchObject({ trainId: '4017', totalFee: '1' });
     await expect.poll(() => sent(MineApi.balance).length).toBe(balances + 1);
     await settled(page);
     expect(await topPath(page)).toBe('/order/sure');
