@@ -1,5 +1,6 @@
 /** Platform doubles of the browser-test build, for what a browser cannot show (an installer start, push). */
 import { setPlatform } from '../../src/platform';
+import { FakeAlipay } from '../../src/platform/alipay';
 import { FakePush } from '../../src/platform/push';
 import { FakeQrScanner, ScanError, webQrScanner } from '../../src/platform/qr_scanner';
 import { FakeUrlLauncher } from '../../src/platform/url_launcher';
@@ -17,7 +18,9 @@ declare global {
     };
     /** Hands out a registration id; tests deliver and open notices through it. */
     __ravloPush?: FakePush;
+    /** Payments wait for `respond(outcome)` unless `answer` is set. */
     __ravloWeChat?: FakeWeChat;
+    __ravloAlipay?: FakeAlipay;
     /** Web pages open apart, as in a phone's in-app browser, and are kept here instead. */
     __ravloWebView?: { apart(): void; opened(): string[] };
     __ravloScanner?: {
@@ -32,10 +35,12 @@ declare global {
 const version = new FakeVersionChannel();
 const push = new FakePush();
 const weChat = new FakeWeChat();
-setPlatform({ version, push, weChat });
+const alipay = new FakeAlipay();
+setPlatform({ version, push, weChat, alipay });
 window.__ravloVersion = version;
 window.__ravloPush = push;
 window.__ravloWeChat = weChat;
+window.__ravloAlipay = alipay;
 
 window.__ravloScanner = {
   fake: (r) => setPlatform({ scanner: new FakeQrScanner('text' in r ? r.text : new ScanError(r.error)) }),

@@ -18,6 +18,7 @@ interface CourseSeed {
 /** Signatures stored by "workerId:tid", and the study records cleared the same way. */
 export const COURSE_SIGNS = 'courseSigns';
 const CLEARED = 'courseCleared';
+const PAID = 'coursePaid';
 
 function seed(state: MockState): CourseSeed {
   return state.fixture('course_lists') as unknown as CourseSeed;
@@ -30,6 +31,24 @@ export function courseSigns(state: MockState): Map<string, string> {
 
 function cleared(state: MockState): Set<string> {
   return state.kept(CLEARED, () => new Set<string>());
+}
+
+function paid(state: MockState): Set<string> {
+  return state.kept(PAID, () => new Set<string>());
+}
+
+/** The worker bought the course `id`: its rows say "isPay" "1" from now on. */
+export function markCoursePaid(state: MockState, workerId: number, id: number): void {
+  paid(state).add(`${workerId}:${id}`);
+}
+
+export function isCoursePaid(state: MockState, workerId: number, id: number): boolean {
+  return paid(state).has(`${workerId}:${id}`);
+}
+
+/** The course `id` of any list, company or industry. */
+export function courseById(state: MockState, id: number): JsonObject | undefined {
+  return [...companyRows(state), ...seed(state).industry].find((r) => r.id === id);
 }
 
 function whole(req: MockRequest, key: string): number | undefined {
@@ -54,6 +73,7 @@ function forWorker(state: MockState, workerId: string, row: JsonObject): JsonObj
     out.signPath = sign;
     out.isSign = '1';
   }
+  if (paid(state).has(key)) out.isPay = '1';
   if (cleared(state).has(key)) {
     out.progress = 0;
     out.ljWatchTime = '0:00';

@@ -4,6 +4,7 @@
  */
 
 import { Capacitor } from '@capacitor/core';
+import { type Alipay, alipay } from './alipay';
 import { type AppProcess, capacitorAppProcess, webAppProcess } from './app_process';
 import { type AppStateSource, capacitorAppState, webAppState } from './app_state';
 import type { BackKey } from './back_key';
@@ -45,6 +46,7 @@ export interface PlatformServices {
   appProcess: AppProcess;
   appState: AppStateSource;
   weChat: WeChat;
+  alipay: Alipay;
   push: PushService;
   packageDownload: PackageDownloader;
   packageInfo: PackageInfoSource;
@@ -85,6 +87,7 @@ export const platform: PlatformServices = Object.assign(shellPlatform, {
   appProcess: Capacitor.isNativePlatform() ? capacitorAppProcess : webAppProcess,
   appState: Capacitor.isNativePlatform() ? capacitorAppState : webAppState,
   weChat,
+  alipay,
   push: Capacitor.isNativePlatform() ? capacitorPush : webPush,
   packageDownload: deferredService(
     () => import('./package_download').then((m) => m.defaultPackageDownloader),

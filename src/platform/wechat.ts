@@ -1,29 +1,125 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { showPlainToast } from '@/util/toast_service';
 
-/** The WeChat SDK: registration of the app and whether WeChat is on the phone. */
+/** One payment as WeChat takes it: the server's signed order, the time stamp in seconds. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+/** What WeChat reports once the user left its payment screen: 0 paid, -2 cancelled, else failed. */
+export interface WeChatPayResponse {
+  errCode: number;
+  errStr: string;
+}
+
+/** The WeChat SDK: registration of the app, whether WeChat is on the phone, and payments. */
 export interface WeChat {
   /** True when the SDK accepted the registration. */
   register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
   isInstalled(): Promise<{ value: boolean }>;
+  /** Hands the order to WeChat; fails when no payment started. The outcome comes on `onPayResponse`. */
+  pay(request: WeChatPayRequest): Promise<void>;
+  /** Hears every payment response until the returned function is called. */
+  onPayResponse(listener: (response: WeChatPayResponse) => void): () => void;
 }
 
-/** The browser has no WeChat: registration succeeds and WeChat is never installed. */
+/** The browser has no WeChat: registration succeeds, WeChat is never installed, no payment starts. */
 export const webWeChat: WeChat = {
   register: async () => ({ value: true }),
   isInstalled: async () => ({ value: false }),
+  pay: async () => {
+    showPlainToast('浏览器中不能使用微信支付');
+    throw new Error('WeChat Pay is not available in a browser');
+  },
+  onPayResponse: () => () => {},
 };
 
-export const weChat = registerPlugin<WeChat>('WeChat', { web: webWeChat });
+interface WeChatPlugin {
+  register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
+  isInstalled(): Promise<{ value: boolean }>;
+  pay(request: WeChatPayRequest): Promise<void>;
+  addListener(
+    event: 'payResponse',
+    cb: (r: WeChatPayResponse) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}
 
-/** Records registrations; for tests. */
+const plugin = registerPlugin<WeChatPlugin>('WeChat');
+
+/** The phones' native "WeChat" plugin. */
+const nativeWeChat: WeChat = {
+  register: (options) => plugin.register(options),
+  isInstalled: () => plugin.isInstalled(),
+  pay: (request) => plugin.pay(request),
+  onPayResponse(listener) {
+    let removed = false;
+    let handle: { remove: () => Promise<void> } | null = null;
+    void plugin
+      .addListener('payResponse', listener)
+      .then((h) => {
+        handle = h;
+        if (removed) void h.remove();
+      })
+      .catch(() => {});
+    return () => {
+      removed = true;
+      if (handle) void handle.remove();
+    };
+  },
+};
+
+export const weChat: WeChat = Capacitor.isNativePlatform() ? nativeWeChat : webWeChat;
+
+/** How a fake payment ends: paid, cancelled by the user, failed, or never started. */
+export type PayOutcome = 'success' | 'cancel' | 'failure' | 'unstarted';
+
+const RESPONSES: Record<Exclude<PayOutcome, 'unstarted'>, WeChatPayResponse> = {
+  success: { errCode: 0, errStr: '' },
+  cancel: { errCode: -2, errStr: '用户取消' },
+  failure: { errCode: -1, errStr: '支付失败' },
+};
+
+/**
+ * Records registrations and payments; for tests. A payment waits for `respond` unless `answer`
+ * is set, in which case it is answered right after it started.
+ */
 export class FakeWeChat implements WeChat {
   readonly registered: { appId: string; universalLink: string }[] = [];
+  readonly pays: WeChatPayRequest[] = [];
   installed = false;
+  answer: PayOutcome | null = null;
+  private readonly listeners = new Set<(r: WeChatPayResponse) => void>();
+
   async register(options: { appId: string; universalLink: string }) {
     this.registered.push(options);
     return { value: true };
   }
   async isInstalled() {
     return { value: this.installed };
+  }
+  async pay(request: WeChatPayRequest) {
+    this.pays.push(request);
+    if (this.answer === 'unstarted') throw new Error('WeChat did not start the payment');
+    const outcome = this.answer;
+    if (outcome) queueMicrotask(() => this.respond(outcome));
+  }
+  onPayResponse(listener: (r: WeChatPayResponse) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** Delivers the response of a payment that ended `outcome`. */
+  respond(outcome: Exclude<PayOutcome, 'unstarted'>): void {
+    for (const l of [...this.listeners]) l({ ...RESPONSES[outcome] });
+  }
+  get listening(): number {
+    return this.listeners.size;
   }
 }

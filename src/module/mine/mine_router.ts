@@ -5,6 +5,7 @@ import type { IRouterProvider } from '@/routers/router_init';
 
 const MinePage = lazyPage(() => import('./page/mine_page'), 'MinePage');
 const AccountWalletPage = lazyPage(() => import('./page/account_wallet_page'), 'AccountWalletPage');
+const AccountRechargePage = lazyPage(() => import('./page/account_recharge_page'), 'AccountRechargePage');
 const AccountHistory = lazyPage(() => import('./page/account_history'), 'AccountHistory');
 
 /** The account screens. A path whose screen is not built yet stays undefined (the not-found page). */
@@ -22,7 +23,7 @@ export class MineRouter implements IRouterProvider {
     const table: [string, RouteHandler | null][] = [
       [MineRouter.minePage, () => createElement(MinePage)],
       [MineRouter.mineAcountPage, () => createElement(AccountWalletPage)],
-      [MineRouter.mineAcountRechargePage, null],
+      [MineRouter.mineAcountRechargePage, () => createElement(AccountRechargePage)],
       [MineRouter.mineAcountHistoryPage, () => createElement(AccountHistory)],
       [MineRouter.mineCertificatPage, null],
       [MineRouter.mineCarListPage, null],

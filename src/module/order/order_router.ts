@@ -1,10 +1,25 @@
+import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
+import type { OrderSureProps } from './page/order_sure_state';
 
-/** Route table of this feature; its screens define their paths here. */
+const OrderSure = lazyPage<Partial<OrderSureProps>>(() => import('./page/order_sure'), 'OrderSure');
+
+/** Route table of the payments. */
 export class OrderRouter implements IRouterProvider {
-  /** The order confirmation "确认订单". Other screens open it already; until its page is defined here they get the not-found page. */
+  /** "确认订单": query "id", "itemTitle", "theme", "fee" (absent when the caller knows none), "type" ("1" certificate training). */
   static readonly orderSurePage = '/order/sure';
 
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    router.define(OrderRouter.orderSurePage, (params) =>
+      createElement(OrderSure, {
+        id: params.first('id'),
+        itemTitle: params.first('itemTitle'),
+        theme: params.first('theme'),
+        fee: params.first('fee'),
+        isVerify: params.flag('type'),
+      }),
+    );
+  }
 }

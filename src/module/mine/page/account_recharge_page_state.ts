@@ -1,0 +1,99 @@
+import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
+import { TrackerLog } from '@/common/tracker_log';
+import { ALIPAY_TOASTS, payWithAlipay, startWeChatPay, weChatOutcome } from '@/module/order/payment_sdk';
+import { BasePageState } from '@/mvp/base_page_state';
+import { platform } from '@/platform';
+import type { WeChatPayResponse } from '@/platform/wechat';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { UsNumberTextInputFormatter } from '@/util/number_text_input_formatter';
+import { showPlainToast } from '@/util/toast_service';
+import { AccountChargePresenter } from '../presenter/account_charge_presenter';
+import { showReChargeTypeDialog } from '../widgets/re_charge_type_dialog';
+
+/** What the way row reads for each way. */
+export const RECHARGE_WAYS = ['微信支付', '支付宝支付'] as const;
+
+/** Longest amount the field takes. */
+export const AMOUNT_MAX_LENGTH = 10;
+
+const formatter = new UsNumberTextInputFormatter();
+
+/** The amount field's rule on each edit ("." becomes "0.", a text that is no number is refused). */
+export function formatAmount(oldText: string, newText: string): string {
+  return formatter.formatEditUpdate(
+    { text: oldText, selection: oldText.length },
+    { text: newText, selection: newText.length },
+  ).text;
+}
+
+/** "充值": an amount, a way to pay, and the payment through WeChat or Alipay. */
+export class AccountRechargePageState extends BasePageState<AccountChargePresenter> {
+  /** "充值" is enabled while an amount is typed; one order request at a time. */
+  readonly amount = this.form(['amount'] as const, (t) => t('amount').length > 0);
+  readonly controller = this.amount.controllers.amount;
+  /** 0 WeChat Pay, 1 Alipay. */
+  payIndex = 0;
+
+  protected override createPresenter(): AccountChargePresenter {
+    return new AccountChargePresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.own(platform.weChat.onPayResponse((r) => this.onPayResponse(r)));
+  }
+
+  get isEnable(): boolean {
+    return this.amount.valid;
+  }
+
+  get wayText(): string {
+    return RECHARGE_WAYS[this.payIndex];
+  }
+
+  async afterFirstFrame(): Promise<void> {
+    if (!this.loggedIn) return;
+    await this.presenter.getBalance();
+    this.setState();
+  }
+
+  chooseWay(): void {
+    showReChargeTypeDialog(this.getContext(), {
+      index: this.payIndex,
+      onPressed: (index) => this.setState(() => (this.payIndex = index)),
+    });
+  }
+
+  /** "充值": the order request, then the SDK; WeChat answers on its response stream. */
+  async recharge(): Promise<void> {
+    if (!this.loggedIn) return;
+    const amount = this.amount.text('amount');
+    if (this.payIndex === 0) {
+      await this.amount.submit(async () => {
+        const order = await this.presenter.payByWeixin(amount);
+        if (order) await startWeChatPay(order);
+      });
+      return;
+    }
+    const orderString = await this.amount.submit(async () => {
+      TrackerLog.info('_orderPayAliPre ');
+      return this.presenter.payALi(amount);
+    });
+    if (!orderString) return;
+    const outcome = await payWithAlipay(orderString);
+    showPlainToast(ALIPAY_TOASTS[outcome]);
+    if (outcome === 'paid') this.paid();
+  }
+
+  private onPayResponse(response: WeChatPayResponse): void {
+    const outcome = weChatOutcome(response);
+    if (outcome === 'cancelled') showPlainToast('用户取消');
+    if (outcome === 'paid') this.paid();
+    if (this.isMounted) this.setState();
+  }
+
+  private paid(): void {
+    eventBus.fire(new BalanceUpdateEvent());
+    NavigatorUtils.goBack(this.getContext());
+  }
+}

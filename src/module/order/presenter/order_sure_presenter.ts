@@ -1,0 +1,86 @@
+import { Application } from '@/common/application';
+import { RemoteCostEntity } from '@/entity/remote_cost_entity';
+import { WeixinParamEntity } from '@/entity/weixin_param_entity';
+import { balanceRequest } from '@/module/mine/presenter/balance_request';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectText } from '@/net/base_entity';
+import { parseDecimal } from '@/util/decimal_text';
+import { OrderApi, OrderType } from '../order_api';
+
+export interface OrderItem {
+  trainId: string;
+  totalFee: string;
+  /** "1" a course, "2" certificate training. */
+  matters: string;
+}
+
+/** The order body of each way: they differ in "type" and "payType" (a text for the balance, else a number). */
+export function orderBody(workerId: number | null, item: OrderItem, way: 0 | 1 | 2) {
+  const pay = [
+    { type: OrderType.balance, payType: '1' },
+    { type: OrderType.weChat, payType: 1 },
+    { type: OrderType.alipay, payType: 3 },
+  ][way];
+  return {
+    workerId: String(workerId ?? ''),
+    trainId: item.trainId,
+    totalFee: item.totalFee,
+    type: pay.type,
+    matters: item.matters,
+    payType: pay.payType,
+  };
+}
+
+export class OrderSurePresenter extends BasePagePresenter {
+  /** The price of a training whose fee the caller did not know; null on a failure or without data. */
+  getPayCost(): Promise<RemoteCostEntity | null> {
+    return this.request('get', { url: OrderApi.trainingCost, type: RemoteCostEntity, isShow: true });
+  }
+
+  /** The latest price of the certificate training `trainId`; null on a failure or without data. */
+  getVerifyFee(trainId: string): Promise<RemoteCostEntity | null> {
+    return this.request('get', {
+      url: OrderApi.latestTrainDetail,
+      type: RemoteCostEntity,
+      queryParameters: { type: 'CJGL', idNum: Application.userEntity?.idCard ?? '', trainId },
+      isShow: true,
+    });
+  }
+
+  /** Reloads the wallet; a readable balance becomes the user's. */
+  async getBalance(): Promise<void> {
+    const user = Application.userEntity;
+    const wallet = await this.request('get', balanceRequest(user?.workerId ?? null, true));
+    const balance = parseDecimal(wallet?.balance);
+    if (user && balance !== null) user.balance = balance;
+  }
+
+  /** Pays from the balance: ok, or the server's refusal. */
+  payByBalance(item: OrderItem) {
+    return this.answered('post', {
+      url: OrderApi.orderPay,
+      type: ExpectText,
+      params: orderBody(Application.userEntity?.workerId ?? null, item, 0),
+      isShow: true,
+      isUpdate: true,
+    });
+  }
+
+  payOrderPre(item: OrderItem): Promise<WeixinParamEntity | null> {
+    return this.request('post', {
+      url: OrderApi.orderPay,
+      type: WeixinParamEntity,
+      params: orderBody(Application.userEntity?.workerId ?? null, item, 1),
+      isShow: true,
+    });
+  }
+
+  payAliOrderPre(item: OrderItem): Promise<string | null> {
+    return this.request('post', {
+      url: OrderApi.orderPay,
+      type: ExpectText,
+      params: orderBody(Application.userEntity?.workerId ?? null, item, 2),
+      isShow: true,
+    });
+  }
+}
