@@ -88,6 +88,11 @@ async function pickColumn(page: Page, column: number, name: string) {
 describe('address book', () => {
   it('searches, pages, adds an entry with a picked area, changes its street and deletes it', async () => {
     const page = await openAsStaff('/address');
+    // The timing buffer holds 250 entries and the warm-up fills it, so requests are watched too.
+    const areaRequests = new Set<string>();
+    page.on('request', (r) => {
+      if (r.url().includes('area_data')) areaRequests.add(r.url());
+    });
     await expect.poll(() => cards(page).count()).toBe(20);
     expect(listQueries()).toEqual([{ pageNum: '1', pageSize: '20', workerId: '1002' }]);
     await shot(page, 'address-book');
@@ -121,13 +126,15 @@ describe('address book', () => {
     expect(sent(AddressApi.save)).toEqual([]);
 
     // the area data loads only now
-    const areaChunks = () =>
-      page.evaluate(() =>
+    const areaChunks = async () => {
+      const timed = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .map((r) => r.name)
           .filter((n) => n.includes('area_data')),
       );
+      return [...new Set([...timed, ...areaRequests])];
+    };
     expect(await areaChunks()).toEqual([]);
     await visible(page).getByText('选择所在区域').click();
     await page.getByTestId('area-picker').waitFor();

@@ -46,6 +46,8 @@ describe('the native player with its panel', () => {
     expect(await player(page)).toMatchObject({ state: 'prepared', pos: 0 });
     expect(await visible(page).getByTestId('orvo-duration').textContent()).toBe('00:12');
 
+    // Waiting for quiet can outlast the panel's three seconds.
+    await reveal(page);
     await visible(page).getByRole('button', { name: '播放' }).click();
     await expect.poll(async () => (await player(page)).pos).toBeGreaterThan(500);
     await reveal(page);
