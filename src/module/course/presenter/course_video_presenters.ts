@@ -13,14 +13,17 @@ export interface WatchRecord {
   progress: number;
 }
 
-/** The record's body, in the order the server expects; it goes on even when the page closes. */
-function recordWatching(
+/**
+ * The record's body, in the order the server expects; it goes on even when the page closes. The
+ * training detail page also names the list the video came from ("searchType").
+ */
+export function recordWatching(
   presenter: BasePagePresenter,
-  r: WatchRecord,
+  r: WatchRecord & { searchType?: '0' | '1' },
   user: UserEntity,
   type: '1' | '2',
   isShow: boolean,
-) {
+): Promise<boolean> {
   return presenter.send('post', {
     url: CourseApi.recordWatching,
     type: ExpectText,
@@ -31,6 +34,7 @@ function recordWatching(
       progress: r.progress,
       workerId: String(user.workerId),
       type,
+      ...(r.searchType == null ? {} : { searchType: r.searchType }),
     },
     isShow,
     outlivesPage: true,

@@ -1,15 +1,14 @@
 import { CourseCompanyDetailEntity } from '@/entity/course_company_detail_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import { CourseApi } from '@/module/course/course_api';
+import {
+  recordWatching,
+  type WatchRecord as VideoStop,
+} from '@/module/course/presenter/course_video_presenters';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { ExpectText } from '@/net/base_entity';
 
-/** One watch record: the position reached in one video of a course. */
-export interface WatchRecord {
-  tid: string;
-  videoId: number;
-  ljWatchTime: string;
-  progress: number;
+/** One watch record: the position reached in one video of a course, and the list it came from. */
+export interface WatchRecord extends VideoStop {
   /** "1" a cloud courseware video, "0" a company video. */
   searchType: '0' | '1';
 }
@@ -28,20 +27,6 @@ export class RepairTrainDetailPresenter extends BasePagePresenter {
 
   /** Sends one record without a progress box; it still arrives when the page closes meanwhile. */
   recordWatching(r: WatchRecord, user: UserEntity): Promise<boolean> {
-    return this.send('post', {
-      url: CourseApi.recordWatching,
-      type: ExpectText,
-      params: {
-        tid: r.tid,
-        videoId: r.videoId,
-        ljWatchTime: r.ljWatchTime,
-        progress: r.progress,
-        workerId: String(user.workerId),
-        type: '1',
-        searchType: r.searchType,
-      },
-      isShow: false,
-      outlivesPage: true,
-    });
+    return recordWatching(this, r, user, '1', false);
   }
 }
