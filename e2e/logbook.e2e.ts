@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExamineApi } from '../src/module/examine/examine_api';
 import { appSession } from './support/app_session';
-import { toast, topPath, visible } from './support/screen';
+import { landed, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
@@ -65,6 +65,8 @@ describe('logbook list', () => {
     await page.mouse.wheel(0, -10000);
     await rows(page).first().getByRole('button', { name: '查看' }).tap();
     await expect.poll(() => topPath(page)).toBe('/log/detail');
+    // The back key is not taken while a page is still coming in.
+    await landed(page);
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/log/list');
     await expect.poll(() => listBodies().length).toBe(3);
@@ -91,6 +93,8 @@ describe('logbook list', () => {
     await expect.poll(() => topPath(page)).toBe('/log/list');
     await expect.poll(() => listBodies().length).toBe(4);
 
+    // The back key is not taken while a page is still coming in.
+    await landed(page);
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/home');
     await mine.locator('.mine-cell', { hasText: '行车日志' }).nth(1).tap();
@@ -139,6 +143,8 @@ describe('video page', () => {
     await expect.poll(async () => (await playing(page)).t).toBeGreaterThan(0.3);
     expect((await playing(page)).src).toContain('media/train_clip.webm');
     await shot(page, 'video');
+    // The back key is not taken while a page is still coming in.
+    await landed(page);
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/e2e');
     await expect

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { topPath, visible } from './support/screen';
@@ -46,9 +46,14 @@ describe('the native player with its panel', () => {
     expect(await player(page)).toMatchObject({ state: 'prepared', pos: 0 });
     expect(await visible(page).getByTestId('orvo-duration').textContent()).toBe('00:12');
 
-    // Waiting for quiet can outlast the panel's three seconds.
-    await reveal(page);
-    await visible(page).getByRole('button', { name: '播放' }).click();
+    // Waiting for quiet can outlast the panel's three seconds, and it may hide again before the tap.
+    await vi.waitFor(
+      async () => {
+        await reveal(page);
+        await visible(page).getByRole('button', { name: '播放' }).click({ timeout: 1000 });
+      },
+      { timeout: 20_000 },
+    );
     await expect.poll(async () => (await player(page)).pos).toBeGreaterThan(500);
     await reveal(page);
     await visible(page).getByRole('button', { name: '暂停' }).click();
