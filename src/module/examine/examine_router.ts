@@ -24,6 +24,9 @@ const VideoPlayPage = lazyPage<ReturnType<typeof examineRouteArgs.busCheckVideo>
   () => import('./page/video_play_page'),
   'VideoPlayPage',
 );
+const CarListPage = lazyPage(() => import('./page/car_list_page'), 'CarListPage');
+const DriverSelectPage = lazyPage(() => import('./page/driver_select_page'), 'DriverSelectPage');
+const CarSelectpage = lazyPage(() => import('./page/car_selectpage'), 'CarSelectpage');
 /** Screens of this table still to come open an empty page meanwhile. */
 const ExaminePlaceholderPage = lazyPage(
   () => import('./page/examine_placeholder_page'),
@@ -66,10 +69,10 @@ export class ExamineRouter implements IRouterProvider {
     router.define(ExamineRouter.examinePage, placeholder);
     router.define(ExamineRouter.examineDetail, placeholder);
     router.define(ExamineRouter.logPage, () => createElement(LogBookPage));
-    router.define(ExamineRouter.carList, placeholder);
-    router.define(ExamineRouter.logDriverDetail, placeholder);
+    router.define(ExamineRouter.carList, () => createElement(CarListPage));
+    router.define(ExamineRouter.logDriverDetail, () => createElement(DriverSelectPage));
     router.define(ExamineRouter.logDetail, (p) => createElement(LogDetail, args.logDetail(p)));
-    router.define(ExamineRouter.logCarDetail, placeholder);
+    router.define(ExamineRouter.logCarDetail, () => createElement(CarSelectpage));
     router.define(ExamineRouter.addRecord, placeholder);
     router.define(ExamineRouter.busCheck, placeholder);
     router.define(ExamineRouter.busCheckVideo, (p) => createElement(VideoPlayPage, args.busCheckVideo(p)));
