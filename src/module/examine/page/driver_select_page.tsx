@@ -1,8 +1,8 @@
 import { Checkbox } from 'antd-mobile';
-import { memo } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import type { DriverListData } from '@/entity/driver_list_entity';
 import { usePageState } from '@/mvp/use_page_state';
-import { useNotifier, useNotifierValue } from '@/util/change_notifier';
+import { useNotifier } from '@/util/change_notifier';
 import { PickListFrame } from '../widgets/pick_list_frame';
 import { type DriverChoice, DriverSelectPageState } from './driver_select_page_state';
 import '../examine.css';
@@ -17,7 +17,11 @@ const DriverRow = memo(function DriverRow({
   choice: DriverChoice;
   onTick: (driver: DriverListData, on: boolean) => void;
 }) {
-  const on = useNotifierValue(choice, (c) => c.has(driver.id));
+  const id = driver.id;
+  const on = useSyncExternalStore(
+    useCallback((cb: () => void) => choice.watchDriver(id, cb), [choice, id]),
+    () => choice.has(id),
+  );
   return (
     <div className="log-pick-row">
       <span className="log-pick-row-name">{driver.name ?? ''}</span>

@@ -17,6 +17,7 @@ import { DriverSelectPresenter } from '../presenter/driver_select_presenter';
 export class DriverChoice extends ChangeNotifier {
   private readonly chosen = new Map<number, string>();
   private readonly decided = new Set<number>();
+  private readonly rowListeners = new Map<number, Set<() => void>>();
 
   has(id: number | null | undefined): boolean {
     return id != null && this.chosen.has(id);
@@ -33,6 +34,7 @@ export class DriverChoice extends ChangeNotifier {
       if (d?.id == null || this.decided.has(d.id) || this.chosen.has(d.id)) continue;
       if (!all && d.isChecked !== true) continue;
       this.chosen.set(d.id, d.name ?? '');
+      this.rowChanged(d.id);
       changed = true;
     }
     if (changed) this.notifyListeners();
@@ -45,7 +47,27 @@ export class DriverChoice extends ChangeNotifier {
     if (on === this.chosen.has(id)) return;
     if (on) this.chosen.set(id, driver.name ?? '');
     else this.chosen.delete(id);
+    this.rowChanged(id);
     this.notifyListeners();
+  }
+
+  /** Hears the changes of one driver's tick only: a tick wakes its own row, not all of them. */
+  watchDriver(id: number | null | undefined, cb: () => void): () => void {
+    if (id == null) return () => {};
+    let set = this.rowListeners.get(id);
+    if (!set) {
+      set = new Set();
+      this.rowListeners.set(id, set);
+    }
+    set.add(cb);
+    return () => {
+      set.delete(cb);
+      if (set.size === 0) this.rowListeners.delete(id);
+    };
+  }
+
+  private rowChanged(id: number): void {
+    for (const cb of [...(this.rowListeners.get(id) ?? [])]) cb();
   }
 
   /** "已选择：" and each name followed by "、  ". */
