@@ -1,12 +1,11 @@
-import { TrackerLog } from '@/common/tracker_log';
 import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
 import type { LogBusRecordEntity } from '@/entity/log_bus_record_entity';
-import { UploadItem } from '@/entity/upload_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { platform } from '@/platform';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { ExamineApi } from '../examine_api';
+import { uploadLogbookPicture } from './logbook_uploads';
 
 /** What a record is sent with, in the server's order; the numbers go as decimal texts. */
 function recordBody(r: LogBusRecordEntity) {
@@ -58,29 +57,7 @@ export class AddBusRecordPresenter extends BasePagePresenter {
    * Stores the signature written at `path` as "sign.png"; its address, or null after "抓拍失败！".
    * It is not cancelled when the form closes, but its answer is then dropped.
    */
-  async uploadSign(path: string): Promise<string | null> {
-    let url: string | null = null;
-    try {
-      const form = new FormData();
-      form.append('file', await platform.localFiles.read(path), 'sign.png');
-      const answer = await this.answered('post', {
-        url: ExamineApi.uploadSginImg,
-        type: UploadItem,
-        params: form,
-        isShow: false,
-        isUpdate: true,
-        outlivesPage: true,
-      });
-      url = answer.data?.url || null;
-    } catch (e) {
-      console.debug('signature not read', String(e));
-    }
-    if (this.view.getContext() == null) return null;
-    if (!url) {
-      this.view.showToast('抓拍失败！');
-      return null;
-    }
-    TrackerLog.info(`data=${url}`);
-    return url;
+  uploadSign(path: string): Promise<string | null> {
+    return uploadLogbookPicture(this, () => platform.localFiles.read(path), 'sign.png', true);
   }
 }

@@ -1,11 +1,10 @@
-import { TrackerLog } from '@/common/tracker_log';
 import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
 import { UploadCheckEntity } from '@/entity/upload_check_entity';
-import { UploadItem } from '@/entity/upload_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { ExamineApi } from '../examine_api';
+import { uploadLogbookPicture } from './logbook_uploads';
 
 /** What one check item's evidence is recorded with; "type" and "field" go only when given. */
 export interface CheckFile {
@@ -32,23 +31,8 @@ export class BusRunCheckPresenter extends BasePagePresenter {
   }
 
   /** Stores a check photo under `fileName`; its address, or null after "抓拍失败！". */
-  async uploadImg(file: Blob, fileName: string): Promise<string | null> {
-    const form = new FormData();
-    form.append('file', file, fileName);
-    const answer = await this.answered('post', {
-      url: ExamineApi.uploadSginImg,
-      type: UploadItem,
-      params: form,
-      isShow: false,
-      isUpdate: true,
-    });
-    const url = answer.data?.url;
-    if (!url) {
-      this.view.showToast('抓拍失败！');
-      return null;
-    }
-    TrackerLog.info(`data=${url}`);
-    return url;
+  uploadImg(file: Blob, fileName: string): Promise<string | null> {
+    return uploadLogbookPicture(this, async () => file, fileName);
   }
 
   /** Records a tick ("yes") or a stored file with an item; the record, or null after a failure. */
