@@ -72,7 +72,13 @@ function SignArea({ state }: { state: AddBusRecordPageState }) {
   if (path != null)
     return (
       <div className="record-sign">
-        <LoadImage className="record-sign-image" image={path} baseUrl={Constant.baseUrl} format="png" />
+        <LoadImage
+          className="record-sign-image"
+          image={path}
+          baseUrl={Constant.baseUrl}
+          format="png"
+          fit="fill"
+        />
       </div>
     );
   return (
