@@ -4,9 +4,12 @@ import { Constant } from '@/common/common';
 import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
 import { DriverSignEntity } from '@/entity/driver_sign_entity';
 import { setPlatform } from '@/platform';
+import { FakeVideoRecorder } from '@/platform/video_recorder';
 import type { VideoUploadChannel } from '@/platform/video_upload_channel';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { recordAndUpload } from '@/widgets/video_recording';
+import { VideoTileHost } from '@/widgets/video_tile_host';
 import { ExamineApi } from '../examine_api';
 import { BusRunCheckPageState, EMPTY_OTHER, VIDEO_SET_UP_MS } from './bus_run_check_page_state';
 
@@ -98,6 +101,17 @@ describe('start-up', () => {
       other: '无',
       signature: '',
     });
+    vi.useRealTimers();
+    // A clip recorded now has no signature to go with: the tile ends with its failure.
+    const recorder = new FakeVideoRecorder();
+    setPlatform({ videoRecorder: recorder });
+    const tile = new VideoTileHost();
+    tile.signature = state.signature;
+    const ended: unknown[] = [];
+    tile.onUploadedCallback = (r) => ended.push(r);
+    await recordAndUpload(tile);
+    expect(h.toasts()).toEqual(['视频上传失败']);
+    expect(ended).toEqual([null]);
   });
 
   it('signed out: no signature asked for, nothing sent', async () => {
