@@ -15,4 +15,9 @@ export const ExamineApi = {
   driversByName: 'remote-edu/wxapp/logbook/getDriversByName.do',
   /** Replaces a logbook's drivers with "workerIds" (ids joined by ","). */
   saveDriver: 'remote-edu/wxapp/logbook/saveDriver.do',
+  /** Removes a logbook file by its "id" (text). */
+  deleteCheck: 'remote-edu/wxapp/logbook/deleteCheck.do',
+  saveDrivingRecord: 'remote-edu/wxapp/logbook/saveDrivingRecord.do',
+  /** Changes a driving record by "recordId"; "deleteStatus" "1" alone removes it. */
+  updateDrivingRecord: 'remote-edu/wxapp/logbook/updateDrivingRecord.do',
 } as const;
