@@ -7,7 +7,15 @@ import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { NavContext } from '@/routers/navigator_store';
 import type { PageStateHarness } from './page_state_harness';
 
-export const DRIVER = { workerId: 1001, phone: '13800000000', name: '张师傅', type: 0, businessType: '2,4' };
+/** 张师傅 with the stand-in's token, which the stand-in reads the caller from where a body names none. */
+export const DRIVER = {
+  workerId: 1001,
+  phone: '13800000000',
+  name: '张师傅',
+  type: 0,
+  businessType: '2,4',
+  token: 'mock-token-13800000000',
+};
 
 /** Mounts page states over the logbook detail, keeping what each hands back when it closes. */
 export function logbookPages(h: PageStateHarness) {
