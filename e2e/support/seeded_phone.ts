@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { phoneContext } from './browser';
-import { topPath } from './screen';
+import { landed, topPath } from './screen';
 
 export interface SeededPhoneOptions {
   /** Stored as "userdata" with its stand-in token, "mock-token-<phone>"; nobody when null. */
@@ -16,7 +16,7 @@ export interface SeededPhoneOptions {
   light?: boolean;
   /** More set-up of the context before its page is made (init scripts). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
-  /** Waits until the phone is ready; by default until `to`'s page is on top. */
+  /** Waits until the phone is ready; by default until `to`'s page is on top and has come in. */
   ready?: (page: Page) => Promise<unknown>;
 }
 
@@ -47,6 +47,11 @@ export async function openSeededPhone(
     throw e;
   });
   await page.goto(`${url}?start=${encodeURIComponent(`/e2e/session?to=${encodeURIComponent(to)}`)}`);
-  await (ready ? ready(page) : expect.poll(() => topPath(page)).toBe(to.split('?')[0]));
+  if (ready) await ready(page);
+  else {
+    await expect.poll(() => topPath(page)).toBe(to.split('?')[0]);
+    // While the page slides in, its shield takes every touch: a swipe then would go nowhere.
+    await landed(page);
+  }
   return { context, page };
 }
