@@ -61,6 +61,11 @@ describe('hidden-danger check list', () => {
     await header(page, '状态').tap();
     await menuRow(page, '未检查').waitFor();
     await shot(page, 'status-menu');
+    // The back key closes the menu, not the page.
+    await page.goBack();
+    await menuRow(page, '未检查').waitFor({ state: 'hidden' });
+    expect(await topPath(page)).toBe('/check/security/list');
+    await header(page, '状态').tap();
     await menuRow(page, '未检查').tap();
     await expect.poll(() => filters().at(-1)).toEqual({ pageNum: '1', checkStatus: '0' });
     await header(page, '未检查').waitFor();
