@@ -75,7 +75,7 @@ function CertificatForm({ state }: { state: MyCertificatPageState }) {
         <>
           {Gaps.line}
           <div className="review-reason">
-            <span>验证失败原因: </span>
+            <span>{'验证失败原因:     '}</span>
             <span className="review-reason-text">{state.validReason}</span>
           </div>
         </>
