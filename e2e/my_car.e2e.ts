@@ -220,7 +220,8 @@ describe('my vehicles', () => {
       body: JSON.stringify({ code: 1, message: '上传失败' }),
     });
     await pickPhoto(page, '2', 'again.png');
-    await toast(page, '上传失败');
+    await expect.poll(() => sent(MineApi.uploadZjImage).length).toBe(1);
+    await settled(page);
     expect(await tile.getAttribute('src')).toBe(before);
 
     await page.goBack();

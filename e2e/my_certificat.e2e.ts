@@ -167,8 +167,10 @@ describe('qualification certificates', () => {
       path: MineApi.certificatesView,
       body: JSON.stringify({ code: 1, message: '查询失败' }),
     });
-    await openCertificat(page);
+    await page.locator('.main-tab-page[data-tab="3"] .mine-cell', { hasText: '从业资格' }).first().tap();
     await toast(page, '查询失败');
+    await landed(page);
+    await settled(page);
     expect(await visible(page).getByRole('button', { name: '提交绑定' }).count()).toBe(0);
     expect(await field(page, '请输入所属企业').isDisabled()).toBe(true);
   });
