@@ -35,11 +35,17 @@ const listQueries = () => sent(MineApi.carList).map((j) => j.query);
 const card = (page: Page, plate: string) => visible(page).getByTestId('car-card').filter({ hasText: plate });
 const dialog = (page: Page) => page.getByRole('dialog');
 
+const NEWCOMER = { phone: '13800000010', workerId: 1010, type: 0, idCard: '', name: '赵新手', faceImg: '' };
+
 /** The shell's mine tab, then one of its cells. */
-async function openFromMine(label: string, path: string) {
+async function openFromMine(
+  label: string,
+  path: string,
+  user: Record<string, unknown> & { phone: string } = DRIVER,
+) {
   let page: Page;
   ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
-    user: DRIVER,
+    user,
     agreed: true,
     ready: async (p) => {
       await p.locator('.main-bar').waitFor();
@@ -121,6 +127,15 @@ describe('my vehicles', () => {
     expect(sent(MineApi.carDelete).map((j) => stringifyJson(j.body ?? null))).toEqual([
       '{"workerId":1001,"carId":"3410"}',
     ]);
+  });
+
+  it('a driver without vehicles sees the empty placeholder above "绑定更多车辆"', async () => {
+    const page = await openFromMine('我的车辆', '/mine/car/list', NEWCOMER);
+    await visible(page).getByText('暂无数据').waitFor();
+    await settled(page);
+    expect(listQueries()).toEqual([{ userIdCard: '' }, { userIdCard: '', carType: '3' }]);
+    expect(await visible(page).getByRole('button', { name: '绑定更多车辆' }).isEnabled()).toBe(true);
+    await shotOf(page, 'my-car-list-empty');
   });
 
   it('binds a new vehicle: dictionaries, plate keyboard, axles, three photos; the list shows it under review', async () => {
