@@ -1,5 +1,4 @@
 import { Application } from '@/common/application';
-import { TrackerLog } from '@/common/tracker_log';
 import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
 import { UploadItem } from '@/entity/upload_entity';
 import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
@@ -24,9 +23,8 @@ export class LogBookDetailPresenter extends BasePagePresenter {
   }
 
   /** Stores the signature picture written at `path`; its address, or null after "抓拍失败！". */
-  async uploadSign(path: string): Promise<string | null> {
-    let url: string | null = null;
-    try {
+  uploadSign(path: string): Promise<string | null> {
+    return this.capturedUpload(async () => {
       const form = new FormData();
       form.append('file', await platform.localFiles.read(path), 'sign.png');
       const answer = await this.answered('post', {
@@ -36,16 +34,8 @@ export class LogBookDetailPresenter extends BasePagePresenter {
         isShow: false,
         isUpdate: true,
       });
-      url = answer.data?.url ?? null;
-    } catch (e) {
-      console.debug('signature not read', String(e));
-    }
-    if (!url) {
-      this.view.showToast('抓拍失败！');
-      return null;
-    }
-    TrackerLog.info(`data=${url}`);
-    return url;
+      return answer.data?.url;
+    });
   }
 
   /** Records a stored signature with the logbook; true only when the server took it. */
