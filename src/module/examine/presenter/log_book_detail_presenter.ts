@@ -1,10 +1,10 @@
 import { Application } from '@/common/application';
 import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
-import { UploadItem } from '@/entity/upload_entity';
 import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { platform } from '@/platform';
 import { ExamineApi } from '../examine_api';
+import { uploadSginImg } from './sgin_img_upload';
 
 /** The logbook detail's requests; each returns what the server said, the page decides. */
 export class LogBookDetailPresenter extends BasePagePresenter {
@@ -24,18 +24,7 @@ export class LogBookDetailPresenter extends BasePagePresenter {
 
   /** Stores the signature picture written at `path`; its address, or null after "抓拍失败！". */
   uploadSign(path: string): Promise<string | null> {
-    return this.capturedUpload(async () => {
-      const form = new FormData();
-      form.append('file', await platform.localFiles.read(path), 'sign.png');
-      const answer = await this.answered('post', {
-        url: ExamineApi.uploadSginImg,
-        type: UploadItem,
-        params: form,
-        isShow: false,
-        isUpdate: true,
-      });
-      return answer.data?.url;
-    });
+    return uploadSginImg(this, () => platform.localFiles.read(path), 'sign.png');
   }
 
   /** Records a stored signature with the logbook; true only when the server took it. */
