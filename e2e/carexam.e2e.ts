@@ -8,6 +8,7 @@ import { landed, pressBack, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
+import { STORED_DRIVER } from './support/stored_users';
 
 const session = appSession();
 let context: BrowserContext;
@@ -17,14 +18,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-const DRIVER = {
-  phone: '13800000000',
-  workerId: 1001,
-  type: 0,
-  businessType: '2,4',
-  name: '张师傅',
-  faceImg: '',
-};
+const DRIVER = STORED_DRIVER;
 // A tiny but whole PNG, as a camera would hand one over.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

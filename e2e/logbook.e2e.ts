@@ -6,6 +6,7 @@ import { pressBack, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
+import { STORED_DRIVER } from './support/stored_users';
 
 const session = appSession();
 let context: BrowserContext;
@@ -15,14 +16,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-const DRIVER = {
-  phone: '13800000000',
-  workerId: 1001,
-  type: 0,
-  businessType: '2,4',
-  name: '张师傅',
-  faceImg: '',
-};
+const DRIVER = STORED_DRIVER;
 const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const listBodies = () => sent(ExamineApi.logbookList).map((j) => j.body);
 const rows = (page: Page) => visible(page).locator('.log-item');
