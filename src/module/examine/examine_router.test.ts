@@ -1,17 +1,9 @@
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '@/routers/app_router';
 import { withQuery } from '@/routers/route_params';
 import { Routes } from '@/routes';
+import { resolvedProps } from '@/testing/route_props';
 import { ExamineRouter } from './examine_router';
-
-function resolved(route: string) {
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  const r = router.resolve(route);
-  expect(r.found).toBe(true);
-  return (r.element as ReactElement<Record<string, unknown>>).props;
-}
 
 describe('logbook and vehicle-check routes', () => {
   it('define the ten paths in order, after the course table', () => {
@@ -51,7 +43,7 @@ describe('logbook and vehicle-check routes', () => {
     ['a vehicle check by its id', '/examine/detail?id=42', { id: '42' }],
     ['a vehicle check without one', '/examine/detail', { id: undefined }],
   ])('%s', (_name, route, props) => {
-    expect(resolved(route)).toEqual(props);
+    expect(resolvedProps(route)).toEqual(props);
   });
 
   it('the settings path builds the same vehicle-check list', () => {
