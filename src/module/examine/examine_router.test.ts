@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '@/routers/app_router';
 import { withQuery } from '@/routers/route_params';
