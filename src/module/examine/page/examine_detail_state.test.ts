@@ -128,6 +128,25 @@ describe('vehicle-check detail: evidence', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a photo on a second item while the first is being stored is sent too', async () => {
+    const state = await openDetail('1207');
+    await Promise.all([
+      state.uploadImage(photo(), itemOf(state, 12072)),
+      state.uploadImage(photo(), itemOf(state, 12074)),
+    ]);
+    await h.settled();
+    expect(
+      h
+        .sent(ExamineApi.updateCarCheckItem)
+        .map((j) => (j.body as { id: string }).id)
+        .sort(),
+    ).toEqual(['12072', '12074']);
+    expect([itemOf(state, 12072).filePath, itemOf(state, 12074).filePath]).toEqual([
+      expect.stringMatching(/^utils\/logbook\//),
+      expect.stringMatching(/^utils\/logbook\//),
+    ]);
+  });
+
   it.each([
     ['no photo', null, undefined, ['图片获取失败！'], []],
     [

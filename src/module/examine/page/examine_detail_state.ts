@@ -72,8 +72,11 @@ export class ExamineDetailState extends BasePageState<ExamineDetailPresenter> {
     NavigatorUtils.goBack(this.getContext());
   }
 
-  /** A photo tile's capture: stored under the item's name, given to the item, then the check again. */
-  readonly uploadImage = oneTap(async (photo: Blob | null, item: CheckItem): Promise<void> => {
+  /**
+   * A photo tile's capture: stored under the item's name, given to the item, then the check again.
+   * Not guarded: a capture on another tile while one is being stored is the user's too, and is sent.
+   */
+  readonly uploadImage = async (photo: Blob | null, item: CheckItem): Promise<void> => {
     if (!photo) {
       // The tile keeps what it showed.
       this.showToast('图片获取失败！');
@@ -85,10 +88,10 @@ export class ExamineDetailState extends BasePageState<ExamineDetailPresenter> {
     blurFocus();
     if (url && (await this.presenter.updateCheckItem(item.id, url))) await this.refresh();
     else if (this.isMounted) this.showToast(UPLOAD_FAILED);
-  });
+  };
 
   /** A video tile's upload: its address goes to the item, then the check again. */
-  readonly uploadVideo = oneTap(async (answer: UploadedVideo | null, item: CheckItem): Promise<void> => {
+  readonly uploadVideo = async (answer: UploadedVideo | null, item: CheckItem): Promise<void> => {
     const url = answer?.url;
     if (typeof url !== 'string' || !url) {
       this.showToast('视频获取失败');
@@ -96,7 +99,7 @@ export class ExamineDetailState extends BasePageState<ExamineDetailPresenter> {
     }
     if (await this.presenter.updateCheckItem(item.id, url)) await this.refresh();
     else if (this.isMounted) this.showToast('视频上传失败');
-  });
+  };
 
   /** A video item's clip plays by its own address. */
   readonly openVideo = oneTap(async (item: CheckItem): Promise<void> => {
