@@ -8,6 +8,7 @@ import { landed, pressBack, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
+import { drawSignature } from './support/signature_pad';
 import { STORED_DRIVER } from './support/stored_users';
 
 const session = appSession();
@@ -76,14 +77,7 @@ const takePhoto = (page: Page, files: Parameters<FileChooser['setFiles']>[0]) =>
 const recordClip = (page: Page, seconds: number) => fromCamera(page, '拍摄视频', clip(seconds));
 
 async function drawAndConfirm(page: Page) {
-  await landed(page);
-  const pad = signDialog(page).getByTestId('signature-pad');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, box.y + 160, { steps: 10 });
-  await page.mouse.move(box.x + 260, box.y + 80, { steps: 10 });
-  await page.mouse.up();
+  await drawSignature(page);
   await signDialog(page).getByRole('button', { name: '确定' }).tap();
   await signDialog(page).waitFor({ state: 'detached' });
 }

@@ -245,7 +245,8 @@ export class BasePagePresenter implements IPresenter {
       console.debug('picture not read', String(e));
     }
     if (!url) {
-      this.view.showToast('抓拍失败！');
+      // A page already gone says nothing.
+      if (this.view.getContext() != null) this.view.showToast('抓拍失败！');
       return null;
     }
     TrackerLog.info(`data=${url}`);

@@ -8,7 +8,7 @@ import { MultipartFile } from '@/net/nexo_utils';
 import { platform } from '@/platform';
 import { ExamineApi } from '../examine_api';
 import type { SignKind } from '../widgets/examine_rules';
-import { uploadSginImg } from './sgin_img_upload';
+import { uploadLogbookPicture } from './logbook_uploads';
 
 /** The vehicle-check detail's requests; each returns what the server said, the screen decides. */
 export class ExamineDetailPresenter extends BasePagePresenter {
@@ -23,7 +23,7 @@ export class ExamineDetailPresenter extends BasePagePresenter {
 
   /** Stores a photo under `fileName`; its address, or null after "抓拍失败！". No progress box. */
   uploadImg(photo: Blob, fileName: string): Promise<string | null> {
-    return uploadSginImg(this, async () => photo, fileName);
+    return uploadLogbookPicture(this, async () => photo, fileName);
   }
 
   /** Gives an item its evidence; true only when the server took it. */

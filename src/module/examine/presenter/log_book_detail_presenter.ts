@@ -4,7 +4,7 @@ import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { platform } from '@/platform';
 import { ExamineApi } from '../examine_api';
-import { uploadSginImg } from './sgin_img_upload';
+import { uploadLogbookPicture } from './logbook_uploads';
 
 /** The logbook detail's requests; each returns what the server said, the page decides. */
 export class LogBookDetailPresenter extends BasePagePresenter {
@@ -24,7 +24,7 @@ export class LogBookDetailPresenter extends BasePagePresenter {
 
   /** Stores the signature picture written at `path`; its address, or null after "抓拍失败！". */
   uploadSign(path: string): Promise<string | null> {
-    return uploadSginImg(this, () => platform.localFiles.read(path), 'sign.png');
+    return uploadLogbookPicture(this, () => platform.localFiles.read(path), 'sign.png');
   }
 
   /** Records a stored signature with the logbook; true only when the server took it. */
