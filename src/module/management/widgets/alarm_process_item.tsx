@@ -27,12 +27,12 @@ export const AlarmProcessItem = memo(function AlarmProcessItem({
         <span className="process-link">查看详情</span>
       </div>
       <div className="process-route">
-        <span>{data.sendAddress ?? ''}</span>
+        <span className="process-route-end">{data.sendAddress ?? ''}</span>
         <span className="process-route-mid">
           {v.plateLine && <span>{v.plateLine}</span>}
           <span>{DASHES}</span>
         </span>
-        <span>{data.receiveAddress ?? ''}</span>
+        <span className="process-route-end">{data.receiveAddress ?? ''}</span>
       </div>
       <div className="process-line">{`托运单位：${data.sendCompany ?? ''}`}</div>
       <div className="process-line">{`收货单位：${data.receiveCompany ?? ''}${v.receiverCount}`}</div>
