@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ExamineApi } from '../src/module/examine/examine_api';
-import { LOGBOOK_DRIVER, logbookPhones } from './support/logbook_phone';
+import { logbookPhones } from './support/logbook_phone';
 import { pressBack, toast, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { drawSignature } from './support/signature_pad';
+import { STORED_DRIVER } from './support/stored_users';
 
 const { session, sent, openAs } = logbookPhones();
-const DRIVER = LOGBOOK_DRIVER;
+const DRIVER = STORED_DRIVER;
 const listBodies = () => sent(ExamineApi.logbookList).map((j) => j.body);
 const rows = (page: Page) => visible(page).locator('.log-item');
 const shot = (page: Page, name: string) => shotOf(page, `logbook-${name}`);

@@ -2,13 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { logbooks } from '../mock-server/handlers/examine';
 import { ExamineApi } from '../src/module/examine/examine_api';
-import { LOGBOOK_DRIVER, logbookPhones } from './support/logbook_phone';
+import { logbookPhones } from './support/logbook_phone';
 import { landed, toast, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
+import { STORED_DRIVER } from './support/stored_users';
 
 const { session, sent, openAs } = logbookPhones();
-const DRIVER = LOGBOOK_DRIVER;
+const DRIVER = STORED_DRIVER;
 const journal = () => session.app.server.journal();
 const saves = () => sent(ExamineApi.saveLogbookInfo).length + sent(ExamineApi.updateLogbookInfo).length;
 const shot = (page: Page, name: string) => shotOf(page, `logbook-car-${name}`);

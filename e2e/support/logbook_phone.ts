@@ -3,16 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach } from 'vitest';
 import { appSession } from './app_session';
 import { openSeededPhone } from './seeded_phone';
-
-/** 张师傅, who drives a bus and dangerous goods. */
-export const LOGBOOK_DRIVER = {
-  phone: '13800000000',
-  workerId: 1001,
-  type: 0,
-  businessType: '2,4',
-  name: '张师傅',
-  faceImg: '',
-};
+import type { STORED_DRIVER } from './stored_users';
 
 export function logbookPhones() {
   const session = appSession();
@@ -28,7 +19,7 @@ export function logbookPhones() {
     /** Requests the stand-in received at `path`. */
     sent: (path: string) => session.app.server.journal().filter((j) => j.path === path),
     /** A phone signed in as `user` (nobody for null), opened at `to`. */
-    async openAs(user: typeof LOGBOOK_DRIVER | null, to: string, ready?: (p: Page) => Promise<unknown>) {
+    async openAs(user: typeof STORED_DRIVER | null, to: string, ready?: (p: Page) => Promise<unknown>) {
       await close();
       let page: Page;
       ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, {
