@@ -38,11 +38,6 @@ const ExamineDetail = lazyPage<ReturnType<typeof examineRouteArgs.examineDetail>
   () => import('./page/examine_detail'),
   'ExamineDetail',
 );
-/** Screens of this table still to come open an empty page meanwhile. */
-const ExaminePlaceholderPage = lazyPage(
-  () => import('./page/examine_placeholder_page'),
-  'ExaminePlaceholderPage',
-);
 
 /** Route table of the vehicle checks and driving logs. */
 export class ExamineRouter implements IRouterProvider {
@@ -76,7 +71,6 @@ export class ExamineRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     const args = examineRouteArgs;
-    const placeholder = () => createElement(ExaminePlaceholderPage);
     router.define(ExamineRouter.examinePage, () => createElement(ExaminePage));
     router.define(ExamineRouter.examineDetail, (p) => createElement(ExamineDetail, args.examineDetail(p)));
     router.define(ExamineRouter.logPage, () => createElement(LogBookPage));
