@@ -5,7 +5,7 @@ import type { JournalEntry } from '../mock-server/server';
 import { CourseApi } from '../src/module/course/course_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
-import { stack, toast, topPath, visible } from './support/screen';
+import { pressBack, stack, toast, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 
@@ -119,7 +119,7 @@ describe('training tab', () => {
     // Loaded (its progress box gone), so that back closes the page itself.
     await visible(page).getByText('继续学习').waitFor();
     // Back on the shell, the company list asks for page 1 again; the industry list does not.
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     await expect.poll(() => pagesAsked(CourseApi.companyTrainList)).toEqual([1, 2, 1]);
     expect(sent(CourseApi.industryTrainList)).toHaveLength(1);
@@ -233,7 +233,7 @@ describe('buying', () => {
     await hint.getByText('您的个人信息不完善，点击确定完善个人信息').waitFor();
     await hint.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => topPath(page)).toBe('/login/register');
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
 
     driver().user.identificationPhoto = 'upload/id/1001.png';

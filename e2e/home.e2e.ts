@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeApi } from '../src/module/home/home_api';
 import { MessageApi } from '../src/module/message/message_api';
 import { appSession } from './support/app_session';
-import { stack, stored, toast, topPath, visible } from './support/screen';
+import { pressBack, stack, stored, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 
@@ -194,7 +194,7 @@ describe('home, the demo driver', () => {
     await home(page).getByRole('button', { name: '安全生产培训' }).click();
     await expect.poll(() => topPath(page)).toBe('/course/security/list');
     expect(sent(HomeApi.securityTrainDetail).map((j) => j.body)).toEqual([{ workerId: '1001' }]);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     await home(page).getByRole('button', { name: '培训认证' }).click();
     await expect.poll(() => topPath(page)).toBe('/verify/detail');
@@ -251,7 +251,7 @@ describe('home, the driver without enterprise or verified identity', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '绑定成功');
     await expect.poll(() => topPath(page)).toBe('/company/list');
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     await home(page).getByRole('button', { name: '安全生产培训' }).click();
     await expect
@@ -342,7 +342,7 @@ describe('carousel and notices', () => {
     // The tap also opens the banner's course.
     await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect.poll(() => topPath(page)).toBe('/course/my/industry/detail');
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     const now = await active();
     // Longer than one turn of the carousel.
@@ -367,7 +367,7 @@ describe('carousel and notices', () => {
 
     await home(page).getByRole('button', { name: '更多' }).click();
     await expect.poll(() => topPath(page)).toBe('/course/industry/list');
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     await turnsOn();
     await turnsOn();

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExamineApi } from '../src/module/examine/examine_api';
 import { appSession } from './support/app_session';
-import { landed, toast, topPath, visible } from './support/screen';
+import { pressBack, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
@@ -65,9 +65,7 @@ describe('logbook list', () => {
     await page.mouse.wheel(0, -10000);
     await rows(page).first().getByRole('button', { name: '查看' }).tap();
     await expect.poll(() => topPath(page)).toBe('/log/detail');
-    // The back key is not taken while a page is still coming in.
-    await landed(page);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/log/list');
     await expect.poll(() => listBodies().length).toBe(3);
     expect(listBodies()[2]).toEqual({ pageNo: 1, pageSize: 20, type: 1, workerId: '1001' });
@@ -93,9 +91,7 @@ describe('logbook list', () => {
     await expect.poll(() => topPath(page)).toBe('/log/list');
     await expect.poll(() => listBodies().length).toBe(4);
 
-    // The back key is not taken while a page is still coming in.
-    await landed(page);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     await mine.locator('.mine-cell', { hasText: '行车日志' }).nth(1).tap();
     await expect.poll(() => topPath(page)).toBe('/log/list');
@@ -143,9 +139,7 @@ describe('video page', () => {
     await expect.poll(async () => (await playing(page)).t).toBeGreaterThan(0.3);
     expect((await playing(page)).src).toContain('media/train_clip.webm');
     await shot(page, 'video');
-    // The back key is not taken while a page is still coming in.
-    await landed(page);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/e2e');
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused)))

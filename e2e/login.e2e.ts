@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
-import { stack, stored, toast, visible } from './support/screen';
+import { pressBack, stack, stored, toast, visible } from './support/screen';
 import { settled } from './support/settled';
 
 const session = appSession();
@@ -79,7 +79,7 @@ describe('password login', () => {
       const [req] = sent(role === 0 ? 'remote-edu/wxapp/sys/appUserLogin.do' : 'weightApp/sys/login');
       expect(req.query.role).toBe(role === 0 ? undefined : role === 1 ? '1' : '3');
       // The login page is gone: back stays on the main shell.
-      await page.goBack();
+      await pressBack(page);
       expect(await stack(page)).toEqual(['/home']);
     },
   );
@@ -320,7 +320,7 @@ describe('login placeholder', () => {
     await placeholder.getByRole('button', { name: '去登录' }).tap();
     await visible(page).locator('.login-page').waitFor();
     expect(await stack(page)).toEqual(['/e2e/authority', '/loginbypassword']);
-    await page.goBack();
+    await pressBack(page);
     await visible(page).locator('.authority').getByRole('button', { name: '去登录' }).waitFor();
     expect(await stack(page)).toEqual(['/e2e/authority']);
   });

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
 import { SysApi } from '@/mvp/sys_api';
 import { appSession } from './support/app_session';
-import { stack, topPath, visible } from './support/screen';
+import { pressBack, stack, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 
@@ -47,7 +47,7 @@ async function openMineTab(page: Page) {
 async function opens(page: Page, label: string, path: string, n = 0) {
   await cell(page, label, n).tap();
   await expect.poll(() => topPath(page)).toBe(path);
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => topPath(page)).toBe('/home');
 }
 
@@ -82,7 +82,7 @@ describe('signed out', () => {
 
     await mineTab(page).getByText('请登录').tap();
     await expect.poll(() => topPath(page)).toBe('/loginbypassword');
-    await page.goBack();
+    await pressBack(page);
     for (const label of ['个人资料', '我的课程', '钱包管理', '从业资格', '我的车辆'])
       await opens(page, label, '/loginbypassword');
     await opens(page, '消息公告', '/message/list');

@@ -8,7 +8,7 @@ import { MineApi } from '@/module/mine/mine_api';
 import { OrderApi } from '@/module/order/order_api';
 import { SysApi } from '@/mvp/sys_api';
 import { appSession } from './support/app_session';
-import { stored, topPath, visible } from './support/screen';
+import { pressBack, stored, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
@@ -91,7 +91,7 @@ describe('recharge', () => {
     await page.locator('.toast-item', { hasText: '付款成功' }).waitFor();
     await expect.poll(() => topPath(page)).toBe('/mine/acount');
     await expect.poll(() => visible(page).locator('[data-key=balance]').textContent()).toBe('17.50');
-    await page.goBack();
+    await pressBack(page);
     await mineTab(page).getByText('余额:17.5元').waitFor();
     expect(logs.filter((l) => l.includes(SIGNATURE))).toEqual([]);
   });
@@ -224,7 +224,7 @@ describe('order confirmation', () => {
     await expect.poll(() => sent(MineApi.balance).length).toBe(balances + 1);
     await settled(page);
     expect(await topPath(page)).toBe('/order/sure');
-    await page.goBack();
+    await pressBack(page);
 
     await openOrder(page, 'id=4017&theme=%E5%B9%B4%E5%BA%A6&itemTitle=A');
     await visible(page).locator('[data-key=price]', { hasText: '¥ 30元' }).waitFor();

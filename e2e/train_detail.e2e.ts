@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CourseApi } from '../src/module/course/course_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
-import { stack, toast, topPath, visible } from './support/screen';
+import { pressBack, stack, toast, topPath, visible } from './support/screen';
 
 const session = appSession();
 let context: BrowserContext;
@@ -110,7 +110,7 @@ describe('training detail', () => {
     await panel('考试').getByRole('button', { name: '开始考试' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/repaircourse/detail', '/test']);
     expect(await page.evaluate(() => window.__ravloNav!.top()?.params)).toEqual({ courseId: ['4001'] });
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/repaircourse/detail');
     // Paused before the exam opened.
     await row('企业视频', 0).locator('[data-mark=play]').waitFor();

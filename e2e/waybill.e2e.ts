@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
-import { textUnder, toast, visible } from './support/screen';
+import { pressBack, textUnder, toast, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { waybillTabSession } from './support/waybill_tab_session';
@@ -156,7 +156,7 @@ describe('site staff', () => {
         path: '/waybill/detail',
         query: { waybillNum: ['YD&202612210001'] },
       });
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(async () => (await routes(page)).length).toBe(1);
 
     await scan(driverCodeText(1001));

@@ -29,6 +29,16 @@ export const warmedUp = (page: Page, timeout = 30_000) =>
 /** Waits until no page or dialog is still coming in: until then a shield takes every tap and stroke. */
 export const landed = (page: Page) => page.locator('.nav-shield').waitFor({ state: 'hidden' });
 
+/**
+ * The back key on the page as the user sees it: once it has come in and its "正在加载..." box is gone
+ * (back on a page still loading closes that box, not the page).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await landed(page);
+  await page.getByRole('status', { name: '正在加载...' }).waitFor({ state: 'detached' });
+  await page.goBack();
+}
+
 /** The pieces of text inside `texts` that lie (partly) under the box of `cover`, as rectangles. */
 export async function textUnder(cover: Locator, texts: Locator) {
   const box = (await cover.boundingBox())!;

@@ -1,17 +1,9 @@
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RepairTrainRouter } from '@/module/repairtrain/repair_train_router';
 import { AppRouter } from '@/routers/app_router';
 import { Routes } from '@/routes';
+import { resolvedProps } from '@/testing/route_props';
 import { CourseRouter } from './course_router';
-
-function resolved(route: string) {
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  const r = router.resolve(route);
-  expect(r.found).toBe(true);
-  return (r.element as ReactElement<Record<string, unknown>>).props;
-}
 
 describe('course route tables', () => {
   it('define their paths in order, the course table sixth and the repair-training table twelfth', () => {
@@ -40,14 +32,20 @@ describe('course route tables', () => {
     ['"1"', '&needFaceVerify=1', false],
     ['missing', '', false],
   ])('needFaceVerify %s gives %s', (_n, q, want) => {
-    expect(resolved(`/repaircourse/detail?courseId=5${q}`)).toEqual({ courseId: '5', needFaceVerify: want });
-    expect(resolved(`/course/my/company/detail?tid=5${q}`)).toEqual({ tid: '5', needFaceVerify: want });
+    expect(resolvedProps(`/repaircourse/detail?courseId=5${q}`)).toEqual({
+      courseId: '5',
+      needFaceVerify: want,
+    });
+    expect(resolvedProps(`/course/my/company/detail?tid=5${q}`)).toEqual({ tid: '5', needFaceVerify: want });
   });
 
   it('takes the first of a key given twice, and leaves a missing id absent', () => {
-    expect(resolved('/course/my/industry/detail?tid=5&tid=6')).toEqual({ tid: '5' });
-    expect(resolved('/course/my/industry/detail')).toEqual({ tid: undefined });
-    expect(resolved('/repaircourse/detail')).toEqual({ courseId: undefined, needFaceVerify: false });
-    expect(resolved('/course/my/company/detail?other=1')).toEqual({ tid: undefined, needFaceVerify: false });
+    expect(resolvedProps('/course/my/industry/detail?tid=5&tid=6')).toEqual({ tid: '5' });
+    expect(resolvedProps('/course/my/industry/detail')).toEqual({ tid: undefined });
+    expect(resolvedProps('/repaircourse/detail')).toEqual({ courseId: undefined, needFaceVerify: false });
+    expect(resolvedProps('/course/my/company/detail?other=1')).toEqual({
+      tid: undefined,
+      needFaceVerify: false,
+    });
   });
 });

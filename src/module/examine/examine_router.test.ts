@@ -1,17 +1,9 @@
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '@/routers/app_router';
 import { withQuery } from '@/routers/route_params';
 import { Routes } from '@/routes';
+import { resolvedProps } from '@/testing/route_props';
 import { ExamineRouter } from './examine_router';
-
-function resolved(route: string) {
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  const r = router.resolve(route);
-  expect(r.found).toBe(true);
-  return (r.element as ReactElement<Record<string, unknown>>).props;
-}
 
 describe('logbook and vehicle-check routes', () => {
   it('define the ten paths in order, after the course table', () => {
@@ -49,6 +41,6 @@ describe('logbook and vehicle-check routes', () => {
     ['a bare "+" reads as a blank', '/log/video?id=a+b.mp4', { path: 'a b.mp4' }],
     ['a list ignores its query', '/log/list?id=5', {}],
   ])('%s', (_name, route, props) => {
-    expect(resolved(route)).toEqual(props);
+    expect(resolvedProps(route)).toEqual(props);
   });
 });

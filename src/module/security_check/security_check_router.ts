@@ -1,10 +1,38 @@
+import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { RouteParams } from '@/routers/route_params';
 import type { IRouterProvider } from '@/routers/router_init';
 
-/** Route table of this feature; its screens define their paths here. */
-export class SecurityCheckRouter implements IRouterProvider {
-  /** The hidden-danger check list. Other screens open it already; until its page is defined here they get the not-found page. */
-  static readonly checkList = '/check/security/list';
+/**
+ * What a check page takes from its query: the check's id and the page mode ("checkType": "0" view,
+ * "1" record the check, "2" record the rectification), each the first value, absent when missing.
+ */
+export const checkPageArgs = (p: RouteParams) => ({
+  checkId: p.first('checkId'),
+  checkType: p.first('checkType'),
+});
 
-  initRouter(_router: AppRouter): void {}
+export type CheckPageArgs = ReturnType<typeof checkPageArgs>;
+
+const CheckListPage = lazyPage(() => import('./page/check_list_page'), 'CheckListPage');
+const SpecialCheckPage = lazyPage<CheckPageArgs>(
+  () => import('./page/special_check_page'),
+  'SpecialCheckPage',
+);
+/** The daily check is still to come; its path opens an empty page meanwhile. */
+const DailyCheckPage = lazyPage<CheckPageArgs>(() => import('./page/daily_check_page'), 'DailyCheckPage');
+
+/** Route table of the hidden-danger checks. */
+export class SecurityCheckRouter implements IRouterProvider {
+  /** The check list; the home page's shortcut opens it. */
+  static readonly checkList = '/check/security/list';
+  static readonly dailyCheck = '/check/security/daily';
+  static readonly specialCheck = '/check/security/special';
+
+  initRouter(router: AppRouter): void {
+    router.define(SecurityCheckRouter.checkList, () => createElement(CheckListPage));
+    router.define(SecurityCheckRouter.specialCheck, (p) => createElement(SpecialCheckPage, checkPageArgs(p)));
+    router.define(SecurityCheckRouter.dailyCheck, (p) => createElement(DailyCheckPage, checkPageArgs(p)));
+  }
 }
