@@ -11,6 +11,14 @@ export interface LazyPageComponent<P extends object> {
 
 let prelude: () => Promise<void> = () => Promise.resolve();
 
+/** Page code being fetched right now, whatever asked for it. */
+const fetching = new Set<Promise<unknown>>();
+
+/** Settles once no page's code is being fetched (tests end only after the code they asked for came). */
+export async function pageCodeSettled(): Promise<void> {
+  while (fetching.size > 0) await Promise.allSettled([...fetching]);
+}
+
 /** Set-up every lazy page's code waits for (start-up work that only pages need). */
 export function setPagePrelude(run: () => Promise<void>): void {
   prelude = run;
@@ -39,7 +47,8 @@ export function lazyPage<P extends object>(
   let component: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchComponent = (): Promise<ComponentType<P>> => {
-    pending ??= Promise.all([load(), prelude()]).then(
+    if (pending) return pending;
+    pending = Promise.all([load(), prelude()]).then(
       ([mod]) => {
         const c = mod[exportName] as ComponentType<P> | undefined;
         if (!c) throw new Error(`page ${exportName} not found in its module`);
@@ -51,7 +60,13 @@ export function lazyPage<P extends object>(
         throw e;
       },
     );
-    return pending;
+    const mine = pending;
+    fetching.add(mine);
+    void mine.then(
+      () => fetching.delete(mine),
+      () => fetching.delete(mine),
+    );
+    return mine;
   };
   const Lazy = lazy(async () => ({ default: await fetchComponent() }));
   // Made once per route at module load, never during a render.

@@ -12,6 +12,7 @@ import type { BasePageState } from '@/mvp/base_page_state';
 import { setRequestLogSink } from '@/net/nexo_utils';
 import { flushRequestLog } from '@/net/request_log';
 import { resetPlatform } from '@/platform';
+import { pageCodeSettled } from '@/routers/lazy_page';
 import { NavContext, NavigatorStore } from '@/routers/navigator_store';
 import { navigationSettled } from '@/routers/tralm_navigator';
 import { SpUtil } from '@/util/sp_util';
@@ -97,6 +98,8 @@ export function pageStateHarness(): PageStateHarness {
   afterEach(async () => {
     for (const s of opened.splice(0)) if (s.isMounted) s.dispose();
     vi.useRealTimers();
+    // A page pushed just now may still be fetching its code: it must not arrive after the file ends.
+    await pageCodeSettled();
     // Requests cancelled just now still write their line: let them, while the console is quiet, so
     // nothing logs once the file is done.
     await new Promise((r) => setTimeout(r, 10));
