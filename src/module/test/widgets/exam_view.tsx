@@ -17,9 +17,6 @@ interface CardProps {
   onType: (text: string) => void;
 }
 
-/** Counts of the card's renders, for the benchmark that holds the clock off the card. */
-export const examCardRenders = { count: 0 };
-
 /** The question on screen: its badge, title and stem, then its options or its text field. */
 export const QuestionCard = memo(function QuestionCard({
   question: q,
@@ -28,7 +25,6 @@ export const QuestionCard = memo(function QuestionCard({
   onToggle,
   onType,
 }: CardProps) {
-  examCardRenders.count++;
   const head = q.headHtml;
   let body: ReactNode;
   if (q.kind === 'text') {
