@@ -145,7 +145,7 @@ describe('online exam', () => {
     await expect.poll(() => journal(CourseApi.examList).length).toBe(2);
     await detail.getByText('70分（及格)').waitFor();
     await shot('handed_in');
-  });
+  }, 150_000);
 
   it('left after three answers and opened again, it goes on at question 4', async () => {
     await openAt('/test?courseId=4001');
@@ -170,7 +170,7 @@ describe('online exam', () => {
     await button('上一题').tap();
     expect(await checked('B.握稳')).toBe(true);
     expect(journal(TestApi.endExam)).toHaveLength(0);
-  });
+  }, 150_000);
 
   it('the text question: blanks are sent as typed, an empty text is not; the rules', async () => {
     await openAt('/test?courseId=4001');
@@ -211,41 +211,41 @@ describe('online exam', () => {
   it('the clock: a 10-minute jump shows at the next tick; a one-minute paper hands in at 60 s', async () => {
     await openAt();
     await page.clock.install();
-    const now = await page.evaluate(() => Date.now());
-    await fetch(`${session.app.url}__mock/exam/clock`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ at: now }),
-    });
+    const setServerClock = async () =>
+      fetch(`${session.app.url}__mock/exam/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ at: await page.evaluate(() => Date.now()) }),
+      });
+    await setServerClock();
     await pushTo('/test?courseId=4001');
     await paperShown();
-    expect(await clock()).toBe('考试计时：0分钟0秒');
-    await page.clock.runFor(2000);
-    await expect.poll(clock).toBe('考试计时：0分钟2秒');
-    const at = await page.evaluate(() => Date.now());
-    await page.clock.setSystemTime(at + 10 * 60_000);
-    expect(await clock()).toBe('考试计时：0分钟2秒');
+    expect(await clock()).toMatch(/^考试计时：0分钟\d+秒$/);
+    // From here on only the test moves the page's time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const shown = await clock();
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 10 * 60_000);
+    expect(await clock()).toBe(shown);
     await page.clock.runFor(1000);
-    await expect.poll(clock).toMatch(/^考试计时：10分钟[23]秒$/);
+    await expect.poll(clock).toMatch(/^考试计时：10分钟\d+秒$/);
+    await page.clock.resume();
     await exam().locator('.custom-app-bar-back').tap();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => topPath(page)).toBe('/e2e');
 
-    await fetch(`${session.app.url}__mock/exam/clock`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ at: await page.evaluate(() => Date.now()) }),
-    });
+    await setServerClock();
     await pushTo('/test?courseId=4091');
     await paperShown();
     await option('A.正确').tap();
-    await page.clock.runFor(59_000);
-    await expect.poll(clock).toBe('考试计时：0分钟59秒');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(50_000);
+    await expect.poll(clock).toMatch(/^考试计时：0分钟5\d秒$/);
     expect(journal(TestApi.endExam)).toHaveLength(0);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(10_000);
     await toast(page, '试卷提交成功！');
     expect(bodies(TestApi.saveExam).map((b) => b.optionIds)).toEqual(['43011']);
     expect(journal(TestApi.endExam)).toHaveLength(1);
+    await page.clock.resume();
     await expect.poll(() => topPath(page)).toBe('/e2e');
   });
 

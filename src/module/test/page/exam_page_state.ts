@@ -182,6 +182,8 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
   answer: string | null = null;
   seconds = 0;
   private clock: Timer | null = null;
+  /** A hand-in runs (the time limit and "交卷" never hand in twice at once). */
+  private handingIn = false;
   private leaveDialog: DialogHandle<unknown> | null = null;
   private rulesDialog: DialogHandle<unknown> | null = null;
 
@@ -348,6 +350,16 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
    * refusal stops a "交卷"; at the time limit the hand-in follows whatever they gave), then the paper.
    */
   async endExam(timeUp: boolean): Promise<void> {
+    if (this.handingIn) return;
+    this.handingIn = true;
+    try {
+      await this.handInPaper(timeUp);
+    } finally {
+      this.handingIn = false;
+    }
+  }
+
+  private async handInPaper(timeUp: boolean): Promise<void> {
     const paper = this.paper;
     const user = Application.userEntity;
     if (!paper || !user) return;
