@@ -1,25 +1,29 @@
-// npm run bench:first-open — tap to first paint of a page opened for the first time (its code
-// served from this machine, as the app's own files are on a phone) against the same page opened
-// again, in headless Chromium at 4x CPU slowdown on the browser-test build (its harness opens a
-// route from the top page as a screen's button does). Each pair in a fresh phone. The goal holds
-// for a tap after the app's warm-up (the first idle seconds after the first screen, see
-// src/routers/warm_up.ts); a tap at once, before any of it, is printed beside.
+// npm run bench:first-open — a page opened for the first time against the same page opened again,
+// tap to its content painted, in headless Chromium at 4x CPU slowdown on the browser-test build (its
+// code served from this machine, as the app's own files are on a phone). The phone starts as a
+// user's does: the real splash, then the home; there a guest taps "电子运单", which opens the
+// password login. Each pair in a fresh phone, tapped the moment the home has come in (the goal), and
+// once the app's warm-up is done (the first idle seconds after the first screen, see
+// src/routers/warm_up.ts).
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { warmedUp } from '../e2e/support/screen';
+import { landed, warmedUp } from '../e2e/support/screen';
 import { startMockServer } from '../mock-server/server';
+import { HOME_PATH, LOGIN_PATH } from '../src/routers/app_paths';
 import { WARM_UP_MARK } from '../src/routers/warm_up';
 import { median, phonePage, spread } from './startup/bench_browser';
 
 const root = resolve(import.meta.dirname, '..');
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
-const ROUTE = '/loginbypassword';
+const SHORTCUT = '电子运单';
 
-// Opens the route and resolves with the ms from the tap until its content has been painted.
-const OPEN = `(route) => new Promise((resolve) => {
+// Taps the home's shortcut and resolves with the ms from the tap until the page it opens has its
+// content painted.
+const OPEN = `([text, route]) => new Promise((resolve) => {
+  const button = [...document.querySelectorAll('.home-shortcut')].find((b) => b.textContent.includes(text));
   const t0 = performance.now();
-  window.__ravloNav.pushTop(route);
+  button.click();
   const drawn = () => {
     const p = document.querySelector('.nav-page:not([hidden])[data-path="' + route + '"]');
     return p && !p.querySelector('.page-loading') && p.textContent.trim().length > 0;
@@ -31,7 +35,8 @@ const OPEN = `(route) => new Promise((resolve) => {
   check();
 })`;
 
-const open = async (page: Page) => (await page.evaluate(`(${OPEN})('${ROUTE}')`)) as number;
+const open = async (page: Page) =>
+  (await page.evaluate(`(${OPEN})(${JSON.stringify([SHORTCUT, LOGIN_PATH])})`)) as number;
 
 const server = await startMockServer({ port: 0, staticDir: join(root, 'dist-e2e') });
 const browser = await launchBrowser();
@@ -47,8 +52,17 @@ interface Run {
 async function run(warm: boolean): Promise<Run> {
   const { page, close } = await phonePage(browser, 4);
   try {
-    await page.goto(`${server.url}?start=${encodeURIComponent('/e2e?name=A')}`);
-    await page.locator('.harness').first().waitFor();
+    // A guest who has agreed to the privacy terms and seen the guide before.
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.personal', 'true');
+      localStorage.setItem('CapacitorStorage.keyGuide', 'false');
+    });
+    await page.goto(server.url);
+    await page
+      .locator(`.nav-page[data-path="${HOME_PATH}"] .home-shortcut`)
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await landed(page);
     const shown = (await page.evaluate('performance.now()')) as number;
     let warmUp = 0;
     if (warm) {
@@ -64,8 +78,10 @@ async function run(warm: boolean): Promise<Run> {
       if (r.resourceType() === 'script') scripts++;
     });
     const first = await open(page);
-    await page.evaluate('window.__ravloNav.back()');
-    await page.locator(`.nav-page[data-path="${ROUTE}"]`).waitFor({ state: 'detached' });
+    await landed(page);
+    await page.goBack();
+    await page.locator(`.nav-page[data-path="${LOGIN_PATH}"]`).waitFor({ state: 'detached' });
+    await landed(page);
     const again = await open(page);
     return { first, again, scripts, warmUp };
   } finally {
@@ -85,11 +101,11 @@ try {
     }
   }
   console.log(
-    `first open of ${ROUTE}, ${PAIRS} fresh phones each way at 4x CPU slowdown (min / median / max)`,
+    `first open of ${LOGIN_PATH} from the home's "${SHORTCUT}", ${PAIRS} fresh phones each way at 4x CPU slowdown (min / median / max)`,
   );
   for (const [kind, title] of [
+    ['cold', 'tapped as soon as the home is in'],
     ['warm', 'tapped after the warm-up'],
-    ['cold', 'tapped at once'],
   ] as const) {
     const rs = runs[kind];
     console.log(`  ${title}:`);
@@ -106,7 +122,7 @@ try {
       )} ms`,
     );
     console.log(
-      `    ratio first / again: ${spread(rs.map((r) => r.first / r.again))}${kind === 'warm' ? ' (goal at most 1.5)' : ''}`,
+      `    ratio first / again: ${spread(rs.map((r) => r.first / r.again))}${kind === 'cold' ? ' (goal at most 1.5)' : ''}`,
     );
     if (kind === 'warm')
       console.log(

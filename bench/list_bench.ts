@@ -3,7 +3,8 @@
 // that frame). For each list, fresh pages (each warmed by one full list first) time appending
 // page 1 and then page 51 (1000 rows shown); the ratio is taken per page, in one run. Lists: the
 // waybill tab's cards in the paged list view, the same cards without its row containment (as the
-// tab drew them before), and the notice centre's rows.
+// tab drew them before), the notice centre's rows and the hidden-danger check rows. Names given
+// after the script (`tsx bench/list_bench.ts checks`) run only those lists.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
@@ -19,7 +20,9 @@ const LISTS = [
   ['waybill', 'waybill cards, paged list view'],
   ['waybill-uncontained', 'waybill cards, rows not contained (before)'],
   ['notices', 'notice centre rows'],
+  ['checks', 'hidden-danger check rows'],
 ] as const;
+const chosen = process.argv.slice(2);
 
 mkdirSync(outDir, { recursive: true });
 await build({
@@ -48,7 +51,7 @@ try {
   console.log(
     `lists at ${CPU_SLOWDOWN}x CPU slowdown, append to next paint, ${ROUNDS} fresh pages each (min / median / max)`,
   );
-  for (const [list, title] of LISTS) {
+  for (const [list, title] of LISTS.filter(([name]) => chosen.length === 0 || chosen.includes(name))) {
     const first: number[] = [];
     const last: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {

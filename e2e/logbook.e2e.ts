@@ -6,6 +6,7 @@ import { pressBack, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
+import { drawSignature } from './support/signature_pad';
 
 const session = appSession();
 let context: BrowserContext;
@@ -148,16 +149,6 @@ describe('video page', () => {
 });
 
 describe('logbook detail', () => {
-  async function drawSignature(page: Page): Promise<void> {
-    const pad = page.getByRole('dialog', { name: '签名' }).getByTestId('signature-pad');
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, box.y + 160, { steps: 10 });
-    await page.mouse.move(box.x + 260, box.y + 80, { steps: 10 });
-    await page.mouse.up();
-  }
-
   it('the logbook in progress: both texts, a signature, then "完成" for review', async () => {
     const page = await openAs(DRIVER, '/log/list');
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);

@@ -1,8 +1,9 @@
+import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SecurityCheckApi } from '../src/module/security_check/security_check_api';
 import { appSession } from './support/app_session';
-import { landed, topPath, visible } from './support/screen';
+import { landed, pressBack, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
@@ -60,6 +61,11 @@ describe('hidden-danger check list', () => {
     await header(page, '状态').tap();
     await menuRow(page, '未检查').waitFor();
     await shot(page, 'status-menu');
+    // The back key closes the menu, not the page.
+    await page.goBack();
+    await menuRow(page, '未检查').waitFor({ state: 'hidden' });
+    expect(await topPath(page)).toBe('/check/security/list');
+    await header(page, '状态').tap();
     await menuRow(page, '未检查').tap();
     await expect.poll(() => filters().at(-1)).toEqual({ pageNum: '1', checkStatus: '0' });
     await header(page, '未检查').waitFor();
@@ -95,5 +101,133 @@ describe('hidden-danger check list', () => {
     await settled(page);
     expect(filters().map((f) => f.pageNum)).toEqual(['1', '1', '1', '1', '2', '3']);
     await shot(page, 'list-end');
+  });
+});
+
+const clip = (seconds: number) => resolve(import.meta.dirname, `fixtures/clip_${seconds}s.webm`);
+const PICTURE = resolve(import.meta.dirname, '../mock-server/fixtures/media/banner_winter.png');
+const bodies = (path: string) => sent(path).map((j) => j.body as Record<string, unknown>);
+
+/** Taps the list's add tile and one action of its sheet, handing the chooser `file`. */
+async function addEvidence(page: Page, list: string, action: string, file: string) {
+  await visible(page).getByTestId(`check-media-${list}`).getByRole('button', { name: '添加' }).tap();
+  const sheet = page.locator('.check-media-sheet');
+  await sheet.getByText(action, { exact: true }).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('.adm-action-sheet-button-item', { hasText: action }).tap();
+  const c = await chooser;
+  expect(await c.element().getAttribute('capture')).toBe(action.startsWith('拍摄') ? 'environment' : null);
+  await c.setFiles(file);
+}
+
+const tiles = (page: Page, list: string) =>
+  visible(page).getByTestId(`check-media-${list}`).locator('.photo-tile');
+
+describe('special check', () => {
+  it('records a check with evidence, then its rectification; a long clip is refused; a completed one is read-only', async () => {
+    const page = await openAsStaff('/check/security/list');
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    const first = rows(page).first();
+    expect(await first.textContent()).toContain('专项检查');
+    await first.getByRole('button', { name: '检查' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/check/security/special');
+    await landed(page);
+    await visible(page).getByText('冬季消防专项检查').waitFor();
+    await settled(page);
+    await shot(page, 'special-check');
+
+    await visible(page).getByText('是', { exact: true }).tap();
+    await visible(page).getByPlaceholder('请输入描述(0/200)').fill('消防通道堆放杂物');
+    await addEvidence(page, 'check', '选取照片', PICTURE);
+    await expect.poll(() => tiles(page, 'check').count()).toBe(1);
+    await addEvidence(page, 'check', '拍摄视频', clip(12));
+    await expect.poll(() => tiles(page, 'check').count()).toBe(2);
+    await addEvidence(page, 'check', '拍摄照片', PICTURE);
+    await expect.poll(() => tiles(page, 'check').count()).toBe(3);
+    await settled(page);
+    await shot(page, 'special-evidence');
+    await tiles(page, 'check').nth(2).getByRole('button', { name: '删除' }).tap();
+    await expect.poll(() => tiles(page, 'check').count()).toBe(2);
+    const uploaded = sent('weightApp/file/upload').length;
+    expect(uploaded).toBe(3);
+    expect(sent('weightApp/file/delete')).toHaveLength(1);
+
+    await visible(page).getByRole('button', { name: '保存' }).tap();
+    await page.locator('.toast-item', { hasText: '提交成功' }).waitFor();
+    await expect.poll(() => topPath(page)).toBe('/check/security/list');
+    const [check] = bodies(SecurityCheckApi.submitSpecial);
+    expect(check).toMatchObject({
+      id: 2145,
+      workerId: 1002,
+      isProblems: '1',
+      existingProblems: '消防通道堆放杂物',
+    });
+    expect(String(check.imgs).split(',')).toEqual([
+      expect.stringMatching(/banner_winter\.png$/),
+      expect.stringMatching(/clip_12s\.webm$/),
+    ]);
+    await expect.poll(() => first.textContent()).toContain('待整改');
+    expect(await first.textContent()).toContain('已检查');
+    await settled(page);
+    await shot(page, 'list-after-check');
+
+    await first.getByRole('button', { name: '整改' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/check/security/special');
+    await landed(page);
+    await visible(page).getByText('消防通道堆放杂物').waitFor();
+    await expect.poll(() => tiles(page, 'check').count()).toBe(2);
+    // The check's own evidence cannot change here.
+    expect(await tiles(page, 'check').getByRole('button', { name: '删除' }).count()).toBe(0);
+    // A photo opens the gallery over the whole list at itself; a video opens the video page.
+    await tiles(page, 'check').nth(0).locator('.photo-tile-face').tap();
+    await expect.poll(() => topPath(page)).toBe('gallery');
+    await expect.poll(() => visible(page).locator('.gallery-title').textContent()).toBe('1 / 2');
+    await pressBack(page);
+    await expect.poll(() => topPath(page)).toBe('/check/security/special');
+    await tiles(page, 'check').nth(1).locator('.photo-tile-face').tap();
+    await expect.poll(() => topPath(page)).toBe('/log/video');
+    const clipId = await page.evaluate(() => window.__ravloRoutes?.().at(-1)?.query.id?.[0]);
+    expect(clipId).toBe(String(check.imgs).split(',')[1]);
+    await pressBack(page);
+    await expect.poll(() => topPath(page)).toBe('/check/security/special');
+    await landed(page);
+    await visible(page).getByPlaceholder('请输入整改意见(0/200)').fill('清理通道');
+    await visible(page).getByPlaceholder('请输入整改结果(0/200)').fill('已清理完毕');
+    await addEvidence(page, 'reform', '拍摄视频', clip(40));
+    const alert = page.getByRole('alertdialog', { name: '提示' });
+    await alert.getByText('视频时长超过15秒，请重新上传').waitFor();
+    await shot(page, 'clip-too-long');
+    await alert.getByRole('button', { name: '确定' }).tap();
+    await alert.waitFor({ state: 'detached' });
+    expect(sent('weightApp/file/upload')).toHaveLength(uploaded);
+    await addEvidence(page, 'reform', '选取照片', PICTURE);
+    await expect.poll(() => tiles(page, 'reform').count()).toBe(1);
+    await settled(page);
+    await shot(page, 'special-reform');
+    await visible(page).getByRole('button', { name: '保存' }).tap();
+    await page.locator('.toast-item', { hasText: '提交成功' }).waitFor();
+    await expect.poll(() => topPath(page)).toBe('/check/security/list');
+    expect(bodies(SecurityCheckApi.recheckSpecial)).toEqual([
+      {
+        id: 2145,
+        isRectification: '1',
+        workerId: 1002,
+        rectificationResults: '已清理完毕',
+        rectificationOpinion: '清理通道',
+        checkImgs: expect.stringMatching(/banner_winter\.png$/),
+      },
+    ]);
+    await expect.poll(() => first.textContent()).toContain('已整改');
+
+    const done = rows(page).filter({ hasText: '已完成' }).filter({ hasText: '专项检查' }).first();
+    await done.getByRole('button', { name: '详情' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/check/security/special');
+    await landed(page);
+    await visible(page).getByText('问题描述').waitFor();
+    await settled(page);
+    expect(await visible(page).locator('.special-bar').count()).toBe(0);
+    expect(await visible(page).getByRole('button', { name: '添加' }).count()).toBe(0);
+    expect(await visible(page).locator('textarea[disabled]').count()).toBe(2);
+    await shot(page, 'special-detail');
   });
 });

@@ -1,16 +1,18 @@
 // The page the list benchmark drives: `?list=waybill` is the waybill tab's cards in the paged list
 // view (as the tab draws them, from the stand-in fixture), `?list=waybill-uncontained` the same
 // without the view's row containment (as the tab drew them before), `?list=notices` the real
-// notice centre.
+// notice centre, `?list=checks` the hidden-danger check rows as the check list draws them.
 // Rows are handed in directly (no network); each append is timed to the next paint.
 import { createRoot } from 'react-dom/client';
 import fixtureText from '../../mock-server/fixtures/way_bill_list.json';
 import { Application } from '../../src/common/application';
+import { InspectionItemData } from '../../src/entity/inspection_item_entity';
 import { MessageListData } from '../../src/entity/message_list_entity';
 import { UserEntity } from '../../src/entity/user_entity';
 import { WayBillListData, WayBillListEntity } from '../../src/entity/way_bill_list_entity';
 import { MessagePage } from '../../src/module/message/page/message_page';
 import { MessagePageState } from '../../src/module/message/page/message_page_state';
+import { CheckItemRow } from '../../src/module/security_check/widget/check_item';
 import { WayBillItem } from '../../src/module/waybill/widgets/way_bill_item';
 import { PagedList } from '../../src/provider/paged_list';
 import { PagedListView } from '../../src/provider/paged_list_view';
@@ -19,6 +21,7 @@ import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
 import { useNotifier } from '../../src/util/change_notifier';
 import { parseJson } from '../../src/util/json/json_codec';
 import { PulltoRefresh } from '../../src/widgets/pull_to_refresh';
+import '../../src/module/security_check/security_check.css';
 import '../../src/res/app.css';
 import '../../src/res/colors.css';
 import '../../src/res/dimens.css';
@@ -46,6 +49,28 @@ function notices(p: number): MessageListData[] {
       title: `第${p}页第${i + 1}条：关于做好冬季道路运输安全生产工作的通知`,
       releaseTime: '2026-12-02 08:30:00',
       isRead: i % 3 === 0 ? '0' : '1',
+    }),
+  );
+}
+
+const CHECK_STATES = [
+  { checkStatus: '0' },
+  { checkStatus: '1', isProblems: '0' },
+  { checkStatus: '1', isProblems: '1', isRectification: '0' },
+  { checkStatus: '1', isProblems: '1', isRectification: '1' },
+  { checkStatus: '2', isProblems: '1' },
+];
+
+/** Page `p` of 20 checks in every state, daily and special. */
+function checks(p: number): InspectionItemData[] {
+  return Array.from({ length: 20 }, (_, i) =>
+    Object.assign(new InspectionItemData(), CHECK_STATES[i % CHECK_STATES.length], {
+      id: p * 100 + i,
+      checkDate: '2026-12-21',
+      checkType: i % 2 ? '1' : '0',
+      checkTypeStr: i % 2 ? '专项检查' : '日常检查',
+      checkObjectStr: i % 2 ? null : '地磅及称重设备',
+      checkUserName: '李装载',
     }),
   );
 }
@@ -80,6 +105,27 @@ const newWaybills = () =>
     refreshOnShow: false,
   });
 let waybillList = newWaybills();
+const newChecks = () =>
+  new PagedList<InspectionItemData>(async (p) => ({ rows: checks(p), hasMore: true }), {
+    refreshOnShow: false,
+  });
+let checkList = newChecks();
+
+/** The check list's own rows, drawn by the list view as its page draws them. */
+function CheckBench() {
+  return (
+    <div className="check-list-page" style={{ height: '100vh' }}>
+      <div className="check-list">
+        <PagedListView
+          list={checkList}
+          rowKey={(row) => row.id ?? 0}
+          rowHeight={124}
+          rowBuilder={(row) => <CheckItemRow row={row} onOpen={noop} />}
+        />
+      </div>
+    </div>
+  );
+}
 
 /** The row height the waybill tab gives its cards until they are drawn. */
 const WAYBILL_ROW_HEIGHT = 220;
@@ -123,6 +169,8 @@ function Bench() {
         <div style={{ height: '100vh' }}>
           <MessagePage />
         </div>
+      ) : kind === 'checks' ? (
+        <CheckBench />
       ) : kind === 'waybill-uncontained' ? (
         <UncontainedWaybillBench />
       ) : (
@@ -174,7 +222,7 @@ function append(): Promise<number> {
     const p = noticePage;
     return timed(() => list.arrived(p, notices(p), true));
   }
-  const list = waybillList;
+  const list = kind === 'checks' ? checkList : waybillList;
   return timed(() => void (list.rows.length === 0 ? list.refresh() : list.loadMore()));
 }
 
@@ -198,6 +246,8 @@ async function reset(): Promise<void> {
   root.unmount();
   waybillList.dispose();
   waybillList = newWaybills();
+  checkList.dispose();
+  checkList = newChecks();
   notice = null;
   noticePage = 0;
   root = createRoot(host);
@@ -209,5 +259,8 @@ Object.assign(globalThis, {
   __prepare: prepare,
   __append: append,
   __reset: reset,
-  __rows: () => document.querySelectorAll(kind === 'notices' ? '.message-item' : '.wb-card').length,
+  __rows: () =>
+    document.querySelectorAll(
+      kind === 'notices' ? '.message-item' : kind === 'checks' ? '.check-item' : '.wb-card',
+    ).length,
 });

@@ -2,7 +2,7 @@
 // the review submit. Logbooks are kept until reset; 张师傅 (1001) has bus and dangerous-goods ones.
 import { ExamineApi } from '../../src/module/examine/examine_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
-import { bodyText } from '../accounts';
+import { bodyText, byToken } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
 import { remoteEduPage } from '../remote_edu_page';
 import type { MockState } from '../state';
@@ -105,13 +105,15 @@ export default function register(api: MockApi): void {
 
   api.post(ExamineApi.logbookDetail, (req, state) => {
     const id = bodyValue(req.body, 'logbookId');
-    const workerId = bodyValue(req.body, 'workerId');
+    // The check screens ask by id alone: the caller is the token's.
+    const workerId = bodyValue(req.body, 'workerId') ?? String(byToken(state, req)?.user.workerId ?? '');
     const type = bodyValue(req.body, 'type');
     if (typeof workerId !== 'string' || !workerId) return fail('缺少参数workerId');
     // A new logbook has no record on the server yet.
     if (id === '' || id == null) return ok();
     const book = byId(state, id);
-    if (!book || book.workerId !== workerId || book.type !== type) return fail('日志不存在');
+    if (!book || book.workerId !== workerId || (type !== undefined && book.type !== type))
+      return fail('日志不存在');
     return ok(shown(book));
   });
 
@@ -138,6 +140,8 @@ export default function register(api: MockApi): void {
       fileType: bodyText(req, 'fileType') ?? '0',
       filePath,
     };
+    const field = bodyText(req, 'field');
+    if (field != null) record.field = field;
     records.push(record);
     return ok(record);
   });
@@ -147,5 +151,80 @@ export default function register(api: MockApi): void {
     if (!book || !isJsonObject(req.body)) return fail('日志不存在');
     for (const [k, v] of Object.entries(req.body)) if (k !== 'logbookId') book[k] = v;
     return ok('保存成功');
+  });
+
+  registerChecksAndRecords(api);
+}
+
+/** A whole number sent as text ("38"), or null. */
+function countOf(v: JsonValue | undefined): number | null {
+  return typeof v === 'string' && /^[+-]?\d+$/.test(v) ? Number(v) : null;
+}
+
+const RECORD_TEXTS = ['sginPath', 'startPoint', 'endPoint', 'departureTime', 'dockingTime'] as const;
+
+/** The record's fields from a save or an update body; a refusal text when one is not as the server takes it. */
+function recordFields(body: JsonObject): JsonObject | string {
+  const rideNum = countOf(body.rideNum);
+  const drivingTime = countOf(body.drivingTime);
+  if (rideNum == null || drivingTime == null) return '载客数量或者行驶时间非法';
+  const out: JsonObject = { rideNum, drivingTime };
+  for (const k of RECORD_TEXTS) {
+    if (typeof body[k] !== 'string') return `缺少参数${k}`;
+    out[k] = body[k];
+  }
+  return out;
+}
+
+// Check files go by their own id; driving records are listed in "drivingRecordList", new ones last.
+function registerChecksAndRecords(api: MockApi): void {
+  api.post(ExamineApi.deleteCheck, (req, state) => {
+    const id = bodyText(req, 'id');
+    for (const book of logbooks(state))
+      for (const key of ['checkList', 'drivingSginList']) {
+        const files = list(book, key);
+        const at = files.findIndex((f) => String(f.id) === id);
+        if (id != null && at >= 0) {
+          files.splice(at, 1);
+          return ok('删除成功');
+        }
+      }
+    return fail('记录不存在');
+  });
+
+  api.post(ExamineApi.saveDrivingRecord, (req, state) => {
+    if (!isJsonObject(req.body)) return fail('参数错误');
+    const logbookId = req.body.logbookId;
+    const book = typeof logbookId === 'number' ? byId(state, logbookId) : undefined;
+    if (!book) return fail('日志不存在');
+    const fields = recordFields(req.body);
+    if (typeof fields === 'string') return fail(fields);
+    const records = list(book, 'drivingRecordList');
+    const id =
+      Math.max(
+        9000,
+        ...logbooks(state).flatMap((b) => list(b, 'drivingRecordList').map((r) => Number(r.id))),
+      ) + 1;
+    records.push({ id, ...fields, logbookId: book.id });
+    return ok('保存成功');
+  });
+
+  api.post(ExamineApi.updateDrivingRecord, (req, state) => {
+    if (!isJsonObject(req.body)) return fail('参数错误');
+    const recordId = req.body.recordId;
+    for (const book of logbooks(state)) {
+      const records = list(book, 'drivingRecordList');
+      const at = records.findIndex((r) => typeof recordId === 'number' && r.id === recordId);
+      if (at < 0) continue;
+      if (req.body.deleteStatus === '1') {
+        records.splice(at, 1);
+        return ok('删除成功');
+      }
+      const fields = recordFields(req.body);
+      if (typeof fields === 'string') return fail(fields);
+      records[at] = { ...records[at], ...fields };
+      return ok('更新成功');
+    }
+    return fail('记录不存在');
   });
 }

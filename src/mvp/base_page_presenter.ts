@@ -232,6 +232,27 @@ export class BasePagePresenter implements IPresenter {
     if (onError && this.view.getContext() != null) onError(code, msg);
   }
 
+  /**
+   * A picture taken on the phone (a signature, a photo of a check) stored by `upload`: its address,
+   * or null after the one toast "抓拍失败！" (file not read, refused, or no address). The upload
+   * itself shows no progress box and no toast of its own.
+   */
+  async capturedUpload(upload: () => Promise<string | null | undefined>): Promise<string | null> {
+    let url: string | null = null;
+    try {
+      url = (await upload()) || null;
+    } catch (e) {
+      console.debug('picture not read', String(e));
+    }
+    if (!url) {
+      // A page already gone says nothing.
+      if (this.view.getContext() != null) this.view.showToast('抓拍失败！');
+      return null;
+    }
+    TrackerLog.info(`data=${url}`);
+    return url;
+  }
+
   /** Uploads a picture for the training server; the stored file's address, or null. */
   async uploadOss(file: UploadFile): Promise<string | null> {
     try {

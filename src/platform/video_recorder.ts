@@ -8,6 +8,10 @@ import { chooseFile } from './file_input';
 /** A recorded clip: `path` is what the upload channel reads (a blob address in the browser). */
 export interface RecordedClip {
   path: string;
+  /** The clip's file name (the last segment of its path on a phone). */
+  name: string;
+  /** The clip's content, for an upload of the file itself. */
+  read(): Promise<Blob>;
   /** Frees what the clip holds (the blob address); safe to call more than once. */
   release(): void;
 }
@@ -26,16 +30,20 @@ export interface VideoRecorder {
    * tap: the browser opens its camera only during a user gesture.
    */
   record(): Promise<RecordedClip | null>;
+  /** Chooses a clip from the album; null when the user came back without one. Call it from a tap too. */
+  choose(): Promise<RecordedClip | null>;
   /** Opens a player on the clip and waits for its length; rejects when the clip cannot be read. */
   open(path: string): Promise<ClipPlayer>;
   /** Compresses at medium quality and answers the path of the smaller file. */
   compress(path: string): Promise<string>;
 }
 
-function blobClip(file: Blob): RecordedClip {
+function blobClip(file: File): RecordedClip {
   let url: string | null = URL.createObjectURL(file);
   return {
     path: url,
+    name: file.name,
+    read: async () => file,
     release() {
       if (url) URL.revokeObjectURL(url);
       url = null;
@@ -47,6 +55,11 @@ function blobClip(file: Blob): RecordedClip {
 export const webVideoRecorder: VideoRecorder = {
   async record() {
     const file = await chooseFile('video/*', true, { videoRecorder: 'camera' });
+    return file ? blobClip(file) : null;
+  },
+
+  async choose() {
+    const file = await chooseFile('video/*', false, { videoRecorder: 'album' });
     return file ? blobClip(file) : null;
   },
 
@@ -102,12 +115,27 @@ export class FakeVideoRecorder implements VideoRecorder {
   /** Players released. */
   released = 0;
   clipsReleased = 0;
+  /** Where each clip was asked for, in turn. */
+  readonly sources: ('camera' | 'album')[] = [];
 
   async record(): Promise<RecordedClip | null> {
+    this.sources.push('camera');
+    return this.made();
+  }
+
+  async choose(): Promise<RecordedClip | null> {
+    this.sources.push('album');
+    return this.made();
+  }
+
+  private made(): RecordedClip | null {
     if (this.clip instanceof Error) throw this.clip;
     if (this.clip === null) return null;
+    const path = this.clip;
     return {
-      path: this.clip,
+      path,
+      name: path.slice(path.lastIndexOf('/') + 1),
+      read: async () => new Blob(['fake clip'], { type: 'video/mp4' }),
       release: () => {
         this.clipsReleased++;
       },

@@ -80,12 +80,15 @@ describe('recording a clip', () => {
   it.each([
     ['compression', () => (recorder.compressError = new Error('codec'))],
     ['upload', () => (uploadError = new Error('network'))],
+    ['upload without a signature', () => (host.signature = '')],
   ])('a failed %s says "视频上传失败" and hands over nothing', async (_, fail) => {
     fail();
     await recordAndUpload(host);
     expect(toasts()).toEqual(['视频上传失败']);
     expect(results).toEqual([null]);
     expect(paths()).toEqual(['/check']);
+    // Nothing reaches the video service without the screen's signature.
+    if (!host.signature) expect(uploads).toEqual([]);
   });
 
   it('leaving the camera without a clip hands over nothing, with no box', async () => {

@@ -62,6 +62,8 @@ export async function recordAndUpload(host: RecordingHost): Promise<void> {
   let result: UploadedVideo | null = null;
   try {
     if (clipSeconds(player.durationUs) <= MAX_CLIP_SECONDS) {
+      // The video service takes no clip without the screen's signature.
+      if (!host.signature) throw new Error('no upload signature');
       const compressed = await recorder.compress(clip.path);
       const answer = await MervodIml.uploadVideo(host.signature, compressed);
       result = { ...answer };

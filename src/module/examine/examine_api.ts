@@ -7,4 +7,9 @@ export const ExamineApi = {
   /** Records a stored file with its logbook: "type" "15" a signature, "0"–"12" a check item. */
   uploadCheck: 'remote-edu/wxapp/logbook/uploadCheck.do',
   updateLogbookInfo: 'remote-edu/wxapp/logbook/updateLogbookInfo.do',
+  /** Removes a logbook file by its "id" (text). */
+  deleteCheck: 'remote-edu/wxapp/logbook/deleteCheck.do',
+  saveDrivingRecord: 'remote-edu/wxapp/logbook/saveDrivingRecord.do',
+  /** Changes a driving record by "recordId"; "deleteStatus" "1" alone removes it. */
+  updateDrivingRecord: 'remote-edu/wxapp/logbook/updateDrivingRecord.do',
 } as const;

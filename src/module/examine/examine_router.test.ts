@@ -31,7 +31,9 @@ describe('logbook and vehicle-check routes', () => {
   it.each([
     ['no query: a new logbook', '/log/detail', { id: undefined }],
     ['"id" twice: the first', '/log/detail?id=3390&id=7', { id: '3390' }],
-    ['a record position', '/log/add_record?id=2', { id: undefined }],
+    ['a record position', '/log/add_record?id=2', { id: '2' }],
+    ['a new record', '/log/add_record', { id: undefined }],
+    ['the check takes no query', '/log/run_check?id=3', {}],
     ['no clip', '/log/video', { path: undefined }],
     [
       'an encoded address arrives whole',

@@ -24,6 +24,11 @@ const VideoPlayPage = lazyPage<ReturnType<typeof examineRouteArgs.busCheckVideo>
   () => import('./page/video_play_page'),
   'VideoPlayPage',
 );
+const AddBusRecordPage = lazyPage<ReturnType<typeof examineRouteArgs.addRecord>>(
+  () => import('./page/add_bus_record_page'),
+  'AddBusRecordPage',
+);
+const BusRunCheckPage = lazyPage(() => import('./page/bus_run_check_page'), 'BusRunCheckPage');
 /** Screens of this table still to come open an empty page meanwhile. */
 const ExaminePlaceholderPage = lazyPage(
   () => import('./page/examine_placeholder_page'),
@@ -70,8 +75,8 @@ export class ExamineRouter implements IRouterProvider {
     router.define(ExamineRouter.logDriverDetail, placeholder);
     router.define(ExamineRouter.logDetail, (p) => createElement(LogDetail, args.logDetail(p)));
     router.define(ExamineRouter.logCarDetail, placeholder);
-    router.define(ExamineRouter.addRecord, placeholder);
-    router.define(ExamineRouter.busCheck, placeholder);
+    router.define(ExamineRouter.addRecord, (p) => createElement(AddBusRecordPage, args.addRecord(p)));
+    router.define(ExamineRouter.busCheck, () => createElement(BusRunCheckPage));
     router.define(ExamineRouter.busCheckVideo, (p) => createElement(VideoPlayPage, args.busCheckVideo(p)));
   }
 }

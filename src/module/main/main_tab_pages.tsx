@@ -1,5 +1,8 @@
 import { createElement, type ReactNode } from 'react';
+import { CourseRouter } from '@/module/course/course_router';
+import { LOGIN_PATH } from '@/routers/app_paths';
 import { lazyPage, pendingLazyPage } from '@/routers/lazy_page';
+import { preloadRoute } from '@/routers/tralm_navigator';
 import { StateType } from '@/util/state_type';
 import { StateLayout } from '@/widgets/state_layout';
 import { type MainTabPage, tabsFor } from './main_tabs';
@@ -28,8 +31,25 @@ export function buildTabPage(page: MainTabPage): ReactNode {
   return build ? build() : <StateLayout type={StateType.empty} />;
 }
 
-/** Fetches the code of the tab pages a user of this type sees, so a first tap on a tab draws at once. */
-export async function loadTabPages(userType: number | null | undefined): Promise<void> {
+/**
+ * The pages the first tab opens at a tap: the home's industry courses and, for a guest, the login
+ * that every tap needing a user leads to.
+ */
+export function firstPages(userType: number | null | undefined, signedIn: boolean): string[] {
+  if (tabsFor(userType)[0]?.page !== 'home') return [];
+  const courses = [CourseRouter.courseIndustryPage, CourseRouter.courseIndustryDetail];
+  return signedIn ? courses : [LOGIN_PATH, ...courses];
+}
+
+/**
+ * Fetches the code of the tab pages a user of this type sees, then of the pages the first tab opens,
+ * so that a first tap on a tab, or on the first tab's buttons, draws at once.
+ */
+export async function loadTabPages(
+  userType: number | null | undefined,
+  signedIn = userType != null,
+): Promise<void> {
   const loads = tabsFor(userType).map((t) => pendingLazyPage(buildTabPage(t.page))?.load());
   await Promise.all(loads.map((l) => l?.catch(() => undefined)));
+  await Promise.all(firstPages(userType, signedIn).map(preloadRoute));
 }

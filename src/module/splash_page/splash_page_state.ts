@@ -24,14 +24,13 @@ export function restoreStoredUser(): UserEntity | null {
   return user;
 }
 
-/** The type of the user stored at the last login, without restoring it; null when none is readable. */
-function storedUserType(): number | null {
-  return storedUser()?.type ?? null;
-}
-
-/** Fetches the code of the shell's tab pages that user will see. */
-function preloadTabPages(userType: number | null): void {
-  void import('../main/main_tab_pages').then((m) => m.loadTabPages(userType)).catch(() => undefined);
+/** Fetches the code of the shell's tab pages and of their first pages that the stored user will see. */
+function preloadTabPages(): void {
+  // Read without restoring it: the user is restored once the wait is over.
+  const user = storedUser();
+  void import('../main/main_tab_pages')
+    .then((m) => m.loadTabPages(user?.type ?? null, user != null))
+    .catch(() => undefined);
 }
 
 /** Puts a picture into the browser's cache so the guide shows without delay. */
@@ -97,8 +96,7 @@ export class SplashPageState {
     this.timers.after(PRELOAD_AFTER_MS, () => {
       if (SpUtil.getBool(PrefKey.guide, true)) this.host.prepareGuide?.();
       // The main page first: on a slow network its code is what the end of the wait needs.
-      const userType = storedUserType();
-      void preloadRoute(HOME_PATH).then(() => preloadTabPages(userType));
+      void preloadRoute(HOME_PATH).then(preloadTabPages);
     });
     this.timers.after(SPLASH_WAIT_MS, () => this.afterWait());
   }

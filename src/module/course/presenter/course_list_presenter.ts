@@ -1,4 +1,3 @@
-import { TrackerLog } from '@/common/tracker_log';
 import { CourseCompanyListEntity } from '@/entity/course_company_list_entity';
 import { CourseIndustryListEntity } from '@/entity/course_industry_list_entity';
 import type { UserEntity } from '@/entity/user_entity';
@@ -45,20 +44,11 @@ export class CompanyListPresenter extends BasePagePresenter {
    * Uploads the drawn signature at `path` under `fileName`; the stored picture's address, or null
    * after the one toast "抓拍失败！". No progress box and no other toast.
    */
-  async uploadSign(path: string, fileName: string): Promise<string | null> {
-    let url: string | null = null;
-    try {
+  uploadSign(path: string, fileName: string): Promise<string | null> {
+    return this.capturedUpload(async () => {
       const data = await platform.localFiles.read(path);
-      url = (await uploadTrainImage(this, new MultipartFile(data, fileName))).url;
-    } catch (e) {
-      console.debug('signature not read', String(e));
-    }
-    if (!url) {
-      this.view.showToast('抓拍失败！');
-      return null;
-    }
-    TrackerLog.info(`data=${url}`);
-    return url;
+      return (await uploadTrainImage(this, new MultipartFile(data, fileName))).url;
+    });
   }
 
   /** Stores the signature with the course; true only when the server took it. */

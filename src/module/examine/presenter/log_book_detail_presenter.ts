@@ -1,11 +1,10 @@
 import { Application } from '@/common/application';
-import { TrackerLog } from '@/common/tracker_log';
 import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
-import { UploadItem } from '@/entity/upload_entity';
 import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { platform } from '@/platform';
 import { ExamineApi } from '../examine_api';
+import { uploadLogbookPicture } from './logbook_uploads';
 
 /** The logbook detail's requests; each returns what the server said, the page decides. */
 export class LogBookDetailPresenter extends BasePagePresenter {
@@ -24,28 +23,8 @@ export class LogBookDetailPresenter extends BasePagePresenter {
   }
 
   /** Stores the signature picture written at `path`; its address, or null after "抓拍失败！". */
-  async uploadSign(path: string): Promise<string | null> {
-    let url: string | null = null;
-    try {
-      const form = new FormData();
-      form.append('file', await platform.localFiles.read(path), 'sign.png');
-      const answer = await this.answered('post', {
-        url: ExamineApi.uploadSginImg,
-        type: UploadItem,
-        params: form,
-        isShow: false,
-        isUpdate: true,
-      });
-      url = answer.data?.url ?? null;
-    } catch (e) {
-      console.debug('signature not read', String(e));
-    }
-    if (!url) {
-      this.view.showToast('抓拍失败！');
-      return null;
-    }
-    TrackerLog.info(`data=${url}`);
-    return url;
+  uploadSign(path: string): Promise<string | null> {
+    return uploadLogbookPicture(this, () => platform.localFiles.read(path), 'sign.png');
   }
 
   /** Records a stored signature with the logbook; true only when the server took it. */

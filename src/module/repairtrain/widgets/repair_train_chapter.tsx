@@ -26,6 +26,14 @@ export function isRowOpen(rows: readonly CourseCompanyDetailVideolist[], i: numb
   return rows[i - 1]?.progress === 100;
 }
 
+/**
+ * Rows go in blocks that are skipped while out of sight. Not each row: the browser checks every such
+ * box against the screen at each frame, and a playing video draws one four times a second.
+ */
+const ROWS_PER_BLOCK = 20;
+/** A row's height before it is first drawn. */
+const ROW_HEIGHT = 58;
+
 const Row = memo(function Row({
   video,
   open,
@@ -87,27 +95,41 @@ export const RepairTrainChapter = memo(function RepairTrainChapter({
   const rows = (listType === 1 ? entity.yunVideoList : entity.videoList) ?? [];
   if (rows.length === 0) return <div className="train-chapter-empty">未设置章节信息</div>;
   const started = player.state === 'started';
+  const blocks: number[] = [];
+  for (let start = 0; start < rows.length; start += ROWS_PER_BLOCK) blocks.push(start);
   return (
     <div className="train-chapter">
       <div className="train-chapter-head">{entity.theme}</div>
-      <ul className="train-chapter-rows">
-        {rows.map((v, i) => {
-          const current = currentVideo != null && v.videoId === currentVideo.videoId;
+      <div className="train-chapter-rows">
+        {blocks.map((start) => {
+          const end = Math.min(rows.length, start + ROWS_PER_BLOCK);
           return (
-            <Row
-              key={v.videoId ?? `row-${i}`}
-              video={v}
-              open={isRowOpen(rows, i)}
-              current={current}
-              playing={current && started && !!v.videoPath && player.dataSource === v.videoPath}
-              last={i === rows.length - 1}
-              index={i}
-              listType={listType}
-              onChapterChange={onChapterChange}
-            />
+            <ul
+              key={start}
+              className="train-row-block"
+              style={{ containIntrinsicSize: `auto ${(end - start) * ROW_HEIGHT}px` }}
+            >
+              {rows.slice(start, end).map((v, j) => {
+                const i = start + j;
+                const current = currentVideo != null && v.videoId === currentVideo.videoId;
+                return (
+                  <Row
+                    key={v.videoId ?? `row-${i}`}
+                    video={v}
+                    open={isRowOpen(rows, i)}
+                    current={current}
+                    playing={current && started && !!v.videoPath && player.dataSource === v.videoPath}
+                    last={i === rows.length - 1}
+                    index={i}
+                    listType={listType}
+                    onChapterChange={onChapterChange}
+                  />
+                );
+              })}
+            </ul>
           );
         })}
-      </ul>
+      </div>
     </div>
   );
 });

@@ -1,0 +1,333 @@
+import { resolve } from 'node:path';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logbooks } from '../mock-server/handlers/examine';
+import { ExamineApi } from '../src/module/examine/examine_api';
+import { appSession } from './support/app_session';
+import { landed, toast, topPath, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
+import { settled } from './support/settled';
+import { shotOf } from './support/shots';
+import { drawSignature } from './support/signature_pad';
+
+const session = appSession();
+let context: BrowserContext;
+
+beforeEach(() => session.app.server.reset());
+afterEach(async () => {
+  await context?.close();
+});
+
+const DRIVER = {
+  phone: '13800000000',
+  workerId: 1001,
+  type: 0,
+  businessType: '2,4',
+  name: '张师傅',
+  faceImg: '',
+  token: 'mock-token-13800000000',
+};
+const NEW_ID = 3391;
+const clip = resolve(import.meta.dirname, 'fixtures/clip_12s.webm');
+const photo = resolve(import.meta.dirname, '../mock-server/fixtures/media/banner_app.png');
+
+const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
+const bodies = (path: string) => sent(path).map((j) => j.body);
+const shot = (page: Page, name: string) => shotOf(page, `logbook-check-${name}`);
+const cell = (page: Page, index: number) => visible(page).getByTestId(`check-item-${index}`);
+const progress = (page: Page) => page.getByRole('status', { name: '正在加载...' });
+
+/** A bus logbook just started, with its vehicle and nothing checked, on top of 张师傅's list. */
+function startedLogbook() {
+  logbooks(session.app.server.state).unshift({
+    id: NEW_ID,
+    workerId: '1001',
+    type: 1,
+    status: '0',
+    carNo: '苏B2Y806',
+    recordUserName: '张师傅',
+    recordTime: '2026-12-27 06:30:00',
+    drivingRecordList: [],
+    drivingSginList: [],
+    checkList: [],
+  });
+}
+
+async function openAs(user: typeof DRIVER | null, to: string) {
+  let page: Page;
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, {
+    user,
+    agreed: true,
+    light: true,
+  }));
+  return page;
+}
+
+/** The list's first logbook, opened from its "查看". */
+async function openFirstLogbook(page: Page) {
+  await expect.poll(() => visible(page).locator('.log-item').count()).toBeGreaterThan(0);
+  await visible(page).locator('.log-item').first().getByRole('button', { name: '查看' }).tap();
+  await expect.poll(() => topPath(page)).toBe('/log/detail');
+  await landed(page);
+}
+
+async function goBack(page: Page, to: string) {
+  await landed(page);
+  await page.goBack();
+  await expect.poll(() => topPath(page)).toBe(to);
+}
+
+/** Takes the camera's picture or clip with `file` from the tile's sheet action `action`. */
+async function capture(page: Page, tile: Locator, action: string, file: string) {
+  await tile.locator('.photo-tile-face').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet-button-item', { hasText: action }).tap();
+  await (await chooser).setFiles(file);
+}
+
+describe('departure check', () => {
+  it('a bus logbook: a tick, a photo and its deletion, a clip, the other text', async () => {
+    startedLogbook();
+    const page = await openAs(DRIVER, '/log/list');
+    await openFirstLogbook(page);
+    await visible(page).getByText('已检查 (0项)').waitFor();
+    await visible(page).getByRole('button', { name: '出车检查', exact: true }).tap();
+    await expect.poll(() => topPath(page)).toBe('/log/run_check');
+    await landed(page);
+    await expect.poll(() => visible(page).locator('.run-check-cell').count()).toBe(13);
+    await shot(page, 'bus');
+
+    await cell(page, 1).getByText('轮胎', { exact: true }).tap();
+    await expect.poll(() => bodies(ExamineApi.logbookDetail).at(-1)).toEqual({ logbookId: NEW_ID });
+    expect(bodies(ExamineApi.uploadCheck)).toEqual([
+      { logbookId: String(NEW_ID), type: '1', fileType: '0', filePath: 'yes' },
+    ]);
+    await cell(page, 1).locator('.adm-checkbox-checked').waitFor();
+
+    const belt = cell(page, 5).getByTestId('selected-check-image-5');
+    await capture(page, belt, '拍摄照片', photo);
+    await expect.poll(() => bodies(ExamineApi.uploadCheck).length).toBe(2);
+    expect(sent(ExamineApi.uploadSginImg).map((j) => j.files.map((f) => f.filename))).toEqual([['5']]);
+    expect(bodies(ExamineApi.uploadCheck)[1]).toMatchObject({ type: '5', fileType: '0' });
+    await expect.poll(() => belt.locator('img').getAttribute('src')).toContain('utils/logbook/');
+    await expect
+      .poll(() => belt.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    await shot(page, 'photo');
+    await settled(page);
+    const reloads = sent(ExamineApi.logbookDetail).length;
+    await belt.getByRole('button', { name: '删除' }).tap();
+    await expect.poll(() => belt.locator('img').getAttribute('src')).toContain('icon/ic_add');
+    expect(bodies(ExamineApi.deleteCheck)).toHaveLength(1);
+    await settled(page);
+    expect(sent(ExamineApi.logbookDetail)).toHaveLength(reloads);
+
+    const steering = cell(page, 0).getByTestId('selected-video');
+    await capture(page, steering, '拍摄视频', clip);
+    await expect.poll(() => sent(ExamineApi.logbookDetail).length).toBe(reloads + 1);
+    const video = bodies(ExamineApi.uploadCheck).at(-1) as Record<string, string>;
+    expect(video).toMatchObject({ type: '0', fileType: '1', field: expect.any(String) });
+    expect(video.filePath).toMatch(/^http:/);
+    await progress(page).waitFor({ state: 'detached' });
+    await steering.locator('.photo-tile-face').tap();
+    await expect.poll(() => topPath(page)).toBe('/log/video');
+    await goBack(page, '/log/run_check');
+
+    await visible(page).getByRole('button', { name: '保存' }).tap();
+    const empty = page.getByRole('alertdialog', { name: '提示' });
+    await empty.getByText('其它检查无内容，确定无内容不需要保存').waitFor();
+    await shot(page, 'empty-other');
+    await empty.getByRole('button', { name: '确定' }).tap();
+    await empty.waitFor({ state: 'detached' });
+    expect(sent(ExamineApi.updateLogbookInfo)).toEqual([]);
+    await visible(page).getByLabel('其它').fill('无异常');
+    await visible(page).getByRole('button', { name: '保存' }).tap();
+    await toast(page, '保存成功');
+    expect(bodies(ExamineApi.updateLogbookInfo)).toEqual([
+      { logbookId: String(NEW_ID), status: '0', checkOther: '无异常' },
+    ]);
+    await shot(page, 'saved');
+
+    await goBack(page, '/log/detail');
+    await visible(page).getByText('已检查 (2项)').waitFor();
+  });
+
+  it('a dangerous-goods logbook: 11 items ticked "0" to "10"; "有" is saved, then reloaded', async () => {
+    const page = await openAs(DRIVER, '/home');
+    await page.getByRole('tab', { name: '我的信息' }).tap();
+    const mine = page.locator('.main-tab-page[data-tab="3"]');
+    await mine.locator('.mine-cell', { hasText: '行车日志' }).nth(1).tap();
+    await expect.poll(() => topPath(page)).toBe('/log/list');
+    await openFirstLogbook(page);
+    await visible(page).getByRole('button', { name: '出车检查', exact: true }).tap();
+    await expect.poll(() => topPath(page)).toBe('/log/run_check');
+    await landed(page);
+    const boxes = visible(page).locator('.run-check-box');
+    await expect.poll(() => boxes.count()).toBe(11);
+    for (let i = 0; i < 11; i++) {
+      await boxes.nth(i).tap();
+      await expect
+        .poll(() => sent(ExamineApi.logbookDetail).filter((j) => !('type' in (j.body as object))).length)
+        .toBe(i + 1);
+      await progress(page).waitFor({ state: 'detached' });
+    }
+    expect(bodies(ExamineApi.uploadCheck).map((b) => (b as { type: string }).type)).toEqual(
+      Array.from({ length: 11 }, (_, i) => String(i)),
+    );
+    await visible(page).getByText('有', { exact: true }).tap();
+    await shot(page, 'dangerous-goods');
+    const reloads = sent(ExamineApi.logbookDetail).length;
+    await visible(page).getByRole('button', { name: '保存' }).tap();
+    await toast(page, '保存成功');
+    expect(bodies(ExamineApi.updateLogbookInfo)).toEqual([{ logbookId: '4100', status: '0', isHave: '1' }]);
+    expect(sent(ExamineApi.logbookDetail)).toHaveLength(reloads + 1);
+  });
+
+  it('signed out: the login placeholder, nothing asked', async () => {
+    const page = await openAs(null, '/log/run_check');
+    await visible(page).getByText('去登录').waitFor();
+    await settled(page);
+    expect(
+      session.app.server.journal().filter((j) => j.path.includes('logbook') || j.path.includes('Signature')),
+    ).toEqual([]);
+  });
+});
+
+describe('driving records', () => {
+  /** Picks a time with the picker as it opens (now); the field then shows "H 时 M 分". */
+  async function pickTime(page: Page, field: string) {
+    await visible(page).getByTestId(field).tap();
+    await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+    await expect.poll(() => visible(page).getByTestId(field).inputValue()).toMatch(/^\d{1,2} 时 \d{1,2} 分$/);
+    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+  }
+
+  /** The form for a new record of a logbook just started, opened from the detail's "添加". */
+  async function openNewRecordForm() {
+    startedLogbook();
+    const page = await openAs(DRIVER, '/log/list');
+    await openFirstLogbook(page);
+    await visible(page).getByRole('button', { name: '添加', exact: true }).tap();
+    await expect.poll(() => topPath(page)).toBe('/log/add_record');
+    await landed(page);
+    return page;
+  }
+
+  async function signRecord(page: Page) {
+    await visible(page).getByRole('button', { name: '当班驾驶员签字' }).tap();
+    await drawSignature(page);
+    await page.getByRole('dialog', { name: '签名' }).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => visible(page).locator('.record-sign img').count()).toBe(1);
+  }
+
+  it('added, changed, refused and deleted from the logbook detail', async () => {
+    const page = await openNewRecordForm();
+    await visible(page).getByText('添加行车记录').waitFor();
+    expect(await visible(page).getByTestId('rideNum').inputValue()).toBe('0');
+    expect(await visible(page).getByRole('button', { name: '删除' }).count()).toBe(0);
+
+    // A cancelled pick changes nothing.
+    await visible(page).getByTestId('departureTime').tap();
+    await page.locator('.adm-picker-header-button', { hasText: '取消' }).tap();
+    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+    expect(await visible(page).getByTestId('departureTime').inputValue()).toBe('');
+    await pickTime(page, 'departureTime');
+    await pickTime(page, 'dockingTime');
+    await visible(page).getByTestId('rideNum').fill('30');
+    await signRecord(page);
+    expect(sent(ExamineApi.uploadSginImg).map((j) => j.files.map((f) => f.filename))).toEqual([['sign.png']]);
+    await visible(page).getByTestId('startPoint').fill('无锡汽车客运站');
+    await visible(page).getByTestId('endPoint').fill('宜兴汽车客运站');
+    await visible(page).getByTestId('drivingTime').fill('45');
+    await expect
+      .poll(() =>
+        visible(page)
+          .locator('.record-sign img')
+          .last()
+          .evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0)),
+      )
+      .toBeGreaterThan(0);
+    await shot(page, 'record-new');
+    await visible(page).getByRole('button', { name: '保存' }).tap();
+    await toast(page, '保存成功');
+    await expect.poll(() => topPath(page)).toBe('/log/detail');
+    const saved = bodies(ExamineApi.saveDrivingRecord);
+    expect(saved).toEqual([
+      expect.objectContaining({
+        logbookId: NEW_ID,
+        rideNum: '30',
+        drivingTime: '45',
+        startPoint: '无锡汽车客运站',
+      }),
+    ]);
+    // The form's reload, then the detail's own by the logbook's id.
+    await expect
+      .poll(() => bodies(ExamineApi.logbookDetail).slice(-2))
+      .toEqual([{ logbookId: String(NEW_ID) }, { logbookId: String(NEW_ID), type: 1, workerId: '1001' }]);
+    const row = visible(page).locator('.log-record-row');
+    await expect.poll(() => row.count()).toBe(1);
+    expect(await row.textContent()).toContain('45分钟');
+    await shot(page, 'record-row');
+
+    await landed(page);
+    await row.tap();
+    await expect.poll(() => topPath(page)).toBe('/log/add_record');
+    await landed(page);
+    expect(await visible(page).getByTestId('drivingTime').inputValue()).toBe('45');
+    await visible(page).getByTestId('drivingTime').fill('50');
+    await visible(page).getByRole('button', { name: '更新' }).tap();
+    await toast(page, '更新成功');
+    await expect.poll(() => topPath(page)).toBe('/log/detail');
+    expect(bodies(ExamineApi.updateDrivingRecord)).toEqual([expect.objectContaining({ drivingTime: '50' })]);
+    await expect.poll(() => row.textContent()).toContain('50分钟');
+
+    // A refused update keeps the form and the row.
+    await landed(page);
+    await row.tap();
+    await expect.poll(() => topPath(page)).toBe('/log/add_record');
+    await landed(page);
+    session.app.server.script({
+      path: ExamineApi.updateDrivingRecord,
+      body: JSON.stringify({ code: 1, message: '记录已锁定' }),
+    });
+    await visible(page).getByTestId('drivingTime').fill('99');
+    await visible(page).getByRole('button', { name: '更新' }).tap();
+    await toast(page, '记录已锁定');
+    expect(await topPath(page)).toBe('/log/add_record');
+    expect(await visible(page).getByTestId('drivingTime').inputValue()).toBe('99');
+    await goBack(page, '/log/detail');
+    expect(await row.textContent()).toContain('50分钟');
+
+    const stored = logbooks(session.app.server.state).find((b) => b.id === NEW_ID)?.drivingRecordList;
+    const recordId = (stored as { id: number }[] | undefined)?.[0]?.id;
+    await row.tap();
+    await expect.poll(() => topPath(page)).toBe('/log/add_record');
+    await landed(page);
+    await visible(page).getByRole('button', { name: '删除' }).tap();
+    await toast(page, '删除成功');
+    await expect.poll(() => topPath(page)).toBe('/log/detail');
+    expect(bodies(ExamineApi.updateDrivingRecord).at(-1)).toEqual({
+      recordId,
+      deleteStatus: '1',
+    });
+    await expect.poll(() => row.count()).toBe(0);
+  });
+
+  it('refuses an incomplete form and a passenger count of 3.5, sending nothing', async () => {
+    const page = await openNewRecordForm();
+    await visible(page).getByRole('button', { name: '保存' }).tap();
+    await toast(page, '数据不完整，请补充');
+    await pickTime(page, 'departureTime');
+    await pickTime(page, 'dockingTime');
+    await visible(page).getByTestId('rideNum').fill('3.5');
+    await signRecord(page);
+    await visible(page).getByTestId('startPoint').fill('无锡');
+    await visible(page).getByTestId('endPoint').fill('宜兴');
+    await visible(page).getByRole('button', { name: '保存' }).tap();
+    await toast(page, '载客数量或者行驶时间非法');
+    expect(await visible(page).getByTestId('rideNum').inputValue()).toBe('3.5');
+    await settled(page);
+    expect(sent(ExamineApi.saveDrivingRecord)).toEqual([]);
+    await shot(page, 'record-refused');
+  });
+});

@@ -1,0 +1,63 @@
+import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
+import type { LogBusRecordEntity } from '@/entity/log_bus_record_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectText } from '@/net/base_entity';
+import { platform } from '@/platform';
+import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
+import { ExamineApi } from '../examine_api';
+import { uploadLogbookPicture } from './logbook_uploads';
+
+/** What a record is sent with, in the server's order; the numbers go as decimal texts. */
+function recordBody(r: LogBusRecordEntity) {
+  return {
+    sginPath: r.sginPath,
+    rideNum: String(r.rideNum ?? ''),
+    startPoint: r.startPoint,
+    endPoint: r.endPoint,
+    drivingTime: String(r.drivingTime ?? ''),
+    departureTime: r.departureTime,
+    dockingTime: r.dockingTime,
+  };
+}
+
+/** The driving-record form's requests. */
+export class AddBusRecordPresenter extends BasePagePresenter {
+  private readonly holder = BookLogDetailProvider.instance;
+
+  /** A new record of the logbook in its `logbookId`; true only on a success answer. */
+  saveRecord(r: LogBusRecordEntity): Promise<boolean> {
+    return this.send('post', {
+      url: ExamineApi.saveDrivingRecord,
+      type: ExpectText,
+      params: { logbookId: r.logbookId, ...recordBody(r) },
+      isShow: true,
+    });
+  }
+
+  /** Changes a stored record, or with `delFlag` "1" removes it. */
+  updateRecord(r: LogBusRecordEntity, delFlag?: string): Promise<boolean> {
+    const params =
+      delFlag == null ? { recordId: r.id, ...recordBody(r) } : { recordId: r.id, deleteStatus: delFlag };
+    return this.send('post', { url: ExamineApi.updateDrivingRecord, type: ExpectText, params, isShow: true });
+  }
+
+  /** Reads the held logbook again into the holder; null after a failure (the holder keeps its own). */
+  async getLogDetail(): Promise<BookLogDetailEntity | null> {
+    const detail = await this.request('post', {
+      url: ExamineApi.logbookDetail,
+      type: BookLogDetailEntity,
+      params: { logbookId: String(this.holder.detail.id ?? '') },
+      isShow: true,
+    });
+    if (detail) this.holder.setDetail(detail);
+    return detail;
+  }
+
+  /**
+   * Stores the signature written at `path` as "sign.png"; its address, or null after "抓拍失败！".
+   * It is not cancelled when the form closes, but its answer is then dropped.
+   */
+  uploadSign(path: string): Promise<string | null> {
+    return uploadLogbookPicture(this, () => platform.localFiles.read(path), 'sign.png', true);
+  }
+}
