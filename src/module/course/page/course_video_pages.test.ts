@@ -293,7 +293,8 @@ describe('company course video page', () => {
     if (sent.length) expect(await recorded(sent.length)).toEqual(sent);
     else expect(asked).not.toHaveBeenCalled();
     expect(page.isPlaying).toBe(false);
-    if (reloads) expect(made).toHaveLength(3); // the reloaded course's video, prepared afresh
+    // The reloaded course's video, prepared afresh once the reload has been answered.
+    if (reloads) await vi.waitFor(() => expect(made).toHaveLength(3), WAIT_FOR);
   });
 
   it('the end leaves full screen, reloads and prepares the next unfinished video unstarted', async () => {
