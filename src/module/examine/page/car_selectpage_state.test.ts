@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Application } from '@/common/application';
 import { eventBus, UpdateBusLogEvent } from '@/common/eventBus';
 import { CarListData } from '@/entity/car_list_entity';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
@@ -164,6 +165,17 @@ describe('vehicle form', () => {
   it.each(['1', '2'])('status "%s": neither the search opens nor a save goes', async (status) => {
     const { state } = openForm({ id: 3389, status });
     expect(state.editable).toBe(false);
+    h.fill(state.fields, trip);
+    await state.chooseCar();
+    await state.varify();
+    await h.settled();
+    expect(h.nav.top?.path).toBe(ExamineRouter.logCarDetail);
+    expect(sentAny()).toBe(0);
+  });
+
+  it('nobody logged in: neither the search opens nor a save goes', async () => {
+    const { state } = openForm();
+    Application.userEntity = null;
     h.fill(state.fields, trip);
     await state.chooseCar();
     await state.varify();
