@@ -40,8 +40,16 @@ export class AlarmDetailPageState extends BasePageState<AlarmDetailPresenter> {
   /** Of overlapping loads only the latest lands; a failed reload keeps the record shown. */
   load(): Promise<void> {
     if (!this.loggedIn) return Promise.resolve();
+    const id = this.id;
+    if (!id) {
+      // Nothing to ask for: the placeholder in place of a spinner that would never end.
+      this.setState(() => {
+        this.failure = '';
+      });
+      return Promise.resolve();
+    }
     return this.loads.run(
-      () => this.presenter.getDetail(this.id ?? ''),
+      () => this.presenter.getDetail(id),
       (out) =>
         this.setState(() => {
           if (out.ok && out.data) {

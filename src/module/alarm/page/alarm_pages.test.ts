@@ -176,6 +176,12 @@ describe('alarm detail', () => {
     expect([page.failure, page.record?.alarmInfo?.alarmId]).toEqual([null, 30045]);
   });
 
+  it('without an id asks nothing and shows the failure placeholder', async () => {
+    const page = h.open(new AlarmDetailPageState(undefined, true), '/alarm/detaild');
+    await settled();
+    expect([sent(AlarmApi.ybjDetail), page.failure]).toEqual([[], '']);
+  });
+
   it('of overlapping loads only the latest lands', async () => {
     const page = openDetail(30045);
     await settled();
