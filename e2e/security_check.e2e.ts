@@ -354,6 +354,15 @@ describe('daily check', () => {
     expect(await tiles(page, 'check').count()).toBe(2);
     // The check's own evidence cannot change here.
     expect(await tiles(page, 'check').getByRole('button', { name: '删除' }).count()).toBe(0);
+    // The back key closes the picker, changing nothing, and leaves the page open.
+    await visible(page).locator('.daily-date').tap();
+    await page.locator('.adm-picker').waitFor();
+    await pressBack(page);
+    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+    expect(await topPath(page)).toBe('/check/security/daily');
+    expect(await visible(page).locator('.daily-date').textContent()).toBe(
+      new Date().toLocaleDateString('sv-SE'),
+    );
     const reformDate = await pickNextYear(page, visible(page).locator('.daily-date'));
     await visible(page).getByPlaceholder(HINT).fill('已更换摄像头');
     await addEvidence(page, 'reform', '拍摄照片', PICTURE);

@@ -3,6 +3,7 @@ import { CalendarOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
+import { useBackCloses } from '@/routers/nav_context';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { type TextEditingController, unfocusAll } from '@/widgets/text_editing_controller';
 import { TextMutipleInputField } from '@/widgets/text_mutiple_input_field';
@@ -175,6 +176,8 @@ function BottomBar({ state }: { state: DailyCheckPageState }) {
 }
 
 function Body({ state }: { state: DailyCheckPageState }) {
+  // The back key closes an open date picker, not the page.
+  useBackCloses(state.picking != null, () => state.datePicked(null));
   if (!state.detail) return <div className="daily-center">数据加载中...</div>;
   if (!state.current) return <div className="daily-center">暂无数据</div>;
   return (
