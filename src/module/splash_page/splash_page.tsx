@@ -48,6 +48,8 @@ export function SplashPage() {
           getContext: () => (mounted.current ? ctx : null),
           rebuild,
           prepareGuide: () => void SplashGuide.load().catch(() => undefined),
+          warmUp: (stopped) =>
+            void import('@/app_warm_up').then((w) => w.warmUpDuringSplash(stopped)).catch(() => undefined),
         });
         setState(made);
         void made.initState();
