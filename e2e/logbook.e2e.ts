@@ -7,6 +7,7 @@ import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { drawSignature } from './support/signature_pad';
+import { STORED_DRIVER } from './support/stored_users';
 
 const session = appSession();
 let context: BrowserContext;
@@ -16,14 +17,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-const DRIVER = {
-  phone: '13800000000',
-  workerId: 1001,
-  type: 0,
-  businessType: '2,4',
-  name: '张师傅',
-  faceImg: '',
-};
+const DRIVER = STORED_DRIVER;
 const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const listBodies = () => sent(ExamineApi.logbookList).map((j) => j.body);
 const rows = (page: Page) => visible(page).locator('.log-item');

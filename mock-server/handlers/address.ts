@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { bodyText } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
 import type { MockState } from '../state';
+import { weightAppPageOf } from '../weight_app_page';
 
 /** An entry as kept here: the entry's own keys plus the worker it belongs to. */
 export type Entry = JsonObject & { workerId: number; addressId: number };
@@ -47,20 +48,12 @@ export default function register(api: MockApi): void {
   api.get(AddressApi.list, (req, state) => {
     const workerId = Number(req.query.workerId);
     if (!Number.isInteger(workerId)) return fail('缺少参数workerId');
-    const pageNum = Math.max(1, Number(req.query.pageNum) || 1);
-    const pageSize = Math.max(1, Number(req.query.pageSize) || 20);
     const search = req.query.search ?? '';
     const rows = addressBook(state)
       .filter((e) => e.workerId === workerId)
       .filter((e) => !search || SEARCHED.some((k) => String(e[k] ?? '').includes(search)))
       .sort(byDefaultThenNewest);
-    const pages = Math.ceil(rows.length / pageSize);
-    return ok({
-      total: rows.length,
-      pages,
-      currentPage: pageNum,
-      data: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(shown),
-    });
+    return ok(weightAppPageOf(rows.map(shown), req.query));
   });
 
   api.get(AddressApi.view, (req, state) => {

@@ -1,20 +1,26 @@
-// The home tab: carousel pictures, the loading-site manager's open counts and the push registration
-// ids. Seeded from fixtures/home.json; tests change what they need. The home's QR codes are the
-// waybill model's ("getQRCodeUrl").
+// The home tab: carousel pictures, the loading-site manager's open counts (the open alarms and early
+// warnings of handlers/alarm.ts unless a test set them) and the push registration ids. Seeded from
+// fixtures/home.json; tests change what they need. The home's QR codes are the waybill model's
+// ("getQRCodeUrl").
 import { HomeApi } from '../../src/module/home/home_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
 import { fail, type MockApi, ok } from '../api';
 import type { MockState } from '../state';
+import { openCounts } from './alarm';
 
 interface HomeSeed {
   banners: JsonValue[];
+  /** Counts set by tests, by worker; the others are counted. */
   remind: Record<string, JsonObject>;
 }
 
 const KEY = 'home';
 
 function home(state: MockState): HomeSeed {
-  return state.kept(KEY, () => state.fixture('home') as unknown as HomeSeed);
+  return state.kept(KEY, () => {
+    const seed = state.fixture('home') as unknown as Partial<HomeSeed>;
+    return { banners: seed.banners ?? [], remind: seed.remind ?? {} };
+  });
 }
 
 /** The carousel answer's pictures until the next reset (an empty list is an answer too). */
@@ -41,8 +47,8 @@ export default function register(api: MockApi): void {
   api.get(HomeApi.carouselPictureList, (_req, state) => ok(home(state).banners));
 
   api.get(HomeApi.alarmRemind, (req, state) => {
-    const counts = home(state).remind[req.query.workerId ?? ''];
-    return ok(counts ?? { yjTotalNum: 0, bjTotalNum: 0 });
+    const workerId = req.query.workerId ?? '';
+    return ok(home(state).remind[workerId] ?? openCounts(state, workerId));
   });
 
   api.post(HomeApi.updateRegistrationId, (req, state) => {

@@ -1,12 +1,25 @@
 // The wallet: balances and recharge records per worker, kept in the state so that payments change
-// them, and the address of the app's download page.
+// them, and the address of the app's download page. The driver's vehicles and qualification
+// documents (../mine_cars.ts).
 
+import { readFileSync } from 'node:fs';
 import { MineApi } from '@/module/mine/mine_api';
 import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '@/util/json/json_value';
 import { findByWorkerId } from '../accounts';
-import { fail, type MockApi, type MockRequest, ok } from '../api';
+import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
+import {
+  bodyField,
+  type CarRecord,
+  carsOf,
+  certificateOf,
+  findCar,
+  nextCarId,
+  seededPictures,
+  setCertificate,
+} from '../mine_cars';
 import { remoteEduPage } from '../remote_edu_page';
 import type { MockState } from '../state';
+import { CAR_TYPES } from './waybill';
 
 /** The download page whose address "getAppQrcode.do" answers, relative to the server. */
 export const DOWNLOAD_PAGE_PATH = 'remote-edu/app/download.html';
@@ -97,7 +110,184 @@ function rechargePage(req: MockRequest, state: MockState): JsonObject {
   return remoteEduPage(rows, pageNo, pageSize);
 }
 
+const DOCUMENT = new URL('../fixtures/document.png', import.meta.url);
+
+/** The plate colour's label as the list shows it, from the "car_color" dictionary. */
+function colourLabel(state: MockState, value: string): string {
+  const dict = state.fixture('dict');
+  const entries = isJsonObject(dict) && Array.isArray(dict.data) ? dict.data : [];
+  const hit = entries.find((d) => isJsonObject(d) && d.value === value);
+  return isJsonObject(hit) && typeof hit.label === 'string' ? hit.label : value;
+}
+
+function typeLabel(car: CarRecord): string {
+  return car.carTypeName ?? CAR_TYPES.find(([v]) => v === car.carType)?.[1] ?? '';
+}
+
+function listRow(state: MockState, idCard: string, car: CarRecord): JsonObject {
+  const trailer =
+    car.trailerCarId == null ? undefined : carsOf(state, idCard).find((c) => c.carId === car.trailerCarId);
+  return {
+    validReason: car.validReason,
+    carType: car.carType,
+    trailerCarNumber: trailer?.carLicenceNumber ?? null,
+    carTypeName: typeLabel(car),
+    carLicenceColor: colourLabel(state, car.carLicenceColor),
+    hasTrailerCar: trailer ? '1' : '0',
+    carAxleNums: car.carAxleNums,
+    isValid: car.isValid,
+    checkCarryingCapacity: car.checkCarryingCapacity,
+    carLicenceNumber: car.carLicenceNumber,
+    isCurrentUse: car.isCurrentUse,
+    carId: car.carId,
+    status: car.status,
+  };
+}
+
+function detail(car: CarRecord): JsonObject {
+  const { trailerCarId: _t, isCurrentUse: _c, carTypeName: _n, ...rest } = car;
+  return { ...rest };
+}
+
+const textOf = (v: JsonValue | undefined): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+
+/** The driver's vehicle named by "carId" (text, as the app sends it). */
+function ownCar(state: MockState, idCard: string | undefined, carId: JsonValue | undefined) {
+  const id = Number(textOf(carId));
+  const found = Number.isInteger(id) ? findCar(state, id) : undefined;
+  return found && (idCard === undefined || found.idCard === idCard) ? found : undefined;
+}
+
+function setCurrentUse(req: MockRequest, state: MockState): MockReply {
+  const idCard = textOf(bodyField(req.body, 'userIdCard'));
+  const found = ownCar(state, idCard, bodyField(req.body, 'carId'));
+  if (!found || typeof bodyField(req.body, 'workerId') !== 'number') return fail('车辆不存在');
+  const { car } = found;
+  if (car.isValid !== '1') return fail('车辆未审核通过');
+  if (car.carType === '3') return fail('挂车不能单独使用');
+  const list = carsOf(state, found.idCard);
+  let trailerId: number | null = null;
+  if (car.carType === '2') {
+    const trailer = ownCar(state, found.idCard, bodyField(req.body, 'trailerCarId'));
+    if (trailer?.car.carType !== '3' || trailer.car.isValid !== '1') return fail('请选择挂车');
+    trailerId = trailer.car.carId;
+  }
+  for (const c of list) {
+    c.isCurrentUse = '0';
+    c.trailerCarId = null;
+  }
+  car.isCurrentUse = '1';
+  car.trailerCarId = trailerId;
+  return ok('设置成功');
+}
+
+function removeCar(req: MockRequest, state: MockState): MockReply {
+  if (typeof bodyField(req.body, 'workerId') !== 'number') return fail('参数错误');
+  const found = ownCar(state, undefined, bodyField(req.body, 'carId'));
+  if (!found) return fail('车辆不存在');
+  const list = carsOf(state, found.idCard);
+  list.splice(list.indexOf(found.car), 1);
+  for (const c of list) if (c.trailerCarId === found.car.carId) c.trailerCarId = null;
+  return ok('移除成功');
+}
+
+function bindCar(req: MockRequest, state: MockState): MockReply {
+  const t = (k: string) => textOf(bodyField(req.body, k));
+  const url = (k: string) => {
+    const v = bodyField(req.body, k);
+    return typeof v === 'string' ? v : null;
+  };
+  const idCard = t('userIdCard');
+  if (!idCard) return fail('身份证号不能为空');
+  if (!t('carType') || !t('carLicenceNumber')) return fail('车辆信息不完整');
+  const values = {
+    carType: t('carType') ?? '',
+    carLicenceColor: t('carLicenceColor') ?? '',
+    carLicenceNumber: t('carLicenceNumber') ?? '',
+    checkCarryingCapacity: t('checkCarryingCapacity') ?? '',
+    carAxleNums: t('carAxleNums') ?? '',
+    transportCertificateNum: t('transportCertificateNum') ?? '',
+    vehicleFirstPageUrl: url('vehicleFirstPageUrl'),
+    vehicleSecondPageUrl: url('vehicleSecondPageUrl'),
+    transportationPageUrl: url('transportationPageUrl'),
+    // A new or changed binding waits for the review again.
+    isValid: '2',
+    validReason: null,
+  };
+  if (bodyField(req.body, 'carId') !== undefined) {
+    const found = ownCar(state, idCard, bodyField(req.body, 'carId'));
+    if (!found) return fail('车辆不存在');
+    if (found.car.isValid === '1') return fail('车辆已审核通过，不能修改');
+    delete found.car.carTypeName;
+    Object.assign(found.car, values);
+    return ok(null);
+  }
+  carsOf(state, idCard).push({
+    carId: nextCarId(state),
+    ...values,
+    isCurrentUse: '0',
+    trailerCarId: null,
+    status: '0',
+  });
+  return ok(null);
+}
+
+const CERTIFICATE_KEYS = [
+  'driverDrivingLicence',
+  'driverDrivingFirstPageUrl',
+  'driverDrivingSecondPageUrl',
+  'driverTransportationLicense',
+  'driverTransportationInceptionDate',
+  'driverTransportationValidDate',
+  'driverTransportationPageUrl',
+  'driverEnterprise',
+] as const;
+
+function bindCertificates(req: MockRequest, state: MockState): MockReply {
+  const idCard = textOf(bodyField(req.body, 'userIdCard'));
+  if (!idCard || typeof bodyField(req.body, 'workerId') !== 'string') return fail('参数错误');
+  const record: JsonObject = { userIdCard: idCard, isValid: '2', validReason: null };
+  for (const k of CERTIFICATE_KEYS) {
+    const v = bodyField(req.body, k);
+    if (typeof v !== 'string' || v === '') return fail('资料不完整');
+    record[k] = v;
+  }
+  setCertificate(state, idCard, record);
+  return ok(null);
+}
+
 export default function register(api: MockApi): void {
+  for (const path of seededPictures())
+    api.get(path, () => ({
+      headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' },
+      body: readFileSync(DOCUMENT),
+    }));
+
+  api.get(MineApi.carList, (req, state) => {
+    const idCard = req.query.userIdCard ?? '';
+    const type = req.query.carType;
+    const list = idCard ? carsOf(state, idCard) : [];
+    return ok(list.filter((c) => !type || c.carType === type).map((c) => listRow(state, idCard, c)));
+  });
+  api.post(MineApi.setCurrentUse, setCurrentUse);
+  api.post(MineApi.carDelete, removeCar);
+  api.get(MineApi.carView, (req, state) => {
+    const found = ownCar(state, undefined, req.query.carId);
+    return found ? ok(detail(found.car)) : fail('车辆不存在');
+  });
+  api.post(MineApi.carBinding, bindCar);
+  api.post(MineApi.uploadZjImage, (req, state) => {
+    const part = req.files.find((f) => f.field === 'file');
+    if (!part) return fail('请选择文件');
+    const { path, file } = state.saveFile(part);
+    return ok({ url: path, fileName: file.filename });
+  });
+  api.get(MineApi.certificatesView, (req, state) =>
+    ok(certificateOf(state, req.query.userIdCard ?? '') ?? null),
+  );
+  api.post(MineApi.bindingCertificates, bindCertificates);
+
   api.get(MineApi.balance, (req, state) => {
     const balance = balanceOf(state, Number(req.query.workerId));
     if (balance === undefined) return fail('用户不存在');

@@ -26,6 +26,13 @@ function field(req: MockRequest, key: string): JsonValue | undefined {
   return isJsonObject(req.body) ? req.body[key] : undefined;
 }
 
+/** The "car_type" dictionary: "1" used alone, "2" pulls a trailer, "3" a trailer. */
+export const CAR_TYPES: readonly [string, string][] = [
+  ['1', '载货汽车'],
+  ['2', '半挂牵引车'],
+  ['3', '挂车'],
+];
+
 const text = (v: JsonValue | undefined): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
@@ -70,6 +77,7 @@ export default function register(api: MockApi): void {
     reply(removeMerge(state, text(field(req, 'mergeOrderNo')))),
   );
   api.get(WaybillApi.dict, (req, state) => {
+    if (req.query.dictType === 'car_type') return ok(CAR_TYPES.map(([value, label]) => ({ label, value })));
     if (req.query.dictType !== 'car_color') return ok([]);
     const answer = state.fixture('dict');
     return ok(isJsonObject(answer) ? (answer.data ?? []) : []);

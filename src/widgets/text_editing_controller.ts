@@ -105,5 +105,6 @@ export class FocusNode extends Listenable {
 /** Drops keyboard focus wherever it is (before a sheet opens over a form). */
 export function unfocusAll(): void {
   const el = typeof document !== 'undefined' ? document.activeElement : null;
-  if (el instanceof HTMLElement) el.blur();
+  // Outside a browser (unit tests) a stand-in document may have no element classes.
+  if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement) el.blur();
 }

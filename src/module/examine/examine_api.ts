@@ -1,5 +1,14 @@
-/** Server paths of the logbook screens, shared by the screens, the stand-in server and the tests. */
+/** Server paths of the logbook and vehicle-check screens, shared by the screens, the stand-in server and the tests. */
 export const ExamineApi = {
+  /** The monthly vehicle checks of a driver, a page at a time. */
+  carCheckList: 'remote-edu/wxapp/carSecurity/getCarSecurityCheckList.do',
+  /** GET, query "id": one vehicle check with its items. */
+  carCheckDetail: 'remote-edu/wxapp/carSecurity/getCarSecurityCheckDetail.do',
+  /** An item's evidence: "id" (the item's, as text) and the stored file's "filePath". */
+  updateCarCheckItem: 'remote-edu/wxapp/carSecurity/updateCarCheckItem.do',
+  /** Multipart "file", "id", "type" ("1" check, "2" recheck): the driver's signature of a check. */
+  carCheckSign: 'remote-edu/wxapp/carSecurity/uploadImg.do',
+  updateCarCheckStatus: 'remote-edu/wxapp/carSecurity/updateCarCheckStatus.do',
   logbookList: 'remote-edu/wxapp/logbook/getLogbookList.do',
   logbookDetail: 'remote-edu/wxapp/logbook/getLogbookDetail.do',
   /** Multipart "file": a signature or a photo; answers the stored file's address. */

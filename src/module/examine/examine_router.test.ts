@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '@/routers/app_router';
 import { withQuery } from '@/routers/route_params';
@@ -42,7 +43,18 @@ describe('logbook and vehicle-check routes', () => {
     ],
     ['a bare "+" reads as a blank', '/log/video?id=a+b.mp4', { path: 'a b.mp4' }],
     ['a list ignores its query', '/log/list?id=5', {}],
+    ['a vehicle check by its id', '/examine/detail?id=42', { id: '42' }],
+    ['a vehicle check without one', '/examine/detail', { id: undefined }],
   ])('%s', (_name, route, props) => {
     expect(resolvedProps(route)).toEqual(props);
+  });
+
+  it('the settings path builds the same vehicle-check list', () => {
+    const router = new AppRouter();
+    Routes.configureRoutes(router);
+    const list = router.resolve('/examine/list').element as ReactElement;
+    const settings = router.resolve('/setting/carexamPage').element as ReactElement;
+    expect(settings.type).toBe(list.type);
+    expect(settings.props).toEqual({});
   });
 });

@@ -29,6 +29,12 @@ const AddBusRecordPage = lazyPage<ReturnType<typeof examineRouteArgs.addRecord>>
   'AddBusRecordPage',
 );
 const BusRunCheckPage = lazyPage(() => import('./page/bus_run_check_page'), 'BusRunCheckPage');
+/** The vehicle-check list; the settings table opens the same page. */
+export const ExaminePage = lazyPage(() => import('./page/examine_page'), 'ExaminePage');
+const ExamineDetail = lazyPage<ReturnType<typeof examineRouteArgs.examineDetail>>(
+  () => import('./page/examine_detail'),
+  'ExamineDetail',
+);
 /** Screens of this table still to come open an empty page meanwhile. */
 const ExaminePlaceholderPage = lazyPage(
   () => import('./page/examine_placeholder_page'),
@@ -68,8 +74,8 @@ export class ExamineRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const args = examineRouteArgs;
     const placeholder = () => createElement(ExaminePlaceholderPage);
-    router.define(ExamineRouter.examinePage, placeholder);
-    router.define(ExamineRouter.examineDetail, placeholder);
+    router.define(ExamineRouter.examinePage, () => createElement(ExaminePage));
+    router.define(ExamineRouter.examineDetail, (p) => createElement(ExamineDetail, args.examineDetail(p)));
     router.define(ExamineRouter.logPage, () => createElement(LogBookPage));
     router.define(ExamineRouter.carList, placeholder);
     router.define(ExamineRouter.logDriverDetail, placeholder);

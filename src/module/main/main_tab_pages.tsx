@@ -11,6 +11,10 @@ const HomePage = lazyPage(() => import('@/module/home/page/home_page'), 'HomePag
 const MinePage = lazyPage(() => import('@/module/mine/page/mine_page'), 'MinePage');
 const WayBillListPage = lazyPage(() => import('@/module/waybill/page/way_bill_list_page'), 'WayBillListPage');
 const CourseMainPage = lazyPage(() => import('@/module/course/page/course_main_page'), 'CourseMainPage');
+const AlarmProcessListPage = lazyPage<{ showBack?: boolean }>(
+  () => import('@/module/management/page/alarm_process_list_page'),
+  'AlarmProcessListPage',
+);
 
 /**
  * What each tab shows. A feature puts its page here when it lands; until then the tab shows the
@@ -21,7 +25,7 @@ const builders: Record<MainTabPage, (() => ReactNode) | null> = {
   course: () => createElement(CourseMainPage),
   waybill: () => createElement(WayBillListPage),
   mine: () => createElement(MinePage),
-  alarmProcess: null,
+  alarmProcess: () => createElement(AlarmProcessListPage, { showBack: false }),
   stationList: null,
   allStationWayBill: null,
 };

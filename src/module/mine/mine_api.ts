@@ -4,4 +4,13 @@ export const MineApi = {
   balance: 'remote-edu/wxapp/sys/getBalance.do',
   appQrcode: 'remote-edu/wxapp/sys/getAppQrcode.do',
   rechargeRecords: 'remote-edu/wxapp/sys/getRechargeRecordList.do',
+  carList: 'weightApp/car/list',
+  setCurrentUse: 'weightApp/car/setCurrentUse',
+  carDelete: 'weightApp/car/delete',
+  carView: 'weightApp/car/view',
+  carBinding: 'weightApp/car/binding',
+  dict: 'weightApp/sys/dict',
+  uploadZjImage: 'weightApp/file/uploadZjImage',
+  certificatesView: 'weightApp/driver/certificatesView',
+  bindingCertificates: 'weightApp/driver/bindingCertificates',
 } as const;

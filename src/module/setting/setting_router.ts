@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { ExaminePage } from '@/module/examine/examine_router';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -7,10 +8,6 @@ const SettingPage = lazyPage(() => import('./page/setting_page'), 'SettingPage')
 const AboutPage = lazyPage(() => import('./page/about_page'), 'AboutPage');
 const ThemePage = lazyPage(() => import('./page/theme_page'), 'ThemePage');
 const AccountManagerPage = lazyPage(() => import('./page/account_manager_page'), 'AccountManagerPage');
-const CarExamPlaceholderPage = lazyPage(
-  () => import('./page/carexam_placeholder_page'),
-  'CarExamPlaceholderPage',
-);
 
 /** The settings pages; none of them reads a query parameter. */
 export class SettingRouter implements IRouterProvider {
@@ -25,6 +22,6 @@ export class SettingRouter implements IRouterProvider {
     router.define(SettingRouter.aboutPage, () => createElement(AboutPage));
     router.define(SettingRouter.themePage, () => createElement(ThemePage));
     router.define(SettingRouter.accountManagerPage, () => createElement(AccountManagerPage));
-    router.define(SettingRouter.carexamPage, () => createElement(CarExamPlaceholderPage));
+    router.define(SettingRouter.carexamPage, () => createElement(ExaminePage));
   }
 }

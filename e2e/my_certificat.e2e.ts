@@ -1,0 +1,177 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MineApi } from '@/module/mine/mine_api';
+import { SysApi } from '@/mvp/sys_api';
+import { appSession } from './support/app_session';
+import { landed, toast, topPath, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
+import { motionless, settled } from './support/settled';
+import { shotOf } from './support/shots';
+
+const session = appSession();
+let context: BrowserContext;
+// The newcomer's stand-in account has no identity number; his phone holds one, as after a profile update.
+const NEWCOMER_ID = '320211198805164317';
+const NEWCOMER = {
+  phone: '13800000010',
+  workerId: 1010,
+  type: 0,
+  idCard: NEWCOMER_ID,
+  name: '赵新手',
+  faceImg: '',
+};
+const DRIVER = {
+  phone: '13800000000',
+  workerId: 1001,
+  type: 0,
+  idCard: '110101199001011234',
+  name: '张师傅',
+  faceImg: '',
+};
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNoaGj4DwAFhAKAjM1mJgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+beforeEach(() => session.app.server.reset());
+afterEach(async () => {
+  await context?.close();
+});
+
+const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
+const field = (page: Page, hint: string) => visible(page).getByPlaceholder(hint);
+
+async function openShell(user: Record<string, unknown> & { phone: string }) {
+  let page: Page;
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
+    user,
+    agreed: true,
+    ready: async (p) => {
+      await p.locator('.main-bar').waitFor();
+      await expect.poll(() => sent(SysApi.newestVersion).length).toBe(1);
+    },
+  }));
+  await page.getByRole('tab', { name: '我的信息' }).tap();
+  return page;
+}
+
+async function openCertificat(page: Page) {
+  await page.locator('.main-tab-page[data-tab="3"] .mine-cell', { hasText: '从业资格' }).first().tap();
+  await expect.poll(() => topPath(page)).toBe('/mine/certificat');
+  await landed(page);
+  await settled(page);
+}
+
+async function pickPhoto(page: Page, tag: string, name: string) {
+  await visible(page).getByTestId(`selected-image-${tag}`).locator('.photo-tile-face').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).filter({ visible: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await expect.poll(() => page.getByText('相册', { exact: true }).filter({ visible: true }).count()).toBe(0);
+}
+
+/** Opens a date row's picker and leaves it with `button` ("确定" or "取消"). */
+async function pickDate(page: Page, row: string, button: '确定' | '取消', shot?: string) {
+  await visible(page)
+    .getByRole('button', { name: new RegExp(`^${row}`) })
+    .tap();
+  const picker = page.locator('.dark-date-picker');
+  await motionless(picker.locator('.adm-picker-view-column').first());
+  if (shot) await shotOf(page, shot);
+  await picker.getByText(button, { exact: true }).tap();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+describe('qualification certificates', () => {
+  it('a newcomer: identity number in both fields, checks in order, three photos, two dates, sent for review', async () => {
+    const page = await openShell(NEWCOMER);
+    await openCertificat(page);
+    expect(sent(MineApi.certificatesView).map((j) => j.query)).toEqual([{ userIdCard: NEWCOMER_ID }]);
+    expect(await field(page, '请输入驾驶证号').inputValue()).toBe(NEWCOMER_ID);
+    expect(await field(page, '请输入从业资格证号').inputValue()).toBe(NEWCOMER_ID);
+    expect(await visible(page).locator('.review-stamp').count()).toBe(0);
+
+    await visible(page).getByRole('button', { name: '提交绑定' }).tap();
+    await toast(page, '请拍摄驾驶证主页照片');
+    await settled(page);
+    expect(await page.locator('.toast-item').allTextContents()).toEqual(['请拍摄驾驶证主页照片']);
+    expect(sent(MineApi.bindingCertificates)).toEqual([]);
+
+    for (const [tag, name] of [
+      ['3', 'main.png'],
+      ['4', 'second.png'],
+      ['2', 'cert.png'],
+    ])
+      await pickPhoto(page, tag, name);
+    await expect.poll(() => visible(page).getByText('重拍').count()).toBe(3);
+    expect(
+      sent(MineApi.uploadZjImage).map((j) => [j.files[0]?.filename, (j.body as Record<string, string>).type]),
+    ).toEqual([
+      ['main.png', '1'],
+      ['second.png', '1'],
+      ['cert.png', '2'],
+    ]);
+
+    await pickDate(page, '初领日期', '取消');
+    await visible(page).getByText('请选择初领日期').waitFor();
+    await pickDate(page, '初领日期', '确定');
+    await pickDate(page, '有效日期', '确定', 'certificat-date-picker');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    expect(await visible(page).getByText(today).count()).toBe(2);
+    await field(page, '请输入所属企业').fill('无锡顺达物流有限公司');
+    await shotOf(page, 'certificat-filled');
+
+    await visible(page).getByRole('button', { name: '提交绑定' }).tap();
+    await toast(page, '提交成功等待认证!');
+    await expect.poll(() => topPath(page)).toBe('/home');
+    const body = sent(MineApi.bindingCertificates)[0].body as Record<string, string>;
+    expect(Object.keys(body)).toHaveLength(10);
+    expect(body).toMatchObject({
+      workerId: '1010',
+      userIdCard: NEWCOMER_ID,
+      driverDrivingLicence: NEWCOMER_ID,
+      driverTransportationLicense: NEWCOMER_ID,
+      driverTransportationInceptionDate: today,
+      driverTransportationValidDate: today,
+      driverEnterprise: '无锡顺达物流有限公司',
+    });
+    expect(Object.values(body).every((v) => typeof v === 'string' && v !== '')).toBe(true);
+
+    // Reopened: under review, no stamp, still editable.
+    await landed(page);
+    await openCertificat(page);
+    await expect.poll(() => visible(page).getByText('重拍').count()).toBe(3);
+    expect(await visible(page).locator('.review-stamp').count()).toBe(0);
+    expect(await field(page, '请输入所属企业').isEnabled()).toBe(true);
+    expect(await visible(page).getByRole('button', { name: '提交绑定' }).count()).toBe(1);
+  });
+
+  it('a refused submission shows the failure stamp and the reason', async () => {
+    const page = await openShell(DRIVER);
+    await openCertificat(page);
+    await visible(page).locator('.review-stamp[data-stamp="verify/ic_verify_failed"]').first().waitFor();
+    const reason = visible(page).locator('.review-reason');
+    expect(await reason.locator('span').allTextContents()).toEqual([
+      '验证失败原因:     ',
+      '从业资格证已过期，请上传新证',
+    ]);
+    await shotOf(page, 'certificat-refused');
+  });
+
+  it('a failed load leaves the form read-only: no "提交绑定"', async () => {
+    const page = await openShell(DRIVER);
+    session.app.server.script({
+      path: MineApi.certificatesView,
+      body: JSON.stringify({ code: 1, message: '查询失败' }),
+    });
+    await page.locator('.main-tab-page[data-tab="3"] .mine-cell', { hasText: '从业资格' }).first().tap();
+    await toast(page, '查询失败');
+    await landed(page);
+    await settled(page);
+    expect(await visible(page).getByRole('button', { name: '提交绑定' }).count()).toBe(0);
+    expect(await field(page, '请输入所属企业').isDisabled()).toBe(true);
+  });
+});

@@ -1,0 +1,99 @@
+// The drivers' bound vehicles and qualification documents, by identity number, seeded from
+// fixtures/my_cars.json and kept until reset. What the vehicle screens change, the next list sees.
+
+import { readFileSync } from 'node:fs';
+import { isJsonObject, type JsonObject, type JsonValue } from '../src/util/json/json_value';
+import type { MockState } from './state';
+
+export interface CarRecord {
+  carId: number;
+  carType: string;
+  carTypeName?: string;
+  carLicenceColor: string;
+  carLicenceNumber: string;
+  checkCarryingCapacity: string;
+  carAxleNums: string;
+  transportCertificateNum: string;
+  vehicleFirstPageUrl: string | null;
+  vehicleSecondPageUrl: string | null;
+  transportationPageUrl: string | null;
+  isValid: string;
+  validReason: string | null;
+  isCurrentUse: string;
+  /** The trailer pulled by this vehicle, when in use with one. */
+  trailerCarId: number | null;
+  status: string;
+}
+
+interface Seed {
+  cars: Record<string, CarRecord[]>;
+  certificates: Record<string, JsonObject>;
+}
+
+const SEED_FILE = new URL('./fixtures/my_cars.json', import.meta.url);
+const CARS = 'mineCars';
+const CERTIFICATES = 'mineCertificates';
+
+function seed(state: MockState): Seed {
+  return state.fixture('my_cars') as unknown as Seed;
+}
+
+/** Every seeded picture address, for serving stock pictures under them. */
+export function seededPictures(): string[] {
+  const s = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as Seed;
+  const out = new Set<string>();
+  const add = (v: unknown) => {
+    if (typeof v === 'string' && v.startsWith('weightApp/file/')) out.add(v);
+  };
+  for (const list of Object.values(s.cars)) for (const c of list) Object.values(c).forEach(add);
+  for (const c of Object.values(s.certificates)) Object.values(c).forEach(add);
+  return [...out];
+}
+
+function cars(state: MockState): Map<string, CarRecord[]> {
+  return state.kept(CARS, () => new Map(Object.entries(seed(state).cars)));
+}
+
+/** The driver's vehicles, in binding order (a new binding last). */
+export function carsOf(state: MockState, idCard: string): CarRecord[] {
+  const map = cars(state);
+  let list = map.get(idCard);
+  if (!list) {
+    list = [];
+    map.set(idCard, list);
+  }
+  return list;
+}
+
+/** The driver and the vehicle of `carId`, whoever holds it. */
+export function findCar(state: MockState, carId: number): { idCard: string; car: CarRecord } | undefined {
+  for (const [idCard, list] of cars(state)) {
+    const car = list.find((c) => c.carId === carId);
+    if (car) return { idCard, car };
+  }
+  return undefined;
+}
+
+export function nextCarId(state: MockState): number {
+  let max = 3000;
+  for (const list of cars(state).values()) for (const c of list) max = Math.max(max, c.carId);
+  return max + 1;
+}
+
+function certificates(state: MockState): Map<string, JsonObject> {
+  return state.kept(CERTIFICATES, () => new Map(Object.entries(seed(state).certificates)));
+}
+
+/** The documents the driver last submitted, or undefined before any submission. */
+export function certificateOf(state: MockState, idCard: string): JsonObject | undefined {
+  return certificates(state).get(idCard);
+}
+
+export function setCertificate(state: MockState, idCard: string, record: JsonObject): void {
+  certificates(state).set(idCard, record);
+}
+
+/** A JSON body's field, or undefined. */
+export function bodyField(body: JsonValue | undefined, key: string): JsonValue | undefined {
+  return isJsonObject(body) ? body[key] : undefined;
+}

@@ -1,0 +1,6 @@
+/** Server paths of the administrator's screens, shared by presenters, the stand-in server and tests. */
+export const ManageApi = {
+  alarmList: 'weightApp/alarm/list',
+  alarmDetail: 'weightApp/alarm/detail',
+  handlingAlarm: 'weightApp/alarm/handlingAlarm',
+} as const;

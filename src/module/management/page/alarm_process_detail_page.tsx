@@ -1,0 +1,39 @@
+import { OpinionFrame } from '@/module/alarm/widgets/opinion_frame';
+import { Authority } from '@/module/authority/authority';
+import { usePageState } from '@/mvp/use_page_state';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { AlarmProcessDetailState } from './alarm_process_detail_state';
+import '@/module/alarm/alarm.css';
+import '../manage.css';
+
+function Body({ state }: { state: AlarmProcessDetailState }) {
+  const r = state.record;
+  return (
+    <>
+      <OpinionFrame
+        reason={state.reason}
+        opinion={state.opinion}
+        editable={state.editable}
+        handler={state.handled ? { person: r?.handlingPerson ?? '', time: r?.handlingTime ?? '' } : null}
+      />
+      {state.editable && (
+        <div className="alarm-action">
+          <button type="button" className="alarm-action-button" onClick={() => void state.submit()}>
+            处 置
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The administrator's handling of one early warning, without photos. */
+export function AlarmProcessDetailPage({ id }: { id?: string }) {
+  const state = usePageState(() => new AlarmProcessDetailState(id));
+  return (
+    <div className="alarm-page">
+      <CustomAppBar title="预警处置" />
+      {state.loggedIn ? <Body state={state} /> : <Authority />}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { ImageEntity } from '@/entity/image_entity';
+import { useNavContext } from '@/routers/nav_context';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { Images } from '@/widgets/images';
+import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
+import { SelectedImage } from '@/widgets/selected_image';
+import { unfocusAll } from '@/widgets/text_editing_controller';
+import '../my_car.css';
+
+/** A document photo tile with its caption below; a tap on a photo opens it in the viewer. */
+export function DocPhoto({
+  tag,
+  caption,
+  image,
+  editable,
+  onPicked,
+}: {
+  tag: string;
+  caption: string;
+  image: string;
+  editable: boolean;
+  onPicked: (file: File | null, tag: string) => void;
+}) {
+  const ctx = useNavContext();
+  const view = () => {
+    unfocusAll();
+    const images = [ImageEntity.of(image, tag, caption)];
+    void NavigatorUtils.pushElement(
+      ctx,
+      (galleryCtx) => (
+        <PhotpGalleryPage
+          images={images}
+          index={0}
+          path={image}
+          onClose={() => NavigatorUtils.goBack(galleryCtx)}
+        />
+      ),
+      { transition: 'fade', path: 'gallery' },
+    );
+  };
+  return (
+    <div className="doc-photo">
+      <SelectedImage
+        size={96}
+        image={image}
+        tag={tag}
+        editable={editable}
+        onPicked={(file, t) => {
+          unfocusAll();
+          onPicked(file, t);
+        }}
+        onView={view}
+      />
+      <span className="doc-photo-caption">{caption}</span>
+    </div>
+  );
+}
+
+/** A form heading with the review stamp at its end (none while waiting for the review). */
+export function ReviewHeading({ title, stamp }: { title: string; stamp: string | null }) {
+  return (
+    <div className="review-heading">
+      <span>{title}</span>
+      {stamp && <img className="review-stamp" src={Images.getAssetImage(stamp)} alt="" data-stamp={stamp} />}
+    </div>
+  );
+}
