@@ -10,7 +10,7 @@ let textSizesDone = false;
  * What the first screen's first taps would otherwise wait for and no network brings, done while the
  * splash waits: the font at every text size and the shared controls run once.
  */
-export async function warmUpDuringSplash(stopped: () => boolean): Promise<void> {
+export async function runSplashWarmUp(stopped: () => boolean): Promise<void> {
   const sizesDone = () => {
     textSizesDone = true;
   };
