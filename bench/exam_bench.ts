@@ -34,6 +34,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(server.url);
     await page.waitForFunction('typeof globalThis.__open === "function"');
+    // One untimed exam first, so that neither size pays for the page's first compile.
+    await page.evaluate('globalThis.__open(20).then(() => globalThis.__steps(3))');
     for (const n of round % 2 === 0 ? SIZES : [...SIZES].reverse()) {
       opens[n].push((await page.evaluate(`globalThis.__open(${n})`)) as number);
       drawn[n].push((await page.evaluate('globalThis.__ticks(10)')) as (typeof drawn)[20][number]);
@@ -44,7 +46,7 @@ try {
   for (const n of SIZES) {
     console.log(`exam, ${n} questions:`);
     console.log(
-      `  10 ticks drew: card ${drawn[n].map((d) => d.card).join(', ')} (goal 0), status row ${drawn[n].map((d) => d.status).join(', ')}, other ${drawn[n].map((d) => d.other).join(', ')}; clock "${drawn[n][0].clock}"`,
+      `  10 ticks drew: card ${drawn[n].map((d) => d.card).join(', ')} (goal 0), status row ${drawn[n].map((d) => d.status).join(', ')}, page frame ${drawn[n].map((d) => d.other).join(', ')}; clock "${drawn[n][0].clock}"`,
     );
     console.log(`  open (answer in → first question painted): ${spread(opens[n])}`);
     console.log(`  "下一题" (local part, mean of ${STEPS}): ${spread(nexts[n])}`);

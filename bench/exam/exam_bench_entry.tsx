@@ -67,6 +67,13 @@ function paperJson(n: number) {
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
+// The clock reads the time at each tick: the benchmark moves it on a second per tick it fires.
+const realNow = Date.now.bind(Date);
+let ahead = 0;
+Date.now = () => realNow() + ahead;
+
+/** The answer texts by size, made once and outside the timed part. */
+const texts: Record<number, string> = {};
 let answerIn = 0;
 let pending: string | null = null;
 TestPresenter.prototype.getTestQuestions = async () => {
@@ -105,7 +112,10 @@ async function open(n: number): Promise<number> {
   root?.unmount();
   state = null;
   tickers = [];
-  pending = JSON.stringify(paperJson(n));
+  ahead = 0;
+  texts[n] ??= JSON.stringify(paperJson(n));
+  pending = texts[n];
+  await frame();
   const nav = new NavigatorStore();
   const entry = nav.push({ kind: 'page', path: '/test', element: null });
   root = createRoot(host);
@@ -151,6 +161,7 @@ async function steps(count: number): Promise<number> {
 async function ticks(count: number) {
   const before = { ...renders };
   for (let i = 0; i < count; i++) {
+    ahead += 1000;
     for (const t of [...tickers]) t();
     await frame();
   }
