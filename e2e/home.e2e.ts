@@ -193,7 +193,10 @@ describe('home, the demo driver', () => {
     const page = await openHome('driver');
     await home(page).getByRole('button', { name: '安全生产培训' }).click();
     await expect.poll(() => topPath(page)).toBe('/course/security/list');
-    expect(sent(HomeApi.securityTrainDetail).map((j) => j.body)).toEqual([{ workerId: '1001' }]);
+    // The card's check, then the list's own load.
+    await expect
+      .poll(() => sent(HomeApi.securityTrainDetail).map((j) => j.body))
+      .toEqual([{ workerId: '1001' }, { workerId: '1001' }]);
     await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     await home(page).getByRole('button', { name: '培训认证' }).click();
