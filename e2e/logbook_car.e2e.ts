@@ -193,11 +193,14 @@ describe('logbook vehicle', () => {
     expect(saves()).toBe(0);
   });
 
-  it('signed out: the search shows "去登录" and sends nothing', async () => {
-    const page = await openAs(null, '/log/car_list');
+  it.each([
+    ['/log/car', 'form'],
+    ['/log/car_list', 'search'],
+  ])('signed out: %s shows "去登录" and sends nothing', async (path, name) => {
+    const page = await openAs(null, path);
     await visible(page).getByText('去登录').waitFor();
     await settled(page);
     expect(sent(ExamineApi.carsByCarNo)).toEqual([]);
-    await shot(page, 'signed-out');
+    await shot(page, `signed-out-${name}`);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Application } from '@/common/application';
 import { eventBus, UpdateBusLogEvent } from '@/common/eventBus';
 import { CarListData } from '@/entity/car_list_entity';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
@@ -161,9 +162,14 @@ describe('vehicle form', () => {
     expect(h.sent(ExamineApi.saveLogbookInfo)).toHaveLength(1);
   });
 
-  it.each(['1', '2'])('status "%s": neither the search opens nor a save goes', async (status) => {
+  it.each([
+    ['status "1"', '1', true],
+    ['status "2"', '2', true],
+    ['nobody logged in', '0', false],
+  ])('%s: neither the search opens nor a save goes', async (_n, status, signedIn) => {
     const { state } = openForm({ id: 3389, status });
-    expect(state.editable).toBe(false);
+    expect(state.editable).toBe(status === '0');
+    if (!signedIn) Application.userEntity = null;
     h.fill(state.fields, trip);
     await state.chooseCar();
     await state.varify();

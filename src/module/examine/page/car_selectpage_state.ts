@@ -62,7 +62,7 @@ export class CarSelectpageState extends BasePageState<CarSelectPresenter> {
 
   /** "选择车辆": the search hands back the picked row; nothing is sent before " 保存 ". */
   readonly chooseCar = oneTap(async (): Promise<void> => {
-    if (!this.editable) return;
+    if (!this.editable || !this.loggedIn) return;
     NavigatorUtils.pushResult(this.getContext(), ExamineRouter.carList, (car) => {
       if (!(car instanceof CarListData)) return;
       this.record.Cid = car.Cid;
@@ -74,7 +74,8 @@ export class CarSelectpageState extends BasePageState<CarSelectPresenter> {
   /** " 保存 ": checks in order, each with its toast; one save at a time. */
   varify = (): Promise<void> =>
     this.fields.submit(async () => {
-      if (!this.editable) return;
+      // Nobody logged in: the page shows the login placeholder and sends nothing.
+      if (!this.editable || !this.loggedIn) return;
       const text = this.fields.text;
       const rideNum = passengers(text('rideNum'), '请输入核载载客人数');
       if (typeof rideNum === 'string') return this.showToast(rideNum);

@@ -460,4 +460,16 @@ describe('watch records', () => {
     // Unwatched, so locked: it starts at its own recorded position.
     expect(player.calls.slice(-2)).toEqual(['start', 'seek 0']);
   });
+
+  it('the next video, started before the end record of the last one is answered, starts at its own position', async () => {
+    const page = await playingAt(12_000);
+    h.server.script({ path: CourseApi.recordWatching, delayMs: 1500 });
+    player.step('completed');
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1), WAIT_FOR);
+    expect(page.currentVideo?.videoId).toBe(102);
+    await page.onLearnClick();
+    await page.onLearnClick();
+    expect(player.calls.slice(-2)).toEqual(['start', 'seek 0']);
+    await h.settled();
+  });
 });
