@@ -71,7 +71,8 @@ function chapterFor(state: MockState, c: JsonObject, workerId: string | undefine
   if (!workerId) return out;
   const study = safetyStudy(state).get(`${workerId}:${id}`);
   out.progress = study?.progress ?? 0;
-  out.ljWatchTime = study?.ljWatchTime ?? '0:00';
+  // The clip's chapter was begun before: it resumes two seconds in.
+  out.ljWatchTime = study?.ljWatchTime ?? (id === CLIP_CHAPTER ? '0:02' : '0:00');
   out.practiceCount = practiceMarks(state).get(`${workerId}:${id}`)?.size ?? 0;
   out.totalCount = questionCount(id);
   return out;
@@ -112,10 +113,10 @@ const STEMS: Record<string, string> = {
   '3': '简述发生交通事故后的处置步骤。',
 };
 
-/** A chapter's practice: ten questions of each kind, in kind order, with the worker's marks. */
+/** A chapter's practice: ten single choices, then ten of each other kind, with the worker's marks. */
 export function practiceOf(chapterId: number, practised: Set<string>): JsonObject[] {
   const out: JsonObject[] = [];
-  for (const kind of ['0', '1', '2', '3']) {
+  for (const kind of ['1', '0', '2', '3']) {
     for (let i = 1; i <= PER_KIND; i++) {
       const subjectId = `${chapterId}${kind}${String(i).padStart(2, '0')}`;
       const options: JsonObject[] = [];

@@ -23,6 +23,15 @@ const SecurityCourseListPage = lazyPage(
   'SecurityCourseListPage',
 );
 
+const SecurityCourseDetailPage = lazyPage<
+  Partial<ReturnType<typeof securityRouteArgs.securityCourseDetailPage>>
+>(() => import('./page/security_course_detail_page'), 'SecurityCourseDetailPage');
+
+const SecurityParticePage = lazyPage<Partial<ReturnType<typeof securityRouteArgs.securityParticePage>>>(
+  () => import('./page/security_partice_page'),
+  'SecurityParticePage',
+);
+
 /** The safety campaign: its training list, chapters, practice, exam home and certificate. */
 export class SecurityCourseRouter implements IRouterProvider {
   /** The safety-campaign training: its chapters and the way to its exam. */
@@ -45,6 +54,12 @@ export class SecurityCourseRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(SecurityCourseRouter.securityCoursePage, () => createElement(SecurityCourseListPage));
+    router.define(SecurityCourseRouter.securityCourseDetailPage, (p) =>
+      createElement(SecurityCourseDetailPage, securityRouteArgs.securityCourseDetailPage(p)),
+    );
+    router.define(SecurityCourseRouter.securityParticePage, (p) =>
+      createElement(SecurityParticePage, securityRouteArgs.securityParticePage(p)),
+    );
     // The other paths: the not-found page until their screens are defined here.
   }
 }
