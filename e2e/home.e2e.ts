@@ -257,9 +257,10 @@ describe('home, the driver without enterprise or verified identity', () => {
     await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     await home(page).getByRole('button', { name: '安全生产培训' }).click();
+    // The card's check, then the list's own load.
     await expect
       .poll(() => sent(HomeApi.securityTrainDetail).map((j) => j.body))
-      .toEqual([{ workerId: '1010' }]);
+      .toEqual([{ workerId: '1010' }, { workerId: '1010' }]);
   });
 
   it('the verification card prompts, then the identity-card page opens with the camera', async () => {
