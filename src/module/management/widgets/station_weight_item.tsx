@@ -9,7 +9,7 @@ export const StationWeightItem = memo(function StationWeightItem({ data }: { dat
   const v = stationWeightItemView(data);
   return (
     <div className="alarm-card station-card" data-testid="weight-card">
-      <div className="station-line station-card-title">{`车牌：${v.plate}`}</div>
+      <div className="station-line station-card-title station-plate">{`车牌：${v.plate}`}</div>
       <div className="alarm-divider" />
       <div className="station-line">{`称重记录：${v.weight}`}</div>
       <div className="station-line">{`称重时间：${v.time}`}</div>
