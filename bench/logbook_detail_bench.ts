@@ -2,34 +2,19 @@
 // a reloaded logbook (new records, same content) with the detail open, until the frame showing it
 // has ended, with 300 driving records against 3; and a keystroke in a text field, which redraws no
 // record row, at both sizes. Both sizes are measured in every fresh page, so the ratio comes from one run.
-import { launchBrowser } from '../e2e/support/browser';
-import { startMockServer } from '../mock-server/server';
-import { bundlePage } from './page_bundle';
+import { median, spread, withScreenPages } from './screen_bench';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const TIMES = 12;
 
-const outDir = await bundlePage('logbook_detail', 'logbook_detail/logbook_detail_bench_entry.tsx');
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const spread = (xs: number[]) =>
-  `min ${Math.min(...xs).toFixed(2)} / median ${median(xs).toFixed(2)} / max ${Math.max(...xs).toFixed(2)}`;
-const server = await startMockServer({ port: 0, staticDir: outDir });
-const browser = await launchBrowser();
-try {
+await withScreenPages('logbook_detail', 'logbook_detail/logbook_detail_bench_entry.tsx', async (fresh) => {
   const sizes = [3, 300] as const;
   const reloadMs: Record<number, number[]> = { 3: [], 300: [] };
   const keyMs: Record<number, number[]> = { 3: [], 300: [] };
   const reloadRatio: number[] = [];
   const keyRatio: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error', e));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(server.url);
-    await page.waitForFunction('typeof globalThis.__mount === "function"');
+    const { page, context } = await fresh();
     // Reloads and keystrokes at one size; the first two of each warm the code.
     const measure = async (n: number) => {
       const rows = (await page.evaluate(`globalThis.__mount(${n})`)) as number;
@@ -57,7 +42,4 @@ try {
   console.log(
     `logbook-detail: keystroke ratio 300/3 ${spread(keyRatio)} (about 1 when no record row is redrawn)`,
   );
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

@@ -299,6 +299,23 @@ describe('vehicle-check detail', () => {
     }
   });
 
+  it('a clip left unrecorded or too long says "视频获取失败" and sends nothing', async () => {
+    const page = await openAs(DRIVER, '/examine/list');
+    await openCheck(page, '2026-12');
+    await videoTile(page).locator('.photo-tile-face').tap();
+    await fromCamera(page, '拍摄视频', []);
+    await toast(page, '视频获取失败');
+    await videoTile(page).locator('.photo-tile-face').tap();
+    await recordClip(page, 40);
+    await page.getByText('视频时长超过30秒，请重新上传').waitFor();
+    await toast(page, '视频获取失败');
+    await shot(page, 'clip-too-long');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await settled(page);
+    expect(sent(ExamineApi.updateCarCheckItem)).toEqual([]);
+    expect(sent('__vod/upload')).toEqual([]);
+  });
+
   it('a signature upload answered with HTTP 500 says "上传失败，请稍候重试" and reloads', async () => {
     const page = await openAs(DRIVER, '/examine/list');
     await openCheck(page, '2026-12');

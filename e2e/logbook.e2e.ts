@@ -1,38 +1,18 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ExamineApi } from '../src/module/examine/examine_api';
-import { appSession } from './support/app_session';
+import { logbookPhones } from './support/logbook_phone';
 import { pressBack, toast, topPath, visible } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { drawSignature } from './support/signature_pad';
 import { STORED_DRIVER } from './support/stored_users';
 
-const session = appSession();
-let context: BrowserContext;
-
-beforeEach(() => session.app.server.reset());
-afterEach(async () => {
-  await context?.close();
-});
-
+const { session, sent, openAs } = logbookPhones();
 const DRIVER = STORED_DRIVER;
-const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const listBodies = () => sent(ExamineApi.logbookList).map((j) => j.body);
 const rows = (page: Page) => visible(page).locator('.log-item');
 const shot = (page: Page, name: string) => shotOf(page, `logbook-${name}`);
-
-async function openAs(user: typeof DRIVER | null, to: string, ready?: (p: Page) => Promise<unknown>) {
-  let page: Page;
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, {
-    user,
-    agreed: true,
-    light: true,
-    ready,
-  }));
-  return page;
-}
 
 async function scrollToEnd(page: Page) {
   await visible(page).locator('.pull-to-refresh').hover();

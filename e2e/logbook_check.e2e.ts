@@ -1,66 +1,62 @@
 import { resolve } from 'node:path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { logbooks } from '../mock-server/handlers/examine';
 import { ExamineApi } from '../src/module/examine/examine_api';
-import { appSession } from './support/app_session';
+import { logbookPhones } from './support/logbook_phone';
 import { landed, toast, topPath, visible } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { drawSignature } from './support/signature_pad';
+import { STORED_DRIVER } from './support/stored_users';
 
-const session = appSession();
-let context: BrowserContext;
-
-beforeEach(() => session.app.server.reset());
-afterEach(async () => {
-  await context?.close();
-});
-
-const DRIVER = {
-  phone: '13800000000',
-  workerId: 1001,
-  type: 0,
-  businessType: '2,4',
-  name: '张师傅',
-  faceImg: '',
-  token: 'mock-token-13800000000',
-};
-const NEW_ID = 3391;
+const { session, sent, openAs } = logbookPhones();
+const DRIVER = STORED_DRIVER;
 const clip = resolve(import.meta.dirname, 'fixtures/clip_12s.webm');
 const photo = resolve(import.meta.dirname, '../mock-server/fixtures/media/banner_app.png');
 
-const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const bodies = (path: string) => sent(path).map((j) => j.body);
 const shot = (page: Page, name: string) => shotOf(page, `logbook-check-${name}`);
 const cell = (page: Page, index: number) => visible(page).getByTestId(`check-item-${index}`);
 const progress = (page: Page) => page.getByRole('status', { name: '正在加载...' });
 
-/** A bus logbook just started, with its vehicle and nothing checked, on top of 张师傅's list. */
-function startedLogbook() {
-  logbooks(session.app.server.state).unshift({
-    id: NEW_ID,
-    workerId: '1001',
-    type: 1,
-    status: '0',
-    carNo: '苏B2Y806',
-    recordUserName: '张师傅',
-    recordTime: '2026-12-27 06:30:00',
-    drivingRecordList: [],
-    drivingSginList: [],
-    checkList: [],
-  });
+/** Taps and waits for `path` to come in, so the next tap is not taken by its entry shield. */
+async function tapTo(page: Page, name: string, path: string) {
+  await visible(page).getByRole('button', { name, exact: true }).tap();
+  await expect.poll(() => topPath(page)).toBe(path);
+  await landed(page);
 }
 
-async function openAs(user: typeof DRIVER | null, to: string) {
-  let page: Page;
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, {
-    user,
-    agreed: true,
-    light: true,
-  }));
-  return page;
+/**
+ * A new bus logbook as a driver starts one: "新增行车日志", then its vehicle form with the first
+ * plate the search offers. Ends on its detail; gives the logbook's new id.
+ */
+async function startLogbook(page: Page): Promise<number> {
+  await tapTo(page, '新增行车日志', '/log/detail');
+  await tapTo(page, '车辆信息', '/log/car');
+  await tapTo(page, '选择车辆', '/log/car_list');
+  await visible(page).locator('.log-pick-row').first().waitFor();
+  await visible(page).getByRole('button', { name: '确定' }).tap();
+  await expect.poll(() => topPath(page)).toBe('/log/car');
+  await landed(page);
+  for (const [id, text] of [
+    ['rideNum', '40'],
+    ['actualRideNum', '30'],
+    ['startPlace', '无锡汽车客运站'],
+    ['destination', '宜兴汽车客运站'],
+  ])
+    await visible(page).getByTestId(id).fill(text);
+  await visible(page).getByRole('button', { name: '保存' }).tap();
+  await expect.poll(() => topPath(page)).toBe('/log/detail');
+  await landed(page);
+  await expect.poll(() => sent(ExamineApi.saveLogbookInfo).length).toBe(1);
+  const id = logbooks(session.app.server.state)[0].id;
+  // The detail shows the saved vehicle.
+  await visible(page)
+    .getByText(String(logbooks(session.app.server.state)[0].carNo))
+    .waitFor();
+  await visible(page).getByText('已检查 (0项)').waitFor();
+  return id;
 }
 
 /** The list's first logbook, opened from its "查看". */
@@ -87,20 +83,16 @@ async function capture(page: Page, tile: Locator, action: string, file: string) 
 
 describe('departure check', () => {
   it('a bus logbook: a tick, a photo and its deletion, a clip, the other text', async () => {
-    startedLogbook();
     const page = await openAs(DRIVER, '/log/list');
-    await openFirstLogbook(page);
-    await visible(page).getByText('已检查 (0项)').waitFor();
-    await visible(page).getByRole('button', { name: '出车检查', exact: true }).tap();
-    await expect.poll(() => topPath(page)).toBe('/log/run_check');
-    await landed(page);
+    const bookId = await startLogbook(page);
+    await tapTo(page, '出车检查', '/log/run_check');
     await expect.poll(() => visible(page).locator('.run-check-cell').count()).toBe(13);
     await shot(page, 'bus');
 
     await cell(page, 1).getByText('轮胎', { exact: true }).tap();
-    await expect.poll(() => bodies(ExamineApi.logbookDetail).at(-1)).toEqual({ logbookId: NEW_ID });
+    await expect.poll(() => bodies(ExamineApi.logbookDetail).at(-1)).toEqual({ logbookId: bookId });
     expect(bodies(ExamineApi.uploadCheck)).toEqual([
-      { logbookId: String(NEW_ID), type: '1', fileType: '0', filePath: 'yes' },
+      { logbookId: String(bookId), type: '1', fileType: '0', filePath: 'yes' },
     ]);
     await cell(page, 1).locator('.adm-checkbox-checked').waitFor();
 
@@ -144,7 +136,7 @@ describe('departure check', () => {
     await visible(page).getByRole('button', { name: '保存' }).tap();
     await toast(page, '保存成功');
     expect(bodies(ExamineApi.updateLogbookInfo)).toEqual([
-      { logbookId: String(NEW_ID), status: '0', checkOther: '无异常' },
+      { logbookId: String(bookId), status: '0', checkOther: '无异常' },
     ]);
     await shot(page, 'saved');
 
@@ -204,13 +196,10 @@ describe('driving records', () => {
 
   /** The form for a new record of a logbook just started, opened from the detail's "添加". */
   async function openNewRecordForm() {
-    startedLogbook();
     const page = await openAs(DRIVER, '/log/list');
-    await openFirstLogbook(page);
-    await visible(page).getByRole('button', { name: '添加', exact: true }).tap();
-    await expect.poll(() => topPath(page)).toBe('/log/add_record');
-    await landed(page);
-    return page;
+    const id = await startLogbook(page);
+    await tapTo(page, '添加', '/log/add_record');
+    return { page, id };
   }
 
   async function signRecord(page: Page) {
@@ -221,7 +210,7 @@ describe('driving records', () => {
   }
 
   it('added, changed, refused and deleted from the logbook detail', async () => {
-    const page = await openNewRecordForm();
+    const { page, id: bookId } = await openNewRecordForm();
     await visible(page).getByText('添加行车记录').waitFor();
     expect(await visible(page).getByTestId('rideNum').inputValue()).toBe('0');
     expect(await visible(page).getByRole('button', { name: '删除' }).count()).toBe(0);
@@ -254,7 +243,7 @@ describe('driving records', () => {
     const saved = bodies(ExamineApi.saveDrivingRecord);
     expect(saved).toEqual([
       expect.objectContaining({
-        logbookId: NEW_ID,
+        logbookId: bookId,
         rideNum: '30',
         drivingTime: '45',
         startPoint: '无锡汽车客运站',
@@ -263,7 +252,7 @@ describe('driving records', () => {
     // The form's reload, then the detail's own by the logbook's id.
     await expect
       .poll(() => bodies(ExamineApi.logbookDetail).slice(-2))
-      .toEqual([{ logbookId: String(NEW_ID) }, { logbookId: String(NEW_ID), type: 1, workerId: '1001' }]);
+      .toEqual([{ logbookId: String(bookId) }, { logbookId: String(bookId), type: 1, workerId: '1001' }]);
     const row = visible(page).locator('.log-record-row');
     await expect.poll(() => row.count()).toBe(1);
     expect(await row.textContent()).toContain('45分钟');
@@ -298,7 +287,7 @@ describe('driving records', () => {
     await goBack(page, '/log/detail');
     expect(await row.textContent()).toContain('50分钟');
 
-    const stored = logbooks(session.app.server.state).find((b) => b.id === NEW_ID)?.drivingRecordList;
+    const stored = logbooks(session.app.server.state).find((b) => b.id === bookId)?.drivingRecordList;
     const recordId = (stored as { id: number }[] | undefined)?.[0]?.id;
     await row.tap();
     await expect.poll(() => topPath(page)).toBe('/log/add_record');
@@ -314,7 +303,7 @@ describe('driving records', () => {
   });
 
   it('refuses an incomplete form and a passenger count of 3.5, sending nothing', async () => {
-    const page = await openNewRecordForm();
+    const { page } = await openNewRecordForm();
     await visible(page).getByRole('button', { name: '保存' }).tap();
     await toast(page, '数据不完整，请补充');
     await pickTime(page, 'departureTime');

@@ -110,7 +110,9 @@ describe('training detail', () => {
     await panel('考试').getByRole('button', { name: '开始考试' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/repaircourse/detail', '/test']);
     expect(await page.evaluate(() => window.__ravloNav!.top()?.params)).toEqual({ courseId: ['4001'] });
+    // The exam asks before it is left.
     await pressBack(page);
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => topPath(page)).toBe('/repaircourse/detail');
     // Paused before the exam opened.
     await row('企业视频', 0).locator('[data-mark=play]').waitFor();

@@ -2,7 +2,6 @@
 // `n` driving records (answers handed in without a network), timed from storing a reloaded logbook
 // (new records of the same content, as a reload brings them), or from a keystroke in a text field, to
 // the end of the frame that shows it.
-import { createRoot, type Root } from 'react-dom/client';
 import { Application } from '../../src/common/application';
 import { BookLogDetailEntity } from '../../src/entity/book_log_detail_entity';
 import type { UserEntity } from '../../src/entity/user_entity';
@@ -10,8 +9,7 @@ import { LogDetail } from '../../src/module/examine/page/log_detail';
 import { LogDetailState } from '../../src/module/examine/page/log_detail_state';
 import { LogBookDetailPresenter } from '../../src/module/examine/presenter/log_book_detail_presenter';
 import { BookLogDetailProvider } from '../../src/provider/book_log_detaild_provider';
-import { NavEntryContext } from '../../src/routers/nav_context';
-import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
+import { frame, latestState, mountScreen } from '../screen_bench_entry';
 import '../../src/res/app.css';
 
 Application.userEntity = { workerId: 1001, name: '张师傅', type: 0, businessType: '2' } as UserEntity;
@@ -38,34 +36,14 @@ const logbook = (): BookLogDetailEntity =>
 
 LogBookDetailPresenter.prototype.getLogDetail = async () => ({ ok: true, code: 0, msg: '', data: logbook() });
 
-let state: LogDetailState | null = null;
-const init = LogDetailState.prototype.initState;
-LogDetailState.prototype.initState = function (this: LogDetailState) {
-  state = this;
-  init.call(this);
-};
-
-const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-const host = document.getElementById('root')!;
-let root: Root | null = null;
+const state = latestState(LogDetailState);
 
 /** A fresh detail over a logbook of `n` driving records, loaded and drawn; the rows shown. */
 async function mount(n: number): Promise<number> {
-  root?.unmount();
-  state = null;
+  state.forget();
   records = n;
-  const nav = new NavigatorStore();
-  nav.push({ kind: 'page', path: '/log/list', element: null });
-  const entry = nav.push({ kind: 'page', path: '/log/detail', element: null });
-  root = createRoot(host);
-  root.render(
-    <NavEntryContext.Provider value={new NavContext(nav, entry.id)}>
-      <div style={{ height: '100vh' }}>
-        <LogDetail id="3390" />
-      </div>
-    </NavEntryContext.Provider>,
-  );
-  while (!(state as LogDetailState | null)?.loaded) await frame();
+  mountScreen(<LogDetail id="3390" />, ['/log/list', '/log/detail']);
+  while (!state.get()?.loaded) await frame();
   await frame();
   return document.querySelectorAll('.log-record-row').length;
 }
@@ -86,7 +64,7 @@ function reload(): Promise<number> {
 
 /** One keystroke in the problems field, as the text field hands it over. */
 function keystroke(): Promise<number> {
-  return timed(() => state!.setHappenProblem(`${state!.detail.happenProblem ?? ''}x`));
+  return timed(() => state.get()!.setHappenProblem(`${state.get()!.detail.happenProblem ?? ''}x`));
 }
 
 Object.assign(globalThis, { __mount: mount, __reload: reload, __keystroke: keystroke });

@@ -18,14 +18,21 @@ export const renders = { row: 0, panel: 0, other: 0, commits: 0 };
 /** Off while the benchmark times, so that the count costs the page nothing then. */
 export const counting = { on: true };
 
+/** Where a drawn component counts, by the first element it renders; a benchmark may set its own. */
+export const regions: { of: (el: Element) => keyof typeof renders } = {
+  of: (el) => {
+    if (el.closest('.train-row')) return 'row';
+    if (el.closest('.train-player')) return 'panel';
+    return 'other';
+  },
+};
+
 function region(fiber: Fiber): keyof typeof renders {
   let f: Fiber | null = fiber.child;
   while (f && f.tag !== 5) f = f.child;
   const el = f?.stateNode as Element | undefined;
   if (!el?.closest) return 'other';
-  if (el.closest('.train-row')) return 'row';
-  if (el.closest('.train-player')) return 'panel';
-  return 'other';
+  return regions.of(el);
 }
 
 function walk(fiber: Fiber | null): void {

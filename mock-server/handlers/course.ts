@@ -7,6 +7,7 @@ import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api
 import { remoteEduPage } from '../remote_edu_page';
 import type { MockState } from '../state';
 import { faceReports } from './face';
+import { examRecords } from './test';
 
 interface CourseSeed {
   company: Record<string, JsonObject[]>;
@@ -189,8 +190,9 @@ export default function register(api: MockApi): void {
   // Both numbers, as JSON numbers.
   api.post(CourseApi.examList, (req, state) => {
     const tid = whole(req, 'tid');
-    if (!tid || !whole(req, 'workerId')) return fail('缺少参数');
-    return ok(examOf(state, tid));
+    const workerId = whole(req, 'workerId');
+    if (!tid || !workerId) return fail('缺少参数');
+    return ok(examRecords(state, 'course', tid, workerId, examOf(state, tid)));
   });
 
   api.post(CourseApi.clearTrainRecord, (req, state) => {

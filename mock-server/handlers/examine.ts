@@ -2,9 +2,10 @@
 // the review submit. Logbooks are kept until reset; 张师傅 (1001) has bus and dangerous-goods ones.
 import { ExamineApi } from '../../src/module/examine/examine_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
-import { bodyText, byToken } from '../accounts';
+import { bodyText, byToken, findByWorkerId } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
 import { remoteEduPage } from '../remote_edu_page';
+import { serverStamp } from '../server_time';
 import type { MockState } from '../state';
 
 /** A logbook as kept here: its own keys plus its driver and vehicle kind (1 bus, 2 dangerous goods). */
@@ -90,6 +91,7 @@ function byId(state: MockState, id: unknown): Logbook | undefined {
 const EXTENSION: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'video/mp4': '.mp4' };
 
 export default function register(api: MockApi): void {
+  registerVehiclesAndDrivers(api);
   api.post(ExamineApi.logbookList, (req, state) => {
     const workerId = bodyValue(req.body, 'workerId');
     const type = bodyValue(req.body, 'type');
@@ -147,7 +149,8 @@ export default function register(api: MockApi): void {
   });
 
   api.post(ExamineApi.updateLogbookInfo, (req, state) => {
-    const book = byId(state, bodyText(req, 'logbookId'));
+    // Text from the detail, a number from the vehicle screens.
+    const book = byId(state, bodyValue(req.body, 'logbookId'));
     if (!book || !isJsonObject(req.body)) return fail('日志不存在');
     for (const [k, v] of Object.entries(req.body)) if (k !== 'logbookId') book[k] = v;
     return ok('保存成功');
@@ -226,5 +229,105 @@ function registerChecksAndRecords(api: MockApi): void {
       return ok('更新成功');
     }
     return fail('记录不存在');
+  });
+}
+
+/** The vehicles a driver may pick: the fixture's two, then more, 45 in all; "B2Y8" finds six. */
+function vehicles(state: MockState): JsonObject[] {
+  return state.kept('examine.vehicles', () => {
+    const fixed = (((state.fixture('car_list') as JsonObject | undefined)?.data as JsonObject | undefined)
+      ?.data ?? []) as JsonObject[];
+    const out = [...fixed];
+    const near = ['21', '33', '47', '58'];
+    for (let i = 0; out.length < 45; i++) {
+      const plate =
+        i < near.length ? `苏B2Y8${near[i]}` : `苏B${String.fromCharCode(65 + (i % 20))}${3100 + i * 7}`;
+      out.push({ CoIdNo: plate, Cid: 20500 + i });
+    }
+    return out;
+  });
+}
+
+const FAMILY = '王李张刘陈杨黄赵周吴';
+const GIVEN = ['建国', '志刚', '海涛', '明', '伟', '强', '磊', '军'];
+
+/** The drivers a logbook may name: the fixture's two, then 30 more. */
+function drivers(state: MockState): JsonObject[] {
+  return state.kept('examine.drivers', () => {
+    const fixed = (((state.fixture('driver_list') as JsonObject | undefined)?.data as JsonObject | undefined)
+      ?.data ?? []) as JsonObject[];
+    const out = fixed.map(({ isChecked: _c, ...d }) => d as JsonObject);
+    for (let i = 0; i < 30; i++) {
+      out.push({
+        id: 5600 + i,
+        name: `${FAMILY[i % FAMILY.length]}${GIVEN[i % GIVEN.length]}`,
+        WidNo: `3202001${String(30000 + i)}`,
+        driveCertNo: `32021119800101${String(1000 + i)}`,
+      });
+    }
+    return out;
+  });
+}
+
+function registerVehiclesAndDrivers(api: MockApi): void {
+  api.post(ExamineApi.carsByCarNo, (req, state) => {
+    if (typeof bodyValue(req.body, 'workerId') !== 'number') return fail('缺少参数workerId');
+    const plate = bodyValue(req.body, 'CoIdNo');
+    const part = typeof plate === 'string' ? plate : '';
+    const pageNo = Math.max(1, Number(bodyValue(req.body, 'pageNo')) || 1);
+    const pageSize = Math.max(1, Number(bodyValue(req.body, 'pageSize')) || PAGE);
+    const rows = vehicles(state).filter((v) => String(v.CoIdNo).includes(part));
+    return ok(remoteEduPage(rows, pageNo, pageSize));
+  });
+
+  // A new logbook of the asked kind, being recorded, by the caller, now; listed newest first.
+  api.post(ExamineApi.saveLogbookInfo, (req, state) => {
+    const workerId = bodyText(req, 'workerId');
+    const type = bodyValue(req.body, 'type');
+    if (!workerId || !isJsonObject(req.body)) return fail('缺少参数workerId');
+    if (type !== 1 && type !== 2) return fail('车辆类型错误');
+    const all = logbooks(state);
+    const id = Math.max(0, ...all.map((b) => b.id)) + 1;
+    const { workerId: _w, type: _t, ...fields } = req.body;
+    const name = findByWorkerId(state, Number(workerId))?.user.name ?? '';
+    all.unshift({
+      ...fields,
+      id,
+      workerId,
+      type,
+      status: '0',
+      recordUserName: typeof name === 'string' ? name : '',
+      recordTime: serverStamp(),
+      drivingRecordList: [],
+      drivingSginList: [],
+      checkList: [],
+      driverList: [],
+    });
+    return ok({ id }, '保存成功');
+  });
+
+  api.post(ExamineApi.driversByName, (req, state) => {
+    const book = byId(state, bodyText(req, 'logbookId'));
+    if (!book) return fail('日志不存在');
+    const name = bodyText(req, 'name') ?? '';
+    const pageNo = Math.max(1, Number(bodyValue(req.body, 'pageNo')) || 1);
+    const pageSize = Math.max(1, Number(bodyValue(req.body, 'pageSize')) || PAGE);
+    const own = new Set(list(book, 'driverList').map((d) => d.id));
+    const rows = drivers(state)
+      .filter((d) => String(d.name).includes(name))
+      .map((d) => ({ ...d, isChecked: own.has(d.id) }));
+    return ok(remoteEduPage(rows, pageNo, pageSize));
+  });
+
+  // The ids replace the logbook's drivers, in the order sent.
+  api.post(ExamineApi.saveDriver, (req, state) => {
+    const book = byId(state, bodyText(req, 'logbookId'));
+    if (!book) return fail('日志不存在');
+    const ids = (bodyText(req, 'workerIds') ?? '').split(',').filter((s) => s !== '');
+    const known = drivers(state);
+    const chosen = ids.map((id) => known.find((d) => String(d.id) === id));
+    if (chosen.length === 0 || chosen.some((d) => !d)) return fail('驾驶员不存在');
+    book.driverList = chosen.map((d) => ({ ...(d as JsonObject), isChecked: true }));
+    return ok('保存成功');
   });
 }

@@ -1,8 +1,10 @@
 // The certificate training's identity check: whose identity card is on file.
 import { CourseApi } from '../../src/module/course/course_api';
 import { HomeApi } from '../../src/module/home/home_api';
+import type { JsonValue } from '../../src/util/json/json_value';
 import { accounts } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
+import { examRecords } from './test';
 
 /** Identity cards on file by identity number; every other number is known but not verified. */
 const VERIFIED: Record<string, string> = {
@@ -21,11 +23,11 @@ export default function register(api: MockApi): void {
     });
   });
 
-  // The last three attempts at a certificate training's exam: two passed.
-  api.get(CourseApi.certificateExamResults, (req) => {
+  // The last attempts at a certificate training's exam ("num" of them): the exam model's, then three seeded, two passed.
+  api.get(CourseApi.certificateExamResults, (req, state) => {
     const { tid, workerId, num, trainId, idNum } = req.query;
     if (!tid || !workerId || !num || trainId !== tid || !idNum) return fail('缺少参数');
-    return ok({
+    const records = examRecords(state, 'certificate', Number(tid), Number(workerId), {
       isExaming: '0',
       examDesc: '<p>资格证考试，<b>80分及格</b>。</p>',
       examRecordList: [
@@ -34,5 +36,7 @@ export default function register(api: MockApi): void {
         { userTestId: `v-${tid}-1`, testStartTime: '2026-12-07', testScore: 81, isPass: '及格' },
       ],
     });
+    const list = records.examRecordList as JsonValue[];
+    return ok({ ...records, examRecordList: list.slice(0, Number(num) || list.length) });
   });
 }

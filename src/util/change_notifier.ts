@@ -32,17 +32,29 @@ export class ChangeNotifier {
   }
 }
 
-/** Re-renders the calling component whenever the notifier notifies. */
-export function useNotifier<N extends ChangeNotifier>(notifier: N): N {
-  const ref = useRef(notifier);
-  ref.current = notifier;
-  const subscribe = useCallback(
+/** `useSyncExternalStore`'s subscribe for `notifier`. */
+function useSubscribe(notifier: ChangeNotifier): (cb: () => void) => () => void {
+  return useCallback(
     (cb: () => void) => {
       notifier.addListener(cb);
       return () => notifier.removeListener(cb);
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => notifier.getVersion());
+}
+
+/** Re-renders the calling component whenever the notifier notifies. */
+export function useNotifier<N extends ChangeNotifier>(notifier: N): N {
+  useSyncExternalStore(useSubscribe(notifier), () => notifier.getVersion());
   return notifier;
+}
+
+/**
+ * Re-renders the calling component only when `select`'s value changes at a notification (a row
+ * that asks whether it is the picked one), not at every notification.
+ */
+export function useNotifierValue<N extends ChangeNotifier, V>(notifier: N, select: (n: N) => V): V {
+  const pick = useRef(select);
+  pick.current = select;
+  return useSyncExternalStore(useSubscribe(notifier), () => pick.current(notifier));
 }

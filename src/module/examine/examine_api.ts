@@ -16,6 +16,14 @@ export const ExamineApi = {
   /** Records a stored file with its logbook: "type" "15" a signature, "0"–"12" a check item. */
   uploadCheck: 'remote-edu/wxapp/logbook/uploadCheck.do',
   updateLogbookInfo: 'remote-edu/wxapp/logbook/updateLogbookInfo.do',
+  /** Creates a logbook with its vehicle; answers the new logbook's id. */
+  saveLogbookInfo: 'remote-edu/wxapp/logbook/saveLogbookInfo.do',
+  /** The vehicles the user may drive, by plate ("CoIdNo" a part of it). */
+  carsByCarNo: 'remote-edu/wxapp/logbook/getCarsByCarNo.do',
+  /** The drivers offered for a logbook, by name; "isChecked" marks the logbook's own. */
+  driversByName: 'remote-edu/wxapp/logbook/getDriversByName.do',
+  /** Replaces a logbook's drivers with "workerIds" (ids joined by ","). */
+  saveDriver: 'remote-edu/wxapp/logbook/saveDriver.do',
   /** Removes a logbook file by its "id" (text). */
   deleteCheck: 'remote-edu/wxapp/logbook/deleteCheck.do',
   saveDrivingRecord: 'remote-edu/wxapp/logbook/saveDrivingRecord.do',

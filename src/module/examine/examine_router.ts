@@ -24,6 +24,9 @@ const VideoPlayPage = lazyPage<ReturnType<typeof examineRouteArgs.busCheckVideo>
   () => import('./page/video_play_page'),
   'VideoPlayPage',
 );
+const CarListPage = lazyPage(() => import('./page/car_list_page'), 'CarListPage');
+const DriverSelectPage = lazyPage(() => import('./page/driver_select_page'), 'DriverSelectPage');
+const CarSelectpage = lazyPage(() => import('./page/car_selectpage'), 'CarSelectpage');
 const AddBusRecordPage = lazyPage<ReturnType<typeof examineRouteArgs.addRecord>>(
   () => import('./page/add_bus_record_page'),
   'AddBusRecordPage',
@@ -34,11 +37,6 @@ export const ExaminePage = lazyPage(() => import('./page/examine_page'), 'Examin
 const ExamineDetail = lazyPage<ReturnType<typeof examineRouteArgs.examineDetail>>(
   () => import('./page/examine_detail'),
   'ExamineDetail',
-);
-/** Screens of this table still to come open an empty page meanwhile. */
-const ExaminePlaceholderPage = lazyPage(
-  () => import('./page/examine_placeholder_page'),
-  'ExaminePlaceholderPage',
 );
 
 /** Route table of the vehicle checks and driving logs. */
@@ -73,14 +71,13 @@ export class ExamineRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     const args = examineRouteArgs;
-    const placeholder = () => createElement(ExaminePlaceholderPage);
     router.define(ExamineRouter.examinePage, () => createElement(ExaminePage));
     router.define(ExamineRouter.examineDetail, (p) => createElement(ExamineDetail, args.examineDetail(p)));
     router.define(ExamineRouter.logPage, () => createElement(LogBookPage));
-    router.define(ExamineRouter.carList, placeholder);
-    router.define(ExamineRouter.logDriverDetail, placeholder);
+    router.define(ExamineRouter.carList, () => createElement(CarListPage));
+    router.define(ExamineRouter.logDriverDetail, () => createElement(DriverSelectPage));
     router.define(ExamineRouter.logDetail, (p) => createElement(LogDetail, args.logDetail(p)));
-    router.define(ExamineRouter.logCarDetail, placeholder);
+    router.define(ExamineRouter.logCarDetail, () => createElement(CarSelectpage));
     router.define(ExamineRouter.addRecord, (p) => createElement(AddBusRecordPage, args.addRecord(p)));
     router.define(ExamineRouter.busCheck, () => createElement(BusRunCheckPage));
     router.define(ExamineRouter.busCheckVideo, (p) => createElement(VideoPlayPage, args.busCheckVideo(p)));

@@ -1,10 +1,42 @@
 import type { AppRouter } from '@/routers/app_router';
+import type { RouteParams } from '@/routers/route_params';
+import { RouteValue } from '@/routers/route_values';
 import type { IRouterProvider } from '@/routers/router_init';
 
-/** Route table of this feature; its screens define their paths here. */
+/** What each page of the table takes from its query (a malformed "courseId" arrives as null). */
+export const securityRouteArgs = {
+  securityCoursePage: (_p: RouteParams) => ({}),
+  /** "courseId" is the chapter's id, kept as text. */
+  securityCourseDetailPage: (p: RouteParams) => ({
+    courseId: RouteValue.text(p, 'courseId'),
+    needFaceVerify: RouteValue.yes(p, 'needFaceVerify'),
+  }),
+  securityParticePage: (p: RouteParams) => ({ courseId: RouteValue.intOr0(p, 'courseId') }),
+  securityTestPage: (p: RouteParams) => ({ courseId: RouteValue.intOr0(p, 'courseId') }),
+  securityCertificatePage: (p: RouteParams) => ({ courseId: RouteValue.intOr0(p, 'courseId') }),
+} as const;
+
+/** The safety campaign: its training list, chapters, practice, exam home and certificate. */
 export class SecurityCourseRouter implements IRouterProvider {
   /** The safety-campaign training. Other screens open it already; until its page is defined here they get the not-found page. */
   static readonly securityCoursePage = '/course/security/list';
+  /** One chapter: "courseId" (its id), "needFaceVerify". */
+  static readonly securityCourseDetailPage = '/security/detail';
+  static readonly securityParticePage = '/security/partice';
+  /** The safety exam home of training "courseId" (0 when none is loaded). */
+  static readonly securityTestPage = '/security/test';
+  static readonly securityCertificatePage = '/security/certificate';
 
-  initRouter(_router: AppRouter): void {}
+  /** The table's paths in the order they are defined. */
+  static readonly paths = [
+    SecurityCourseRouter.securityCoursePage,
+    SecurityCourseRouter.securityCourseDetailPage,
+    SecurityCourseRouter.securityParticePage,
+    SecurityCourseRouter.securityTestPage,
+    SecurityCourseRouter.securityCertificatePage,
+  ] as const;
+
+  initRouter(_router: AppRouter): void {
+    // Every path: the not-found page until its screen is defined here.
+  }
 }

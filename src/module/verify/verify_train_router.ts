@@ -1,14 +1,51 @@
+import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { RouteParams } from '@/routers/route_params';
+import { RouteValue } from '@/routers/route_values';
 import type { IRouterProvider } from '@/routers/router_init';
 
-/** Route table of this feature; its screens define their paths here. */
+/** What each page of the table takes from its query (a malformed required integer arrives as null). */
+export const verifyRouteArgs = {
+  courseDetailPage: (_p: RouteParams) => ({}),
+  /** "courseId" is the certificate training's id. */
+  verifyTestPage: (p: RouteParams) => ({ courseId: RouteValue.int(p, 'courseId') }),
+  verifyParticesPage: (p: RouteParams) => ({ courseId: RouteValue.int(p, 'courseId') }),
+  verifyTResultPage: (p: RouteParams) => ({ userTestId: RouteValue.int(p, 'userTestId') }),
+} as const;
+
+export type VerifyTestPageProps = ReturnType<typeof verifyRouteArgs.verifyTestPage>;
+
+const VerifyTestPage = lazyPage<Partial<VerifyTestPageProps>>(
+  () => import('./page/verify_test_page'),
+  'VerifyTestPage',
+);
+
+/** The certificate training: its detail, exam, practice and results. */
 export class VerifyTrainRouter implements IRouterProvider {
   /** The certificate training detail. Other screens open it already; until its page is defined here they get the not-found page. */
   static readonly courseDetailPage = '/verify/detail';
-  /** The certificate exam, one attempt's result and the practice, opened from the exam tab. */
+  /** The certificate exam of training "courseId". */
   static readonly verifyTestPage = '/verify/test';
-  static readonly verifyTResultPage = '/verify/test/result';
+  /** The certificate practice of training "courseId". */
   static readonly verifyParticesPage = '/verify/partices';
+  /** One attempt's result ("userTestId"). */
+  static readonly verifyTResultPage = '/verify/test/result';
 
-  initRouter(_router: AppRouter): void {}
+  /** The table's paths in the order they are defined. */
+  static readonly paths = [
+    VerifyTrainRouter.courseDetailPage,
+    VerifyTrainRouter.verifyTestPage,
+    VerifyTrainRouter.verifyParticesPage,
+    VerifyTrainRouter.verifyTResultPage,
+  ] as const;
+
+  initRouter(router: AppRouter): void {
+    const args = verifyRouteArgs;
+    // courseDetailPage: the not-found page until its screen is defined here.
+    router.define(VerifyTrainRouter.verifyTestPage, (p) =>
+      createElement(VerifyTestPage, args.verifyTestPage(p)),
+    );
+    // verifyParticesPage, verifyTResultPage: the not-found page until their screens are defined here.
+  }
 }

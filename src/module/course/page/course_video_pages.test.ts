@@ -122,10 +122,12 @@ async function industry(videos: V[] | null, signedIn = true): Promise<CourseIndu
   serve(signedIn ? CourseApi.industryTrainDetail : CourseApi.guestIndustryTrainDetail, videos);
   const page = h.open(new CourseIndustryDetailState('3302', factory), '/course/my/industry/detail');
   pages.push(page);
-  await vi.waitFor(() =>
-    expect(
-      h.sent(signedIn ? CourseApi.industryTrainDetail : CourseApi.guestIndustryTrainDetail),
-    ).toHaveLength(1),
+  await vi.waitFor(
+    () =>
+      expect(
+        h.sent(signedIn ? CourseApi.industryTrainDetail : CourseApi.guestIndustryTrainDetail),
+      ).toHaveLength(1),
+    WAIT_FOR,
   );
   await h.settled();
   if (page.currentVideo) await page.pair.vistra.initialized;
@@ -452,8 +454,9 @@ describe('company course video page', () => {
     last().set({ position: 30_000 });
     page.dispose();
     expect(last().calls).toContain('dispose');
-    await vi.waitFor(() =>
-      expect(records()).toMatchObject([{ videoId: 1, ljWatchTime: '0:30', progress: 5 }]),
+    await vi.waitFor(
+      () => expect(records()).toMatchObject([{ videoId: 1, ljWatchTime: '0:30', progress: 5 }]),
+      WAIT_FOR,
     );
     await h.tick(150);
     expect(h.server.journal().filter((j) => j.path === CourseApi.recordWatching)).toHaveLength(1);

@@ -245,12 +245,12 @@ describe('the learn button', () => {
     const page = await openPage({ videoList: company });
     await page.onLearnClick();
     // Unfinished, so locked: it jumps to the recorded position (none yet).
-    await vi.waitFor(() => expect(player.calls.slice(-2)).toEqual(['start', 'seek 0']));
+    await vi.waitFor(() => expect(player.calls.slice(-2)).toEqual(['start', 'seek 0']), WAIT_FOR);
     expect(page.isPlaying).toBe(true);
     await page.onLearnClick();
     expect(toasts()).toEqual(['正在播放']);
     player.step('paused');
-    await vi.waitFor(() => expect(page.isPlaying).toBe(false));
+    await vi.waitFor(() => expect(page.isPlaying).toBe(false), WAIT_FOR);
     await page.onLearnClick();
     expect(player.calls.filter((c) => c === 'start')).toHaveLength(2);
   });
@@ -410,7 +410,7 @@ describe('watch records', () => {
   it('a pause records the held video, and the course then comes back with it', async () => {
     const page = await playingAt(6_500);
     await player.pause();
-    await vi.waitFor(() => expect(page.ljWatchTime).toBe('0:06'));
+    await vi.waitFor(() => expect(page.ljWatchTime).toBe('0:06'), WAIT_FOR);
     expect(sent(CourseApi.recordWatching).map((j) => j.body)).toEqual([
       {
         tid: '4001',
@@ -431,17 +431,17 @@ describe('watch records', () => {
     const page = await playingAt(4_000);
     void page.playback?.recordWatch();
     page.dispose();
-    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1));
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1), WAIT_FOR);
     expect(sent(CourseApi.recordWatching)[0].body).toMatchObject({ ljWatchTime: '0:04', progress: 33 });
   });
 
   it('back while playing waits for the record, then lets the page close; paused it closes at once', async () => {
     const page = await playingAt(5_000);
-    await vi.waitFor(() => expect(page.isPlaying).toBe(true));
+    await vi.waitFor(() => expect(page.isPlaying).toBe(true), WAIT_FOR);
     expect(await page.onWillPop()).toBe(true);
     expect(sent(CourseApi.recordWatching).map((j) => j.body)).toMatchObject([{ ljWatchTime: '0:05' }]);
     await player.pause();
-    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(2));
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(2), WAIT_FOR);
     expect(await page.onWillPop()).toBe(true);
     expect(sent(CourseApi.recordWatching)).toHaveLength(2);
   });
@@ -449,7 +449,7 @@ describe('watch records', () => {
   it('after the end the learn button loads the next video, though it has the same address, and plays it next', async () => {
     const page = await playingAt(12_000);
     player.step('completed');
-    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1));
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1), WAIT_FOR);
     expect(sent(CourseApi.recordWatching)[0].body).toMatchObject({ videoId: 101, progress: 100 });
     expect(page.learnText).toBe('继续学习');
     expect(page.currentVideo?.videoId).toBe(102);
@@ -459,5 +459,17 @@ describe('watch records', () => {
     await page.onLearnClick();
     // Unwatched, so locked: it starts at its own recorded position.
     expect(player.calls.slice(-2)).toEqual(['start', 'seek 0']);
+  });
+
+  it('the next video, started before the end record of the last one is answered, starts at its own position', async () => {
+    const page = await playingAt(12_000);
+    h.server.script({ path: CourseApi.recordWatching, delayMs: 1500 });
+    player.step('completed');
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1), WAIT_FOR);
+    expect(page.currentVideo?.videoId).toBe(102);
+    await page.onLearnClick();
+    await page.onLearnClick();
+    expect(player.calls.slice(-2)).toEqual(['start', 'seek 0']);
+    await h.settled();
   });
 });

@@ -77,8 +77,8 @@ export class TrainPlayback {
   readonly uploadInterval: number;
   /** Records in order: each starts once the one before has been answered. */
   private queue: Promise<void> = Promise.resolve();
-  /** The position of the newest record taken and not yet answered. */
-  private newestTaken: string | null = null;
+  /** The newest record taken and not yet answered: its video and position. */
+  private newestTaken: { video: CourseCompanyDetailVideolist; text: string } | null = null;
   private taken = 0;
   /** The first capture point of the held video not yet captured, and where it lies. */
   nextSnapNode: CourseCompanyDetailVideolistSnapshotlist | null = null;
@@ -166,9 +166,13 @@ export class TrainPlayback {
     return this.loaded?.list ?? null;
   }
 
-  /** Where a locked video starts: the newest position taken, counting a record still on its way. */
+  /**
+   * Where a locked video starts: the newest position taken of this video, counting a record still on
+   * its way (one of the video before, still unanswered, is not where this one starts).
+   */
   get resumeMs(): number {
-    return watchMs(this.newestTaken ?? this.host.ljWatchTime);
+    const taken = this.newestTaken;
+    return watchMs(taken && taken.video === this.loaded?.video ? taken.text : this.host.ljWatchTime);
   }
 
   /** Hears every value notice of the player (state, size, full screen), each run in its own order. */
@@ -282,7 +286,7 @@ export class TrainPlayback {
       searchType: loaded.list === 1 ? '1' : '0',
     };
     const mine = ++this.taken;
-    this.newestTaken = text;
+    this.newestTaken = { video: loaded.video, text };
     const sent = this.queue.then(() => host.sendRecord(record));
     this.queue = sent.then(
       () => undefined,

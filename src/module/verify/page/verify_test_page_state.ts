@@ -1,0 +1,32 @@
+import type { UserEntity } from '@/entity/user_entity';
+import {
+  ExamPageState,
+  examPaper,
+  type PaperOutcome,
+  paperOutcome,
+} from '@/module/test/page/exam_page_state';
+import { VerifyTestPresenter } from '../presenter/verify_test_presenter';
+import type { VerifyTestPageProps } from '../verify_train_router';
+
+/** The certificate training's exam: the online exam on the certificate server family. */
+export class TestPageState extends ExamPageState<VerifyTestPresenter> {
+  readonly certificate = true;
+
+  constructor(readonly props: VerifyTestPageProps) {
+    super();
+  }
+
+  get examId(): number | null {
+    return this.props.courseId;
+  }
+
+  protected override createPresenter(): VerifyTestPresenter {
+    return new VerifyTestPresenter();
+  }
+
+  protected async fetchPaper(id: number, user: UserEntity): Promise<PaperOutcome> {
+    return paperOutcome(await this.presenter.getVerifyTestQuestions(id, user), (e) =>
+      examPaper(e, e.courseBankVoList, (q) => q.courseBankOptionVoList, e.trainId, true),
+    );
+  }
+}
