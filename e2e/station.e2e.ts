@@ -1,14 +1,13 @@
 import dayjs from 'dayjs';
-import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { driverCodeText, QR_BASE } from '../mock-server/waybill_model';
 import { ManageApi } from '../src/module/management/manage_api';
 import { WaybillApi } from '../src/module/waybill/waybill_api';
 import { appSession } from './support/app_session';
+import { qrText } from './support/qr_dialog';
 import { landed, pressBack, toast, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
-import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { storedUser } from './support/waybill_session';
 
@@ -51,18 +50,6 @@ const openShell = (phone: string) => open(phone, '/home', (p) => tab(p, '场站�
 async function scrollToEnd(page: Page, scope = visible(page)) {
   await scope.locator('.pull-to-refresh').hover();
   await page.mouse.wheel(0, 8000);
-}
-
-/** What the QR dialog's code says, read by jsQR from its canvas. */
-async function qrText(page: Page): Promise<string | null> {
-  const canvas = page.locator('.nav-dialog[data-path=qr-dialog] canvas');
-  await canvas.waitFor();
-  await settled(page);
-  const img = await canvas.evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-    return { w: d.width, h: d.height, data: Array.from(d.data) };
-  });
-  return jsQR(Uint8ClampedArray.from(img.data), img.w, img.h)?.data ?? null;
 }
 
 /** Takes the open date picker's own day, today. */
