@@ -233,13 +233,15 @@ function tabPages(): ReactNode[] {
 }
 let pages = tabPages();
 
+const TAB_NAMES = ['alarmProcess', 'stationList', 'allStationWayBill'];
+
 /** Every tab stays mounted; only the shown one is displayed, as in the shell's own styles. */
 function AdminTabs() {
   const shown = useNotifier(tabIndex).value;
   return (
     <div className="main-pages" style={{ position: 'relative', height: '100vh' }}>
       {pages.map((page, i) => (
-        <div key={i} className="main-tab-page" hidden={i !== shown}>
+        <div key={TAB_NAMES[i]} className="main-tab-page" hidden={i !== shown}>
           <div className="wb-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             {page}
           </div>
