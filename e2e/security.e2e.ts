@@ -1,3 +1,4 @@
+import { SAFETY_FACE_REPORTS } from '@mock-server/handlers/face';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SecurityApi } from '../src/module/security/security_api';
@@ -167,6 +168,10 @@ describe('safety chapter page', () => {
   });
 
   it('"练习": the counts, and "开始练习" pauses a playing video before the practice opens', async () => {
+    // The clip's capture point taken before: no capture pauses the video meanwhile.
+    session.app.server.state
+      .kept(SAFETY_FACE_REPORTS, (): Record<string, unknown>[] => [])
+      .push({ workerId: '1001', safetyTrainChapterId: '122', snapshotNode: '0:03' });
     const page = await openChapter();
     await learn(page).click();
     await detail(page).locator('[data-mark=pause]').waitFor();
