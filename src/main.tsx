@@ -5,7 +5,7 @@ import { setPagePrelude } from './routers/lazy_page';
 import { NavigatorStore } from './routers/navigator_store';
 import { RootNavigator } from './routers/root_navigator';
 import { routerReady, setRouterSource } from './routers/router_source';
-import { warmUpAfterFirstScreen } from './routers/warm_up';
+import { setSplashWarmUp, warmUpAfterFirstScreen } from './routers/warm_up';
 import { SpUtil } from './util/sp_util';
 import './res/app.css';
 import './res/colors.css';
@@ -28,6 +28,7 @@ setPagePrelude(preparePages);
 // The route tables load while the splash shows (its first preload asks for them); a push made
 // before waits for them.
 setRouterSource(() => import('./routes').then((m) => m.createAppRouter()));
+setSplashWarmUp((stopped) => import('./app_warm_up').then((m) => m.runSplashWarmUp(stopped)));
 
 async function runApp(): Promise<void> {
   let start: string | null = null;

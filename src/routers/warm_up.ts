@@ -1,6 +1,18 @@
 import { SPLASH_PATH } from './app_paths';
 import type { NavigatorStore } from './navigator_store';
 
+let splashWork: (stopped: () => boolean) => Promise<void> = () => Promise.resolve();
+
+/** Names the work the splash runs while it waits (set by the app's start, which knows the steps). */
+export function setSplashWarmUp(run: (stopped: () => boolean) => Promise<void>): void {
+  splashWork = run;
+}
+
+/** Runs the warm-up that needs no network while the splash waits; `stopped` ends it early. */
+export function warmUpDuringSplash(stopped: () => boolean): void {
+  void splashWork(stopped).catch((e: unknown) => console.debug('splash warm-up not run', e));
+}
+
 /** Marked on the performance timeline once the warm-up is done (the benchmarks wait for it). */
 export const WARM_UP_MARK = 'ravlo:warm-up-done';
 

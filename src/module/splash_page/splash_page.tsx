@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useThemeProvider } from '@/provider/theme_context';
 import { lazyPage } from '@/routers/lazy_page';
 import { useNavContext } from '@/routers/nav_context';
+import { warmUpDuringSplash } from '@/routers/warm_up';
 import { assetUrl } from '@/widgets/asset_url';
 import type { SplashPageState } from './splash_page_state';
 import './splash_page.css';
@@ -48,6 +49,7 @@ export function SplashPage() {
           getContext: () => (mounted.current ? ctx : null),
           rebuild,
           prepareGuide: () => void SplashGuide.load().catch(() => undefined),
+          warmUp: warmUpDuringSplash,
         });
         setState(made);
         void made.initState();

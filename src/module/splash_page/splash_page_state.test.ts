@@ -4,6 +4,7 @@ import { Application } from '@/common/application';
 import { getDeviceInfo } from '@/common/device_info';
 import { PrefKey } from '@/common/session';
 import { UserEntity } from '@/entity/user_entity';
+import { loadTabPages } from '@/module/main/main_tab_pages';
 import { restoreStoredUser, SplashPageState } from '@/module/splash_page/splash_page_state';
 import { ThemeProvider } from '@/provider/theme_provider';
 import type { NavContext } from '@/routers/navigator_store';
@@ -11,6 +12,7 @@ import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { MemoryBackend, SpUtil } from '@/util/sp_util';
 
 vi.mock('@/common/device_info', () => ({ getDeviceInfo: vi.fn(async () => undefined) }));
+vi.mock('@/module/main/main_tab_pages', () => ({ loadTabPages: vi.fn(async () => undefined) }));
 
 const ctx = { mounted: true } as unknown as NavContext;
 let backend: MemoryBackend;
@@ -37,6 +39,7 @@ beforeEach(() => {
   Application.userEntity = null;
   push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
   vi.mocked(getDeviceInfo).mockClear();
+  vi.mocked(loadTabPages).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -92,6 +95,28 @@ describe('splash sequence', () => {
     vi.advanceTimersByTime(3000);
     expect(push).toHaveBeenCalledOnce();
     expect(Application.userEntity?.name).toBe('张三');
+  });
+
+  it('the warm-up without network starts during the wait, after the next pages were asked for, and stops with the page', async () => {
+    backend.data.set(PrefKey.guide, 'false');
+    const warmUp = vi.fn<(stopped: () => boolean) => void>();
+    const state = new SplashPageState({
+      theme: new ThemeProvider(),
+      getContext: () => ctx,
+      rebuild: vi.fn(),
+      warmUp,
+    });
+    await started(state);
+    vi.advanceTimersByTime(299);
+    await Promise.resolve();
+    expect(warmUp).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(warmUp).toHaveBeenCalledOnce());
+    expect(vi.mocked(loadTabPages)).toHaveBeenCalledExactlyOnceWith(null, false);
+    expect(push).not.toHaveBeenCalled();
+    const stopped = warmUp.mock.calls[0][0];
+    expect(stopped()).toBe(false);
+    state.dispose();
+    expect(stopped()).toBe(true);
   });
 
   it('disposed during the wait: nothing more happens', async () => {

@@ -25,10 +25,10 @@ export function restoreStoredUser(): UserEntity | null {
 }
 
 /** Fetches the code of the shell's tab pages and of their first pages that the stored user will see. */
-function preloadTabPages(): void {
+function preloadTabPages(): Promise<void> {
   // Read without restoring it: the user is restored once the wait is over.
   const user = storedUser();
-  void import('../main/main_tab_pages')
+  return import('../main/main_tab_pages')
     .then((m) => m.loadTabPages(user?.type ?? null, user != null))
     .catch(() => undefined);
 }
@@ -55,6 +55,8 @@ export interface SplashHost {
   preload?: (url: string) => void;
   /** Fetches the guide's code while the start picture shows. */
   prepareGuide?: () => void;
+  /** Work that needs no network, done once the next pages' code is in while the wait lasts. */
+  warmUp?: (stopped: () => boolean) => void;
 }
 
 /** Start picture, theme, 3 s wait, stored user, then the guide once or straight to "/home". */
@@ -96,7 +98,11 @@ export class SplashPageState {
     this.timers.after(PRELOAD_AFTER_MS, () => {
       if (SpUtil.getBool(PrefKey.guide, true)) this.host.prepareGuide?.();
       // The main page first: on a slow network its code is what the end of the wait needs.
-      void preloadRoute(HOME_PATH).then(preloadTabPages);
+      void preloadRoute(HOME_PATH)
+        .then(preloadTabPages)
+        .then(() => {
+          if (!this.disposed) this.host.warmUp?.(() => this.disposed);
+        });
     });
     this.timers.after(SPLASH_WAIT_MS, () => this.afterWait());
   }
