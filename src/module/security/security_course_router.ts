@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { RouteParams } from '@/routers/route_params';
 import { RouteValue } from '@/routers/route_values';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -15,6 +17,14 @@ export const securityRouteArgs = {
   securityTestPage: (p: RouteParams) => ({ courseId: RouteValue.intOr0(p, 'courseId') }),
   securityCertificatePage: (p: RouteParams) => ({ courseId: RouteValue.intOr0(p, 'courseId') }),
 } as const;
+
+type CoursePageProps = { courseId?: number | null };
+
+const SecurityTestHomePage = lazyPage<CoursePageProps>(
+  () => import('./page/security_test_home_page'),
+  'SecurityTestHomePage',
+);
+const CertificatePage = lazyPage<CoursePageProps>(() => import('./page/certificate_page'), 'CertificatePage');
 
 /** The safety campaign: its training list, chapters, practice, exam home and certificate. */
 export class SecurityCourseRouter implements IRouterProvider {
@@ -36,7 +46,15 @@ export class SecurityCourseRouter implements IRouterProvider {
     SecurityCourseRouter.securityCertificatePage,
   ] as const;
 
-  initRouter(_router: AppRouter): void {
-    // Every path: the not-found page until its screen is defined here.
+  initRouter(router: AppRouter): void {
+    const args = securityRouteArgs;
+    // securityCoursePage, securityCourseDetailPage, securityParticePage: the not-found page until
+    // their screens are defined here.
+    router.define(SecurityCourseRouter.securityTestPage, (p) =>
+      createElement(SecurityTestHomePage, args.securityTestPage(p)),
+    );
+    router.define(SecurityCourseRouter.securityCertificatePage, (p) =>
+      createElement(CertificatePage, args.securityCertificatePage(p)),
+    );
   }
 }
