@@ -1,9 +1,9 @@
 import { Application } from '@/common/application';
-import { type InspectionCheckDaily, InspectionCheckEntity } from '@/entity/inspection_check_entity';
+import type { InspectionCheckDaily, InspectionCheckEntity } from '@/entity/inspection_check_entity';
 import type { UploadItem } from '@/entity/upload_entity';
-import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
-import { ExpectText } from '@/net/base_entity';
+import type { Answer } from '@/mvp/base_page_presenter';
 import { SecurityCheckApi } from '../security_check_api';
+import { CheckPresenter } from './check_presenter';
 
 /** The addresses of a list, in order; absent for a list the item does not carry. */
 function urls(list: readonly UploadItem[] | null): string[] | undefined {
@@ -31,7 +31,7 @@ export interface DailyReform {
 }
 
 /** The daily check's load and its two per-item saves; failures are logged. */
-export class DailyCheckPresenter extends BasePagePresenter {
+export class DailyCheckPresenter extends CheckPresenter {
   /**
    * The check; with `rectifyOnly`, its items cut down once to the problems to be rectified by a
    * deadline, in their order.
@@ -40,12 +40,7 @@ export class DailyCheckPresenter extends BasePagePresenter {
     checkId: string | undefined,
     rectifyOnly: boolean,
   ): Promise<Answer<InspectionCheckEntity>> {
-    const answer = await this.answered('get', {
-      url: SecurityCheckApi.detail,
-      type: InspectionCheckEntity,
-      queryParameters: { id: checkId },
-      logFailure: true,
-    });
+    const answer = await this.loadCheck(checkId);
     const items = answer.data?.dailies;
     if (rectifyOnly && items?.length) {
       answer.data!.dailies = items.filter((d) => d.rectificationType === '1' && d.isProblems === '1');
@@ -81,12 +76,5 @@ export class DailyCheckPresenter extends BasePagePresenter {
       reinspectionDate: r.reinspectionDate,
       rectificationOpinion: r.rectificationOpinion,
     });
-  }
-
-  private async saved(url: string, params: Record<string, unknown>): Promise<boolean> {
-    // An absent list leaves its key out rather than sending null.
-    for (const k of Object.keys(params)) if (params[k] === undefined) delete params[k];
-    const answer = await this.answered('post', { url, type: ExpectText, params, logFailure: true });
-    return answer.ok;
   }
 }
