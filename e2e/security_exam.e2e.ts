@@ -145,8 +145,11 @@ describe('safety exam home', () => {
     await dialog.getByRole('button', { name: '确定' }).tap();
     await toast(page, '签名失败');
     await home.getByRole('button', { name: '签名' }).tap();
-    const src = await page.getByRole('dialog', { name: '签名' }).locator('img').first().getAttribute('src');
-    expect(src).toContain(String(first.signPath));
+    // The earlier signature, once its picture has loaded over the placeholder.
+    await page
+      .getByRole('dialog', { name: '签名' })
+      .locator(`img[src*="${String(first.signPath)}"]`)
+      .waitFor();
     await shot('sign_again');
   }, 120_000);
 
