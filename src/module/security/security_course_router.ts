@@ -18,6 +18,20 @@ export const securityRouteArgs = {
   securityCertificatePage: (p: RouteParams) => ({ courseId: RouteValue.intOr0(p, 'courseId') }),
 } as const;
 
+const SecurityCourseListPage = lazyPage(
+  () => import('./page/security_course_list_page'),
+  'SecurityCourseListPage',
+);
+
+const SecurityCourseDetailPage = lazyPage<
+  Partial<ReturnType<typeof securityRouteArgs.securityCourseDetailPage>>
+>(() => import('./page/security_course_detail_page'), 'SecurityCourseDetailPage');
+
+const SecurityParticePage = lazyPage<Partial<ReturnType<typeof securityRouteArgs.securityParticePage>>>(
+  () => import('./page/security_partice_page'),
+  'SecurityParticePage',
+);
+
 type CoursePageProps = { courseId?: number | null };
 
 const SecurityTestHomePage = lazyPage<CoursePageProps>(
@@ -28,7 +42,7 @@ const CertificatePage = lazyPage<CoursePageProps>(() => import('./page/certifica
 
 /** The safety campaign: its training list, chapters, practice, exam home and certificate. */
 export class SecurityCourseRouter implements IRouterProvider {
-  /** The safety-campaign training. Other screens open it already; until its page is defined here they get the not-found page. */
+  /** The safety-campaign training: its chapters and the way to its exam. */
   static readonly securityCoursePage = '/course/security/list';
   /** One chapter: "courseId" (its id), "needFaceVerify". */
   static readonly securityCourseDetailPage = '/security/detail';
@@ -47,14 +61,18 @@ export class SecurityCourseRouter implements IRouterProvider {
   ] as const;
 
   initRouter(router: AppRouter): void {
-    const args = securityRouteArgs;
-    // securityCoursePage, securityCourseDetailPage, securityParticePage: the not-found page until
-    // their screens are defined here.
+    router.define(SecurityCourseRouter.securityCoursePage, () => createElement(SecurityCourseListPage));
+    router.define(SecurityCourseRouter.securityCourseDetailPage, (p) =>
+      createElement(SecurityCourseDetailPage, securityRouteArgs.securityCourseDetailPage(p)),
+    );
+    router.define(SecurityCourseRouter.securityParticePage, (p) =>
+      createElement(SecurityParticePage, securityRouteArgs.securityParticePage(p)),
+    );
     router.define(SecurityCourseRouter.securityTestPage, (p) =>
-      createElement(SecurityTestHomePage, args.securityTestPage(p)),
+      createElement(SecurityTestHomePage, securityRouteArgs.securityTestPage(p)),
     );
     router.define(SecurityCourseRouter.securityCertificatePage, (p) =>
-      createElement(CertificatePage, args.securityCertificatePage(p)),
+      createElement(CertificatePage, securityRouteArgs.securityCertificatePage(p)),
     );
   }
 }
