@@ -107,6 +107,12 @@ describe('safety chapter page', () => {
 
   let consoleLines: string[] = [];
 
+  /** The clip's capture point taken before: no capture pauses the video meanwhile. */
+  const pointTaken = () =>
+    session.app.server.state
+      .kept(SAFETY_FACE_REPORTS, (): Record<string, unknown>[] => [])
+      .push({ workerId: '1001', safetyTrainChapterId: '122', snapshotNode: '0:03' });
+
   async function openChapter(): Promise<Page> {
     const page = await openHome();
     consoleLines = [];
@@ -167,11 +173,23 @@ describe('safety chapter page', () => {
     expect(consoleLines.filter((l) => l.includes('tok-safety-5f2c'))).toEqual([]);
   });
 
+  it('the app sent to the background pauses the video and records the stop', async () => {
+    pointTaken();
+    const page = await openChapter();
+    await learn(page).click();
+    await detail(page).locator('[data-mark=pause]').waitFor();
+    expect(records()).toEqual([]);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => records().length).toBe(1);
+    expect(records()[0]).toMatchObject({ safetyTrainId: 12, safetyTrainChapterId: 122, type: '3' });
+    await detail(page).locator('[data-mark=play]').waitFor();
+  });
+
   it('"练习": the counts, and "开始练习" pauses a playing video before the practice opens', async () => {
-    // The clip's capture point taken before: no capture pauses the video meanwhile.
-    session.app.server.state
-      .kept(SAFETY_FACE_REPORTS, (): Record<string, unknown>[] => [])
-      .push({ workerId: '1001', safetyTrainChapterId: '122', snapshotNode: '0:03' });
+    pointTaken();
     const page = await openChapter();
     await learn(page).click();
     await detail(page).locator('[data-mark=pause]').waitFor();
