@@ -3,7 +3,10 @@
 // that frame). For each list, fresh pages (each warmed by one full list first) time appending
 // page 1 and then page 51 (1000 rows shown); the ratio is taken per page, in one run. Lists: the
 // waybill tab's cards in the paged list view, the same cards without its row containment (as the
-// tab drew them before), the notice centre's rows and the hidden-danger check rows. Names given
+// tab drew them before), the notice centre's rows, the hidden-danger check rows and the
+// administrator's station and weighing rows. Then the administrator's three list tabs (early
+// warnings, stations, all stations' waybills), kept mounted as the shell keeps them: switching tabs
+// with 1000 rows in each against 20 in each (`admin-tabs`). Names given
 // after the script (`tsx bench/list_bench.ts checks`) run only those lists.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -21,6 +24,8 @@ const LISTS = [
   ['waybill-uncontained', 'waybill cards, rows not contained (before)'],
   ['notices', 'notice centre rows'],
   ['checks', 'hidden-danger check rows'],
+  ['stations', 'station rows'],
+  ['weighings', 'weighing rows'],
 ] as const;
 const chosen = process.argv.slice(2);
 
@@ -76,6 +81,38 @@ try {
     console.log(`    append page 1:  ${spread(first, 1)} ms`);
     console.log(`    append page 51: ${spread(last, 1)} ms (1000 rows shown)`);
     console.log(`    ratio page 51 / page 1: ${spread(last.map((b, i) => b / first[i]))} (goal at most 1.5)`);
+  }
+  if (chosen.length === 0 || chosen.includes('admin-tabs')) {
+    const SWITCHES = 6;
+    const few: number[] = [];
+    const many: number[] = [];
+    /** The median of a cycle of switches over the three tabs, after one warming cycle. */
+    const switching = async (page: import('playwright-core').Page, pages: number) => {
+      await page.evaluate(`globalThis.__reset().then(() => globalThis.__fillTabs(${pages}))`);
+      const shown = (await page.evaluate('globalThis.__rows()')) as number;
+      if (pages === 50 && shown < 1000)
+        throw new Error(`admin tabs: expected 1000 rows a tab, saw ${shown} cards`);
+      for (const i of [1, 2, 0]) await page.evaluate(`globalThis.__switchTab(${i})`);
+      const times: number[] = [];
+      for (let n = 0; n < SWITCHES; n++)
+        times.push((await page.evaluate(`globalThis.__switchTab(${(n + 1) % 3})`)) as number);
+      return times.sort((a, b) => a - b)[times.length >> 1];
+    };
+    for (let round = 0; round < ROUNDS; round++) {
+      const { page, close } = await phonePage(browser, CPU_SLOWDOWN);
+      try {
+        await page.goto(`${server.url}?list=admin-tabs`);
+        await page.waitForFunction('typeof globalThis.__switchTab === "function"');
+        few.push(await switching(page, 1));
+        many.push(await switching(page, 50));
+      } finally {
+        await close();
+      }
+    }
+    console.log(`  administrator's three tabs, tap to next paint (median of ${SWITCHES} switches a page):`);
+    console.log(`    20 rows a tab:   ${spread(few, 1)} ms`);
+    console.log(`    1000 rows a tab: ${spread(many, 1)} ms`);
+    console.log(`    ratio 1000 / 20: ${spread(many.map((b, i) => b / few[i]))} (goal at most 1.5)`);
   }
 } finally {
   await browser.close();

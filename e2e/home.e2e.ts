@@ -1,11 +1,11 @@
 import { setBanners, setRemindCounts } from '@mock-server/handlers/home';
 import { driverCodeText, QR_BASE } from '@mock-server/waybill_model';
-import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeApi } from '../src/module/home/home_api';
 import { MessageApi } from '../src/module/message/message_api';
 import { appSession } from './support/app_session';
+import { qrText } from './support/qr_dialog';
 import { pressBack, stack, stored, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
@@ -74,19 +74,6 @@ const registered = (page: Page) =>
   expect
     .poll(() => page.evaluate(() => window.__ravloPush?.calls.join(',')))
     .toBe('setup,permission,registrationId,handlers');
-
-/** What the QR dialog's code says, read by jsQR from its canvas. */
-async function qrText(page: Page): Promise<string | null> {
-  const canvas = page.locator('.nav-dialog[data-path=qr-dialog] canvas');
-  await canvas.waitFor();
-  // The logo is drawn once its picture has loaded (or failed).
-  await settled(page);
-  const img = await canvas.evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-    return { w: d.width, h: d.height, data: Array.from(d.data) };
-  });
-  return jsQR(Uint8ClampedArray.from(img.data), img.w, img.h)?.data ?? null;
-}
 
 async function closeQr(page: Page) {
   await page.locator('.nav-dialog[data-path=qr-dialog]').getByRole('button', { name: '关闭' }).click();

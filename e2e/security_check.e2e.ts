@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { checks } from '../mock-server/handlers/security_check';
 import { SecurityCheckApi } from '../src/module/security_check/security_check_api';
 import { appSession } from './support/app_session';
 import { landed, pressBack, topPath, visible } from './support/screen';
@@ -229,5 +230,193 @@ describe('special check', () => {
     expect(await visible(page).getByRole('button', { name: '添加' }).count()).toBe(0);
     expect(await visible(page).locator('textarea[disabled]').count()).toBe(2);
     await shot(page, 'special-detail');
+  });
+});
+
+/** Opens the open date picker's year wheel one year on and confirms; the picked text as shown. */
+async function pickNextYear(page: Page, field: Locator): Promise<string> {
+  await field.tap();
+  // The sheet takes no touches while it rises.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('.adm-picker-popup .adm-popup-body') as HTMLElement)?.style.pointerEvents !==
+      'none',
+  );
+  const next = String(new Date().getFullYear() + 1);
+  const year = page.locator('.adm-picker-view-column').first();
+  await year.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${next}`) }).tap();
+  await expect
+    .poll(() => year.locator('[data-selected="true"]').textContent())
+    .toMatch(new RegExp(`^${next}`));
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+  await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+  await expect.poll(() => field.textContent()).toMatch(new RegExp(`^${next}-`));
+  return (await field.textContent()) ?? '';
+}
+
+/** The place of the first daily check still to be checked among the rows shown. */
+async function firstToCheck(page: Page): Promise<number> {
+  const texts = await rows(page).allTextContents();
+  // Every row names "待检查人"; the badge is the same word alone.
+  const at = texts.findIndex(
+    (t) => t.includes('日常检查') && t.replaceAll('待检查人', '').includes('待检查'),
+  );
+  expect(at).toBeGreaterThanOrEqual(0);
+  return at;
+}
+
+describe('daily check', () => {
+  const heading = (page: Page) => visible(page).locator('.special-heading').first();
+  const position = (page: Page) => visible(page).locator('.daily-position');
+  const tap = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true }).tap();
+  const HINT = '请输入描述（0/200）';
+
+  it('checks item by item with evidence, then rectifies the deadline problem; a completed one is read-only', async () => {
+    const page = await openAsStaff('/check/security/list');
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    const at = await firstToCheck(page);
+    const row = rows(page).nth(at);
+    await row.getByRole('button', { name: '检查' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/check/security/daily');
+    await landed(page);
+    await expect.poll(() => heading(page).textContent()).toBe('1. 地磅秤台表面是否清洁、无积水积料');
+    expect(await position(page).textContent()).toBe('1/3');
+    expect(await visible(page).getByRole('button', { name: '上一项' }).count()).toBe(0);
+    await settled(page);
+    await shot(page, 'daily-check');
+
+    await visible(page).getByText('是', { exact: true }).tap();
+    await visible(page).getByText('限期整改', { exact: true }).tap();
+    const deadline = await pickNextYear(page, visible(page).locator('.daily-date'));
+    await visible(page).getByPlaceholder(HINT).fill('3号摄像头画面模糊');
+    await addEvidence(page, 'check', '拍摄照片', PICTURE);
+    await expect.poll(() => tiles(page, 'check').count()).toBe(1);
+    await addEvidence(page, 'check', '选取视频', clip(12));
+    await expect.poll(() => tiles(page, 'check').count()).toBe(2);
+    await settled(page);
+    await shot(page, 'daily-item-entered');
+    await tap(page, '下一项');
+    await expect.poll(() => position(page).textContent()).toBe('2/3');
+    const first = bodies(SecurityCheckApi.submitDaily)[0];
+    expect(first).toEqual({
+      id: 21390,
+      inspectionId: 2139,
+      workerId: 1002,
+      imgs: [expect.stringMatching(/banner_winter\.png$/), expect.stringMatching(/clip_12s\.webm$/)],
+      isProblems: '1',
+      description: '3号摄像头画面模糊',
+      termDate: deadline,
+      rectificationType: 1,
+    });
+
+    await visible(page).getByText('否', { exact: true }).tap();
+    await tap(page, '下一项');
+    await expect.poll(() => position(page).textContent()).toBe('3/3');
+    expect(bodies(SecurityCheckApi.submitDaily)[1]).toEqual({
+      id: 21391,
+      inspectionId: 2139,
+      workerId: 1002,
+      imgs: [],
+      description: '',
+      rectificationType: 0,
+    });
+
+    // Back twice: item 1 as entered, and nothing sent.
+    await tap(page, '上一项');
+    await expect.poll(() => position(page).textContent()).toBe('2/3');
+    await tap(page, '上一项');
+    await expect.poll(() => position(page).textContent()).toBe('1/3');
+    expect(await visible(page).getByPlaceholder(HINT).inputValue()).toBe('3号摄像头画面模糊');
+    expect(await visible(page).locator('.daily-date').textContent()).toBe(deadline);
+    expect(await tiles(page, 'check').count()).toBe(2);
+    expect(sent(SecurityCheckApi.submitDaily)).toHaveLength(2);
+    await tap(page, '下一项');
+    await expect.poll(() => position(page).textContent()).toBe('2/3');
+    expect(bodies(SecurityCheckApi.submitDaily)[2]).toEqual(first);
+    await tap(page, '下一项');
+    await expect.poll(() => position(page).textContent()).toBe('3/3');
+    await settled(page);
+    await shot(page, 'daily-last-item');
+    await tap(page, '提交');
+    await page.locator('.toast-item', { hasText: '检查完成' }).waitFor();
+    await expect.poll(() => topPath(page)).toBe('/check/security/list');
+    expect(bodies(SecurityCheckApi.submitDaily).at(-1)).toMatchObject({ id: 21392, checkStatus: '1' });
+    expect(sent(SecurityCheckApi.submitDaily)).toHaveLength(5);
+    await expect.poll(() => row.textContent()).toContain('待整改');
+    expect(await row.textContent()).toContain('已检查');
+
+    await row.getByRole('button', { name: '整改' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/check/security/daily');
+    await landed(page);
+    await expect.poll(() => position(page).textContent()).toBe('1/1');
+    await visible(page).getByText(`整改期限:  ${deadline}`).waitFor();
+    await visible(page).getByText('3号摄像头画面模糊').waitFor();
+    expect(await tiles(page, 'check').count()).toBe(2);
+    // The check's own evidence cannot change here.
+    expect(await tiles(page, 'check').getByRole('button', { name: '删除' }).count()).toBe(0);
+    // The back key closes the picker, changing nothing, and leaves the page open.
+    await visible(page).locator('.daily-date').tap();
+    await page.locator('.adm-picker').waitFor();
+    await pressBack(page);
+    await page.locator('.adm-picker').waitFor({ state: 'hidden' });
+    expect(await topPath(page)).toBe('/check/security/daily');
+    expect(await visible(page).locator('.daily-date').textContent()).toBe(
+      new Date().toLocaleDateString('sv-SE'),
+    );
+    const reformDate = await pickNextYear(page, visible(page).locator('.daily-date'));
+    await visible(page).getByPlaceholder(HINT).fill('已更换摄像头');
+    await addEvidence(page, 'reform', '拍摄照片', PICTURE);
+    await expect.poll(() => tiles(page, 'reform').count()).toBe(1);
+    await settled(page);
+    await shot(page, 'daily-reform');
+    await tap(page, '提交');
+    await page.locator('.toast-item', { hasText: '检查完成' }).waitFor();
+    await expect.poll(() => topPath(page)).toBe('/check/security/list');
+    expect(bodies(SecurityCheckApi.recheckDaily)).toEqual([
+      {
+        id: 21390,
+        inspectionId: 2139,
+        workerId: 1002,
+        checkImgs: [expect.stringMatching(/banner_winter\.png$/)],
+        isRectification: '1',
+        reinspectionDate: reformDate,
+        rectificationOpinion: '已更换摄像头',
+      },
+    ]);
+    await expect.poll(() => row.textContent()).toContain('已整改');
+
+    const done = rows(page).filter({ hasText: '已完成' }).filter({ hasText: '日常检查' }).first();
+    await done.getByRole('button', { name: '详情' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/check/security/daily');
+    await landed(page);
+    await expect.poll(() => position(page).textContent()).toBe('1/3');
+    expect(await visible(page).getByRole('button', { name: '添加' }).count()).toBe(0);
+    await tap(page, '下一项');
+    await expect.poll(() => position(page).textContent()).toBe('2/3');
+    expect(await visible(page).locator('textarea[disabled]').count()).toBe(1);
+    await settled(page);
+    await shot(page, 'daily-detail');
+    await tap(page, '下一项');
+    await expect.poll(() => position(page).textContent()).toBe('3/3');
+    await tap(page, '退出');
+    await expect.poll(() => topPath(page)).toBe('/check/security/list');
+    expect(sent(SecurityCheckApi.recheckDaily)).toHaveLength(1);
+  });
+
+  it('a check gone from the server closes with "数据异常,请重试!"', async () => {
+    const page = await openAsStaff('/check/security/list');
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    const at = await firstToCheck(page);
+    // Removed after the list was loaded.
+    const all = checks(session.app.server.state);
+    const [gone] = all.splice(
+      all.findIndex((c) => c.checkType !== '1' && c.checkStatus === '0'),
+      1,
+    );
+    await rows(page).nth(at).getByRole('button', { name: '检查' }).tap();
+    await page.locator('.toast-item', { hasText: '数据异常,请重试!' }).waitFor();
+    await expect.poll(() => topPath(page)).toBe('/check/security/list');
+    expect(sent(SecurityCheckApi.detail).map((j) => j.query.id)).toEqual([String(gone.id)]);
+    expect(sent(SecurityCheckApi.submitDaily)).toEqual([]);
   });
 });

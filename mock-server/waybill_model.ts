@@ -107,6 +107,8 @@ export interface ListQuery {
   endDate?: string;
   workerId?: number;
   idCard?: string;
+  /** The administrator's list of one station ("type" 3). */
+  stationId?: number;
 }
 
 /** "waybillStatus" values: 3 not weighed, 1 weighed and not left, 2 left the site. */
@@ -307,8 +309,23 @@ export function workerAccount(state: MockState, workerId: unknown): JsonObject |
 
 type Scope = { ok: true; test: (w: Waybill) => boolean } | { ok: false; message: string };
 
-/** Site staff see their station's waybills; everybody else the waybills they drive. */
+/**
+ * Site staff see their station's waybills, the administrator's lists ("type" 3) every station's or
+ * the one asked for; everybody else the waybills they drive.
+ */
 function scope(state: MockState, q: ListQuery): Scope {
+  if (q.type === 3) {
+    const user = workerAccount(state, q.workerId);
+    if (user?.type !== 1 && user?.type !== 2) return { ok: false, message: '用户不存在' };
+    // Staff never see another station's waybills.
+    const own = user.type === 1 ? user.coid : undefined;
+    const { stationId } = q;
+    return {
+      ok: true,
+      test: (w) =>
+        (stationId === undefined || w.stationId === stationId) && (own === undefined || w.stationId === own),
+    };
+  }
   if (q.type === 1) {
     const user = workerAccount(state, q.workerId);
     if (user?.type !== 1) return { ok: false, message: '用户不存在' };

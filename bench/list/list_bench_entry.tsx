@@ -1,15 +1,24 @@
 // The page the list benchmark drives: `?list=waybill` is the waybill tab's cards in the paged list
 // view (as the tab draws them, from the stand-in fixture), `?list=waybill-uncontained` the same
 // without the view's row containment (as the tab drew them before), `?list=notices` the real
-// notice centre, `?list=checks` the hidden-danger check rows as the check list draws them.
+// notice centre, `?list=checks` the hidden-danger check rows as the check list draws them,
+// `?list=stations` and `?list=weighings` the administrator's station and weighing rows;
+// `?list=admin-tabs` the administrator's three list tabs, kept mounted and hidden as the shell does.
 // Rows are handed in directly (no network); each append is timed to the next paint.
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import fixtureText from '../../mock-server/fixtures/way_bill_list.json';
 import { Application } from '../../src/common/application';
+import { AlarmProcessListData } from '../../src/entity/alarm_process_list_entity';
 import { InspectionItemData } from '../../src/entity/inspection_item_entity';
 import { MessageListData } from '../../src/entity/message_list_entity';
+import { StationListData } from '../../src/entity/station_list_entity';
+import { StationWeightListData } from '../../src/entity/station_weight_list_entity';
 import { UserEntity } from '../../src/entity/user_entity';
 import { WayBillListData, WayBillListEntity } from '../../src/entity/way_bill_list_entity';
+import { AlarmProcessItem } from '../../src/module/management/widgets/alarm_process_item';
+import { StationItem } from '../../src/module/management/widgets/station_item';
+import { StationWeightItem } from '../../src/module/management/widgets/station_weight_item';
 import { MessagePage } from '../../src/module/message/page/message_page';
 import { MessagePageState } from '../../src/module/message/page/message_page_state';
 import { CheckItemRow } from '../../src/module/security_check/widget/check_item';
@@ -18,9 +27,10 @@ import { PagedList } from '../../src/provider/paged_list';
 import { PagedListView } from '../../src/provider/paged_list_view';
 import { NavEntryContext } from '../../src/routers/nav_context';
 import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
-import { useNotifier } from '../../src/util/change_notifier';
+import { ChangeNotifier, useNotifier } from '../../src/util/change_notifier';
 import { parseJson } from '../../src/util/json/json_codec';
 import { PulltoRefresh } from '../../src/widgets/pull_to_refresh';
+import '../../src/module/main/main_page.css';
 import '../../src/module/security_check/security_check.css';
 import '../../src/res/app.css';
 import '../../src/res/colors.css';
@@ -75,6 +85,34 @@ function checks(p: number): InspectionItemData[] {
   );
 }
 
+/** Page `p` of 20 stations. */
+function stations(p: number): StationListData[] {
+  return Array.from({ length: 20 }, (_, i) =>
+    Object.assign(new StationListData(), {
+      stationId: p * 100 + i,
+      stationName: `第${p}页滨湖区钢材装载点${i + 1}`,
+      contacts: '王建国',
+      telephone: '0510-85123456',
+      address: `江苏省无锡市滨湖区太湖大道${p * 100 + i}号`,
+    }),
+  );
+}
+
+/** Page `p` of 20 weighings, over weight and not. */
+function weighings(p: number): StationWeightListData[] {
+  return Array.from({ length: 20 }, (_, i) =>
+    Object.assign(new StationWeightListData(), {
+      id: p * 100 + i,
+      plantNo: '苏B3K721',
+      plantColor: '黄色',
+      grossWeight: 12000 + i * 500.5,
+      weightTime: '2026-12-21 09:48:10',
+      isOverWeight: i % 4 === 1 ? 1 : 0,
+      operator: '孙丽',
+    }),
+  );
+}
+
 // The tab's own card, as staff who may start waybills see it (the fullest card).
 Application.userEntity = Object.assign(new UserEntity(), { type: 1, workerId: 1002, permissions: '1,2,5' });
 const navigator = new NavigatorStore();
@@ -110,6 +148,145 @@ const newChecks = () =>
     refreshOnShow: false,
   });
 let checkList = newChecks();
+const newStations = () =>
+  new PagedList<StationListData>(async (p) => ({ rows: stations(p), hasMore: true }), {
+    refreshOnShow: false,
+  });
+let stationList = newStations();
+const newWeighings = () =>
+  new PagedList<StationWeightListData>(async (p) => ({ rows: weighings(p), hasMore: true }), {
+    refreshOnShow: false,
+  });
+let weighingList = newWeighings();
+
+/** Page `p` of 20 early warnings, open and handled. */
+function warnings(p: number): AlarmProcessListData[] {
+  return Array.from({ length: 20 }, (_, i) =>
+    Object.assign(new AlarmProcessListData(), {
+      id: p * 100 + i,
+      waybillNum: `YD${String(p).padStart(4, '0')}${String(i).padStart(4, '0')}`,
+      sendAddress: '江苏省无锡市滨湖区太湖大道1200号',
+      receiveAddress: '江苏省苏州市吴中区东吴北路',
+      carLicenceNumber: '苏B8Q065',
+      isCz: i % 2 ? '1' : '0',
+      sendCompany: '无锡锡钢物流有限公司',
+      receiveCompany: '苏州恒达建材有限公司',
+      receiveCompanyNum: i % 3 ? 3 : 1,
+      originator: '李装载',
+      initiationTime: '2026-12-21 09:15:00',
+      stationName: '示例货物装载场站',
+      alarmReason: '车货总重接近限值',
+      handlingStatus: i % 3 ? '1' : '0',
+    }),
+  );
+}
+
+/** The shown tab of the administrator's shell; every tab stays mounted, the others hidden. */
+class TabIndex extends ChangeNotifier {
+  value = 0;
+  set(i: number) {
+    this.value = i;
+    this.notifyListeners();
+  }
+}
+const tabIndex = new TabIndex();
+const tabLists = () =>
+  [
+    new PagedList<AlarmProcessListData>(async (p) => ({ rows: warnings(p), hasMore: true }), {
+      refreshOnShow: false,
+    }),
+    new PagedList<StationListData>(async (p) => ({ rows: stations(p), hasMore: true }), {
+      refreshOnShow: false,
+    }),
+    new PagedList<WayBillListData>(async (p) => ({ rows: waybills(p), hasMore: true }), {
+      refreshOnShow: false,
+    }),
+  ] as const;
+let tabs = tabLists();
+
+/** The three tab pages, built once as the shell builds them, so a switch re-renders none. */
+function tabPages(): ReactNode[] {
+  const [process, station, all] = tabs;
+  return [
+    <PagedListView
+      key="process"
+      list={process}
+      rowHeight={300}
+      rowKey={(row) => row.id ?? 0}
+      rowBuilder={(row) => <AlarmProcessItem data={row} onHandle={noop} onWaybill={noop} />}
+    />,
+    <PagedListView
+      key="station"
+      list={station}
+      rowHeight={170}
+      rowKey={(row) => row.stationId ?? 0}
+      rowBuilder={(row) => <StationItem data={row} onWeights={noop} onWayBills={noop} />}
+    />,
+    <PagedListView
+      key="all"
+      list={all}
+      rowHeight={WAYBILL_ROW_HEIGHT}
+      rowKey={(row) => row.waybillNum ?? ''}
+      rowBuilder={(row) => <WayBillItem item={row} isMergeList={false} {...actions} />}
+    />,
+  ];
+}
+let pages = tabPages();
+
+const TAB_NAMES = ['alarmProcess', 'stationList', 'allStationWayBill'];
+
+/** Every tab stays mounted; only the shown one is displayed, as in the shell's own styles. */
+function AdminTabs() {
+  const shown = useNotifier(tabIndex).value;
+  return (
+    <div className="main-pages" style={{ position: 'relative', height: '100vh' }}>
+      {pages.map((page, i) => (
+        <div key={TAB_NAMES[i]} className="main-tab-page" hidden={i !== shown}>
+          <div className="wb-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            {page}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Fills every tab with `pages` pages of rows. */
+async function fillTabs(pages: number): Promise<void> {
+  for (const list of tabs) {
+    await list.refresh();
+    for (let p = 2; p <= pages; p++) await list.loadMore();
+  }
+  await frame();
+}
+
+/** Shows tab `i`; the time from the tap to the next paint. */
+function switchTab(i: number): Promise<number> {
+  return timedPaint(() => tabIndex.set(i));
+}
+
+/** The station list's and the weighing list's rows, drawn as their pages draw them. */
+function ManageBench() {
+  return (
+    <div className="wb-list" style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      {kind === 'stations' ? (
+        <PagedListView
+          list={stationList}
+          rowHeight={170}
+          rowKey={(row) => row.stationId ?? 0}
+          rowBuilder={(row) => <StationItem data={row} onWeights={noop} onWayBills={noop} />}
+        />
+      ) : (
+        <PagedListView
+          list={weighingList}
+          rowHeight={190}
+          rowKey={(row) => row.id ?? 0}
+          rowBuilder={(row) => <StationWeightItem data={row} />}
+        />
+      )}
+    </div>
+  );
+}
 
 /** The check list's own rows, drawn by the list view as its page draws them. */
 function CheckBench() {
@@ -171,6 +348,10 @@ function Bench() {
         </div>
       ) : kind === 'checks' ? (
         <CheckBench />
+      ) : kind === 'admin-tabs' ? (
+        <AdminTabs />
+      ) : kind === 'stations' || kind === 'weighings' ? (
+        <ManageBench />
       ) : kind === 'waybill-uncontained' ? (
         <UncontainedWaybillBench />
       ) : (
@@ -212,6 +393,15 @@ async function timed(change: () => void): Promise<number> {
   return t1 - t0;
 }
 
+/** Runs `change` and times it until the next paint (for changes that add no rows). */
+async function timedPaint(change: () => void): Promise<number> {
+  const t0 = performance.now();
+  change();
+  const t1 = await nextPaint();
+  await frame();
+  return t1 - t0;
+}
+
 let noticePage = 0;
 
 /** Appends the next page (page 1 first); the time from the append to the next paint. */
@@ -222,7 +412,14 @@ function append(): Promise<number> {
     const p = noticePage;
     return timed(() => list.arrived(p, notices(p), true));
   }
-  const list = kind === 'checks' ? checkList : waybillList;
+  const list =
+    kind === 'checks'
+      ? checkList
+      : kind === 'stations'
+        ? stationList
+        : kind === 'weighings'
+          ? weighingList
+          : waybillList;
   return timed(() => void (list.rows.length === 0 ? list.refresh() : list.loadMore()));
 }
 
@@ -248,6 +445,14 @@ async function reset(): Promise<void> {
   waybillList = newWaybills();
   checkList.dispose();
   checkList = newChecks();
+  stationList.dispose();
+  stationList = newStations();
+  weighingList.dispose();
+  weighingList = newWeighings();
+  for (const list of tabs) list.dispose();
+  tabs = tabLists();
+  pages = tabPages();
+  tabIndex.value = 0;
   notice = null;
   noticePage = 0;
   root = createRoot(host);
@@ -259,8 +464,17 @@ Object.assign(globalThis, {
   __prepare: prepare,
   __append: append,
   __reset: reset,
+  __fillTabs: fillTabs,
+  __switchTab: switchTab,
   __rows: () =>
     document.querySelectorAll(
-      kind === 'notices' ? '.message-item' : kind === 'checks' ? '.check-item' : '.wb-card',
+      (
+        {
+          notices: '.message-item',
+          checks: '.check-item',
+          stations: '.station-card',
+          weighings: '.station-card',
+        } as Record<string, string>
+      )[kind] ?? '.wb-card',
     ).length,
 });

@@ -1,5 +1,5 @@
 // Hidden-danger checks of loading-site staff: the check types, the filtered list, one check's detail,
-// and the special check's check and rectification saves. 李装载 (1002) has 45 checks in every state,
+// the special check's check and rectification saves, and the daily check's per-item saves. 李装载 (1002) has 45 checks in every state,
 // daily and special, dated from today back over more than a year; they are kept until reset.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -37,10 +37,62 @@ function storedMedia(state: MockState, name: string, mimetype: string): JsonObje
   return { url: path, fileName: file.filename };
 }
 
-function dailies(state: MockState, id: number): JsonValue {
+const CONTENTS = [
+  '地磅秤台表面是否清洁、无积水积料',
+  '称重显示仪表及监控摄像头工作是否正常',
+  '装载区域灭火器是否齐全、压力正常',
+];
+
+type Seeded = (typeof STATES)[number];
+
+/**
+ * The items of a daily check in state `s`: an unchecked one has three blank items, the first
+ * without "imgList"; a checked one found its problems, if any, in the second item (by a deadline)
+ * and the third (on the spot).
+ */
+function dailies(state: MockState, id: number, s: Seeded, day: string, media: JsonObject[]): JsonObject[] {
   const detail = (state.fixture('inspection_check') as JsonObject | undefined)?.data;
-  const items = isJsonObject(detail) && Array.isArray(detail.dailies) ? detail.dailies : [];
-  return items.map((d, i) => ({ ...(d as JsonObject), id: id * 10 + i, inspectionId: id }));
+  const base = isJsonObject(detail) && Array.isArray(detail.dailies) ? (detail.dailies[0] as JsonObject) : {};
+  const [photo, clip] = media;
+  return CONTENTS.map((checkContent, i) => {
+    const item: JsonObject = {
+      ...base,
+      id: id * 10 + i,
+      inspectionId: id,
+      checkContent,
+      description: null,
+      isProblems: null,
+      rectificationType: null,
+      termDate: null,
+      isRectification: null,
+      reinspectionDate: null,
+      rectificationOpinion: null,
+      imgs: null,
+      imgList: [],
+      checkImgsList: [],
+    };
+    if (s.checkStatus === '0') {
+      if (i === 0) delete item.imgList;
+      return item;
+    }
+    item.isProblems = '0';
+    item.imgList = [photo];
+    if (s.isProblems !== '1' || i === 0) return item;
+    item.isProblems = '1';
+    if (i === 2) return { ...item, description: '灭火器压力不足，已当场更换', rectificationType: '0' };
+    const rectified = s.isRectification === '1';
+    return {
+      ...item,
+      description: '3号摄像头画面模糊',
+      rectificationType: '1',
+      termDate: addDays(day, 7),
+      imgList: [photo, clip],
+      isRectification: rectified ? '1' : '0',
+      reinspectionDate: rectified ? addDays(day, 3) : null,
+      rectificationOpinion: rectified ? '已更换摄像头' : null,
+      checkImgsList: rectified ? [photo] : [],
+    };
+  });
 }
 
 function seed(state: MockState): Check[] {
@@ -53,13 +105,14 @@ function seed(state: MockState): Check[] {
     const special = i % 4 < 2;
     const s = STATES[i % STATES.length];
     const checked = s.checkStatus !== '0';
+    const checkDate = addDays(today, -Math.floor((i * i) / 4));
     const check: Check = {
       id,
       workerId: STAFF,
       stationId: 12,
       stationName: '滨湖区钢材装载点',
       // Spread from today back: the first few within seven days, the last ones in an earlier year.
-      checkDate: addDays(today, -Math.floor((i * i) / 4)),
+      checkDate,
       checkType: special ? '1' : '0',
       checkTypeStr: special ? '专项检查' : '日常检查',
       checkObjectStr: special ? null : OBJECTS[i % OBJECTS.length],
@@ -73,7 +126,7 @@ function seed(state: MockState): Check[] {
       imgList: checked ? [photo, clip] : [],
       checkImgsList: s.isRectification === '1' ? [photo] : [],
     };
-    if (!special) check.dailies = dailies(state, id);
+    if (!special) check.dailies = dailies(state, id, s, checkDate, [photo, clip]);
     if (id === NO_IMG_LIST) delete check.imgList;
     out.push(check);
   }
@@ -134,10 +187,38 @@ function body(req: { body: JsonValue | undefined }): JsonObject {
   return isJsonObject(req.body) ? req.body : {};
 }
 
+const entry = (url: string): JsonObject => ({ url, fileName: url.slice(url.lastIndexOf('/') + 1) });
+
 /** A list of "url"s joined by "," into evidence entries. */
 function evidence(joined: JsonValue | undefined): JsonObject[] {
   if (typeof joined !== 'string' || !joined) return [];
-  return joined.split(',').map((url) => ({ url, fileName: url.slice(url.lastIndexOf('/') + 1) }));
+  return joined.split(',').map(entry);
+}
+
+/** An array of "url"s into evidence entries. */
+function evidenceOf(urls: JsonValue[]): JsonObject[] {
+  return urls.filter((u): u is string => typeof u === 'string').map(entry);
+}
+
+const text = (v: JsonValue | undefined): string => (typeof v === 'string' ? v : '');
+
+/** The daily check `b.inspectionId` and its item `b.id`, or the refusal's message. */
+function dailyItem(state: MockState, b: JsonObject): { c: Check; item: JsonObject } | string {
+  if (typeof b.workerId !== 'number') return '缺少参数workerId';
+  const c = byId(state, b.inspectionId);
+  const items = c && c.checkType !== '1' && Array.isArray(c.dailies) ? c.dailies : [];
+  const item = items.find((d) => isJsonObject(d) && d.id === b.id);
+  if (!c || !isJsonObject(item)) return '检查不存在';
+  if (c.checkStatus === '2') return '检查已完成';
+  return { c, item };
+}
+
+const itemsOf = (c: Check): JsonObject[] => (Array.isArray(c.dailies) ? c.dailies.filter(isJsonObject) : []);
+
+/** Rectified once every problem given a deadline has been. */
+function rectifiedAll(c: Check): '0' | '1' {
+  const due = itemsOf(c).filter((d) => d.isProblems === '1' && d.rectificationType === '1');
+  return due.every((d) => d.isRectification === '1') ? '1' : '0';
 }
 
 export default function register(api: MockApi): void {
@@ -194,6 +275,37 @@ export default function register(api: MockApi): void {
     c.rectificationResults = b.rectificationResults;
     if ('checkImgs' in b) c.checkImgsList = evidence(b.checkImgs);
     c.isRectification = '1';
+    return ok('提交成功');
+  });
+
+  api.post(SecurityCheckApi.submitDaily, (req, state) => {
+    const found = dailyItem(state, body(req));
+    if (typeof found === 'string') return fail(found);
+    const { c, item } = found;
+    const b = body(req);
+    item.isProblems = b.isProblems === '1' ? '1' : '0';
+    item.description = text(b.description);
+    if (Array.isArray(b.imgs)) item.imgList = evidenceOf(b.imgs);
+    item.rectificationType = b.rectificationType === 1 ? '1' : '0';
+    item.termDate = typeof b.termDate === 'string' ? b.termDate : null;
+    if (b.checkStatus === '1') {
+      c.checkStatus = '1';
+      c.isProblems = itemsOf(c).some((d) => d.isProblems === '1') ? '1' : '0';
+      c.isRectification = c.isProblems === '1' ? rectifiedAll(c) : null;
+    }
+    return ok('提交成功');
+  });
+
+  api.post(SecurityCheckApi.recheckDaily, (req, state) => {
+    const found = dailyItem(state, body(req));
+    if (typeof found === 'string') return fail(found);
+    const { c, item } = found;
+    const b = body(req);
+    item.reinspectionDate = text(b.reinspectionDate);
+    item.rectificationOpinion = text(b.rectificationOpinion);
+    if (Array.isArray(b.checkImgs)) item.checkImgsList = evidenceOf(b.checkImgs);
+    item.isRectification = '1';
+    c.isRectification = rectifiedAll(c);
     return ok('提交成功');
   });
 }

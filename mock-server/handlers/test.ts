@@ -201,6 +201,20 @@ function attemptOrOpen(state: MockState, family: ExamFamily, tid: number, worker
   return attempt;
 }
 
+/** A handed-in attempt with `answers` (by `subjectId`, as the exam sends them), scored. */
+export function handedIn(
+  state: MockState,
+  family: ExamFamily,
+  tid: number,
+  workerId: number,
+  answers: Record<number, string>,
+): ExamAttempt {
+  const attempt = attemptOrOpen(state, family, tid, workerId);
+  for (const [id, answer] of Object.entries(answers)) attempt.answers.set(Number(id), answer);
+  attempt.result = score(state, examPaper(state, family, tid)!, attempt);
+  return attempt;
+}
+
 export function attemptById(state: MockState, userTestId: number): ExamAttempt | undefined {
   return examModel(state).attempts.find((a) => a.userTestId === userTestId);
 }
@@ -242,7 +256,8 @@ export function paperRecord(state: MockState, attempt: ExamAttempt, revealed = f
       subjectCorrectIds: null,
       courseId: attempt.tid,
       subjectStem: q.subjectStem,
-      subjectScore: null,
+      // After the hand-in: what the answer earned.
+      subjectScore: revealed && attempt.result ? (isRight(q, saved) ? scoreOf(paper, q) : 0) : null,
     };
     if (text) {
       record.subjectUrl = null;
@@ -448,6 +463,30 @@ export default function register(api: MockApi): void {
       ? fail('参数错误')
       : end(state, 'certificate', queryNumber(req, 'userTestId'), queryNumber(req, 'workerId')),
   );
+
+  // A handed-in attempt read back with its verdicts, by its own worker only.
+  for (const [family, path] of [
+    ['course', TestApi.examInfo],
+    ['safety', TestApi.safetyExamInfo],
+  ] as const) {
+    api.post(path, (req, state) => {
+      const userTestId = bodyNumber(req, 'userTestId');
+      const workerId = bodyNumber(req, 'workerId');
+      if (userTestId === undefined || workerId === undefined) return fail('参数错误');
+      const attempt = attemptById(state, userTestId);
+      if (!attempt || attempt.family !== family || attempt.workerId !== workerId || !attempt.result)
+        return fail('考试记录不存在');
+      return ok(paperRecord(state, attempt, true));
+    });
+  }
+  api.get(VerifyApi.resultDetail, (req, state) => {
+    const account = accounts(state).find((a) => a.user.idCard === req.query.idNum && req.query.idNum);
+    const attempt = attemptById(state, queryNumber(req, 'userTestId') ?? -1);
+    if (!account || !attempt || attempt.family !== 'certificate' || !attempt.result)
+      return fail('考试记录不存在');
+    if (attempt.workerId !== account.user.workerId) return fail('考试记录不存在');
+    return ok(paperRecord(state, attempt, true));
+  });
 
   // Tests set the exams' clock with the browser's: {"at": milliseconds since 1970}.
   api.post('__mock/exam/clock', (req, state) => {

@@ -55,6 +55,7 @@ function listQuery(req: MockRequest): ListQuery {
     endDate: q.endDate,
     workerId: num(q.workerId),
     idCard: q.idCard,
+    stationId: num(q.stationId),
   };
 }
 

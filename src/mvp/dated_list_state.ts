@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
-import type { PagedList } from '@/provider/paged_list';
 import type { BasePagePresenter } from './base_page_presenter';
-import { BasePageState } from './base_page_state';
+import { ListPageState } from './list_page_state';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -9,23 +8,10 @@ const DAY = 'YYYY-MM-DD';
  * A screen of one paged list filtered by a date range, from the first of the month to today at
  * start. Nothing is asked while nobody is logged in (the page shows the login placeholder).
  */
-export abstract class DatedListState<P extends BasePagePresenter> extends BasePageState<P> {
+export abstract class DatedListState<P extends BasePagePresenter> extends ListPageState<P> {
   // Set at once, not in `initState`: the list control asks for page 1 as soon as it is shown.
   startDate = dayjs().startOf('month').format(DAY);
   endDate = dayjs().format(DAY);
-  abstract readonly list: PagedList<unknown>;
-
-  /** Page 1 again with the filters as they are now, the rows kept meanwhile. */
-  reload(): Promise<void> {
-    if (!this.loggedIn) return Promise.resolve();
-    return this.list.refresh();
-  }
-
-  /** A new filter or search: the old rows go at once and page 1 loads from the top. */
-  protected restart(): Promise<void> {
-    if (!this.loggedIn) return Promise.resolve();
-    return this.list.restart();
-  }
 
   /** A picked date: 0 the start, 1 the end. */
   onDate = (which: number, date: string): Promise<void> => {

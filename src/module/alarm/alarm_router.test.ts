@@ -7,7 +7,7 @@ import { AlarmRouter, alarmDetailPath, alarmProcessPath, alarmRouteArgs } from '
 const args = (path: string) => splitRoute(path).params;
 
 describe('alarm routes', () => {
-  it('defines list, detail and handling in this order; the administrator table its two built pages', () => {
+  it('defines list, detail and handling in this order, then the administrator table in its order', () => {
     const router = new AppRouter();
     new AlarmRouter().initRouter(router);
     new ManageRouter().initRouter(router);
@@ -15,11 +15,12 @@ describe('alarm routes', () => {
       '/alarm/list',
       '/alarm/detaild',
       '/alarm/process',
+      '/station/list',
+      '/station/weight/list',
+      '/station/waybill/list',
       '/alarm/process/list',
       '/alarm/process/detail',
     ]);
-    for (const path of ['/station/list', '/station/weight/list?stationId=3', '/station/waybill/list'])
-      expect(router.resolve(path).found, path).toBe(false);
   });
 
   it.each([

@@ -14,6 +14,14 @@ const AlarmProcessListPage = lazyPage<{ showBack?: boolean }>(
   () => import('@/module/management/page/alarm_process_list_page'),
   'AlarmProcessListPage',
 );
+const StationListPage = lazyPage(
+  () => import('@/module/management/page/station_list_page'),
+  'StationListPage',
+);
+const AllStationWayBillListPage = lazyPage(
+  () => import('@/module/management/page/station_way_bill_list_page'),
+  'AllStationWayBillListPage',
+);
 
 /**
  * What each tab shows. A feature puts its page here when it lands; until then the tab shows the
@@ -25,8 +33,8 @@ const builders: Record<MainTabPage, (() => ReactNode) | null> = {
   waybill: () => createElement(WayBillListPage),
   mine: () => createElement(MinePage),
   alarmProcess: () => createElement(AlarmProcessListPage, { showBack: false }),
-  stationList: null,
-  allStationWayBill: null,
+  stationList: () => createElement(StationListPage),
+  allStationWayBill: () => createElement(AllStationWayBillListPage),
 };
 
 export function buildTabPage(page: MainTabPage): ReactNode {

@@ -6,9 +6,20 @@ import type { IRouterProvider } from '@/routers/router_init';
 
 /** What each page of the table takes from its query: the first value of each key, absent stays absent. */
 export const manageRouteArgs = {
+  stationWeightListPage: (p: RouteParams) => ({ stationId: p.first('stationId') }),
+  stationWayBillListPage: (p: RouteParams) => ({ stationId: p.first('stationId') }),
   alarmProcessDetailPage: (p: RouteParams) => ({ id: p.first('id') }),
 } as const;
 
+const StationListPage = lazyPage(() => import('./page/station_list_page'), 'StationListPage');
+const StationWeightListPage = lazyPage<ReturnType<typeof manageRouteArgs.stationWeightListPage>>(
+  () => import('./page/station_weight_list_page'),
+  'StationWeightListPage',
+);
+const StationWayBillListPage = lazyPage<ReturnType<typeof manageRouteArgs.stationWayBillListPage>>(
+  () => import('./page/station_way_bill_list_page'),
+  'StationWayBillListPage',
+);
 const AlarmProcessListPage = lazyPage<{ showBack?: boolean }>(
   () => import('./page/alarm_process_list_page'),
   'AlarmProcessListPage',
@@ -35,9 +46,15 @@ export class ManageRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const args = manageRouteArgs;
     const table: [string, RouteHandler | null][] = [
-      [ManageRouter.stationListPage, null],
-      [ManageRouter.stationWeightListPage, null],
-      [ManageRouter.stationWayBillListPage, null],
+      [ManageRouter.stationListPage, () => createElement(StationListPage)],
+      [
+        ManageRouter.stationWeightListPage,
+        (p) => createElement(StationWeightListPage, args.stationWeightListPage(p)),
+      ],
+      [
+        ManageRouter.stationWayBillListPage,
+        (p) => createElement(StationWayBillListPage, args.stationWayBillListPage(p)),
+      ],
       // The shell's tab builds the same list without its back button.
       [ManageRouter.alarmProcessListPage, () => createElement(AlarmProcessListPage, { showBack: true })],
       [
@@ -52,3 +69,10 @@ export class ManageRouter implements IRouterProvider {
 /** The administrator's handling page of one early warning. */
 export const alarmProcessDetailPath = (id: QueryValue) =>
   withQuery(ManageRouter.alarmProcessDetailPage, { id });
+
+/** A station's weighings. */
+export const stationWeightPath = (stationId: QueryValue) =>
+  withQuery(ManageRouter.stationWeightListPage, { stationId });
+/** A station's waybills. */
+export const stationWayBillPath = (stationId: QueryValue) =>
+  withQuery(ManageRouter.stationWayBillListPage, { stationId });

@@ -20,7 +20,6 @@ const SpecialCheckPage = lazyPage<CheckPageArgs>(
   () => import('./page/special_check_page'),
   'SpecialCheckPage',
 );
-/** The daily check is still to come; its path opens an empty page meanwhile. */
 const DailyCheckPage = lazyPage<CheckPageArgs>(() => import('./page/daily_check_page'), 'DailyCheckPage');
 
 /** Route table of the hidden-danger checks. */

@@ -8,7 +8,15 @@ export const TestApi = {
   safetyStartExam: 'remote-edu/wxapp/safetyCivilized/exam/startExam.do',
   safetySaveExam: 'remote-edu/wxapp/safetyCivilized/exam/saveExam.do',
   safetyEndExam: 'remote-edu/wxapp/safetyCivilized/exam/endExam.do',
+  /** A handed-in attempt with its verdicts: "userTestId", "workerId". */
+  examInfo: 'remote-edu/wxapp/exam/examInfo.do',
+  safetyExamInfo: 'remote-edu/wxapp/safetyCivilized/exam/examInfo.do',
 } as const;
+
+/** Where a handed-in attempt is read back. */
+export function examInfoPath(isSecurity: boolean): string {
+  return isSecurity ? TestApi.safetyExamInfo : TestApi.examInfo;
+}
 
 /** The three exam calls of one family. */
 export interface ExamPaths {

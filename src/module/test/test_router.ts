@@ -27,8 +27,18 @@ export const testRouteArgs = {
 } as const;
 
 export type TestPageProps = ReturnType<typeof testRouteArgs.testPage>;
+export type TestResultPageProps = ReturnType<typeof testRouteArgs.testResultPage>;
+export type TestDetailsPageProps = ReturnType<typeof testRouteArgs.testDetailsPage>;
 
 const TestPage = lazyPage<Partial<TestPageProps>>(() => import('./page/test_page'), 'TestPage');
+const TestResultPage = lazyPage<Partial<TestResultPageProps>>(
+  () => import('./page/test_result_page'),
+  'TestResultPage',
+);
+const TestDetailsPage = lazyPage<Partial<TestDetailsPageProps>>(
+  () => import('./page/test_detail_page'),
+  'TestDetailsPage',
+);
 
 /** The exams shared by the course trainings and the safety campaign. */
 export class TestRouter implements IRouterProvider {
@@ -49,6 +59,7 @@ export class TestRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const args = testRouteArgs;
     router.define(TestRouter.testPage, (p) => createElement(TestPage, args.testPage(p)));
-    // testResultPage, testDetailsPage: the not-found page until their screens are defined here.
+    router.define(TestRouter.testResultPage, (p) => createElement(TestResultPage, args.testResultPage(p)));
+    router.define(TestRouter.testDetailsPage, (p) => createElement(TestDetailsPage, args.testDetailsPage(p)));
   }
 }

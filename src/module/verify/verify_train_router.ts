@@ -15,10 +15,16 @@ export const verifyRouteArgs = {
 } as const;
 
 export type VerifyTestPageProps = ReturnType<typeof verifyRouteArgs.verifyTestPage>;
+export type VerifyTResultPageProps = ReturnType<typeof verifyRouteArgs.verifyTResultPage>;
 
 const VerifyTestPage = lazyPage<Partial<VerifyTestPageProps>>(
   () => import('./page/verify_test_page'),
   'VerifyTestPage',
+);
+
+const VerifyTestResultPage = lazyPage<Partial<VerifyTResultPageProps>>(
+  () => import('./page/verify_test_result_page'),
+  'VerifyTestResultPage',
 );
 
 /** The certificate training: its detail, exam, practice and results. */
@@ -46,6 +52,9 @@ export class VerifyTrainRouter implements IRouterProvider {
     router.define(VerifyTrainRouter.verifyTestPage, (p) =>
       createElement(VerifyTestPage, args.verifyTestPage(p)),
     );
-    // verifyParticesPage, verifyTResultPage: the not-found page until their screens are defined here.
+    // verifyParticesPage: the not-found page until its screen is defined here.
+    router.define(VerifyTrainRouter.verifyTResultPage, (p) =>
+      createElement(VerifyTestResultPage, args.verifyTResultPage(p)),
+    );
   }
 }

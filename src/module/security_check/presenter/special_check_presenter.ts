@@ -1,9 +1,9 @@
 import { Application } from '@/common/application';
-import { InspectionCheckEntity } from '@/entity/inspection_check_entity';
+import type { InspectionCheckEntity } from '@/entity/inspection_check_entity';
 import type { UploadItem } from '@/entity/upload_entity';
-import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
-import { ExpectText } from '@/net/base_entity';
+import type { Answer } from '@/mvp/base_page_presenter';
 import { SecurityCheckApi } from '../security_check_api';
+import { CheckPresenter } from './check_presenter';
 
 /** The addresses of a list, joined by ","; absent for a list the check does not carry. */
 function joined(list: readonly UploadItem[] | null): string | undefined {
@@ -25,14 +25,9 @@ export interface SpecialReform {
 }
 
 /** The special check's load and its two saves; failures are logged. */
-export class SpecialCheckPresenter extends BasePagePresenter {
+export class SpecialCheckPresenter extends CheckPresenter {
   getCheckDetail(checkId: string | undefined): Promise<Answer<InspectionCheckEntity>> {
-    return this.answered('get', {
-      url: SecurityCheckApi.detail,
-      type: InspectionCheckEntity,
-      queryParameters: { id: checkId },
-      logFailure: true,
-    });
+    return this.loadCheck(checkId);
   }
 
   /** True only when the server took the check. */
@@ -62,12 +57,5 @@ export class SpecialCheckPresenter extends BasePagePresenter {
       rectificationOpinion,
       checkImgs: joined(detail.checkImgsList),
     });
-  }
-
-  private async saved(url: string, params: Record<string, unknown>): Promise<boolean> {
-    // An absent list leaves its key out rather than sending null.
-    for (const k of Object.keys(params)) if (params[k] === undefined) delete params[k];
-    const answer = await this.answered('post', { url, type: ExpectText, params, logFailure: true });
-    return answer.ok;
   }
 }

@@ -10,13 +10,17 @@ import { classifyScan, NO_DRIVER_WAYBILL } from '../waybill_scan';
 
 export type WayBillListHost = BasePageState<WayBillRequests>;
 
-/** Opens what a scanned code names: a waybill, a merged order, or a driver's current waybill. */
-export async function scanAndOpen(host: WayBillListHost): Promise<void> {
+/**
+ * Opens what a scanned code names: a waybill, a merged order, or a driver's current waybill.
+ * `ignoreMerge`: a merged order's code opens the single-waybill detail, for lists without merges.
+ */
+export async function scanAndOpen(host: WayBillListHost, { ignoreMerge = false } = {}): Promise<void> {
   const text = await Utils.scan();
   if (!text) return;
   const target = classifyScan(text);
   if (target.kind === 'waybill') {
-    const path = target.merged ? mergeDetailPath(target.waybillNum) : detailPath(target.waybillNum);
+    const path =
+      target.merged && !ignoreMerge ? mergeDetailPath(target.waybillNum) : detailPath(target.waybillNum);
     await NavigatorUtils.push(host.getContext(), path);
   } else if (target.kind === 'driver') {
     host.showProgress();

@@ -1,0 +1,131 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { handedIn } from '../mock-server/handlers/test';
+import { TestApi } from '../src/module/test/test_api';
+import { VerifyApi } from '../src/module/verify/verify_api';
+import { appSession } from './support/app_session';
+import { landed, toast, topPath } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
+import { settled } from './support/settled';
+import { shotOf } from './support/shots';
+
+// A handed-in attempt looked at again: the exam details, the answer review, the certificate review.
+const session = appSession();
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context?.close();
+  session.app.server.reset();
+});
+
+const DRIVER = {
+  workerId: 1001,
+  userId: 2001,
+  phone: '13800000000',
+  name: '张师傅',
+  idCard: '110101199001011234',
+  type: 0,
+  coid: 301,
+};
+const ANSWERS = {
+  4301: '43011',
+  4302: '43021',
+  4303: '43032',
+  4305: '1,5,12',
+  4306: '43061,43063',
+  4307: '雾灯',
+};
+const journal = (path: string) => session.app.server.journal().filter((j) => j.path === path);
+const shot = (name: string) => shotOf(page, `review_${name}`);
+const at = (path: string) => page.locator(`.nav-page[data-path="${path}"]`);
+
+async function openAt(route: string) {
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/e2e?name=A', {
+    user: DRIVER,
+    agreed: true,
+    light: true,
+  }));
+  await page.evaluate((r) => window.__ravloNav!.push(r), route);
+  await expect.poll(() => topPath(page)).toBe(route.split('?')[0]);
+  await landed(page);
+}
+
+describe('exam details and answer review', () => {
+  it('course attempt: details, a red cell opens its review with "false", the steps and their ends', async () => {
+    const a = handedIn(session.app.server.state, 'course', 4001, 1001, ANSWERS);
+    await openAt(`/test/details?userTestId=${a.userTestId}`);
+    const details = at('/test/details');
+    await details.locator('.details-cell').first().waitFor();
+    expect(journal(TestApi.examInfo).map((j) => j.body)).toEqual([
+      { userTestId: a.userTestId, workerId: 1001 },
+    ]);
+    expect(await details.locator('.details-header').allTextContents()).toEqual([
+      '判断题：( 1 - 2)',
+      '单选题：( 3 - 4)',
+      '多选题：( 5 - 6)',
+      '简答题：( 7 - 7)',
+    ]);
+    expect(await details.locator('.details-score').textContent()).toBe('55');
+    expect(await details.getByText('考试结果：不及格').count()).toBe(1);
+    await shot('details');
+
+    await details.locator('.details-cell', { hasText: '5' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/test/result');
+    await landed(page);
+    const review = at('/test/result');
+    await review.locator('[data-key="verdict"]').getByText('回答错误,').waitFor();
+    expect(await review.locator('.custom-app-bar-title').textContent()).toContain('第5题');
+    expect(await review.locator('[data-key="verdict"]').textContent()).toBe('回答错误,正确答案：A , C');
+    expect(await review.locator('.review-kind').textContent()).toContain('多选');
+    await shot('wrong');
+    const pushed = await page.evaluate(() => window.__ravloNav!.top()?.params);
+    expect(pushed).toMatchObject({ isSecurity: ['false'], currentIndex: ['4305'] });
+
+    await review.getByRole('button', { name: '下一题', exact: true }).tap();
+    await review.getByRole('button', { name: '下一题', exact: true }).tap();
+    await review.getByText('得分：10分').waitFor();
+    expect(await review.locator('textarea').getAttribute('readonly')).not.toBeNull();
+    expect(await review.locator('textarea').inputValue()).toBe('雾灯');
+    await shot('text');
+    await review.getByRole('button', { name: '下一题', exact: true }).tap();
+    await toast(page, '这是最后一道题啦！');
+  });
+
+  it('safety attempt by path: its stem shows without its script, a right choice reads "回答正确"', async () => {
+    const a = handedIn(session.app.server.state, 'safety', 12, 1001, ANSWERS);
+    await openAt(`/test/result?userTestId=${a.userTestId}&currentIndex=4303&isSecurity=true`);
+    const review = at('/test/result');
+    await review.getByText('回答正确').waitFor();
+    expect(journal(TestApi.safetyExamInfo)).toHaveLength(1);
+    expect(await review.locator('.review-question').textContent()).toContain('车辆行驶中发生爆胎');
+    expect(await page.evaluate(() => (window as { examInjected?: number }).examInjected)).toBeUndefined();
+    expect(await review.locator('.review-option-chosen').textContent()).toBe('B.握稳转向盘，缓慢减速');
+    await shot('right');
+  });
+
+  it('certificate attempt: GET result/detail with "idNum", the summary, "正确" for two correct and an extra', async () => {
+    const a = handedIn(session.app.server.state, 'certificate', 7, 1001, { 4301: '43011', 4305: '1,5,12' });
+    await openAt(`/verify/test/result?userTestId=${a.userTestId}`);
+    const review = at('/verify/test/result');
+    await review.locator('[data-key="summary"]').waitFor();
+    const sent = journal(VerifyApi.resultDetail);
+    expect([sent.length, sent[0].method, sent[0].query]).toEqual([
+      1,
+      'GET',
+      { userTestId: String(a.userTestId), idNum: DRIVER.idCard },
+    ]);
+    expect(await review.locator('.review-summary-row').textContent()).toBe(
+      '用时：0分钟分数：10分结果：不及格',
+    );
+    expect(await review.locator('[data-key="verdict"]').textContent()).toBe('正确');
+    for (let i = 0; i < 4; i++) await review.getByRole('button', { name: '下一题', exact: true }).tap();
+    await review.getByText('进度：5/6').waitFor();
+    expect(await review.locator('[data-key="verdict"]').textContent()).toBe('正确');
+    await shot('certificate');
+    await review.getByRole('button', { name: '上一题', exact: true }).tap();
+    await review.getByText('进度：4/6').waitFor();
+    expect(await review.locator('[data-key="verdict"]').textContent()).toBe('错误 正确答案：C');
+    await settled(page);
+  });
+});

@@ -1,0 +1,15 @@
+import { TestQuestionsEntity } from '@/entity/test_questions_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { examInfoPath } from '../test_api';
+
+/** Reads a handed-in course or safety attempt back; a failure is toasted and gives null. */
+export class TestResultPresenter extends BasePagePresenter {
+  getTestQuestionsResult(userTestId: number | null, isSecurity: boolean, user: UserEntity) {
+    return this.request('post', {
+      url: examInfoPath(isSecurity),
+      type: TestQuestionsEntity,
+      params: { userTestId, workerId: user.workerId },
+    });
+  }
+}
