@@ -180,7 +180,10 @@ describe('home, the demo driver', () => {
     const page = await openHome('driver');
     await home(page).getByRole('button', { name: '安全生产培训' }).click();
     await expect.poll(() => topPath(page)).toBe('/course/security/list');
-    expect(sent(HomeApi.securityTrainDetail).map((j) => j.body)).toEqual([{ workerId: '1001' }]);
+    // The card's check, then the list's own load.
+    await expect
+      .poll(() => sent(HomeApi.securityTrainDetail).map((j) => j.body))
+      .toEqual([{ workerId: '1001' }, { workerId: '1001' }]);
     await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     await home(page).getByRole('button', { name: '培训认证' }).click();
@@ -241,9 +244,10 @@ describe('home, the driver without enterprise or verified identity', () => {
     await pressBack(page);
     await expect.poll(() => topPath(page)).toBe('/home');
     await home(page).getByRole('button', { name: '安全生产培训' }).click();
+    // The card's check, then the list's own load.
     await expect
       .poll(() => sent(HomeApi.securityTrainDetail).map((j) => j.body))
-      .toEqual([{ workerId: '1010' }]);
+      .toEqual([{ workerId: '1010' }, { workerId: '1010' }]);
   });
 
   it('the verification card prompts, then the identity-card page opens with the camera', async () => {

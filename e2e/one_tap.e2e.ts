@@ -106,7 +106,8 @@ const CONTROLS: Record<string, Control> = {
     find: (p) => first(home(p).getByRole('button', { name: '安全生产培训' })),
     request: HomeApi.securityTrainDetail,
     opened: ['/course/security/list'],
-    sends: { [HomeApi.securityTrainDetail]: 1 },
+    // The card's own check, then the list's load.
+    sends: { [HomeApi.securityTrainDetail]: 2 },
   },
   培训认证: {
     phone: DRIVER,

@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { RouteParams } from '@/routers/route_params';
 import { RouteValue } from '@/routers/route_values';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -16,9 +18,23 @@ export const securityRouteArgs = {
   securityCertificatePage: (p: RouteParams) => ({ courseId: RouteValue.intOr0(p, 'courseId') }),
 } as const;
 
+const SecurityCourseListPage = lazyPage(
+  () => import('./page/security_course_list_page'),
+  'SecurityCourseListPage',
+);
+
+const SecurityCourseDetailPage = lazyPage<
+  Partial<ReturnType<typeof securityRouteArgs.securityCourseDetailPage>>
+>(() => import('./page/security_course_detail_page'), 'SecurityCourseDetailPage');
+
+const SecurityParticePage = lazyPage<Partial<ReturnType<typeof securityRouteArgs.securityParticePage>>>(
+  () => import('./page/security_partice_page'),
+  'SecurityParticePage',
+);
+
 /** The safety campaign: its training list, chapters, practice, exam home and certificate. */
 export class SecurityCourseRouter implements IRouterProvider {
-  /** The safety-campaign training. Other screens open it already; until its page is defined here they get the not-found page. */
+  /** The safety-campaign training: its chapters and the way to its exam. */
   static readonly securityCoursePage = '/course/security/list';
   /** One chapter: "courseId" (its id), "needFaceVerify". */
   static readonly securityCourseDetailPage = '/security/detail';
@@ -36,7 +52,14 @@ export class SecurityCourseRouter implements IRouterProvider {
     SecurityCourseRouter.securityCertificatePage,
   ] as const;
 
-  initRouter(_router: AppRouter): void {
-    // Every path: the not-found page until its screen is defined here.
+  initRouter(router: AppRouter): void {
+    router.define(SecurityCourseRouter.securityCoursePage, () => createElement(SecurityCourseListPage));
+    router.define(SecurityCourseRouter.securityCourseDetailPage, (p) =>
+      createElement(SecurityCourseDetailPage, securityRouteArgs.securityCourseDetailPage(p)),
+    );
+    router.define(SecurityCourseRouter.securityParticePage, (p) =>
+      createElement(SecurityParticePage, securityRouteArgs.securityParticePage(p)),
+    );
+    // The other paths: the not-found page until their screens are defined here.
   }
 }

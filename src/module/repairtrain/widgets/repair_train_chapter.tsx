@@ -34,7 +34,8 @@ const ROWS_PER_BLOCK = 20;
 /** A row's height before it is first drawn. */
 const ROW_HEIGHT = 58;
 
-const Row = memo(function Row({
+/** One video row: lock, title, length and the play mark (a tap on the mark is not a tap on the row). */
+export const TrainChapterRow = memo(function TrainChapterRow({
   video,
   open,
   current,
@@ -51,7 +52,7 @@ const Row = memo(function Row({
   last: boolean;
   index: number;
   listType: ListType;
-  onChapterChange: RepairTrainChapterProps['onChapterChange'];
+  onChapterChange: (index: number, listType: ListType) => unknown;
 }) {
   const onTap = () => void onChapterChange(index, listType);
   return (
@@ -113,7 +114,7 @@ export const RepairTrainChapter = memo(function RepairTrainChapter({
                 const i = start + j;
                 const current = currentVideo != null && v.videoId === currentVideo.videoId;
                 return (
-                  <Row
+                  <TrainChapterRow
                     key={v.videoId ?? `row-${i}`}
                     video={v}
                     open={isRowOpen(rows, i)}

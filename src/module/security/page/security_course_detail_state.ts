@@ -1,0 +1,248 @@
+import { Application } from '@/common/application';
+import { UpdateEvent } from '@/common/eventBus';
+import {
+  CourseCompanyDetailEntity,
+  CourseCompanyDetailVideolist,
+  CourseCompanyDetailVideolistSnapshotlist,
+} from '@/entity/course_company_detail_entity';
+import type { SecurityTrainDetailEntity } from '@/entity/security_train_detail_entity';
+import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
+import { showFaceCaptureDialog } from '@/module/course/face/face_dialogs';
+import { openHintDialog } from '@/module/course/widgets/course_dialogs';
+import { LoginRouter } from '@/module/login/login_router';
+import {
+  type ListType,
+  TrainPlayback,
+  type TrainPlaybackHost,
+} from '@/module/repairtrain/page/train_playback';
+import { TrainPlayer } from '@/module/repairtrain/page/train_player';
+import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { oneTap } from '@/util/one_tap';
+import { SecurityCourseDetailPresenter } from '../presenter/security_course_detail_presenter';
+import { SecurityTrainDetailProvider } from '../provider/security_train_detail_provider';
+
+/** Counted as watched for the learn text and the lock: the last percent is often never reached. */
+const FINISHED = 99;
+
+export const SECURITY_TABS = ['详情', '课件', '练习'] as const;
+
+export interface SecurityCourseDetailParams {
+  courseId?: string;
+  needFaceVerify?: boolean;
+}
+
+/** The one video of a chapter as the playback rules hold it: its capture points copied over. */
+function chapterVideo(e: SecurityTrainDetailEntity): CourseCompanyDetailVideolist {
+  const v = CourseCompanyDetailVideolist.ofChapter(
+    e.chapterTitile,
+    e.trainChapterSourceLengthStr,
+    e.ljWatchTime,
+  );
+  v.videoId = e.safetyTrainChapterId;
+  v.videoPath = e.trainChapterSourceUrl;
+  v.progress = e.progress;
+  v.snapshotList = (e.snapshotList ?? []).map((n) => {
+    const p = new CourseCompanyDetailVideolistSnapshotlist();
+    p.snapshotNode = n?.snapshotNode ?? null;
+    p.isSnap = n?.isSnap ?? null;
+    p.picUrl = n?.faceCaptureUrl ?? null;
+    return p;
+  });
+  return v;
+}
+
+/** The details tab's subject and text, built from the chapter. */
+export function detailsOf(e: SecurityTrainDetailEntity): CourseCompanyDetailEntity {
+  const c = new CourseCompanyDetailEntity();
+  c.theme = e.chapterTitile;
+  c.contents = e.trainChapterStudyDetail;
+  return c;
+}
+
+/** One chapter of the safety training: its video locked until watched, face captures, the tabs. */
+export class SecurityCourseDetailState
+  extends BasePageState<SecurityCourseDetailPresenter>
+  implements TrainPlaybackHost
+{
+  readonly courseId: string;
+  readonly rawCourseId: string | undefined;
+  readonly needFaceVerify: boolean;
+  /** Absent until the first load was handled; then the three tabs. */
+  tabCount: number | null = null;
+  tabIndex = 0;
+  learnText = '开始学习';
+  isPlaying = false;
+  isPreparing = false;
+  learnedProgress = 0;
+  ljWatchTime: string | null = '0:00';
+  isLock = false;
+  readonly trainPlayer = new TrainPlayer();
+  playback: TrainPlayback | null = null;
+  readonly provider = new SecurityTrainDetailProvider();
+  /** The chapter's video as first loaded: a reload changes neither it nor its capture cycle. */
+  currentVideo: CourseCompanyDetailVideolist | null = null;
+  /** The one-video course the playback rules read at the video's end. */
+  private playing: CourseCompanyDetailEntity | null = null;
+  private markReady: () => void = () => {};
+  readonly ready = new Promise<void>((r) => (this.markReady = r));
+
+  constructor({ courseId, needFaceVerify = false }: SecurityCourseDetailParams = {}) {
+    super();
+    this.rawCourseId = courseId;
+    this.courseId = courseId ?? '';
+    this.needFaceVerify = needFaceVerify;
+    this.own(() => {
+      this.playback?.dispose();
+      this.trainPlayer.dispose();
+    });
+  }
+
+  protected override createPresenter(): SecurityCourseDetailPresenter {
+    return new SecurityCourseDetailPresenter();
+  }
+
+  get player() {
+    return this.trainPlayer.player;
+  }
+
+  get entity(): SecurityTrainDetailEntity | null {
+    return this.provider.entity;
+  }
+
+  get course(): CourseCompanyDetailEntity | null {
+    return this.playing;
+  }
+
+  get currentCompanyVideo(): CourseCompanyDetailVideolist | null {
+    return this.currentVideo;
+  }
+
+  get currentYunVideo(): CourseCompanyDetailVideolist | null {
+    return null;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.playback ??= new TrainPlayback(this);
+    this.on(UpdateEvent, () => void this.reload());
+    this.after(0, () => void this.start());
+  }
+
+  private async start(): Promise<void> {
+    try {
+      await this.getRepairTrainDetail();
+      await this.preparePlay();
+    } finally {
+      this.markReady();
+    }
+  }
+
+  private async fetch(): Promise<boolean> {
+    const answer = await this.presenter.getTrainCourseDetail(this.rawCourseId, Application.userEntity);
+    if (!answer.ok || !answer.data) return false;
+    this.setState(() => this.provider.setEntity(answer.data!));
+    return true;
+  }
+
+  /** The first load: the record, then the lock, the learn text and the capture points from it. */
+  async getRepairTrainDetail(): Promise<void> {
+    if (!(await this.fetch())) return;
+    const e = this.entity!;
+    const video = chapterVideo(e);
+    const course = new CourseCompanyDetailEntity();
+    course.isLookingCompany = true;
+    course.videoList = [video];
+    this.setState(() => {
+      this.isLock = false;
+      this.ljWatchTime = e.ljWatchTime;
+      this.learnedProgress = e.progress ?? 0;
+      if (!this.loggedIn) {
+        this.learnText = '开始学习';
+      } else if (this.learnedProgress < FINISHED) {
+        this.isLock = true;
+        this.learnText = '继续学习';
+      } else {
+        this.learnText = '已完成';
+      }
+      this.tabCount = SECURITY_TABS.length;
+      this.currentVideo = video;
+      this.playing = course;
+    });
+    // A pending capture point locks the video whatever its progress.
+    this.playback?.loading(video, 0);
+  }
+
+  /** After the practice: the tabs show the new record; the video, its lock and position stay. */
+  async reload(): Promise<void> {
+    await this.fetch();
+  }
+
+  /** Loads the chapter's video, not playing; a chapter without one shows its picture. */
+  async preparePlay(): Promise<void> {
+    const url = this.currentVideo?.videoPath;
+    if (!url) return;
+    await this.trainPlayer.prepare(url, this.listener);
+  }
+
+  readonly listener = (): void => this.playback?.listener();
+
+  /** The back key: a video playing is recorded first, then the page closes. */
+  readonly onWillPop = async (): Promise<boolean> => {
+    if (this.isPlaying) await this.playback?.recordWatch();
+    return true;
+  };
+
+  showFaceCapture(props: FaceCaptureProps): void {
+    showFaceCaptureDialog(this.getContext(), {
+      ...props,
+      id: this.courseId,
+      tid: String(this.entity?.safetyTrainId ?? ''),
+      type: '3',
+      isSecrity: true,
+    });
+  }
+
+  sendRecord(record: WatchRecord): Promise<unknown> {
+    const user = Application.userEntity;
+    const e = this.entity;
+    if (!user || !e || e.safetyTrainId == null) return Promise.resolve(false);
+    return this.presenter.recordWatching(
+      {
+        trainId: e.safetyTrainId,
+        chapterId: record.videoId,
+        ljWatchTime: record.ljWatchTime,
+        progress: record.progress,
+      },
+      user,
+    );
+  }
+
+  showTab(index: number): void {
+    if (!this.isMounted || index === this.tabIndex || index < 0 || index >= SECURITY_TABS.length) return;
+    this.setState(() => (this.tabIndex = index));
+  }
+
+  /** The chapter row's tap: one video, nothing to change to. */
+  readonly onChapterChange = (_index: number, _listType: ListType): void => {};
+
+  /** The learn button: the chapter tab, then play (a guest is asked to log in). */
+  readonly onLearnClick = oneTap(async () => {
+    if (!this.entity) return;
+    this.showTab(1);
+    if (!this.loggedIn) {
+      await this.showSureDialog();
+      return;
+    }
+    if (this.isPlaying) this.showToast('正在播放');
+    else if (this.currentVideo?.videoPath) await this.player.start();
+  });
+
+  showSureDialog(): Promise<unknown> {
+    const ctx = this.getContext();
+    return openHintDialog(ctx, 'loginPrompt', '请先登陆账号以同步观看记录?', () => {
+      void NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage);
+    }).result;
+  }
+}

@@ -1,0 +1,12 @@
+/** Server paths of the safety-campaign screens, shared by the screens, the stand-in server and the tests. */
+export const SecurityApi = {
+  /** The one training the server assigns to the worker, with its chapters and his progress. */
+  trainDetail: 'remote-edu/wxapp/safetyCivilized/video/getTrainDetail.do',
+  /** One chapter with its video, capture points and the worker's position. */
+  trainChapterDetail: 'remote-edu/wxapp/safetyCivilized/video/getTrainChapterDetail.do',
+  recordWatching: 'remote-edu/wxapp/safetyCivilized/video/recordWatching.do',
+  /** A chapter's practice questions with the worker's marks. */
+  startPractice: 'remote-edu/wxapp/safetyCivilized/exam/startPractice.do',
+  /** Marks one question practised; no answer is sent. */
+  savePractice: 'remote-edu/wxapp/safetyCivilized/exam/savePractice.do',
+} as const;
