@@ -12,6 +12,26 @@ function setUp() {
 }
 
 describe('the web media player', () => {
+  it('a source given after a reset shows in the surface the view attached before', async () => {
+    const els: FakeVideoElement[] = [];
+    const player = new WebOrvoPlayer(() => {
+      const el = new FakeVideoElement();
+      els.push(el);
+      return new VideoElementHandle(el as unknown as VideoElementLike, () => undefined);
+    });
+    const host = { appendChild: vi.fn() } as unknown as HTMLElement;
+    const detach = player.attachSurface(host);
+    await player.setDataSource('/media/clip.webm?c=1');
+    await player.reset();
+    await player.setDataSource('/media/clip.webm?c=2');
+    expect(els).toHaveLength(2);
+    expect(vi.mocked(host.appendChild).mock.calls.map((c) => c[0])).toEqual(els);
+    detach();
+    await player.reset();
+    await player.setDataSource('/media/clip.webm?c=3');
+    expect(host.appendChild).toHaveBeenCalledTimes(2);
+  });
+
   it('steps through initialised and preparing to prepared, without starting', async () => {
     const { player } = setUp();
     const states: string[] = [];

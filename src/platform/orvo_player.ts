@@ -156,6 +156,8 @@ export class WebOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
   private stop: () => void = () => {};
   private autoPlay = false;
   private released = false;
+  /** Where the picture shows: a new element after a reset shows there too. */
+  private readonly surfaces: { host: HTMLElement; detach: () => void }[] = [];
 
   constructor(private readonly makeHandle: () => VideoElementHandle = () => new VideoElementHandle()) {
     super();
@@ -166,6 +168,7 @@ export class WebOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
       const h = this.makeHandle();
       this.handle = h;
       this.stop = h.listen(() => this.refresh());
+      for (const s of this.surfaces) s.detach = h.attach(s.host);
     }
     return this.handle;
   }
@@ -244,7 +247,13 @@ export class WebOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
   }
 
   attachSurface(host: HTMLElement): () => void {
-    return this.element().attach(host);
+    const surface = { host, detach: this.element().attach(host) };
+    this.surfaces.push(surface);
+    return () => {
+      const i = this.surfaces.indexOf(surface);
+      if (i >= 0) this.surfaces.splice(i, 1);
+      surface.detach();
+    };
   }
 }
 

@@ -17,6 +17,11 @@ export const verifyRouteArgs = {
 export type VerifyTestPageProps = ReturnType<typeof verifyRouteArgs.verifyTestPage>;
 export type VerifyTResultPageProps = ReturnType<typeof verifyRouteArgs.verifyTResultPage>;
 
+const VerifyTrainDetailPage = lazyPage(
+  () => import('./page/verify_train_detail_page'),
+  'VerifyTrainDetailPage',
+);
+
 const VerifyTestPage = lazyPage<Partial<VerifyTestPageProps>>(
   () => import('./page/verify_test_page'),
   'VerifyTestPage',
@@ -29,7 +34,7 @@ const VerifyTestResultPage = lazyPage<Partial<VerifyTResultPageProps>>(
 
 /** The certificate training: its detail, exam, practice and results. */
 export class VerifyTrainRouter implements IRouterProvider {
-  /** The certificate training detail. Other screens open it already; until its page is defined here they get the not-found page. */
+  /** The user's certificate training. */
   static readonly courseDetailPage = '/verify/detail';
   /** The certificate exam of training "courseId". */
   static readonly verifyTestPage = '/verify/test';
@@ -48,7 +53,7 @@ export class VerifyTrainRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     const args = verifyRouteArgs;
-    // courseDetailPage: the not-found page until its screen is defined here.
+    router.define(VerifyTrainRouter.courseDetailPage, () => createElement(VerifyTrainDetailPage));
     router.define(VerifyTrainRouter.verifyTestPage, (p) =>
       createElement(VerifyTestPage, args.verifyTestPage(p)),
     );

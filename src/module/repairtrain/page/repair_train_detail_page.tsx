@@ -10,6 +10,7 @@ import { OrvoView } from '@/widgets/orvo/orvo_view';
 import { RepairTrainChapter } from '../widgets/repair_train_chapter';
 import { RepairTrainDetails } from '../widgets/repair_train_details';
 import { RepairTrainExam } from '../widgets/repair_train_exam';
+import { TrainBottomBar, TrainLoading } from '../widgets/train_bottom_bar';
 import {
   type RepairTrainDetailParams,
   RepairTrainDetailState,
@@ -119,25 +120,16 @@ function TabbedPages({ state }: { state: RepairTrainDetailState }) {
 export function RepairTrainDetailPage(params: RepairTrainDetailParams) {
   const state = usePageState(() => new RepairTrainDetailState(params));
   useBackGuard(() => state.onWillPop());
-  if (!state.course) {
-    return (
-      <div className="train-page">
-        <div className="train-loading">加载中...</div>
-      </div>
-    );
-  }
+  if (!state.course) return <TrainLoading />;
   return (
     <div className="train-page">
       <TopArea state={state} />
       <TabbedPages state={state} />
-      <div className="train-divider" />
-      <div className="train-bottom">
-        <span className="train-learned">{`已学习 ${state.learnedProgress} %`}</span>
-        <span className="train-bottom-line" />
-        <button type="button" className="train-learn" onClick={() => void state.onLearnClick()}>
-          {state.learnText}
-        </button>
-      </div>
+      <TrainBottomBar
+        learned={`已学习 ${state.learnedProgress} %`}
+        learnText={state.learnText}
+        onLearn={() => void state.onLearnClick()}
+      />
     </div>
   );
 }

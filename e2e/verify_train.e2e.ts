@@ -1,0 +1,134 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCerState } from '../mock-server/handlers/verify';
+import { HomeApi } from '../src/module/home/home_api';
+import { VerifyApi } from '../src/module/verify/verify_api';
+import { appSession } from './support/app_session';
+import { landed, pressBack, stack, toast, topPath, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
+import { shotOf } from './support/shots';
+
+// The driver 张师傅 studies the certificate training 7 from the home's "培训认证" card.
+const session = appSession();
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context?.close();
+  session.app.server.reset();
+});
+
+const ID = '110101199001011234';
+const DRIVER = { workerId: 1001, phone: '13800000000', name: '张师傅', idCard: ID, type: 0, coid: 301 };
+
+const journal = (path: string) => session.app.server.journal().filter((j) => j.path === path);
+const records = () => journal(VerifyApi.videoRecord).map((j) => j.body as Record<string, unknown>);
+const shot = (name: string) => shotOf(page, `verify_${name}`);
+const detail = () => page.locator('.nav-page[data-path="/verify/detail"]');
+const tab = (name: string) => detail().locator('.train-tabs').getByRole('tab', { name });
+const panel = (name: string) => detail().locator(`section.train-panel[aria-label="${name}"]`);
+const row = (title: string) => panel('章节').locator('.verify-row', { hasText: title });
+const learn = () => detail().locator('.train-learn');
+const video = () => detail().locator('.orvo-surface video').first();
+const time = () => video().evaluate((v: HTMLVideoElement) => v.currentTime);
+const playing = () => video().evaluate((v: HTMLVideoElement) => !v.paused);
+const src = () => video().evaluate((v: HTMLVideoElement) => v.currentSrc);
+
+async function openDetail(cerState: string): Promise<void> {
+  setCerState(session.app.server.state, ID, cerState);
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
+    user: DRIVER,
+    agreed: true,
+    light: true,
+    ready: (p) => p.locator('.home-shortcuts').waitFor(),
+  }));
+  await page.clock.install();
+  await visible(page).getByRole('button', { name: '培训认证' }).click();
+  await expect.poll(() => topPath(page)).toBe('/verify/detail');
+  await landed(page);
+  await learn().waitFor();
+}
+
+describe('certificate training detail', () => {
+  it('state "1": the named chapter plays from its studied point, records every 120 s, at a pause, on leaving', async () => {
+    await openDetail('1');
+    expect(journal(HomeApi.trainVerify).map((j) => j.query)).toEqual([{ idNum: ID }]);
+    expect(journal(VerifyApi.detailByType).map((j) => j.query)).toEqual([{ type: 'CJGL', idNum: ID }]);
+    await expect
+      .poll(() => journal(VerifyApi.chapterTree).map((j) => j.query))
+      .toEqual([{ trainId: '7', idNum: ID }]);
+    expect(await detail().locator('.train-tabs').getByRole('tab').allTextContents()).toEqual([
+      '详情',
+      '章节',
+      '考试',
+    ]);
+    await panel('详情').getByText('¥ 100.0').waitFor();
+    await panel('详情').getByText('12.0学时').waitFor();
+    expect(await panel('详情').locator('script, [onerror]').count()).toBe(0);
+    expect(await learn().textContent()).toBe('继续学习');
+
+    // Chapter 7102 was studied for 5 s: it starts by itself from there.
+    await expect.poll(playing).toBe(true);
+    expect(await src()).toContain('c=7102');
+    expect(await time()).toBeGreaterThanOrEqual(5);
+    await tab('章节').click();
+    await expect
+      .poll(() => row('1.2 企业安全主体责任').locator('.verify-row-icon').getAttribute('data-icon'))
+      .toBe('pause');
+    expect(await row('1.1 法规概述').textContent()).toContain('共计2学时, 已学习 25%');
+    await shot('chapters');
+
+    await page.clock.runFor(120_000);
+    await expect.poll(() => records().length).toBe(1);
+    expect(records()[0]).toMatchObject({ chapterId: 7102, idNum: ID, trainId: 7 });
+
+    // The faked clock holds the panel's frames: its buttons are tapped without waiting for them to settle.
+    await detail().getByRole('button', { name: '暂停' }).dispatchEvent('click');
+    await expect.poll(() => records().length).toBe(2);
+    await expect
+      .poll(() => row('1.2 企业安全主体责任').locator('.verify-row-icon').getAttribute('data-icon'))
+      .toBe('play');
+
+    // Another chapter: the player starts afresh on it, the one left is not recorded.
+    await row('1.1 法规概述').click();
+    await expect.poll(src).toContain('c=7101');
+    await expect.poll(playing).toBe(true);
+    expect(records()).toHaveLength(2);
+    await row('1.4 维护与检测（待上传）').click();
+    await toast(page, '该章节还未上传视频！');
+
+    await pressBack(page);
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(records().at(-1)).toMatchObject({ chapterId: 7101, trainId: 7 });
+  });
+
+  it('state "0": the picture, chapter taps ask to buy, nothing plays, learn opens the order page', async () => {
+    await openDetail('0');
+    await detail().locator('.train-preview').waitFor();
+    expect(await learn().textContent()).toBe('购买学习');
+    await tab('章节').click();
+    await row('1.1 法规概述').click();
+    await toast(page, '请购买后学习！');
+    expect(await detail().locator('video').count()).toBe(0);
+    await shot('unbought');
+    await learn().click();
+    await expect.poll(() => topPath(page)).toMatch(/^\/order\/sure/);
+    expect(records()).toEqual([]);
+  });
+
+  it('state "4": the player without a working centre control, nothing playing, "复审"', async () => {
+    await openDetail('4');
+    await detail().locator('.train-player').waitFor();
+    expect(await learn().textContent()).toBe('复审');
+    await detail()
+      .getByText(/^已通过，有效期至\d{4}-\d\d-\d\d$/)
+      .waitFor();
+    await expect.poll(src).toContain('c=7102');
+    await detail().getByRole('button', { name: '播放' }).dispatchEvent('click');
+    expect(await playing()).toBe(false);
+    await shot('recheck');
+    // The panel's back records nothing for a video never played, and closes.
+    await detail().locator('.orvo-panel').getByRole('button', { name: '返回' }).dispatchEvent('click');
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
+});
