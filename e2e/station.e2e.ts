@@ -8,8 +8,9 @@ import { appSession } from './support/app_session';
 import { qrText } from './support/qr_dialog';
 import { landed, pressBack, toast, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
+import { settled } from './support/settled';
 import { shotOf } from './support/shots';
-import { storedUser } from './support/waybill_session';
+import { addReceiver, scanAndConfirmDriver, storedUser } from './support/waybill_session';
 
 const session = appSession();
 let context: BrowserContext;
@@ -213,5 +214,22 @@ describe('site staff on the station list', () => {
     await scan('abc');
     await toast(page, '无法识别该二维码!');
     expect(sent(WaybillApi.qrCodeUrl)).toHaveLength(1);
+  });
+
+  it('a start saved in the launched form reloads the station list', async () => {
+    const page = await open(STAFF, '/station/list');
+    await visible(page).getByTestId('station-card').first().waitFor();
+    await visible(page).getByRole('button', { name: '发起运单' }).click();
+    await expect.poll(async () => (await routes(page)).at(-1)?.path).toBe('/waybill/start');
+    await landed(page);
+    await scanAndConfirmDriver(page, 1001, '张师傅');
+    // The receiver's save reloads the list already (its own event).
+    await addReceiver(page, '1500', '钢材');
+    await settled(page);
+    const loads = sent(ManageApi.selectStationList).length;
+    await visible(page).getByRole('button', { name: '提交运单', exact: true }).click();
+    await expect.poll(async () => (await routes(page)).at(-1)?.path).toBe('/station/list');
+    await expect.poll(() => sent(ManageApi.selectStationList).length).toBe(loads + 1);
+    expect(sent(WaybillApi.save)).toHaveLength(1);
   });
 });

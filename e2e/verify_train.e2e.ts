@@ -131,4 +131,35 @@ describe('certificate training detail', () => {
     await detail().locator('.orvo-panel').getByRole('button', { name: '返回' }).dispatchEvent('click');
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
+
+  it("the exam tab's practice: one question, its answer, a choice before the next, asked before leaving", async () => {
+    await openDetail('1');
+    await tab('考试').click();
+    await panel('考试').getByRole('button', { name: '开始练习' }).click();
+    await expect.poll(() => topPath(page)).toBe('/verify/partices');
+    await landed(page);
+    const practice = page.locator('.nav-page[data-path="/verify/partices"]');
+    await practice.getByText('车辆技术档案应包括哪些内容？').waitFor();
+    expect(journal(VerifyApi.practiceTest).map((j) => j.query)).toEqual([{ trainId: '7', workerId: '1001' }]);
+    await practice.getByRole('button', { name: '显示答案' }).click();
+    await practice.getByText('正确答案：A C', { exact: false }).waitFor();
+    expect(await practice.locator('.verify-practice-answer').textContent()).toBe('正确答案：A C ');
+    await practice.getByRole('button', { name: '下一题' }).click();
+    await toast(page, '请先选择答案');
+    await shot('practice');
+    await practice
+      .getByText('C.维修和修理记录', { exact: false })
+      .or(practice.getByText('C.维护和修理记录'))
+      .click();
+    await practice.getByRole('button', { name: '下一题' }).click();
+    await practice.getByText('道路运输车辆二级维护由谁组织实施？').waitFor();
+    expect(journal(VerifyApi.practiceTest)).toHaveLength(2);
+    expect(await practice.locator('.verify-practice-answer').count()).toBe(0);
+
+    await pressBack(page);
+    const leave = page.locator('.nav-dialog[data-path=practice-leave-dialog]');
+    await leave.getByText('是否要退出练习？').waitFor();
+    await leave.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPath(page)).toBe('/verify/detail');
+  });
 });

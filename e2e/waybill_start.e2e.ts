@@ -7,7 +7,7 @@ import { appSession } from './support/app_session';
 import { textUnder, toast, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
-import { openWaybillTab } from './support/waybill_session';
+import { addReceiver, openWaybillTab } from './support/waybill_session';
 
 const session = appSession();
 const contexts: BrowserContext[] = [];
@@ -52,24 +52,6 @@ async function scanDriver(page: Page, workerId: number): Promise<void> {
 async function confirmDriver(page: Page): Promise<void> {
   await scanDriver(page, 1001);
   await button(page, '确认').click();
-  await expect.poll(() => topPath(page)).toBe('/waybill/start');
-}
-
-/** Adds the first entry of the address book with a weight and goods. */
-async function addReceiver(page: Page, weight: string, goods: string): Promise<void> {
-  await button(page, '添加货物信息').click();
-  await expect.poll(() => topPath(page)).toBe('/waybill/add/receiver');
-  await visible(page).getByText('添加收货信息').waitFor();
-  await visible(page).getByText('未选择收货人信息').waitFor();
-  await button(page, '地址簿').click();
-  await expect.poll(() => topPath(page)).toBe('/waybill/address/choose');
-  await visible(page).getByTestId('address-card').first().click();
-  await expect.poll(() => topPath(page)).toBe('/waybill/add/receiver');
-  await visible(page).getByTestId('receiver-block').getByText('江苏省-无锡市-梁溪区-中山路288号').waitFor();
-  await visible(page).getByPlaceholder('请输入货物重量').fill(weight);
-  await visible(page).getByPlaceholder('请输入货物信息').fill(goods);
-  await shotOf(page, 'start-receiver-form');
-  await button(page, '保存').click();
   await expect.poll(() => topPath(page)).toBe('/waybill/start');
 }
 

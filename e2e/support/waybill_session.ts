@@ -1,9 +1,11 @@
 // Opens the waybill tab in a phone as one of the stand-in's accounts (or as nobody).
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { driverCodeText } from '../../mock-server/waybill_model';
-import { visible } from './screen';
+import { topPath, visible } from './screen';
 import { openSeededPhone } from './seeded_phone';
+import { shotOf } from './shots';
 
 interface Account {
   user: Record<string, unknown>;
@@ -37,4 +39,24 @@ export async function scanAndConfirmDriver(page: Page, workerId: number, name: s
   await visible(page).getByTestId('driver-block').waitFor();
   await visible(page).getByRole('button', { name: '确认', exact: true }).click();
   await visible(page).getByTestId('driver-card').getByText(name).waitFor();
+}
+
+const tap = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
+
+/** Adds the first entry of the address book with a weight and goods. */
+export async function addReceiver(page: Page, weight: string, goods: string): Promise<void> {
+  await tap(page, '添加货物信息').click();
+  await expect.poll(() => topPath(page)).toBe('/waybill/add/receiver');
+  await visible(page).getByText('添加收货信息').waitFor();
+  await visible(page).getByText('未选择收货人信息').waitFor();
+  await tap(page, '地址簿').click();
+  await expect.poll(() => topPath(page)).toBe('/waybill/address/choose');
+  await visible(page).getByTestId('address-card').first().click();
+  await expect.poll(() => topPath(page)).toBe('/waybill/add/receiver');
+  await visible(page).getByTestId('receiver-block').getByText('江苏省-无锡市-梁溪区-中山路288号').waitFor();
+  await visible(page).getByPlaceholder('请输入货物重量').fill(weight);
+  await visible(page).getByPlaceholder('请输入货物信息').fill(goods);
+  await shotOf(page, 'start-receiver-form');
+  await tap(page, '保存').click();
+  await expect.poll(() => topPath(page)).toBe('/waybill/start');
 }

@@ -15,11 +15,17 @@ export const verifyRouteArgs = {
 } as const;
 
 export type VerifyTestPageProps = ReturnType<typeof verifyRouteArgs.verifyTestPage>;
+export type VerifyParticesPageProps = ReturnType<typeof verifyRouteArgs.verifyParticesPage>;
 export type VerifyTResultPageProps = ReturnType<typeof verifyRouteArgs.verifyTResultPage>;
 
 const VerifyTrainDetailPage = lazyPage(
   () => import('./page/verify_train_detail_page'),
   'VerifyTrainDetailPage',
+);
+
+const TestParticePage = lazyPage<Partial<VerifyParticesPageProps>>(
+  () => import('./page/test_partice_page'),
+  'TestParticePage',
 );
 
 const VerifyTestPage = lazyPage<Partial<VerifyTestPageProps>>(
@@ -57,7 +63,9 @@ export class VerifyTrainRouter implements IRouterProvider {
     router.define(VerifyTrainRouter.verifyTestPage, (p) =>
       createElement(VerifyTestPage, args.verifyTestPage(p)),
     );
-    // verifyParticesPage: the not-found page until its screen is defined here.
+    router.define(VerifyTrainRouter.verifyParticesPage, (p) =>
+      createElement(TestParticePage, args.verifyParticesPage(p)),
+    );
     router.define(VerifyTrainRouter.verifyTResultPage, (p) =>
       createElement(VerifyTestResultPage, args.verifyTResultPage(p)),
     );
