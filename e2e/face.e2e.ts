@@ -41,6 +41,22 @@ async function openHarness(): Promise<Page> {
   return page;
 }
 
+/**
+ * Holds the page's requests to `path` until the returned function is called, so a test sees what the
+ * dialog shows while it waits (it closes as soon as the answer is in).
+ */
+async function hold(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/${path}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: resolve(shots, `${name}.png`) });
@@ -78,17 +94,18 @@ async function countDown(page: Page, button: string, name: string): Promise<void
 describe('face dialogs', () => {
   it('"人脸抓拍" counts down, uploads the picture, closes, then reports the point', async () => {
     const page = await openHarness();
-    session.app.server.script({ path: 'remote-edu/wxapp/sys/uploadImg.do', delayMs: 400 });
+    const upload = await hold(page, 'remote-edu/wxapp/sys/uploadImg.do');
     await countDown(page, '抓拍', 'capture');
     expect(await dialog(page).getByText('人脸抓拍').count()).toBe(1);
     await expect.poll(() => status(page).textContent()).toBe('上传中...');
     await page.locator('.face-picture').waitFor();
     await shot(page, 'capture-uploading');
+    upload();
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.face-calls').textContent()).toBe('onSuccess');
-    const [upload] = sent('remote-edu/wxapp/sys/uploadImg.do');
-    expect(upload.body).toEqual({ type: '3' });
-    expect(upload.files).toEqual([
+    const [uploaded] = sent('remote-edu/wxapp/sys/uploadImg.do');
+    expect(uploaded.body).toEqual({ type: '3' });
+    expect(uploaded.files).toEqual([
       { field: 'file', filename: expect.stringMatching(/^\d+\.png$/), size: expect.any(Number) },
     ]);
     const [report] = sent('remote-edu/wxapp/companyTrain/faceCapture.do');
@@ -105,12 +122,13 @@ describe('face dialogs', () => {
     const page = await openHarness();
     session.app.server.script({
       path: 'remote-edu/wxapp/sys/faceVerification.do',
-      delayMs: 400,
       body: JSON.stringify({ code: 1, message: '人脸不匹配' }),
     });
+    const verification = await hold(page, 'remote-edu/wxapp/sys/faceVerification.do');
     await countDown(page, '识别', 'verify');
     await expect.poll(() => status(page).textContent()).toBe('识别中...');
     await shot(page, 'verify-sending');
+    verification();
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.face-calls').textContent()).toBe('onFailed');
     const [req] = sent('remote-edu/wxapp/sys/faceVerification.do');

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
-import { topPath, visible } from './support/screen';
+import { holdClock, opened, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
 
 const session = appSession();
@@ -24,16 +24,18 @@ async function open(query = ''): Promise<Page> {
   page.on('pageerror', (e) => {
     throw e;
   });
+  // The panel fades on the app's timer; a test holds the clock while it presses the panel's buttons.
+  await page.clock.install();
   await page.goto(`${session.app.url}?start=${encodeURIComponent(`/e2e/orvo?platform=android${query}`)}`);
+  await opened(page, '/e2e/orvo');
   await expect.poll(async () => (await player(page)).state).toBe('prepared');
   return page;
 }
 
-/** A tap on the picture shows a faded panel again. */
+/** A tap on the picture shows a faded panel again (faded, the panel itself takes the tap). */
 async function reveal(page: Page): Promise<void> {
   const panel = visible(page).locator('.orvo-panel');
-  if ((await panel.getAttribute('data-hidden')) === 'true')
-    await visible(page).getByTestId('orvo-centre').click();
+  if ((await panel.getAttribute('data-hidden')) === 'true') await panel.click();
   await expect.poll(() => panel.getAttribute('data-hidden')).toBe('false');
 }
 
@@ -46,14 +48,10 @@ describe('the native player with its panel', () => {
     expect(await player(page)).toMatchObject({ state: 'prepared', pos: 0 });
     expect(await visible(page).getByTestId('orvo-duration').textContent()).toBe('00:12');
 
-    // Waiting for quiet can outlast the panel's three seconds, and it may hide again before the tap.
-    await vi.waitFor(
-      async () => {
-        await reveal(page);
-        await visible(page).getByRole('button', { name: '播放' }).click({ timeout: 1000 });
-      },
-      { timeout: 20_000 },
-    );
+    // Waiting for quiet can outlast the panel's three seconds: held, it cannot hide again before the tap.
+    await holdClock(page);
+    await reveal(page);
+    await visible(page).getByRole('button', { name: '播放' }).click();
     await expect.poll(async () => (await player(page)).pos).toBeGreaterThan(500);
     await reveal(page);
     await visible(page).getByRole('button', { name: '暂停' }).click();
@@ -73,9 +71,12 @@ describe('the native player with its panel', () => {
 
   it('enters full screen and leaves it with the back key', async () => {
     const page = await open();
+    await holdClock(page);
+    await reveal(page);
     await visible(page).getByRole('button', { name: '播放' }).click();
     await reveal(page);
     await visible(page).getByRole('button', { name: '全屏' }).click();
+    await page.clock.resume();
     await expect.poll(() => topPath(page)).toBe('/vistra/fullScreen');
     expect(await page.locator('.orvo-full-screen video').count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('hidden');
@@ -109,7 +110,9 @@ describe('the native player with its panel', () => {
     const page = await open();
     const panel = visible(page).locator('.orvo-panel');
     // Every change of the player restarts the 3-second timer; the prepared player changes no more.
-    await expect.poll(() => panel.getAttribute('data-hidden'), { timeout: 6000 }).toBe('true');
+    await holdClock(page);
+    await page.clock.runFor(3000);
+    await expect.poll(() => panel.getAttribute('data-hidden')).toBe('true');
     const play = (await visible(page).getByRole('button', { name: '播放' }).boundingBox())!;
     await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
     expect(await panel.getAttribute('data-hidden')).toBe('false');

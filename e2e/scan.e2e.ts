@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveApp } from './support/app_server';
 import { launchBrowser, phoneContext } from './support/browser';
 import { writeQrY4m } from './support/qr_video';
+import { opened, pressBack } from './support/screen';
 import { shotOf } from './support/shots';
 
 const DRIVER_CODE = 'https://weight.example.com/qr?workerId=12&type=2';
@@ -72,7 +73,7 @@ async function open(browser: Browser): Promise<void> {
   });
   await page.addInitScript(WATCH_CAMERA);
   await page.goto(`${app.url}?start=${encodeURIComponent('/e2e/scan')}`);
-  await expect.poll(() => visible().getAttribute('data-path')).toBe('/e2e/scan');
+  await opened(page, '/e2e/scan');
 }
 
 async function startScan(): Promise<void> {
@@ -100,7 +101,7 @@ describe('QR scanner in the browser', () => {
 
   it.each([
     ['"取消"', () => page.getByRole('button', { name: '取消' }).click()],
-    ['the back key', () => page.goBack()],
+    ['the back key', () => pressBack(page)],
   ])('%s closes the scanner with nothing scanned and no message', async (_how, close) => {
     await open(browsers.blank);
     await startScan();

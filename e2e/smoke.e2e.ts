@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { opened } from './support/screen';
 
 const session = appSession();
 
@@ -31,6 +32,7 @@ it.each([
   const page = await (await phoneContext(session.browser)).newPage();
   await page.emulateMedia({ colorScheme: scheme });
   await page.goto(`${session.app.url}?start=${encodeURIComponent('/setting')}`);
+  await opened(page, '/setting');
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.statusIcons)).toBe(icons);
 });
 
@@ -38,6 +40,7 @@ it('a page already open follows a switch of the system theme', async () => {
   const page = await (await phoneContext(session.browser)).newPage();
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto(`${session.app.url}?start=${encodeURIComponent('/setting')}`);
+  await opened(page, '/setting');
   const icons = () => page.evaluate(() => document.documentElement.dataset.statusIcons);
   await expect.poll(icons).toBe('dark');
   await page.emulateMedia({ colorScheme: 'dark' });

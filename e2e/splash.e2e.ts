@@ -45,6 +45,9 @@ async function launch(prefs: Record<string, string> = {}): Promise<Page> {
   return page;
 }
 
+/** Waits for the start picture: a busy machine takes seconds to start the app at all. */
+const started = (page: Page) => page.locator('.splash-page').waitFor();
+
 describe('splash page', () => {
   it('moves on from the start picture when the storage refuses every access, nobody logged in', async () => {
     context = await phoneContext(session.browser);
@@ -60,6 +63,7 @@ describe('splash page', () => {
       if (m.type() === 'warning' && m.text().includes('preferences')) warnings.push(m.text());
     });
     await page.goto(session.app.url);
+    await started(page);
     await page.locator('.splash-guide').waitFor({ timeout: 10_000 });
     expect(warnings).toHaveLength(1);
   });
@@ -95,6 +99,7 @@ describe('splash page', () => {
 
   it('a stored "Dark" turns the document dark once the store is read', async () => {
     const page = await launch({ AppTheme: 'Dark', keyGuide: 'false' });
+    await started(page);
     const scheme = () => page.evaluate(() => document.documentElement.getAttribute('data-theme'));
     await expect.poll(scheme).toBe('dark');
     await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe('/home');
@@ -105,6 +110,7 @@ describe('splash page', () => {
 
   it('follows the system scheme when nothing is stored', async () => {
     const page = await launch({ keyGuide: 'false' });
+    await started(page);
     const scheme = () => page.evaluate(() => document.documentElement.getAttribute('data-theme'));
     await expect.poll(scheme).toBe('light');
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -113,6 +119,7 @@ describe('splash page', () => {
 
   it('a damaged stored user starts logged out and is removed', async () => {
     const page = await launch({ keyGuide: 'false', userdata: '{"workerId":' });
+    await started(page);
     await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe('/home');
     expect(await stored(page, 'userdata')).toBeNull();
   });

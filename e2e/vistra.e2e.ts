@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
-import { topPath, visible } from './support/screen';
+import { holdClock, opened, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
 
 const session = appSession();
@@ -25,7 +25,10 @@ async function open(platform: string, query = ''): Promise<Page> {
     throw e;
   });
   const route = `/e2e/vistra?platform=${platform}&startAt=4000${query}`;
+  // The controls fade on the app's timers; a test holds the clock while it presses their buttons.
+  await page.clock.install();
   await page.goto(`${session.app.url}?start=${encodeURIComponent(route)}`);
+  await opened(page, '/e2e/vistra');
   await expect.poll(() => page.evaluate(() => window.__vistra?.value().duration ?? null)).toBe(12000);
   await expect.poll(async () => (await value(page)).position).toBe(4000);
   // The controls fade in 200 ms after the start.
@@ -53,6 +56,7 @@ describe.each(['android', 'ios'])('the training video player (%s)', (platform) =
     const page = await open(platform);
     await expect.poll(() => visible(page).getByTestId('vistra-time').textContent()).toContain('00:04');
 
+    await holdClock(page);
     await press(page, '播放');
     await expect.poll(async () => (await value(page)).position).toBeGreaterThan(4500);
     expect((await value(page)).isPlaying).toBe(true);
@@ -77,8 +81,10 @@ describe.each(['android', 'ios'])('the training video player (%s)', (platform) =
 
   it('enters full screen and leaves it with the back key, still playing', async () => {
     const page = await open(platform);
+    await holdClock(page);
     await press(page, '播放');
     await press(page, '全屏');
+    await page.clock.resume();
     await expect.poll(() => topPath(page)).toBe('/vistra/fullScreen');
     expect(await page.locator('.vistra-full-screen video').count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('hidden');
@@ -108,6 +114,7 @@ describe.each(['android', 'ios'])('the training video player (%s)', (platform) =
     });
     const blank = (await visible(page).getByTestId('vistra-blank').boundingBox())!;
     const y = blank.y + blank.height / 2;
+    await holdClock(page);
     await reveal(page);
     await page.mouse.click(blank.x + blank.width * 0.75, y);
     await page.mouse.move(blank.x + 5, y);
@@ -123,6 +130,7 @@ describe.each(['android', 'ios'])('the training video player (%s)', (platform) =
       await reveal(page);
       expect(await visible(page).getByRole('button', { name: '前进15秒' }).isDisabled()).toBe(true);
     }
+    await page.clock.resume();
     await settled(page);
     expect((await value(page)).position).toBe(4000);
     expect(media).toEqual([]);

@@ -22,6 +22,12 @@ beforeAll(async () => {
   if (!address || typeof address === 'string') throw new Error('harness server has no port');
   url = `http://127.0.0.1:${address.port}/e2e/harness/widgets.html`;
   browser = await launchBrowser();
+  // The first load has Vite compile the harness and bundle its libraries (reloading the page if it
+  // finds more), far longer than a test waits on a busy machine: it happens here, in the set-up's time.
+  const first = await browser.newPage();
+  await first.goto(url, { timeout: 0 });
+  await first.getByText('身份证号:').waitFor({ timeout: 0 });
+  await first.close();
 });
 afterAll(async () => {
   await browser?.close();

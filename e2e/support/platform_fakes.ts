@@ -1,6 +1,7 @@
 /** Platform doubles of the browser-test build, for what a browser cannot show (an installer start, push). */
 import { setPlatform } from '../../src/platform';
 import { FakeAlipay } from '../../src/platform/alipay';
+import { FakeGallery, FakeStoragePermission } from '../../src/platform/gallery';
 import { FakePush } from '../../src/platform/push';
 import { FakeQrScanner, ScanError, webQrScanner } from '../../src/platform/qr_scanner';
 import { FakeUrlLauncher } from '../../src/platform/url_launcher';
@@ -23,6 +24,13 @@ declare global {
     __ravloAlipay?: FakeAlipay;
     /** Web pages open apart, as in a phone's in-app browser, and are kept here instead. */
     __ravloWebView?: { apart(): void; opened(): string[] };
+    /** Pictures saved to the gallery are kept; the storage permission can be refused. */
+    __ravloGallery?: {
+      refuse(refused: boolean): void;
+      count(): number;
+      /** The latest saved picture as a data address. */
+      last(): Promise<string | null>;
+    };
     __ravloScanner?: {
       /** Every scan gives `text`, or fails with `error`'s code; the camera is not touched. */
       fake(result: { text: string } | { error: string }): void;
@@ -36,7 +44,25 @@ const version = new FakeVersionChannel();
 const push = new FakePush();
 const weChat = new FakeWeChat();
 const alipay = new FakeAlipay();
-setPlatform({ version, push, weChat, alipay });
+const gallery = new FakeGallery();
+const storagePermission = new FakeStoragePermission();
+setPlatform({ version, push, weChat, alipay, gallery, storagePermission });
+window.__ravloGallery = {
+  refuse: (refused) => {
+    storagePermission.granted = !refused;
+  },
+  count: () => gallery.saved.length,
+  last: async () => {
+    const bytes = gallery.saved.at(-1);
+    if (!bytes) return null;
+    const blob = new Blob([bytes as BlobPart], { type: 'image/png' });
+    return new Promise((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsDataURL(blob);
+    });
+  },
+};
 window.__ravloVersion = version;
 window.__ravloPush = push;
 window.__ravloWeChat = weChat;

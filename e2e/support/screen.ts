@@ -30,6 +30,24 @@ export const warmedUp = (page: Page, timeout = 30_000) =>
 export const landed = (page: Page) => page.locator('.nav-shield').waitFor({ state: 'hidden' });
 
 /**
+ * Waits until the app has started with `path`'s page on top and come in. Starting takes seconds on a
+ * busy machine; what the page then shows or loads is for the test to wait for.
+ */
+export async function opened(page: Page, path: string): Promise<void> {
+  await page.locator(`.nav-page:not([hidden])[data-path="${path}"]`).waitFor();
+  await landed(page);
+}
+
+/**
+ * Stops the page's clock (installed before it loaded) where it is, so app timers (a panel that fades)
+ * wait for the test's `runFor`; `resume` before waiting on anything drawn (`settled`, `landed`).
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // A second ahead: the time flows on while this is sent, and it must not land in the past.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
  * The back key on the page as the user sees it: once it has come in and its "正在加载..." box is gone
  * (back on a page still loading closes that box, not the page).
  */

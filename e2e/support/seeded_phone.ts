@@ -1,9 +1,8 @@
 // A fresh phone whose storage already holds a signed-in user (as a login leaves it), opened at a
 // page through the browser-test session page.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { phoneContext } from './browser';
-import { landed, topPath } from './screen';
+import { opened } from './screen';
 
 export interface SeededPhoneOptions {
   /** Stored as "userdata" with its stand-in token, "mock-token-<phone>"; nobody when null. */
@@ -48,10 +47,7 @@ export async function openSeededPhone(
   });
   await page.goto(`${url}?start=${encodeURIComponent(`/e2e/session?to=${encodeURIComponent(to)}`)}`);
   if (ready) await ready(page);
-  else {
-    await expect.poll(() => topPath(page)).toBe(to.split('?')[0]);
-    // While the page slides in, its shield takes every touch: a swipe then would go nowhere.
-    await landed(page);
-  }
+  // Until it has come in, the page's shield takes every touch: a swipe then would go nowhere.
+  else await opened(page, to.split('?')[0]);
   return { context, page };
 }

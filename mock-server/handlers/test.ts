@@ -164,12 +164,16 @@ function scoreOf(paper: ExamPaper, q: BankQuestion): number {
   }
 }
 
-function score(state: MockState, paper: ExamPaper, attempt: ExamAttempt): ExamResult {
+function score(
+  state: MockState,
+  paper: ExamPaper,
+  attempt: ExamAttempt,
+  endedAt = examNow(state),
+): ExamResult {
   const testScore = paper.questions.reduce(
     (sum, q) => sum + (isRight(q, attempt.answers.get(q.subjectId)) ? scoreOf(paper, q) : 0),
     0,
   );
-  const endedAt = examNow(state);
   return {
     testScore,
     isPass: testScore >= paper.passScore ? '及格' : '不及格',
@@ -201,17 +205,22 @@ function attemptOrOpen(state: MockState, family: ExamFamily, tid: number, worker
   return attempt;
 }
 
-/** A handed-in attempt with `answers` (by `subjectId`, as the exam sends them), scored. */
+/**
+ * A handed-in attempt with `answers` (by `subjectId`, as the exam sends them), scored as handed in
+ * `usedMinutes` after it started (whatever the machine's clock did meanwhile).
+ */
 export function handedIn(
   state: MockState,
   family: ExamFamily,
   tid: number,
   workerId: number,
   answers: Record<number, string>,
+  usedMinutes = 0,
 ): ExamAttempt {
   const attempt = attemptOrOpen(state, family, tid, workerId);
   for (const [id, answer] of Object.entries(answers)) attempt.answers.set(Number(id), answer);
-  attempt.result = score(state, examPaper(state, family, tid)!, attempt);
+  const paper = examPaper(state, family, tid)!;
+  attempt.result = score(state, paper, attempt, attempt.startedAt + usedMinutes * 60_000);
   return attempt;
 }
 

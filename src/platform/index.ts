@@ -11,6 +11,7 @@ import type { BackKey } from './back_key';
 import type { CacheFiles } from './cache_files';
 import type { CameraService } from './camera';
 import { deferredService } from './deferred_service';
+import { type GallerySaver, type StoragePermission, webGallery, webStoragePermission } from './gallery';
 import { capacitorKeepAwake, type KeepAwakeControl, WebKeepAwake } from './keep_awake';
 import { defaultLocalFiles, type LocalFiles } from './local_files';
 import { capacitorOrientation, type OrientationControl, webOrientation } from './orientation';
@@ -54,6 +55,8 @@ export interface PlatformServices {
   sounds: SoundCacheFactory;
   orientation: OrientationControl;
   keepAwake: KeepAwakeControl;
+  storagePermission: StoragePermission;
+  gallery: GallerySaver;
   /** Makes the training pages' media player; unset, the web player serves (`createOrvoPlayer`). */
   orvoPlayer?: () => OrvoPlayer;
 }
@@ -101,6 +104,8 @@ export const platform: PlatformServices = Object.assign(shellPlatform, {
   sounds: webSoundCache,
   orientation: Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation,
   keepAwake: Capacitor.isNativePlatform() ? capacitorKeepAwake : new WebKeepAwake(),
+  storagePermission: webStoragePermission,
+  gallery: webGallery,
   // Written out so that `resetPlatform` takes a test's fake away again.
   orvoPlayer: undefined,
 });

@@ -1,5 +1,4 @@
 import { createElement, type ReactNode } from 'react';
-import { CourseRouter } from '@/module/course/course_router';
 import { LOGIN_PATH } from '@/routers/app_paths';
 import { lazyPage, pendingLazyPage } from '@/routers/lazy_page';
 import { preloadRoute } from '@/routers/tralm_navigator';
@@ -44,13 +43,12 @@ export function buildTabPage(page: MainTabPage): ReactNode {
 }
 
 /**
- * The pages the first tab opens at a tap: the home's industry courses and, for a guest, the login
- * that every tap needing a user leads to.
+ * The pages the first tab opens at a tap whose code comes with the tabs': for a guest, the login that
+ * every tap needing a user leads to. Not the course pages: on a slow network their code would still
+ * be coming in when the first tabs ask for their content.
  */
 export function firstPages(userType: number | null | undefined, signedIn: boolean): string[] {
-  if (tabsFor(userType)[0]?.page !== 'home') return [];
-  const courses = [CourseRouter.courseIndustryPage, CourseRouter.courseIndustryDetail];
-  return signedIn ? courses : [LOGIN_PATH, ...courses];
+  return tabsFor(userType)[0]?.page === 'home' && !signedIn ? [LOGIN_PATH] : [];
 }
 
 /**

@@ -32,6 +32,14 @@ const SecurityParticePage = lazyPage<Partial<ReturnType<typeof securityRouteArgs
   'SecurityParticePage',
 );
 
+type CoursePageProps = { courseId?: number | null };
+
+const SecurityTestHomePage = lazyPage<CoursePageProps>(
+  () => import('./page/security_test_home_page'),
+  'SecurityTestHomePage',
+);
+const CertificatePage = lazyPage<CoursePageProps>(() => import('./page/certificate_page'), 'CertificatePage');
+
 /** The safety campaign: its training list, chapters, practice, exam home and certificate. */
 export class SecurityCourseRouter implements IRouterProvider {
   /** The safety-campaign training: its chapters and the way to its exam. */
@@ -60,6 +68,11 @@ export class SecurityCourseRouter implements IRouterProvider {
     router.define(SecurityCourseRouter.securityParticePage, (p) =>
       createElement(SecurityParticePage, securityRouteArgs.securityParticePage(p)),
     );
-    // The other paths: the not-found page until their screens are defined here.
+    router.define(SecurityCourseRouter.securityTestPage, (p) =>
+      createElement(SecurityTestHomePage, securityRouteArgs.securityTestPage(p)),
+    );
+    router.define(SecurityCourseRouter.securityCertificatePage, (p) =>
+      createElement(CertificatePage, securityRouteArgs.securityCertificatePage(p)),
+    );
   }
 }

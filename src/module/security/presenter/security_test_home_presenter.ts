@@ -1,0 +1,34 @@
+import { RepairTrainExamEntity } from '@/entity/repair_train_exam_entity';
+import { SecurityHomeEntity } from '@/entity/security_home_entity';
+import type { UserEntity } from '@/entity/user_entity';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ExpectRaw } from '@/net/base_entity';
+import { SecurityApi } from '../security_api';
+
+/** The safety exam home's calls; each failure is toasted and gives null (or false). */
+export class SecurityTestHomePresenter extends BasePagePresenter {
+  getExamResult(courseId: number, user: UserEntity) {
+    return this.request('post', {
+      url: SecurityApi.examList,
+      type: RepairTrainExamEntity,
+      params: { courseId, workerId: user.workerId },
+    });
+  }
+
+  getSecurityExamRule(courseId: number) {
+    return this.request('get', {
+      url: SecurityApi.assessmentRules,
+      type: SecurityHomeEntity,
+      queryParameters: { courseId },
+    });
+  }
+
+  /** True only when the server stored the signature. */
+  uploadSign(courseId: string, signPath: string, user: UserEntity) {
+    return this.send('post', {
+      url: SecurityApi.uploadSign,
+      type: ExpectRaw,
+      params: { courseId, signPath, workerId: user.workerId },
+    });
+  }
+}
