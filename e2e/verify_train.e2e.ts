@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCerState } from '../mock-server/handlers/verify';
+import { CourseApi } from '../src/module/course/course_api';
 import { HomeApi } from '../src/module/home/home_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
 import { appSession } from './support/app_session';
@@ -19,7 +20,15 @@ afterEach(async () => {
 });
 
 const ID = '110101199001011234';
-const DRIVER = { workerId: 1001, phone: '13800000000', name: '张师傅', idCard: ID, type: 0, coid: 301 };
+const DRIVER = {
+  workerId: 1001,
+  userId: 2001,
+  phone: '13800000000',
+  name: '张师傅',
+  idCard: ID,
+  type: 0,
+  coid: 301,
+};
 
 const journal = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const records = () => journal(VerifyApi.videoRecord).map((j) => j.body as Record<string, unknown>);
@@ -34,7 +43,8 @@ const time = () => video().evaluate((v: HTMLVideoElement) => v.currentTime);
 const playing = () => video().evaluate((v: HTMLVideoElement) => !v.paused);
 const src = () => video().evaluate((v: HTMLVideoElement) => v.currentSrc);
 
-async function openDetail(cerState: string): Promise<void> {
+/** `clock`: the page's timers on Playwright's clock (the exam's saves and hand-in run on real time). */
+async function openDetail(cerState: string, { clock = true } = {}): Promise<void> {
   setCerState(session.app.server.state, ID, cerState);
   ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
     user: DRIVER,
@@ -42,7 +52,7 @@ async function openDetail(cerState: string): Promise<void> {
     light: true,
     ready: (p) => p.locator('.home-shortcuts').waitFor(),
   }));
-  await page.clock.install();
+  if (clock) await page.clock.install();
   await visible(page).getByRole('button', { name: '培训认证' }).click();
   await expect.poll(() => topPath(page)).toBe('/verify/detail');
   await landed(page);
@@ -131,6 +141,63 @@ describe('certificate training detail', () => {
     await detail().locator('.orvo-panel').getByRole('button', { name: '返回' }).dispatchEvent('click');
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
+
+  it('a passed certificate exam: state "3" on the details tab; reopened, the exam tab keeps the page and the video', async () => {
+    await openDetail('1', { clock: false });
+    await tab('考试').click();
+    await panel('考试').getByRole('button', { name: '开始考试' }).click();
+    await expect.poll(() => topPath(page)).toBe('/verify/test');
+    await landed(page);
+    const exam = page.locator('.nav-page[data-path="/verify/test"]');
+    const option = (text: string) => exam.locator('.exam-option', { hasText: text });
+    // Every answer right: 10 + 10 + 20 + 20 + 20 + 20 of a pass mark of 80.
+    const answers = [
+      ['A.正确'],
+      ['B.错误'],
+      ['B.握稳'],
+      ['C.150米'],
+      ['A.轮胎气压', 'C.制动性能'],
+      ['A.灭火器', 'C.警示标志'],
+    ];
+    for (const [i, texts] of answers.entries()) {
+      await expect.poll(() => exam.locator('.exam-progress').textContent()).toBe(`考试进度：${i + 1}/6`);
+      for (const text of texts) await option(text).tap();
+      if (i < answers.length - 1) await exam.getByRole('button', { name: '下一题', exact: true }).tap();
+    }
+    await exam.getByRole('button', { name: '交卷', exact: true }).tap();
+    await toast(page, '试卷提交成功！');
+    await expect.poll(() => stack(page)).toEqual(['/home', '/verify/detail']);
+
+    // The new state starts the page afresh, on the details tab.
+    await detail()
+      .getByText(/^已通过，有效期至\d{4}-\d\d-\d\d$/)
+      .waitFor();
+    await expect.poll(() => tab('详情').getAttribute('aria-selected')).toBe('true');
+    expect(await learn().textContent()).toBe('');
+    await shot('passed');
+
+    await pressBack(page);
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await visible(page).getByRole('button', { name: '培训认证' }).click();
+    await expect.poll(() => topPath(page)).toBe('/verify/detail');
+    await landed(page);
+    await learn().waitFor();
+    await expect.poll(playing).toBe(true);
+    const lists = journal(CourseApi.certificateExamResults).length;
+    const details = journal(VerifyApi.detailByType).length;
+    await tab('考试').click();
+    await expect.poll(() => journal(CourseApi.certificateExamResults).length).toBe(lists + 1);
+    await panel('考试').getByText('100分（及格)').first().waitFor();
+    // The passed attempt reloads the training; the same state keeps the tab and the playing video.
+    await expect.poll(() => journal(VerifyApi.detailByType).length).toBeGreaterThan(details);
+    await detail()
+      .getByText(/^已通过，有效期至\d{4}-\d\d-\d\d$/)
+      .waitFor();
+    expect(await tab('考试').getAttribute('aria-selected')).toBe('true');
+    expect(await playing()).toBe(true);
+    expect(await panel('考试').getByRole('button', { name: '开始考试' }).count()).toBe(0);
+    await shot('passed_exam_tab');
+  }, 120_000);
 
   it("the exam tab's practice: one question, its answer, a choice before the next, asked before leaving", async () => {
     await openDetail('1');
