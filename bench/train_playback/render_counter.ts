@@ -15,6 +15,14 @@ const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
 const PERFORMED_WORK = 1;
 
 export const renders = { row: 0, panel: 0, other: 0, commits: 0 };
+/** The counts so far, to take `since` from. */
+export const count = () => ({ ...renders });
+/** What was drawn, by region, since `before`. */
+export const since = (before: typeof renders) => ({
+  row: renders.row - before.row,
+  panel: renders.panel - before.panel,
+  other: renders.other - before.other,
+});
 /** Off while the benchmark times, so that the count costs the page nothing then. */
 export const counting = { on: true };
 

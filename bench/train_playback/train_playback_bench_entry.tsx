@@ -11,7 +11,7 @@ import { FakeOrvoPlayer } from '../../src/platform/orvo_player';
 import { NavEntryContext } from '../../src/routers/nav_context';
 import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
 import { serveCourse } from '../train_detail/course_fixture';
-import { counting, renders } from './render_counter';
+import { count, counting, renders, since } from './render_counter';
 import '../../src/res/app.css';
 
 let player: FakeOrvoPlayer | null = null;
@@ -85,13 +85,6 @@ async function mount(n: number): Promise<number> {
   await frame();
   return document.querySelectorAll('.train-row').length;
 }
-
-const count = () => ({ ...renders });
-const since = (before: typeof renders) => ({
-  row: renders.row - before.row,
-  panel: renders.panel - before.panel,
-  other: renders.other - before.other,
-});
 
 /** Play, `s` seconds of position updates (4 a second) and ticks, pause, end: what each drew. */
 async function play(s: number) {
