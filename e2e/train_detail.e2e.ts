@@ -109,7 +109,10 @@ describe('training detail', () => {
     await panel('考试').getByText('85分（及格)').waitFor();
     await panel('考试').getByRole('button', { name: '开始考试' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/repaircourse/detail', '/test']);
-    expect(await page.evaluate(() => window.__ravloNav!.top()?.params)).toEqual({ courseId: ['4001'] });
+    // The exam's own loading box may be on top of it for a moment.
+    await expect
+      .poll(() => page.evaluate(() => window.__ravloNav!.top()?.params))
+      .toEqual({ courseId: ['4001'] });
     // The exam asks before it is left.
     await pressBack(page);
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).tap();

@@ -176,7 +176,8 @@ describe('merged weighing orders', () => {
     await edit.waitFor();
     await edit.click();
     await visible(page).getByText('合并称重').waitFor();
-    expect(sent(WaybillDetailApi.mergeView).at(-1)?.query.type).toBe('edit');
+    // The title shows before the stand-in has the page's request.
+    await expect.poll(() => sent(WaybillDetailApi.mergeView).at(-1)?.query.type).toBe('edit');
     const ticked = visible(page).locator('.wbd-check:checked');
     await expect.poll(() => ticked.count()).toBeGreaterThan(1);
     const before = await ticked.count();
