@@ -71,12 +71,12 @@ it('a new filter empties the list at once, shows it loading from the top, then t
   session.app.server.script({ path: PATH, body: answer(['新的第1行'], 1), delayMs: 1500 });
   const page = await open();
   await page.getByText('第20行').waitFor();
-  // Rows out of sight are contained, so the list lays out only what is in view.
+  // Rows out of sight are contained in blocks of 20, so the list lays out only what is in view.
   const contained = await page
-    .locator('.ptr-row')
+    .locator('.ptr-block')
     .first()
     .evaluate((el) => [getComputedStyle(el).contentVisibility, getComputedStyle(el).containIntrinsicSize]);
-  expect(contained).toEqual(['auto', 'auto 57px']);
+  expect(contained).toEqual(['auto', 'auto 1140px']);
   const scroller = page.locator('.pull-to-refresh');
   await scroller.evaluate((el) => {
     el.scrollTop = 600;

@@ -1,14 +1,5 @@
 import { PullToRefresh as AdmPullToRefresh, DotLoading } from 'antd-mobile';
-import {
-  type CSSProperties,
-  type Key,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { type Key, memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '@/util/change_notifier';
 import type { RefreshController } from '@/util/refresh_controller';
 import { StateType } from '@/util/state_type';
@@ -72,15 +63,53 @@ interface RowProps {
   row: unknown;
   index: number;
   build: RefObject<ItemBuilder<unknown>>;
-  contained: boolean;
+}
+
+function blockStarts(length: number): number[] {
+  const starts: number[] = [];
+  for (let start = 0; start < length; start += ROWS_PER_BLOCK) starts.push(start);
+  return starts;
 }
 
 /** One row, drawn again only when its record or place changes (the builder is read fresh). */
 const Row = memo(
-  ({ row, index, build, contained }: RowProps) =>
-    contained ? <div className="ptr-row">{build.current(index, row)}</div> : build.current(index, row),
+  ({ row, index, build }: RowProps) => build.current(index, row),
   (a, b) => a.row === b.row && a.index === b.index,
 );
+
+/**
+ * Rows go out of sight in blocks: the browser checks each block, not each row, against the screen at
+ * every frame, and a block hidden with its tab is laid out again only when it comes into view.
+ */
+const ROWS_PER_BLOCK = 20;
+
+interface BlockProps {
+  list: readonly unknown[];
+  start: number;
+  rowKey: (row: unknown, index: number) => Key;
+  build: RefObject<ItemBuilder<unknown>>;
+  rowHeight: number;
+}
+
+const sameRows = (a: BlockProps, b: BlockProps) => {
+  if (a.start !== b.start || a.rowHeight !== b.rowHeight) return false;
+  const end = Math.min(Math.max(a.list.length, b.list.length), a.start + ROWS_PER_BLOCK);
+  for (let i = a.start; i < end; i++) if (a.list[i] !== b.list[i]) return false;
+  return true;
+};
+
+/** A block of rows, drawn again only when one of its rows changes. */
+const Block = memo(({ list, start, rowKey, build, rowHeight }: BlockProps) => {
+  const end = Math.min(list.length, start + ROWS_PER_BLOCK);
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++)
+    rows.push(<Row key={rowKey(list[i], i)} row={list[i]} index={i} build={build} />);
+  return (
+    <div className="ptr-block" style={{ containIntrinsicSize: `auto ${(end - start) * rowHeight}px` }}>
+      {rows}
+    </div>
+  );
+}, sameRows);
 
 interface RowsProps {
   list: readonly unknown[];
@@ -92,13 +121,19 @@ interface RowsProps {
 /** The rows, drawn again only when the list is a new array. */
 const Rows = memo(
   ({ list, rowKey, build, rowHeight }: RowsProps) => (
-    <div
-      className="ptr-rows"
-      style={rowHeight == null ? undefined : ({ '--ptr-row-height': `${rowHeight}px` } as CSSProperties)}
-    >
-      {list.map((row, i) => (
-        <Row key={rowKey(row, i)} row={row} index={i} build={build} contained={rowHeight != null} />
-      ))}
+    <div className="ptr-rows">
+      {rowHeight == null
+        ? list.map((row, i) => <Row key={rowKey(row, i)} row={row} index={i} build={build} />)
+        : blockStarts(list.length).map((start) => (
+            <Block
+              key={start}
+              list={list}
+              start={start}
+              rowKey={rowKey}
+              build={build}
+              rowHeight={rowHeight}
+            />
+          ))}
     </div>
   ),
   (a, b) => a.list === b.list,
