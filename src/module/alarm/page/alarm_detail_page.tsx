@@ -11,6 +11,7 @@ import { StateLayout } from '@/widgets/state_layout';
 import { type AlarmCard, actionText, alarmWord, orDash, shown, weightText } from '../alarm_views';
 import { AlarmDetailPageState } from './alarm_detail_page_state';
 import '../alarm.css';
+import '@/widgets/list_page.css';
 
 function Card({ title, end, children }: { title: string; end?: ReactNode; children: ReactNode }) {
   return (
@@ -169,7 +170,7 @@ function Body({ state }: { state: AlarmDetailPageState }) {
 export function AlarmDetailPage({ id, isAlarm = false }: { id?: string; isAlarm?: boolean }) {
   const state = usePageState(() => new AlarmDetailPageState(id, isAlarm));
   return (
-    <div className="alarm-page">
+    <div className="list-page">
       <CustomAppBar title="详情" />
       {state.loggedIn ? <Body state={state} /> : <Authority />}
     </div>

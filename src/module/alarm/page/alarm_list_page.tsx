@@ -9,12 +9,13 @@ import { ALARM_STATUSES, type AlarmStatus } from '../alarm_query';
 import { AlarmBillItem } from '../widgets/alarm_bill_item';
 import { AlarmListState } from './alarm_list_state';
 import '../alarm.css';
+import '@/widgets/list_page.css';
 
 const STATUS_ITEMS = ALARM_STATUSES.map((s) => ({ value: s, child: <span>{s}</span> }));
 
 function ListBody({ state }: { state: AlarmListState }) {
   return (
-    <div className="alarm-body">
+    <div className="list-page-body">
       <WayBillSearchBar
         hint="请输入车辆号码或者单位名称查询"
         showBack={false}
@@ -24,13 +25,13 @@ function ListBody({ state }: { state: AlarmListState }) {
         onSubmit={(t) => void state.onSubmit(t)}
         onSearchButton={() => void state.onSearchButton()}
       />
-      <div className="alarm-filters">
+      <div className="list-page-filters">
         <TimeSearcherWidget
           callback={(i, d) => void state.onDate(i, d)}
           startDate={state.startDate}
           endDate={state.endDate}
         />
-        <div className="alarm-status-filter">
+        <div className="list-page-filter alarm-status-filter">
           <span>状态:</span>
           <DropdownButtonHideUnderline>
             <CustomDropdownButton<AlarmStatus>
@@ -57,7 +58,7 @@ function ListBody({ state }: { state: AlarmListState }) {
 export function AlarmListPage({ isAlarm = false }: { isAlarm?: boolean }) {
   const state = usePageState(() => new AlarmListState(isAlarm));
   return (
-    <div className="alarm-page">
+    <div className="list-page">
       <CustomAppBar title={state.title} showBottomLine />
       {state.loggedIn ? <ListBody state={state} /> : <Authority />}
     </div>

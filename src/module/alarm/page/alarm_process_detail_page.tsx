@@ -10,6 +10,7 @@ import { SelectedImage } from '@/widgets/selected_image';
 import { OpinionFrame } from '../widgets/opinion_frame';
 import { AlarmProcessDetailState } from './alarm_process_detail_state';
 import '../alarm.css';
+import '@/widgets/list_page.css';
 
 function openGallery(ctx: NavContext | null, state: AlarmProcessDetailState, index: number) {
   const g = state.gallery(index);
@@ -89,7 +90,7 @@ export function AlarmProcessDetailPage({
 }) {
   const state = usePageState(() => new AlarmProcessDetailState(id, reason, hanldeStatus));
   return (
-    <div className="alarm-page">
+    <div className="list-page">
       <CustomAppBar title="预警处置" />
       {state.loggedIn ? <Body state={state} /> : <Authority />}
     </div>

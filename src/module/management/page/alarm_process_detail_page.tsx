@@ -5,6 +5,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { AlarmProcessDetailState } from './alarm_process_detail_state';
 import '@/module/alarm/alarm.css';
 import '../manage.css';
+import '@/widgets/list_page.css';
 
 function Body({ state }: { state: AlarmProcessDetailState }) {
   const r = state.record;
@@ -31,7 +32,7 @@ function Body({ state }: { state: AlarmProcessDetailState }) {
 export function AlarmProcessDetailPage({ id }: { id?: string }) {
   const state = usePageState(() => new AlarmProcessDetailState(id));
   return (
-    <div className="alarm-page">
+    <div className="list-page">
       <CustomAppBar title="预警处置" />
       {state.loggedIn ? <Body state={state} /> : <Authority />}
     </div>

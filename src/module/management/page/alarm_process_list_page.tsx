@@ -8,16 +8,17 @@ import { AlarmProcessItem } from '../widgets/alarm_process_item';
 import { AlarmProcessListState } from './alarm_process_list_state';
 import '@/module/alarm/alarm.css';
 import '../manage.css';
+import '@/widgets/list_page.css';
 
 function ListBody({ state }: { state: AlarmProcessListState }) {
   return (
-    <div className="alarm-body">
+    <div className="list-page-body">
       <SearchBar
         hintText="请输入车牌号码、运单号搜索"
         controller={state.searchController}
         onPressed={(t) => void state.onSearch(t)}
       />
-      <div className="alarm-filters">
+      <div className="list-page-filters">
         <TimeSearcherWidget
           callback={(i, d) => void state.onDate(i, d)}
           startDate={state.startDate}
@@ -56,7 +57,7 @@ function ListBody({ state }: { state: AlarmProcessListState }) {
 export function AlarmProcessListPage({ showBack = false }: { showBack?: boolean }) {
   const state = usePageState(() => new AlarmProcessListState());
   return (
-    <div className="alarm-page">
+    <div className="list-page">
       <CustomAppBar title="预警信息" showBack={showBack} />
       {state.loggedIn ? <ListBody state={state} /> : <Authority />}
     </div>

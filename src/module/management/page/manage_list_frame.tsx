@@ -8,6 +8,7 @@ import { TimeSearcherWidget } from '@/widgets/time_start_end';
 import { LaunchButton } from '../widgets/launch_button';
 import type { ScanAndLaunch } from './scan_and_launch';
 import '@/module/waybill/page/way_bill_list_page.css';
+import '@/widgets/list_page.css';
 
 interface FramedState {
   readonly actions: ScanAndLaunch;
@@ -36,7 +37,7 @@ export function ManageListFrame({
 }) {
   const { actions } = state;
   return (
-    <div className="wb-page">
+    <div className="list-page">
       <WayBillSearchBar
         hint={hint}
         showBack={showBack}
@@ -62,8 +63,8 @@ export function DatedListBody({
   children: ReactNode;
 }) {
   return (
-    <div className="wb-list-body">
-      <div className="wb-filters">
+    <div className="list-page-body">
+      <div className="list-page-filters">
         <TimeSearcherWidget
           callback={(i, d) => void state.onDate(i, d)}
           startDate={state.startDate}

@@ -5,13 +5,14 @@ import { StationItem } from '../widgets/station_item';
 import { ManageListFrame } from './manage_list_frame';
 import { StationListState } from './station_list_state';
 import '../station.css';
+import '@/widgets/list_page.css';
 
 /** The administrator's stations: the shell's second tab, or a page of its own. */
 export function StationListPage() {
   const state = usePageState(() => new StationListState());
   return (
     <ManageListFrame state={state} hint="请输入场站名称查询" showBack={false}>
-      <div className="wb-list-body">
+      <div className="list-page-body">
         {state.showAreas && (
           <div className="station-area">
             <DropDownSelectField

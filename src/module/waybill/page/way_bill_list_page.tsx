@@ -8,6 +8,7 @@ import { WayBillItem } from '../widgets/way_bill_item';
 import { WayBillSearchBar } from '../widgets/way_bill_search_bar';
 import { WayBillListState as State, type WayBillListState } from './way_bill_list_state';
 import './way_bill_list_page.css';
+import '@/widgets/list_page.css';
 
 const MERGE_ITEMS = MERGE_TYPES.map((t) => ({ value: t, child: <span>{t}</span> }));
 
@@ -38,15 +39,15 @@ function FloatingButton({ state }: { state: WayBillListState }) {
 
 function ListBody({ state }: { state: WayBillListState }) {
   return (
-    <div className="wb-list-body">
-      <div className="wb-filters">
+    <div className="list-page-body">
+      <div className="list-page-filters">
         <TimeSearcherWidget
           callback={(i, d) => void state.onDate(i, d)}
           startDate={state.startDate}
           endDate={state.endDate}
         />
         {state.showMergeFilter && (
-          <div className="wb-merge-filter">
+          <div className="list-page-filter wb-merge-filter">
             <span>类型:</span>
             <DropdownButtonHideUnderline>
               <CustomDropdownButton<MergeType>
@@ -93,7 +94,7 @@ function ListBody({ state }: { state: WayBillListState }) {
 export function WayBillListPage() {
   const state = usePageState(() => new State());
   return (
-    <div className="wb-page">
+    <div className="list-page">
       <WayBillSearchBar
         hint="请输入运单号查询"
         showBack={false}
