@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
 import { SysApi } from '@/mvp/sys_api';
 import { appSession } from './support/app_session';
+import { rowsInList } from './support/list_rows';
 import { pressBack, stack, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
@@ -147,7 +148,7 @@ describe('a driver', () => {
     ]);
     await visible(page).getByText('个人充值').first().waitFor();
     await visible(page).getByText('企业充值').first().waitFor();
-    const rows = () => visible(page).locator('.history-row').count();
+    const rows = () => rowsInList(visible(page), '.history-row');
     const pullUp = async () => {
       await visible(page).locator('.pull-to-refresh').hover();
       await page.mouse.wheel(0, 20000);
