@@ -97,8 +97,8 @@ try {
       await page.evaluate(`globalThis.__reset().then(() => globalThis.__fillTabs(${pages}))`);
       const shown = (await page.evaluate('globalThis.__rows()')) as number;
       if (pages === 50 && shown < 1000) throw new Error(`admin tabs: expected 1000 rows a tab, saw ${shown}`);
-      drawnRows = (await page.evaluate('globalThis.__drawn()')) as number;
       for (const i of [1, 2, 0]) await page.evaluate(`globalThis.__switchTab(${i})`);
+      drawnRows = (await page.evaluate('globalThis.__drawn()')) as number;
       const times: number[] = [];
       for (let n = 0; n < SWITCHES; n++)
         times.push((await page.evaluate(`globalThis.__switchTab(${(n + 1) % 3})`)) as number);
