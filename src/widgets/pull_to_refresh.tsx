@@ -88,9 +88,9 @@ const Row = memo(
 const ROWS_PER_BLOCK = 20;
 
 /**
- * Blocks farther from the view than its own height (above or below) hold no rows at all, only a box
- * of the height they had: showing a tab hidden with `display: none` styles the rows near its view,
- * not the whole list.
+ * Blocks more than a view's height above or below the view hold no rows at all, only a box of the
+ * height they had: showing a tab hidden with `display: none` styles the rows near its view, not the
+ * whole list, and scrolling draws a block before it comes into view.
  */
 const NEAR = 1;
 
@@ -254,7 +254,7 @@ function BlockRows({ list, rowKey, build, rowHeight, scrollKey }: RowsProps & { 
   const [sight] = useState(() => new BlockSight(setNear));
   useEffect(() => () => sight.dispose(), [sight]);
   const restarted = useRef(scrollKey);
-  if (restarted.current !== scrollKey || sight.list.length === 0) sight.reset();
+  if (restarted.current !== scrollKey) sight.reset();
   restarted.current = scrollKey;
   sight.list = list;
   const count = Math.ceil(list.length / ROWS_PER_BLOCK);
