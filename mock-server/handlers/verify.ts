@@ -206,11 +206,8 @@ export default function register(api: MockApi): void {
     const i = at.get(workerId) ?? 0;
     at.set(workerId, (i + 1) % bank.length);
     const q = bank[i];
-    return ok({
-      success: true,
-      code: 200,
-      message: '查询成功',
-      data: {
+    return ok(
+      {
         subjectId: q.subjectId,
         trainId: VERIFY_TRAIN_ID,
         subjectType: q.subjectType,
@@ -225,7 +222,8 @@ export default function register(api: MockApi): void {
           orderNum: k + 1,
         })),
       },
-    });
+      '查询成功',
+    );
   });
 
   // Tests set a user's certificate state: {"idNum", "cerState"}.
