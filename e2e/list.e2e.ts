@@ -93,11 +93,13 @@ it('a new filter empties the list at once, shows it loading from the top, then t
   expect(requestedPages()).toEqual([1, 1]);
 });
 
-/** Where a row starts inside the list's content (its place were every row drawn). */
+/** Where a row starts inside the list's content, to the pixel (its place were every row drawn). */
 const offsetOf = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).evaluate((row) => {
     const scroller = row.closest('.pull-to-refresh')!;
-    return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    return Math.round(
+      row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+    );
   });
 
 it('draws only the rows near the view, and keeps every row in its place through scrolling and a page on top', async () => {
