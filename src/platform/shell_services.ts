@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
+import type { BackKey } from './back_key';
 
 /** What the app's frame uses before any page: the back key. */
 export interface ShellServices {
@@ -7,10 +6,32 @@ export interface ShellServices {
 }
 
 /**
+ * The device's back key, whose code (Capacitor's with it) loads once the first screen listens, so
+ * the code before the splash does not carry it. A press in the moment before does nothing: the
+ * first screen is the splash.
+ */
+const loadedBackKey: BackKey = {
+  listen(onBack) {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void import('./back_key').then((m) => {
+      if (!stopped) stop = m.deviceBackKey().listen(onBack);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
+  exitApp() {
+    void import('./back_key').then((m) => m.deviceBackKey().exitApp());
+  },
+};
+
+/**
  * The start-up's share of `platform` (index.ts), which is this same object with every other
  * service added: the rest of the adapters load with the first page, and a service swapped
  * through `setPlatform` is swapped here too.
  */
 export const shellPlatform: ShellServices = {
-  backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
+  backKey: loadedBackKey,
 };
