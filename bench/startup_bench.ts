@@ -41,6 +41,8 @@ async function buildBare(): Promise<void> {
 // splash picture was presented: the largest-contentful-paint entry of the picture (both pages show
 // nothing else), whose render time is taken when that frame reaches the screen, after the picture
 // has loaded and decoded. (Two animation frames after the decode can fire before that frame.)
+// __splashCommitted is when the picture went into the document: the scripts asked for before
+// then are the ones the splash waited for.
 const WATCH_SPLASH = `
 window.__splashPainted = new Promise((resolve) => {
   new PerformanceObserver((list) => {
@@ -48,7 +50,12 @@ window.__splashPainted = new Promise((resolve) => {
       if (e.url && e.url.includes('ic_splash')) resolve(e.renderTime || e.startTime);
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-});`;
+});
+new MutationObserver((_, obs) => {
+  if (![...document.images].some((i) => i.src.includes('ic_splash'))) return;
+  window.__splashCommitted = performance.now();
+  obs.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
 
 interface Run {
   paintMs: number;
@@ -72,9 +79,9 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
     });
     await page.goto(url);
     const paintMs = (await page.evaluate('window.__splashPainted')) as number;
-    // The scripts asked for before that frame (what loads once the splash shows does not count).
+    // The scripts asked for before the picture went in (what loads once it is there does not count).
     const before = (await page.evaluate(
-      `performance.getEntriesByType('resource').filter((e) => e.startTime < ${paintMs}).map((e) => e.name)`,
+      `performance.getEntriesByType('resource').filter((e) => e.startTime < window.__splashCommitted).map((e) => e.name)`,
     )) as string[];
     const sizes = await Promise.all(before.map((name) => scripts.get(name) ?? 0));
     const jsGzipBytes = sizes.reduce((a, b) => a + b, 0);

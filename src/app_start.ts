@@ -1,19 +1,18 @@
 /**
- * What starts once the first screen is drawn: device set-up and the event logger, which then runs
- * the rest of the start-up.
+ * What starts once the first screen is drawn: the keyboard's height, the request log and the event
+ * logger, which then runs the rest of the start-up.
  */
 import { TrackerLog } from './common/tracker_log';
 import { setRequestLogSink } from './net/request_log';
-import { prepareNativeShell } from './platform/device_platform';
 import type { LogFileStore } from './platform/log_file_store';
 import { setRootErrorLog } from './root_errors';
 
 /**
- * Status bar, orientation and the height left above the soft keyboard. The app's own keyboards are
- * registered with the first page (page_prelude.ts).
+ * The height left above the soft keyboard. The status bar and the orientation are set before the
+ * first screen (main.tsx); the app's own keyboards are registered with the first page
+ * (page_prelude.ts).
  */
 export function prepareDevice(): void {
-  prepareNativeShell();
   if (typeof window !== 'undefined') trackVisualViewport();
 }
 

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, openFirstPage } from './my_app';
+import { inNativeShell } from './platform/shell_services';
 import { rootErrorOptions } from './root_errors';
 import { setPagePrelude } from './routers/lazy_page';
 import { NavigatorStore } from './routers/navigator_store';
@@ -9,6 +10,11 @@ import { setSplashWarmUp, warmUpAfterFirstScreen } from './routers/warm_up';
 import './res/app.css';
 import './res/colors.css';
 import './res/dimens.css';
+
+// Inside the apps the status bar goes transparent (Android) and the screen stays upright (iOS) at
+// once, so the splash does not move under a status bar that changes after it is drawn. A browser
+// has neither: there this loads nothing.
+if (inNativeShell()) void import('./platform/device_platform').then((m) => m.prepareNativeShell());
 
 // What only pages need (antd-mobile's imperative Toast and Dialog, the soft keyboards, the scanner
 // screen, the expired-login opener) loads with the first page, not before the first screen.
@@ -58,7 +64,7 @@ function firstFramesDrawn(): Promise<void> {
 }
 
 /**
- * The first screen comes before everything else. The device set-up, the request log and the event
+ * The first screen comes before everything else. The keyboard's height, the request log and the event
  * logger (which reports what goes wrong from then on, and runs the rest of the start-up) load once
  * it is drawn: nobody is signed in before the splash has waited, so the logger would keep nothing
  * earlier.

@@ -28,6 +28,15 @@ const loadedBackKey: BackKey = {
 };
 
 /**
+ * Inside the Android or iOS app, by the test Capacitor itself makes (its bridge is there from the
+ * page's start), without loading Capacitor's code.
+ */
+export function inNativeShell(win: object = window): boolean {
+  const w = win as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+  return w.androidBridge != null || w.webkit?.messageHandlers?.bridge != null;
+}
+
+/**
  * The start-up's share of `platform` (index.ts), which is this same object with every other
  * service added: the rest of the adapters load with the first page, and a service swapped
  * through `setPlatform` is swapped here too.
