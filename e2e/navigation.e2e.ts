@@ -158,7 +158,7 @@ describe('in-app web page', () => {
     await page.evaluate((url) => window.__ravloNav!.web('网页', url), `${site}one`);
     const frame = page.frameLocator('.nav-page:not([hidden]) iframe');
     await expect.poll(() => frameText(page)).toBe('/one');
-    // The shield over a page coming in is not seen by a tap inside its frame.
+    // A tap inside the frame is not checked against the app's entry shield: wait until the page is in.
     await landed(page);
     await frame.locator('#next').click();
     await expect.poll(() => frameText(page)).toBe('/two');
