@@ -14,12 +14,6 @@ import { serveCourse } from '../train_detail/course_fixture';
 import { count, counting, renders, since } from './render_counter';
 import '../../src/res/app.css';
 
-// Laid out at the phone's width, as the app's own page asks, not at a desktop page's 980 px.
-const viewport = document.createElement('meta');
-viewport.name = 'viewport';
-viewport.content = 'width=device-width, initial-scale=1.0';
-document.head.append(viewport);
-
 let player: FakeOrvoPlayer | null = null;
 setPlatform({
   orvoPlayer: () => {
