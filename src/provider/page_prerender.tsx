@@ -1,0 +1,81 @@
+import { Activity, type ReactNode, startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { NavEntryContext } from '@/routers/nav_context';
+import { NavContext, NavigatorStore } from '@/routers/navigator_store';
+import { whenIdle } from '@/util/idle';
+import { ThemeProviderContext } from './theme_context';
+import { ThemeProvider } from './theme_provider';
+
+const OUT_OF_SIGHT = 'position:fixed;left:-10000px;top:0;width:390px;visibility:hidden;pointer-events:none';
+/** A page not drawn by then is left to its first opening. */
+const GIVE_UP_MS = 3000;
+
+/**
+ * Lays out a copy of the hidden drawing, shown out of sight: the page's styles are matched and its
+ * texts shaped once, which a first opening would otherwise do while the user waits.
+ */
+function layOutCopy(host: HTMLElement, doc: Document): void {
+  const copy = host.cloneNode(true) as HTMLElement;
+  for (const child of copy.children) (child as HTMLElement).style.removeProperty('display');
+  doc.body.appendChild(copy);
+  void copy.offsetWidth;
+  copy.remove();
+}
+
+/**
+ * Draws `page` once out of sight and throws the drawing away: its components' code, the renderer's
+ * paths for them, its styles, texts and pictures are then ready before its first opening.
+ *
+ * The page is drawn hidden (`Activity`), which runs no effect: its state never starts, so it sends
+ * nothing and opens nothing. React draws hidden content at idle priority in slices of a few
+ * milliseconds, so a tap meanwhile waits for one slice at most. Its navigator handle belongs to no
+ * navigator: whatever the page asks of it goes nowhere.
+ */
+export async function prerenderPage(page: ReactNode, doc: Document = document): Promise<void> {
+  const host = doc.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = OUT_OF_SIGHT;
+  doc.body.appendChild(host);
+  let settle = () => {};
+  const root = createRoot(host, {
+    // A page that cannot be drawn outside its opening is simply drawn when it opens.
+    onUncaughtError: (e) => {
+      console.debug('page not drawn ahead', e);
+      settle();
+    },
+    onCaughtError: () => {},
+    onRecoverableError: () => {},
+  });
+  try {
+    await new Promise<void>((resolve) => {
+      // The hidden content arrives in a commit of its own, after the (empty) visible one.
+      const observer = new MutationObserver(() => {
+        if (host.firstElementChild) settle();
+      });
+      const giveUp = setTimeout(() => settle(), GIVE_UP_MS);
+      settle = () => {
+        observer.disconnect();
+        clearTimeout(giveUp);
+        resolve();
+      };
+      observer.observe(host, { childList: true });
+      const context = new NavContext(new NavigatorStore(), 0);
+      startTransition(() =>
+        root.render(
+          <ThemeProviderContext.Provider value={new ThemeProvider()}>
+            <NavEntryContext.Provider value={context}>
+              <Activity mode="hidden">{page}</Activity>
+            </NavEntryContext.Provider>
+          </ThemeProviderContext.Provider>,
+        ),
+      );
+    });
+    await new Promise<void>((resolve) => whenIdle(() => resolve(), 100));
+    layOutCopy(host, doc);
+    // Its pictures fetched and decoded, so that the web view has them at hand.
+    await Promise.all([...host.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
