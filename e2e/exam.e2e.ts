@@ -63,6 +63,14 @@ async function next(): Promise<void> {
   await settled(page);
 }
 
+/** "下一题" answered by a toast: watched from the tap, as a toast can be gone before the page is settled. */
+async function nextTold(text: string): Promise<void> {
+  const told = toast(page, text);
+  await button('下一题').tap();
+  await told;
+  await settled(page);
+}
+
 describe('online exam', () => {
   it('course 4001 from its exam tab: saves, a refused save, ticks, and the hand-in scores', async () => {
     await openAt('/repaircourse/detail?courseId=4001');
@@ -77,8 +85,7 @@ describe('online exam', () => {
     await shot('first');
 
     // Nothing chosen: nothing is sent.
-    await next();
-    await toast(page, '请先选择答案');
+    await nextTold('请先选择答案');
     expect(journal(TestApi.saveExam)).toHaveLength(0);
 
     await option('A.正确').tap();
@@ -124,8 +131,7 @@ describe('online exam', () => {
       path: TestApi.saveExam,
       body: JSON.stringify({ code: 1, msg: '保存失败', message: '保存失败' }),
     });
-    await next();
-    await toast(page, '保存失败');
+    await nextTold('保存失败');
     expect(await progress()).toBe('考试进度：5/7');
     expect(await checked('B.')).toBe(true);
 
@@ -195,11 +201,9 @@ describe('online exam', () => {
     const field = exam().getByPlaceholder('请输入答案');
     await field.fill('');
     const saves = journal(TestApi.saveExam).length;
-    await next();
-    await toast(page, '请先选择答案');
+    await nextTold('请先选择答案');
     await field.fill('   ');
-    await next();
-    await toast(page, '这是最后一道题啦！');
+    await nextTold('这是最后一道题啦！');
     expect(
       bodies(TestApi.saveExam)
         .slice(saves)

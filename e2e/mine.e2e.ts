@@ -1,47 +1,24 @@
 import { DOWNLOAD_PAGE_PATH } from '@mock-server/handlers/mine';
 import { offerNewVersion } from '@mock-server/handlers/update';
 import jsQR from 'jsqr';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
 import { SysApi } from '@/mvp/sys_api';
-import { appSession } from './support/app_session';
+import { minePhones, openMineTab } from './support/mine_phone';
 import { pressBack, stack, topPath, visible } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 
-const session = appSession();
-let context: BrowserContext;
-
-beforeEach(() => session.app.server.reset());
-afterEach(async () => {
-  await context?.close();
-});
-
-const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
+const phones = minePhones();
+const { session, sent } = phones;
 const mineTab = (page: Page) => page.locator('.main-tab-page[data-tab="3"]');
 const cells = (page: Page) => mineTab(page).locator('.mine-grid').first().locator('.mine-cell');
 const cell = (page: Page, label: string, n = 0) =>
   mineTab(page).locator('.mine-cell', { hasText: label }).nth(n);
 
 /** A phone that agreed to the privacy policy before, on the shell; `user` is stored as after a login. */
-async function openShell(user?: { phone: string; workerId: number; type: number; businessType?: string }) {
-  let page: Page;
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
-    user: user ? { name: '用户', faceImg: '', ...user } : null,
-    agreed: true,
-    ready: async (p) => {
-      await p.locator('.main-bar').waitFor();
-      await expect.poll(() => sent(SysApi.newestVersion).length).toBe(1);
-    },
-  }));
-  return page;
-}
-
-async function openMineTab(page: Page) {
-  await page.getByRole('tab', { name: '我的信息' }).tap();
-  await mineTab(page).locator('.mine-header').waitFor();
-}
+const openShell = (user?: { phone: string; workerId: number; type: number; businessType?: string }) =>
+  phones.openShell(user ? { name: '用户', faceImg: '', ...user } : null);
 
 /** Taps a cell, checks the page it opened, and comes back to the shell. */
 async function opens(page: Page, label: string, path: string, n = 0) {

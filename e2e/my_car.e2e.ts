@@ -1,16 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
-import { SysApi } from '@/mvp/sys_api';
 import { stringifyJson } from '@/util/json/json_codec';
-import { appSession } from './support/app_session';
+import { minePhones, openMineCell, openMineTab, pickDocPhoto as pickPhoto } from './support/mine_phone';
 import { landed, toast, topPath, visible } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 
-const session = appSession();
-let context: BrowserContext;
+const { session, sent, openShell } = minePhones();
 const ID_CARD = '110101199001011234';
 const DRIVER = {
   phone: '13800000000',
@@ -20,17 +17,7 @@ const DRIVER = {
   name: '张师傅',
   faceImg: '',
 };
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNoaGj4DwAFhAKAjM1mJgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
-beforeEach(() => session.app.server.reset());
-afterEach(async () => {
-  await context?.close();
-});
-
-const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const listQueries = () => sent(MineApi.carList).map((j) => j.query);
 const card = (page: Page, plate: string) => visible(page).getByTestId('car-card').filter({ hasText: plate });
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -43,34 +30,10 @@ async function openFromMine(
   path: string,
   user: Record<string, unknown> & { phone: string } = DRIVER,
 ) {
-  let page: Page;
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
-    user,
-    agreed: true,
-    ready: async (p) => {
-      await p.locator('.main-bar').waitFor();
-      await expect.poll(() => sent(SysApi.newestVersion).length).toBe(1);
-    },
-  }));
-  await page.getByRole('tab', { name: '我的信息' }).tap();
-  const tab = page.locator('.main-tab-page[data-tab="3"]');
-  await tab.locator('.mine-cell', { hasText: label }).first().tap();
-  await expect.poll(() => topPath(page)).toBe(path);
-  await landed(page);
+  const page = await openShell(user);
+  await openMineTab(page);
+  await openMineCell(page, label, path);
   return page;
-}
-
-async function pickPhoto(page: Page, tag: string, name: string) {
-  await visible(page)
-    .getByTestId(`selected-image-${tag}`)
-    .locator('.photo-tile-face, .photo-tile-strip')
-    .last()
-    .click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).filter({ visible: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  // The sheet slides away before another tile's sheet may open.
-  await expect.poll(() => page.getByText('相册', { exact: true }).filter({ visible: true }).count()).toBe(0);
 }
 
 async function choose(page: Page, face: string, entry: string) {

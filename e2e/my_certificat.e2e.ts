@@ -1,15 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
-import { SysApi } from '@/mvp/sys_api';
-import { appSession } from './support/app_session';
+import { minePhones, openMineCell, openMineTab, pickDocPhoto as pickPhoto } from './support/mine_phone';
 import { landed, toast, topPath, visible } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { motionless, settled } from './support/settled';
 import { shotOf } from './support/shots';
 
-const session = appSession();
-let context: BrowserContext;
+const { session, sent, openShell: openPhone } = minePhones();
 // The newcomer's stand-in account has no identity number; his phone holds one, as after a profile update.
 const NEWCOMER_ID = '320211198805164317';
 const NEWCOMER = {
@@ -28,46 +25,18 @@ const DRIVER = {
   name: '张师傅',
   faceImg: '',
 };
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNoaGj4DwAFhAKAjM1mJgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
-beforeEach(() => session.app.server.reset());
-afterEach(async () => {
-  await context?.close();
-});
-
-const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const field = (page: Page, hint: string) => visible(page).getByPlaceholder(hint);
 
 async function openShell(user: Record<string, unknown> & { phone: string }) {
-  let page: Page;
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
-    user,
-    agreed: true,
-    ready: async (p) => {
-      await p.locator('.main-bar').waitFor();
-      await expect.poll(() => sent(SysApi.newestVersion).length).toBe(1);
-    },
-  }));
-  await page.getByRole('tab', { name: '我的信息' }).tap();
+  const page = await openPhone(user);
+  await openMineTab(page);
   return page;
 }
 
 async function openCertificat(page: Page) {
-  await page.locator('.main-tab-page[data-tab="3"] .mine-cell', { hasText: '从业资格' }).first().tap();
-  await expect.poll(() => topPath(page)).toBe('/mine/certificat');
-  await landed(page);
+  await openMineCell(page, '从业资格', '/mine/certificat');
   await settled(page);
-}
-
-async function pickPhoto(page: Page, tag: string, name: string) {
-  await visible(page).getByTestId(`selected-image-${tag}`).locator('.photo-tile-face').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).filter({ visible: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await expect.poll(() => page.getByText('相册', { exact: true }).filter({ visible: true }).count()).toBe(0);
 }
 
 /** Opens a date row's picker and leaves it with `button` ("确定" or "取消"). */

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
-import { visible, warmedUp } from './support/screen';
+import { landed, visible, warmedUp } from './support/screen';
 import { settled } from './support/settled';
 
 const session = appSession();
@@ -158,6 +158,8 @@ describe('in-app web page', () => {
     await page.evaluate((url) => window.__ravloNav!.web('网页', url), `${site}one`);
     const frame = page.frameLocator('.nav-page:not([hidden]) iframe');
     await expect.poll(() => frameText(page)).toBe('/one');
+    // A tap inside the frame is not checked against the app's entry shield: wait until the page is in.
+    await landed(page);
     await frame.locator('#next').click();
     await expect.poll(() => frameText(page)).toBe('/two');
     await frame.locator('#next').click();

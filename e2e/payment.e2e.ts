@@ -3,43 +3,28 @@ import { isCoursePaid } from '@mock-server/handlers/course';
 import { balanceOf } from '@mock-server/handlers/mine';
 import { completeOrder, pendingOrders } from '@mock-server/handlers/order';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
 import { OrderApi } from '@/module/order/order_api';
-import { SysApi } from '@/mvp/sys_api';
-import { appSession } from './support/app_session';
+import { minePhones } from './support/mine_phone';
 import { pressBack, stored, topPath, visible } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 
-const session = appSession();
-let context: BrowserContext;
-
-beforeEach(() => session.app.server.reset());
-afterEach(async () => {
-  await context?.close();
-});
-
-const sent = (path: string) => session.app.server.journal().filter((j) => j.path === path);
+const phones = minePhones();
+const { session, sent } = phones;
 const mineTab = (page: Page) => page.locator('.main-tab-page[data-tab="3"]');
 const DRIVER = { phone: '13800000000', workerId: 1001, type: 0, businessType: '2,4', balance: 12.5 };
 /** Alipay's signature as the stand-in writes it: never in a log line. */
 const SIGNATURE = 'QUxJUEFZU0lHTkVE';
 
-async function openShell(logs: string[]) {
-  let page: Page;
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
-    user: { name: '张师傅', faceImg: '', ...DRIVER },
-    agreed: true,
-    ready: async (p) => {
-      p.on('console', (m) => logs.push(m.text()));
-      await p.locator('.main-bar').waitFor();
-      await expect.poll(() => sent(SysApi.newestVersion).length).toBe(1);
-    },
-  }));
-  return page;
-}
+/** Console lines of the phone's pages go to `logs`. */
+const logTo = (logs: string[]) => async (c: BrowserContext) => {
+  c.on('console', (m) => logs.push(m.text()));
+};
+
+const openShell = (logs: string[]) =>
+  phones.openShell({ name: '张师傅', faceImg: '', ...DRIVER }, logTo(logs));
 
 /** Shell → 我的信息 → 钱包管理 → 充值. */
 async function openRecharge(page: Page) {
@@ -157,17 +142,8 @@ function storedUser(phone: string) {
   };
 }
 
-async function openAs(phone: string, logs: string[] = [], start = '/e2e?name=A') {
-  let page: Page;
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, start, {
-    user: storedUser(phone),
-    agreed: true,
-    prepare: async (c) => {
-      c.on('console', (m) => logs.push(m.text()));
-    },
-  }));
-  return page;
-}
+const openAs = (phone: string, logs: string[] = [], start = '/e2e?name=A') =>
+  phones.open(start, { user: storedUser(phone), agreed: true, prepare: logTo(logs) });
 
 const ORDER_PATHS = [OrderApi.orderPay, OrderApi.trainingCost, OrderApi.latestTrainDetail];
 const orderRequests = () => session.app.server.journal().filter((j) => ORDER_PATHS.includes(j.path as never));

@@ -180,7 +180,7 @@ describe('the exam model', () => {
       await get(CourseApi.certificateExamResults, { tid: 7, workerId: 1001, num: 3, trainId: 7, idNum: CARD })
     ).data!;
     const rows = list.examRecordList as Json[];
-    expect(rows.map((r) => r.userTestId)).toEqual([String(userTestId), 'v-7-3', 'v-7-2']);
+    expect(rows.map((r) => r.userTestId)).toEqual([String(userTestId), '703', '702']);
   });
 
   it('starts a safety attempt only with its "courseId"', async () => {

@@ -3,16 +3,15 @@
 // count of components drawn: "row" is the question card, "panel" the status row.
 // Stands in for the developer tools' hook, so it must load before React.
 import '../train_playback/render_counter';
-import { createRoot, type Root } from 'react-dom/client';
 import { Application } from '../../src/common/application';
 import { TestQuestionsEntity } from '../../src/entity/test_questions_entity';
 import { UserEntity } from '../../src/entity/user_entity';
 import { TestPage } from '../../src/module/test/page/test_page';
 import { TestPageState } from '../../src/module/test/page/test_page_state';
 import { TestPresenter } from '../../src/module/test/presenter/test_presenter';
-import { NavEntryContext } from '../../src/routers/nav_context';
-import { NavContext, NavigatorStore } from '../../src/routers/navigator_store';
+import { frame, latestState, mountScreen } from '../screen_bench_entry';
 import { counting, regions, renders } from '../train_playback/render_counter';
+import { paperJson } from './paper_json';
 import '../../src/res/app.css';
 
 regions.of = (el) => {
@@ -21,51 +20,19 @@ regions.of = (el) => {
   return 'other';
 };
 
-/** The paper's answer as the server writes it: true-or-false, single and multiple choice in turn. */
-function paperJson(n: number) {
-  const types = ['0', '1', '2'];
-  const questions = Array.from({ length: n }, (_, i) => {
-    const subjectId = 50000 + i;
-    const type = types[i % 3];
-    return {
-      subjectOptionIds: null,
-      subjectTitle: null,
-      subjectType: type,
-      subjectId: String(subjectId),
-      courseId: 4092,
-      orderNum: i + 1,
-      subjectStem: `<p>第${i + 1}题：道路运输车辆在<b>冰雪路面</b>行驶时，驾驶人应当注意哪些安全事项？</p>`,
-      courseBankOptionList: Array.from({ length: type === '0' ? 2 : 4 }, (_, k) => ({
-        userTestId: '880001',
-        subjectOptionId: String(subjectId * 10 + k + 1),
-        subjectOptionContent: `选项${k + 1}：降低车速，加大跟车距离，避免紧急制动`,
-        orderNum: k + 1,
-        isUserAns: '0',
-        subjectId: String(subjectId),
-        isCorrect: null,
-      })),
-    };
+/** The paper's answer, unanswered. */
+const examJson = (n: number) =>
+  paperJson(n, {
+    question: { subjectOptionIds: null },
+    option: () => ({ isUserAns: '0', isCorrect: null }),
+    paper: {
+      judgeScore: 5,
+      singleSelectScore: 5,
+      multiSelectScore: 5,
+      examinationLength: 120,
+      testStartTime: new Date(Date.now() - 5000).toISOString().slice(0, 19).replace('T', ' '),
+    },
   });
-  return {
-    workerId: '1001',
-    courseBankList: questions,
-    totalScore: 5 * n,
-    passScore: 3 * n,
-    judgeNum: questions.filter((q) => q.subjectType === '0').length,
-    singleSelectNum: questions.filter((q) => q.subjectType === '1').length,
-    multiSelectNum: questions.filter((q) => q.subjectType === '2').length,
-    answerNum: 0,
-    judgeScore: 5,
-    singleSelectScore: 5,
-    multiSelectScore: 5,
-    userTestId: '880001',
-    courseId: '4092',
-    examinationLength: 120,
-    testStartTime: new Date(Date.now() - 5000).toISOString().slice(0, 19).replace('T', ' '),
-  };
-}
-
-const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 // The clock reads the time at each tick: the benchmark moves it on a second per tick it fires.
 const realNow = Date.now.bind(Date);
@@ -83,12 +50,7 @@ TestPresenter.prototype.getTestQuestions = async () => {
 };
 TestPresenter.prototype.saveExam = async () => true;
 
-let state: TestPageState | null = null;
-const init = TestPageState.prototype.initState;
-TestPageState.prototype.initState = function (this: TestPageState) {
-  state = this;
-  init.call(this);
-};
+const state = latestState(TestPageState);
 // The clock's tick is fired by the benchmark.
 let tickers: (() => void)[] = [];
 TestPageState.prototype.every = function (this: TestPageState, _ms, fn) {
@@ -104,29 +66,17 @@ TestPageState.prototype.every = function (this: TestPageState, _ms, fn) {
 };
 
 Application.userEntity = Object.assign(new UserEntity(), { workerId: 1001, userId: 2001 });
-const host = document.getElementById('root')!;
-let root: Root | null = null;
 
 /** A fresh exam over `n` questions: ms from the paper's answer in to its first question painted. */
 async function open(n: number): Promise<number> {
-  root?.unmount();
-  state = null;
+  state.forget();
   tickers = [];
   ahead = 0;
-  texts[n] ??= JSON.stringify(paperJson(n));
+  texts[n] ??= JSON.stringify(examJson(n));
   pending = texts[n];
   await frame();
-  const nav = new NavigatorStore();
-  const entry = nav.push({ kind: 'page', path: '/test', element: null });
-  root = createRoot(host);
   counting.on = false;
-  root.render(
-    <NavEntryContext.Provider value={new NavContext(nav, entry.id)}>
-      <div style={{ height: '100vh' }}>
-        <TestPage courseId={4092} isSecurity={false} />
-      </div>
-    </NavEntryContext.Provider>,
-  );
+  mountScreen(<TestPage courseId={4092} isSecurity={false} />, ['/test']);
   while (!document.querySelector('.exam-card')) await new Promise((r) => setTimeout(r, 0));
   await frame();
   const ms = performance.now() - answerIn;
@@ -136,7 +86,7 @@ async function open(n: number): Promise<number> {
 
 /** Mean ms of one "下一题" (choice made, save accepted at once) until the next question is painted. */
 async function steps(count: number): Promise<number> {
-  const s = state!;
+  const s = state.get()!;
   counting.on = false;
   let total = 0;
   for (let i = 0; i < count; i++) {
@@ -173,4 +123,4 @@ async function ticks(count: number) {
   };
 }
 
-Object.assign(globalThis, { __open: open, __steps: steps, __ticks: ticks });
+Object.assign(globalThis, { __mount: open, __steps: steps, __ticks: ticks });

@@ -1,6 +1,8 @@
 // A fresh phone whose storage already holds a signed-in user (as a login leaves it), opened at a
 // page through the browser-test session page.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
+import { appSession } from './app_session';
 import { phoneContext } from './browser';
 import { opened } from './screen';
 
@@ -50,4 +52,31 @@ export async function openSeededPhone(
   // Until it has come in, the page's shield takes every touch: a swipe then would go nowhere.
   else await opened(page, to.split('?')[0]);
   return { context, page };
+}
+
+/**
+ * One served app for the calling file, the stand-in reset before each test, and one seeded phone at
+ * a time, closed when the next opens and after each test.
+ */
+export function seededPhones() {
+  const session = appSession();
+  let context: BrowserContext | null = null;
+  const close = async () => {
+    await context?.close();
+    context = null;
+  };
+  beforeEach(() => session.app.server.reset());
+  afterEach(close);
+  return {
+    session,
+    /** Requests the stand-in received at `path`. */
+    sent: (path: string) => session.app.server.journal().filter((j) => j.path === path),
+    /** A fresh phone opened at `to`. */
+    async open(to: string, options: SeededPhoneOptions): Promise<Page> {
+      await close();
+      let page: Page;
+      ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, options));
+      return page;
+    },
+  };
 }

@@ -206,11 +206,8 @@ export default function register(api: MockApi): void {
     const i = at.get(workerId) ?? 0;
     at.set(workerId, (i + 1) % bank.length);
     const q = bank[i];
-    return ok({
-      success: true,
-      code: 200,
-      message: '查询成功',
-      data: {
+    return ok(
+      {
         subjectId: q.subjectId,
         trainId: VERIFY_TRAIN_ID,
         subjectType: q.subjectType,
@@ -225,7 +222,8 @@ export default function register(api: MockApi): void {
           orderNum: k + 1,
         })),
       },
-    });
+      '查询成功',
+    );
   });
 
   // Tests set a user's certificate state: {"idNum", "cerState"}.
@@ -250,13 +248,16 @@ export default function register(api: MockApi): void {
   api.get(CourseApi.certificateExamResults, (req, state) => {
     const { tid, workerId, num, trainId, idNum } = req.query;
     if (!tid || !workerId || !num || trainId !== tid || !idNum) return fail('缺少参数');
+    // Attempt ids are decimal digits, as the server writes them (the app opens them as integers);
+    // these lie below the exam model's.
+    const seeded = (n: number) => String(Number(tid) * 100 + n);
     const records = examRecords(state, 'certificate', Number(tid), Number(workerId), {
       isExaming: '0',
       examDesc: '<p>资格证考试，<b>80分及格</b>。</p>',
       examRecordList: [
-        { userTestId: `v-${tid}-3`, testStartTime: '2026-12-21 10:00:00.0', testScore: 88, isPass: '及格' },
-        { userTestId: `v-${tid}-2`, testStartTime: '2026-12-14 10:00:00', testScore: 72, isPass: '不及格' },
-        { userTestId: `v-${tid}-1`, testStartTime: '2026-12-07', testScore: 81, isPass: '及格' },
+        { userTestId: seeded(3), testStartTime: '2026-12-21 10:00:00.0', testScore: 88, isPass: '及格' },
+        { userTestId: seeded(2), testStartTime: '2026-12-14 10:00:00', testScore: 72, isPass: '不及格' },
+        { userTestId: seeded(1), testStartTime: '2026-12-07', testScore: 81, isPass: '及格' },
       ],
     });
     const list = records.examRecordList as JsonValue[];

@@ -10,7 +10,7 @@ import { KeyboardArea } from '@/widgets/keyboard/keyboard_area';
 import { TextInputField } from '@/widgets/text_input_field';
 import { TextRightInputField } from '@/widgets/text_right_input_field';
 import { reviewStamp } from '../review_state';
-import { DocPhoto, ReviewHeading } from '../widgets/doc_photo';
+import { DocPhotoRow, ReviewHeading } from '../widgets/doc_photo';
 import { CAR_SLOTS, MyCarDetailPageState } from './my_car_detail_page_state';
 import '../my_car.css';
 
@@ -72,18 +72,7 @@ function CarForm({ state }: { state: MyCarDetailPageState }) {
         keyName="carAxleNums"
       />
       <ReviewHeading title="图片上传" stamp={stamp} />
-      <div className="doc-photos">
-        {CAR_SLOTS.map(([tag, caption]) => (
-          <DocPhoto
-            key={tag}
-            tag={tag}
-            caption={caption}
-            image={state.slots[tag]}
-            editable={editable}
-            onPicked={(file, t) => void state.uploadImage(file, t)}
-          />
-        ))}
-      </div>
+      <DocPhotoRow form={state} tiles={CAR_SLOTS} />
       {state.isValid === '0' && (
         <>
           {Gaps.line}

@@ -1,23 +1,23 @@
 import { eventBus, UpdateEvent } from '@/common/eventBus';
 import type { DictEntity } from '@/entity/dict_entity';
 import type { MyCarDetailItemEntity } from '@/entity/my_car_detail_item_entity';
-import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { MyCarDetailPresenter } from '../presenter/my_car_detail_presenter';
+import { DocFormState, type DocTile } from './doc_form_state';
 import { type CarSlot, checkCarParams } from './my_car_checks';
 
 const FIELDS = ['transportCertificateNum', 'checkCarryingCapacity', 'carAxleNums', 'validReason'] as const;
 
 /** The photo tiles in their order: tag and caption. */
-export const CAR_SLOTS: readonly [CarSlot, string][] = [
+export const CAR_SLOTS: readonly DocTile<CarSlot>[] = [
   ['2', '行驶证主页'],
   ['3', '行驶证副页'],
   ['4', '道路运输证'],
 ];
 
 /** "绑定车辆": binds a new vehicle, or shows a bound one and sends it again for review. */
-export class MyCarDetailPageState extends BasePageState<MyCarDetailPresenter> {
+export class MyCarDetailPageState extends DocFormState<MyCarDetailPresenter, CarSlot> {
   readonly fields = this.form(FIELDS);
   /** Known once the record has loaded. */
   carId: string | null = null;
@@ -110,17 +110,6 @@ export class MyCarDetailPageState extends BasePageState<MyCarDetailPresenter> {
 
   keyboardClose(text: string): void {
     this.setState(() => (this.carLicenceNumber = text));
-  }
-
-  /** A picked photo goes up at once; a failed upload keeps the tile's earlier photo. */
-  async uploadImage(file: File | null, tag: string): Promise<void> {
-    if (!file || !tag || !(tag in this.slots)) return;
-    blurFocus();
-    const url = await this.presenter.uploadZjImage(file, tag);
-    this.setState(() => {
-      if (url) this.slots[tag as CarSlot] = url;
-    });
-    blurFocus();
   }
 
   /** The first gap gets its toast; true when the vehicle may be sent. */

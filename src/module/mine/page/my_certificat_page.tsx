@@ -8,8 +8,8 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { TextInputField } from '@/widgets/text_input_field';
 import { reviewStamp } from '../review_state';
-import { DocPhoto, ReviewHeading } from '../widgets/doc_photo';
-import { MyCertificatPageState } from './my_certificat_page_state';
+import { DocPhotoRow, ReviewHeading } from '../widgets/doc_photo';
+import { CERTIFICAT_SLOTS, LICENCE_SLOTS, MyCertificatPageState } from './my_certificat_page_state';
 import '../my_car.css';
 
 const FIRST_DAY = new Date(1900, 0, 1);
@@ -19,15 +19,6 @@ function CertificatForm({ state }: { state: MyCertificatPageState }) {
   const c = state.fields.controllers;
   const stamp = reviewStamp(state.isValid);
   const editable = state.editable;
-  const photo = (tag: '3' | '4' | '2', caption: string) => (
-    <DocPhoto
-      tag={tag}
-      caption={caption}
-      image={state.slots[tag]}
-      editable={editable}
-      onPicked={(file, t) => void state.uploadImage(file, t)}
-    />
-  );
   return (
     <>
       <ReviewHeading title="驾驶证信息" stamp={stamp} />
@@ -39,10 +30,7 @@ function CertificatForm({ state }: { state: MyCertificatPageState }) {
         maxLength={18}
         keyName="driverDrivingLicence"
       />
-      <div className="doc-photos">
-        {photo('3', '驾驶证主页')}
-        {photo('4', '驾驶证副页')}
-      </div>
+      <DocPhotoRow form={state} tiles={LICENCE_SLOTS} />
       <ReviewHeading title="从业资格证信息" stamp={stamp} />
       <TextInputField
         controller={c.driverTransportationLicense}
@@ -70,7 +58,7 @@ function CertificatForm({ state }: { state: MyCertificatPageState }) {
         maxLength={50}
         keyName="driverEnterprise"
       />
-      <div className="doc-photos centred">{photo('2', '从业资格证书')}</div>
+      <DocPhotoRow form={state} tiles={CERTIFICAT_SLOTS} centred />
       {state.isValid === '0' && (
         <>
           {Gaps.line}

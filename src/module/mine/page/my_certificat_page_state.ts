@@ -1,17 +1,25 @@
 import dayjs from 'dayjs';
 import { Application } from '@/common/application';
 import type { MyCertificatEntity } from '@/entity/my_certificat_entity';
-import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, NavigatorUtils } from '@/routers/tralm_navigator';
 import { MyCertificatPresenter } from '../presenter/my_certificat_presenter';
+import { DocFormState, type DocTile } from './doc_form_state';
 import { type CertificatSlot, checkCertificatParams } from './my_certificat_checks';
 
 const FIELDS = ['driverDrivingLicence', 'driverTransportationLicense', 'driverEnterprise'] as const;
 
 export type CertificatDate = 'inception' | 'valid';
 
+/** The driving licence's tiles, in their order. */
+export const LICENCE_SLOTS: readonly DocTile<CertificatSlot>[] = [
+  ['3', '驾驶证主页'],
+  ['4', '驾驶证副页'],
+];
+/** The qualification certificate's tile. */
+export const CERTIFICAT_SLOTS: readonly DocTile<CertificatSlot>[] = [['2', '从业资格证书']];
+
 /** "从业资格": the driving licence and the road transport qualification, sent for review. */
-export class MyCertificatPageState extends BasePageState<MyCertificatPresenter> {
+export class MyCertificatPageState extends DocFormState<MyCertificatPresenter, CertificatSlot> {
   readonly fields = this.form(FIELDS);
   /** Both date pickers open at the moment the page was made. */
   readonly createdAt = new Date();
@@ -81,16 +89,6 @@ export class MyCertificatPageState extends BasePageState<MyCertificatPresenter> 
       else this.validDate = text;
     });
   };
-
-  /** A picked photo goes up at once; a failed upload keeps the tile's earlier photo. */
-  async uploadImage(file: File | null, tag: string): Promise<void> {
-    if (!file || !tag || !(tag in this.slots)) return;
-    const url = await this.presenter.uploadZjImage(file, tag);
-    this.setState(() => {
-      if (url) this.slots[tag as CertificatSlot] = url;
-    });
-    blurFocus();
-  }
 
   checkParams(): boolean {
     const t = this.fields.text;

@@ -5,6 +5,7 @@ import { Images } from '@/widgets/images';
 import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
 import { SelectedImage } from '@/widgets/selected_image';
 import { unfocusAll } from '@/widgets/text_editing_controller';
+import type { DocPhotoForm, DocTile } from '../page/doc_form_state';
 import '../my_car.css';
 
 /** A document photo tile with its caption below; a tap on a photo opens it in the viewer. */
@@ -52,6 +53,32 @@ export function DocPhoto({
         onView={view}
       />
       <span className="doc-photo-caption">{caption}</span>
+    </div>
+  );
+}
+
+/** A row of a form's document tiles; a picked photo goes to the form's upload. */
+export function DocPhotoRow<T extends string>({
+  form,
+  tiles,
+  centred = false,
+}: {
+  form: DocPhotoForm<T>;
+  tiles: readonly DocTile<T>[];
+  centred?: boolean;
+}) {
+  return (
+    <div className={centred ? 'doc-photos centred' : 'doc-photos'}>
+      {tiles.map(([tag, caption]) => (
+        <DocPhoto
+          key={tag}
+          tag={tag}
+          caption={caption}
+          image={form.slots[tag]}
+          editable={form.editable}
+          onPicked={(file, t) => void form.uploadImage(file, t)}
+        />
+      ))}
     </div>
   );
 }

@@ -20,8 +20,8 @@ async function openPractice({ guest = false, courseId = 7 as number | null } = {
   return page;
 }
 
-const envelope = (data: unknown) =>
-  JSON.stringify({ code: 0, message: 'ok', data: { success: true, code: 200, message: 'ok', data } });
+// The question is the answer's data itself, as the server writes it.
+const envelope = (data: unknown) => JSON.stringify({ code: 0, message: 'ok', data });
 
 describe('certificate practice', () => {
   it('asks with the training and the worker (numbers); the answer text is the correct letters each with a blank', async () => {

@@ -65,7 +65,7 @@ export class TestPageState extends BasePageState<TestParticesPresenter> {
       NavigatorUtils.goBack(this.getContext());
       return;
     }
-    const q = answer.data?.data;
+    const q = answer.data;
     if (!q) {
       this.showToast('练习不存在，请联系后台管理员！');
       NavigatorUtils.goBack(this.getContext());

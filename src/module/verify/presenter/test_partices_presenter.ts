@@ -1,14 +1,17 @@
-import { TestParticesEntity } from '@/entity/test_partices_entity';
+import { TestParticesData } from '@/entity/test_partices_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { VerifyApi } from '../verify_api';
 
 export class TestParticesPresenter extends BasePagePresenter {
-  /** One practice question of training `trainId`, under the progress box; a failure is toasted. */
+  /**
+   * One practice question of training `trainId` (the answer's data itself, as the exam calls'),
+   * under the progress box; a failure is toasted.
+   */
   getParticeQuestions(trainId: number, user: UserEntity) {
     return this.answered('get', {
       url: VerifyApi.practiceTest,
-      type: TestParticesEntity,
+      type: TestParticesData,
       queryParameters: { trainId, workerId: user.workerId },
     });
   }
