@@ -74,13 +74,16 @@ export default defineConfig({
   plugins: [react(), compileHints()],
   resolve: { alias: importAliases },
   build: {
-    // A page's code loaded later fetches the scripts it imports as the engine finds them: the app's
-    // files are on the phone, and a preload link per script cost the main thread several
-    // milliseconds each at the warm-up's every step. Its style sheets are still preloaded (they
-    // must be in before the page draws); the start's scripts keep their links in index.html.
+    // The code the splash asks for (the main page, the tabs' pages) comes with a preload link per
+    // script, so that on a slow network it is all in by the end of the wait. Every other page's
+    // code fetches the scripts it imports as the engine finds them: the app's files are on the
+    // phone, and a link per script cost the main thread several milliseconds at each warm-up step.
+    // Style sheets are always preloaded (they must be in before a page draws).
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'html' || /(^|\/)(routes|feature-main|splash_page_state)-/.test(hostId)
+          ? deps
+          : deps.filter((d) => d.endsWith('.css')),
     },
     target: ['chrome87', 'safari14'],
     outDir: 'dist',

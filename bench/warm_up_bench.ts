@@ -94,6 +94,8 @@ async function traced(browser: Browser, url: string): Promise<Traced> {
     const buffer = await browser.stopTracing();
     const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     const { tasks, markTs } = tasksOf(events, WARM_UP_MARK);
+    // A build without the splash's mark counts from the start.
+    const splash = markTs(SPLASH_WARM_UP_MARK) || 0;
     const home = markTs(HOME_IN);
     const done = markTs(WARM_UP_MARK);
     const ms = (us: number) => us / 1000;
@@ -101,18 +103,15 @@ async function traced(browser: Browser, url: string): Promise<Traced> {
     const longest = (ts: typeof tasks) => Math.max(0, ...ts.map((t) => ms(t.dur)));
     const after = tasks.filter((t) => t.ts >= home && t.ts <= done);
     const top = after.reduce((a, b) => (b.dur > a.dur ? b : a), after[0]);
+    // What ran inside it, longest first (the engine's and the renderer's own names).
     const what = [...top.inner.entries()]
-      .filter(([n]) =>
-        /^(FireIdleCallback|FunctionCall|EvaluateScript|v8\.(evaluate|compile)Module|TimerFire|FireAnimationFrame|EventDispatch|UpdateLayoutTree|Layout|Paint|ParseAuthorStyleSheet|MinorGC|MajorGC)$/.test(
-          n,
-        ),
-      )
+      .filter(([n]) => !/RunTask|RunMicrotasks|callFunction|^ThreadController|^SequenceManager/.test(n))
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 2)
+      .slice(0, 3)
       .map(([n, d]) => `${n} ${ms(d).toFixed(0)} ms`)
       .join(', ');
     return {
-      splashStep: longest(steps.filter((t) => t.ts < home)),
+      splashStep: longest(steps.filter((t) => t.ts >= splash && t.ts < home)),
       step: longest(steps.filter((t) => t.ts >= home && t.ts <= done)),
       task: ms(top.dur),
       taskWhat: what,

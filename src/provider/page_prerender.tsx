@@ -3,23 +3,49 @@ import { createRoot } from 'react-dom/client';
 import { NavEntryContext } from '@/routers/nav_context';
 import { NavContext, NavigatorStore } from '@/routers/navigator_store';
 import { whenIdle } from '@/util/idle';
+import { OUT_OF_SIGHT } from '@/widgets/warm_up_controls';
 import { ThemeProviderContext } from './theme_context';
 import { ThemeProvider } from './theme_provider';
 
-const OUT_OF_SIGHT = 'position:fixed;left:-10000px;top:0;width:390px;visibility:hidden;pointer-events:none';
 /** A page not drawn by then is left to its first opening. */
 const GIVE_UP_MS = 3000;
 
+/** A piece of the copy laid out in one idle moment holds at most this many elements. */
+const PIECE_ELEMENTS = 12;
+
+const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve(), 100));
+
+/** Takes `el`'s subtrees of fewer than `PIECE_ELEMENTS` elements out of it, in order, with their parents. */
+function takePieces(el: Element, out: [piece: Element, parent: Element][]): void {
+  for (const child of [...el.children]) {
+    if (child.getElementsByTagName('*').length < PIECE_ELEMENTS) {
+      out.push([child, el]);
+      child.remove();
+    } else takePieces(child, out);
+  }
+}
+
 /**
- * Lays out a copy of the hidden drawing, shown out of sight: the page's styles are matched and its
- * texts shaped once, which a first opening would otherwise do while the user waits.
+ * Lays out a copy of the hidden drawing out of sight, a piece per idle moment: the page's styles
+ * are matched and its texts shaped once, which a first opening would otherwise do while the user
+ * waits, and no moment holds up a tap for long.
  */
-function layOutCopy(host: HTMLElement, doc: Document): void {
+async function layOutCopy(host: HTMLElement, doc: Document): Promise<void> {
   const copy = host.cloneNode(true) as HTMLElement;
   for (const child of copy.children) (child as HTMLElement).style.removeProperty('display');
+  const pieces: [Element, Element][] = [];
+  takePieces(copy, pieces);
   doc.body.appendChild(copy);
-  void copy.offsetWidth;
-  copy.remove();
+  try {
+    // Each piece goes back to its parent after the pieces before it: close enough to lay it out.
+    for (const [piece, parent] of pieces) {
+      await idle();
+      parent.appendChild(piece);
+      void copy.offsetWidth;
+    }
+  } finally {
+    copy.remove();
+  }
 }
 
 /**
@@ -70,8 +96,7 @@ export async function prerenderPage(page: ReactNode, doc: Document = document): 
         ),
       );
     });
-    await new Promise<void>((resolve) => whenIdle(() => resolve(), 100));
-    layOutCopy(host, doc);
+    await layOutCopy(host, doc);
     // Its pictures fetched and decoded, so that the web view has them at hand.
     await Promise.all([...host.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
   } finally {

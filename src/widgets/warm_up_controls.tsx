@@ -11,7 +11,9 @@ export const TEXT_SIZES: readonly number[] = [9, 10, 11, 12, 13, 14, 15, 16, 17,
 export const TEXT_WEIGHTS: readonly number[] = [400, 500, 600, 700];
 /** A few characters of each script the screens show, one font each. */
 const SAMPLES: readonly string[] = ['运单司机课程考试', '0123456789 Ab'];
-const OUT_OF_SIGHT = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none';
+/** Where warm-up drawings sit: laid out at a phone's width, never seen, never tapped. */
+export const OUT_OF_SIGHT =
+  'position:fixed;left:-10000px;top:0;width:390px;visibility:hidden;pointer-events:none';
 
 type Step = () => void | Promise<void>;
 
