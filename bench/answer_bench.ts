@@ -1,16 +1,17 @@
 // npm run bench:answer — a 1 MB answer (2000 waybill rows) in headless Chromium at 4x CPU slowdown
-// (BENCH_CPU to change), on a build
-// made like the release app (mode production, its .env): the longest main-thread task while the
-// answer goes through NexoUtils to its records, decoded in the worker (the release setting) and on
-// the main thread, beside plain fetch + JSON.parse; then, over fresh pages, our decode plus records
-// against JSON.parse at first use.
+// (BENCH_CPU to change), on a build made like the release app (mode production, its .env): the
+// main thread's tasks while the answer goes through NexoUtils to its records, read from a trace,
+// each split into the app's own script and the browser's part; decoded in the worker (the app's
+// way) and on the main thread, beside plain fetch + JSON.parse. Then, until the request line is in
+// the log and a second more, the longest task left for idle time. Last, over fresh pages, our
+// decode plus records against JSON.parse at first use.
 import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
+import { findMark, type MainTask, mainTasks, TASK_CATEGORIES } from './answer/main_thread_tasks';
+import { launchPipeBrowser, type PipePage } from './answer/pipe_browser';
 import { makeAnswer } from './json_workload';
-import { median, phonePage, spread } from './startup/bench_browser';
+import { median, spread } from './startup/bench_browser';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'bench/.out/answer');
@@ -26,70 +27,129 @@ await build({
 });
 
 interface AnswerRun {
+  /** The longest task from the request until the records, whole. */
   longestMs: number;
+  /** Of that task, the app's own script. */
+  longestScriptMs: number;
+  /** The most of the app's own script in one task, and the file most of it came from. */
+  ownMs: number;
+  ownFile: string;
+  /** The most of the browser's own work in one task. */
+  browserMs: number;
+  /** Main-thread time in tasks, and of it script, from the request until the records. */
   busyMs: number;
-  afterMs: number;
+  scriptMs: number;
   totalMs: number;
+  /** The longest task after the records (the request line), and its script. */
+  afterMs: number;
+  afterScriptMs: number;
 }
 
 const text = makeAnswer();
 const server = await startMockServer({ port: 0, staticDir: outDir });
 server.script({ path: PATH, body: text, times: 1_000_000 });
-const browser: Browser = await launchBrowser();
+const browser = await launchPipeBrowser();
 
-async function inFreshPage<T>(fn: (api: string) => string): Promise<T> {
-  const { page, close } = await phonePage(browser, CPU);
+async function freshPage(): Promise<PipePage> {
+  const page = await browser.newPage(CPU);
+  await page.goto(`${server.url}bench/answer/index.html`);
+  await page.evaluate(
+    'new Promise((r) => { const w = () => (globalThis.__answer ? r(0) : setTimeout(w, 20)); w(); })',
+  );
+  return page;
+}
+
+function longestBy(tasks: MainTask[], f: (t: MainTask) => number): MainTask | undefined {
+  let best: MainTask | undefined;
+  for (const t of tasks) if (!best || f(t) > f(best)) best = t;
+  return best;
+}
+
+/** One warm-up answer of the same way, then one traced. */
+async function measure(call: string): Promise<AnswerRun> {
+  const page = await freshPage();
   try {
-    await page.goto(`${server.url}bench/answer/index.html`);
-    await page.waitForFunction('globalThis.__answer');
-    return (await page.evaluate(fn('globalThis.__answer'))) as T;
+    await page.evaluate(call);
+    const { value, events } = await page.trace(TASK_CATEGORIES, () =>
+      page.evaluate<{ totalMs: number }>(call),
+    );
+    const start = findMark(events, 'answer-start');
+    const records = findMark(events, 'answer-records').ts;
+    const end = findMark(events, 'answer-end').ts;
+    const during = mainTasks(events, start.pid, start.tid, start.ts, records);
+    const after = mainTasks(events, start.pid, start.tid, records, end).filter(
+      (t) => !during.some((d) => d.start === t.start),
+    );
+    const longest = longestBy(during, (t) => t.ms);
+    const own = longestBy(during, (t) => t.scriptMs);
+    const browserPart = longestBy(during, (t) => t.ms - t.scriptMs);
+    const afterLongest = longestBy(after, (t) => t.ms);
+    return {
+      longestMs: longest?.ms ?? 0,
+      longestScriptMs: longest?.scriptMs ?? 0,
+      ownMs: own?.scriptMs ?? 0,
+      ownFile: own?.script ?? '',
+      browserMs: browserPart ? browserPart.ms - browserPart.scriptMs : 0,
+      busyMs: during.reduce((s, t) => s + t.ms, 0),
+      scriptMs: during.reduce((s, t) => s + t.scriptMs, 0),
+      totalMs: value.totalMs,
+      afterMs: afterLongest?.ms ?? 0,
+      afterScriptMs: afterLongest?.scriptMs ?? 0,
+    };
   } finally {
-    await close();
+    await page.close();
   }
 }
 
+const mostOften = (xs: string[]) =>
+  [...new Set(xs)].sort((a, b) => xs.filter((x) => x === b).length - xs.filter((x) => x === a).length)[0];
+
 try {
   const ways = {
-    'main thread (app)': (a: string) => `${a}.client('${PATH}', true)`,
-    worker: (a: string) => `${a}.client('${PATH}', false)`,
+    'the app (long lists a slice at a time)': (a: string) => `${a}.client('${PATH}', 'app')`,
+    'read whole on the main thread (before)': (a: string) => `${a}.client('${PATH}', 'whole')`,
+    'read whole in the worker': (a: string) => `${a}.client('${PATH}', 'worker')`,
     'fetch + JSON.parse': (a: string) => `${a}.plain('/${PATH}')`,
   };
   const runs: Record<string, AnswerRun[]> = {};
   for (const name of Object.keys(ways)) runs[name] = [];
-  // Interleaved, each in a fresh page after one warm-up answer of the same way.
+  // Interleaved, each in a fresh page.
   for (let i = 0; i < ROUNDS; i++) {
-    for (const [name, call] of Object.entries(ways)) {
-      const [, second] = await inFreshPage<AnswerRun[]>(
-        (a) => `(async () => [await ${call(a)}, await ${call(a)}])()`,
-      );
-      runs[name].push(second);
-    }
+    for (const [name, call] of Object.entries(ways))
+      runs[name].push(await measure(call('globalThis.__answer')));
   }
   console.log(
-    `answer of ${(text.length / 1024).toFixed(0)} KiB, ${ROUNDS} fresh pages each at ${CPU}x (min / median / max)`,
+    `answer of ${(text.length / 1024).toFixed(0)} KiB, ${ROUNDS} fresh pages each at ${CPU}x, main-thread tasks from a trace (min / median / max, ms)`,
   );
   const plain = median(runs['fetch + JSON.parse'].map((r) => r.longestMs));
   for (const [name, rs] of Object.entries(runs)) {
     const longest = rs.map((r) => r.longestMs);
+    const fig = (f: (r: AnswerRun) => number) => spread(rs.map(f), 1);
+    console.log(`  ${name}`);
     console.log(
-      `  ${name.padEnd(18)} longest task ${spread(longest, 1)} ms (${(median(longest) / plain).toFixed(2)}x plain), ` +
-        `busy ${median(rs.map((r) => r.busyMs)).toFixed(1)} ms, request to records ${median(rs.map((r) => r.totalMs)).toFixed(0)} ms, ` +
-        `longest task of 50 ms or more after (the log line) ${spread(
-          rs.map((r) => r.afterMs),
-          1,
-        )} ms (0: none)`,
+      `    longest task ${fig((r) => r.longestMs)} (${(median(longest) / plain).toFixed(2)}x plain's), of it script ${fig((r) => r.longestScriptMs)}`,
+    );
+    console.log(
+      `    most script in one task (the app's own) ${fig((r) => r.ownMs)} (${mostOften(rs.map((r) => r.ownFile)) || '-'}); ` +
+        `most of the browser's own in one task ${fig((r) => r.browserMs)}`,
+    );
+    console.log(
+      `    main thread busy ${median(rs.map((r) => r.busyMs)).toFixed(1)} (script ${median(rs.map((r) => r.scriptMs)).toFixed(1)}), ` +
+        `request to records ${median(rs.map((r) => r.totalMs)).toFixed(0)}; ` +
+        `after the records (the log line) longest task ${fig((r) => r.afterMs)}, script ${fig((r) => r.afterScriptMs)}`,
     );
   }
   console.log(
-    `  goal at ${CPU}x: no task of the app's over 50 ms, and its longest at most plain fetch + JSON.parse's`,
+    `  goal at ${CPU}x: no task with over 50 ms of the app's own script, and the longest task at most plain fetch + JSON.parse's`,
   );
 
   const firstUse: number[] = [];
   const parseMs: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const r = await inFreshPage<{ jsonParseMs: number; decodeMs: number }>(
-      (a) => `${a}.decodeOnce('/${PATH}')`,
-    );
+    const page = await freshPage();
+    const r = await page
+      .evaluate<{ jsonParseMs: number; decodeMs: number }>(`globalThis.__answer.decodeOnce('/${PATH}')`)
+      .finally(() => page.close());
     firstUse.push(r.decodeMs / r.jsonParseMs);
     parseMs.push(r.jsonParseMs);
   }

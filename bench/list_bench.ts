@@ -1,7 +1,8 @@
 // npm run bench:list — long lists in headless Chromium at 4x CPU slowdown, timed as the user sees
 // them: from the append of a page to the next paint (React's commit, style, layout and paint of
 // that frame). For each list, fresh pages (each warmed by one full list first) time appending
-// page 1 and then page 51 (1000 rows shown); the ratio is taken per page, in one run. Lists: the
+// page 1 and then page 51 (1000 rows in the list); each page after the first is appended with the
+// list scrolled to its end, where the user asks for it. The ratio is taken per page, in one run. Lists: the
 // waybill tab's cards in the paged list view, the same cards without its row containment (as the
 // tab drew them before), the notice centre's rows, the hidden-danger check rows and the
 // administrator's station and weighing rows. Then the administrator's three list tabs (early
@@ -59,6 +60,7 @@ try {
   for (const [list, title] of LISTS.filter(([name]) => chosen.length === 0 || chosen.includes(name))) {
     const first: number[] = [];
     const last: number[] = [];
+    let drawnAt51 = 0;
     for (let round = 0; round < ROUNDS; round++) {
       const { page, close } = await phonePage(browser, CPU_SLOWDOWN);
       try {
@@ -66,33 +68,37 @@ try {
         await page.waitForFunction('typeof globalThis.__append === "function"');
         await page.evaluate('globalThis.__prepare()');
         // One full list first, so that both figures are taken with warm code.
-        for (let p = 1; p <= 51; p++) await page.evaluate('globalThis.__append()');
+        const appendAtEnd = () => page.evaluate('globalThis.__toEnd().then(() => globalThis.__append())');
+        for (let p = 1; p <= 51; p++) await appendAtEnd();
         await page.evaluate('globalThis.__reset()');
         first.push((await page.evaluate('globalThis.__append()')) as number);
-        for (let p = 2; p <= 50; p++) await page.evaluate('globalThis.__append()');
+        for (let p = 2; p <= 50; p++) await appendAtEnd();
         const shown = (await page.evaluate('globalThis.__rows()')) as number;
         if (shown !== 1000) throw new Error(`${list}: expected 1000 rows before page 51, saw ${shown}`);
+        await page.evaluate('globalThis.__toEnd()');
         last.push((await page.evaluate('globalThis.__append()')) as number);
+        if (round === 0) drawnAt51 = (await page.evaluate('globalThis.__drawn()')) as number;
       } finally {
         await close();
       }
     }
     console.log(`  ${title}:`);
     console.log(`    append page 1:  ${spread(first, 1)} ms`);
-    console.log(`    append page 51: ${spread(last, 1)} ms (1000 rows shown)`);
+    console.log(`    append page 51: ${spread(last, 1)} ms (1000 rows before it; ${drawnAt51} drawn after)`);
     console.log(`    ratio page 51 / page 1: ${spread(last.map((b, i) => b / first[i]))} (goal at most 1.5)`);
   }
   if (chosen.length === 0 || chosen.includes('admin-tabs')) {
     const SWITCHES = 6;
+    let drawnRows = 0;
     const few: number[] = [];
     const many: number[] = [];
     /** The median of a cycle of switches over the three tabs, after one warming cycle. */
     const switching = async (page: import('playwright-core').Page, pages: number) => {
       await page.evaluate(`globalThis.__reset().then(() => globalThis.__fillTabs(${pages}))`);
       const shown = (await page.evaluate('globalThis.__rows()')) as number;
-      if (pages === 50 && shown < 1000)
-        throw new Error(`admin tabs: expected 1000 rows a tab, saw ${shown} cards`);
+      if (pages === 50 && shown < 1000) throw new Error(`admin tabs: expected 1000 rows a tab, saw ${shown}`);
       for (const i of [1, 2, 0]) await page.evaluate(`globalThis.__switchTab(${i})`);
+      drawnRows = (await page.evaluate('globalThis.__drawn()')) as number;
       const times: number[] = [];
       for (let n = 0; n < SWITCHES; n++)
         times.push((await page.evaluate(`globalThis.__switchTab(${(n + 1) % 3})`)) as number);
@@ -111,7 +117,7 @@ try {
     }
     console.log(`  administrator's three tabs, tap to next paint (median of ${SWITCHES} switches a page):`);
     console.log(`    20 rows a tab:   ${spread(few, 1)} ms`);
-    console.log(`    1000 rows a tab: ${spread(many, 1)} ms`);
+    console.log(`    1000 rows a tab: ${spread(many, 1)} ms (${drawnRows} rows drawn over the three tabs)`);
     console.log(`    ratio 1000 / 20: ${spread(many.map((b, i) => b / few[i]))} (goal at most 1.5)`);
   }
 } finally {

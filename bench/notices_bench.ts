@@ -2,37 +2,14 @@
 // (1000 rows shown) to a tab against appending page 1; (2) the cost of a tab tap while all four tabs
 // hold 1000 rows against the same tap while they hold 20. Medians over fresh pages, each ratio
 // measured in one run.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
+import { bundlePage } from './page_bundle';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, 'bench/.out/notices');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const TAPS = 12;
 
-mkdirSync(outDir, { recursive: true });
-await build({
-  entryPoints: [join(root, 'bench/notices/notices_bench_entry.tsx')],
-  bundle: true,
-  splitting: true,
-  minify: true,
-  format: 'esm',
-  target: 'chrome87',
-  jsx: 'automatic',
-  outdir: outDir,
-  entryNames: 'notices',
-  tsconfig: join(root, 'tsconfig.json'),
-  define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env': '{}' },
-  loader: { '.json': 'text', '.png': 'empty', '.svg': 'empty' },
-  logLevel: 'error',
-});
-writeFileSync(
-  join(outDir, 'index.html'),
-  '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="notices.css"></head><body><div id="root"></div><script type="module" src="notices.js"></script></body></html>',
-);
+const outDir = await bundlePage('notices', 'notices/notices_bench_entry.tsx', { splitting: true });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs: number[]) =>

@@ -5,14 +5,20 @@ import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 const root = resolve(import.meta.dirname, '..');
+const VIEWPORT =
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover, user-scalable=no">';
 
-/** Builds `entry` (under bench/) as `<name>.js` and `<name>.css` and answers the folder. */
-export async function bundlePage(name: string, entry: string): Promise<string> {
+/**
+ * Builds `entry` (under bench/) as `<name>.js` and `<name>.css` and answers the folder; `splitting`
+ * keeps the entry's own dynamic imports as chunks of their own, as the app's build does.
+ */
+export async function bundlePage(name: string, entry: string, { splitting = false } = {}): Promise<string> {
   const outDir = join(root, 'bench/.out', name);
   mkdirSync(outDir, { recursive: true });
   await build({
     entryPoints: [join(root, 'bench', entry)],
     bundle: true,
+    splitting,
     minify: true,
     format: 'esm',
     target: 'chrome87',
@@ -24,9 +30,10 @@ export async function bundlePage(name: string, entry: string): Promise<string> {
     loader: { '.json': 'text', '.png': 'empty', '.svg': 'empty' },
     logLevel: 'error',
   });
+  // The viewport line is the app's own: without it a phone lays the page out at a desktop's 980 px.
   writeFileSync(
     join(outDir, 'index.html'),
-    `<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="${name}.css"></head><body><div id="root"></div><script type="module" src="${name}.js"></script></body></html>`,
+    `<!doctype html><html><head><meta charset="utf-8">${VIEWPORT}<link rel="stylesheet" href="${name}.css"></head><body><div id="root"></div><script type="module" src="${name}.js"></script></body></html>`,
   );
   return outDir;
 }

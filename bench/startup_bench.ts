@@ -1,8 +1,9 @@
 // npm run bench:startup — time from navigation start to the splash picture painted, in headless
 // Chromium without and with 4x CPU slowdown, for the built app and for a bare React + antd-mobile
 // page (built by Vite with the app's targets and the same eager-compilation hint), and the gzip size
-// of the JavaScript loaded before the splash. Runs alternate (app, bare, app, bare …) after one
-// warm-up pair, so a load change on the machine hits both alike; the ratio is taken per pair.
+// of the JavaScript loaded before the splash. Runs are interleaved in rounds (app then bare, bare
+// then app …) after one warm-up round, so a load change on the machine hits both alike; the ratio
+// is taken per round.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,7 +17,7 @@ import { median, phonePage, spread } from './startup/bench_browser';
 
 const root = resolve(import.meta.dirname, '..');
 const bareDir = join(root, 'bench/.out/bare');
-const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 const CPU_SLOWDOWNS = [1, 4];
 
 async function buildBare(): Promise<void> {
@@ -36,16 +37,25 @@ async function buildBare(): Promise<void> {
   );
 }
 
-// Resolves with the time (ms after navigation start) at which the splash picture has been painted.
+// Resolves with the time (ms after navigation start) at which the frame that first showed the
+// splash picture was presented: the largest-contentful-paint entry of the picture (both pages show
+// nothing else), whose render time is taken when that frame reaches the screen, after the picture
+// has loaded and decoded. (Two animation frames after the decode can fire before that frame.)
+// __splashCommitted is when the picture went into the document: the scripts asked for before
+// then are the ones the splash waited for.
 const WATCH_SPLASH = `
 window.__splashPainted = new Promise((resolve) => {
-  const seen = () => [...document.images].find((i) => i.src.includes('ic_splash'));
-  const done = (img) => img.decode().catch(() => {}).then(() =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))));
-  const check = () => { const img = seen(); if (img) { obs.disconnect(); done(img); } };
-  const obs = new MutationObserver(check);
-  obs.observe(document, { childList: true, subtree: true });
-});`;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.url && e.url.includes('ic_splash')) resolve(e.renderTime || e.startTime);
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+});
+new MutationObserver((_, obs) => {
+  if (![...document.images].some((i) => i.src.includes('ic_splash'))) return;
+  window.__splashCommitted = performance.now();
+  obs.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
 
 interface Run {
   paintMs: number;
@@ -56,22 +66,25 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
   const { page, close } = await phonePage(browser, cpuSlowdown);
   try {
     await page.addInitScript(WATCH_SPLASH);
-    const scripts: Promise<number>[] = [];
-    let painted = false;
+    const scripts = new Map<string, Promise<number>>();
     page.on('response', (res) => {
-      if (!painted && res.request().resourceType() === 'script') {
-        scripts.push(
-          res.body().then(
-            (b) => gzipSync(b).length,
-            () => 0,
-          ),
-        );
-      }
+      if (res.request().resourceType() !== 'script') return;
+      scripts.set(
+        res.url(),
+        res.body().then(
+          (b) => gzipSync(b).length,
+          () => 0,
+        ),
+      );
     });
     await page.goto(url);
     const paintMs = (await page.evaluate('window.__splashPainted')) as number;
-    painted = true;
-    const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    // The scripts asked for before the picture went in (what loads once it is there does not count).
+    const before = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.startTime < window.__splashCommitted).map((e) => e.name)`,
+    )) as string[];
+    const sizes = await Promise.all(before.map((name) => scripts.get(name) ?? 0));
+    const jsGzipBytes = sizes.reduce((a, b) => a + b, 0);
     return { paintMs, jsGzipBytes };
   } finally {
     await close();
@@ -79,41 +92,52 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
 }
 
 await buildBare();
-const app = await startMockServer({ port: 0, staticDir: join(root, 'dist') });
-const bare = await startMockServer({ port: 0, staticDir: bareDir });
+const servers = [
+  { name: 'app', server: await startMockServer({ port: 0, staticDir: join(root, 'dist') }) },
+  { name: 'bare', server: await startMockServer({ port: 0, staticDir: bareDir }) },
+];
+// BENCH_OTHER=<a built dist> measures a second build of the app in the same rounds (a build from
+// before a change), so both face the same load.
+if (process.env.BENCH_OTHER) {
+  servers.push({
+    name: 'other',
+    server: await startMockServer({ port: 0, staticDir: resolve(process.env.BENCH_OTHER) }),
+  });
+}
 const browser = await launchBrowser();
 try {
   for (const slowdown of CPU_SLOWDOWNS) {
-    await measure(browser, app.url, slowdown);
-    await measure(browser, bare.url, slowdown);
-    const apps: Run[] = [];
-    const bares: Run[] = [];
+    for (const { server } of servers) await measure(browser, server.url, slowdown);
+    const runs = servers.map(() => [] as Run[]);
     for (let i = 0; i < PAIRS; i++) {
-      apps.push(await measure(browser, app.url, slowdown));
-      bares.push(await measure(browser, bare.url, slowdown));
+      // The order turns each round, so no page always follows the same other page's close.
+      for (let k = 0; k < servers.length; k++) {
+        const at = (i + k) % servers.length;
+        runs[at].push(await measure(browser, servers[at].server.url, slowdown));
+      }
     }
-    const ratios = apps.map((a, i) => a.paintMs / bares[i].paintMs);
-    const kib = (runs: Run[]) => median(runs.map((r) => r.jsGzipBytes)) / 1024;
-    console.log(`start-up, ${PAIRS} interleaved pairs at ${slowdown}x CPU slowdown (min / median / max)`);
-    console.log(
-      `  app:  splash painted ${spread(
-        apps.map((r) => r.paintMs),
+    const kib = (list: Run[]) => median(list.map((r) => r.jsGzipBytes)) / 1024;
+    const bares = runs[1];
+    console.log(`start-up, ${PAIRS} interleaved rounds at ${slowdown}x CPU slowdown (min / median / max)`);
+    servers.forEach(({ name }, k) => {
+      const paint = spread(
+        runs[k].map((r) => r.paintMs),
         0,
-      )} ms, JS before splash ${kib(apps).toFixed(1)} KiB gzip`,
-    );
-    console.log(
-      `  bare: splash painted ${spread(
-        bares.map((r) => r.paintMs),
-        0,
-      )} ms, JS ${kib(bares).toFixed(1)} KiB gzip`,
-    );
-    console.log(`  ratio app / bare, start to splash: ${spread(ratios)} (goal: median at most 1.1)`);
-    console.log(
-      `  ratio app / bare, JS before splash: ${(kib(apps) / kib(bares)).toFixed(2)} (goal at most 1.3)`,
-    );
+      );
+      console.log(
+        `  ${`${name}:`.padEnd(6)} splash painted ${paint} ms, JS before splash ${kib(runs[k]).toFixed(1)} KiB gzip`,
+      );
+    });
+    servers.forEach(({ name }, k) => {
+      if (k === 1) return;
+      const ratios = runs[k].map((r, i) => r.paintMs / bares[i].paintMs);
+      console.log(`  ratio ${name} / bare, start to splash: ${spread(ratios)} (goal: median at most 1.1)`);
+      console.log(
+        `  ratio ${name} / bare, JS before splash: ${(kib(runs[k]) / kib(bares)).toFixed(2)} (goal at most 1.3)`,
+      );
+    });
   }
 } finally {
   await browser.close();
-  await app.close();
-  await bare.close();
+  for (const { server } of servers) await server.close();
 }

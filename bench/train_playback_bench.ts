@@ -1,14 +1,19 @@
-// npm run bench:train-playback — the training detail page playing, in headless Chromium: 20 s of
-// play (position updates four times a second, the page's once-a-second ticks) should draw only the
-// player's panel, with no video row drawn outside play, pause and end; and a position update with
-// its tick should cost the same with 200 rows in the video tab as with 2 (goal at most 1.2×). Both
-// sizes are measured in every fresh page, so the ratio comes from one run.
+// npm run bench:train-playback — the training detail page playing, in headless Chromium at the
+// phone's width: 20 s of play (position updates four times a second, the page's once-a-second ticks)
+// should draw only the player's panel, with no video row drawn outside play, pause and end; and a
+// position update with its tick should cost the same with 200 rows in the video tab as with 2 (goal
+// at most 1.2×), timed as the user feels it: the main thread's time for the update and its frame
+// (React, style, layout, paint), read from a trace; the time until React has drawn it is printed too.
+// Both sizes are measured in every fresh page, so the ratio comes from one run.
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
 import { bundlePage } from './page_bundle';
+import { type MainThreadTime, traceMainThread } from './train_playback/frame_trace';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const UPDATES = 800;
+/** Updates traced with their frames, each frame 1/60 s. */
+const FRAMES = 200;
 
 const outDir = await bundlePage('train_playback', 'train_playback/train_playback_bench_entry.tsx');
 
@@ -29,16 +34,20 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const spread = (xs: number[]) =>
   `min ${Math.min(...xs).toFixed(0)} / median ${median(xs).toFixed(0)} / max ${Math.max(...xs).toFixed(0)}`;
 const drawn = (d: Drawn) => `rows ${d.row}, panel ${d.panel}, other ${d.other}`;
+const medianOf = (xs: MainThreadTime[], k: keyof MainThreadTime) => median(xs.map((x) => x[k])).toFixed(0);
 
 const server = await startMockServer({ port: 0, staticDir: outDir });
 const browser = await launchBrowser();
 try {
   const costs: Record<number, number[]> = { 2: [], 200: [] };
   const played: Record<number, Played[]> = { 2: [], 200: [] };
+  const framed: Record<number, MainThreadTime[]> = { 2: [], 200: [] };
+  const laidOut: Record<number, number[]> = { 2: [], 200: [] };
   for (let round = 0; round < ROUNDS; round++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error', e));
+    const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
     await page.waitForFunction('typeof globalThis.__mount === "function"');
     const run = async (n: number) => {
@@ -46,6 +55,17 @@ try {
       if (rows !== 2 * n) throw new Error(`expected ${2 * n} rows, saw ${rows}`);
       // The timing first, on the fresh page; then the counted 20 s of play, pause and end.
       costs[n].push(((await page.evaluate(`globalThis.__ticks(${UPDATES})`)) as number) * 1000);
+      await page.evaluate(`globalThis.__mount(${n})`);
+      const t = await traceMainThread(
+        cdp,
+        () => page.evaluate(`globalThis.__frames(${FRAMES})`),
+        'updates-start',
+        'updates-end',
+      );
+      framed[n].push(
+        Object.fromEntries(Object.entries(t).map(([k, v]) => [k, v / FRAMES])) as unknown as MainThreadTime,
+      );
+      laidOut[n].push((await page.evaluate('globalThis.__laidOut()')) as number);
       await page.evaluate(`globalThis.__mount(${n})`);
       played[n].push((await page.evaluate('globalThis.__play(20)')) as Played);
     };
@@ -64,11 +84,22 @@ try {
     );
     console.log(`  pause:   ${drawn(p.paused)}`);
     console.log(`  end:     ${drawn(p.ended)} (player ${p.state})`);
-    console.log(`  position update + tick, drawn: ${spread(costs[n])} µs`);
+    console.log(`  position update + tick until React has drawn it (wall clock): ${spread(costs[n])} µs`);
+    const f = framed[n];
+    console.log(`  rows the browser lays out, in each page: ${laidOut[n].join(', ')} of ${2 * n}`);
+    console.log(
+      `  position update + tick with its frame, main-thread time: ${spread(f.map((x) => x.all))} µs; of it (medians) update task ${medianOf(f, 'update')}, style and layout ${medianOf(f, 'styleLayout')}, paint ${medianOf(f, 'paint')}, boxes checked against the screen ${medianOf(f, 'intersections')} µs`,
+    );
   }
   const ratio = median(costs[200]) / median(costs[2]);
+  const frameRatio = median(framed[200].map((x) => x.all)) / median(framed[2].map((x) => x.all));
+  const perPage = framed[200].map((x, i) => (x.all / framed[2][i].all).toFixed(2)).join(', ');
+  const updateRatio = median(framed[200].map((x) => x.update)) / median(framed[2].map((x) => x.update));
   console.log(
-    `train-playback: ratio 200 / 2 rows ${ratio.toFixed(2)} (goal at most 1.2; ${ROUNDS} fresh pages, ${UPDATES} updates each)`,
+    `train-playback: update with its frame, ratio 200 / 2 rows ${frameRatio.toFixed(2)} (goal at most 1.2; per page ${perPage}; ${ROUNDS} fresh pages, ${FRAMES} updates each); its update task alone ${updateRatio.toFixed(2)}`,
+  );
+  console.log(
+    `train-playback: until React has drawn it, ratio 200 / 2 rows ${ratio.toFixed(2)} (${UPDATES} updates back to back in each page)`,
   );
 } finally {
   await browser.close();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
+import { landed, pressBack, visible } from './support/screen';
 import { settled } from './support/settled';
 
 const PATH = 'remote-edu/wxapp/demo/list.do';
@@ -88,4 +89,72 @@ it('a new filter empties the list at once, shows it loading from the top, then t
   await page.getByText('新的第1行').waitFor();
   expect(await page.getByRole('status', { name: '加载中' }).count()).toBe(0);
   expect(requestedPages()).toEqual([1, 1]);
+});
+
+/** Where a row starts inside the list's content (its place were every row drawn). */
+const offsetOf = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).evaluate((row) => {
+    const scroller = row.closest('.pull-to-refresh')!;
+    return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  });
+
+it('draws only the rows near the view, and keeps every row in its place through scrolling and a page on top', async () => {
+  for (let p = 0; p < 5; p++)
+    session.app.server.script({ path: PATH, body: answer(rows(p * 20 + 1, 20), 5) });
+  // The list opened from a page, so that another can be opened over it.
+  const page = await (await phoneContext(session.browser)).newPage();
+  await page.goto(`${session.app.url}?start=${encodeURIComponent('/e2e?name=A')}`);
+  await page.locator('.harness').waitFor();
+  await page.evaluate(() => window.__ravloNav!.push('/e2e/list'));
+  await landed(page);
+  await page.getByText('第20行').waitFor();
+  for (let p = 2; p <= 5; p++) {
+    await scrollToEnd(page);
+    await page.getByText(`第${p * 20}行`, { exact: true }).waitFor();
+  }
+  await page.getByText('没有更多数据了').waitFor();
+  await scrollToEnd(page);
+  // Each row is 57 px: 第n行 starts at (n - 1) × 57 whether the rows above it are drawn or not.
+  await expect.poll(() => page.getByText('第1行', { exact: true }).count()).toBe(0);
+  expect(await page.locator('.demo-row').count()).toBeLessThanOrEqual(60);
+  expect(await offsetOf(page, '第100行')).toBe(99 * 57);
+  const scroller = page.locator('.pull-to-refresh');
+  const end = await scroller.evaluate((el) => el.scrollTop);
+  expect(end).toBeGreaterThan(80 * 57);
+
+  // A page pushed on top hides the list; back on it, the same rows are where they were.
+  await page.mouse.wheel(0, -1500);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(end - 1000);
+  await settled(page);
+  const place = await scroller.evaluate((el) => el.scrollTop);
+  const shown = `第${Math.floor(place / 57) + 2}行`;
+  const at = await offsetOf(page, shown);
+  // Rows taken out while hidden would leave the list blank when it shows again.
+  await scroller.evaluate((el) => {
+    el.dataset.rowChanges = '0';
+    new MutationObserver((changes) => {
+      el.dataset.rowChanges = String(Number(el.dataset.rowChanges) + changes.length);
+    }).observe(el.querySelector('.ptr-rows')!, { childList: true, subtree: true });
+  });
+  await page.evaluate(() => window.__ravloNav!.pushTop('/e2e?name=B'));
+  await landed(page);
+  await pressBack(page);
+  await landed(page);
+  expect(
+    await visible(page)
+      .locator('.pull-to-refresh')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(place);
+  await expect(page.getByText(shown, { exact: true }).isVisible()).resolves.toBe(true);
+  expect(await offsetOf(page, shown)).toBe(at);
+  await settled(page);
+  expect(await scroller.getAttribute('data-row-changes')).toBe('0');
+
+  // Back at the top the first rows are drawn again, from the list's first pixel.
+  await scroller.hover();
+  await page.mouse.wheel(0, -10000);
+  await page.getByText('第1行', { exact: true }).waitFor();
+  expect(await offsetOf(page, '第1行')).toBe(0);
+  expect(await offsetOf(page, '第21行')).toBe(20 * 57);
+  expect(await page.getByText('第100行', { exact: true }).count()).toBe(0);
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
 import { SysApi } from '@/mvp/sys_api';
+import { rowsInList } from './support/list_rows';
 import { minePhones, openMineTab } from './support/mine_phone';
 import { pressBack, stack, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
@@ -124,7 +125,7 @@ describe('a driver', () => {
     ]);
     await visible(page).getByText('个人充值').first().waitFor();
     await visible(page).getByText('企业充值').first().waitFor();
-    const rows = () => visible(page).locator('.history-row').count();
+    const rows = () => rowsInList(visible(page), '.history-row');
     const pullUp = async () => {
       await visible(page).locator('.pull-to-refresh').hover();
       await page.mouse.wheel(0, 20000);

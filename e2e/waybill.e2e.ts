@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WaybillApi } from '@/module/waybill/waybill_api';
+import { rowsInList } from './support/list_rows';
 import { pressBack, textUnder, toast, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
@@ -59,7 +60,7 @@ describe('site staff', () => {
       })
       .toBe('2');
     expect(sent(WaybillApi.list).at(-1)?.query.search).toBe('YD2026');
-    await expect.poll(() => cards(page).count()).toBe(26);
+    await expect.poll(() => rowsInList(visible(page), '.wb-card')).toBe(26);
 
     const before = sent(WaybillApi.list).length;
     await visible(page).getByTestId('search_clear').click();

@@ -5,8 +5,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, posix, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** 1.3 times the bare React + antd-mobile page of the start-up benchmark (69.3 KiB). */
-const START_BUDGET_KIB = 90;
+/**
+ * What the start-up needs now (77.4 KiB: React is 64 of it) and a little room; the bare React +
+ * antd-mobile page of the start-up benchmark is 69.4 KiB.
+ */
+const START_BUDGET_KIB = 80;
 
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'()]*?\bfrom\s*)?["']([^"']+\.js)["']/g;
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { main, rootErrorOptions } from './app_start';
+import { main } from './app_start';
 import { Application } from './common/application';
 import { signOut } from './common/session';
 import { TrackerLog } from './common/tracker_log';
@@ -8,6 +8,7 @@ import { UserEntity } from './entity/user_entity';
 import { writeRequestLog } from './net/request_log';
 import { MemoryLogFileStore } from './platform/log_file_store';
 import { BookLogDetailProvider } from './provider/book_log_detaild_provider';
+import { rootErrorOptions } from './root_errors';
 import { parseJson } from './util/json/json_codec';
 import { MemoryBackend, SpUtil } from './util/sp_util';
 import { keyboardService } from './widgets/keyboard/keyboard_service';

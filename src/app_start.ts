@@ -1,18 +1,18 @@
 /**
- * What runs before the first page: device set-up and the event logger, which then runs the app.
+ * What starts once the first screen is drawn: the keyboard's height, the request log and the event
+ * logger, which then runs the rest of the start-up.
  */
-import type { RootOptions } from 'react-dom/client';
 import { TrackerLog } from './common/tracker_log';
 import { setRequestLogSink } from './net/request_log';
-import { prepareNativeShell } from './platform/device_platform';
 import type { LogFileStore } from './platform/log_file_store';
+import { setRootErrorLog } from './root_errors';
 
 /**
- * Status bar, orientation and the height left above the soft keyboard. The app's own keyboards are
- * registered with the first page (page_prelude.ts).
+ * The height left above the soft keyboard. The status bar and the orientation are set before the
+ * first screen (main.tsx); the app's own keyboards are registered with the first page
+ * (page_prelude.ts).
  */
 export function prepareDevice(): void {
-  prepareNativeShell();
   if (typeof window !== 'undefined') trackVisualViewport();
 }
 
@@ -81,24 +81,6 @@ export function main(appRunner: () => void | Promise<void>, o: StartOptions = {}
   // init installs the window "error" and "unhandledrejection" handlers itself.
   void logger.init();
   TrackerLog.log = logger;
+  setRootErrorLog((error) => TrackerLog.log?.reportError(error));
   return logger;
-}
-
-/**
- * React's error callbacks for the root. With them set React reports nothing to the window, so the
- * logger's window handlers never see these a second time.
- */
-export function rootErrorOptions(): Pick<
-  RootOptions,
-  'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'
-> {
-  const report = (error: unknown) => {
-    console.error(error);
-    TrackerLog.log?.reportError(error);
-  };
-  return {
-    onUncaughtError: report,
-    onCaughtError: report,
-    onRecoverableError: report,
-  };
 }

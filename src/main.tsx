@@ -1,15 +1,20 @@
 import { createRoot } from 'react-dom/client';
-import { main, rootErrorOptions } from './app_start';
 import { MyApp, openFirstPage } from './my_app';
+import { inNativeShell } from './platform/shell_services';
+import { rootErrorOptions } from './root_errors';
 import { setPagePrelude } from './routers/lazy_page';
 import { NavigatorStore } from './routers/navigator_store';
 import { RootNavigator } from './routers/root_navigator';
 import { routerReady, setRouterSource } from './routers/router_source';
 import { setSplashWarmUp, warmUpAfterFirstScreen } from './routers/warm_up';
-import { SpUtil } from './util/sp_util';
 import './res/app.css';
 import './res/colors.css';
 import './res/dimens.css';
+
+// Inside the apps the status bar goes transparent (Android) and the screen stays upright (iOS) at
+// once, so the splash does not move under a status bar that changes after it is drawn. A browser
+// has neither: there this loads nothing.
+if (inNativeShell()) void import('./platform/device_platform').then((m) => m.prepareNativeShell());
 
 // What only pages need (antd-mobile's imperative Toast and Dialog, the soft keyboards, the scanner
 // screen, the expired-login opener) loads with the first page, not before the first screen.
@@ -30,7 +35,8 @@ setPagePrelude(preparePages);
 setRouterSource(() => import('./routes').then((m) => m.createAppRouter()));
 setSplashWarmUp((stopped) => import('./app_warm_up').then((m) => m.runSplashWarmUp(stopped)));
 
-async function runApp(): Promise<void> {
+/** The first page on screen: the splash, or in browser tests the page a test starts on. */
+async function showFirstScreen(): Promise<NavigatorStore> {
   let start: string | null = null;
   // Browser tests add their own pages; the release bundle carries none of them.
   if (import.meta.env.MODE === 'e2e') {
@@ -39,17 +45,37 @@ async function runApp(): Promise<void> {
     new NavHarnessRouter().initRouter(router);
     start = harnessStart();
     // The splash page opens the preference store; a page opened in its place needs it too.
-    if (start) await SpUtil.open();
+    if (start) await (await import('./util/sp_util')).SpUtil.open();
   }
 
   const navigator = new NavigatorStore();
   RootNavigator.set(navigator);
   openFirstPage(navigator, start);
-  warmUpAfterFirstScreen(navigator, async (stopped) => {
-    const [router, m] = await Promise.all([routerReady(), import('./app_warm_up')]);
-    return m.runWarmUp(router, stopped);
-  });
   createRoot(document.getElementById('root')!, rootErrorOptions()).render(<MyApp navigator={navigator} />);
+  return navigator;
 }
 
-main(runApp);
+/** Settles once the frame after the one the first render went into has been drawn. */
+function firstFramesDrawn(): Promise<void> {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  return frame()
+    .then(frame)
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve)));
+}
+
+/**
+ * The first screen comes before everything else. The keyboard's height, the request log and the event
+ * logger (which reports what goes wrong from then on, and runs the rest of the start-up) load once
+ * it is drawn: nobody is signed in before the splash has waited, so the logger would keep nothing
+ * earlier.
+ */
+void showFirstScreen().then(async (navigator) => {
+  await firstFramesDrawn();
+  const { main } = await import('./app_start');
+  main(() => {
+    warmUpAfterFirstScreen(navigator, async (stopped) => {
+      const [router, m] = await Promise.all([routerReady(), import('./app_warm_up')]);
+      return m.runWarmUp(router, stopped);
+    });
+  });
+});

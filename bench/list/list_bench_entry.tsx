@@ -404,6 +404,17 @@ async function timedPaint(change: () => void): Promise<number> {
 
 let noticePage = 0;
 
+/** The list of this page (the notice centre and the tabs have their own). */
+function shownList(): PagedList<unknown> {
+  return kind === 'checks'
+    ? checkList
+    : kind === 'stations'
+      ? stationList
+      : kind === 'weighings'
+        ? weighingList
+        : waybillList;
+}
+
 /** Appends the next page (page 1 first); the time from the append to the next paint. */
 function append(): Promise<number> {
   if (kind === 'notices') {
@@ -412,14 +423,7 @@ function append(): Promise<number> {
     const p = noticePage;
     return timed(() => list.arrived(p, notices(p), true));
   }
-  const list =
-    kind === 'checks'
-      ? checkList
-      : kind === 'stations'
-        ? stationList
-        : kind === 'weighings'
-          ? weighingList
-          : waybillList;
+  const list = shownList();
   return timed(() => void (list.rows.length === 0 ? list.refresh() : list.loadMore()));
 }
 
@@ -460,21 +464,41 @@ async function reset(): Promise<void> {
   await prepare();
 }
 
+/** The rows in the list (every tab's fewest, for the administrator's tabs), drawn or not. */
+function rows(): number {
+  if (kind === 'notices') return notice?.listAt(0)?.list.rows.length ?? 0;
+  if (kind === 'admin-tabs') return Math.min(...tabs.map((list) => list.rows.length));
+  return shownList().rows.length;
+}
+
+/** The rows in the document (the view draws only those near what is in sight). */
+const drawn = () =>
+  document.querySelectorAll(
+    (
+      {
+        notices: '.message-item',
+        checks: '.check-item',
+        stations: '.station-card',
+        weighings: '.station-card',
+        'admin-tabs': '.alarm-card, .station-card, .wb-card',
+      } as Record<string, string>
+    )[kind] ?? '.wb-card',
+  ).length;
+
+/** Scrolls the shown list to its end, as the user does before the next page loads. */
+async function toEnd(): Promise<void> {
+  for (const el of document.querySelectorAll<HTMLElement>('.pull-to-refresh'))
+    if (el.clientHeight > 0) el.scrollTop = el.scrollHeight;
+  for (let i = 0; i < 3; i++) await frame();
+}
+
 Object.assign(globalThis, {
   __prepare: prepare,
   __append: append,
   __reset: reset,
   __fillTabs: fillTabs,
   __switchTab: switchTab,
-  __rows: () =>
-    document.querySelectorAll(
-      (
-        {
-          notices: '.message-item',
-          checks: '.check-item',
-          stations: '.station-card',
-          weighings: '.station-card',
-        } as Record<string, string>
-      )[kind] ?? '.wb-card',
-    ).length,
+  __rows: rows,
+  __drawn: drawn,
+  __toEnd: toEnd,
 });

@@ -99,5 +99,6 @@ Object.assign(globalThis, {
   __append: append,
   __fill: fill,
   __tap: tap,
-  __rows: (tab: number) => panel(tab).querySelectorAll('.message-item').length,
+  // The rows the tab holds, drawn or not (the list draws only those near the view).
+  __rows: (tab: number) => state!.listAt(tab)!.list.rows.length,
 });

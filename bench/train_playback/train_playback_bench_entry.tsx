@@ -117,26 +117,54 @@ async function play(s: number) {
   return { started, playing, paused, ended, state: p.value.state };
 }
 
-/** The mean time of one position update drawn, over `n` of them, each with its second's tick. */
-async function ticks(n: number): Promise<number> {
+/**
+ * 50 untimed position updates, then `n` timed ones (a tick every fourth), each followed by `after`;
+ * the count of drawn components is off meanwhile. Answers the timed span in ms.
+ */
+async function updates(n: number, after: () => Promise<unknown>): Promise<number> {
   const p = player!;
   if (p.value.state !== 'started') await p.start();
   for (let i = 0; i < 50; i++) {
     pos += 250;
     p.moveTo(pos, pos + 5000);
-    await task();
+    await after();
   }
   counting.on = false;
+  performance.mark('updates-start');
   const start = performance.now();
   for (let i = 0; i < n; i++) {
     pos += 250;
     p.moveTo(pos, pos + 5000);
     if (i % 4 === 3) for (const fn of [...seconds]) fn();
-    await task();
+    await after();
   }
-  const ms = (performance.now() - start) / n;
+  const ms = performance.now() - start;
+  performance.mark('updates-end');
   counting.on = true;
   return ms;
 }
 
-Object.assign(globalThis, { __mount: mount, __play: play, __ticks: ticks, __renders: renders });
+/** The mean time of one position update until React has drawn it, over `n` back to back. */
+const ticks = async (n: number) => (await updates(n, task)) / n;
+
+/**
+ * `n` position updates, each followed by its frame: the update in a task of its own after a frame,
+ * as the player's notices come, then style, layout and paint of the next frame. The span between
+ * the marks `updates-start` and `updates-end` is for the trace the benchmark reads.
+ */
+const frames = (n: number) => updates(n, frame);
+
+/** Rows the browser lays out and paints: the rest are in blocks skipped out of sight. */
+const laidOut = () =>
+  [...document.querySelectorAll('.train-row')].filter((r) =>
+    r.checkVisibility({ contentVisibilityAuto: true }),
+  ).length;
+
+Object.assign(globalThis, {
+  __mount: mount,
+  __play: play,
+  __ticks: ticks,
+  __frames: frames,
+  __laidOut: laidOut,
+  __renders: renders,
+});

@@ -19,6 +19,16 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** What every Chromium we start is given: no GPU, QUIC or background traffic of its own. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /**
  * `extraArgs` go after the usual ones (a camera fed from a file); `cameraPrompt` leaves camera
  * requests to the context's permissions instead of granting every one.
@@ -28,12 +38,7 @@ export async function launchBrowser(extraArgs: string[] = [], cameraPrompt = fal
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       ...(cameraPrompt ? [] : ['--use-fake-ui-for-media-stream']),
       '--use-fake-device-for-media-stream',
       ...extraArgs,

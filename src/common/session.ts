@@ -5,23 +5,9 @@
 import { UserEntity } from '@/entity/user_entity';
 import { SpUtil } from '@/util/sp_util';
 import { Application } from './application';
+import { PrefKey } from './pref_keys';
 
-/** Every key of the preference store; the texts are what earlier versions stored, kept as they are. */
-export const PrefKey = {
-  /** The signed-in user as JSON (its writer leaves out password and token). */
-  userData: 'userdata',
-  accessToken: 'accessToken',
-  expireTime: 'expireTime',
-  /** The phone number last logged in with, offered again on the login pages. */
-  phone: 'phone',
-  /** True until the guide has been shown once. */
-  guide: 'keyGuide',
-  theme: 'AppTheme',
-  /** The push service's registration id last sent to the server. */
-  registId: 'registId',
-  /** The privacy consent was given. */
-  personal: 'personal',
-} as const;
+export { PrefKey };
 
 /** A successful login: the user (in memory and stored), its expiry and its token. */
 export function signIn(user: UserEntity): void {

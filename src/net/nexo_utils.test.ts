@@ -8,6 +8,7 @@ import { UploadItem } from '@/entity/upload_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { until } from '@/testing/page_state_harness';
 import { InlineJsonDecoder, type JsonDecoder } from '@/util/json/json_decoder';
+import { findLongLists } from '@/util/json/json_slices';
 import { MemoryBackend, SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
 import { ExpectText } from './base_entity';
@@ -174,6 +175,61 @@ describe('answers', () => {
     const head = '{"code":0,"data":"';
     return `${head}${'x'.repeat(n - head.length - 2)}"}`;
   }
+  /** Reads big answers in-process as the worker does; counts its uses. */
+  function slicer(ready: boolean) {
+    return {
+      ready,
+      warmed: 0,
+      used: 0,
+      warm() {
+        this.warmed++;
+      },
+      async slice(bytes: Uint8Array) {
+        this.used++;
+        const text = new TextDecoder().decode(bytes);
+        return { text, lists: findLongLists(text) };
+      },
+    };
+  }
+  const bigList = `{"code":0,"data":[${Array.from({ length: 3000 }, (_, i) => `{"phone":"${i}","balance":${i}.0}`).join(',')}]}`;
+
+  it('reads a big answer a slice at a time as it reads it whole, once the slicer is loaded', async () => {
+    server.script({ path: P, body: bigList, times: 3 });
+    const loaded = slicer(true);
+    const loading = slicer(false);
+    const asList = { type: 'List<UserEntity>', isList: true };
+    const whole = await call(client({ slicer: null }), Method.get, P, asList);
+    const sliced = await call(client({ slicer: loaded }), Method.get, P, asList);
+    const passedOver = await call(client({ slicer: loading }), Method.get, P, asList);
+    expect([loaded.used, loading.used]).toEqual([1, 0]);
+    // Each was told to load its code after its first answer.
+    await vi.waitFor(() => expect([loaded.warmed, loading.warmed]).toEqual([1, 1]));
+    expect(whole.list).toHaveLength(3000);
+    expect((whole.list![2999] as UserEntity).balance).toBe(2999);
+    for (const out of [sliced, passedOver]) {
+      expect(out.calls).toEqual(['list']);
+      expect(out.list).toEqual(whole.list);
+    }
+  });
+
+  it('a big answer lost with a slicer that died is one failure, 9999', async () => {
+    server.script({ path: P, body: bigList });
+    const died = {
+      ready: true,
+      warm() {},
+      async slice(bytes: Uint8Array): Promise<never> {
+        // As a worker does, it took the bytes along.
+        structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
+        throw new Error('worker gone');
+      },
+    };
+    const out = await call(client({ slicer: died }), Method.get, P, {
+      type: 'List<UserEntity>',
+      isList: true,
+    });
+    expect([out.calls, out.code]).toEqual([['error'], 9999]);
+  });
+
   it.each([
     [10240, false, 'inline'],
     [10241, false, 'background'],

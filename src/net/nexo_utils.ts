@@ -1,7 +1,8 @@
 /**
  * The app's one HTTP client. Every answer is read as text whatever its status, decoded (on this
- * thread, or in a worker when so set), read into a `BaseEntity` and handed to exactly one of the caller's callbacks; every
- * failure becomes an error code (error_handle.ts).
+ * thread, or in a worker when so set; a big one a slice at a time), read into a `BaseEntity` and
+ * handed to exactly one of the caller's callbacks; every failure becomes an error code
+ * (error_handle.ts).
  */
 
 import type { ClientRequest, IncomingMessage, RequestOptions as NodeRequestOptions } from 'node:http';
@@ -19,14 +20,18 @@ import { Constant } from '@/common/common';
 import type { AnyRecordClass } from '@/entity/record';
 import { platform } from '@/platform';
 import { devicePlatform } from '@/platform/device_platform';
+import { whenIdle } from '@/util/idle';
 import { parseJson, stringifyJson } from '@/util/json/json_codec';
 import {
+  type AnswerSlicer,
   BACKGROUND_DECODE_THRESHOLD,
   InlineJsonDecoder,
   type JsonDecoder,
+  type SlicedAnswer,
   WorkerJsonDecoder,
 } from '@/util/json/json_decoder';
-import { isJsonObject, type JsonObject } from '@/util/json/json_value';
+import { parseInSlices } from '@/util/json/json_slices';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/util/json/json_value';
 import { maskIdNumbers } from '@/util/log_masks';
 import { nextTask } from '@/util/next_task';
 import { BaseEntity } from './base_entity';
@@ -102,10 +107,17 @@ export interface NexoSettings {
   decodeInline: boolean;
   inlineDecoder: JsonDecoder;
   backgroundDecoder: JsonDecoder;
+  /**
+   * Makes a big answer's bytes text and finds its long lists off this thread, so that it is read
+   * here a slice at a time; while it is not loaded (or where there is none), a big answer is read
+   * here whole.
+   */
+  slicer: AnswerSlicer | null;
 }
 
 /** "versionNo" is the build number of whatever package information the platform gives, web included. */
 function defaultSettings(): NexoSettings {
+  const worker = new WorkerJsonDecoder();
   return {
     baseUrl: Constant.baseUrl,
     connectTimeoutMs: 60000,
@@ -116,7 +128,8 @@ function defaultSettings(): NexoSettings {
     // work in all than the worker (whose answer still has to be cloned in and revived here).
     decodeInline: true,
     inlineDecoder: new InlineJsonDecoder(),
-    backgroundDecoder: new WorkerJsonDecoder(),
+    backgroundDecoder: worker,
+    slicer: typeof Worker === 'undefined' ? null : worker,
   };
 }
 
@@ -143,13 +156,16 @@ const SPLIT_FROM = 64 * 1024;
 /** UTF-8 bytes made text per task: a big answer arrives without a long task turning it into text. */
 const TEXT_SLICE = 128 * 1024;
 
+function answerBytes(data: unknown): Uint8Array | null {
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return data instanceof ArrayBuffer ? new Uint8Array(data) : null;
+}
+
 /** The answer's text, from its UTF-8 bytes; a slice per task once it is bigger than one slice. */
 export async function answerText(data: unknown): Promise<string> {
   if (typeof data === 'string') return data;
-  if (!ArrayBuffer.isView(data) && !(data instanceof ArrayBuffer)) return '';
-  const bytes = ArrayBuffer.isView(data)
-    ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
-    : new Uint8Array(data);
+  const bytes = answerBytes(data);
+  if (!bytes) return '';
   const utf8 = new TextDecoder();
   if (bytes.length <= TEXT_SLICE) return utf8.decode(bytes);
   const parts: string[] = [];
@@ -215,6 +231,7 @@ export class NexoUtils {
   private readonly headers: Record<string, string> = {};
   private readonly auth = new AuthInterceptor();
   private readonly tokenWatch = new TokenInterceptor(this.auth);
+  private slicerWarmed = false;
 
   private constructor(private readonly settings: NexoSettings) {
     this._nexo = axios.create({
@@ -284,9 +301,31 @@ export class NexoUtils {
     else o.onSuccess?.(envelope.data);
   }
 
+  /** A big answer's text and long lists from the slicer; null when it is not the one to read them. */
+  private async sliced(data: unknown): Promise<SlicedAnswer | null> {
+    const bytes = answerBytes(data);
+    const slicer = this.settings.slicer;
+    if (!bytes || bytes.length <= SPLIT_FROM || !slicer?.ready || !this.settings.decodeInline) return null;
+    try {
+      return await slicer.slice(bytes);
+    } catch (fault) {
+      // A worker that died took the bytes along: the answer is lost (9999); else it is read here.
+      if (bytes.byteLength === 0) throw fault;
+      return null;
+    }
+  }
+
   private async _request<T>(method: string, path: string, o: RequestOptions<T>): Promise<BaseEntity<T>> {
     const response = await this.send(method, path, o);
-    const text = await answerText(response.data);
+    if (!this.slicerWarmed) {
+      // Its code loads once the first answer is in, so that it takes no share of a slow network
+      // from the first screens' own requests.
+      this.slicerWarmed = true;
+      const slicer = this.settings.slicer;
+      if (slicer) whenIdle(() => slicer.warm());
+    }
+    const sliced = await this.sliced(response.data);
+    const text = sliced ? sliced.text : await answerText(response.data);
     try {
       // The small parts now (they may change later), the answer's masking when the thread is idle.
       const head = `请求接口: Url= ${path} queryParameters=${mapText(maskParams(o.queryParameters))} header=${mapText(this.headers)} Params=${bodyText(o.params)} Response=`;
@@ -294,10 +333,15 @@ export class NexoUtils {
       const background = !this.settings.decodeInline && text.length > BACKGROUND_DECODE_THRESHOLD;
       const decoder = background ? this.settings.backgroundDecoder : this.settings.inlineDecoder;
       const big = text.length > SPLIT_FROM;
-      // A big answer in steps, each a task of its own: its arrival, its decoding, its records a
-      // slice at a time; none holds the screen for long.
-      if (big) await nextTask();
-      const json = asObject(await decoder.decode(text));
+      // A big answer in steps, each a task of its own: its arrival, its decoding (its long lists a
+      // slice at a time), its records a slice at a time; none holds the screen for long.
+      let value: JsonValue;
+      if (sliced) value = await parseInSlices(text, sliced.lists, nextTask);
+      else {
+        if (big) await nextTask();
+        value = await decoder.decode(text);
+      }
+      const json = asObject(value);
       const type = typeNameOf(o.type);
       if (big) await BaseEntity.readAhead(json, type, nextTask);
       return BaseEntity.fromJson<T>(json, type);

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 
 /** The system back key: Android's button on phones, the history back in a browser. */
 export interface BackKey {
@@ -40,6 +41,11 @@ export const capacitorBackKey: BackKey = {
     void App.exitApp();
   },
 };
+
+/** The back key of where the app runs. */
+export function deviceBackKey(): BackKey {
+  return Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey;
+}
 
 /** Counts presses; for tests. */
 export class FakeBackKey implements BackKey {

@@ -1,4 +1,12 @@
-import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+
+/**
+ * Calls `use` with the plugin, whose code loads with the store's opening, not before the first
+ * screen. (The plugin itself must never resolve a promise: Capacitor's proxy answers "then".)
+ */
+async function withPreferences<T>(use: (p: PreferencesPlugin) => Promise<T>): Promise<T> {
+  return use((await import('@capacitor/preferences')).Preferences);
+}
 
 /** Where the preference store keeps its texts. */
 export interface PreferenceBackend {
@@ -9,8 +17,8 @@ export interface PreferenceBackend {
 }
 
 export const capacitorBackend: PreferenceBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  keys: () => withPreferences(async (p) => (await p.keys()).keys),
+  get: (key) => withPreferences(async (p) => (await p.get({ key })).value),
+  set: (key, value) => withPreferences((p) => p.set({ key, value })),
+  remove: (key) => withPreferences((p) => p.remove({ key })),
 };

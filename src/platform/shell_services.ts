@@ -1,9 +1,39 @@
-import { Capacitor } from '@capacitor/core';
-import { type BackKey, capacitorBackKey, webBackKey } from './back_key';
+import type { BackKey } from './back_key';
 
 /** What the app's frame uses before any page: the back key. */
 export interface ShellServices {
   backKey: BackKey;
+}
+
+/**
+ * The device's back key, whose code (Capacitor's with it) loads once the first screen listens, so
+ * the code before the splash does not carry it. A press in the moment before does nothing: the
+ * first screen is the splash.
+ */
+const loadedBackKey: BackKey = {
+  listen(onBack) {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void import('./back_key').then((m) => {
+      if (!stopped) stop = m.deviceBackKey().listen(onBack);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
+  exitApp() {
+    void import('./back_key').then((m) => m.deviceBackKey().exitApp());
+  },
+};
+
+/**
+ * Inside the Android or iOS app, by the test Capacitor itself makes (its bridge is there from the
+ * page's start), without loading Capacitor's code.
+ */
+export function inNativeShell(win: object = window): boolean {
+  const w = win as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+  return w.androidBridge != null || w.webkit?.messageHandlers?.bridge != null;
 }
 
 /**
@@ -12,5 +42,5 @@ export interface ShellServices {
  * through `setPlatform` is swapped here too.
  */
 export const shellPlatform: ShellServices = {
-  backKey: Capacitor.isNativePlatform() ? capacitorBackKey : webBackKey,
+  backKey: loadedBackKey,
 };

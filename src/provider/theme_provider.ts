@@ -1,4 +1,4 @@
-import { PrefKey } from '@/common/session';
+import { PrefKey } from '@/common/pref_keys';
 import { Themes, themeStoredText } from '@/common/themes';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { SpUtil } from '@/util/sp_util';

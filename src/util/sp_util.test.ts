@@ -80,4 +80,24 @@ describe('SpUtil while opening', () => {
     expect(SpUtil.containsKey('accessToken')).toBe(false);
     expect(SpUtil.getObject('userdata')).toEqual({ workerId: 1 });
   });
+
+  it('stores an object given before the store has opened, over the stored one, in the order of the writes', async () => {
+    // A fresh copy: the JSON writer has not loaded yet, as at start.
+    vi.resetModules();
+    const { SpUtil, MemoryBackend } = await import('./sp_util');
+    const slow = new MemoryBackend();
+    slow.data.set('userdata', '{"workerId":1}');
+    slow.data.set('phone', '139');
+    SpUtil.setBackend(slow);
+    SpUtil.putObject('userdata', { workerId: 2, balance: 3 });
+    SpUtil.putObject('phone', { n: 1 });
+    SpUtil.putString('phone', '13800000000');
+    expect(SpUtil.getObject('userdata')).toBeNull();
+    await SpUtil.open();
+    expect(SpUtil.getObject('userdata')).toEqual({ workerId: 2, balance: 3 });
+    expect(SpUtil.getString('phone')).toBe('13800000000');
+    await SpUtil.flush();
+    expect(slow.data.get('userdata')).toBe('{"workerId":2,"balance":3}');
+    expect(slow.data.get('phone')).toBe('13800000000');
+  });
 });

@@ -4,10 +4,32 @@
  * `open()` loads every key into memory once; reads are synchronous afterwards, and a store that is
  * not open yet reads as empty. Writes update memory at once and persist in the background, in order;
  * a write made before the store is open is kept over what the opening loads.
+ *
+ * The JSON reader and writer load with the opening: the first screen reads the theme's text before
+ * the store is open, and nothing reads an object from a store that is not open. An object stored
+ * before then is written as it is when they are there.
  */
 import { capacitorBackend, type PreferenceBackend } from '@/platform/preferences';
-import { parseJson, stringifyJson } from './json/json_codec';
-import { isJsonObject, type JsonObject } from './json/json_value';
+import type { JsonObject } from './json/json_value';
+
+type JsonCodec = typeof import('./json/json_codec') & typeof import('./json/json_value');
+
+let codec: JsonCodec | null = null;
+let codecLoading: Promise<JsonCodec> | null = null;
+
+function loadCodec(): Promise<JsonCodec> {
+  codecLoading ??= Promise.all([import('./json/json_codec'), import('./json/json_value')]).then(
+    ([reader, values]) => {
+      codec = { ...reader, ...values };
+      return codec;
+    },
+    (e: unknown) => {
+      codecLoading = null;
+      throw e;
+    },
+  );
+  return codecLoading;
+}
 
 export type { PreferenceBackend };
 
@@ -50,8 +72,11 @@ export class SpUtil {
   private static cache: Map<string, string> | null = null;
   private static opening: Promise<void> | null = null;
   private static writes: Promise<unknown> = Promise.resolve();
-  /** Changes made before the store is open; laid over what the opening loads (null: removed). */
-  private static pending = new Map<string, string | null>();
+  /**
+   * Changes made before the store is open; laid over what the opening loads (null: removed, a
+   * function: an object's text, made once the writer is there).
+   */
+  private static pending = new Map<string, string | (() => string) | null>();
 
   /** Swaps the storage (tests); closes the store. */
   static setBackend(backend: PreferenceBackend): void {
@@ -65,11 +90,20 @@ export class SpUtil {
     return SpUtil.cache !== null;
   }
 
-  /** Opens the store once; later calls wait for the same opening. */
+  /**
+   * Opens the store once; later calls wait for the same opening. Fails only when the JSON reader's
+   * code could not be fetched; the next call tries again.
+   */
   static open(): Promise<void> {
     SpUtil.opening ??= (async () => {
       const backend = SpUtil.backend;
-      const map = await loadAll(backend);
+      const [map] = await Promise.all([
+        loadAll(backend),
+        loadCodec().catch((e: unknown) => {
+          if (backend === SpUtil.backend) SpUtil.opening = null;
+          throw e;
+        }),
+      ]);
       if (backend !== SpUtil.backend) return;
       if (map === null) {
         // Blocked storage (private modes): the app still runs, on an empty store for this session.
@@ -85,7 +119,7 @@ export class SpUtil {
   private static settle(map: Map<string, string>): void {
     for (const [key, value] of SpUtil.pending) {
       if (value === null) map.delete(key);
-      else map.set(key, value);
+      else map.set(key, typeof value === 'string' ? value : value());
     }
     SpUtil.pending.clear();
     SpUtil.cache = map;
@@ -112,10 +146,11 @@ export class SpUtil {
   /** The JSON object under a key, or null when absent or not an object. */
   static getObject(key: string): JsonObject | null {
     const v = SpUtil.cache?.get(key);
-    if (!v) return null;
+    // An open store has its reader.
+    if (!v || !codec) return null;
     try {
-      const o = parseJson(v);
-      return isJsonObject(o) ? o : null;
+      const o = codec.parseJson(v);
+      return codec.isJsonObject(o) ? o : null;
     } catch {
       return null;
     }
@@ -131,7 +166,17 @@ export class SpUtil {
 
   /** Stores a JSON object (or a record, through its toJson). */
   static putObject(key: string, value: object): void {
-    SpUtil.write(key, stringifyJson(value));
+    if (codec) {
+      SpUtil.write(key, codec.stringifyJson(value));
+      return;
+    }
+    const text = () => codec!.stringifyJson(value);
+    SpUtil.pending.set(key, text);
+    const backend = SpUtil.backend;
+    SpUtil.writes = SpUtil.writes
+      .then(loadCodec)
+      .then(() => backend.set(key, text()))
+      .catch(() => undefined);
   }
 
   static remove(key: string): void {

@@ -1,5 +1,15 @@
 import { PullToRefresh as AdmPullToRefresh, DotLoading } from 'antd-mobile';
-import { type Key, memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useNotifier } from '@/util/change_notifier';
 import type { RefreshController } from '@/util/refresh_controller';
 import { StateType } from '@/util/state_type';
@@ -65,12 +75,6 @@ interface RowProps {
   build: RefObject<ItemBuilder<unknown>>;
 }
 
-function blockStarts(length: number): number[] {
-  const starts: number[] = [];
-  for (let start = 0; start < length; start += ROWS_PER_BLOCK) starts.push(start);
-  return starts;
-}
-
 /** One row, drawn again only when its record or place changes (the builder is read fresh). */
 const Row = memo(
   ({ row, index, build }: RowProps) => build.current(index, row),
@@ -83,29 +87,154 @@ const Row = memo(
  */
 const ROWS_PER_BLOCK = 20;
 
+/**
+ * Blocks more than a view's height above or below the view hold no rows at all, only a box of the
+ * height they had: showing a tab hidden with `display: none` styles the rows near its view, not the
+ * whole list, and scrolling draws a block before it comes into view.
+ */
+const NEAR = 1;
+
+/** Blocks drawn before the list has first been measured (a new list starts at its top). */
+const FIRST_BLOCKS = 2;
+
+/** The blocks drawn: `first`…`last`, and every block from `known` on while `last` is the end. */
+interface Near {
+  first: number;
+  last: number;
+  /** The block count when the range was measured; blocks added after it follow the end's state. */
+  known: number;
+}
+
+const START: Near = { first: 0, last: FIRST_BLOCKS - 1, known: Number.POSITIVE_INFINITY };
+
+function drawnIn(near: Near | null, index: number, count: number): boolean {
+  if (!near) return true;
+  // A list cut shorter (page 1 again) leaves the view at its new end.
+  const first = Math.min(near.first, count - 1);
+  const last = Math.max(near.last, first);
+  if (index >= first && index <= last) return true;
+  return index >= near.known && last >= near.known - 1;
+}
+
+/** What a block's box keeps of it while its rows are not drawn. */
+interface Measured {
+  firstRow: unknown;
+  height: number;
+}
+
+/**
+ * Finds the blocks near the list's view whenever a block crosses that margin. Without an observer
+ * (tests without a browser) every block is drawn.
+ */
+class BlockSight {
+  private readonly blocks = new Map<number, HTMLElement>();
+  readonly heights = new Map<number, Measured>();
+  private observer: IntersectionObserver | null = null;
+  private root: HTMLElement | null = null;
+  list: readonly unknown[] = [];
+  near: Near | null = typeof IntersectionObserver === 'undefined' ? null : START;
+
+  constructor(private readonly changed: (near: Near) => void) {}
+
+  watch(index: number, el: HTMLElement) {
+    this.blocks.set(index, el);
+    if (!this.near) return;
+    if (!this.observer) {
+      this.root = el.closest<HTMLElement>('.pull-to-refresh');
+      this.observer = new IntersectionObserver(() => this.measure(), {
+        root: this.root,
+        rootMargin: `${NEAR * 100}% 0px`,
+      });
+      for (const block of this.blocks.values()) this.observer.observe(block);
+    } else this.observer.observe(el);
+  }
+
+  unwatch(index: number, el: HTMLElement) {
+    if (this.blocks.get(index) === el) this.blocks.delete(index);
+    this.observer?.unobserve(el);
+  }
+
+  /** Back to the top of a new list. */
+  reset() {
+    if (this.near) this.near = START;
+  }
+
+  dispose() {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  private measure() {
+    const root = this.root;
+    // Hidden with its tab: keep what was drawn, the view comes back where it was.
+    if (!root || root.clientHeight === 0 || !this.near) return;
+    const view = root.getBoundingClientRect();
+    const top = view.top - view.height * NEAR;
+    const bottom = view.bottom + view.height * NEAR;
+    const count = Math.ceil(this.list.length / ROWS_PER_BLOCK);
+    let first = -1;
+    let last = -1;
+    for (let i = 0; i < count; i++) {
+      const el = this.blocks.get(i);
+      if (!el) continue;
+      const box = el.getBoundingClientRect();
+      if (el.childElementCount > 0 && box.height > 0)
+        this.heights.set(i, { firstRow: this.list[i * ROWS_PER_BLOCK], height: box.height });
+      if (box.bottom > top && box.top < bottom) {
+        if (first < 0) first = i;
+        last = i;
+      }
+    }
+    if (first < 0) return;
+    const was = this.near;
+    if (was.first === first && was.last === last && was.known === count) return;
+    this.near = { first, last, known: count };
+    this.changed(this.near);
+  }
+}
+
 interface BlockProps {
   list: readonly unknown[];
   start: number;
   rowKey: (row: unknown, index: number) => Key;
   build: RefObject<ItemBuilder<unknown>>;
   rowHeight: number;
+  sight: BlockSight;
+  /** Rows drawn; otherwise an empty box of `boxHeight`. */
+  drawn: boolean;
+  boxHeight: number;
 }
 
 const sameRows = (a: BlockProps, b: BlockProps) => {
-  if (a.start !== b.start || a.rowHeight !== b.rowHeight) return false;
+  if (a.start !== b.start || a.rowHeight !== b.rowHeight || a.drawn !== b.drawn) return false;
+  if (!b.drawn) return a.boxHeight === b.boxHeight;
   const end = Math.min(Math.max(a.list.length, b.list.length), a.start + ROWS_PER_BLOCK);
   for (let i = a.start; i < end; i++) if (a.list[i] !== b.list[i]) return false;
   return true;
 };
 
-/** A block of rows, drawn again only when one of its rows changes. */
-const Block = memo(({ list, start, rowKey, build, rowHeight }: BlockProps) => {
+/** A block of rows, drawn again only when one of its rows changes or it comes near or goes far. */
+const Block = memo(({ list, start, rowKey, build, rowHeight, sight, drawn, boxHeight }: BlockProps) => {
+  const index = start / ROWS_PER_BLOCK;
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      sight.watch(index, el);
+      return () => sight.unwatch(index, el);
+    },
+    [sight, index],
+  );
+  if (!drawn) return <div ref={ref} className="ptr-block" style={{ height: boxHeight }} />;
   const end = Math.min(list.length, start + ROWS_PER_BLOCK);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++)
     rows.push(<Row key={rowKey(list[i], i)} row={list[i]} index={i} build={build} />);
   return (
-    <div className="ptr-block" style={{ containIntrinsicSize: `auto ${(end - start) * rowHeight}px` }}>
+    <div
+      ref={ref}
+      className="ptr-block"
+      style={{ containIntrinsicSize: `auto ${(end - start) * rowHeight}px` }}
+    >
       {rows}
     </div>
   );
@@ -116,27 +245,55 @@ interface RowsProps {
   rowKey: (row: unknown, index: number) => Key;
   build: RefObject<ItemBuilder<unknown>>;
   rowHeight?: number;
+  scrollKey?: number;
 }
 
-/** The rows, drawn again only when the list is a new array. */
+/** The rows in blocks, only those near the view drawn. */
+function BlockRows({ list, rowKey, build, rowHeight, scrollKey }: RowsProps & { rowHeight: number }) {
+  const [, setNear] = useState<Near | null>(null);
+  const [sight] = useState(() => new BlockSight(setNear));
+  useEffect(() => () => sight.dispose(), [sight]);
+  const restarted = useRef(scrollKey);
+  if (restarted.current !== scrollKey) sight.reset();
+  restarted.current = scrollKey;
+  sight.list = list;
+  const count = Math.ceil(list.length / ROWS_PER_BLOCK);
+  const blocks: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = i * ROWS_PER_BLOCK;
+    const drawn = drawnIn(sight.near, i, count);
+    const kept = sight.heights.get(i);
+    const rows = Math.min(list.length, start + ROWS_PER_BLOCK) - start;
+    blocks.push(
+      <Block
+        key={start}
+        list={list}
+        start={start}
+        rowKey={rowKey}
+        build={build}
+        rowHeight={rowHeight}
+        sight={sight}
+        drawn={drawn}
+        boxHeight={kept && kept.firstRow === list[start] ? kept.height : rows * rowHeight}
+      />,
+    );
+  }
+  return <div className="ptr-rows">{blocks}</div>;
+}
+
+/** The rows, drawn again only when the list is a new array (or, in blocks, the view moves far). */
 const Rows = memo(
-  ({ list, rowKey, build, rowHeight }: RowsProps) => (
-    <div className="ptr-rows">
-      {rowHeight == null
-        ? list.map((row, i) => <Row key={rowKey(row, i)} row={row} index={i} build={build} />)
-        : blockStarts(list.length).map((start) => (
-            <Block
-              key={start}
-              list={list}
-              start={start}
-              rowKey={rowKey}
-              build={build}
-              rowHeight={rowHeight}
-            />
-          ))}
-    </div>
-  ),
-  (a, b) => a.list === b.list,
+  ({ list, rowKey, build, rowHeight, scrollKey }: RowsProps) =>
+    rowHeight == null ? (
+      <div className="ptr-rows">
+        {list.map((row, i) => (
+          <Row key={rowKey(row, i)} row={row} index={i} build={build} />
+        ))}
+      </div>
+    ) : (
+      <BlockRows list={list} rowKey={rowKey} build={build} rowHeight={rowHeight} scrollKey={scrollKey} />
+    ),
+  (a, b) => a.list === b.list && a.scrollKey === b.scrollKey,
 );
 
 /** The body while there are no rows: the state's placeholder, with a spinner while page 1 loads. */
@@ -282,7 +439,13 @@ export function PulltoRefresh<T>({
         }}
       >
         {list.length > 0 ? (
-          <Rows list={list} rowKey={rowKey as RowsProps['rowKey']} build={build} rowHeight={rowHeight} />
+          <Rows
+            list={list}
+            rowKey={rowKey as RowsProps['rowKey']}
+            build={build}
+            rowHeight={rowHeight}
+            scrollKey={scrollKey}
+          />
         ) : (
           <Placeholder stateType={stateType} failureText={failureText} controller={controller} />
         )}

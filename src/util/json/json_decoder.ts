@@ -1,4 +1,5 @@
 import { JsonSyntaxError, parseJson } from './json_codec';
+import type { LongList } from './json_slices';
 import { unpackReals } from './json_transfer';
 import type { JsonValue } from './json_value';
 
@@ -17,25 +18,69 @@ export class InlineJsonDecoder implements JsonDecoder {
   }
 }
 
-type Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
+/** A big answer's text, made from its bytes, and its long lists (see json_slices.ts). */
+export interface SlicedAnswer {
+  text: string;
+  lists: LongList[];
+}
 
-/** Decodes in one long-lived Web Worker; answers come back with their number kinds intact. */
-export class WorkerJsonDecoder implements JsonDecoder {
+/** Makes a big answer's bytes text and finds its long lists, off the main thread. */
+export interface AnswerSlicer {
+  /** False while work given to it would wait for its code to load. */
+  readonly ready: boolean;
+  /** Loads its code ahead of the first answer. */
+  warm(): void;
+  /** Takes the bytes (their buffer is handed over); rejects when it could not work at all. */
+  slice(bytes: Uint8Array): Promise<SlicedAnswer>;
+}
+
+type Reply =
+  | { ready: true }
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; error: string }
+  | { id: number; sliced: SlicedAnswer };
+
+/**
+ * Decodes in one long-lived Web Worker; answers come back with their number kinds intact. Also
+ * slices big answers' bytes (`AnswerSlicer`).
+ */
+export class WorkerJsonDecoder implements JsonDecoder, AnswerSlicer {
   private worker: Worker | null = null;
+  private loaded = false;
   private nextId = 1;
   private readonly pending = new Map<
     number,
-    { resolve: (v: JsonValue) => void; reject: (e: unknown) => void }
+    { resolve: (v: JsonValue | SlicedAnswer) => void; reject: (e: unknown) => void }
   >();
 
   constructor(private readonly makeWorker: () => Worker = defaultWorker) {}
 
+  get ready(): boolean {
+    return this.loaded;
+  }
+
+  warm(): void {
+    this.ensureWorker();
+  }
+
   decode(text: string): Promise<JsonValue> {
+    return this.post({ text }) as Promise<JsonValue>;
+  }
+
+  slice(bytes: Uint8Array): Promise<SlicedAnswer> {
+    // Handed over, not copied: a copy of a big answer would hold this thread as long as reading it.
+    return this.post({ bytes }, [bytes.buffer as ArrayBuffer]) as Promise<SlicedAnswer>;
+  }
+
+  private post(
+    message: { text: string } | { bytes: Uint8Array },
+    transfer: Transferable[] = [],
+  ): Promise<JsonValue | SlicedAnswer> {
     const worker = this.ensureWorker();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, text });
+      worker.postMessage({ id, ...message }, transfer);
     });
   }
 
@@ -44,10 +89,15 @@ export class WorkerJsonDecoder implements JsonDecoder {
     const w = this.makeWorker();
     w.onmessage = (e: MessageEvent<Reply>) => {
       const reply = e.data;
+      if ('ready' in reply) {
+        this.loaded = true;
+        return;
+      }
       const p = this.pending.get(reply.id);
       if (!p) return;
       this.pending.delete(reply.id);
-      if (reply.ok) p.resolve(unpackReals(reply.value));
+      if ('sliced' in reply) p.resolve(reply.sliced);
+      else if (reply.ok) p.resolve(unpackReals(reply.value));
       else p.reject(new JsonSyntaxError(reply.error, -1));
     };
     w.onerror = (e) => {
@@ -56,6 +106,7 @@ export class WorkerJsonDecoder implements JsonDecoder {
       this.pending.clear();
       this.worker?.terminate();
       this.worker = null;
+      this.loaded = false;
     };
     this.worker = w;
     return w;
