@@ -74,16 +74,17 @@ export default defineConfig({
   plugins: [react(), compileHints()],
   resolve: { alias: importAliases },
   build: {
-    // The code the splash asks for (the main page, the tabs' pages) comes with a preload link per
-    // script, so that on a slow network it is all in by the end of the wait. Every other page's
-    // code fetches the scripts it imports as the engine finds them: the app's files are on the
-    // phone, and a link per script cost the main thread several milliseconds at each warm-up step.
-    // Style sheets are always preloaded (they must be in before a page draws).
+    // A page opened through a route table fetches the scripts it imports as the engine finds
+    // them: the app's files are on the phone, and a preload link per script cost the main thread
+    // several milliseconds at each warm-up step. Its style sheets are still preloaded (they must be
+    // in before it draws). Every other import (the main page and the tabs' pages the splash asks
+    // for, plugins, the JSON reader) keeps its links, so that on a slow network its code is all in
+    // at once.
     modulePreload: {
       resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'html' || /(^|\/)(routes|feature-main|splash_page_state)-/.test(hostId)
-          ? deps
-          : deps.filter((d) => d.endsWith('.css')),
+        hostType === 'js' && /_router-[^/]*\.js$/.test(hostId)
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
     },
     target: ['chrome87', 'safari14'],
     outDir: 'dist',
