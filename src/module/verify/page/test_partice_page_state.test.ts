@@ -63,6 +63,17 @@ describe('certificate practice', () => {
     expect(page.answer).toBe('22');
   });
 
+  it('a second "下一题" while the next question loads does nothing', async () => {
+    const page = await openPractice();
+    page.toggle(1, true);
+    const first = page.next();
+    await page.next();
+    await first;
+    await h.settled();
+    expect(sent(VerifyApi.practiceTest)).toHaveLength(2);
+    expect(toasts()).toEqual([]);
+  });
+
   it.each<[string, string, string]>([
     ['a refusal', JSON.stringify({ code: 500, message: '练习已关闭' }), '练习已关闭'],
     ['no question', envelope(null), '练习不存在，请联系后台管理员！'],
