@@ -2,6 +2,8 @@ import { ImageViewer } from 'antd-mobile';
 import { useState } from 'react';
 import { Constant } from '@/common/common';
 import type { ImageEntity } from '@/entity/image_entity';
+import type { NavContext } from '@/routers/navigator_store';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { galleryImageUrl, galleryStartIndex, galleryTitle } from './photp_gallery';
 import './photp_gallery_page.css';
 
@@ -41,5 +43,29 @@ export function PhotpGalleryPage({ images, index, path, onClose }: PhotpGalleryP
         renderFooter={() => (title ? <div className="gallery-caption">{title}</div> : null)}
       />
     </div>
+  );
+}
+
+/**
+ * Pushes the gallery over the page, fading in, at `index` (or at the picture whose path is `path`);
+ * settles once it has closed.
+ */
+export function openPhotoGallery(
+  ctx: NavContext | null,
+  images: ImageEntity[],
+  index: number,
+  path?: string | null,
+): Promise<unknown> {
+  return NavigatorUtils.pushElement(
+    ctx,
+    (galleryCtx) => (
+      <PhotpGalleryPage
+        images={images}
+        index={index}
+        path={path}
+        onClose={() => NavigatorUtils.goBack(galleryCtx)}
+      />
+    ),
+    { transition: 'fade', path: 'gallery' },
   );
 }

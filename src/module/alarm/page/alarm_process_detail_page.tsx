@@ -3,9 +3,8 @@ import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { useNavContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/photp_gallery_page';
 import { SelectedImage } from '@/widgets/selected_image';
 import { OpinionFrame } from '../widgets/opinion_frame';
 import { AlarmProcessDetailState } from './alarm_process_detail_state';
@@ -15,16 +14,10 @@ import '@/widgets/list_page.css';
 function openGallery(ctx: NavContext | null, state: AlarmProcessDetailState, index: number) {
   const g = state.gallery(index);
   if (g.images.length === 0) return;
-  void NavigatorUtils.pushElement(
+  void openPhotoGallery(
     ctx,
-    (galleryCtx) => (
-      <PhotpGalleryPage
-        images={g.images.map((p) => ImageEntity.of(p))}
-        index={g.start}
-        onClose={() => NavigatorUtils.goBack(galleryCtx)}
-      />
-    ),
-    { transition: 'fade', path: 'gallery' },
+    g.images.map((p) => ImageEntity.of(p)),
+    g.start,
   );
 }
 

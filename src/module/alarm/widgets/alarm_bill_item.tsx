@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { AlarmListData } from '@/entity/alarm_list_entity';
+import { TapCard } from '@/widgets/tap_card';
 import { alarmRowView } from '../alarm_views';
-import { TapCard } from './tap_card';
 
 function CarIcon() {
   return (

@@ -3,9 +3,8 @@ import { ImageEntity } from '@/entity/image_entity';
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { useNavContext } from '@/routers/nav_context';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/photp_gallery_page';
 import { SelectedCheckImage } from '@/widgets/selected_check_image';
 import { SelectedVideo } from '@/widgets/selected_video';
 import { useTextField } from '@/widgets/use_text_field';
@@ -19,18 +18,7 @@ function ItemCell({ state, item, index }: { state: BusRunCheckPageState; item: C
   const v = state.view(index);
   const editable = state.editable;
   const onDelete = v.shown && editable ? () => void state.deleteFile(index) : undefined;
-  const viewPhoto = () =>
-    void NavigatorUtils.pushElement(
-      ctx,
-      (galleryCtx) => (
-        <PhotpGalleryPage
-          images={[ImageEntity.of(v.file, null, item.name)]}
-          index={0}
-          onClose={() => NavigatorUtils.goBack(galleryCtx)}
-        />
-      ),
-      { transition: 'fade', path: 'gallery' },
-    );
+  const viewPhoto = () => void openPhotoGallery(ctx, [ImageEntity.of(v.file, null, item.name)], 0);
   return (
     <div className="run-check-cell" data-testid={`check-item-${index}`}>
       <Checkbox

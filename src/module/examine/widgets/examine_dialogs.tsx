@@ -21,18 +21,6 @@ export async function openCheckPhoto(
   address: string,
   title: string,
 ): Promise<unknown> {
-  const { PhotpGalleryPage } = await import('@/widgets/photp_gallery_page');
-  const images = [ImageEntity.of(address, null, title)];
-  return NavigatorUtils.pushElement(
-    ctx,
-    (galleryCtx) => (
-      <PhotpGalleryPage
-        images={images}
-        index={1}
-        path={address}
-        onClose={() => NavigatorUtils.goBack(galleryCtx)}
-      />
-    ),
-    { transition: 'fade', path: 'gallery' },
-  );
+  const { openPhotoGallery } = await import('@/widgets/photp_gallery_page');
+  return openPhotoGallery(ctx, [ImageEntity.of(address, null, title)], 1, address);
 }

@@ -1,11 +1,10 @@
 import { ImageEntity } from '@/entity/image_entity';
 import { usePageState } from '@/mvp/use_page_state';
 import { useNavContext } from '@/routers/nav_context';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { KeyboardArea } from '@/widgets/keyboard/keyboard_area';
-import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/photp_gallery_page';
 import { SelectedImage } from '@/widgets/selected_image';
 import { TextInputField } from '@/widgets/text_input_field';
 import { PhoneCodeFields } from '../widgets/phone_code_fields';
@@ -17,19 +16,7 @@ export function RegisterPage({ isUpdate }: { isUpdate: boolean }) {
   const ctx = useNavContext();
   const c = state.fields.controllers;
   const viewFace = () => {
-    const images = [ImageEntity.of(state.faceImg, '1', '人脸识别照片')];
-    void NavigatorUtils.pushElement(
-      ctx,
-      (galleryCtx) => (
-        <PhotpGalleryPage
-          images={images}
-          index={0}
-          path={state.faceImg}
-          onClose={() => NavigatorUtils.goBack(galleryCtx)}
-        />
-      ),
-      { transition: 'fade', path: 'gallery' },
-    );
+    void openPhotoGallery(ctx, [ImageEntity.of(state.faceImg, '1', '人脸识别照片')], 0, state.faceImg);
   };
   return (
     <div className="login-page">

@@ -1,6 +1,6 @@
 import { type MouseEvent, memo } from 'react';
 import type { AlarmProcessListData } from '@/entity/alarm_process_list_entity';
-import { TapCard } from '@/module/alarm/widgets/tap_card';
+import { TapCard } from '@/widgets/tap_card';
 import { alarmProcessItemView } from '../manage_query';
 
 const DASHES = '——————————————————';

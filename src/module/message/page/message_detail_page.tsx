@@ -4,7 +4,7 @@ import { useNavContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/photp_gallery_page';
 import type { MessageDetailArgs } from '../message_router';
 import { attachmentAction, attachmentName, MessageDetailState } from './message_detail_state';
 import '../message.css';
@@ -18,18 +18,7 @@ function openAttachment(ctx: NavContext, file: MessagePolicyFileList): void {
   const action = attachmentAction(file);
   if (action?.kind === 'pdf') void NavigatorUtils.push(ctx, action.route);
   else if (action?.kind === 'picture') {
-    void NavigatorUtils.pushElement(
-      ctx,
-      (galleryCtx) => (
-        <PhotpGalleryPage
-          images={action.images}
-          index={0}
-          path={action.path}
-          onClose={() => NavigatorUtils.goBack(galleryCtx)}
-        />
-      ),
-      { transition: 'fade', path: 'gallery' },
-    );
+    void openPhotoGallery(ctx, action.images, 0, action.path);
   }
 }
 

@@ -26,6 +26,12 @@ export abstract class DocFormState<P extends BasePagePresenter & DocPhotoUpload,
   abstract slots: Record<T, string>;
   abstract editable: boolean;
 
+  /** True when the form's check found no gap; the first gap gets its toast. */
+  protected passes(gap: string | null): boolean {
+    if (gap) this.showToast(gap);
+    return gap == null;
+  }
+
   /** A picked photo goes up at once; a failed upload keeps the tile's earlier photo. */
   async uploadImage(file: File | null, tag: string): Promise<void> {
     if (!file || !tag || !(tag in this.slots)) return;

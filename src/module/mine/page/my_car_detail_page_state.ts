@@ -115,17 +115,17 @@ export class MyCarDetailPageState extends DocFormState<MyCarDetailPresenter, Car
   /** The first gap gets its toast; true when the vehicle may be sent. */
   checkParams(): boolean {
     const t = this.fields.text;
-    const gap = checkCarParams({
-      carType: this.carType,
-      carLicenceColor: this.carLicenceColor,
-      carLicenceNumber: this.carLicenceNumber,
-      transportCertificateNum: t('transportCertificateNum'),
-      checkCarryingCapacity: t('checkCarryingCapacity'),
-      carAxleNums: t('carAxleNums'),
-      slots: this.slots,
-    });
-    if (gap) this.showToast(gap);
-    return gap == null;
+    return this.passes(
+      checkCarParams({
+        carType: this.carType,
+        carLicenceColor: this.carLicenceColor,
+        carLicenceNumber: this.carLicenceNumber,
+        transportCertificateNum: t('transportCertificateNum'),
+        checkCarryingCapacity: t('checkCarryingCapacity'),
+        carAxleNums: t('carAxleNums'),
+        slots: this.slots,
+      }),
+    );
   }
 
   /** "提交绑定": closes only once the server took the vehicle; a refusal keeps what was typed. */

@@ -92,16 +92,16 @@ export class MyCertificatPageState extends DocFormState<MyCertificatPresenter, C
 
   checkParams(): boolean {
     const t = this.fields.text;
-    const gap = checkCertificatParams({
-      driverDrivingLicence: t('driverDrivingLicence'),
-      driverTransportationLicense: t('driverTransportationLicense'),
-      driverEnterprise: t('driverEnterprise'),
-      inceptionDate: this.inceptionDate,
-      validDate: this.validDate,
-      slots: this.slots,
-    });
-    if (gap) this.showToast(gap);
-    return gap == null;
+    return this.passes(
+      checkCertificatParams({
+        driverDrivingLicence: t('driverDrivingLicence'),
+        driverTransportationLicense: t('driverTransportationLicense'),
+        driverEnterprise: t('driverEnterprise'),
+        inceptionDate: this.inceptionDate,
+        validDate: this.validDate,
+        slots: this.slots,
+      }),
+    );
   }
 
   /** "提交绑定": closes only once the server took the documents; a refusal keeps what was entered. */

@@ -1,8 +1,7 @@
 import { ImageEntity } from '@/entity/image_entity';
 import { useNavContext } from '@/routers/nav_context';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { Images } from '@/widgets/images';
-import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/photp_gallery_page';
 import { SelectedImage } from '@/widgets/selected_image';
 import { unfocusAll } from '@/widgets/text_editing_controller';
 import type { DocPhotoForm, DocTile } from '../page/doc_form_state';
@@ -25,19 +24,7 @@ export function DocPhoto({
   const ctx = useNavContext();
   const view = () => {
     unfocusAll();
-    const images = [ImageEntity.of(image, tag, caption)];
-    void NavigatorUtils.pushElement(
-      ctx,
-      (galleryCtx) => (
-        <PhotpGalleryPage
-          images={images}
-          index={0}
-          path={image}
-          onClose={() => NavigatorUtils.goBack(galleryCtx)}
-        />
-      ),
-      { transition: 'fade', path: 'gallery' },
-    );
+    void openPhotoGallery(ctx, [ImageEntity.of(image, tag, caption)], 0, image);
   };
   return (
     <div className="doc-photo">

@@ -11,24 +11,17 @@ import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useOneTap } from '@/util/one_tap';
 import { Images } from '@/widgets/images';
-import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/photp_gallery_page';
 import { SelectedCheckImage } from '@/widgets/selected_check_image';
 import { type CheckMedia, canAdd, type EvidenceSlot } from './check_media';
 
 /** Opens a photo in the gallery over the whole list, videos included, at the tapped photo. */
 function openGallery(ctx: NavContext, items: readonly UploadItem[], url: string) {
-  const images = items.map((i) => ImageEntity.of(i.url, '1'));
-  return NavigatorUtils.pushElement(
+  return openPhotoGallery(
     ctx,
-    (galleryCtx) => (
-      <PhotpGalleryPage
-        images={images}
-        index={1}
-        path={url}
-        onClose={() => NavigatorUtils.goBack(galleryCtx)}
-      />
-    ),
-    { transition: 'fade', path: 'gallery' },
+    items.map((i) => ImageEntity.of(i.url, '1')),
+    1,
+    url,
   );
 }
 

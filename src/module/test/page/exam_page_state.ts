@@ -3,7 +3,7 @@ import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/ev
 import type { UserEntity } from '@/entity/user_entity';
 import type { Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
-import type { DialogHandle } from '@/routers/tralm_navigator';
+import { DialogSlot } from '@/routers/dialog_slot';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { sanitizeHtml } from '@/util/html_sanitizer';
 import type { JsonValue } from '@/util/json/json_value';
@@ -184,8 +184,8 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
   private clock: Timer | null = null;
   /** A hand-in runs (the time limit and "交卷" never hand in twice at once). */
   private handingIn = false;
-  private leaveDialog: DialogHandle<unknown> | null = null;
-  private rulesDialog: DialogHandle<unknown> | null = null;
+  private readonly leaveDialog = new DialogSlot();
+  private readonly rulesDialog = new DialogSlot();
 
   /** The id the page was opened with; null when its query held none (the not-found body shows). */
   abstract get examId(): number | null;
@@ -386,31 +386,21 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
 
   /** "说明": the rules of the paper; nothing before it is there, and one dialog at a time. */
   readonly showTestInfo = (): void => {
-    if (!this.paper || this.rulesDialog) return;
-    const handle = openExamRules(this.getContext(), this.paper.rules, this.certificate);
-    this.rulesDialog = handle;
-    void handle?.result.then(() => {
-      if (this.rulesDialog === handle) this.rulesDialog = null;
-    });
+    const paper = this.paper;
+    if (!paper) return;
+    this.rulesDialog.open(() => openExamRules(this.getContext(), paper.rules, this.certificate));
   };
 
   /** Back key and back arrow: asks first (once at a time); the page never closes by itself here. */
   readonly _backSure = (): boolean => {
     if (!this.found || !this.loggedIn) return true;
-    if (!this.leaveDialog) {
-      const handle = openExamLeave(this.getContext(), this.leave);
-      this.leaveDialog = handle;
-      void handle?.result.then(() => {
-        if (this.leaveDialog === handle) this.leaveDialog = null;
-      });
-    }
+    this.leaveDialog.open(() => openExamLeave(this.getContext(), this.leave));
     return false;
   };
 
   /** "确定" of the leave question: closes it, then the page; nothing is sent. */
   readonly leave = (): void => {
-    this.leaveDialog?.close();
-    this.leaveDialog = null;
+    this.leaveDialog.close();
     NavigatorUtils.goBack(this.getContext());
   };
 }

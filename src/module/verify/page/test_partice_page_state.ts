@@ -2,7 +2,7 @@ import { Application } from '@/common/application';
 import { TestParticesData, type TestParticesDataBankOptionList } from '@/entity/test_partices_entity';
 import { optionLetter, tickOption } from '@/module/test/exam_model';
 import { BasePageState } from '@/mvp/base_page_state';
-import type { DialogHandle } from '@/routers/tralm_navigator';
+import { DialogSlot } from '@/routers/dialog_slot';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { TestParticesPresenter } from '../presenter/test_partices_presenter';
@@ -37,7 +37,7 @@ export class TestPageState extends BasePageState<TestParticesPresenter> {
   answer: string | null = null;
   answerText = '';
   isShow = false;
-  private leaveDialog: DialogHandle<unknown> | null = null;
+  private readonly leaveDialog = new DialogSlot();
 
   constructor(readonly courseId: number | null) {
     super();
@@ -108,20 +108,13 @@ export class TestPageState extends BasePageState<TestParticesPresenter> {
   /** The back key and arrow ask first; one dialog at a time. */
   readonly _backSure = (): boolean => {
     if (!this.found || !this.loggedIn) return true;
-    if (!this.leaveDialog) {
-      const handle = openPracticeLeave(this.getContext(), this.leave);
-      this.leaveDialog = handle;
-      void handle?.result.then(() => {
-        if (this.leaveDialog === handle) this.leaveDialog = null;
-      });
-    }
+    this.leaveDialog.open(() => openPracticeLeave(this.getContext(), this.leave));
     return false;
   };
 
   /** "确定": closes the dialog, then the page; no event is fired. */
   readonly leave = (): void => {
-    this.leaveDialog?.close();
-    this.leaveDialog = null;
+    this.leaveDialog.close();
     NavigatorUtils.goBack(this.getContext());
   };
 }

@@ -1,5 +1,6 @@
 // What the address form shows and sends, as plain functions of its inputs.
 import type { AddressListData } from '@/entity/address_list_entity';
+import { MASK } from '@/net/request_log';
 import type { AreaPick } from '@/util/area_data';
 
 /** Name, phone and street are needed; company and area are not. */
@@ -78,4 +79,14 @@ export function saveBody(input: AddressInput): Record<string, string> | null {
     isDefault: input.isDefault ? '1' : '0',
   });
   return body;
+}
+
+/** The values of a save that name a person or where they are: never written to a log in the clear. */
+const PERSONAL = new Set(['people', 'phone', 'streetAdress', 'detailAdress', 'company']);
+
+/** A save's body as the event log takes it: every key, personal values masked (empty ones stay empty). */
+export function saveLogText(body: Record<string, string>): string {
+  const shown: Record<string, string> = {};
+  for (const [k, v] of Object.entries(body)) shown[k] = PERSONAL.has(k) && v !== '' ? MASK : v;
+  return JSON.stringify(shown);
 }

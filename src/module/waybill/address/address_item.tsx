@@ -7,6 +7,7 @@ import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyCard } from '@/widgets/my_card';
+import { TapCard } from '@/widgets/tap_card';
 import { addressDetailPath } from '../waybill_paths';
 import './address.css';
 
@@ -39,17 +40,7 @@ function AddressCard({
   return (
     <div className="address-item">
       <MyCard>
-        {/* biome-ignore lint/a11y/useSemanticElements: the card holds the action buttons, so it cannot be a button */}
-        <div
-          className="address-card"
-          role="button"
-          tabIndex={0}
-          data-testid="address-card"
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
-          }}
-        >
+        <TapCard className="address-card" testId="address-card" onTap={onTap}>
           <div className="address-line">
             <span className="address-people">{address.people ?? ''}</span>
             <span className="address-phone">{address.phone ?? ''}</span>
@@ -58,7 +49,7 @@ function AddressCard({
           <div className="address-line">{address.detailAdress ?? ''}</div>
           {Gaps.line}
           <div className="address-actions">{children}</div>
-        </div>
+        </TapCard>
       </MyCard>
     </div>
   );

@@ -5,12 +5,11 @@ import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
 import { useNavContext } from '@/routers/nav_context';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useNotifier } from '@/util/change_notifier';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
-import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/photp_gallery_page';
 import { axleCount } from '../axle_count';
 import { galleryOf, WayBillDriverSurePageState } from './way_bill_driver_sure_page_state';
 import '../widgets/way_bill_forms.css';
@@ -27,19 +26,7 @@ function Thumb({
   height: number;
 }) {
   const ctx = useNavContext();
-  const open = () =>
-    void NavigatorUtils.pushElement(
-      ctx,
-      (galleryCtx) => (
-        <PhotpGalleryPage
-          images={galleryOf(path, title)}
-          index={0}
-          path={path}
-          onClose={() => NavigatorUtils.goBack(galleryCtx)}
-        />
-      ),
-      { transition: 'fade', path: 'gallery' },
-    );
+  const open = () => void openPhotoGallery(ctx, galleryOf(path, title), 0, path);
   return (
     <button type="button" className="wds-thumb" aria-label={title} onClick={open}>
       <LoadImage

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Authority } from '@/module/authority/authority';
 import type { NavContext } from '@/routers/navigator_store';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { PhotpGalleryPage } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/photp_gallery_page';
 import { SLOT_NAMES, type WayBillExitState } from '../page/way_bill_exit_state';
 import type { WayBillExitPresenter } from '../presenter/way_bill_exit_presenter';
 import { ExitPhotoCard, Seal } from './way_bill_detail_cards';
@@ -17,13 +16,7 @@ export function openGallery(
 ) {
   const g = state.galleryOf(tag);
   if (!g) return;
-  void NavigatorUtils.pushElement(
-    ctx,
-    (galleryCtx) => (
-      <PhotpGalleryPage images={g.images} index={g.index} onClose={() => NavigatorUtils.goBack(galleryCtx)} />
-    ),
-    { transition: 'fade', path: 'gallery' },
-  );
+  void openPhotoGallery(ctx, g.images, g.index);
 }
 
 /** The frame both screens share: bar, "加载中..." until a detail, the cards with the seal, the bottom area. */

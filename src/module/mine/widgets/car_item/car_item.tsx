@@ -3,6 +3,7 @@ import type { MyCarListItemEntity } from '@/entity/my_car_list_item_entity';
 import { Gaps } from '@/res/gaps';
 import { Images } from '@/widgets/images';
 import { MyCard } from '@/widgets/my_card';
+import { TapCard } from '@/widgets/tap_card';
 import { carItemView } from './car_item_view';
 import './car_item.css';
 
@@ -38,17 +39,7 @@ export function CarItem({
   return (
     <div className="car-item">
       <MyCard>
-        {/* biome-ignore lint/a11y/useSemanticElements: the card holds the link buttons, so it cannot be a button */}
-        <div
-          className="car-card"
-          role="button"
-          tabIndex={0}
-          data-testid="car-card"
-          onClick={onPressed}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && e.target === e.currentTarget) onPressed();
-          }}
-        >
+        <TapCard className="car-card" testId="car-card" onTap={onPressed}>
           <div className="car-line">
             <span className="car-plate">{entity.carLicenceNumber ?? ''}</span>
             {view.currentUse && (
@@ -73,7 +64,7 @@ export function CarItem({
             <Link className="car-remove" text="移除绑定" onTap={onRemove} />
             {view.link && <Link className="car-set" text={view.link} onTap={onSet} />}
           </div>
-        </div>
+        </TapCard>
       </MyCard>
     </div>
   );

@@ -91,8 +91,13 @@ describe('a new entry', () => {
     expect(h.toasts()).toEqual(['修改成功!']);
     expect(updates).toHaveLength(1);
     expect(h.paths()).toEqual(['/address']);
-    // the pick and the body go to the event log
-    expect(warn.mock.calls.map((c) => c[0])).toEqual([JSON.stringify(LIANGXI), body]);
+    // The pick and the body go to the event log, the person's values masked.
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      JSON.stringify(LIANGXI),
+      '{"workerId":"1002","stationId":"302","people":"***","phone":"***","provinceCode":"320000",' +
+        '"cityCode":"320200","districtCode":"320213","streetAdress":"***","detailAdress":"***",' +
+        '"company":"","isDefault":"1"}',
+    ]);
   });
 
   it('closing the picker without a pick changes nothing', async () => {

@@ -3,6 +3,7 @@ import { AddressListData } from '@/entity/address_list_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { AddressApi } from '../address_api';
+import { saveLogText } from '../address_form';
 
 export class AddressDetailPresenter extends BasePagePresenter {
   /** The entry, or null when it could not be loaded (the reason also goes to the event log). */
@@ -17,9 +18,9 @@ export class AddressDetailPresenter extends BasePagePresenter {
     return out.data;
   }
 
-  /** Sends the body as it is; true only when the server took it. */
+  /** Sends the body as it is (the event log gets it masked); true only when the server took it. */
   saveAddress(body: Record<string, string>): Promise<boolean> {
-    TrackerLog.warn(JSON.stringify(body));
+    TrackerLog.warn(saveLogText(body));
     return this.send('post', { url: AddressApi.save, type: UserEntity, params: body });
   }
 }
