@@ -84,6 +84,16 @@ describe('certificate practice', () => {
     expect(h.paths()).toEqual(['/verify/detail']);
   });
 
+  it('a page left while its question loads says nothing when the request is called off', async () => {
+    h.logIn(DRIVER);
+    h.server.script({ path: VerifyApi.practiceTest, delayMs: 300 });
+    const page = h.open(new TestPageState(7), '/verify/partices');
+    await h.until(() => sent(VerifyApi.practiceTest).length === 1);
+    page.dispose();
+    await h.settled();
+    expect(toasts()).toEqual([]);
+  });
+
   it('a question without options shows none, no answer text, and "下一题" needs no choice', async () => {
     h.server.script({
       path: VerifyApi.practiceTest,

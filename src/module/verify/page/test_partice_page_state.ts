@@ -61,6 +61,8 @@ export class TestPageState extends BasePageState<TestParticesPresenter> {
     const user = Application.userEntity;
     if (this.courseId == null || !user) return;
     const answer = await this.presenter.getParticeQuestions(this.courseId, user);
+    // Gone meanwhile: the request was called off with the page, nothing to tell.
+    if (!this.isMounted) return;
     if (!answer.ok) {
       this.showToast(answer.msg);
       NavigatorUtils.goBack(this.getContext());
