@@ -189,6 +189,8 @@ describe('the administrator', () => {
     expect((await routes(page)).at(-1)).toEqual({ path: '/alarm/process/detail', query: { id: [id] } });
     const submit = visible(page).getByRole('button', { name: '处     置' });
     await submit.waitFor();
+    // The role name folds blanks; the button itself shows all five.
+    expect(await submit.textContent()).toBe('处     置');
     await shot(page, 'admin-handling');
     await visible(page).getByPlaceholder('请输入报警处置情况').fill('已通知场站复核');
     const lists = sent(ManageApi.alarmList).length;

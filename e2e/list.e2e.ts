@@ -1,9 +1,11 @@
-import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { landed, pressBack, visible } from './support/screen';
+import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
+import { storedUser } from './support/waybill_session';
 
 const PATH = 'remote-edu/wxapp/demo/list.do';
 
@@ -91,11 +93,13 @@ it('a new filter empties the list at once, shows it loading from the top, then t
   expect(requestedPages()).toEqual([1, 1]);
 });
 
-/** Where a row starts inside the list's content (its place were every row drawn). */
+/** Where a row starts inside the list's content, to the pixel (its place were every row drawn). */
 const offsetOf = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).evaluate((row) => {
     const scroller = row.closest('.pull-to-refresh')!;
-    return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    return Math.round(
+      row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+    );
   });
 
 it('draws only the rows near the view, and keeps every row in its place through scrolling and a page on top', async () => {
@@ -157,4 +161,30 @@ it('draws only the rows near the view, and keeps every row in its place through 
   expect(await offsetOf(page, '第1行')).toBe(0);
   expect(await offsetOf(page, '第21行')).toBe(20 * 57);
   expect(await page.getByText('第100行', { exact: true }).count()).toBe(0);
+});
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+it.each([
+  ['/check/security/list', '13800000001', '.check-item'],
+  ['/examine/list', '13800000000', '.examine-item'],
+  ['/log/list', '13800000000', '.log-item'],
+])('the list of %s scrolls within the screen', async (to, phone, rowSelector) => {
+  let page: Page;
+  ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, {
+    user: storedUser(phone),
+    light: true,
+    agreed: true,
+  }));
+  const row = visible(page).locator(rowSelector).nth(8);
+  const top = () => row.evaluate((el) => el.getBoundingClientRect().top);
+  const screen = page.viewportSize()!.height;
+  expect(await top()).toBeGreaterThan(screen);
+  await visible(page).locator('.pull-to-refresh').hover();
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(top).toBeLessThan(screen - 100);
 });

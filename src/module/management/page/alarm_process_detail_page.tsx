@@ -7,6 +7,9 @@ import '@/module/alarm/alarm.css';
 import '../manage.css';
 import '@/widgets/list_page.css';
 
+// Five blanks between the two characters; the button keeps them (white-space: pre).
+const HANDLE = '处     置';
+
 function Body({ state }: { state: AlarmProcessDetailState }) {
   const r = state.record;
   return (
@@ -20,7 +23,7 @@ function Body({ state }: { state: AlarmProcessDetailState }) {
       {state.editable && (
         <div className="alarm-action">
           <button type="button" className="alarm-action-button" onClick={() => void state.submit()}>
-            处 置
+            {HANDLE}
           </button>
         </div>
       )}
