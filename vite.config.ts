@@ -127,6 +127,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // Starting the stand-in server in a file's set-up can take seconds on a loaded machine.
+    hookTimeout: 60000,
     // A page pushed in a test loads its module first; on a loaded machine that can take a while.
     expect: { poll: { timeout: 5000 } },
     // Half the cores: the stand-in server runs in each test process, and its answers are timed.

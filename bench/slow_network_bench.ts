@@ -5,7 +5,8 @@
 // content. Per tab: the time until its area first shows something (its frame with a spinner, or
 // its content), the time until its content is there (no page or list still loading, none of its
 // requests still running), and that against the time its own requests take (first request sent to
-// last answer in). Goals: something within 300 ms of the tap, content within 1.5x its requests.
+// last answer in); where the rest went: from the tap to its first request, and from its last answer
+// to its content. Goals: something within 300 ms of the tap, content within 1.5x its requests.
 // BENCH_DIST names another build to measure (a build of an earlier commit, say).
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -28,9 +29,12 @@ const DRIVER = {
   type: 0,
 };
 
-// Counts the app's requests in flight and stamps when the main page's entry appears.
+// Counts the app's requests in flight and stamps when the main page's entry appears. The resource
+// timing buffer holds 250 entries by default: the warm-up's pictures and scripts fill it before the
+// later tabs are tapped, and their requests would go unseen.
 const WATCH = `
 if (window.top === window) {
+  performance.setResourceTimingBufferSize(100000);
   window.__inFlight = 0;
   window.__requests = 0;
   const open = XMLHttpRequest.prototype.send;
@@ -49,30 +53,47 @@ if (window.top === window) {
 }`;
 
 // Taps tab `i` (or, for the home tab, starts from its entry's appearance) and resolves with the
-// times from then: something shown, content shown, and the span of the requests made since.
+// times from then: something shown, content shown (the end of the first frame drawn so, once the
+// next frame agrees), and the span of the requests made since. The text is looked at only until
+// something shows.
 const OPEN = `(i) => new Promise((resolve) => {
   const tab = () => document.querySelector('.main-tab-page[data-tab="' + i + '"]');
   const requestsBefore = i === 0 ? 0 : window.__requests;
   const t0 = i === 0 ? window.__homeAt : performance.now();
   if (i > 0) document.querySelectorAll('.main-tab')[i].click();
   let shown = null;
-  let calm = 0;
+  let doneAt = null;
+  let drawnAt = null;
   const check = () => {
     const now = performance.now();
     const el = tab();
-    // The main page itself may still show its loading frame when the splash ends.
-    const frame = i === 0 && document.querySelector('.nav-page[data-path="/home"] .page-loading-spinner');
-    const drawn = frame || (el && !el.hidden && (el.querySelector('.page-loading-spinner') || el.textContent.trim()));
-    if (drawn && shown == null) shown = now - t0;
+    if (shown == null) {
+      // The main page itself may still show its loading frame when the splash ends.
+      const frame = i === 0 && document.querySelector('.nav-page[data-path="/home"] .page-loading-spinner');
+      const drawn = frame || (el && !el.hidden && (el.querySelector('.page-loading-spinner') || el.textContent.trim()));
+      if (drawn) shown = now - t0;
+    }
     const loading = !el || el.querySelector('.page-loading, [data-state="loading"]');
     const done = !loading && window.__inFlight === 0 && window.__requests > requestsBefore;
-    calm = done ? calm + 1 : 0;
-    if (calm < 2) return requestAnimationFrame(check);
-    const since = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0);
-    const own = since.filter((e) => e.initiatorType === 'xmlhttprequest');
-    const scripts = since.filter((e) => /.js$/.test(e.name)).length;
-    const span = Math.max(...own.map((e) => e.responseEnd)) - Math.min(...own.map((e) => e.startTime));
-    resolve({ shown, content: now - t0, requests: span, scripts });
+    if (!done) doneAt = drawnAt = null;
+    else if (doneAt == null) {
+      doneAt = now;
+      // A message sent from here is taken once this frame is laid out and painted.
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        if (doneAt != null) drawnAt = performance.now();
+      };
+      ch.port2.postMessage(0);
+    } else {
+      const since = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0);
+      const own = since.filter((e) => e.initiatorType === 'xmlhttprequest');
+      const scripts = since.filter((e) => /.js$/.test(e.name)).length;
+      const first = Math.min(...own.map((e) => e.startTime));
+      const last = Math.max(...own.map((e) => e.responseEnd));
+      const content = (drawnAt ?? now) - t0;
+      return resolve({ shown, content, requests: last - first, scripts, before: first - t0, after: content + t0 - last });
+    }
+    requestAnimationFrame(check);
   };
   check();
 })`;
@@ -83,6 +104,9 @@ interface Open {
   requests: number;
   /** Script files fetched from then until the content was there. */
   scripts: number;
+  /** From the tap to its first request, and from its last answer to its content. */
+  before: number;
+  after: number;
 }
 
 async function run(browser: Browser, url: string): Promise<Open[]> {
@@ -146,6 +170,15 @@ try {
         0,
       )} ms; its requests ${spread(
         at.map((o) => o.requests),
+        0,
+      )} ms`,
+    );
+    console.log(
+      `    first request after ${spread(
+        at.map((o) => o.before),
+        0,
+      )} ms; content after the last answer ${spread(
+        at.map((o) => o.after),
         0,
       )} ms`,
     );

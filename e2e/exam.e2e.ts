@@ -241,7 +241,7 @@ describe('online exam', () => {
     await pushTo('/test?courseId=4091');
     await paperShown();
     await option('A.正确').tap();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.clock.runFor(50_000);
     await expect.poll(clock).toMatch(/^考试计时：0分钟5\d秒$/);
     expect(journal(TestApi.endExam)).toHaveLength(0);

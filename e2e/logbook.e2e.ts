@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ExamineApi } from '../src/module/examine/examine_api';
 import { logbookPhones } from './support/logbook_phone';
-import { pressBack, toast, topPath, visible } from './support/screen';
+import { landed, pressBack, toast, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { drawSignature } from './support/signature_pad';
@@ -166,6 +166,18 @@ describe('logbook detail', () => {
       { logbookId: '3390', happenProblem: '左前轮异响', drivingRecord: '准点到站', status: '1' },
     ]);
     await expect.poll(() => rows(page).first().textContent()).toContain('审核中');
+  });
+
+  it('a logbook in review: "完成" and the signature button are disabled, the texts read-only', async () => {
+    const page = await openAs(DRIVER, '/e2e');
+    await page.evaluate(() => window.__ravloNav!.pushTop('/log/detail?id=3389'));
+    await landed(page);
+    await visible(page).getByText('苏B2Y806').waitFor();
+    const finish = visible(page).getByRole('button', { name: '完成' });
+    await expect.poll(() => finish.isDisabled()).toBe(true);
+    expect(await visible(page).getByRole('button', { name: '驾驶员 签字' }).isDisabled()).toBe(true);
+    expect(await visible(page).getByTestId('happenProblem').getAttribute('readonly')).not.toBeNull();
+    await shot(page, 'detail-in-review');
   });
 
   it('an unknown logbook closes with "数据异常,请重试!"', async () => {

@@ -60,6 +60,8 @@ describe('logbook vehicle', () => {
     await tapTo(page, '车辆信息', '/log/car');
     await visible(page).getByText('核载载客人数：').waitFor();
     expect(await visible(page).getByTestId('rideNum').inputValue()).toBe('0');
+    // The title bar has its divider.
+    expect(await visible(page).locator('.custom-app-bar-line').count()).toBe(1);
     await shot(page, 'form-new');
 
     await tapTo(page, '选择车辆', '/log/car_list');

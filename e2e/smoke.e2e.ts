@@ -19,7 +19,8 @@ it('keeps the dialogs within the height above the soft keyboard', async () => {
     page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--visual-viewport-height'),
     );
-  await expect.poll(read).toBe('844px');
+  // The keyboard's height is tracked from shortly after the first frame: a loaded machine takes a while.
+  await expect.poll(read, { timeout: 30_000 }).toBe('844px');
   // A soft keyboard shrinks the visual viewport; a smaller window does the same here.
   await page.setViewportSize({ width: 390, height: 500 });
   await expect.poll(read).toBe('500px');

@@ -67,7 +67,8 @@ describe('the city administrator', () => {
     await tab(page, '场站列表').click();
     const stations = shownTab(page).getByTestId('station-card');
     await expect.poll(() => stations.count()).toBe(20);
-    expect(sent(ManageApi.getArea)).toHaveLength(1);
+    // The areas are asked for beside page 1, and may reach the stand-in after its answer is drawn.
+    await expect.poll(() => sent(ManageApi.getArea).length).toBe(1);
     expect(sent(ManageApi.selectStationList).map((j) => j.query)).toEqual([
       { pageNum: '1', pageSize: '20', workerId: '1003' },
     ]);

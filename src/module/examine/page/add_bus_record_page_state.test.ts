@@ -312,11 +312,19 @@ describe('the signature', () => {
     expect(state.record.sginPath).toMatch(/^utils\/logbook\//);
   });
 
-  it('a refused upload says "抓拍失败！" and the button comes back', async () => {
+  // No signature either way, so the button comes back; only a refused upload has something to say.
+  it.each([
+    ['a refused upload', true, ['抓拍失败！'], 1],
+    ['a drawing that cannot be read', false, [], 0],
+  ])('%s leaves the record unsigned', async (_, readable, toasts, uploads) => {
     const { state } = openForm();
     refuse(ExamineApi.uploadSginImg);
-    await state.signed(await written(new MemoryLocalFiles()));
-    expect(h.toasts()).toEqual(['抓拍失败！']);
+    const path = readable ? await written(new MemoryLocalFiles()) : 'sign/missing.png';
+    if (!readable) setPlatform({ localFiles: new MemoryLocalFiles() });
+    await state.signed(path);
+    await h.settled();
+    expect(h.toasts()).toEqual(toasts);
+    expect(h.sent(ExamineApi.uploadSginImg)).toHaveLength(uploads);
     expect(state.record.sginPath).toBeNull();
   });
 

@@ -42,7 +42,7 @@ export function CarSelectpage() {
   const state = usePageState(() => new CarSelectpageState());
   return (
     <div className="log-car-page">
-      <CustomAppBar title="车辆信息" />
+      <CustomAppBar title="车辆信息" showBottomLine />
       {state.loggedIn ? <CarForm state={state} /> : <Authority />}
     </div>
   );

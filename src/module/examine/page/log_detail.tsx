@@ -167,7 +167,8 @@ export function LogDetail({ id }: { id?: string }) {
       <CustomAppBar
         title="行车日志详情"
         actionName={state.loggedIn ? '完成' : ''}
-        onActionPressed={() => void state.finish()}
+        // Shown disabled once the logbook has gone for review.
+        onActionPressed={state.editable ? () => void state.finish() : undefined}
       />
       {state.loggedIn ? body : <Authority />}
     </div>

@@ -55,9 +55,17 @@ export class AddBusRecordPresenter extends BasePagePresenter {
 
   /**
    * Stores the signature written at `path` as "sign.png"; its address, or null after "抓拍失败！".
-   * It is not cancelled when the form closes, but its answer is then dropped.
+   * A drawing that cannot be read gives null without a word: nothing was sent. It is not cancelled
+   * when the form closes, but its answer is then dropped.
    */
-  uploadSign(path: string): Promise<string | null> {
-    return uploadLogbookPicture(this, () => platform.localFiles.read(path), 'sign.png', true);
+  async uploadSign(path: string): Promise<string | null> {
+    let file: Blob;
+    try {
+      file = await platform.localFiles.read(path);
+    } catch (e) {
+      console.debug('signature not read', String(e));
+      return null;
+    }
+    return uploadLogbookPicture(this, async () => file, 'sign.png', true);
   }
 }
