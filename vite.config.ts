@@ -1,5 +1,3 @@
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -66,31 +64,6 @@ export function compileHints(): Plugin {
   };
 }
 
-const ICON_MAX_BYTES = 16 * 1024;
-
-/**
- * `virtual:shipped-icons`: the shipped pictures under public/assets/images of at most 16 KiB, as
- * paths below the app's base; the warm-up fetches them while the app is idle.
- */
-function shippedIcons(): Plugin {
-  const id = 'virtual:shipped-icons';
-  const root = fileURLToPath(new URL('./public/', import.meta.url));
-  return {
-    name: 'shipped-icons',
-    resolveId: (source) => (source === id ? `\0${id}` : null),
-    load(resolved) {
-      if (resolved !== `\0${id}`) return null;
-      const paths = readdirSync(`${root}assets/images`, { recursive: true, withFileTypes: true })
-        .filter((e) => e.isFile() && /\.(png|jpe?g|svg|webp)$/.test(e.name))
-        .map((e) => join(e.parentPath, e.name))
-        .filter((file) => statSync(file).size <= ICON_MAX_BYTES)
-        .map((file) => relative(root, file).split(sep).join('/'))
-        .sort();
-      return `export default ${JSON.stringify(paths)};`;
-    },
-  };
-}
-
 /** `@/x` is src/x and `@mock-server/x` is mock-server/x, as in tsconfig.json's paths. */
 export const importAliases = {
   '@/': fileURLToPath(new URL('./src/', import.meta.url)),
@@ -98,9 +71,21 @@ export const importAliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), shippedIcons(), compileHints()],
+  plugins: [react(), compileHints()],
   resolve: { alias: importAliases },
   build: {
+    // A page opened through a route table fetches the scripts it imports as the engine finds
+    // them: the app's files are on the phone, and a preload link per script cost the main thread
+    // several milliseconds at each warm-up step. Its style sheets are still preloaded (they must be
+    // in before it draws). Every other import (the main page and the tabs' pages the splash asks
+    // for, plugins, the JSON reader) keeps its links, so that on a slow network its code is all in
+    // at once.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /_router-[^/]*\.js$/.test(hostId)
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
+    },
     target: ['chrome87', 'safari14'],
     outDir: 'dist',
     sourcemap: false,

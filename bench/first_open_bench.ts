@@ -4,8 +4,8 @@
 // user's does: the real splash, then the home; there a guest taps "电子运单", which opens the
 // password login. Each pair in a fresh phone, tapped the moment the home has come in (the goal), and
 // once the app's warm-up is done (the first idle seconds after the first screen, see
-// src/routers/warm_up.ts).
-import { join, resolve } from 'node:path';
+// src/routers/warm_up.ts). BENCH_DIST names another build to measure (a build of an earlier commit).
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { landed, warmedUp } from '../e2e/support/screen';
@@ -38,7 +38,10 @@ const OPEN = `([text, route]) => new Promise((resolve) => {
 const open = async (page: Page) =>
   (await page.evaluate(`(${OPEN})(${JSON.stringify([SHORTCUT, LOGIN_PATH])})`)) as number;
 
-const server = await startMockServer({ port: 0, staticDir: join(root, 'dist-e2e') });
+const server = await startMockServer({
+  port: 0,
+  staticDir: resolve(root, process.env.BENCH_DIST ?? 'dist-e2e'),
+});
 const browser = await launchBrowser();
 
 interface Run {

@@ -70,11 +70,12 @@ describe('password login', () => {
       await visible(page).locator('[data-key=login] button').tap();
 
       await expect.poll(() => stack(page)).toEqual(['/home']);
+      // The store persists in the background: the token is the last of the login's writes.
+      await expect.poll(() => stored(page, 'accessToken')).toBe(`mock-token-${phone}`);
       const user = JSON.parse((await stored(page, 'userdata')) ?? '{}');
       expect(user).toMatchObject({ phone, type: role });
       expect(Object.keys(user)).not.toContain('password');
       expect(Object.keys(user)).not.toContain('token');
-      expect(await stored(page, 'accessToken')).toBe(`mock-token-${phone}`);
       expect(await stored(page, 'expireTime')).toBe('2099-12-31 23:59:59');
       const [req] = sent(role === 0 ? 'remote-edu/wxapp/sys/appUserLogin.do' : 'weightApp/sys/login');
       expect(req.query.role).toBe(role === 0 ? undefined : role === 1 ? '1' : '3');

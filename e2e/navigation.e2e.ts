@@ -258,7 +258,7 @@ describe('memory', () => {
 });
 
 describe('warm-up while idle', () => {
-  it('fetches every page and icon ahead: a first open then loads nothing, and nothing is left on the page', async () => {
+  it("fetches every page's code and draws a guest's login ahead: its first open then loads nothing, and nothing is left on the page", async () => {
     const fetched: string[] = [];
     // Listening from the start: the warm-up begins as soon as the first page is up.
     const page = await open(undefined, (p) =>
@@ -282,5 +282,25 @@ describe('warm-up while idle', () => {
     await visible(page).getByRole('button', { name: '登录' }).waitFor();
     await visible(page).locator('img').first().waitFor();
     expect(fetched).toEqual([]);
+  });
+});
+
+describe('a page drawn ahead', () => {
+  it('is never started: it sends nothing and leaves nothing behind, while its opening still loads its data', async () => {
+    const sent: string[] = [];
+    const page = await open(undefined, (p) =>
+      p.on('request', (r) => {
+        if (['xhr', 'fetch'].includes(r.resourceType())) sent.push(new URL(r.url()).pathname);
+      }),
+    );
+    await warmedUp(page);
+    sent.length = 0;
+    await page.evaluate(() => window.__ravloNav!.prerender('/course/industry/list'));
+    expect(sent).toEqual([]);
+    expect(await stack(page)).toEqual(['/e2e']);
+    expect(await page.locator('body > div:not(#root)').count()).toBe(0);
+
+    await pushByHand(page, '/course/industry/list');
+    await expect.poll(() => sent.length).toBeGreaterThan(0);
   });
 });

@@ -17,9 +17,3 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
-
-/** The shipped pictures small enough to be icons, as paths under the app's base (vite.config.ts). */
-declare module 'virtual:shipped-icons' {
-  const paths: readonly string[];
-  export default paths;
-}

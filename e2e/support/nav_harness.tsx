@@ -5,10 +5,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { eventBus, UpdateEvent } from '../../src/common/eventBus';
 import { Authority } from '../../src/module/authority/authority';
+import { prerenderPage } from '../../src/provider/page_prerender';
 import type { AppRouter } from '../../src/routers/app_router';
+import { loadOfElement } from '../../src/routers/lazy_page';
 import { useNavContext } from '../../src/routers/nav_context';
 import type { NavContext } from '../../src/routers/navigator_store';
 import type { IRouterProvider } from '../../src/routers/router_init';
+import { routerReady } from '../../src/routers/router_source';
 import { NavigatorUtils } from '../../src/routers/tralm_navigator';
 import { openTransparentDialog } from '../../src/routers/transparent_dialog';
 import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
@@ -41,6 +44,8 @@ declare global {
       fire(): void;
       /** Sends a request on the shared connection, as whatever page is loading would. */
       request(path: string): Promise<void>;
+      /** Draws a route's page ahead, as the warm-up does; settles once the drawing is gone. */
+      prerender(route: string): Promise<void>;
       live: { timers: number; listeners: number };
     };
   }
@@ -102,6 +107,11 @@ function HarnessPage({ name }: { name: string }) {
       request: async (path) => {
         const { NexoUtils } = await import('../../src/net/nexo_utils');
         await NexoUtils.instance.requestNetwork('get', path);
+      },
+      prerender: async (route) => {
+        const { element } = (await routerReady()).resolve(route);
+        await loadOfElement(element);
+        await prerenderPage(element);
       },
       live,
     };

@@ -8,8 +8,12 @@ export function setSplashWarmUp(run: (stopped: () => boolean) => Promise<void>):
   splashWork = run;
 }
 
+/** Marked on the performance timeline when the splash's warm-up starts (for the benchmarks). */
+export const SPLASH_WARM_UP_MARK = 'ravlo:splash-warm-up';
+
 /** Runs the warm-up that needs no network while the splash waits; `stopped` ends it early. */
 export function warmUpDuringSplash(stopped: () => boolean): void {
+  performance.mark(SPLASH_WARM_UP_MARK);
   void splashWork(stopped).catch((e: unknown) => console.debug('splash warm-up not run', e));
 }
 

@@ -1,4 +1,4 @@
-import { flushSync } from 'react-dom';
+import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomButton } from './custom_button';
 import { assetUrl } from './images';
@@ -9,66 +9,43 @@ import { TextInputField } from './text_input_field';
 /** Text sizes of the app's and antd-mobile's styles, in px. */
 export const TEXT_SIZES: readonly number[] = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 26];
 export const TEXT_WEIGHTS: readonly number[] = [400, 500, 600, 700];
-/** A few characters of each script the screens show. */
-const SAMPLE = '运单司机课程考试 0123456789 Ab';
-const PICTURES_PER_STEP = 6;
-const OUT_OF_SIGHT = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none';
+/** A few characters of each script the screens show, one font each. */
+const SAMPLES: readonly string[] = ['运单司机课程考试', '0123456789 Ab'];
+/** Where warm-up drawings sit: laid out at a phone's width, never seen, never tapped. */
+export const OUT_OF_SIGHT =
+  'position:fixed;left:-10000px;top:0;width:390px;visibility:hidden;pointer-events:none';
 
 type Step = () => void | Promise<void>;
 
 /**
- * One step per text size: every weight laid out once out of sight. A web view's first use of a
- * size costs several milliseconds of text shaping on a cheap phone.
+ * One step per text size, weight and script, laid out once out of sight. A web view's first use of
+ * a font at a size costs several milliseconds of text shaping on a cheap phone; a step of its own
+ * for each keeps every step short enough not to hold up a tap.
  */
 export function textSizeSteps(doc: Document = document): Step[] {
-  return TEXT_SIZES.map((size) => () => {
-    const box = doc.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText = `${OUT_OF_SIGHT};white-space:nowrap`;
-    for (const weight of TEXT_WEIGHTS) {
-      const line = doc.createElement('div');
-      line.style.cssText = `font-size:${size}px;font-weight:${weight}`;
-      line.textContent = SAMPLE;
-      box.appendChild(line);
-    }
-    doc.body.appendChild(box);
-    // Reading a size lays the text out now.
-    void box.offsetWidth;
-    box.remove();
-  });
-}
-
-/** Pictures fetched ahead, held so that the web view keeps them at hand. */
-const kept: HTMLImageElement[] = [];
-
-/**
- * Steps that fetch and decode the pictures at these addresses, a few per step (on a phone each is
- * a request to the app's own files).
- */
-export function pictureSteps(
-  urls: readonly string[],
-  makeImage: () => HTMLImageElement = () => new Image(),
-): Step[] {
-  const steps: Step[] = [];
-  for (let i = 0; i < urls.length; i += PICTURES_PER_STEP) {
-    const batch = urls.slice(i, i + PICTURES_PER_STEP);
-    steps.push(async () => {
-      await Promise.all(
-        batch.map((url) => {
-          const img = makeImage();
-          img.decoding = 'async';
-          img.src = url;
-          kept.push(img);
-          // A picture that cannot be read is left to its page.
-          return img.decode().catch(() => undefined);
-        }),
-      );
-    });
-  }
-  return steps;
+  return TEXT_SIZES.flatMap((size) =>
+    TEXT_WEIGHTS.flatMap((weight) =>
+      SAMPLES.map((sample) => () => {
+        const line = doc.createElement('div');
+        line.setAttribute('aria-hidden', 'true');
+        line.style.cssText = `${OUT_OF_SIGHT};white-space:nowrap;font-size:${size}px;font-weight:${weight}`;
+        line.textContent = sample;
+        doc.body.appendChild(line);
+        // Reading a size lays the text out now.
+        void line.offsetWidth;
+        line.remove();
+      }),
+    ),
+  );
 }
 
 const noop = () => {};
+
+/** Calls `onCommit` each time the tree it sits in has been committed. */
+function Committed({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(onCommit);
+  return null;
+}
 
 /** The controls most screens are built of, with fields, buttons, pictures and a drawing. */
 function SampleControls({ n, controller }: { n: number; controller: TextEditingController }) {
@@ -95,10 +72,12 @@ function SampleControls({ n, controller }: { n: number; controller: TextEditingC
 
 /**
  * The shared controls rendered, updated and removed in a throwaway root out of sight, so their code
- * and the renderer's paths for them have run once before the first page that shows them.
+ * and the renderer's paths for them have run once before the first page that shows them. Each
+ * rendering is a transition: React works on it in slices of a few milliseconds and lets a tap in
+ * between.
  */
 export function controlsStep(doc: Document = document): Step {
-  return () => {
+  return async () => {
     const host = doc.createElement('div');
     host.style.cssText = OUT_OF_SIGHT;
     doc.body.appendChild(host);
@@ -106,7 +85,16 @@ export function controlsStep(doc: Document = document): Step {
     const controller = new TextEditingController('1');
     try {
       for (let n = 1; n <= 3; n++)
-        flushSync(() => root.render(<SampleControls n={n} controller={controller} />));
+        await new Promise<void>((resolve) =>
+          startTransition(() =>
+            root.render(
+              <>
+                <SampleControls n={n} controller={controller} />
+                <Committed onCommit={resolve} />
+              </>,
+            ),
+          ),
+        );
     } finally {
       root.unmount();
       controller.dispose();
