@@ -187,6 +187,18 @@ const CONTROLS: Record<string, Control> = {
     opened: ['dialog:sign'],
     sends: {},
   },
+  "a finished course's 签名": {
+    phone: DRIVER,
+    to: '/home',
+    find: async (p) => {
+      await p.locator('.main-bar').getByRole('tab', { name: '远程培训' }).click();
+      const course = p.locator('[data-course="4005"]');
+      await course.scrollIntoViewIfNeeded();
+      return first(course.getByRole('button', { name: '签名' }));
+    },
+    opened: ['dialog:sign'],
+    sends: {},
+  },
   支付方式: {
     phone: DRIVER,
     to: '/mine/acount/recharge',
