@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { SERVER_TIME_ZONE } from '../../mock-server/server_time';
 import { trackRequests } from './settled';
+import { noteToasts } from './toasts';
 
 /** Chromium from the CHROMIUM_PATH setting, or the first chromium on PATH. */
 export function findChromium(): string {
@@ -57,5 +58,6 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     timezoneId: SERVER_TIME_ZONE,
   });
   trackRequests(context);
+  await noteToasts(context);
   return context;
 }

@@ -16,8 +16,8 @@ export const stack = (page: Page) =>
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-/** Waits for a toast with `text`. */
-export const toast = (page: Page, text: string) => page.locator('.toast-item', { hasText: text }).waitFor();
+/** Waits for a toast with `text` (on screen, or come in a moment ago and gone again). */
+export { toast } from './toasts';
 
 /** Waits until the app's idle-time warm-up is done (it loads code for a second or two after the first screen). */
 export const warmedUp = (page: Page, timeout = 30_000) =>
