@@ -1,3 +1,5 @@
+import { handedIn, SAFETY_PASSING } from '@mock-server/handlers/test';
+import type { MockState } from '@mock-server/state';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyApi } from '@/module/company/company_api';
@@ -38,6 +40,8 @@ interface Control {
   opened: string[];
   /** Requests sent, by path. */
   sends: Record<string, number>;
+  /** What the stand-in holds beyond its fixtures before the screen opens. */
+  prepare?: (state: MockState) => void;
 }
 
 const first = async (l: Locator) => {
@@ -174,6 +178,34 @@ const CONTROLS: Record<string, Control> = {
     opened: ['/address/detail'],
     sends: {},
   },
+  签名: {
+    phone: DRIVER,
+    to: '/security/test?courseId=12',
+    // A passed attempt of safety course 12.
+    prepare: (state) => handedIn(state, 'safety', 12, 1001, SAFETY_PASSING),
+    find: (p) => first(visible(p).getByRole('button', { name: '签名' })),
+    opened: ['dialog:sign'],
+    sends: {},
+  },
+  "a finished course's 签名": {
+    phone: DRIVER,
+    to: '/home',
+    find: async (p) => {
+      await p.locator('.main-bar').getByRole('tab', { name: '远程培训' }).click();
+      const course = p.locator('[data-course="4005"]');
+      await course.scrollIntoViewIfNeeded();
+      return first(course.getByRole('button', { name: '签名' }));
+    },
+    opened: ['dialog:sign'],
+    sends: {},
+  },
+  支付方式: {
+    phone: DRIVER,
+    to: '/mine/acount/recharge',
+    find: (p) => first(visible(p).locator('.recharge-way')),
+    opened: ['dialog:recharge-type-dialog'],
+    sends: {},
+  },
 };
 
 const rows = Object.keys(CONTROLS).flatMap((name) => [
@@ -184,6 +216,7 @@ const rows = Object.keys(CONTROLS).flatMap((name) => [
 describe('one tap, one action', () => {
   it.each(rows)('%s tapped %i times: one request, one dialog or page', async (name, times) => {
     const c = CONTROLS[name];
+    c.prepare?.(session.app.server.state);
     let page: Page;
     ({ context, page } = await openSeededPhone(session.browser, session.app.url, c.to, {
       user: storedUser(c.phone),

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setStampDown } from '../mock-server/handlers/security_exam';
-import { handedIn } from '../mock-server/handlers/test';
+import { handedIn, SAFETY_PASSING } from '../mock-server/handlers/test';
 import { SecurityApi } from '../src/module/security/security_api';
 import { TestApi } from '../src/module/test/test_api';
 import { SysApi } from '../src/mvp/sys_api';
@@ -33,15 +33,6 @@ const DRIVER = {
   coid: 301,
 };
 /** Safety course 12 all right but the second true-or-false: 90 points. */
-const PASSING = {
-  4301: '43011',
-  4302: '43021',
-  4303: '43032',
-  4304: '43043',
-  4305: '1,12',
-  4306: '43061,43063',
-  4307: '雾灯',
-};
 const journal = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const bodies = (path: string) => journal(path).map((j) => j.body as Record<string, unknown>);
 const shot = (name: string) => shotOf(page, `security_${name}`);
@@ -116,7 +107,7 @@ describe('safety exam home', () => {
   }, 150_000);
 
   it('signing sends the picture, then the course id as text; a refused signature keeps the earlier one', async () => {
-    handedIn(session.app.server.state, 'safety', 12, 1001, PASSING);
+    handedIn(session.app.server.state, 'safety', 12, 1001, SAFETY_PASSING);
     await openAt('/security/test?courseId=12');
     const home = at('/security/test');
     await home.getByRole('button', { name: '签名' }).tap();
@@ -154,7 +145,7 @@ describe('safety exam home', () => {
   }, 120_000);
 
   it('the certificate: "保存" draws the card with its stamp, stores it and reports its address', async () => {
-    handedIn(session.app.server.state, 'safety', 12, 1001, PASSING);
+    handedIn(session.app.server.state, 'safety', 12, 1001, SAFETY_PASSING);
     await openAt('/security/test?courseId=12');
     const home = at('/security/test');
     await tapAndLand(home.getByRole('button', { name: '查看证书' }), '/security/certificate');
@@ -199,7 +190,7 @@ describe('safety exam home', () => {
   }, 120_000);
 
   it('stamp origin down: the seal; permission refused: "请允许权限" and nothing sent', async () => {
-    handedIn(session.app.server.state, 'safety', 12, 1001, PASSING);
+    handedIn(session.app.server.state, 'safety', 12, 1001, SAFETY_PASSING);
     setStampDown(session.app.server.state, true);
     await openAt('/security/certificate?courseId=12');
     const cert = at('/security/certificate');

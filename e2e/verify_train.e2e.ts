@@ -208,6 +208,11 @@ describe('certificate training detail', () => {
     const practice = page.locator('.nav-page[data-path="/verify/partices"]');
     await practice.getByText('车辆技术档案应包括哪些内容？').waitFor();
     expect(journal(VerifyApi.practiceTest).map((j) => j.query)).toEqual([{ trainId: '7', workerId: '1001' }]);
+    // The question sits in the practices' light grey box, as on the safety practice.
+    const box = await practice
+      .locator('.practice-stem')
+      .evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).display]);
+    expect(box).toEqual(['rgb(244, 245, 247)', 'block']);
     await practice.getByRole('button', { name: '显示答案' }).click();
     await practice.getByText('正确答案：A C', { exact: false }).waitFor();
     expect(await practice.locator('.verify-practice-answer').textContent()).toBe('正确答案：A C ');

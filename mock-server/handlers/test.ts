@@ -205,6 +205,17 @@ function attemptOrOpen(state: MockState, family: ExamFamily, tid: number, worker
   return attempt;
 }
 
+/** Answers that pass safety course 12's paper, all right but for the text question. */
+export const SAFETY_PASSING: Record<number, string> = {
+  4301: '43011',
+  4302: '43021',
+  4303: '43032',
+  4304: '43043',
+  4305: '1,12',
+  4306: '43061,43063',
+  4307: '雾灯',
+};
+
 /**
  * A handed-in attempt with `answers` (by `subjectId`, as the exam sends them), scored as handed in
  * `usedMinutes` after it started (whatever the machine's clock did meanwhile).

@@ -80,7 +80,7 @@ export function AccountRechargePage() {
             <span className="recharge-title">充值方式</span>
             <img className="recharge-info" src={assetUrl('mine/ic_info')} alt="" />
           </div>
-          <button type="button" className="recharge-way ink-row" onClick={() => state.chooseWay()}>
+          <button type="button" className="recharge-way ink-row" onClick={() => void state.chooseWay()}>
             <span className="recharge-way-label">支付方式</span>
             <span className="click-item-space" />
             <span className="recharge-way-value" data-key="way">

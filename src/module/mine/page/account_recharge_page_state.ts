@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import type { WeChatPayResponse } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { UsNumberTextInputFormatter } from '@/util/number_text_input_formatter';
+import { oneTap } from '@/util/one_tap';
 import { showPlainToast } from '@/util/toast_service';
 import { AccountChargePresenter } from '../presenter/account_charge_presenter';
 import { showReChargeTypeDialog } from '../widgets/re_charge_type_dialog';
@@ -57,12 +58,13 @@ export class AccountRechargePageState extends BasePageState<AccountChargePresent
     this.setState();
   }
 
-  chooseWay(): void {
-    showReChargeTypeDialog(this.getContext(), {
+  /** The way dialog, one at a time. */
+  readonly chooseWay = oneTap(async () => {
+    await showReChargeTypeDialog(this.getContext(), {
       index: this.payIndex,
       onPressed: (index) => this.setState(() => (this.payIndex = index)),
-    });
-  }
+    }).result;
+  });
 
   /** "充值": the order request, then the SDK; WeChat answers on its response stream. */
   async recharge(): Promise<void> {

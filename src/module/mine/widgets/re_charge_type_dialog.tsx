@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { assetUrl } from '@/widgets/images';
 import '@/module/order/order.css';
@@ -49,8 +49,11 @@ export function ReChargeTypeDialog({ index, onPressed }: ReChargeTypeDialogProps
 }
 
 /** Opens the way dialog over the page; a tap beside it does not close it. */
-export function showReChargeTypeDialog(context: NavContext | null, props: ReChargeTypeDialogProps): void {
-  NavigatorUtils.openDialog(context, <ReChargeTypeDialog {...props} />, {
+export function showReChargeTypeDialog(
+  context: NavContext | null,
+  props: ReChargeTypeDialogProps,
+): DialogHandle<unknown> {
+  return NavigatorUtils.openDialog(context, <ReChargeTypeDialog {...props} />, {
     barrierDismissible: false,
     path: 'recharge-type-dialog',
   });

@@ -202,6 +202,25 @@ describe('orders', () => {
     expect(sent(OrderApi.orderPay)).toHaveLength(1);
   });
 
+  it.each<[string, Partial<OrderSureProps>, number, string]>([
+    ['the cost lookup', { fee: undefined }, 0, OrderApi.trainingCost],
+    ['a balance order', {}, 0, OrderApi.orderPay],
+    ['a WeChat order', {}, 1, OrderApi.orderPay],
+    ['an Alipay order', {}, 2, OrderApi.orderPay],
+  ])('left while %s runs: nothing is said once it is called off', async (_, props, way, path) => {
+    driver();
+    h.server.script({ path, delayMs: 300 });
+    h.nav.push({ kind: 'page', path: LIST, element: null });
+    const page = h.open(new OrderSureState({ ...COURSE, ...props }), ORDER);
+    page.onSelected(way);
+    const running = path === OrderApi.trainingCost ? page.afterFirstFrame() : page._pay();
+    await h.until(() => sent(path).length === 1);
+    page.dispose();
+    await running;
+    await h.settled();
+    expect(toasts()).toEqual([]);
+  });
+
   it('signed out: nothing is sent', async () => {
     const page = await open({ ...COURSE, fee: undefined });
     await page._pay();

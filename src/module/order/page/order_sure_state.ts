@@ -174,7 +174,8 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
   }
 
   payFailed(msg: string): void {
-    this.showToast(msg);
+    // Gone meanwhile: the order was called off with the page, nothing to tell.
+    if (this.isMounted) this.showToast(msg);
   }
 
   private onWeChatResult(response: WeChatPayResponse): void {
@@ -189,6 +190,7 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
   }
 
   private dataError(): void {
+    if (!this.isMounted) return;
     this.showToast('数据异常,请重试!');
     NavigatorUtils.goBack(this.getContext());
   }

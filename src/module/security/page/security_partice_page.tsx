@@ -84,7 +84,7 @@ function Question({ state }: { state: SecurityParticePageState }) {
             <span>{`进度：${state.currentIndex + 1}/${state.total}`}</span>
           </div>
           <div className="security-divider" />
-          <div className="security-stem">
+          <div className="practice-stem">
             <ServerHtml className="exam-stem" html={q.subjectStem} />
             {picture && <img className="security-stem-picture" src={picture} alt="" />}
           </div>

@@ -62,7 +62,7 @@ export function SecurityTestHomePage({ courseId = 0 }: { courseId?: number | nul
                     <button
                       type="button"
                       className="security-test-small"
-                      onClick={() => state.sign(state.records?.signUrl ?? null, r.courseId)}
+                      onClick={() => void state.sign(state.records?.signUrl ?? null, r.courseId)}
                     >
                       签名
                     </button>

@@ -91,10 +91,11 @@ export class SecurityTestHomePageState extends BasePageState<SecurityTestHomePre
     ),
   );
 
-  /** Opens the signing dialog for one passed attempt, showing the course's stored signature. */
-  sign(signUrl: string | null, courseId: string | null): void {
-    openCourseSignDialog(this.getContext(), signUrl ?? '', (path) => void this.signed(path, courseId));
-  }
+  /** Opens the signing dialog for one passed attempt, showing the course's stored signature; one at a time. */
+  readonly sign = oneTap(async (signUrl: string | null, courseId: string | null) => {
+    await openCourseSignDialog(this.getContext(), signUrl ?? '', (path) => void this.signed(path, courseId))
+      .result;
+  });
 
   /** After the dialog: the picture, then the signature record; the stored address moves only when both took. */
   async signed(path: string, courseId: string | null): Promise<void> {

@@ -62,7 +62,7 @@ export function TestParticePage({ courseId = null }: Partial<VerifyParticesPageP
                 />
               </div>
               <div className="exam-divider" />
-              <ServerHtml className="exam-stem verify-practice-stem" html={state.stemHtml} />
+              <ServerHtml className="exam-stem practice-stem verify-practice-stem" html={state.stemHtml} />
               <div className="exam-divider" />
               <div className="exam-options">
                 <Options state={state} />

@@ -63,6 +63,17 @@ describe('certificate practice', () => {
     expect(page.answer).toBe('22');
   });
 
+  it('a second "下一题" while the next question loads does nothing', async () => {
+    const page = await openPractice();
+    page.toggle(1, true);
+    const first = page.next();
+    await page.next();
+    await first;
+    await h.settled();
+    expect(sent(VerifyApi.practiceTest)).toHaveLength(2);
+    expect(toasts()).toEqual([]);
+  });
+
   it.each<[string, string, string]>([
     ['a refusal', JSON.stringify({ code: 500, message: '练习已关闭' }), '练习已关闭'],
     ['no question', envelope(null), '练习不存在，请联系后台管理员！'],
@@ -71,6 +82,16 @@ describe('certificate practice', () => {
     await openPractice();
     expect(toasts()).toContain(message);
     expect(h.paths()).toEqual(['/verify/detail']);
+  });
+
+  it('a page left while its question loads says nothing when the request is called off', async () => {
+    h.logIn(DRIVER);
+    h.server.script({ path: VerifyApi.practiceTest, delayMs: 300 });
+    const page = h.open(new TestPageState(7), '/verify/partices');
+    await h.until(() => sent(VerifyApi.practiceTest).length === 1);
+    page.dispose();
+    await h.settled();
+    expect(toasts()).toEqual([]);
   });
 
   it('a question without options shows none, no answer text, and "下一题" needs no choice', async () => {

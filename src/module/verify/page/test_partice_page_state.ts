@@ -4,6 +4,7 @@ import { optionLetter, tickOption } from '@/module/test/exam_model';
 import { BasePageState } from '@/mvp/base_page_state';
 import { DialogSlot } from '@/routers/dialog_slot';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { oneTap } from '@/util/one_tap';
 import { TestParticesPresenter } from '../presenter/test_partices_presenter';
 import { openPracticeLeave } from '../widgets/practice_dialogs';
 
@@ -60,6 +61,8 @@ export class TestPageState extends BasePageState<TestParticesPresenter> {
     const user = Application.userEntity;
     if (this.courseId == null || !user) return;
     const answer = await this.presenter.getParticeQuestions(this.courseId, user);
+    // Gone meanwhile: the request was called off with the page, nothing to tell.
+    if (!this.isMounted) return;
     if (!answer.ok) {
       this.showToast(answer.msg);
       NavigatorUtils.goBack(this.getContext());
@@ -93,8 +96,8 @@ export class TestPageState extends BasePageState<TestParticesPresenter> {
 
   readonly showAnswer = (): void => this.setState(() => (this.isShow = true));
 
-  /** "下一题": a choice first, unless the question offers none; nothing is reported. */
-  readonly next = async (): Promise<void> => {
+  /** "下一题": a choice first, unless the question offers none; nothing is reported. One at a time. */
+  readonly next = oneTap(async (): Promise<void> => {
     const hasOptions = (this.question.bankOptionList ?? []).length > 0;
     if (hasOptions && (this.answer == null || this.answer === '')) {
       this.showToast('请先选择答案');
@@ -102,7 +105,7 @@ export class TestPageState extends BasePageState<TestParticesPresenter> {
     }
     this.setState(() => (this.answer = null));
     await this.getQuestions();
-  };
+  });
 
   /** The back key and arrow ask first; one dialog at a time. */
   readonly _backSure = (): boolean => {
