@@ -6,16 +6,12 @@ import type {
 } from '@/entity/course_company_detail_entity';
 import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
 import { showFaceCaptureDialog } from '@/module/course/face/face_dialogs';
-import { openHintDialog } from '@/module/course/widgets/course_dialogs';
-import { LoginRouter } from '@/module/login/login_router';
-import { BasePageState } from '@/mvp/base_page_state';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { RepairTrainDetailPresenter, type WatchRecord } from '../presenter/repair_train_detail_presenter';
 import { CourseDetailProvider } from '../provider/course_detail_provider';
 import type { RepairTrainExamProps } from '../widgets/repair_train_exam_state';
-import { type ListType, TrainPlayback, type TrainPlaybackHost } from './train_playback';
-import { TrainPlayer } from './train_player';
+import type { ListType } from './train_playback';
+import { TrainPlaybackState } from './train_playback_state';
 
 export type { ListType };
 
@@ -51,10 +47,7 @@ export interface RepairTrainDetailParams {
 }
 
 /** The tabbed detail of one company training: its videos in the player, the lists, the exam. */
-export class RepairTrainDetailState
-  extends BasePageState<RepairTrainDetailPresenter>
-  implements TrainPlaybackHost
-{
+export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetailPresenter> {
   readonly courseId: string;
   private readonly routeNeedFaceVerify: boolean;
 
@@ -66,25 +59,12 @@ export class RepairTrainDetailState
   tabType = 0;
   tabCount = 3;
   videoPath: string | null = null;
-  learnText = '开始学习';
-  isPlaying = false;
-  isPreparing = false;
-  /** The learned percentage of the current video, shown in the bottom bar. */
-  learnedProgress = 0;
-  ljWatchTime: string | null = '0:00';
   needFaceVerify = false;
-  isLock = false;
   currentVideoId: number | null = null;
-  readonly trainPlayer = new TrainPlayer();
-  /** The playback rules: listener, lock, records; made when the page starts. */
-  playback: TrainPlayback | null = null;
   readonly provider = new CourseDetailProvider();
   currentCompanyVideo: CourseCompanyDetailVideolist | null = null;
   currentYunVideo: CourseCompanyDetailVideolist | null = null;
   currentVideo: CourseCompanyDetailVideolist | null = null;
-  private markReady: () => void = () => {};
-  /** Settles once the first load (and the preparing of its video) has run, whatever came of it. */
-  readonly ready = new Promise<void>((r) => (this.markReady = r));
   /** Made once: the exam tab keeps its state and does not reload with the page. */
   readonly examProps: RepairTrainExamProps;
 
@@ -94,18 +74,10 @@ export class RepairTrainDetailState
     this.routeNeedFaceVerify = needFaceVerify;
     const id = /^\d+$/.test(this.courseId) ? Number.parseInt(this.courseId, 10) : null;
     this.examProps = { courseId: id, isVerify: false, canExam: true, player: this.player };
-    this.own(() => {
-      this.playback?.dispose();
-      this.trainPlayer.dispose();
-    });
   }
 
   protected override createPresenter(): RepairTrainDetailPresenter {
     return new RepairTrainDetailPresenter();
-  }
-
-  get player() {
-    return this.trainPlayer.player;
   }
 
   get course(): CourseCompanyDetailEntity | null {
@@ -114,19 +86,16 @@ export class RepairTrainDetailState
 
   override initState(): void {
     super.initState();
-    this.playback ??= new TrainPlayback(this);
     this.on(UpdateEvent, () => void this.getRepairTrainDetail());
     this.after(0, () => void this.start());
   }
 
-  private async start(): Promise<void> {
+  private start(): Promise<void> {
     this.needFaceVerify = this.routeNeedFaceVerify;
-    try {
+    return this.firstLoad(async () => {
       await this.getRepairTrainDetail();
       if (this.videoPath) await this.preparePlay();
-    } finally {
-      this.markReady();
-    }
+    });
   }
 
   /**
@@ -215,15 +184,6 @@ export class RepairTrainDetailState
     if (video) this.playback?.loading(video, list ?? (this.course?.yunVideoList?.includes(video) ? 1 : 0));
     await this.trainPlayer.prepare(this.videoPath, this.listener);
   }
-
-  /** The back key or gesture: a video playing is recorded first, then the page closes. */
-  readonly onWillPop = async (): Promise<boolean> => {
-    if (this.isPlaying) await this.playback?.recordWatch();
-    return true;
-  };
-
-  /** Hears every change of the player's value: the playback rules. */
-  readonly listener = (): void => this.playback?.listener();
 
   showFaceCapture(props: FaceCaptureProps): void {
     showFaceCaptureDialog(this.getContext(), props);
@@ -323,13 +283,5 @@ export class RepairTrainDetailState
     });
     await this.preparePlay(listType);
     return true;
-  }
-
-  /** Asks a guest to log in so that what he watches is recorded. */
-  showSureDialog(): Promise<unknown> {
-    const ctx = this.getContext();
-    return openHintDialog(ctx, 'loginPrompt', '请先登陆账号以同步观看记录?', () => {
-      void NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage);
-    }).result;
   }
 }

@@ -8,17 +8,9 @@ import {
 import type { SecurityTrainDetailEntity } from '@/entity/security_train_detail_entity';
 import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
 import { showFaceCaptureDialog } from '@/module/course/face/face_dialogs';
-import { openHintDialog } from '@/module/course/widgets/course_dialogs';
-import { LoginRouter } from '@/module/login/login_router';
-import {
-  type ListType,
-  TrainPlayback,
-  type TrainPlaybackHost,
-} from '@/module/repairtrain/page/train_playback';
-import { TrainPlayer } from '@/module/repairtrain/page/train_player';
+import type { ListType } from '@/module/repairtrain/page/train_playback';
+import { TrainPlaybackState } from '@/module/repairtrain/page/train_playback_state';
 import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
-import { BasePageState } from '@/mvp/base_page_state';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { SecurityCourseDetailPresenter } from '../presenter/security_course_detail_presenter';
 import { SecurityTrainDetailProvider } from '../provider/security_train_detail_provider';
@@ -62,49 +54,28 @@ export function detailsOf(e: SecurityTrainDetailEntity): CourseCompanyDetailEnti
 }
 
 /** One chapter of the safety training: its video locked until watched, face captures, the tabs. */
-export class SecurityCourseDetailState
-  extends BasePageState<SecurityCourseDetailPresenter>
-  implements TrainPlaybackHost
-{
+export class SecurityCourseDetailState extends TrainPlaybackState<SecurityCourseDetailPresenter> {
   readonly courseId: string;
   readonly rawCourseId: string | undefined;
   readonly needFaceVerify: boolean;
   /** Absent until the first load was handled; then the three tabs. */
   tabCount: number | null = null;
   tabIndex = 0;
-  learnText = '开始学习';
-  isPlaying = false;
-  isPreparing = false;
-  learnedProgress = 0;
-  ljWatchTime: string | null = '0:00';
-  isLock = false;
-  readonly trainPlayer = new TrainPlayer();
-  playback: TrainPlayback | null = null;
   readonly provider = new SecurityTrainDetailProvider();
   /** The chapter's video as first loaded: a reload changes neither it nor its capture cycle. */
   currentVideo: CourseCompanyDetailVideolist | null = null;
   /** The one-video course the playback rules read at the video's end. */
   private playing: CourseCompanyDetailEntity | null = null;
-  private markReady: () => void = () => {};
-  readonly ready = new Promise<void>((r) => (this.markReady = r));
 
   constructor({ courseId, needFaceVerify = false }: SecurityCourseDetailParams = {}) {
     super();
     this.rawCourseId = courseId;
     this.courseId = courseId ?? '';
     this.needFaceVerify = needFaceVerify;
-    this.own(() => {
-      this.playback?.dispose();
-      this.trainPlayer.dispose();
-    });
   }
 
   protected override createPresenter(): SecurityCourseDetailPresenter {
     return new SecurityCourseDetailPresenter();
-  }
-
-  get player() {
-    return this.trainPlayer.player;
   }
 
   get entity(): SecurityTrainDetailEntity | null {
@@ -125,18 +96,15 @@ export class SecurityCourseDetailState
 
   override initState(): void {
     super.initState();
-    this.playback ??= new TrainPlayback(this);
     this.on(UpdateEvent, () => void this.reload());
     this.after(0, () => void this.start());
   }
 
-  private async start(): Promise<void> {
-    try {
+  private start(): Promise<void> {
+    return this.firstLoad(async () => {
       await this.getRepairTrainDetail();
       await this.preparePlay();
-    } finally {
-      this.markReady();
-    }
+    });
   }
 
   private async fetch(): Promise<boolean> {
@@ -186,14 +154,6 @@ export class SecurityCourseDetailState
     await this.trainPlayer.prepare(url, this.listener);
   }
 
-  readonly listener = (): void => this.playback?.listener();
-
-  /** The back key: a video playing is recorded first, then the page closes. */
-  readonly onWillPop = async (): Promise<boolean> => {
-    if (this.isPlaying) await this.playback?.recordWatch();
-    return true;
-  };
-
   showFaceCapture(props: FaceCaptureProps): void {
     showFaceCaptureDialog(this.getContext(), {
       ...props,
@@ -238,11 +198,4 @@ export class SecurityCourseDetailState
     if (this.isPlaying) this.showToast('正在播放');
     else if (this.currentVideo?.videoPath) await this.player.start();
   });
-
-  showSureDialog(): Promise<unknown> {
-    const ctx = this.getContext();
-    return openHintDialog(ctx, 'loginPrompt', '请先登陆账号以同步观看记录?', () => {
-      void NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage);
-    }).result;
-  }
 }

@@ -1,0 +1,87 @@
+import type {
+  CourseCompanyDetailEntity,
+  CourseCompanyDetailVideolist,
+} from '@/entity/course_company_detail_entity';
+import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
+import { openHintDialog } from '@/module/course/widgets/course_dialogs';
+import { LoginRouter } from '@/module/login/login_router';
+import type { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import type { WatchRecord } from '../presenter/repair_train_detail_presenter';
+import { TrainPlayback, type TrainPlaybackHost } from './train_playback';
+import { TrainPlayer } from './train_player';
+
+/**
+ * A page that plays training videos under the playback rules: the player and what its bottom bar
+ * shows, the rules made when the page starts, the back key that records first, the login prompt.
+ */
+export abstract class TrainPlaybackState<P extends BasePagePresenter>
+  extends BasePageState<P>
+  implements TrainPlaybackHost
+{
+  abstract readonly courseId: string;
+  abstract currentVideo: CourseCompanyDetailVideolist | null;
+  abstract readonly currentCompanyVideo: CourseCompanyDetailVideolist | null;
+  abstract readonly currentYunVideo: CourseCompanyDetailVideolist | null;
+  abstract readonly course: CourseCompanyDetailEntity | null;
+  abstract sendRecord(record: WatchRecord): Promise<unknown>;
+  abstract showFaceCapture(props: FaceCaptureProps): void;
+
+  learnText = '开始学习';
+  isPlaying = false;
+  isPreparing = false;
+  /** The learned percentage of the current video, shown in the bottom bar. */
+  learnedProgress = 0;
+  ljWatchTime: string | null = '0:00';
+  isLock = false;
+  readonly trainPlayer = new TrainPlayer();
+  /** The playback rules: listener, lock, records; made when the page starts. */
+  playback: TrainPlayback | null = null;
+  private markReady: () => void = () => {};
+  /** Settles once the first load (and the preparing of its video) has run, whatever came of it. */
+  readonly ready = new Promise<void>((r) => (this.markReady = r));
+
+  constructor() {
+    super();
+    this.own(() => {
+      this.playback?.dispose();
+      this.trainPlayer.dispose();
+    });
+  }
+
+  get player() {
+    return this.trainPlayer.player;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.playback ??= new TrainPlayback(this);
+  }
+
+  /** Runs the page's first load; `ready` settles after it. */
+  protected async firstLoad(load: () => Promise<void>): Promise<void> {
+    try {
+      await load();
+    } finally {
+      this.markReady();
+    }
+  }
+
+  /** Hears every change of the player's value: the playback rules. */
+  readonly listener = (): void => this.playback?.listener();
+
+  /** The back key or gesture: a video playing is recorded first, then the page closes. */
+  readonly onWillPop = async (): Promise<boolean> => {
+    if (this.isPlaying) await this.playback?.recordWatch();
+    return true;
+  };
+
+  /** Asks a guest to log in so that what he watches is recorded. */
+  showSureDialog(): Promise<unknown> {
+    const ctx = this.getContext();
+    return openHintDialog(ctx, 'loginPrompt', '请先登陆账号以同步观看记录?', () => {
+      void NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage);
+    }).result;
+  }
+}
