@@ -32,7 +32,6 @@ const DRIVER = {
   type: 0,
   coid: 301,
 };
-/** Safety course 12 all right but the second true-or-false: 90 points. */
 const journal = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const bodies = (path: string) => journal(path).map((j) => j.body as Record<string, unknown>);
 const shot = (name: string) => shotOf(page, `security_${name}`);
