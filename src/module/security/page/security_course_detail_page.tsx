@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useLayoutEffect, useRef } from 'react';
 import { Constant } from '@/common/common';
 import { RepairTrainDetails } from '@/module/repairtrain/widgets/repair_train_details';
+import { TrainBottomBar, TrainLoading } from '@/module/repairtrain/widgets/train_bottom_bar';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -124,25 +125,16 @@ function TabbedPages({ state }: { state: SecurityCourseDetailState }) {
 export function SecurityCourseDetailPage(params: SecurityCourseDetailParams) {
   const state = usePageState(() => new SecurityCourseDetailState(params));
   useBackGuard(() => state.onWillPop());
-  if (!state.entity) {
-    return (
-      <div className="train-page">
-        <div className="train-loading">加载中...</div>
-      </div>
-    );
-  }
+  if (!state.entity) return <TrainLoading />;
   return (
     <div className="train-page">
       <TopArea state={state} />
       <TabbedPages state={state} />
-      <div className="train-divider" />
-      <div className="train-bottom">
-        <span className="train-learned">{`已学习 ${state.learnedProgress} %`}</span>
-        <span className="train-bottom-line" />
-        <button type="button" className="train-learn" onClick={() => void state.onLearnClick()}>
-          {state.learnText}
-        </button>
-      </div>
+      <TrainBottomBar
+        learned={`已学习 ${state.learnedProgress} %`}
+        learnText={state.learnText}
+        onLearn={() => void state.onLearnClick()}
+      />
     </div>
   );
 }
