@@ -173,6 +173,24 @@ describe('safety chapter page', () => {
     expect(consoleLines.filter((l) => l.includes('tok-safety-5f2c'))).toEqual([]);
   });
 
+  it('the clip watched to its end is recorded at its end: 100 and its whole length', async () => {
+    pointTaken();
+    const page = await openChapter();
+    await learn(page).click();
+    await detail(page).locator('[data-mark=pause]').waitFor();
+    await expect.poll(() => learn(page).textContent(), { timeout: 30_000 }).toBe('已完成');
+    await expect.poll(() => records().length).toBeGreaterThan(0);
+    expect(records().at(-1)).toMatchObject({
+      safetyTrainId: 12,
+      safetyTrainChapterId: 122,
+      ljWatchTime: '0:12',
+      progress: 100,
+      type: '3',
+    });
+    await detail(page).getByText('已学习 100 %').waitFor();
+    await shot(page, 'security-ended');
+  }, 60_000);
+
   it('the app sent to the background pauses the video and records the stop', async () => {
     pointTaken();
     const page = await openChapter();

@@ -162,6 +162,26 @@ describe('training detail playback', () => {
   const position = () => detail().getByTestId('orvo-position').textContent();
   const records = () => sent(CourseApi.recordWatching).map((j) => j.body as Record<string, unknown>);
 
+  it('a clip watched to its end is recorded at its end: 100 and its whole length', async () => {
+    await logIn('13800000000');
+    // Course 4003: one cloud video of the 12 s clip, never watched, no capture point.
+    await page.evaluate(() => window.__ravloNav!.pushTop('/repaircourse/detail?courseId=4003'));
+    await learn().waitFor();
+    await learn().tap();
+    await row('云课件', 0).locator('[data-mark=pause]').waitFor();
+    await expect.poll(() => learn().textContent(), { timeout: 30_000 }).toBe('已完成');
+    await expect.poll(() => records().length).toBeGreaterThan(0);
+    expect(records().at(-1)).toMatchObject({
+      tid: '4003',
+      videoId: 311,
+      ljWatchTime: '0:12',
+      progress: 100,
+      searchType: '1',
+    });
+    await detail().getByText('已学习 100 %').waitFor();
+    await shot('train-playback-ended');
+  }, 60_000);
+
   it('plays from the recorded position, stops at the capture point, captures, reports and goes on', async () => {
     await logIn('13800000000');
     await context.grantPermissions(['camera'], { origin: session.app.url });

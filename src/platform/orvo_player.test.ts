@@ -79,6 +79,29 @@ describe('the web media player', () => {
     expect(player.value.errorMessage).toBe('网络错误，视频加载失败');
   });
 
+  it.each<{ stop: 'completed' | 'paused'; lastUpdate: number; at: number; heard: number }>([
+    // The last time update of a 12 s clip came at 11.76 s; the element ends at its duration.
+    { stop: 'completed', lastUpdate: 11.76, at: 12, heard: 12_000 },
+    { stop: 'paused', lastUpdate: 6.8, at: 7.03, heard: 7_030 },
+  ])('a listener hearing $stop reads where the video stopped', async ({ stop, lastUpdate, at, heard }) => {
+    const { player, el } = setUp();
+    await player.setDataSource('/media/clip.webm');
+    await player.start();
+    el.currentTime = lastUpdate;
+    el.dispatchEvent(new Event('timeupdate'));
+    const seen: [string, number][] = [];
+    player.addListener(() => seen.push([player.state, player.currentPos]));
+    el.currentTime = at;
+    if (stop === 'completed') {
+      el.ended = true;
+      el.paused = true;
+      el.dispatchEvent(new Event('ended'));
+    } else {
+      await player.pause();
+    }
+    expect(seen).toEqual([[stop, heard]]);
+  });
+
   it('keeps host options that the web has no use for, and ends in "end" when released', async () => {
     const { player } = setUp();
     player.setOption('player', 'mediacodec-all-videos', 1);

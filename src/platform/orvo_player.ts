@@ -187,13 +187,14 @@ export class WebOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
       (end, r) => (r.start <= s.position + 1 ? Math.max(end, r.end) : end),
       0,
     );
+    // The position first: a listener hearing "completed" or "paused" reads where the video stopped.
+    this.position(s.position, buffered);
     this.change({
       state,
       duration: s.duration ?? 0,
       size: s.width ? { width: s.width, height: s.height } : this.value.size,
       errorMessage: s.errorDescription,
     });
-    this.position(s.position, buffered);
   }
 
   async setDataSource(url: string, options: OrvoDataSourceOptions = {}): Promise<void> {
