@@ -112,6 +112,19 @@ describe('certificate training detail', () => {
     expect(records().at(-1)).toMatchObject({ chapterId: 7101, trainId: 7 });
   });
 
+  it('the chapter watched to its end is recorded at its end: the whole 12 s', async () => {
+    await openDetail('1', { clock: false });
+    await expect.poll(playing).toBe(true);
+    await expect
+      .poll(() => video().evaluate((v: HTMLVideoElement) => v.ended), { timeout: 30_000 })
+      .toBe(true);
+    await expect.poll(() => records().length).toBeGreaterThan(0);
+    expect(records().at(-1)).toMatchObject({ chapterId: 7102, currentPoint: 12, trainId: 7 });
+    await tab('章节').click();
+    await expect.poll(() => row('1.2 企业安全主体责任').textContent()).toContain('已学习 100%');
+    await shot('ended');
+  }, 60_000);
+
   it('state "0": the picture, chapter taps ask to buy, nothing plays, learn opens the order page', async () => {
     await openDetail('0');
     await detail().locator('.train-preview').waitFor();

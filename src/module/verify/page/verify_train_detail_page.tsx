@@ -70,6 +70,7 @@ function TabPage({ state, index }: { state: VerifyTrainDetailState; index: numbe
           currentChapter={state.currentChapter}
           chapterList={state.chapterList}
           onChapterChange={state.OnChapterChange}
+          recorded={state.recorded}
         />
       );
     case 2:

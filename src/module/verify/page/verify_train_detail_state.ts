@@ -41,6 +41,8 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
   readonly player = createOrvoPlayer();
   readonly provider = new VerifyTrainDetailProvider();
   currentChapter: RepairTrainChapterEntity | null = null;
+  /** How many record answers have changed a chapter's studied share in place. */
+  recorded = 0;
 
   private lastState: OrvoState = 'idle';
   /** Records in order: each leaves once the one before has been answered. */
@@ -240,6 +242,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
       const length = chapter.chapterSourceLength ?? 0;
       // A chapter without a known length keeps its share rather than dividing by nothing.
       if (length > 0) chapter.studyChapterProgress = (point / length) * 100;
+      this.recorded += 1;
     });
   }
 

@@ -13,6 +13,8 @@ export interface VerifyTrainChapterProps {
   chapterList: readonly RepairTrainChapterEntity[] | null;
   /** Kept the same function across renders, so that only the rows that change are drawn again. */
   onChapterChange: (chapter: RepairTrainChapterEntity) => unknown;
+  /** Counts the records applied to the chapters in place: each one draws the tab again. */
+  recorded: number;
 }
 
 const Row = memo(function Row({
