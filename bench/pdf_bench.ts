@@ -9,8 +9,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { warmedUp } from '../e2e/support/screen';
 import { NOTICE_FILES } from '../mock-server/handlers/message';
 import { startMockServer } from '../mock-server/server';
-import { MessageRouter } from '../src/module/message/message_router';
-import { withQuery } from '../src/routers/route_params';
+import { MessagePaths } from '../src/module/message/message_paths';
 import { median, spread } from './startup/bench_browser';
 
 const root = resolve(import.meta.dirname, '..');
@@ -43,7 +42,7 @@ const CANVAS_BYTES = `() => new Promise((resolve) => {
 const server = await startMockServer({ port: 0, staticDir: join(root, 'dist-e2e') });
 const browser = await launchBrowser();
 const routeOf = (pages: number) =>
-  withQuery(MessageRouter.policyDetail1Page, {
+  MessagePaths.policyDetail1Page.link({
     title: '政策详情(附件)',
     url: `${server.url}${NOTICE_FILES.pdf}?pages=${pages}`,
   });

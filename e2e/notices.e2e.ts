@@ -2,8 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOTICE_FILES } from '../mock-server/handlers/message';
 import { MessageApi } from '../src/module/message/message_api';
-import { MessageRouter } from '../src/module/message/message_router';
-import { withQuery } from '../src/routers/route_params';
+import { MessagePaths } from '../src/module/message/message_paths';
 import { appSession } from './support/app_session';
 import { toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
@@ -220,7 +219,7 @@ describe('notice centre', () => {
 
   it('a 300-page PDF shows its first page, draws pages as they are scrolled to, lets far ones go and keeps "n / N" and the zoom', async () => {
     const url = `${session.app.url}${NOTICE_FILES.pdf}?pages=300`;
-    const page = await openAt(withQuery(MessageRouter.policyDetail1Page, { title: '政策详情(附件)', url }));
+    const page = await openAt(MessagePaths.policyDetail1Page.link({ title: '政策详情(附件)', url }));
     const slot = (n: number) => visible(page).locator(`.policy-slot[data-page="${n}"]`);
     const inked = (n: number) =>
       slot(n)

@@ -1,13 +1,19 @@
 import { expect, it } from 'vitest';
 import * as appPaths from './routers/app_paths';
 import { AppRouter } from './routers/app_router';
+import type { PagePath } from './routers/route_params';
 import { Routes } from './routes';
 import { appSources, walk } from './testing/app_sources';
 
-// Every in-app path is written once, as a constant of its route table (or of routers/app_paths.ts
-// for the few that shared code opens); everything else opens a page by that constant.
+// Every in-app path is written once, in its feature's declaration of paths (`<feature>_paths.ts`, or
+// routers/app_paths.ts for the few that shared code opens); everything else links through it.
 const router = new AppRouter();
 Routes.configureRoutes(router);
+
+const declarations = import.meta.glob<Record<string, unknown>>('./module/*/*_paths.ts', { eager: true });
+
+const isPagePath = (v: unknown): v is PagePath<Record<never, never>> =>
+  typeof v === 'object' && v !== null && typeof (v as { path?: unknown }).path === 'string' && 'link' in v;
 
 const isPathText = (text: string) => /^\/[A-Za-z]/.test(text);
 
@@ -16,6 +22,14 @@ function declaredPaths(): Map<string, string> {
   const out = new Map<string, string>();
   for (const [name, value] of Object.entries(appPaths)) {
     if (typeof value === 'string') out.set(`app_paths.${name}`, value);
+  }
+  for (const [file, exports] of Object.entries(declarations)) {
+    for (const [group, value] of Object.entries(exports)) {
+      if (typeof value !== 'object' || value === null) continue;
+      for (const [name, page] of Object.entries(value)) {
+        if (isPagePath(page)) out.set(`${file}:${group}.${name}`, page.path);
+      }
+    }
   }
   for (const table of Routes.tables) {
     const cls = table.constructor as unknown as Record<string, unknown>;
@@ -28,7 +42,7 @@ function declaredPaths(): Map<string, string> {
 }
 
 const isTableFile = (file: string) =>
-  /^module\/[^/]+\/[^/]+_router\.ts$/.test(file) || file === 'routers/app_paths.ts';
+  /^module\/[^/]+\/[^/]+_(router|paths)\.ts$/.test(file) || file === 'routers/app_paths.ts';
 
 /** Where a text that starts like an in-app path is written in code (comments are not code). */
 function pathTexts(): { where: string; text: string }[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseQuery, splitRoute, withQuery } from './route_params';
+import { pagePath, parseQuery, Query, splitRoute, withQuery } from './route_params';
 
 describe('query decoding', () => {
   it.each([
@@ -80,5 +80,44 @@ describe('withQuery', () => {
     expect(
       withQuery('/order/sure', { id: 7, theme: '安全 培训', fee: undefined, type: null, hasExit: '' }),
     ).toBe('/order/sure?id=7&theme=%E5%AE%89%E5%85%A8%20%E5%9F%B9%E8%AE%AD&hasExit=');
+  });
+});
+
+describe('a page path declaration', () => {
+  const detail = pagePath('/x/detail', {
+    id: Query.int(),
+    name: Query.text(),
+    canEdit: Query.flag(),
+    isAlarm: Query.flag('true').from('flag'),
+    page: Query.intOr0(),
+  });
+
+  it.each([
+    [
+      '/x/detail?id=7&name=a%26b&canEdit=1&flag=true',
+      { id: 7, name: 'a&b', canEdit: true, isAlarm: true, page: 0 },
+    ],
+    ['/x/detail?id=7x&canEdit=true&flag=1&page=3', { id: null, canEdit: false, isAlarm: false, page: 3 }],
+    ['/x/detail?page=z', { id: null, canEdit: false, isAlarm: false, page: null }],
+  ])('reads %s', (route, args) => {
+    const read = detail.read(splitRoute(route).params);
+    expect({ ...read, name: read.name ?? undefined }).toEqual({ name: undefined, ...args });
+  });
+
+  it.each([
+    [{ id: 7, name: 'a&b' }, '/x/detail?id=7&name=a%26b'],
+    // The caller's order is the query's order; a flag writes its own on-text under its query name.
+    [{ isAlarm: true, canEdit: true, id: 1 }, '/x/detail?flag=true&canEdit=1&id=1'],
+    [{ canEdit: false, isAlarm: false, name: null }, '/x/detail'],
+    // A flag may pass on the text the server gave, unread.
+    [{ canEdit: '0' }, '/x/detail?canEdit=0'],
+    [{ name: '' }, '/x/detail?name='],
+  ] as const)('links %j as %s', (values, route) => {
+    expect(detail.link(values)).toBe(route);
+  });
+
+  it('reads back what it links', () => {
+    const values = { id: 12, name: '安全 培训?a=1', canEdit: true, isAlarm: true, page: 2 };
+    expect(detail.read(splitRoute(detail.link(values)).params)).toEqual(values);
   });
 });

@@ -90,3 +90,97 @@ export function withQuery(path: string, query: Readonly<Record<string, QueryValu
   }
   return pairs.length ? `${path}?${pairs.join('&')}` : path;
 }
+
+/**
+ * A decimal integer as pages read it from a query: an optional sign and decimal digits, nothing else.
+ * "", "12a", "0x10", " 7" and numbers past what a double holds exactly give null.
+ */
+export function decimalInt(text: string | undefined): number | null {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? (Object.is(n, -0) ? 0 : n) : null;
+}
+
+/** How a page reads one query key, and which name the key has in the query. */
+export interface QueryKey<T> {
+  /** The key's name in the query when the page's argument is called otherwise. */
+  readonly name?: string;
+  /** What a link writes for `true` (flags only): "1" or "true". */
+  readonly on?: '1' | 'true';
+  read(params: RouteParams, name: string): T;
+  /** The same key under another name in the query. */
+  from(name: string): QueryKey<T>;
+}
+
+function queryKey<T>(read: (text: string | undefined) => T, on?: '1' | 'true', name?: string): QueryKey<T> {
+  return {
+    name,
+    on,
+    read: (params, key) => read(params.first(name ?? key)),
+    from: (other) => queryKey(read, on, other),
+  };
+}
+
+/** The kinds of query keys; each reads the first value of its name only. */
+export const Query = {
+  /** The first value unchanged; absent stays absent. */
+  text: () => queryKey((t) => t),
+  /** A required integer; null when absent or malformed (the page then shows the not-found body). */
+  int: () => queryKey(decimalInt),
+  /** An integer that is 0 when absent; present but malformed gives null. */
+  intOr0: () => queryKey((t) => decimalInt(t ?? '0')),
+  /** On only for exactly `on` ("1" for most pages, "true" for the course pages); anything else is off. */
+  flag: (on: '1' | 'true' = '1') => queryKey((t) => t === on, on),
+} as const;
+
+type QueryKeys = Readonly<Record<string, QueryKey<unknown>>>;
+
+type ValueOf<Q> = Q extends QueryKey<infer T> ? T : never;
+
+/** A page's arguments as read from its query; a key that may be absent is an optional argument. */
+export type QueryArgs<K extends QueryKeys> = {
+  [P in keyof K as undefined extends ValueOf<K[P]> ? P : never]?: ValueOf<K[P]>;
+} & { [P in keyof K as undefined extends ValueOf<K[P]> ? never : P]: ValueOf<K[P]> };
+
+/** What a link takes: a flag as a yes or no (or the text as the server gave it), others as text or number. */
+export type LinkArgs<K extends QueryKeys> = {
+  [P in keyof K]?: K[P] extends QueryKey<boolean> ? boolean | QueryValue : QueryValue;
+};
+
+/** One page's in-app path with the keys of its query: the one place links to it are built and read. */
+export interface PagePath<K extends QueryKeys> {
+  readonly path: string;
+  readonly keys: K;
+  /** The page's arguments from a route's query. */
+  read(params: RouteParams): QueryArgs<K>;
+  /**
+   * The path with `values`, in the order given; absent values and a flag's `false` leave their key
+   * out, a flag's `true` writes its on-text.
+   */
+  link(values?: LinkArgs<K>): string;
+}
+
+/** Declares a page's path and its query keys. */
+export function pagePath<K extends QueryKeys = Record<never, never>>(
+  path: string,
+  keys: K = {} as K,
+): PagePath<K> {
+  return {
+    path,
+    keys,
+    read(params) {
+      const out: Record<string, unknown> = {};
+      for (const [arg, key] of Object.entries(keys)) out[arg] = key.read(params, arg);
+      return out as QueryArgs<K>;
+    },
+    link(values) {
+      const query: Record<string, QueryValue> = {};
+      for (const [arg, value] of Object.entries(values ?? {})) {
+        const key = keys[arg];
+        if (!key) continue;
+        query[key.name ?? arg] = typeof value === 'boolean' ? (value ? key.on : undefined) : value;
+      }
+      return withQuery(path, query);
+    },
+  };
+}

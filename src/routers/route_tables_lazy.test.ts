@@ -12,7 +12,7 @@ it('route tables import no feature page or presenter directly', () => {
     for (const file of readdirSync(dir).filter((f) => /_router\.tsx?$/.test(f))) {
       const text = readFileSync(new URL(file, dir), 'utf8');
       for (const line of text.split('\n')) {
-        if (/^import (?!type\b).*from '\.\/(?!widgets\/)/.test(line))
+        if (/^import (?!type\b).*from '\.\/(?!widgets\/|[a-z_]+_paths')/.test(line))
           offenders.push(`${feature.name}/${file}: ${line}`);
       }
     }

@@ -1,14 +1,6 @@
-import type { RouteParams } from './route_params';
+import { decimalInt, type RouteParams } from './route_params';
 
-/**
- * A decimal integer as route handlers read it: an optional sign and decimal digits, nothing else.
- * "", "12a", "0x10", " 7" and numbers past what a double holds exactly give null.
- */
-export function decimalInt(text: string | undefined): number | null {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? (Object.is(n, -0) ? 0 : n) : null;
-}
+export { decimalInt };
 
 /** How route tables read their parameters; each takes the first value of the name only. */
 export const RouteValue = {

@@ -1,6 +1,5 @@
-import { MessageRouter } from '@/module/message/message_router';
+import { MessagePaths } from '@/module/message/message_paths';
 import type { PushMessage, PushShape } from '@/platform/push';
-import { withQuery } from '@/routers/route_params';
 import { parseJson } from '@/util/json/json_codec';
 import { isJsonObject, type JsonValue } from '@/util/json/json_value';
 
@@ -45,7 +44,7 @@ export function openedNotice(
   const id = idText(payload.id);
   if (id == null) return null;
   return {
-    path: withQuery(MessageRouter.messageDetail, { noticeId: id, isFirst: 'true' }),
+    path: MessagePaths.messageDetail.link({ noticeId: id, isFirst: true }),
     resetBadge: shape === 'ios',
   };
 }

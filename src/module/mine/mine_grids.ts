@@ -2,7 +2,7 @@ import { Application } from '@/common/application';
 import { CompanyRouter } from '@/module/company/company_router';
 import { CourseRouter } from '@/module/course/course_router';
 import { ExamineRouter } from '@/module/examine/examine_router';
-import { MessageRouter } from '@/module/message/message_router';
+import { MessagePaths } from '@/module/message/message_paths';
 import { SettingRouter } from '@/module/setting/setting_router';
 import { WayBillRouter } from '@/module/waybill/waybill_router';
 import { MineRouter } from './mine_router';
@@ -39,7 +39,7 @@ const cell = (label: string, icon: string, action: MineAction): MineCell => ({
 });
 
 const ACCOUNT_MANAGER = SettingRouter.accountManagerPage;
-const NOTICES = MessageRouter.messagePage;
+const NOTICES = MessagePaths.messagePage.path;
 const LOGBOOK = ExamineRouter.logPage;
 
 const DRIVER_CELLS: MineCell[] = [

@@ -5,7 +5,7 @@ import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { openPhotoGallery } from '@/widgets/photp_gallery_page';
-import type { MessageDetailArgs } from '../message_router';
+import type { MessageDetailArgs } from '../message_paths';
 import { attachmentAction, attachmentName, MessageDetailState } from './message_detail_state';
 import '../message.css';
 

@@ -4,9 +4,8 @@ import { ImageEntity } from '@/entity/image_entity';
 import type { MessagePolicyEntity, MessagePolicyFileList } from '@/entity/message_policy_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { presentRows } from '@/provider/list_paging';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { MessageRouter } from '../message_router';
+import { MessagePaths } from '../message_paths';
 import { MessageDetailPresenter } from '../presenter/message_detail_presenter';
 
 export const LOAD_ERROR = '数据异常,请重试!';
@@ -31,7 +30,7 @@ export function attachmentAction(
     if (file.id != null) query.id = String(file.id);
     query.url = baseUrl + path;
     query.title = POLICY_TITLE;
-    return { kind: 'pdf', route: withQuery(MessageRouter.policyDetail1Page, query) };
+    return { kind: 'pdf', route: MessagePaths.policyDetail1Page.link(query) };
   }
   if (file.fileType === '1') return { kind: 'picture', images: [ImageEntity.of(path, '1', '')], path };
   return null;

@@ -3,10 +3,9 @@ import { type MessageListData, MessageListEntity } from '@/entity/message_list_e
 import { Requests } from '@/mvp/requests';
 import { PAGE_SIZE, remoteEduPage } from '@/provider/list_paging';
 import { type Page, PagedList } from '@/provider/paged_list';
-import { withQuery } from '@/routers/route_params';
 import { Toast } from '@/util/toast';
 import { MessageApi } from '../message_api';
-import { MessageRouter } from '../message_router';
+import { MessagePaths } from '../message_paths';
 
 /** The four kinds of notice, in tab order; a tab sends its place plus one as "type". */
 export const MESSAGE_TABS = ['行业公告', '企业消息', '系统消息', '政策通知'] as const;
@@ -59,7 +58,7 @@ export class MessageListState {
 
 /** The detail's path for a row: an unread notice opens as its first reading. */
 export function messageDetailRoute(row: MessageListData): string {
-  return withQuery(MessageRouter.messageDetail, {
+  return MessagePaths.messageDetail.link({
     noticeId: row.id ?? '',
     isFirst: row.isRead === '0' ? 'true' : 'false',
   });

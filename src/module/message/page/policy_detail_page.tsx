@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type MouseEvent, memo, useLayoutEffect, useRef } from 'react';
 import { usePageState } from '@/mvp/use_page_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import type { PolicyArgs } from '../message_router';
+import type { PolicyArgs } from '../message_paths';
 import { PolicyDetailState } from './policy_detail_state';
 import '../message.css';
 

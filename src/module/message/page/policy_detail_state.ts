@@ -1,6 +1,6 @@
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import type { PolicyArgs } from '../message_router';
+import type { PolicyArgs } from '../message_paths';
 import type { PdfDocument, PdfPage } from '../pdf/pdf_document';
 
 export const FILE_READ_ERROR = '文件读取错误，请重试！';
