@@ -166,7 +166,7 @@ describe('the failure-aware request', () => {
     expect(warned.mock.calls.map((c) => c[0])).toEqual(logged);
   });
 
-  it('tells a failed network from a refusal, and reports a cancelled request after the page is gone', async () => {
+  it('tells a failed network from a refusal, and reports a load cancelled with its page', async () => {
     const page = openPage();
     h.server.script({ path: DemoApi.echo, status: 500, body: 'down' });
     expect(await page.presenter.answer({ isUpdate: true })).toEqual({
@@ -176,10 +176,38 @@ describe('the failure-aware request', () => {
       msg: '未知异常',
     });
     h.server.script({ path: DemoApi.echo, body: ok('late'), delayMs: 80 });
-    const late = page.presenter.answer();
+    const late = page.presenter.answer({}, 'get');
     page.dispose();
     expect(await late).toEqual({ ok: false, data: null, code: 1005, msg: '取消请求' });
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a page that goes while its request is at the server', () => {
+  it.each([
+    ['a load is dropped with it', 'get', ok('late'), { ok: false, data: null, code: 1005, msg: '取消请求' }],
+    ['a save runs to its answer', 'post', ok('stored'), { ok: true, data: 'stored', code: 0, msg: '' }],
+    [
+      'a refused save still tells its refusal',
+      'post',
+      refused,
+      { ok: false, data: null, code: 1, msg: '拒绝了' },
+    ],
+  ] as const)('%s; nothing is shown', async (_why, method, body, expected) => {
+    const page = openPage();
+    h.server.script({ path: DemoApi.echo, body, delayMs: 80 });
+    const late = page.presenter.answer({ isShow: true }, method);
+    await h.until(() => h.sent(DemoApi.echo).length === 1);
+    page.dispose();
+    expect(await late).toEqual(expected);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('once gone it sends nothing new, a save neither', async () => {
+    const page = openPage();
+    page.dispose();
+    expect(await page.presenter.answer()).toEqual({ ok: false, data: null, code: 1005, msg: '取消请求' });
+    expect(h.sent(DemoApi.echo)).toEqual([]);
   });
 });
 

@@ -89,8 +89,11 @@ export type AnsweredOf<E extends Expected, L extends boolean> = RequestOf<E> & {
 
 type Failure = (code: number, msg: string) => void;
 
+/** Requests that change nothing at the server: these alone are cancelled in flight with their page. */
+const SAFE_METHODS = new Set(['get', 'head']);
+
 /**
- * The one door through which screens call the server; every request is cancelled with the page.
+ * The one door through which screens call the server; loads are cancelled with the page (see `cancelFor`).
  * Presenters return what the server answered and never touch their page's fields.
  */
 export class BasePagePresenter implements IPresenter {
@@ -113,7 +116,29 @@ export class BasePagePresenter implements IPresenter {
   }
 
   async requestNetwork<T>(method: Method, a: RequestArgs<T>): Promise<void> {
-    return this.network(method, a, null);
+    // A page that is gone hears nothing of a request that outlived it.
+    const heard =
+      <A extends unknown[]>(cb?: (...args: A) => void) =>
+      (...args: A) => {
+        if (!this.cancel.signal.aborted) cb?.(...args);
+      };
+    return this.network(
+      method,
+      { ...a, onSuccess: heard(a.onSuccess), onSuccessList: heard(a.onSuccessList) },
+      null,
+    );
+  }
+
+  /**
+   * What cancels a request when the page goes. A load (GET) is dropped with its page. Anything else
+   * may already have been carried out by the server (a handling, a save): once sent it runs to its
+   * answer, so that a page left early never calls a stored change failed; its page, being gone,
+   * shows nothing of it. A closed page sends nothing new.
+   */
+  private cancelFor(method: Method): AbortSignal | undefined {
+    const signal = this.cancel.signal;
+    if (signal.aborted) return signal;
+    return SAFE_METHODS.has(method.toLowerCase()) ? signal : undefined;
   }
 
   private async network<T>(method: Method, a: RequestArgs<T>, failed: Failure | null): Promise<void> {
@@ -125,7 +150,7 @@ export class BasePagePresenter implements IPresenter {
       params: a.params,
       queryParameters: a.queryParameters,
       isList,
-      cancelToken: a.outlivesPage ? undefined : this.cancel.signal,
+      cancelToken: a.outlivesPage ? undefined : this.cancelFor(method),
       onSuccess: (data) => {
         if (isClose) this.view.closeProgress();
         a.onSuccess?.(data);

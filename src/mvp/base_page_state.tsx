@@ -222,8 +222,9 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
     handle.close();
   }
 
+  /** A page that is gone says nothing: its late answers would speak over another page. */
   showToast(text: string | null | undefined): void {
-    Toast.show(text);
+    if (!this.released) Toast.show(text);
   }
 
   /** The token expired (the user is already forgotten): open the password login alone. */

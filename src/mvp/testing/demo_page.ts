@@ -1,5 +1,6 @@
 // Screens that live only in tests: they prove the page-state and presenter bases and the paged list.
 
+import type { Method } from 'axios';
 import { ExpectRaw, ExpectText } from '@/net/base_entity';
 import { PAGE_SIZE, remoteEduPage } from '@/provider/list_paging';
 import { isJsonObject } from '@/util/json/json_value';
@@ -17,9 +18,9 @@ export class DemoPresenter extends BasePagePresenter {
     return this.requestNetwork<string>('post', { url: DemoApi.echo, type: ExpectText, ...args });
   }
 
-  /** The echo's whole outcome. */
-  answer(args: Partial<AnsweredOf<typeof ExpectText, false>> = {}) {
-    return this.answered('post', { url: DemoApi.echo, type: ExpectText, isShow: false, ...args });
+  /** The echo's whole outcome; a POST (a save) unless `method` says otherwise. */
+  answer(args: Partial<AnsweredOf<typeof ExpectText, false>> = {}, method: Method = 'post') {
+    return this.answered(method, { url: DemoApi.echo, type: ExpectText, isShow: false, ...args });
   }
 
   /** One page of text rows and the number of pages; null when it failed. */

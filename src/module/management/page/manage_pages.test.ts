@@ -1,8 +1,11 @@
+import { alarmEntries } from '@mock-server/handlers/alarm';
 import { warnings } from '@mock-server/handlers/management';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, UpdateEvent } from '@/common/eventBus';
+import { AlarmUpdateEvent, type EventClass, eventBus, UpdateEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
+import { AlarmApi } from '@/module/alarm/alarm_api';
+import { AlarmProcessDetailState as SiteHandlingState } from '@/module/alarm/page/alarm_process_detail_state';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { ManageApi } from '../manage_api';
 import { AlarmProcessDetailState } from './alarm_process_detail_state';
@@ -172,4 +175,54 @@ describe("the administrator's handling", () => {
       '已处理',
     ]);
   });
+});
+
+describe('a handling left before its answer', () => {
+  const STAFF = { workerId: 1002, coid: 302, type: 1, name: '李装载', token: 'mock-token-13800000001' };
+  const site = () => {
+    const e = alarmEntries(h.server.state).find((x) => x.id === 30045)!;
+    return new SiteHandlingState('30045', e.alarmDescribe, e.handlingStatus);
+  };
+  const pages = [
+    ["the site manager's", STAFF, '/alarm/detaild', site, AlarmApi.handlingCarAlarm, AlarmUpdateEvent],
+    [
+      "the administrator's",
+      ADMIN,
+      '/alarm/process/list',
+      () => new AlarmProcessDetailState('32045'),
+      ManageApi.handlingAlarm,
+      UpdateEvent,
+    ],
+  ] as const;
+  const cases = pages.flatMap(
+    ([who, ...page]) =>
+      [
+        [who, 'stored', { code: 0, message: 'ok' }, 1, ...page],
+        [who, 'refused', { code: 1, message: '该预警已处置' }, 0, ...page],
+      ] as const,
+  );
+
+  it.each(cases)(
+    '%s, %s: the page below shows nothing; a stored one still updates the lists',
+    async (_who, _outcome, answer, updates, user, below, make, path, event: EventClass<object>) => {
+      h.logIn(user);
+      h.nav.push({ kind: 'page', path: below, element: null });
+      const page = h.open(make(), '/handling');
+      await settled();
+      let heard = 0;
+      const stop = eventBus.on(event, () => heard++);
+      page.opinion.text = '已处理';
+      script(path, answer, { delayMs: 150 });
+      const submitted = page.submit();
+      await h.until(() => sent(path).length === 1);
+      // The back key closes the box, then the page.
+      h.nav.pop();
+      h.nav.pop();
+      page.dispose();
+      await submitted;
+      await settled();
+      stop.cancel();
+      expect([toasts(), heard, paths()]).toEqual([[], updates, [below]]);
+    },
+  );
 });

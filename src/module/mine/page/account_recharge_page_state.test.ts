@@ -112,6 +112,20 @@ describe('recharge orders', () => {
     expect(sent(OrderApi.orderPay)).toHaveLength(1);
   });
 
+  it.each([0, 1])('left while order way %i is at the server: no payment opens', async (way) => {
+    fakes();
+    driver();
+    h.server.script({ path: OrderApi.orderPay, delayMs: 150 });
+    const page = open();
+    page.payIndex = way;
+    const running = page.recharge();
+    await h.until(() => sent(OrderApi.orderPay).length === 1);
+    page.dispose();
+    await running;
+    await h.settled();
+    expect([weChat.pays.length, alipay.orders.length, toasts()]).toEqual([0, 0, []]);
+  });
+
   it('with nobody signed in it sends nothing', async () => {
     fakes();
     const page = open();

@@ -73,7 +73,8 @@ export class AccountRechargePageState extends BasePageState<AccountChargePresent
     if (this.payIndex === 0) {
       await this.amount.submit(async () => {
         const order = await this.presenter.payByWeixin(amount);
-        if (order) await startWeChatPay(order);
+        // Left meanwhile: no payment opens over another page.
+        if (order && this.isMounted) await startWeChatPay(order);
       });
       return;
     }
@@ -81,7 +82,7 @@ export class AccountRechargePageState extends BasePageState<AccountChargePresent
       TrackerLog.info('_orderPayAliPre ');
       return this.presenter.payALi(amount);
     });
-    if (!orderString) return;
+    if (!orderString || !this.isMounted) return;
     const outcome = await payWithAlipay(orderString);
     showPlainToast(ALIPAY_TOASTS[outcome]);
     if (outcome === 'paid') this.paid();

@@ -221,6 +221,19 @@ describe('orders', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it.each([1, 2])('left while order way %i is at the server: no payment opens', async (way) => {
+    driver();
+    h.server.script({ path: OrderApi.orderPay, delayMs: 150 });
+    const page = await open();
+    page.onSelected(way);
+    const running = page._pay();
+    await h.until(() => sent(OrderApi.orderPay).length === 1);
+    page.dispose();
+    await running;
+    await h.settled();
+    expect([weChat.pays.length, alipay.orders.length, toasts()]).toEqual([0, 0, []]);
+  });
+
   it('signed out: nothing is sent', async () => {
     const page = await open({ ...COURSE, fee: undefined });
     await page._pay();

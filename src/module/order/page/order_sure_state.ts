@@ -153,7 +153,8 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
       TrackerLog.info('weixin_pay ');
       const order = await this.presenter.payOrderPre(this.item);
       if (!order) this.dataError();
-      else await startWeChatPay(order);
+      // Left meanwhile: no payment opens over another page.
+      else if (this.isMounted) await startWeChatPay(order);
     });
   }
 
@@ -164,7 +165,7 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
       if (!s) this.dataError();
       return s;
     });
-    if (!orderString) return;
+    if (!orderString || !this.isMounted) return;
     const outcome = await payWithAlipay(orderString);
     showPlainToast(ALIPAY_TOASTS[outcome]);
     if (outcome !== 'paid') return;
