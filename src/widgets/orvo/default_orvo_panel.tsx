@@ -92,7 +92,7 @@ function BottomBar({ s, canDrag }: { s: DefaultOrvoPanelState; canDrag: boolean 
         <div className="orvo-blank" data-testid="orvo-blank" />
       )}
       <span className="orvo-time" data-testid="orvo-duration">
-        {d !== 0 ? _duration2String(s.duration) : 'LIVE'}
+        {s.durationText}
       </span>
       <button
         type="button"

@@ -50,6 +50,15 @@ describe('the centre and the slider', () => {
     },
   );
 
+  it.each([
+    ['a known length', 'prepared', 65_000, '01:05'],
+    ['a stream of unknown length', 'started', 0, ''],
+    ['an address that failed', 'error', 0, ''],
+  ] as const)('the total time of %s reads %j', (_n, state, duration, text) => {
+    const { s } = setUp(state, duration);
+    expect(s.durationText).toBe(text);
+  });
+
   it('the play button starts and pauses', () => {
     const { player, s } = setUp('prepared');
     s.playOrPause();

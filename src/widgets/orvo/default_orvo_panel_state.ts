@@ -130,6 +130,11 @@ export class DefaultOrvoPanelState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The total time; a video of unknown length (a stream, an address that failed) shows none. */
+  get durationText(): string {
+    return Math.trunc(this.duration) !== 0 ? _duration2String(this.duration) : '';
+  }
+
   /** The slider exists only for a known duration and while seeking is allowed. */
   showsSlider(canDrag: boolean): boolean {
     return Math.trunc(this.duration) !== 0 && canDrag;
