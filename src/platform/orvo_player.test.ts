@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MEDIA_ADDRESSES, played } from '@/testing/media_addresses';
 import { FakeVideoElement } from './fake_video_element';
 import { WebOrvoPlayer } from './orvo_player';
 import { VideoElementHandle, type VideoElementLike } from './video_element';
@@ -39,6 +40,20 @@ describe('the web media player', () => {
     await player.setDataSource('/media/clip.webm', { autoPlay: false, showCover: true });
     expect(states).toEqual(['initialized', 'preparing', 'prepared']);
     expect(player.value.duration).toBe(12000);
+  });
+
+  it.each(MEDIA_ADDRESSES)('plays $address only as the address rule allows', async (c) => {
+    const { player, el } = setUp();
+    const baseUrl = 'https://edu.ravlo.invalid/';
+    await player.setDataSource(c.address, { autoPlay: true, baseUrl });
+    const src = played(c, baseUrl);
+    expect(el.src).toBe(src ?? '');
+    expect(player.value).toMatchObject(
+      src
+        ? { state: 'started', errorMessage: null }
+        : { state: 'error', errorMessage: '视频地址无效或格式不支持' },
+    );
+    expect(player.dataSource).toBe(c.address);
   });
 
   it('starts by itself when asked to', async () => {

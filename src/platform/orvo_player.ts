@@ -45,6 +45,8 @@ export interface OrvoDataSourceOptions {
   autoPlay?: boolean;
   /** Show the first frame before playback starts. */
   showCover?: boolean;
+  /** Put in front of a server-relative address. */
+  baseUrl?: string | null;
 }
 
 /** Value listeners hear state, duration, size, full-screen and error changes, never time updates. */
@@ -59,6 +61,10 @@ export interface OrvoPlayer extends ChangeNotifier {
   readonly bufferPos: number;
   onCurrentPosUpdate(listener: (ms: number) => void): () => void;
   onBufferPosUpdate(listener: (ms: number) => void): () => void;
+  /**
+   * Plays only a web address, or a server-relative one under `options.baseUrl`; any other
+   * ("javascript:", "data:", "file:") ends in the error state and is never loaded.
+   */
   setDataSource(url: string, options?: OrvoDataSourceOptions): Promise<void>;
   start(): Promise<void>;
   /** Settles once paused. */
@@ -203,7 +209,7 @@ export class WebOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
     const h = this.element();
     this.change({ state: 'initialized' });
     this.change({ state: 'preparing' });
-    await h.load(url);
+    await h.load(url, options.baseUrl);
     this.refresh();
     if (this.autoPlay && this.value.state === 'prepared') await this.start();
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MEDIA_ADDRESSES, played } from '@/testing/media_addresses';
 import { FakeHost, FakeVideoElement } from './fake_video_element';
 import {
   clampPosition,
@@ -120,6 +121,17 @@ describe('the video element', () => {
     expect(page.child).toBeNull();
     detachFull();
     expect(page.child).toBe(el);
+  });
+
+  it.each(MEDIA_ADDRESSES)('loads $address only as the address rule allows', async (c) => {
+    const { handle, el } = setUp();
+    const base = 'https://edu.ravlo.invalid/';
+    const video = new NetworkVideoPlayerController(c.address, handle, base);
+    await video.initialize();
+    const src = played(c, base);
+    expect(el.src).toBe(src ?? '');
+    expect(video.value.errorDescription).toBe(src ? null : '视频地址无效或格式不支持');
+    expect(video.value.duration).toBe(src ? 12000 : null);
   });
 
   it('clamps within a known duration only', () => {

@@ -4,6 +4,8 @@
  * its own to move the position: the app's controls decide whether seeking is allowed.
  */
 
+import { playableAddress } from './url_rules';
+
 /** Milliseconds. */
 export interface TimeRange {
   readonly start: number;
@@ -97,11 +99,13 @@ export function clampPosition(ms: number, duration: number | null): number {
   return duration == null ? low : Math.min(low, duration);
 }
 
+const SOURCE_NOT_SUPPORTED = 4;
+
 const MEDIA_ERRORS: Record<number, string> = {
   1: '视频加载已中止',
   2: '网络错误，视频加载失败',
   3: '视频解码失败',
-  4: '视频地址无效或格式不支持',
+  [SOURCE_NOT_SUPPORTED]: '视频地址无效或格式不支持',
 };
 
 /** Answers the lock screen's and headset's seek commands with nothing. */
@@ -122,6 +126,8 @@ function mediaSession(): MediaSession | undefined {
 
 export class VideoElementHandle {
   private readonly hosts: HTMLElement[] = [];
+  /** The last address given was not one a player may load: it fails as an unplayable source. */
+  private refused = false;
   private readonly onKey = (e: Event) => {
     if (SEEK_KEYS.has((e as KeyboardEvent).key)) e.preventDefault();
   };
@@ -144,9 +150,20 @@ export class VideoElementHandle {
     el.addEventListener('play', () => muteMediaSessionSeeking(this.session()));
   }
 
-  /** Starts loading `url`; resolves once the metadata has arrived or loading failed. */
-  load(url: string): Promise<void> {
+  /**
+   * Starts loading `url`, a server-relative one under `baseUrl`; resolves once the metadata has
+   * arrived or loading failed. Only web and server addresses reach the element: any other
+   * ("javascript:", "data:", "file:") fails at once, as a source the element cannot play.
+   */
+  load(url: string, baseUrl?: string | null): Promise<void> {
     const el = this.element;
+    const src = playableAddress(url, baseUrl);
+    this.refused = src == null;
+    if (src == null) {
+      el.removeAttribute('src');
+      el.load();
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       const done = () => {
         el.removeEventListener('loadedmetadata', done);
@@ -156,7 +173,7 @@ export class VideoElementHandle {
       el.addEventListener('loadedmetadata', done);
       el.addEventListener('error', done);
       el.preload = 'auto';
-      el.src = url;
+      el.src = src;
       el.load();
     });
   }
@@ -208,7 +225,8 @@ export class VideoElementHandle {
     for (let i = 0; i < el.buffered.length; i++) {
       buffered.push({ start: el.buffered.start(i) * 1000, end: el.buffered.end(i) * 1000 });
     }
-    const error = el.error ? (MEDIA_ERRORS[el.error.code] ?? '视频播放失败') : null;
+    const code = this.refused ? SOURCE_NOT_SUPPORTED : el.error?.code;
+    const error = code != null ? (MEDIA_ERRORS[code] ?? '视频播放失败') : null;
     return {
       duration,
       position,

@@ -39,7 +39,10 @@ export interface VideoPlayerController extends ChangeNotifier {
   dispose(): Promise<void>;
 }
 
-/** A video at a network address, played by a `<video>` element. */
+/**
+ * A video at a network address, played by a `<video>` element: a web address, or a server-relative
+ * one under `baseUrl`; any other fails as a source it cannot play.
+ */
 export class NetworkVideoPlayerController extends ChangeNotifier implements VideoPlayerController {
   private current: VideoPlayerValue = UNINITIALIZED;
   private readonly stop: () => void;
@@ -49,6 +52,7 @@ export class NetworkVideoPlayerController extends ChangeNotifier implements Vide
   constructor(
     readonly dataSource: string,
     readonly handle: VideoElementHandle = new VideoElementHandle(),
+    readonly baseUrl: string | null = null,
   ) {
     super();
     this.stop = handle.listen(() => this.refresh());
@@ -66,7 +70,7 @@ export class NetworkVideoPlayerController extends ChangeNotifier implements Vide
   }
 
   initialize(): Promise<void> {
-    this.loading ??= this.handle.load(this.dataSource).then(() => this.refresh());
+    this.loading ??= this.handle.load(this.dataSource, this.baseUrl).then(() => this.refresh());
     return this.loading;
   }
 
