@@ -5,6 +5,7 @@
  * browser and in the phones' web views.
  */
 import { ChangeNotifier } from '@/util/change_notifier';
+import { playableAddress } from './url_rules';
 import { VideoElementHandle } from './video_element';
 
 /** In the player's order: a later state means it got further. */
@@ -288,8 +289,10 @@ export class FakeOrvoPlayer extends OrvoPlayerBase implements OrvoPlayer {
     this.pendingPause = null;
   }
 
+  /** Recorded as the address a player loads (a server path under the base given). */
   async setDataSource(url: string, options: OrvoDataSourceOptions = {}): Promise<void> {
-    this.calls.push(`source ${url}${options.autoPlay ? ' autoplay' : ''}`);
+    const loaded = playableAddress(url, options.baseUrl) ?? url;
+    this.calls.push(`source ${loaded}${options.autoPlay ? ' autoplay' : ''}`);
     this.dataSource = url;
     this.step('initialized');
   }

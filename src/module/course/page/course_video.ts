@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Constant } from '@/common/common';
 import {
   NetworkVideoPlayerController,
   type VideoPlayerController,
@@ -9,7 +10,8 @@ import { VistraController } from '@/widgets/vistra/vistra_controller';
 /** Makes the video controller of one address; tests give a fake. */
 export type VideoFactory = (url: string) => VideoPlayerController;
 
-export const networkVideo: VideoFactory = (url) => new NetworkVideoPlayerController(url);
+export const networkVideo: VideoFactory = (url) =>
+  new NetworkVideoPlayerController(url, undefined, Constant.fileBaseUrl);
 
 /**
  * A watched position ("2:30", minutes unbounded) in milliseconds. Anything that does not read as

@@ -2,13 +2,10 @@ import { Constant } from '@/common/common';
 import { BasePageState } from '@/mvp/base_page_state';
 import { type OrvoPlayer, WebOrvoPlayer } from '@/platform/orvo_player';
 
-/** A clip's address as played: a web address as given, any other under the server's base, as pictures are. */
-export function videoAddress(path: string | null | undefined): string | null {
-  if (!path) return null;
-  return /^https?:\/\//.test(path) ? path : Constant.fileBaseUrl + path;
-}
-
-/** "视频详情": one clip, started as soon as it has loaded; the player goes with the page. */
+/**
+ * "视频详情": one clip, started as soon as it has loaded; the player goes with the page. A web
+ * address plays as given, a server path under the server's base address, as pictures do.
+ */
 export class VideoPlayPageState extends BasePageState {
   readonly player: OrvoPlayer;
 
@@ -23,8 +20,8 @@ export class VideoPlayPageState extends BasePageState {
 
   override initState(): void {
     super.initState();
-    const url = videoAddress(this.path);
     // Without an address the player stays empty.
-    if (url) void this.player.setDataSource(url, { autoPlay: true });
+    if (this.path)
+      void this.player.setDataSource(this.path, { autoPlay: true, baseUrl: Constant.fileBaseUrl });
   }
 }

@@ -1,3 +1,4 @@
+import { Constant } from '@/common/common';
 import { TrackerLog } from '@/common/tracker_log';
 import type { OrvoPlayer } from '@/platform/orvo_player';
 import { createOrvoPlayer } from '@/platform/orvo_player_factory';
@@ -45,7 +46,7 @@ export class TrainPlayer {
     this.player.addListener(listener);
     this.player.setOption('host', 'request-screen-on', 1);
     this.player.setOption('host', 'request-audio-focus', 1);
-    await this.player.setDataSource(url, { showCover: true, autoPlay: false });
+    await this.player.setDataSource(url, { showCover: true, autoPlay: false, baseUrl: Constant.fileBaseUrl });
   }
 
   async pauseIfStarted(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Application } from '@/common/application';
+import { Constant } from '@/common/common';
 import { UpdateCourseStatusEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
 import type { RepairTrainChapterEntity } from '@/entity/repair_train_chapter_entity';
@@ -147,6 +148,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
     await this.player.setDataSource(this.videoPath, {
       showCover: true,
       autoPlay: canPlay(this.record?.cerState),
+      baseUrl: Constant.fileBaseUrl,
     });
   }
 

@@ -1,0 +1,168 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setCerState } from '../mock-server/handlers/verify';
+import { CourseApi } from '../src/module/course/course_api';
+import { SecurityApi } from '../src/module/security/security_api';
+import { VerifyApi } from '../src/module/verify/verify_api';
+import { PAGE_MEDIA_ADDRESSES, played } from '../src/testing/media_addresses';
+import { landed, topPath, visible } from './support/screen';
+import { seededPhones } from './support/seeded_phone';
+import { shotOf } from './support/shots';
+
+// Every page that plays a video, as the driver 张师傅 meets a server's video address on it.
+const phones = seededPhones();
+const { session } = phones;
+
+const DRIVER = {
+  workerId: 1001,
+  userId: 2001,
+  phone: '13800000000',
+  name: '张师傅',
+  idCard: '110101199001011234',
+  type: 0,
+  coid: 301,
+};
+
+const answer = (path: string, data: unknown) =>
+  session.app.server.script({
+    path,
+    body: JSON.stringify({ code: 0, message: '操作成功', data }),
+  });
+
+/** A finished company video at `address`: nothing locks or asks first. */
+const companyCourse = (address: string) => ({
+  theme: '冬季道路运输安全',
+  contents: '<p>安全驾驶</p>',
+  openExamination: '0',
+  lookType: '0',
+  videoList: [
+    {
+      videoId: 151,
+      progress: 100,
+      ljWatchTime: '0:00',
+      trainTitle: '第一讲',
+      videoLength: '0:12',
+      videoPath: address,
+    },
+  ],
+  yunVideoList: [],
+});
+
+interface PlayerPage {
+  name: string;
+  /** The route, with its query. */
+  route: string;
+  /** Has the stand-in answer the page's load with a video at `address`. */
+  serve(address: string): void;
+  video(page: Page): Locator;
+  /** What stands in the player for an address it may not play. */
+  failure(page: Page): Locator;
+}
+
+const orvoVideo = (page: Page) => visible(page).locator('.orvo-surface video');
+const orvoFailure = (page: Page) =>
+  visible(page).locator('.orvo-error', { hasText: '视频地址无效或格式不支持' });
+const vistraVideo = (page: Page) => visible(page).locator('.vistra-surface video').first();
+const vistraFailure = (page: Page) => visible(page).getByTestId('vistra-error');
+
+const PAGES: PlayerPage[] = [
+  {
+    name: 'the training detail',
+    route: '/repaircourse/detail?courseId=4001',
+    serve: (address) => answer(CourseApi.trainRecordDetail, companyCourse(address)),
+    video: orvoVideo,
+    failure: orvoFailure,
+  },
+  {
+    name: 'the safety chapter',
+    route: '/security/detail?courseId=122',
+    serve: (address) => {
+      const seeded = session.app.server.state.fixture('security_train_detail_entity') as { data: object };
+      answer(SecurityApi.trainChapterDetail, { ...seeded.data, trainChapterSourceUrl: address });
+    },
+    video: orvoVideo,
+    failure: orvoFailure,
+  },
+  {
+    name: 'the certificate training',
+    route: '/verify/detail',
+    serve: (address) => {
+      setCerState(session.app.server.state, DRIVER.idCard, '1');
+      // Its lengths are reals, as the server writes them.
+      session.app.server.script({
+        path: VerifyApi.chapterTree,
+        body: `{"code":0,"message":"操作成功","data":[{"chapterId":7102,"chapterTitle":"第一章 车辆技术管理",
+          "chapterSourceUrl":${JSON.stringify(address)},"chapterSourceType":"0","chapterSourceLength":12.0,
+          "studyChapterLength":0.0,"studyChapterProgress":0.0,"children":[]}]}`,
+      });
+    },
+    video: orvoVideo,
+    failure: orvoFailure,
+  },
+  {
+    name: 'the company course',
+    route: '/course/my/company/detail?tid=4002',
+    serve: (address) => answer(CourseApi.trainRecordDetail, companyCourse(address)),
+    video: vistraVideo,
+    failure: vistraFailure,
+  },
+  {
+    name: 'the industry course',
+    route: '/course/my/industry/detail?tid=3302',
+    serve: (address) =>
+      answer(CourseApi.industryTrainDetail, {
+        theme: '治超法规解读',
+        videoList: [
+          {
+            videoId: 211,
+            progress: 0,
+            ljWatchTime: '0:00',
+            trainTitle: '第一讲',
+            videoLength: '0:12',
+            videoPath: address,
+          },
+        ],
+      }),
+    video: vistraVideo,
+    failure: vistraFailure,
+  },
+  {
+    name: 'the logbook video page',
+    route: '/log/video?id=',
+    serve: () => {},
+    video: orvoVideo,
+    failure: orvoFailure,
+  },
+];
+
+/** The route of `p` for `address` (the logbook video page takes its address in the query). */
+const routeOf = (p: PlayerPage, address: string) =>
+  p.route.endsWith('?id=') ? p.route + encodeURIComponent(address) : p.route;
+
+describe('every page that plays', () => {
+  it.each(PAGES)('$name plays only web and server addresses; anything else shows its failure', async (p) => {
+    const page = await phones.open('/e2e', { user: DRIVER, agreed: true, light: true });
+    const base = new URL('/', session.app.url).href;
+    const path = p.route.split('?')[0];
+    for (const c of PAGE_MEDIA_ADDRESSES) {
+      p.serve(c.address);
+      await page.evaluate((to) => window.__ravloNav!.pushTop(to), routeOf(p, c.address));
+      await expect.poll(() => topPath(page)).toBe(path);
+      const src = played(c, base);
+      if (src) {
+        await expect.poll(() => p.video(page).getAttribute('src'), { message: c.address }).toBe(src);
+        expect(await p.failure(page).count(), c.address).toBe(0);
+      } else {
+        await p.failure(page).waitFor();
+        expect(await p.video(page).getAttribute('src'), c.address).toBeNull();
+        // Nor anywhere else in the document.
+        const scheme = c.address.slice(0, c.address.indexOf(':') + 1);
+        expect(await page.locator(`[src^="${scheme}" i]`).count(), c.address).toBe(0);
+        if (scheme === 'javascript:') await shotOf(page, `video-pages-${path.slice(1).replaceAll('/', '-')}`);
+      }
+      await landed(page);
+      await page.evaluate(() => window.__ravloNav!.back());
+      await expect.poll(() => topPath(page)).toBe('/e2e');
+    }
+  });
+});
