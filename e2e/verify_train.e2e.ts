@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setBalance } from '../mock-server/handlers/mine';
 import { setCerState } from '../mock-server/handlers/verify';
 import { CourseApi } from '../src/module/course/course_api';
 import { HomeApi } from '../src/module/home/home_api';
@@ -7,6 +8,7 @@ import { VerifyApi } from '../src/module/verify/verify_api';
 import { appSession } from './support/app_session';
 import { landed, pressBack, stack, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
+import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 
 // The driver 张师傅 studies the certificate training 7 from the home's "培训认证" card.
@@ -44,10 +46,13 @@ const playing = () => video().evaluate((v: HTMLVideoElement) => !v.paused);
 const src = () => video().evaluate((v: HTMLVideoElement) => v.currentSrc);
 
 /** `clock`: the page's timers on Playwright's clock (the exam's saves and hand-in run on real time). */
-async function openDetail(cerState: string, { clock = true } = {}): Promise<void> {
+async function openDetail(
+  cerState: string,
+  { clock = true, user = DRIVER as typeof DRIVER & Record<string, unknown> } = {},
+): Promise<void> {
   setCerState(session.app.server.state, ID, cerState);
   ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
-    user: DRIVER,
+    user,
     agreed: true,
     light: true,
     ready: (p) => p.locator('.home-shortcuts').waitFor(),
@@ -211,6 +216,30 @@ describe('certificate training detail', () => {
     expect(await panel('考试').getByRole('button', { name: '开始考试' }).count()).toBe(0);
     await shot('passed_exam_tab');
   }, 120_000);
+
+  it('bought while its exam tab was open: the tab then practises on the training as it is now', async () => {
+    setBalance(session.app.server.state, 1001, 500);
+    await openDetail('0', { clock: false, user: { ...DRIVER, identificationPhoto: 'upload/id/photo.png' } });
+    await tab('考试').click();
+    await expect.poll(() => journal(CourseApi.certificateExamResults).length).toBe(1);
+    await settled(page);
+    expect(await panel('考试').getByRole('button', { name: /^开始/ }).count()).toBe(0);
+    await learn().click();
+    await expect.poll(() => topPath(page)).toMatch(/^\/order\/sure/);
+    await landed(page);
+    // The server takes the payment and opens the training.
+    setCerState(session.app.server.state, ID, '1');
+    await visible(page).getByRole('button', { name: '确定', exact: true }).click();
+    await toast(page, '余额支付成功！');
+    await expect.poll(() => topPath(page)).toBe('/verify/detail');
+    await expect.poll(() => learn().textContent()).toBe('继续学习');
+    await tab('考试').click();
+    await panel('考试').getByRole('button', { name: '开始练习' }).waitFor();
+    await shot('bought_exam_tab');
+    await panel('考试').getByRole('button', { name: '开始练习' }).click();
+    await expect.poll(() => topPath(page)).toBe('/verify/partices');
+    expect(journal(VerifyApi.practiceTest).map((j) => j.query)).toEqual([{ trainId: '7', workerId: '1001' }]);
+  });
 
   it("the exam tab's practice: one question, its answer, a choice before the next, asked before leaving", async () => {
     await openDetail('1');

@@ -8,11 +8,12 @@ import { type RepairTrainExamProps, RepairTrainExamState, startTimeText } from '
 import '../repair_train.css';
 
 /**
- * The "考试" tab. Its state is made once and kept while the tab is out of sight; the page's own
- * reloads do not reach it (only its props' identity matters, not their changes).
+ * The "考试" tab. Its state is made once and kept while the tab is out of sight and through the
+ * page's reloads; it draws and acts on the props it was last given.
  */
 export const RepairTrainExam = memo(function RepairTrainExam(props: RepairTrainExamProps) {
   const state = usePageState(() => new RepairTrainExamState(props));
+  state.follow(props);
   const e = state.examEntity;
   const records = e?.examRecordList ?? [];
   const { isVerify, canExam } = props;

@@ -24,12 +24,25 @@ export function startTimeText(t: string | null | undefined): string {
   return (t ?? '').slice(0, 19);
 }
 
-/** The exam tab: loads once, and again after every exam handed in; every way out pauses the video. */
+/**
+ * The exam tab: loads once, and again after every exam handed in; every way out pauses the video.
+ * The tab outlives the page's reloads, so it acts on the training as the page shows it now.
+ */
 export class RepairTrainExamState extends BasePageState<RepairTrainExamPresenter> {
   examEntity: RepairTrainExamEntity | null = null;
 
-  constructor(readonly props: RepairTrainExamProps) {
+  constructor(private current: RepairTrainExamProps) {
     super();
+  }
+
+  /** What the page hands the tab now: its training's id and flags, and its player. */
+  get props(): RepairTrainExamProps {
+    return this.current;
+  }
+
+  /** The page drew the tab with `props`: every later action reads them. */
+  follow(props: RepairTrainExamProps): void {
+    this.current = props;
   }
 
   protected override createPresenter(): RepairTrainExamPresenter {
