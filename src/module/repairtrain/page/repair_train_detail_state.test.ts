@@ -19,6 +19,7 @@ interface Video {
   progress: number;
   ljWatchTime?: string;
   videoPath?: string;
+  snapshotList?: { snapshotNode: string; isSnap: string }[];
 }
 
 const v = (videoId: number, progress: number, more: Partial<Video> = {}): Video => ({
@@ -182,6 +183,36 @@ describe('loading the course', () => {
     expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2);
     expect(page.tabs.map((t) => t.title)).toEqual(['详情', '企业视频', '云课件', '考试']);
     expect(player.calls).toEqual(['source https://vod.test/101.mp4']);
+  });
+
+  it.each<{ name: string; points: Video['snapshotList']; locked: boolean }>([
+    {
+      name: 'a capture point still to take keeps it locked',
+      points: [{ snapshotNode: '0:06', isSnap: '0' }],
+      locked: true,
+    },
+    {
+      name: 'all its points taken leave it free',
+      points: [{ snapshotNode: '0:06', isSnap: '1' }],
+      locked: false,
+    },
+  ])('a video at 99 % reloaded by an update: $name', async ({ points, locked }) => {
+    h.logIn(DRIVER);
+    const course = { videoList: [v(101, 99, { ljWatchTime: '0:05', snapshotList: points }), v(102, 0)] };
+    const page = await openPage(course);
+    expect(page.isLock).toBe(locked);
+    // After a practice: the course comes again as it was.
+    answerWith(course);
+    eventBus.fire(new UpdateEvent());
+    await vi.waitFor(() => expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2), WAIT_FOR);
+    await h.settled();
+    expect(page.isLock).toBe(locked);
+    if (!locked) return;
+    // Played past the point, it stops there for the capture.
+    await page.onLearnClick();
+    expect(player.calls.slice(-2)).toEqual(['start', 'seek 5000']);
+    player.moveTo(6_500);
+    await vi.waitFor(() => expect(player.calls.at(-1)).toBe('pause'), WAIT_FOR);
   });
 
   it('an answer without a course keeps the course held', async () => {

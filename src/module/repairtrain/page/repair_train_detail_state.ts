@@ -174,6 +174,8 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
       } else {
         this.learnText = '已完成';
       }
+      // The player keeps its video through a reload, and a capture point of it still to take locks it.
+      if (this.playback?.nextSnapNode) this.isLock = true;
     });
   }
 
