@@ -1,5 +1,5 @@
-// What the payment screens (recharge, order) share of the two SDKs: starting a WeChat payment from
-// the server's order, and an Alipay payment with its log lines and outcome.
+// What the payment screens (recharge, order) share of the two SDKs: a WeChat payment from the
+// server's order to WeChat's answer, and an Alipay payment with its log lines and outcome.
 
 import { TrackerLog } from '@/common/tracker_log';
 import type { WeixinParamEntity } from '@/entity/weixin_param_entity';
@@ -8,10 +8,29 @@ import { platform } from '@/platform';
 import type { AlipayResult } from '@/platform/alipay';
 import type { WeChatPayResponse } from '@/platform/wechat';
 
-/** Hands the server's WeChat order to WeChat; false when no payment started (also a bad "timestamp"). */
-export async function startWeChatPay(order: WeixinParamEntity): Promise<boolean> {
+export type WeChatOutcome = 'paid' | 'cancelled' | 'other';
+
+/** A WeChat response as the screens read it: 0 paid, -2 cancelled, anything else says nothing. */
+function weChatOutcome(response: WeChatPayResponse): WeChatOutcome {
+  const code = String(response.errCode);
+  if (code === '0') return 'paid';
+  if (code === '-2') return 'cancelled';
+  return 'other';
+}
+
+/**
+ * Hands the server's WeChat order to WeChat and waits for WeChat's answer; 'unstarted' when no
+ * payment started (also a bad "timestamp"). The answer is heard apart from any page, so a payment
+ * whose page was left meanwhile still ends, and its page can keep its control inert till then.
+ */
+export async function payWithWeChat(order: WeixinParamEntity): Promise<WeChatOutcome | 'unstarted'> {
   const timeStamp = order.timestampValue;
-  if (timeStamp === null) return false;
+  if (timeStamp === null) return 'unstarted';
+  let stop = () => {};
+  // Listening before the start: WeChat may answer before its start call returns.
+  const answer = new Promise<WeChatPayResponse>((resolve) => {
+    stop = platform.weChat.onPayResponse(resolve);
+  });
   try {
     await platform.weChat.pay({
       appId: order.appid ?? '',
@@ -22,19 +41,16 @@ export async function startWeChatPay(order: WeixinParamEntity): Promise<boolean>
       timeStamp,
       sign: order.sign ?? '',
     });
-    return true;
   } catch (e) {
+    stop();
     console.debug('WeChat Pay did not start', e);
-    return false;
+    return 'unstarted';
   }
-}
-
-/** A WeChat response as the screens read it: 0 paid, -2 cancelled, anything else says nothing. */
-export function weChatOutcome(response: WeChatPayResponse): 'paid' | 'cancelled' | 'other' {
-  const code = String(response.errCode);
-  if (code === '0') return 'paid';
-  if (code === '-2') return 'cancelled';
-  return 'other';
+  try {
+    return weChatOutcome(await answer);
+  } finally {
+    stop();
+  }
 }
 
 export type AlipayOutcome = 'paid' | 'cancelled' | 'failed' | 'none';

@@ -4,7 +4,6 @@ import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
 import { decimalText } from '@/util/decimal_text';
-import { useOneTap } from '@/util/one_tap';
 import { ArrowRight } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
@@ -43,7 +42,6 @@ export function AccountRechargePage() {
     // Leaving takes the keyboard along.
     return unfocusAll;
   }, [state]);
-  const recharge = useOneTap(() => state.recharge());
   if (!state.loggedIn) {
     return (
       <>
@@ -90,7 +88,7 @@ export function AccountRechargePage() {
           </button>
         </div>
         <div className="recharge-button">
-          <CustomButton text="充值" onPressed={state.isEnable ? () => void recharge() : undefined} />
+          <CustomButton text="充值" onPressed={state.isEnable ? () => void state.recharge() : undefined} />
         </div>
       </div>
     </>

@@ -1,3 +1,4 @@
+import { completeOrder } from '@mock-server/handlers/order';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
@@ -5,9 +6,11 @@ import { OrderApi } from '@/module/order/order_api';
 import { setPlatform } from '@/platform';
 import { FakeAlipay } from '@/platform/alipay';
 import { FakeWeChat, type PayOutcome } from '@/platform/wechat';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { MineApi } from '../mine_api';
 import { AccountRechargePageState, formatAmount } from './account_recharge_page_state';
+import { AccountWalletPageState } from './account_wallet_page_state';
 
 const h = pageStateHarness();
 const { tick, toasts, paths, sent } = h;
@@ -205,5 +208,94 @@ describe('Alipay outcomes', () => {
     expect(lines.find((l) => l.startsWith('payOrderPre value '))).toMatch(/&sign=\*\*\*$/);
     expect(lines.some((l) => l.startsWith('payOrderPre result '))).toBe(true);
     expect(lines.join('\n')).not.toContain('QUxJUEFZU0lHTkVE');
+  });
+});
+
+/** Taps as a hurried user does: two in one task and, with 3, a third 120 ms later. */
+async function hurried(tap: () => Promise<unknown>, times: 2 | 3): Promise<Promise<unknown>[]> {
+  const runs = [tap(), tap()];
+  if (times === 3) {
+    await tick(120);
+    runs.push(tap());
+  }
+  return runs;
+}
+
+describe('one payment per tap', () => {
+  const seen = balanceEvents();
+  const rows = (['WeChat', 'Alipay'] as const).flatMap((way) =>
+    ([2, 3] as const).flatMap((times) =>
+      (['at once', 'late'] as const).map((when) => [way, times, when] as const),
+    ),
+  );
+  it.each(rows)(
+    '%s tapped %i times, the order answered %s: one order until the payment answers',
+    async (way, times, when) => {
+      fakes();
+      driver();
+      const page = open();
+      page.payIndex = way === 'WeChat' ? 0 : 1;
+      const started = () => (way === 'WeChat' ? weChat.pays.length : alipay.pending);
+      if (when === 'late') h.server.script({ path: OrderApi.orderPay, delayMs: 300 });
+      const runs = await hurried(() => page.recharge(), times);
+      await h.until(() => started() === 1);
+      // Back from the payment's screens without an answer yet: still one order, one payment.
+      runs.push(page.recharge());
+      await h.settled();
+      expect([sent(OrderApi.orderPay).length, started()]).toEqual([1, 1]);
+
+      if (way === 'WeChat') weChat.respond('cancel');
+      else alipay.respond('cancel');
+      await Promise.all(runs);
+      expect(toasts()).toEqual([way === 'WeChat' ? '用户取消' : '取消支付']);
+      // The answer is in: the next tap is a new payment.
+      if (way === 'WeChat') weChat.answer = 'success';
+      else alipay.answer = 'success';
+      await page.recharge();
+      await tick();
+      expect(sent(OrderApi.orderPay)).toHaveLength(2);
+      expect([paths(), seen.length]).toEqual([[WALLET], 1]);
+    },
+  );
+
+  it.each([
+    ['WeChat', 'success', 1],
+    ['WeChat', 'cancel', 0],
+    ['Alipay', 'success', 1],
+    ['Alipay', 'cancel', 0],
+  ] as const)('left before %s answers %s: balance events %i, nothing said', async (way, outcome, events) => {
+    fakes();
+    driver();
+    const page = open();
+    page.payIndex = way === 'WeChat' ? 0 : 1;
+    const run = page.recharge();
+    await h.until(() => (way === 'WeChat' ? weChat.pays.length : alipay.pending) === 1);
+    NavigatorUtils.goBack(page.getContext());
+    page.dispose();
+    if (way === 'WeChat') weChat.respond(outcome);
+    else alipay.respond(outcome);
+    await run;
+    await h.settled();
+    expect([seen.length, toasts(), paths()]).toEqual([events, [], [WALLET]]);
+  });
+
+  it('the wallet below shows the balance of a WeChat recharge that answers after the screen was left', async () => {
+    fakes();
+    driver();
+    const wallet = h.open(new AccountWalletPageState(), WALLET);
+    await wallet.afterFirstFrame();
+    expect(wallet.balanceText).toBe('12.50');
+    const page = h.open(new AccountRechargePageState(), RECHARGE);
+    page.controller.text = '5';
+    const run = page.recharge();
+    await h.until(() => weChat.pays.length === 1);
+    NavigatorUtils.goBack(page.getContext());
+    page.dispose();
+    // The payment provider's notice reaches the server, then WeChat answers the phone.
+    completeOrder(h.server.state);
+    weChat.respond('success');
+    await run;
+    await h.settled();
+    expect(wallet.balanceText).toBe('17.50');
   });
 });

@@ -1,9 +1,8 @@
 import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
-import { ALIPAY_TOASTS, payWithAlipay, startWeChatPay, weChatOutcome } from '@/module/order/payment_sdk';
+import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat } from '@/module/order/payment_sdk';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
-import type { WeChatPayResponse } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { UsNumberTextInputFormatter } from '@/util/number_text_input_formatter';
 import { oneTap } from '@/util/one_tap';
@@ -41,7 +40,7 @@ export class AccountRechargePageState extends BasePageState<AccountChargePresent
 
   override initState(): void {
     super.initState();
-    this.own(platform.weChat.onPayResponse((r) => this.onPayResponse(r)));
+    this.own(platform.weChat.onPayResponse(() => this.onPayResponse()));
   }
 
   get isEnable(): boolean {
@@ -66,35 +65,41 @@ export class AccountRechargePageState extends BasePageState<AccountChargePresent
     }).result;
   });
 
-  /** "充值": the order request, then the SDK; WeChat answers on its response stream. */
+  /**
+   * "充值": the order request, then the SDK until it answers. One payment at a time: taps are
+   * ignored from the first until the payment's answer is in, so one tap is one order.
+   */
   async recharge(): Promise<void> {
     if (!this.loggedIn) return;
     const amount = this.amount.text('amount');
-    if (this.payIndex === 0) {
-      await this.amount.submit(async () => {
-        const order = await this.presenter.payByWeixin(amount);
-        // Left meanwhile: no payment opens over another page.
-        if (order && this.isMounted) await startWeChatPay(order);
-      });
-      return;
-    }
-    const orderString = await this.amount.submit(async () => {
-      TrackerLog.info('_orderPayAliPre ');
-      return this.presenter.payALi(amount);
-    });
-    if (!orderString || !this.isMounted) return;
-    const outcome = await payWithAlipay(orderString);
-    showPlainToast(ALIPAY_TOASTS[outcome]);
+    await this.amount.submit(() => (this.payIndex === 0 ? this.payByWeixin(amount) : this.payALi(amount)));
+  }
+
+  private async payByWeixin(amount: string): Promise<void> {
+    const order = await this.presenter.payByWeixin(amount);
+    // Left meanwhile: no payment opens over another page.
+    if (!order || !this.isMounted) return;
+    const outcome = await payWithWeChat(order);
+    if (outcome === 'cancelled' && this.isMounted) showPlainToast('用户取消');
     if (outcome === 'paid') this.paid();
   }
 
-  private onPayResponse(response: WeChatPayResponse): void {
-    const outcome = weChatOutcome(response);
-    if (outcome === 'cancelled') showPlainToast('用户取消');
+  private async payALi(amount: string): Promise<void> {
+    TrackerLog.info('_orderPayAliPre ');
+    const orderString = await this.presenter.payALi(amount);
+    if (!orderString || !this.isMounted) return;
+    const outcome = await payWithAlipay(orderString);
+    // Left meanwhile: the outcome is not shown on another page.
+    if (this.isMounted) showPlainToast(ALIPAY_TOASTS[outcome]);
     if (outcome === 'paid') this.paid();
+  }
+
+  /** WeChat's answers, also those of a payment started elsewhere: the screen draws afresh. */
+  private onPayResponse(): void {
     if (this.isMounted) this.setState();
   }
 
+  /** Also once the screen is gone: the wallet and the mine page reload the balance. */
   private paid(): void {
     eventBus.fire(new BalanceUpdateEvent());
     NavigatorUtils.goBack(this.getContext());

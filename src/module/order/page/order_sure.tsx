@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
-import { useOneTap } from '@/util/one_tap';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { assetUrl } from '@/widgets/images';
@@ -16,7 +15,6 @@ export function OrderSure(props: Partial<OrderSureProps>) {
   useEffect(() => {
     void state.afterFirstFrame();
   }, [state]);
-  const pay = useOneTap(() => state._pay());
   return (
     <>
       <CustomAppBar title="确认订单" />
@@ -42,7 +40,7 @@ export function OrderSure(props: Partial<OrderSureProps>) {
           />
           <div className="order-space" />
           <div className="order-button">
-            <CustomButton text="确定" onPressed={() => void pay()} />
+            <CustomButton text="确定" onPressed={() => void state._pay()} />
           </div>
         </div>
       ) : (

@@ -1,11 +1,13 @@
+import { isCoursePaid } from '@mock-server/handlers/course';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, UpdateCourseStatusEvent, UpdateEvent } from '@/common/eventBus';
+import { BalanceUpdateEvent, eventBus, UpdateCourseStatusEvent, UpdateEvent } from '@/common/eventBus';
 import { PrefKey } from '@/common/session';
 import { TrackerLog } from '@/common/tracker_log';
 import { MineApi } from '@/module/mine/mine_api';
 import { setPlatform } from '@/platform';
 import { FakeAlipay } from '@/platform/alipay';
 import { FakeWeChat, type PayOutcome } from '@/platform/wechat';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { SpUtil } from '@/util/sp_util';
 import { OrderApi } from '../order_api';
@@ -207,7 +209,7 @@ describe('orders', () => {
     ['a balance order', {}, 0, OrderApi.orderPay],
     ['a WeChat order', {}, 1, OrderApi.orderPay],
     ['an Alipay order', {}, 2, OrderApi.orderPay],
-  ])('left while %s runs: nothing is said once it is called off', async (_, props, way, path) => {
+  ])('left while %s runs: nothing is said on the page below', async (_, props, way, path) => {
     driver();
     h.server.script({ path, delayMs: 300 });
     h.nav.push({ kind: 'page', path: LIST, element: null });
@@ -288,5 +290,94 @@ describe('pay rows', () => {
     const [row, weChatRow, alipayRow] = payRows(balance, 0);
     expect([row.text, row.grey, row.selected]).toEqual([text, grey, true]);
     expect([weChatRow.text, alipayRow.text, weChatRow.grey]).toEqual(['微信', '支付宝', false]);
+  });
+});
+
+/** Taps as a hurried user does: two in one task and, with 3, a third 120 ms later. */
+async function hurried(tap: () => Promise<unknown>, times: 2 | 3): Promise<Promise<unknown>[]> {
+  const runs = [tap(), tap()];
+  if (times === 3) {
+    await tick(120);
+    runs.push(tap());
+  }
+  return runs;
+}
+
+describe('one payment per tap', () => {
+  const WAYS = { balance: 0, WeChat: 1, Alipay: 2 } as const;
+  const rows = (['balance', 'WeChat', 'Alipay'] as const).flatMap((way) =>
+    ([2, 3] as const).flatMap((times) =>
+      (['at once', 'late'] as const).map((when) => [way, times, when] as const),
+    ),
+  );
+  it.each(rows)(
+    '%s tapped %i times, the order answered %s: one order until the payment answers',
+    async (way, times, when) => {
+      driver();
+      // The balance is too low: the server refuses, and the page stays for another try.
+      const { setBalance } = await import('@mock-server/handlers/mine');
+      setBalance(h.server.state, 1001, 0.5);
+      const page = await open();
+      page.onSelected(WAYS[way]);
+      if (when === 'late') h.server.script({ path: OrderApi.orderPay, delayMs: 300 });
+      // For the balance its answer is the order's; the reload after it is slow.
+      if (way === 'balance') h.server.script({ path: MineApi.balance, delayMs: 300 });
+      const started = () => ({ balance: 1, WeChat: weChat.pays.length, Alipay: alipay.pending })[way];
+      const runs = await hurried(() => page._pay(), times);
+      await h.until(() => sent(OrderApi.orderPay).length === 1 && started() === 1);
+      runs.push(page._pay());
+      await h.settled();
+      expect([sent(OrderApi.orderPay).length, started()]).toEqual([1, 1]);
+
+      if (way === 'WeChat') weChat.respond('cancel');
+      if (way === 'Alipay') alipay.respond('cancel');
+      await Promise.all(runs);
+      expect(toasts()).toEqual([{ balance: '余额不足', WeChat: '用户取消', Alipay: '取消支付' }[way]]);
+      // The answer is in: the next tap is a new payment.
+      weChat.answer = 'cancel';
+      alipay.answer = 'cancel';
+      await page._pay();
+      await h.settled();
+      expect(sent(OrderApi.orderPay)).toHaveLength(2);
+    },
+  );
+
+  it.each<['WeChat' | 'Alipay', 'success' | 'cancel', string[]]>([
+    ['WeChat', 'success', ['course', 'balance']],
+    ['WeChat', 'cancel', []],
+    ['Alipay', 'success', ['course', 'update', 'balance']],
+    ['Alipay', 'cancel', []],
+  ])('left before %s answers %s: events %j, nothing said', async (name, outcome, fired) => {
+    const way = WAYS[name];
+    driver();
+    const sub = eventBus.on(BalanceUpdateEvent, () => events.push('balance'));
+    const page = await open();
+    page.onSelected(way);
+    const run = page._pay();
+    await h.until(() => (way === 1 ? weChat.pays.length : alipay.pending) === 1);
+    NavigatorUtils.goBack(page.getContext());
+    page.dispose();
+    if (way === 1) weChat.respond(outcome);
+    else alipay.respond(outcome);
+    await run;
+    await h.settled();
+    sub.cancel();
+    expect([events, toasts(), paths()]).toEqual([fired, [], [LIST]]);
+  });
+
+  it('left while a balance order runs: once the server has taken it, the course and the balance reload', async () => {
+    driver();
+    const sub = eventBus.on(BalanceUpdateEvent, () => events.push('balance'));
+    h.server.script({ path: OrderApi.orderPay, delayMs: 300 });
+    const page = await open();
+    const run = page._pay();
+    await h.until(() => sent(OrderApi.orderPay).length === 1);
+    NavigatorUtils.goBack(page.getContext());
+    page.dispose();
+    await run;
+    await h.settled();
+    sub.cancel();
+    expect(isCoursePaid(h.server.state, 1001, 4017)).toBe(true);
+    expect([events, toasts(), paths()]).toEqual([['course', 'balance'], [], [LIST]]);
   });
 });

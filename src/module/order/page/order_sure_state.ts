@@ -1,16 +1,15 @@
 import { Application } from '@/common/application';
-import { eventBus, UpdateCourseStatusEvent, UpdateEvent } from '@/common/eventBus';
+import { BalanceUpdateEvent, eventBus, UpdateCourseStatusEvent, UpdateEvent } from '@/common/eventBus';
 import { keepUser } from '@/common/session';
 import { TrackerLog } from '@/common/tracker_log';
 import type { RemoteCostEntity } from '@/entity/remote_cost_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { mapText } from '@/net/request_log';
 import { platform } from '@/platform';
-import type { WeChatPayResponse } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { SubmitGuard } from '@/util/submit_guard';
 import { showPlainToast } from '@/util/toast_service';
-import { ALIPAY_TOASTS, payWithAlipay, startWeChatPay, weChatOutcome } from '../payment_sdk';
+import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat } from '../payment_sdk';
 import { type OrderItem, OrderSurePresenter } from '../presenter/order_sure_presenter';
 
 export interface OrderSureProps {
@@ -66,7 +65,7 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
 
   override initState(): void {
     super.initState();
-    this.own(platform.weChat.onPayResponse((r) => this.onWeChatResult(r)));
+    this.own(platform.weChat.onPayResponse(() => this.onWeChatResult()));
   }
 
   get priceText(): string {
@@ -123,70 +122,85 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
     };
   }
 
-  /** "确定": nothing until the amount is settled; one order request at a time. */
+  /**
+   * "确定": nothing until the amount is settled. One payment at a time: taps are ignored from the
+   * first until the payment's answer is in (the server's for the balance, else the SDK's), so one
+   * tap is one order.
+   */
   async _pay(): Promise<void> {
     if (!this.loggedIn || !this.settled) return;
-    if (this._payIndex === 0) await this._balance_pay();
-    else if (this._payIndex === 1) await this._orderPayPre();
-    else await this._orderPayAliPre();
+    await this.orders.run(() => {
+      if (this._payIndex === 0) return this._balance_pay();
+      if (this._payIndex === 1) return this._orderPayPre();
+      return this._orderPayAliPre();
+    });
   }
 
   async _balance_pay(): Promise<void> {
-    const answer = await this.orders.run(() => {
-      TrackerLog.info('balance_pay ');
-      return this.presenter.payByBalance(this.item);
-    });
-    if (!answer) return;
+    TrackerLog.info('balance_pay ');
+    const answer = await this.presenter.payByBalance(this.item);
     if (!answer.ok) this.payFailed(answer.msg);
     eventBus.fire(new UpdateCourseStatusEvent());
-    await this.presenter.getBalance();
-    if (answer.ok) {
-      NavigatorUtils.goBack(this.getContext());
-      this.showToast('余额支付成功！');
-    } else if (this.isMounted) {
-      this.setState();
+    // Left before the answer: whoever shows the balance reloads it on the event below.
+    if (this.isMounted) await this.presenter.getBalance();
+    if (!answer.ok) {
+      if (this.isMounted) this.setState();
+      return;
     }
+    eventBus.fire(new BalanceUpdateEvent());
+    if (!this.isMounted) return;
+    NavigatorUtils.goBack(this.getContext());
+    this.showToast('余额支付成功！');
   }
 
   async _orderPayPre(): Promise<void> {
-    await this.orders.run(async () => {
-      TrackerLog.info('weixin_pay ');
-      const order = await this.presenter.payOrderPre(this.item);
-      if (!order) this.dataError();
-      // Left meanwhile: no payment opens over another page.
-      else if (this.isMounted) await startWeChatPay(order);
-    });
+    TrackerLog.info('weixin_pay ');
+    const order = await this.presenter.payOrderPre(this.item);
+    if (!order) {
+      this.dataError();
+      return;
+    }
+    // Left meanwhile: no payment opens over another page.
+    if (!this.isMounted) return;
+    const outcome = await payWithWeChat(order);
+    // Left meanwhile: the outcome is not shown on another page.
+    if (this.isMounted && outcome === 'cancelled') showPlainToast('用户取消');
+    if (outcome !== 'paid') return;
+    if (this.isMounted) showPlainToast('支付成功!');
+    this.paid(false);
   }
 
   async _orderPayAliPre(): Promise<void> {
-    const orderString = await this.orders.run(async () => {
-      TrackerLog.info('_orderPayAliPre ');
-      const s = await this.presenter.payAliOrderPre(this.item);
-      if (!s) this.dataError();
-      return s;
-    });
-    if (!orderString || !this.isMounted) return;
+    TrackerLog.info('_orderPayAliPre ');
+    const orderString = await this.presenter.payAliOrderPre(this.item);
+    if (!orderString) {
+      this.dataError();
+      return;
+    }
+    if (!this.isMounted) return;
     const outcome = await payWithAlipay(orderString);
-    showPlainToast(ALIPAY_TOASTS[outcome]);
-    if (outcome !== 'paid') return;
+    if (this.isMounted) showPlainToast(ALIPAY_TOASTS[outcome]);
+    if (outcome === 'paid') this.paid(true);
+  }
+
+  /**
+   * Paid by WeChat or Alipay, also once the page is gone: the course screens (and, after Alipay,
+   * the lists that hear `UpdateEvent`) reload, so do the screens that show the balance.
+   */
+  private paid(byAlipay: boolean): void {
     eventBus.fire(new UpdateCourseStatusEvent());
-    eventBus.fire(new UpdateEvent());
+    if (byAlipay) eventBus.fire(new UpdateEvent());
+    eventBus.fire(new BalanceUpdateEvent());
     NavigatorUtils.goBack(this.getContext());
   }
 
   payFailed(msg: string): void {
-    // Gone meanwhile: the order was called off with the page, nothing to tell.
+    // Gone meanwhile: nothing is said on another page.
     if (this.isMounted) this.showToast(msg);
   }
 
-  private onWeChatResult(response: WeChatPayResponse): void {
-    const outcome = weChatOutcome(response);
-    if (outcome === 'cancelled') showPlainToast('用户取消');
-    if (outcome === 'paid') {
-      showPlainToast('支付成功!');
-      eventBus.fire(new UpdateCourseStatusEvent());
-      NavigatorUtils.goBack(this.getContext());
-    }
+  /** WeChat's answers, also those of a payment started elsewhere: the page draws afresh. */
+  private onWeChatResult(): void {
     if (this.isMounted) this.setState();
   }
 
