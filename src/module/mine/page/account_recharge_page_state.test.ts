@@ -60,6 +60,40 @@ describe('amount field', () => {
     expect(formatAmount(oldText, newText)).toBe(kept);
   });
 
+  /** `keys` typed one by one into an empty field, as the field's rule lets them in. */
+  const typed = (keys: string) => [...keys].reduce((text, key) => formatAmount(text, text + key), '');
+
+  it.each([
+    ['0.001', '0.00'],
+    ['0000012', '12'],
+    ['00.5', '0.5'],
+    ['12.345', '12.34'],
+    ['100', '100'],
+    ['0', '0'],
+    ['.5', '0.5'],
+    ['12.', '12.'],
+  ])('typed %j: the field reads %j and sends it', async (keys, field) => {
+    fakes();
+    alipay.answer = 'cancel';
+    driver();
+    const page = open(typed(keys));
+    expect(page.controller.text).toBe(field);
+    page.payIndex = 1;
+    await page.recharge();
+    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([
+      { workerId: '1001', totalFee: field, type: '3', payType: '3' },
+    ]);
+  });
+
+  it.each([
+    ['', '0.001', ''],
+    ['1', '0000012', '12'],
+    ['12.34', '12.345', '12.34'],
+    ['5', '05', '5'],
+  ])('%j pasted over with %j keeps %j', (oldText, newText, kept) => {
+    expect(formatAmount(oldText, newText)).toBe(kept);
+  });
+
   it('enables "充值" exactly while an amount is typed', () => {
     fakes();
     driver();

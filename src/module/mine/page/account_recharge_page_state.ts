@@ -18,12 +18,17 @@ export const AMOUNT_MAX_LENGTH = 10;
 
 const formatter = new UsNumberTextInputFormatter();
 
-/** The amount field's rule on each edit ("." becomes "0.", a text that is no number is refused). */
+/**
+ * The amount field's rule on each edit: "." becomes "0.", a text that is no number or has more than
+ * two decimals (no amount of money) is refused, and leading zeros go ("012" is 12).
+ */
 export function formatAmount(oldText: string, newText: string): string {
-  return formatter.formatEditUpdate(
+  const text = formatter.formatEditUpdate(
     { text: oldText, selection: oldText.length },
     { text: newText, selection: newText.length },
   ).text;
+  if (/\.\d{3}/.test(text)) return oldText;
+  return text.replace(/^0+(?=\d)/, '');
 }
 
 /** "充值": an amount, a way to pay, and the payment through WeChat or Alipay. */
