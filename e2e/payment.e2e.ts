@@ -7,9 +7,10 @@ import { describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
 import { OrderApi } from '@/module/order/order_api';
 import { minePhones } from './support/mine_phone';
-import { pressBack, stored, topPath, visible } from './support/screen';
+import { pressBack, stored, toast, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
+import { hurriedTaps } from './support/taps';
 
 const phones = minePhones();
 const { session, sent } = phones;
@@ -122,6 +123,24 @@ describe('recharge', () => {
     await amount(page).fill('');
     await amount(page).pressSequentially('12345678901');
     expect(await amount(page).inputValue()).toBe('1234567890');
+  });
+});
+
+describe('the recharge amount', () => {
+  it.each([
+    ['0.001', '0.00', '充值金额不能少于1元'],
+    ['0000012', '12', null],
+  ])('typed %j reads %j and is sent as shown', async (keys, field, refusal) => {
+    const page = await openShell([]);
+    await openRecharge(page);
+    await amount(page).pressSequentially(keys);
+    expect(await amount(page).inputValue()).toBe(field);
+    await rechargeButton(page).tap();
+    if (refusal) await toast(page, refusal);
+    else await expect.poll(() => page.evaluate(() => window.__ravloWeChat!.pays.length)).toBe(1);
+    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([
+      { workerId: '1001', totalFee: field, type: '3', payType: '2' },
+    ]);
   });
 });
 
@@ -268,5 +287,119 @@ describe('order confirmation', () => {
     await expect.poll(() => sent(OrderApi.orderPay).length).toBe(2);
     await settled(page);
     expect(await topPath(page)).toBe('/order/sure');
+  });
+});
+
+type Way = 'balance' | 'WeChat' | 'Alipay';
+
+/** Payments the phone's SDK has started: WeChat's, or Alipay's still waiting for an answer. */
+const started = (page: Page, way: Way) =>
+  page.evaluate(
+    (w) =>
+      w === 'WeChat' ? window.__ravloWeChat!.pays.length : w === 'Alipay' ? window.__ravloAlipay!.pending : 0,
+    way,
+  );
+
+/** The recharge screen with 5 yuan typed and `way` chosen. */
+async function rechargeBy(way: Way): Promise<Page> {
+  const page = await openShell([]);
+  await openRecharge(page);
+  await amount(page).fill('5');
+  if (way === 'Alipay') {
+    await visible(page).getByText('微信支付').tap();
+    const dialog = page.getByRole('dialog', { name: '付款方式' });
+    await dialog.getByText('支付宝').tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await visible(page).getByText('支付宝支付').waitFor();
+  }
+  return page;
+}
+
+/** The order page of course 4017 with `way` chosen. */
+async function orderBy(way: Way): Promise<Page> {
+  const page = await openAs('13800000000');
+  await openOrder(page, 'id=4017&theme=T&itemTitle=A&fee=12.5');
+  if (way !== 'balance') await payRow(page, way === 'WeChat' ? 1 : 2).tap();
+  return page;
+}
+
+describe('one payment per tap', () => {
+  const rows = (
+    [
+      ['充值', 'WeChat'],
+      ['充值', 'Alipay'],
+      ['确定', 'balance'],
+      ['确定', 'WeChat'],
+      ['确定', 'Alipay'],
+    ] as const
+  ).flatMap(([control, way]) => ([2, 3] as const).map((times) => [control, way, times] as const));
+
+  it.each(rows)(
+    '"%s" by %s tapped %i times: one order, one payment until it answers',
+    async (control, way, times) => {
+      const page = control === '充值' ? await rechargeBy(way) : await orderBy(way);
+      const button = control === '充值' ? rechargeButton(page) : confirm(page);
+      await settled(page);
+      // The order is answered at once: the later taps fall while the payment's own screens run.
+      await hurriedTaps(page, button, times);
+      if (way === 'balance') {
+        // Paid from the balance: the page closes, and no tap on it paid twice.
+        await expect.poll(() => topPath(page)).toBe('/e2e');
+        await settled(page);
+        expect(sent(OrderApi.orderPay)).toHaveLength(1);
+        expect(balanceOf(session.app.server.state, 1001)).toBe('0.00');
+        return;
+      }
+      await expect.poll(() => started(page, way)).toBe(1);
+      await settled(page);
+      expect([sent(OrderApi.orderPay).length, await started(page, way)]).toEqual([1, 1]);
+
+      // Cancelled: the page stays, and the next tap is a new payment.
+      if (way === 'WeChat') await page.evaluate(() => window.__ravloWeChat!.respond('cancel'));
+      else await page.evaluate(() => window.__ravloAlipay!.respond('cancel'));
+      await toast(page, way === 'WeChat' ? '用户取消' : '取消支付');
+      await settled(page);
+      await button.tap();
+      await expect.poll(() => sent(OrderApi.orderPay).length).toBe(2);
+    },
+  );
+
+  it('a WeChat recharge answered after its screen was left: the wallet and the mine tab show the new balance', async () => {
+    const page = await rechargeBy('WeChat');
+    await visible(page).locator('[data-key=balance]', { hasText: '12.5' }).waitFor();
+    await rechargeButton(page).tap();
+    await expect.poll(() => started(page, 'WeChat')).toBe(1);
+    await pressBack(page);
+    await expect.poll(() => topPath(page)).toBe('/mine/acount');
+    expect(await visible(page).locator('[data-key=balance]').textContent()).toBe('12.50');
+    // The payment provider's notice reaches the server, then WeChat answers the phone.
+    expect(completeOrder(session.app.server.state)).toBeDefined();
+    await page.evaluate(() => window.__ravloWeChat!.respond('success'));
+    await expect.poll(() => visible(page).locator('[data-key=balance]').textContent()).toBe('17.50');
+    await shotOf(page, 'wallet-after-late-wechat');
+    await settled(page);
+    expect(await topPath(page)).toBe('/mine/acount');
+    await pressBack(page);
+    await mineTab(page).getByText('余额:17.5元').waitFor();
+  });
+
+  it('a WeChat order answered after its page was left: the training tab shows the course bought', async () => {
+    const page = await openAs('13800000000');
+    await page.evaluate(() => window.__ravloNav!.push('/home'));
+    await page.locator('.main-bar').getByRole('tab', { name: '远程培训' }).tap();
+    const card = page.locator('[data-course="4017"]');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: '购买' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/order/sure');
+    await payRow(page, 1).tap();
+    await confirm(page).tap();
+    await expect.poll(() => started(page, 'WeChat')).toBe(1);
+    await pressBack(page);
+    await expect.poll(() => topPath(page)).toBe('/home');
+    completeOrder(session.app.server.state);
+    await page.evaluate(() => window.__ravloWeChat!.respond('success'));
+    await card.getByRole('button', { name: '进入学习' }).waitFor();
+    expect(await card.getByRole('button', { name: '购买' }).count()).toBe(0);
+    await shotOf(page, 'course-after-late-wechat');
   });
 });
