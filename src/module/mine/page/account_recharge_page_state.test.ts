@@ -7,6 +7,7 @@ import { setPlatform } from '@/platform';
 import { FakeAlipay } from '@/platform/alipay';
 import { FakeWeChat, type PayOutcome } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { hurriedTaps } from '@/testing/hurried_taps';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { MineApi } from '../mine_api';
 import { AccountRechargePageState, formatAmount } from './account_recharge_page_state';
@@ -245,16 +246,6 @@ describe('Alipay outcomes', () => {
   });
 });
 
-/** Taps as a hurried user does: two in one task and, with 3, a third 120 ms later. */
-async function hurried(tap: () => Promise<unknown>, times: 2 | 3): Promise<Promise<unknown>[]> {
-  const runs = [tap(), tap()];
-  if (times === 3) {
-    await tick(120);
-    runs.push(tap());
-  }
-  return runs;
-}
-
 describe('one payment per tap', () => {
   const seen = balanceEvents();
   const rows = (['WeChat', 'Alipay'] as const).flatMap((way) =>
@@ -271,7 +262,7 @@ describe('one payment per tap', () => {
       page.payIndex = way === 'WeChat' ? 0 : 1;
       const started = () => (way === 'WeChat' ? weChat.pays.length : alipay.pending);
       if (when === 'late') h.server.script({ path: OrderApi.orderPay, delayMs: 300 });
-      const runs = await hurried(() => page.recharge(), times);
+      const runs: Promise<unknown>[] = await hurriedTaps(() => page.recharge(), times);
       await h.until(() => started() === 1);
       // Back from the payment's screens without an answer yet: still one order, one payment.
       runs.push(page.recharge());

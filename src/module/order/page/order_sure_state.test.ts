@@ -8,6 +8,7 @@ import { setPlatform } from '@/platform';
 import { FakeAlipay } from '@/platform/alipay';
 import { FakeWeChat, type PayOutcome } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { hurriedTaps } from '@/testing/hurried_taps';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { SpUtil } from '@/util/sp_util';
 import { OrderApi } from '../order_api';
@@ -293,16 +294,6 @@ describe('pay rows', () => {
   });
 });
 
-/** Taps as a hurried user does: two in one task and, with 3, a third 120 ms later. */
-async function hurried(tap: () => Promise<unknown>, times: 2 | 3): Promise<Promise<unknown>[]> {
-  const runs = [tap(), tap()];
-  if (times === 3) {
-    await tick(120);
-    runs.push(tap());
-  }
-  return runs;
-}
-
 describe('one payment per tap', () => {
   const WAYS = { balance: 0, WeChat: 1, Alipay: 2 } as const;
   const rows = (['balance', 'WeChat', 'Alipay'] as const).flatMap((way) =>
@@ -323,7 +314,7 @@ describe('one payment per tap', () => {
       // For the balance its answer is the order's; the reload after it is slow.
       if (way === 'balance') h.server.script({ path: MineApi.balance, delayMs: 300 });
       const started = () => ({ balance: 1, WeChat: weChat.pays.length, Alipay: alipay.pending })[way];
-      const runs = await hurried(() => page._pay(), times);
+      const runs: Promise<unknown>[] = await hurriedTaps(() => page._pay(), times);
       await h.until(() => sent(OrderApi.orderPay).length === 1 && started() === 1);
       runs.push(page._pay());
       await h.settled();
