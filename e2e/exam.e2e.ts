@@ -8,6 +8,7 @@ import { landed, stack, toast, topPath } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
+import { fingerTap } from './support/taps';
 
 // The online exam as the driver 张师傅 takes it, on the stand-in's exam model.
 const session = appSession();
@@ -55,6 +56,28 @@ async function pushTo(route: string): Promise<void> {
   await landed(page);
 }
 
+/** The answers sent to a save path, in order: in the body of a POST, in the query of a GET. */
+const saved = (path: string) =>
+  journal(path).map((j) =>
+    j.method === 'GET' ? j.query.optionIds : (j.body as { optionIds: string }).optionIds,
+  );
+
+/** Holds the answers to `path` (the requests go out) until the returned function is called. */
+async function holdAnswers(path: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(`/${path}`),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 /** The paper is there: its first card shows. */
 const paperShown = () => exam().locator('.exam-card').waitFor();
 
@@ -70,6 +93,42 @@ async function nextTold(text: string): Promise<void> {
   await told;
   await settled(page);
 }
+
+describe('an answer being saved', () => {
+  it.each([
+    ['online', '/test?courseId=4001', TestApi.saveExam, 7],
+    ['safety', '/test?courseId=12&isSecurity=true', TestApi.safetySaveExam, 7],
+    ['certificate', '/verify/test?courseId=7', VerifyApi.saveExam, 6],
+  ])(
+    '%s exam: the back key during a slow "下一题", then a finger on the other option: the saved choice stands',
+    async (kind, route, savePath, total) => {
+      await openAt(route);
+      await paperShown();
+      await option('A.正确').tap();
+      const release = await holdAnswers(savePath);
+      await button('下一题').tap();
+      const box = page.getByRole('status', { name: '正在加载...' });
+      await box.waitFor();
+      // The back key closes the box; the save goes on.
+      await page.goBack();
+      await box.waitFor({ state: 'detached' });
+      await fingerTap(page, option('B.错误'));
+      await fingerTap(page, button('上一题'));
+      await settled(page, { ignoring: (url) => url.includes(savePath) });
+      expect([await progress(), await checked('A.正确'), await checked('B.错误')]).toEqual([
+        `考试进度：1/${total}`,
+        true,
+        false,
+      ]);
+      await shot(`saving_${kind}`);
+      release();
+      await expect.poll(progress).toBe(`考试进度：2/${total}`);
+      await button('上一题').tap();
+      expect([await checked('A.正确'), await checked('B.错误')]).toEqual([true, false]);
+      expect(saved(savePath)).toEqual(['43011']);
+    },
+  );
+});
 
 describe('online exam', () => {
   it('course 4001 from its exam tab: saves, a refused save, ticks, and the hand-in scores', async () => {

@@ -33,6 +33,27 @@ export async function hurriedTaps(page: Page, control: Locator, times: 2 | 3): P
   );
 }
 
+/**
+ * One finger on the middle of `control`, as the phone delivers it: pointer and click events to
+ * whatever lies on top there, without waiting (as Playwright's own tap does) for a box over it to go.
+ */
+export async function fingerTap(page: Page, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  await page.evaluate(
+    ({ x, y }) => {
+      const target = document.elementFromPoint(x, y);
+      const at = { bubbles: true, cancelable: true, clientX: x, clientY: y };
+      target?.dispatchEvent(
+        new PointerEvent('pointerdown', { ...at, pointerType: 'touch', isPrimary: true }),
+      );
+      target?.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch', isPrimary: true }));
+      target?.dispatchEvent(new MouseEvent('click', at));
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
 /** The entries on the navigator, bottom first: pages by path, dialogs as "dialog:<path>". */
 export const entries = (page: Page) =>
   page.locator('.nav-entry').evaluateAll((els) =>

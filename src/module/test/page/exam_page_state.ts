@@ -184,6 +184,8 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
   private clock: Timer | null = null;
   /** A hand-in runs (the time limit and "交卷" never hand in twice at once). */
   private handingIn = false;
+  /** The save on its way; the server may be storing it while the page waits. */
+  private saving: Promise<boolean> | null = null;
   private readonly leaveDialog = new DialogSlot();
   private readonly rulesDialog = new DialogSlot();
 
@@ -268,21 +270,30 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
     void this.endExam(true);
   }
 
+  /**
+   * While an answer is saved or the paper handed in, nothing on screen changes: what it shows is
+   * what the server gets, with or without the progress box over it (the back key closes that).
+   */
+  get locked(): boolean {
+    return this.saving != null || this.handingIn;
+  }
+
   readonly choose = (id: number | null): void => {
-    if (id == null) return;
+    if (id == null || this.locked) return;
     this.setState(() => {
       this.answer = String(id);
     });
   };
 
   readonly toggle = (id: number | null, ticked: boolean): void => {
-    if (id == null) return;
+    if (id == null || this.locked) return;
     this.setState(() => {
       this.answer = tickOption(this.answer, id, ticked);
     });
   };
 
   readonly type = (text: string): void => {
+    if (this.locked) return;
     this.setState(() => {
       this.answer = text;
     });
@@ -302,9 +313,18 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
   private async save(paper: ExamPaper, q: ExamQuestion, user: UserEntity): Promise<boolean> {
     const sent = q.local;
     if (!isSendable(sent)) return true;
-    const accepted = await this.presenter.saveExam(q.courseId, sent, q.subjectId, paper.userTestId, user);
-    if (accepted) q.accepted = sent;
-    return accepted;
+    const saving = this.presenter
+      .saveExam(q.courseId, sent, q.subjectId, paper.userTestId, user)
+      .then((accepted) => {
+        if (accepted) q.accepted = sent;
+        return accepted;
+      });
+    this.saving = saving;
+    try {
+      return await saving;
+    } finally {
+      if (this.saving === saving) this.saving = null;
+    }
   }
 
   /** "下一题": saves the answer, then moves on; a refused save stays on the question, answer kept. */
@@ -312,7 +332,7 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
     const paper = this.paper;
     const q = this.question;
     const user = Application.userEntity;
-    if (!paper || !q || !user) return;
+    if (!paper || !q || !user || this.locked) return;
     if (!isSendable(this.answer)) {
       this.showToast('请先选择答案');
       return;
@@ -331,7 +351,7 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
   /** "上一题": keeps the answer on screen unsent and shows the question before. */
   readonly previous = (): void => {
     const q = this.question;
-    if (!q) return;
+    if (!q || this.locked) return;
     if (this.index === 0) {
       this.showToast('这是第一道题啦！');
       return;
@@ -348,6 +368,7 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
   /**
    * Hands in: first every answer the server does not hold yet, one at a time in question order (a
    * refusal stops a "交卷"; at the time limit the hand-in follows whatever they gave), then the paper.
+   * A save already on its way is waited for, so its answer is not sent a second time.
    */
   async endExam(timeUp: boolean): Promise<void> {
     if (this.handingIn) return;
@@ -363,6 +384,10 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
     const paper = this.paper;
     const user = Application.userEntity;
     if (!paper || !user) return;
+    if (this.saving) {
+      await this.saving.catch(() => false);
+      if (!this.isMounted) return;
+    }
     const shown = this.question;
     if (shown && isSendable(this.answer)) shown.local = this.answer;
     for (const q of paper.questions) {

@@ -1,4 +1,4 @@
-import { setExamClock } from '@mock-server/handlers/test';
+import { examModel, setExamClock } from '@mock-server/handlers/test';
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/eventBus';
 import type { UserEntity } from '@/entity/user_entity';
@@ -33,6 +33,22 @@ async function openExam(courseId: number | null = 4001, isSecurity = false) {
 }
 
 const bodies = (path: string) => h.sent(path).map((j) => j.body);
+const savedIds = () => bodies(TestApi.saveExam).map((b) => (b as { optionIds: string }).optionIds);
+
+/** The answers to `page`'s saves from now on (each goes out at once) come back only on `release`. */
+function holdSaves(page: TestPageState) {
+  const real = page.presenter.saveExam.bind(page.presenter);
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  vi.spyOn(page.presenter, 'saveExam').mockImplementation(async (...args) => {
+    const accepted = await real(...args);
+    await released;
+    return accepted;
+  });
+  return release;
+}
 const refuse = (path: string, msg = '保存失败') =>
   h.server.script({ path, body: JSON.stringify({ code: 1, msg, message: msg }) });
 
@@ -184,6 +200,67 @@ describe('the online exam', () => {
     expect(bodies(TestApi.saveExam).map((b) => (b as { optionIds: string }).optionIds)).toEqual(['12,1,5']);
     page.previous();
     expect([page.index, page.answer]).toEqual([4, '12,1,5']);
+  });
+
+  it.each([
+    [
+      'a single choice',
+      2,
+      (p: TestPageState) => p.choose(43031),
+      (p: TestPageState) => p.choose(43032),
+      '43031',
+    ],
+    [
+      'a multiple choice',
+      4,
+      (p: TestPageState) => p.toggle(1, true),
+      (p: TestPageState) => p.toggle(5, true),
+      '1',
+    ],
+    ['a text', 6, (p: TestPageState) => p.type('雾灯'), (p: TestPageState) => p.type('雾灯和近光灯'), '雾灯'],
+  ])(
+    'while %s is being saved its question takes no change and stays; then the page goes on with it',
+    async (_n, at, first, change, sent) => {
+      h.logIn(DRIVER);
+      const page = await openExam();
+      page.index = at;
+      first(page);
+      const release = holdSaves(page);
+      const saving = page.next();
+      await h.until(() => h.sent(TestApi.saveExam).length === 1);
+      change(page);
+      page.previous();
+      void page.next();
+      expect([page.index, page.answer]).toEqual([at, sent]);
+      release();
+      await saving;
+      await h.settled();
+      // On to the next question (the text is the last one: it stays), and back shows what was saved.
+      expect(page.index).toBe(Math.min(at + 1, page.total - 1));
+      if (page.index > at) page.previous();
+      expect([page.index, page.answer]).toEqual([at, sent]);
+      expect(savedIds()).toEqual([sent]);
+    },
+  );
+
+  it('at the time limit the hand-in waits for the save already on its way and sends it only once', async () => {
+    h.logIn(DRIVER);
+    setExamClock(h.server.state, Date.now() - 61_000);
+    const page = await openExam(4091);
+    page.choose(43011);
+    const release = holdSaves(page);
+    const saving = page.next();
+    await h.until(() => h.toasts().includes('考试时间已到！'));
+    await h.settled();
+    expect(h.sent(TestApi.endExam)).toHaveLength(0);
+    release();
+    await saving;
+    await h.until(closed);
+    expect(savedIds()).toEqual(['43011']);
+    expect(h.sent(TestApi.endExam)).toHaveLength(1);
+    expect(h.toasts().at(-1)).toBe('试卷提交成功！');
+    // The hand-in scored the answer the server had: 43011 is right.
+    expect(examModel(h.server.state).attempts.map((a) => a.result?.testScore)).toEqual([10]);
   });
 
   it('a paper whose counts disagree with its list steps through the list only', async () => {
