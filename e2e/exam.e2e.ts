@@ -41,11 +41,12 @@ const option = (text: string) => exam().locator('.exam-option', { hasText: text 
 const checked = (text: string) => option(text).locator('input').isChecked();
 
 /** A phone on a plain page, with `to` opened over it (none: the plain page stays on top). */
-async function openAt(to?: string) {
+async function openAt(to?: string, timezoneId?: string) {
   ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/e2e?name=A', {
     user: DRIVER,
     agreed: true,
     light: true,
+    timezoneId,
   }));
   if (to) await pushTo(to);
 }
@@ -76,6 +77,15 @@ async function holdAnswers(path: string): Promise<() => void> {
     },
   );
   return release;
+}
+
+/** Sets the stand-in's exam clock to the page's (installed) clock. */
+async function setServerClock(): Promise<void> {
+  await fetch(`${session.app.url}__mock/exam/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ at: await page.evaluate(() => Date.now()) }),
+  });
 }
 
 /** The paper is there: its first card shows. */
@@ -271,46 +281,44 @@ describe('online exam', () => {
     await shot('text');
   });
 
-  it('the clock: a 10-minute jump shows at the next tick; a one-minute paper hands in at 60 s', async () => {
-    await openAt();
-    await page.clock.install();
-    const setServerClock = async () =>
-      fetch(`${session.app.url}__mock/exam/clock`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ at: await page.evaluate(() => Date.now()) }),
-      });
-    await setServerClock();
-    await pushTo('/test?courseId=4001');
-    await paperShown();
-    expect(await clock()).toMatch(/^考试计时：0分钟\d+秒$/);
-    // From here on only the test moves the page's time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const shown = await clock();
-    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 10 * 60_000);
-    expect(await clock()).toBe(shown);
-    await page.clock.runFor(1000);
-    await expect.poll(clock).toMatch(/^考试计时：10分钟\d+秒$/);
-    await page.clock.resume();
-    await exam().locator('.custom-app-bar-back').tap();
-    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => topPath(page)).toBe('/e2e');
+  // The server writes China Standard Time; the phone may be set to another zone (Xinjiang's UTC+6).
+  it.each(['Asia/Shanghai', 'UTC', 'Asia/Urumqi'])(
+    'the clock on a phone set to %s: a 10-minute jump shows at the next tick; a one-minute paper hands in at 60 s',
+    async (zone) => {
+      await openAt(undefined, zone);
+      await page.clock.install();
+      await setServerClock();
+      await pushTo('/test?courseId=4001');
+      await paperShown();
+      expect(await clock()).toMatch(/^考试计时：0分钟\d+秒$/);
+      // From here on only the test moves the page's time.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      const shown = await clock();
+      await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 10 * 60_000);
+      expect(await clock()).toBe(shown);
+      await page.clock.runFor(1000);
+      await expect.poll(clock).toMatch(/^考试计时：10分钟\d+秒$/);
+      await page.clock.resume();
+      await exam().locator('.custom-app-bar-back').tap();
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).tap();
+      await expect.poll(() => topPath(page)).toBe('/e2e');
 
-    await setServerClock();
-    await pushTo('/test?courseId=4091');
-    await paperShown();
-    await option('A.正确').tap();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.clock.runFor(50_000);
-    await expect.poll(clock).toMatch(/^考试计时：0分钟5\d秒$/);
-    expect(journal(TestApi.endExam)).toHaveLength(0);
-    await page.clock.runFor(10_000);
-    await toast(page, '试卷提交成功！');
-    expect(bodies(TestApi.saveExam).map((b) => b.optionIds)).toEqual(['43011']);
-    expect(journal(TestApi.endExam)).toHaveLength(1);
-    await page.clock.resume();
-    await expect.poll(() => topPath(page)).toBe('/e2e');
-  });
+      await setServerClock();
+      await pushTo('/test?courseId=4091');
+      await paperShown();
+      await option('A.正确').tap();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.clock.runFor(50_000);
+      await expect.poll(clock).toMatch(/^考试计时：0分钟5\d秒$/);
+      expect(journal(TestApi.endExam)).toHaveLength(0);
+      await page.clock.runFor(10_000);
+      await toast(page, '试卷提交成功！');
+      expect(bodies(TestApi.saveExam).map((b) => b.optionIds)).toEqual(['43011']);
+      expect(journal(TestApi.endExam)).toHaveLength(1);
+      await page.clock.resume();
+      await expect.poll(() => topPath(page)).toBe('/e2e');
+    },
+  );
 
   it('the safety exam asks its own family', async () => {
     await openAt('/test?courseId=12&isSecurity=true');

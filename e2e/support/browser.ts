@@ -47,15 +47,18 @@ export async function launchBrowser(extraArgs: string[] = [], cameraPrompt = fal
   });
 }
 
-/** A phone-sized touch context, Chinese locale and clock (the stand-in server's). */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized touch context, Chinese locale and clock (the stand-in server's, unless `timezoneId`). */
+export async function phoneContext(
+  browser: Browser,
+  { timezoneId = SERVER_TIME_ZONE }: { timezoneId?: string } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: SERVER_TIME_ZONE,
+    timezoneId,
   });
   trackRequests(context);
   await noteToasts(context);

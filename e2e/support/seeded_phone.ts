@@ -15,6 +15,8 @@ export interface SeededPhoneOptions {
   permissions?: string[];
   /** The light colour scheme whatever the machine's (for screenshots). */
   light?: boolean;
+  /** The phone's time zone; by default the stand-in server's (China). */
+  timezoneId?: string;
   /** More set-up of the context before its page is made (init scripts). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
   /** Waits until the phone is ready; by default until `to`'s page is on top and has come in. */
@@ -25,9 +27,9 @@ export async function openSeededPhone(
   browser: Browser,
   url: string,
   to: string,
-  { user, agreed = false, permissions = [], light = false, prepare, ready }: SeededPhoneOptions,
+  { user, agreed = false, permissions = [], light = false, timezoneId, prepare, ready }: SeededPhoneOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser, { timezoneId });
   if (permissions.length) await context.grantPermissions(permissions, { origin: url });
   await context.addInitScript(
     ({ user, agreed, token }) => {

@@ -2,12 +2,11 @@
 // 赵开单): 45 of each this month, newest first; 12 alarms and 3 early warnings are still open, which
 // the home's counts show. Their detail comes with and without a waybill, with parts left out and
 // photo addresses served here; a handling stores opinion, photos, handler and time until reset.
-import dayjs from 'dayjs';
 import { AlarmApi } from '../../src/module/alarm/alarm_api';
 import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { findByWorkerId } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
-import { serverStamp } from '../server_time';
+import { serverDay, serverStamp } from '../server_time';
 import type { MockState } from '../state';
 import { weightAppPageOf } from '../weight_app_page';
 
@@ -55,8 +54,8 @@ const KINDS: Record<AlarmKind, [code: string, name: string, describe: string][]>
 const isOpen = (type: AlarmKind, i: number) => (type === '2' ? i % 4 === 0 : i % 15 === 0);
 
 function seed(): AlarmEntry[] {
-  // Days on this machine's calendar, as the app's default range (month start to today) is.
-  const today = dayjs().format('YYYY-MM-DD');
+  // Days on the server's calendar, as the app's default range (month start to today) is.
+  const today = serverDay();
   const month = today.slice(0, 8);
   const dayOfMonth = Number(today.slice(8, 10));
   const out: AlarmEntry[] = [];

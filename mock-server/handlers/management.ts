@@ -1,12 +1,11 @@
 // The administrator's early warnings: 45 this month on the waybills of the waybill model (so a card
 // opens a real waybill), a third of them open; receivers counted 1, 3 or not at all, weighed and not,
 // one without a plate, the last without a description. A handling lasts until reset.
-import dayjs from 'dayjs';
 import { ManageApi } from '../../src/module/management/manage_api';
 import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { findByWorkerId } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
-import { serverStamp } from '../server_time';
+import { serverDay, serverStamp } from '../server_time';
 import type { MockState } from '../state';
 import { waybillModel } from '../waybill_model';
 import { weightAppPageOf } from '../weight_app_page';
@@ -20,8 +19,8 @@ const REASONS = ['车货总重接近限值', '运单未确认即出场', '驾驶
 
 function seed(state: MockState): Warning[] {
   const bills = waybillModel(state).waybills.filter((w) => !w.draft && !w.deleted);
-  // Days on this machine's calendar, as the app's default range (month start to today) is.
-  const today = dayjs().format('YYYY-MM-DD');
+  // Days on the server's calendar, as the app's default range (month start to today) is.
+  const today = serverDay();
   const month = today.slice(0, 8);
   const dayOfMonth = Number(today.slice(8, 10));
   const out: Warning[] = [];

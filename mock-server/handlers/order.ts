@@ -6,6 +6,7 @@ import { OrderApi, OrderType } from '../../src/module/order/order_api';
 import { isJsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
 import { byToken } from '../accounts';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
+import { serverStamp } from '../server_time';
 import type { MockState } from '../state';
 import { courseById, markCoursePaid } from './course';
 import { addRecharge, balanceOf, setBalance } from './mine';
@@ -77,7 +78,7 @@ function settle(state: MockState, order: PendingOrder): void {
     addRecharge(state, order.workerId, {
       id: 60000 + Number(order.orderNo.slice(-4)),
       amountMoney: order.amount,
-      payTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      payTime: serverStamp(),
       type: 1,
     });
   } else if (order.matters !== '2') {

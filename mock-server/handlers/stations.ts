@@ -1,10 +1,10 @@
 // The administrator's stations and weighings: 45 stations over the districts of 3202 (302, the staff
 // accounts' site, among them) and 45 weighings of 302 this month, some over weight. Read only.
-import dayjs from 'dayjs';
 import { ManageApi } from '../../src/module/management/manage_api';
 import { isJsonObject, type JsonObject, JsonReal } from '../../src/util/json/json_value';
 import { findByWorkerId } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
+import { serverDay } from '../server_time';
 import type { MockState } from '../state';
 import { weightAppPageOf } from '../weight_app_page';
 
@@ -53,11 +53,12 @@ export function stations(state: MockState): Station[] {
 
 export function weighings(state: MockState): Weighing[] {
   return state.kept('stations.weighings', () => {
-    const today = dayjs();
-    const days = today.date();
+    // Days on the server's calendar, as the app's default range (month start to today) is.
+    const today = serverDay();
+    const days = Number(today.slice(8, 10));
     const out: Weighing[] = [];
     for (let i = 0; i < WEIGHING_COUNT; i++) {
-      const day = today.date(Math.max(1, days - Math.floor((i * days) / WEIGHING_COUNT)));
+      const day = `${today.slice(0, 8)}${String(Math.max(1, days - Math.floor((i * days) / WEIGHING_COUNT))).padStart(2, '0')}`;
       const over = i % 4 === 1;
       out.push({
         id: 530200 - i,
@@ -66,7 +67,7 @@ export function weighings(state: MockState): Weighing[] {
         plantColor: i % 3 === 0 ? '蓝色' : '黄色',
         // Whole weights keep their ".0", as the scales write them.
         grossWeight: new JsonReal(over ? 55320.5 + i : 12000 + i * 500),
-        weightTime: `${day.format('YYYY-MM-DD')} ${String(8 + (i % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:10`,
+        weightTime: `${day} ${String(8 + (i % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:10`,
         isOverWeight: over ? 1 : 0,
         operator: PEOPLE[(i + 2) % PEOPLE.length],
       });

@@ -1,12 +1,12 @@
 // One exam model for the course, safety and certificate exams: a paper request opens an attempt per
 // user and course (or training) or gives back the open one with its answers; saves are kept per
 // attempt and question until the hand-in, which scores the attempt. The exam lists answer from it.
-import dayjs from 'dayjs';
 import { TestApi } from '../../src/module/test/test_api';
 import { VerifyApi } from '../../src/module/verify/verify_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
 import { accounts, findByWorkerId } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
+import { serverStamp } from '../server_time';
 import type { MockState } from '../state';
 
 export type ExamFamily = 'course' | 'safety' | 'certificate';
@@ -89,9 +89,9 @@ export function setExamClock(state: MockState, at: number): void {
   examModel(state).offsetMs = at - Date.now();
 }
 
-/** The local time text the server writes. */
+/** The time text the server writes, on its own clock (China), whatever the machine's zone. */
 function stamp(at: number, fraction: boolean): string {
-  const text = dayjs(at).format('YYYY-MM-DD HH:mm:ss');
+  const text = serverStamp(new Date(at));
   return fraction ? `${text}.0` : text;
 }
 

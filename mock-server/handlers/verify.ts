@@ -7,8 +7,15 @@ import { VerifyApi } from '../../src/module/verify/verify_api';
 import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
 import { accounts, findByWorkerId } from '../accounts';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
+import { serverDay } from '../server_time';
 import type { MockState } from '../state';
 import { examModel, examNow, examRecords } from './test';
+
+/** The day a year after `at` on the server's calendar (29 February gives 28 February). */
+const yearOn = (at: number): string =>
+  dayjs(serverDay(new Date(at)))
+    .add(1, 'year')
+    .format('YYYY-MM-DD');
 
 /** Identity cards on file by identity number; every other number is known but not verified. */
 const VERIFIED: Record<string, string> = {
@@ -93,7 +100,7 @@ function userTrain(state: MockState, idNum: string): UserTrain {
     );
     if (passed?.result) {
       u.cerState = '3';
-      u.cerEndTime = dayjs(passed.result.endedAt).add(1, 'year').format('YYYY-MM-DD');
+      u.cerEndTime = yearOn(passed.result.endedAt);
     }
   }
   return u;
@@ -103,8 +110,7 @@ function userTrain(state: MockState, idNum: string): UserTrain {
 export function setCerState(state: MockState, idNum: string, cerState: string): void {
   const u = userTrain(state, idNum);
   u.cerState = cerState;
-  u.cerEndTime =
-    cerState === '0' || cerState === '1' ? null : dayjs(examNow(state)).add(1, 'year').format('YYYY-MM-DD');
+  u.cerEndTime = cerState === '0' || cerState === '1' ? null : yearOn(examNow(state));
 }
 
 const share = (studied: number, length: number) => (length > 0 ? Math.min(100, (studied / length) * 100) : 0);

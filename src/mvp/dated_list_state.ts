@@ -1,8 +1,6 @@
-import dayjs from 'dayjs';
+import { serverMonthStart, serverToday } from '@/util/server_time';
 import type { BasePagePresenter } from './base_page_presenter';
 import { ListPageState } from './list_page_state';
-
-const DAY = 'YYYY-MM-DD';
 
 /**
  * A screen of one paged list filtered by a date range, from the first of the month to today at
@@ -10,8 +8,8 @@ const DAY = 'YYYY-MM-DD';
  */
 export abstract class DatedListState<P extends BasePagePresenter> extends ListPageState<P> {
   // Set at once, not in `initState`: the list control asks for page 1 as soon as it is shown.
-  startDate = dayjs().startOf('month').format(DAY);
-  endDate = dayjs().format(DAY);
+  startDate = serverMonthStart();
+  endDate = serverToday();
 
   /** A picked date: 0 the start, 1 the end. */
   onDate = (which: number, date: string): Promise<void> => {

@@ -2,6 +2,7 @@ import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useBackCloses } from '@/routers/nav_context';
+import { serverTodayDate } from '@/util/server_time';
 import { useIsDark } from '@/util/use_is_dark';
 import './time_start_end.css';
 
@@ -34,13 +35,13 @@ export function TimeSearcherWidget({ callback, startDate, endDate }: TimeSearche
   const [end, setEnd] = useShownDate(endDate);
   const [picking, setPicking] = useState<{ index: 0 | 1; today: Date; visible: boolean }>({
     index: 0,
-    today: new Date(),
+    today: serverTodayDate(),
     visible: false,
   });
   const close = () => setPicking((p) => ({ ...p, visible: false }));
   useBackCloses(picking.visible, close);
 
-  const open = (index: 0 | 1) => setPicking({ index, today: new Date(), visible: true });
+  const open = (index: 0 | 1) => setPicking({ index, today: serverTodayDate(), visible: true });
   const picked = (date: Date) => {
     const text = dayjs(date).format('YYYY-MM-DD');
     callback(picking.index, text);

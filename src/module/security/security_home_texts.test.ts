@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEFAULT_HOME_TEXTS, type HomeRules, homeTexts, startText } from './security_home_texts';
 
 const RULES: HomeRules = {
@@ -62,4 +62,16 @@ describe('the safety exam home texts', () => {
   ])('an attempt started %s shows %s', (t, want) => {
     expect(startText(t)).toBe(want);
   });
+
+  it.each(['UTC', 'Asia/Urumqi'])(
+    'on a phone set to %s an attempt shows its start as the server wrote it',
+    (phone) => {
+      const zone = process.env.TZ;
+      process.env.TZ = phone;
+      onTestFinished(() => {
+        process.env.TZ = zone;
+      });
+      expect(startText('2026-12-21 09:05:00')).toBe('12-21 09:05');
+    },
+  );
 });

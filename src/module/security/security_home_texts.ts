@@ -1,6 +1,6 @@
 // What the safety exam home writes of its rules and attempts: pure functions of the records.
-import dayjs from 'dayjs';
 import { readStartTime } from '@/module/test/exam_model';
+import { serverClock } from '@/util/server_time';
 
 /** What the card reads of the rules record. */
 export interface HomeRules {
@@ -55,5 +55,5 @@ export function homeTexts(r: HomeRules | null): HomeTexts {
 /** An attempt's start as "MM-dd HH:mm"; a text that is no server time shows as sent. */
 export function startText(t: string | null | undefined): string {
   const at = readStartTime(t);
-  return at == null ? (t ?? '') : dayjs(at).format('MM-DD HH:mm');
+  return at == null ? (t ?? '') : serverClock(at).format('MM-DD HH:mm');
 }

@@ -1,10 +1,7 @@
 // The exam question model shared by the course, safety and certificate exams: pure functions of the
 // paper's records, so that the exam screens and the later review screens read a paper alike.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { JsonValue } from '@/util/json/json_value';
-
-dayjs.extend(customParseFormat);
+import { readServerTime } from '@/util/server_time';
 
 export type ExamKind = 'judge' | 'single' | 'multiple' | 'text';
 
@@ -128,12 +125,10 @@ export function resumePoint(questions: readonly ResumeQuestion[]): { index: numb
   return { index, answer: null };
 }
 
-/** `testStartTime` as local time: exactly "YYYY-MM-DD HH:mm:ss", a fraction of a second may follow. */
+/** `testStartTime` on the server's clock: exactly "YYYY-MM-DD HH:mm:ss", a fraction of a second may follow. */
 export function readStartTime(text: string | null | undefined): number | null {
   const m = text == null ? null : /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(\.\d+)?$/.exec(text);
-  if (!m) return null;
-  const at = dayjs(m[1], 'YYYY-MM-DD HH:mm:ss', true);
-  return at.isValid() ? at.valueOf() : null;
+  return m ? readServerTime(m[1]) : null;
 }
 
 /** Whole seconds from the start to now, never below 0. */

@@ -1,6 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
 import { useBackCloses } from '@/routers/nav_context';
+import { serverTodayDate } from '@/util/server_time';
 
 const FIRST_DAY = new Date(2010, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
@@ -18,11 +19,11 @@ export function DatePrompt({
   onClosed: () => void;
 }) {
   // Today as of each opening.
-  const [today, setToday] = useState(() => new Date());
+  const [today, setToday] = useState(serverTodayDate);
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
-    if (open) setToday(new Date());
+    if (open) setToday(serverTodayDate());
   }
   useBackCloses(open, onClosed);
   return (

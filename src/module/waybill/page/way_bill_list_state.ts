@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { createElement } from 'react';
 import { Application } from '@/common/application';
 import { ReceiverUpdateEvent, WayBillUpdateEvent } from '@/common/eventBus';
@@ -7,6 +6,7 @@ import type { WayBillListData } from '@/entity/way_bill_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
+import { serverMonthStart, serverToday } from '@/util/server_time';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WayBillListPresenter } from '../presenter/way_bill_list_presenter';
 import {
@@ -19,8 +19,6 @@ import {
 import { type MergeType, type WayBillFilter, wayBillPage } from '../waybill_query';
 import { ModifyCarDialog, RemoveSureDialog } from '../widgets/way_bill_dialogs';
 import { launchAndOpen, scanAndOpen, showWayBillQr } from './way_bill_flows';
-
-const DAY = 'YYYY-MM-DD';
 
 export interface CardActions {
   onQrCode: () => void;
@@ -40,8 +38,8 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
   /** The text last submitted in the search bar. */
   searchText = '';
   // Set at once, not in `initState`: the list control asks for page 1 as soon as it is shown.
-  startDate = dayjs().startOf('month').format(DAY);
-  endDate = dayjs().format(DAY);
+  startDate = serverMonthStart();
+  endDate = serverToday();
   mergeType: MergeType = '全部';
   plateColours: DictEntity[] = [];
   chosenColour: DictEntity | null = null;
