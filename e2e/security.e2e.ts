@@ -5,6 +5,7 @@ import { SecurityApi } from '../src/module/security/security_api';
 import { appSession } from './support/app_session';
 import { landed, pressBack, stack, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
+import { settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -97,6 +98,34 @@ describe('safety training list', () => {
     await visible(page).getByText('学习进度： 暂未开始/0%').waitFor();
     await visible(page).locator('.security-list').getByText('暂无数据').waitFor();
     expect(sent(SecurityApi.trainDetail)).toEqual([]);
+  });
+
+  it('refused by the server: its message under the failure picture', async () => {
+    session.app.server.script({
+      path: SecurityApi.trainDetail,
+      body: JSON.stringify({ code: 1, msg: '培训不存在', message: '培训不存在' }),
+    });
+    const page = await openHome(DRIVER, '/course/security/list');
+    const placeholder = list(page).locator('.state-layout');
+    await placeholder.getByText('培训不存在').waitFor();
+    expect(await placeholder.getAttribute('data-state')).toBe('network');
+    expect(await list(page).getByText('暂无数据').count()).toBe(0);
+    await shot(page, 'security-list-refused');
+  });
+
+  it('signed out: the login placeholder in place of the chapters and "考试", and nothing sent', async () => {
+    await context?.close();
+    let page: Page;
+    ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/course/security/list', {
+      user: null,
+      agreed: true,
+    }));
+    await list(page).getByRole('button', { name: '去登录' }).waitFor();
+    await settled(page);
+    expect(await list(page).getByRole('button', { name: '考试' }).count()).toBe(0);
+    expect(await list(page).getByText('暂无数据').count()).toBe(0);
+    expect(sent(SecurityApi.trainDetail)).toEqual([]);
+    await shot(page, 'security-list-signed-out');
   });
 });
 

@@ -84,19 +84,22 @@ describe('safety training list', () => {
   });
 
   it.each([
-    ['a refusal', JSON.stringify({ code: 1, msg: '系统繁忙' }), StateType.empty],
-    ['an answer without data', answer(null), StateType.network],
+    // The server's words under the failure picture, as in the toast.
+    ['a refusal', JSON.stringify({ code: 1, msg: '培训不存在' }), StateType.network, '培训不存在'],
+    ['an answer without data', answer(null), StateType.network, null],
     [
       'a training without chapters',
       answer({ safetyTrainId: 12, progress: 10.0, chapters: [] }),
       StateType.empty,
+      null,
     ],
-  ])('%s shows its placeholder and keeps no training', async (_, body, shown) => {
+  ])('%s shows its placeholder and keeps no training', async (_, body, shown, text) => {
     driver();
     const page = openList();
     h.server.script({ path: SecurityApi.trainDetail, body });
     await page._onRefresh();
     expect(page.list.provider.stateType).toBe(shown);
+    expect(page.list.provider.failureText).toBe(text);
     expect(page.list.rows).toEqual([]);
     expect(page.training).toBeNull();
     expect(page.list.controller.isRefreshing).toBe(false);

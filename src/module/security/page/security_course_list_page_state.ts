@@ -1,6 +1,7 @@
 import { Application } from '@/common/application';
 import type { SecurityTrainChapter, SecurityTrainEntity } from '@/entity/security_train_entity';
 import { BasePageState } from '@/mvp/base_page_state';
+import { serverRefusal } from '@/net/error_handle';
 import type { Page } from '@/provider/paged_list';
 import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -37,7 +38,8 @@ export class SecurityCourseListPageState extends BasePageState<SecurityCouresePr
   readonly pageSize = 20;
   /** Bumped by every load: only the newest load's answer changes the page. */
   private loads = 0;
-  // One training, no paging: the loader sets its own failure states (empty, or network for no data).
+  // One training, no paging: the loader sets its own failure states (a refusal in the server's words
+  // and an answer without data under the network picture).
   readonly list = this.pagedList<SecurityTrainChapter>(() => this.load(), { errorState: null });
 
   protected override createPresenter(): SecurityCouresePresenter {
@@ -50,9 +52,9 @@ export class SecurityCourseListPageState extends BasePageState<SecurityCouresePr
     if (user?.coid == null) return this.taken(null);
     const answer = await this.presenter.getSecurityTrainList(user);
     if (mine !== this.loads) return null;
-    if (!answer.ok) return this.failed(StateType.empty);
+    if (!answer.ok) return this.failed(serverRefusal(answer.code, answer.msg));
     const training = answer.data;
-    if (!training) return this.failed(StateType.network);
+    if (!training) return this.failed(null);
     return this.taken((training.chapters ?? []).length > 0 ? training : null);
   }
 
@@ -62,8 +64,8 @@ export class SecurityCourseListPageState extends BasePageState<SecurityCouresePr
     return { rows, hasMore: false };
   }
 
-  private failed(state: StateType): null {
-    this.list.provider.setStateType(state);
+  private failed(refusal: string | null): null {
+    this.list.provider.setFailure(StateType.network, refusal);
     return null;
   }
 
