@@ -129,3 +129,23 @@ describe('exam details and answer review', () => {
     await settled(page);
   });
 });
+
+describe('an attempt the server does not know', () => {
+  it.each([
+    ['/test/result?userTestId=5&currentIndex=4301', TestApi.examInfo],
+    ['/verify/test/result?userTestId=5', VerifyApi.resultDetail],
+    ['/test/details?userTestId=5', TestApi.examInfo],
+  ])('%s shows the refusal under the failure picture, with nothing to step through', async (route, path) => {
+    await openAt(route);
+    const shown = at(route.split('?')[0]);
+    await shown.locator('.state-layout').getByText('考试记录不存在').waitFor();
+    await toast(page, '考试记录不存在');
+    await settled(page);
+    expect(journal(path)).toHaveLength(1);
+    expect(await shown.locator('.state-layout').getAttribute('data-state')).toBe('network');
+    expect(await shown.getByRole('button', { name: '下一题' }).count()).toBe(0);
+    expect(await shown.getByText('第1题').count()).toBe(0);
+    expect(await shown.locator('.adm-spin-loading').count()).toBe(0);
+    await shot(`unknown_${route.split('?')[0].replaceAll('/', '_')}`);
+  });
+});

@@ -20,8 +20,12 @@ const reviewJson = (n: number) =>
 
 const texts: Record<number, string> = {};
 let pending: string | null = null;
-TestResultPresenter.prototype.getTestQuestionsResult = async () =>
-  TestQuestionsEntity.fromJson(JSON.parse(pending!)) as TestQuestionsEntity;
+TestResultPresenter.prototype.getTestQuestionsResult = async () => ({
+  ok: true,
+  data: TestQuestionsEntity.fromJson(JSON.parse(pending!)) as TestQuestionsEntity,
+  code: 0,
+  msg: '',
+});
 
 const state = latestState(ReviewPageState);
 

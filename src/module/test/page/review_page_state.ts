@@ -2,6 +2,8 @@ import { Application } from '@/common/application';
 import type { UserEntity } from '@/entity/user_entity';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
+import { StateType } from '@/util/state_type';
+import type { LoadFailure } from '../load_failure';
 
 /**
  * A handed-in paper looked at one question at a time: loaded once after the first frame, stepped
@@ -12,12 +14,14 @@ export abstract class ReviewPageState<P extends BasePagePresenter, Q> extends Ba
   questions: Q[] = [];
   index = 0;
   loaded = false;
+  /** Set when the load brought no paper: the page shows it in place of the review. */
+  failure: LoadFailure | null = null;
 
   /** The attempt, or null when the route named none (the not-found body; nothing is sent). */
   abstract get userTestId(): number | null;
 
-  /** The paper's questions, or null when nothing came back. */
-  protected abstract fetch(userTestId: number, user: UserEntity): Promise<Q[] | null>;
+  /** The paper's questions, or what the page shows instead when the answer held none. */
+  protected abstract fetch(userTestId: number, user: UserEntity): Promise<Q[] | LoadFailure>;
 
   /** Where the review opens once the paper is there. */
   protected openingIndex(_questions: Q[]): number {
@@ -47,15 +51,21 @@ export abstract class ReviewPageState<P extends BasePagePresenter, Q> extends Ba
     if (!user || id == null) return;
     try {
       const questions = await this.fetch(id, user);
-      if (!questions || !this.isMounted) return;
+      if (!this.isMounted) return;
+      if (!Array.isArray(questions)) {
+        this.setState(() => {
+          this.failure = questions;
+        });
+        return;
+      }
       this.setState(() => {
         this.questions = questions;
         this.index = this.openingIndex(questions);
         this.loaded = true;
       });
     } catch (e) {
-      // The page keeps what it shows.
       console.debug('review not loaded', String(e));
+      if (this.isMounted) this.setState(() => (this.failure = { type: StateType.network }));
     }
   }
 

@@ -4,6 +4,7 @@ import type { UserEntity } from '@/entity/user_entity';
 import { TestResultPageState as VerifyResultState } from '@/module/verify/page/verify_test_result_page_state';
 import { VerifyApi } from '@/module/verify/verify_api';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { StateType } from '@/util/state_type';
 import { TestApi } from '../test_api';
 import { TestDetailsPageState } from './test_detail_page_state';
 import { TestResultPageState } from './test_result_page_state';
@@ -176,5 +177,39 @@ describe('the exam details', () => {
     const page = h.open(new TestDetailsPageState({ userTestId: 3, isSecurity: true }));
     await h.settled();
     expect([h.sent(TestApi.safetyExamInfo).length, page.paper]).toEqual([0, null]);
+  });
+});
+
+describe('a record page whose one load brings no paper', () => {
+  const pages = [
+    [
+      'the answer review',
+      () => new TestResultPageState({ userTestId: 5, currentIndex: null, isSecurity: false }),
+    ],
+    ['the certificate review', () => new VerifyResultState({ userTestId: 5 })],
+    ['the exam details', () => new TestDetailsPageState({ userTestId: 5, isSecurity: false })],
+  ] as const;
+  // Attempt 5 is unknown to the stand-in, which refuses it.
+  const answers = [
+    ['refused', null, { type: StateType.network, text: '考试记录不存在' }],
+    [
+      'answered without a paper',
+      { body: JSON.stringify({ code: 0, msg: '操作成功', data: null }) },
+      { type: StateType.empty },
+    ],
+    ['unreadable', { body: '{"code":0,"data":' }, { type: StateType.network }],
+    ['lost on the network', { drop: true }, { type: StateType.network }],
+  ] as const;
+  it.each(
+    pages.flatMap(([page, make]) =>
+      answers.map(([how, script, shown]) => [page, how, make, script, shown] as const),
+    ),
+  )('%s %s shows the failure in place of its body', async (_page, _how, make, script, shown) => {
+    h.logIn(DRIVER);
+    for (const path of [TestApi.examInfo, VerifyApi.resultDetail])
+      if (script) h.server.script({ path, ...script });
+    const page = h.open(make());
+    await h.until(() => page.failure != null);
+    expect(page.failure).toEqual(shown);
   });
 });

@@ -4,6 +4,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { WidgetNotFound } from '@/widgets/404';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { MyCard } from '@/widgets/my_card';
+import { StateLayout } from '@/widgets/state_layout';
 import type { TestDetailsPageProps } from '../test_router';
 import '../widgets/review.css';
 import { TestDetailsPageState } from './test_detail_page_state';
@@ -14,6 +15,7 @@ export function TestDetailsPage({ userTestId = null, isSecurity = false }: Parti
   if (!state.found) return <WidgetNotFound />;
   let body = null;
   if (!state.loggedIn) body = <Authority />;
+  else if (state.failure) body = <StateLayout type={state.failure.type} hintText={state.failure.text} />;
   else if (!state.paper)
     body = (
       <div className="details-spinner">

@@ -4,6 +4,8 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
+import { StateType } from '@/util/state_type';
+import { type LoadFailure, loadFailure } from '../load_failure';
 import { TestDetailPresenter } from '../presenter/test_detail_presenter';
 import { type CellColour, cellColour, type DetailSection, detailSections, passed } from '../review_model';
 import { type TestDetailsPageProps, TestRouter } from '../test_router';
@@ -19,6 +21,8 @@ export class TestDetailsPageState extends BasePageState<TestDetailPresenter> {
   paper: TestQuestionsEntity | null = null;
   questions: Question[] = [];
   sections: DetailSection[] = [];
+  /** Set when the load brought no paper: the page shows it in place of its spinner. */
+  failure: LoadFailure | null = null;
 
   constructor(readonly props: TestDetailsPageProps) {
     super();
@@ -42,8 +46,15 @@ export class TestDetailsPageState extends BasePageState<TestDetailPresenter> {
     const { userTestId, isSecurity } = this.props;
     if (!user || userTestId == null) return;
     try {
-      const paper = await this.presenter.getTestQuestionsResult(userTestId, isSecurity, user);
-      if (paper?.userTestId == null || !this.isMounted) return;
+      const out = await this.presenter.getTestQuestionsResult(userTestId, isSecurity, user);
+      const paper = out.data;
+      if (!this.isMounted) return;
+      if (paper?.userTestId == null) {
+        this.setState(() => {
+          this.failure = loadFailure(out);
+        });
+        return;
+      }
       this.setState(() => {
         this.paper = paper;
         this.questions = (paper.courseBankList ?? []).flatMap((q) => (q ? [q] : []));
@@ -51,6 +62,7 @@ export class TestDetailsPageState extends BasePageState<TestDetailPresenter> {
       });
     } catch (e) {
       console.debug('exam details not loaded', String(e));
+      if (this.isMounted) this.setState(() => (this.failure = { type: StateType.network }));
     }
   }
 

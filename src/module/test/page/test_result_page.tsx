@@ -4,7 +4,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { WidgetNotFound } from '@/widgets/404';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import type { TestResultPageProps } from '../test_router';
-import { ReviewButtons, ReviewFrame, ReviewOptions } from '../widgets/review_view';
+import { ReviewButtons, ReviewFailed, ReviewFrame, ReviewOptions } from '../widgets/review_view';
 import { TestResultPageState } from './test_result_page_state';
 
 /** One question of a handed-in course or safety attempt: the choices made, the verdict, the answer. */
@@ -18,6 +18,7 @@ export function TestResultPage({
   const q = state.question;
   let body = null;
   if (!state.loggedIn) body = <Authority />;
+  else if (state.failure) return <ReviewFailed failure={state.failure} bar={<CustomAppBar title="" />} />;
   else if (q) {
     const verdict = state.verdict(q);
     const options = state.options(q);

@@ -2,6 +2,7 @@ import type { TestQuestionsCoursebankvolist } from '@/entity/test_questions_enti
 import type { UserEntity } from '@/entity/user_entity';
 import { sanitizeHtml } from '@/util/html_sanitizer';
 import { examKind, kindLabel } from '../exam_model';
+import { type LoadFailure, loadFailure } from '../load_failure';
 import { TestResultPresenter } from '../presenter/test_result_presenter';
 import { answeredRight, correctLetters, indexOfSubject, reviewHeadHtml } from '../review_model';
 import type { TestResultPageProps } from '../test_router';
@@ -29,9 +30,10 @@ export class TestResultPageState extends ReviewPageState<TestResultPresenter, Qu
     return this.props.userTestId;
   }
 
-  protected async fetch(userTestId: number, user: UserEntity): Promise<Question[] | null> {
-    const paper = await this.presenter.getTestQuestionsResult(userTestId, this.props.isSecurity, user);
-    if (paper?.userTestId == null) return null;
+  protected async fetch(userTestId: number, user: UserEntity): Promise<Question[] | LoadFailure> {
+    const out = await this.presenter.getTestQuestionsResult(userTestId, this.props.isSecurity, user);
+    const paper = out.data;
+    if (paper?.userTestId == null) return loadFailure(out);
     return (paper.courseBankList ?? []).flatMap((q) => (q ? [q] : []));
   }
 

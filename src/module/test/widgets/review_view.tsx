@@ -1,6 +1,8 @@
 import { Checkbox, Radio } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { StateLayout } from '@/widgets/state_layout';
 import { optionText } from '../exam_model';
+import type { LoadFailure } from '../load_failure';
 import { isOptionChosen, type ReviewOption } from '../review_model';
 import './review.css';
 
@@ -39,6 +41,18 @@ export function ReviewButtons({ previous, next }: { previous: () => void; next: 
       <button type="button" className="review-button" onClick={next}>
         下一题
       </button>
+    </div>
+  );
+}
+
+/** A review whose paper never came: the failure in place of the question, nothing to step through. */
+export function ReviewFailed({ failure, bar }: { failure: LoadFailure; bar: ReactNode }) {
+  return (
+    <div className="review-page">
+      {bar}
+      <div className="review-scroll">
+        <StateLayout type={failure.type} hintText={failure.text} />
+      </div>
     </div>
   );
 }

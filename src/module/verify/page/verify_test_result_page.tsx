@@ -1,5 +1,5 @@
 import { Authority } from '@/module/authority/authority';
-import { ReviewButtons, ReviewFrame, ReviewOptions } from '@/module/test/widgets/review_view';
+import { ReviewButtons, ReviewFailed, ReviewFrame, ReviewOptions } from '@/module/test/widgets/review_view';
 import { usePageState } from '@/mvp/use_page_state';
 import { WidgetNotFound } from '@/widgets/404';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -13,6 +13,8 @@ export function VerifyTestResultPage({ userTestId = null }: Partial<VerifyTResul
   const q = state.question;
   let body = null;
   if (!state.loggedIn) body = <Authority />;
+  else if (state.failure)
+    return <ReviewFailed failure={state.failure} bar={<CustomAppBar leftTitle="在线考试" />} />;
   else if (q) {
     const row = state.scoreRow;
     const wrong = state.wrongLetters(q);

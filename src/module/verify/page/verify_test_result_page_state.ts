@@ -3,6 +3,7 @@ import type {
   TestQuestionsVerifyEntity,
 } from '@/entity/test_questions_verify_entity';
 import type { UserEntity } from '@/entity/user_entity';
+import { type LoadFailure, loadFailure } from '@/module/test/load_failure';
 import { ReviewPageState } from '@/module/test/page/review_page_state';
 import { certificateRight, certificateScore, correctLetters } from '@/module/test/review_model';
 import { sanitizeHtml } from '@/util/html_sanitizer';
@@ -30,9 +31,10 @@ export class TestResultPageState extends ReviewPageState<TestResultVerifyPresent
     return this.props.userTestId;
   }
 
-  protected async fetch(userTestId: number, user: UserEntity): Promise<Question[] | null> {
-    const paper = await this.presenter.getTestQuestionsResult(userTestId, user);
-    if (paper?.userTestId == null) return null;
+  protected async fetch(userTestId: number, user: UserEntity): Promise<Question[] | LoadFailure> {
+    const out = await this.presenter.getTestQuestionsResult(userTestId, user);
+    const paper = out.data;
+    if (paper?.userTestId == null) return loadFailure(out);
     this.paper = paper;
     return (paper.courseBankVoList ?? []).flatMap((q) => (q ? [q] : []));
   }
