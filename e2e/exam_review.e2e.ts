@@ -130,6 +130,27 @@ describe('exam details and answer review', () => {
   });
 });
 
+describe('a seeded attempt', () => {
+  it('course 4001 lists the stand-in\'s earlier attempt, and its "详情" opens the details and a review', async () => {
+    await openAt('/repaircourse/detail?courseId=4001');
+    const detail = at('/repaircourse/detail');
+    await detail.locator('.train-tabs').getByRole('tab', { name: '考试' }).tap();
+    const row = detail.locator('.train-exam-record', { hasText: '85分（及格)' });
+    await row.getByRole('button', { name: '详情' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/test/details');
+    await landed(page);
+    const details = at('/test/details');
+    await details.locator('.details-cell').first().waitFor();
+    expect(await details.locator('.details-score').textContent()).toBe('85');
+    expect(await details.getByText('考试用时：18分钟').count()).toBe(1);
+    await details.locator('.details-cell', { hasText: '4' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/test/result');
+    await landed(page);
+    await at('/test/result').getByText('回答错误,').waitFor();
+    await shot('seeded');
+  });
+});
+
 describe('an attempt the server does not know', () => {
   it.each([
     ['/test/result?userTestId=5&currentIndex=4301', TestApi.examInfo],

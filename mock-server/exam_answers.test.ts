@@ -139,6 +139,16 @@ describe('the exam model', () => {
     expect((await post(TestApi.courseTest, body)).code).toBe(1);
   });
 
+  it("the attempt seeded in course 4001's list has a decimal id and reads back with its verdicts", async () => {
+    const list = (await post(CourseApi.examList, { tid: 4001, workerId: 1001 })).data!;
+    const [seeded, ...more] = list.examRecordList as Json[];
+    expect(more).toEqual([]);
+    expect(seeded).toMatchObject({ testStartTime: '2026-12-20 09:15:30.0', testScore: 85, isPass: '及格' });
+    expect(seeded.userTestId).toMatch(/^\d+$/);
+    const info = await post(TestApi.examInfo, { userTestId: Number(seeded.userTestId), workerId: 1001 });
+    expect([info.code, info.data?.testScore, info.data?.useTime]).toEqual([0, 85, 18]);
+  });
+
   it('refuses a save with a text userId', async () => {
     const paper = (await post(TestApi.courseTest, { tid: 4001, workerId: 1001 })).data!;
     const r = await post(TestApi.saveExam, {

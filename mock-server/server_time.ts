@@ -18,6 +18,9 @@ export function serverStamp(at: Date = new Date()): string {
   return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
 }
 
+/** The moment of a "yyyy-MM-dd HH:mm:ss" on the server's clock (China: UTC+8 all year). */
+export const readServerStamp = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+
 /** "yyyy-MM-dd" of `at` on the server's clock. */
 export const serverDay = (at: Date = new Date()): string => serverStamp(at).slice(0, 10);
 

@@ -6,7 +6,7 @@ import { VerifyApi } from '../../src/module/verify/verify_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
 import { accounts, findByWorkerId } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
-import { serverStamp } from '../server_time';
+import { readServerStamp, serverStamp } from '../server_time';
 import type { MockState } from '../state';
 
 export type ExamFamily = 'course' | 'safety' | 'certificate';
@@ -39,9 +39,23 @@ interface PaperSeed {
   noText?: boolean;
 }
 
+/** An attempt handed in before the stand-in started, listed and read back like any other. */
+interface HandedInSeed {
+  userTestId: number;
+  family: ExamFamily;
+  tid: number;
+  workerId: number;
+  /** On the server's clock. */
+  startedAt: string;
+  usedMinutes: number;
+  /** By `subjectId`, as the exam sends them. */
+  answers: Record<string, string>;
+}
+
 interface PapersFixture {
   bank: BankQuestion[];
   papers: Record<string, PaperSeed>;
+  handedIn?: HandedInSeed[];
 }
 
 export interface ExamPaper extends PaperSeed {
@@ -76,7 +90,27 @@ interface ExamModel {
 }
 
 export function examModel(state: MockState): ExamModel {
-  return state.kept('examModel', () => ({ attempts: [], nextId: 880001, offsetMs: 0 }));
+  return state.kept('examModel', () => ({ attempts: seededAttempts(state), nextId: 880001, offsetMs: 0 }));
+}
+
+/** The fixture's handed-in attempts, scored on their papers. */
+function seededAttempts(state: MockState): ExamAttempt[] {
+  const fixture = state.fixture('exam_papers') as unknown as PapersFixture;
+  return (fixture.handedIn ?? []).map((s) => {
+    const startedAt = readServerStamp(s.startedAt);
+    const attempt: ExamAttempt = {
+      userTestId: s.userTestId,
+      family: s.family,
+      tid: s.tid,
+      workerId: s.workerId,
+      startedAt,
+      answers: new Map(Object.entries(s.answers).map(([id, answer]) => [Number(id), answer])),
+      result: null,
+    };
+    const paper = examPaper(state, s.family, s.tid)!;
+    attempt.result = score(state, paper, attempt, startedAt + s.usedMinutes * 60_000);
+    return attempt;
+  });
 }
 
 /** The exams' present time. */

@@ -33,7 +33,7 @@ describe('the exam tab', () => {
     const { tab } = openTab(false);
     await loaded(tab);
     expect(sent(CourseApi.examList).map((j) => j.body)).toEqual([{ tid: 4001, workerId: 1001 }]);
-    expect(tab.examEntity?.examRecordList?.map((r) => r?.userTestId)).toEqual(['ut-4001-1']);
+    expect(tab.examEntity?.examRecordList?.map((r) => r?.userTestId)).toEqual(['870001']);
     expect(tab.examText).toBe('开始考试');
   });
 

@@ -260,7 +260,11 @@ describe('the online exam', () => {
     expect(h.sent(TestApi.endExam)).toHaveLength(1);
     expect(h.toasts().at(-1)).toBe('试卷提交成功！');
     // The hand-in scored the answer the server had: 43011 is right.
-    expect(examModel(h.server.state).attempts.map((a) => a.result?.testScore)).toEqual([10]);
+    expect(
+      examModel(h.server.state)
+        .attempts.filter((a) => a.tid === 4091)
+        .map((a) => a.result?.testScore),
+    ).toEqual([10]);
   });
 
   it('a paper whose counts disagree with its list steps through the list only', async () => {
