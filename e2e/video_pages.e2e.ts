@@ -5,7 +5,7 @@ import { CourseApi } from '../src/module/course/course_api';
 import { SecurityApi } from '../src/module/security/security_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
 import { PAGE_MEDIA_ADDRESSES, played } from '../src/testing/media_addresses';
-import { landed, topPath, visible } from './support/screen';
+import { landed, toast, topPath, visible } from './support/screen';
 import { seededPhones } from './support/seeded_phone';
 import { shotOf } from './support/shots';
 
@@ -52,6 +52,8 @@ interface PlayerPage {
   name: string;
   /** The route, with its query. */
   route: string;
+  /** The page's first load, where it has one. */
+  load?: string;
   /** Has the stand-in answer the page's load with a video at `address`. */
   serve(address: string): void;
   video(page: Page): Locator;
@@ -69,6 +71,7 @@ const PAGES: PlayerPage[] = [
   {
     name: 'the training detail',
     route: '/repaircourse/detail?courseId=4001',
+    load: CourseApi.trainRecordDetail,
     serve: (address) => answer(CourseApi.trainRecordDetail, companyCourse(address)),
     video: orvoVideo,
     failure: orvoFailure,
@@ -76,6 +79,7 @@ const PAGES: PlayerPage[] = [
   {
     name: 'the safety chapter',
     route: '/security/detail?courseId=122',
+    load: SecurityApi.trainChapterDetail,
     serve: (address) => {
       const seeded = session.app.server.state.fixture('security_train_detail_entity') as { data: object };
       answer(SecurityApi.trainChapterDetail, { ...seeded.data, trainChapterSourceUrl: address });
@@ -86,6 +90,7 @@ const PAGES: PlayerPage[] = [
   {
     name: 'the certificate training',
     route: '/verify/detail',
+    load: VerifyApi.detailByType,
     serve: (address) => {
       setCerState(session.app.server.state, DRIVER.idCard, '1');
       // Its lengths are reals, as the server writes them.
@@ -102,6 +107,7 @@ const PAGES: PlayerPage[] = [
   {
     name: 'the company course',
     route: '/course/my/company/detail?tid=4002',
+    load: CourseApi.trainRecordDetail,
     serve: (address) => answer(CourseApi.trainRecordDetail, companyCourse(address)),
     video: vistraVideo,
     failure: vistraFailure,
@@ -109,6 +115,7 @@ const PAGES: PlayerPage[] = [
   {
     name: 'the industry course',
     route: '/course/my/industry/detail?tid=3302',
+    load: CourseApi.industryTrainDetail,
     serve: (address) =>
       answer(CourseApi.industryTrainDetail, {
         theme: '治超法规解读',
@@ -163,6 +170,25 @@ describe('every page that plays', () => {
       await landed(page);
       await page.evaluate(() => window.__ravloNav!.back());
       await expect.poll(() => topPath(page)).toBe('/e2e');
+    }
+  });
+
+  it('a page whose first load is refused says so and closes, leaving nothing on its loading text', async () => {
+    const page = await phones.open('/e2e', { user: DRIVER, agreed: true, light: true });
+    const said = () =>
+      page.evaluate(() => (window.__toastsSeen ?? []).filter((t) => t.text === '数据异常,请重试!').length);
+    for (const p of PAGES) {
+      if (!p.load) continue;
+      const before = await said();
+      session.app.server.script({ path: p.load, body: JSON.stringify({ code: 1, message: '培训不存在' }) });
+      await page.evaluate((to) => window.__ravloNav!.pushTop(to), p.route);
+      await toast(page, '培训不存在');
+      await expect.poll(said, { message: p.name }).toBe(before + 1);
+      await expect.poll(() => topPath(page), { message: p.name }).toBe('/e2e');
+      await landed(page);
+      if (p.route.startsWith('/repaircourse/')) await shotOf(page, 'video-pages-refused-load');
+      expect(await page.locator('.nav-page').count(), p.name).toBe(1);
+      expect(await page.getByText('加载中...').count(), p.name).toBe(0);
     }
   });
 });

@@ -6,6 +6,7 @@ import type {
 } from '@/entity/course_industry_detail_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import type { VideoPlayerValue } from '@/platform/video_player';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CourseIndustryDetailPresenter, type WatchRecord } from '../presenter/course_video_presenters';
 import { firstUnfinished, networkVideo, type VideoFactory } from './course_video';
 import { CourseVideoState, watchTextOf } from './course_video_state';
@@ -66,9 +67,11 @@ export class CourseIndustryDetailState extends CourseVideoState<
     this.setState();
   }
 
-  /** The page stays open with its body hidden; a failure has had its toast already. */
+  /** Nothing to show: said after the failure's own toast, and the page closes, as the company course's does. */
   loadError(): void {
     TrackerLog.info('数据异常,请重试!');
+    this.showToast('数据异常,请重试!');
+    NavigatorUtils.goBack(this.getContext());
   }
 
   preparePlay(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackerLog } from '@/common/tracker_log';
 import { FakeVideoPlayerController } from '@/platform/video_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
+import { Toast } from '@/util/toast';
 import { CourseApi } from '../course_api';
 import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
 import type { FaceVerifyProps } from '../face/face_verify_dialog_state';
@@ -529,17 +530,19 @@ describe('industry course video page', () => {
   });
 
   it.each([
-    ['a failure', { code: 1, msg: '培训不存在' }, ['培训不存在']],
-    ['no detail', { code: 0, msg: '' }, []],
-  ])('%s: the info line, body hidden, the page stays', async (_name, answer, toasts) => {
+    ['a failure', { code: 1, msg: '培训不存在' }, ['培训不存在', '数据异常,请重试!']],
+    ['no detail', { code: 0, msg: '' }, ['数据异常,请重试!']],
+  ])('%s: the info line and the toasts, and the page closes', async (_name, answer, toasts) => {
     const info = vi.spyOn(TrackerLog, 'info');
+    const shown = vi.spyOn(Toast, 'show');
     h.logIn(DRIVER);
     h.server.script({ path: CourseApi.industryTrainDetail, body: JSON.stringify(answer) });
+    h.nav.push({ kind: 'page', path: '/course/industry/list', element: null });
     const page = h.open(new CourseIndustryDetailState('3302', factory), '/course/my/industry/detail');
     await vi.waitFor(() => expect(info).toHaveBeenCalledWith('数据异常,请重试!'), WAIT_FOR);
     expect(page.provider.detail).toBeNull();
-    expect(h.toasts()).toEqual(toasts);
-    expect(h.paths()).toContain('/course/my/industry/detail');
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(h.paths()).toEqual(['/course/industry/list']);
   });
 
   it('a row tap switches without starting; the play mark switches and starts; the stop of the old video first', async () => {

@@ -5,6 +5,7 @@ import { CourseApi } from '@/module/course/course_api';
 import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
+import { Toast } from '@/util/toast';
 import type { BaseDialogProps } from '@/widgets/base_dialog';
 import { type ListType, RepairTrainDetailState, trainTabs } from './repair_train_detail_state';
 import { withoutToken } from './train_player';
@@ -156,14 +157,17 @@ describe('loading the course', () => {
     expect(page.course?.isLookingCompany).toBe(false);
   });
 
-  it('a failed load stays on loading and gives the player nothing', async () => {
+  it('a failed load closes the page after its toast and gives the player nothing', async () => {
     h.server.script({
       path: CourseApi.trainRecordDetail,
       body: JSON.stringify({ code: 1, message: '培训不存在' }),
     });
+    const shown = vi.spyOn(Toast, 'show');
+    h.nav.push({ kind: 'page', path: '/course/list', element: null });
     const page = await openPage(null);
     expect(page.course).toBeNull();
-    expect(toasts()).toEqual(['培训不存在']);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['培训不存在', '数据异常,请重试!']);
+    expect(h.paths()).toEqual(['/course/list']);
     expect(player.calls).toEqual([]);
   });
 

@@ -12,6 +12,9 @@ import type { WatchRecord } from '../presenter/repair_train_detail_presenter';
 import { TrainPlayback, type TrainPlaybackHost } from './train_playback';
 import { TrainPlayer } from './train_player';
 
+/** Said when a training page closes because its first load brought nothing to show. */
+export const LOAD_FAILED = '数据异常,请重试!';
+
 /**
  * A page that plays training videos under the playback rules: the player and what its bottom bar
  * shows, the rules made when the page starts, the back key that records first, the login prompt.
@@ -59,10 +62,18 @@ export abstract class TrainPlaybackState<P extends BasePagePresenter>
     this.playback ??= new TrainPlayback(this);
   }
 
-  /** Runs the page's first load; `ready` settles after it. */
+  /**
+   * Runs the page's first load; `ready` settles after it. A first load that brings no course
+   * (refused, empty, unreadable, no network) closes the page after its own toast, never leaving
+   * it on its loading text.
+   */
   protected async firstLoad(load: () => Promise<void>): Promise<void> {
     try {
       await load();
+      if (this.isMounted && !this.course) {
+        this.showToast(LOAD_FAILED);
+        NavigatorUtils.goBack(this.getContext());
+      }
     } finally {
       this.markReady();
     }

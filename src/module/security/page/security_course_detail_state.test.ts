@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateEvent } from '@/common/eventBus';
 import type { UserEntity } from '@/entity/user_entity';
 import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { Toast } from '@/util/toast';
 import { SecurityApi } from '../security_api';
 import { practicePercent } from '../widgets/security_course_partice_page';
 import { SecurityCourseDetailState } from './security_course_detail_state';
@@ -110,17 +111,20 @@ describe('safety chapter page', () => {
     expect(page.tabCount).toBe(3);
   });
 
-  it('a failed load stays loading and plays nothing', async () => {
+  it('a failed load closes the page after its toast and plays nothing', async () => {
     h.logIn(DRIVER);
     h.server.script({
       path: SecurityApi.trainChapterDetail,
       body: JSON.stringify({ code: 1, msg: '章节不存在' }),
     });
+    const shown = vi.spyOn(Toast, 'show');
+    h.nav.push({ kind: 'page', path: '/course/security/list', element: null });
     const page = await openPage(null);
     expect(page.entity).toBeNull();
     expect(page.tabCount).toBeNull();
     expect(player.calls).toEqual([]);
-    expect(h.toasts()).toEqual(['章节不存在']);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['章节不存在', '数据异常,请重试!']);
+    expect(h.paths()).toEqual(['/course/security/list']);
   });
 
   it("a pause at 29 s of 100 records progress 28 at 0:29 with the record's ids", async () => {

@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { Toast } from '@/util/toast';
 import { VerifyApi } from '../verify_api';
 import { VerifyTrainDetailState, verifyTabs } from './verify_train_detail_state';
 
@@ -52,7 +53,7 @@ describe('loading', () => {
     expect(sent(VerifyApi.detailByType).map((j) => j.query)).toEqual([{ type: 'CJGL' }]);
   });
 
-  it('a refused training closes the page after the toast; an empty one keeps loading', async () => {
+  it('a refused or empty training closes the page after its toast', async () => {
     h.logIn(DRIVER);
     h.server.script({
       path: VerifyApi.detailByType,
@@ -62,9 +63,10 @@ describe('loading', () => {
     setPlatform({ orvoPlayer: () => player });
     h.nav.push({ kind: 'page', path: '/home', element: null });
     const page = h.open(new VerifyTrainDetailState(), '/verify/detail');
+    const shown = vi.spyOn(Toast, 'show');
     await page.ready;
     await h.settled();
-    expect(toasts()).toContain('培训不存在');
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['培训不存在', '数据异常,请重试!']);
     expect(h.paths()).toEqual(['/home']);
 
     h.server.script({
@@ -75,6 +77,8 @@ describe('loading', () => {
     await empty.ready;
     expect(empty.record).toBeNull();
     expect(sent(VerifyApi.chapterTree)).toEqual([]);
+    expect(toasts()).toEqual(['数据异常,请重试!']);
+    expect(h.paths()).toEqual(['/home']);
   });
 
   it('a failed tree leaves no chapter and the learn button says so', async () => {

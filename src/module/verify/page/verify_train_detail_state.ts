@@ -6,6 +6,7 @@ import type { RepairTrainChapterEntity } from '@/entity/repair_train_chapter_ent
 import type { VerifyTrainDetailEntity } from '@/entity/repair_train_detail_entity';
 import { openHintDialog } from '@/module/course/widgets/course_dialogs';
 import { LoginRouter } from '@/module/login/login_router';
+import { LOAD_FAILED } from '@/module/repairtrain/page/train_playback_state';
 import type { RepairTrainExamProps } from '@/module/repairtrain/widgets/repair_train_exam_state';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
@@ -92,7 +93,13 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
 
   private async start(): Promise<void> {
     try {
-      if (await this.getRepairTrainDetail()) await this.getRepairTrainChapter();
+      if (!(await this.getRepairTrainDetail())) return;
+      if (this.record) await this.getRepairTrainChapter();
+      else if (this.isMounted) {
+        // An answer without a training: nothing to show but the loading text.
+        this.showToast(LOAD_FAILED);
+        NavigatorUtils.goBack(this.getContext());
+      }
     } finally {
       this.markReady();
     }
@@ -102,6 +109,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
   async getRepairTrainDetail(): Promise<boolean> {
     const answer = await this.presenter.getTrainCourseDetail(Application.userEntity);
     if (!answer.ok) {
+      if (this.isMounted && !this.record) this.showToast(LOAD_FAILED);
       NavigatorUtils.goBack(this.getContext());
       return false;
     }
