@@ -14,6 +14,8 @@ export class FormFields<K extends string> {
   /** The rule's answer at the last check; forms without a rule are always valid. */
   valid: boolean;
   private readonly guard = new SubmitGuard();
+  /** What the last `load` put in each field (empty before any). */
+  private readonly loaded = {} as Record<K, string>;
 
   constructor(
     keys: readonly K[],
@@ -23,7 +25,25 @@ export class FormFields<K extends string> {
       K,
       TextEditingController
     >;
+    for (const k of keys) this.loaded[k] = '';
     this.valid = this.evaluate();
+  }
+
+  /**
+   * Puts a (re)loaded record's values in their fields. A field the user changed since the last
+   * load keeps what was typed: a reload never takes text that was not saved yet.
+   */
+  load(values: Partial<Record<K, string | null | undefined>>): void {
+    for (const k of Object.keys(values) as K[]) {
+      const value = values[k] ?? '';
+      if (!this.changed(k)) this.controllers[k].text = value;
+      this.loaded[k] = value;
+    }
+  }
+
+  /** The field's text differs from what the last load put there. */
+  changed(key: K): boolean {
+    return this.controllers[key].text !== this.loaded[key];
   }
 
   readonly text: FieldText<K> = (key) => this.controllers[key].text;

@@ -114,7 +114,7 @@ export function LogDetail({ id }: { id?: string }) {
           <TextCard
             title="行车过程中出现的问题："
             testId="happenProblem"
-            value={d.happenProblem ?? ''}
+            value={state.texts.text('happenProblem')}
             editable={state.editable}
             onChange={state.setHappenProblem}
           />
@@ -135,7 +135,7 @@ export function LogDetail({ id }: { id?: string }) {
           <TextCard
             title="行车情况简要记录："
             testId="drivingRecord"
-            value={d.drivingRecord ?? ''}
+            value={state.texts.text('drivingRecord')}
             editable={state.editable}
             onChange={state.setDrivingRecord}
           />

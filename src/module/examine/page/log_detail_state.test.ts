@@ -1,3 +1,4 @@
+import { logbooks } from '@mock-server/handlers/examine';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
 import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
@@ -7,6 +8,7 @@ import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { NavContext } from '@/routers/navigator_store';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { ExamineApi } from '../examine_api';
+import { BusRunCheckPageState } from './bus_run_check_page_state';
 import { LOAD_FAILED, LogDetailState, NO_CAR, NO_RECORD } from './log_detail_state';
 
 const h = pageStateHarness();
@@ -174,6 +176,56 @@ describe('signing', () => {
     expect(h.toasts()).toEqual(toasts);
     expect(h.sent(ExamineApi.uploadCheck)).toHaveLength(checks);
     expect(holder.detail.drivingSginList).toHaveLength(1);
+  });
+});
+
+describe('typed texts across a reload', () => {
+  /** The departure check over the detail: a tick stores the check's reload in the holder. */
+  async function tickInCheck(): Promise<void> {
+    const shown = holder.detail;
+    // The check asks by the logbook's id alone: the server knows the driver by the token.
+    h.logIn({ ...driver, token: 'mock-token-13800000000' });
+    setPlatform({
+      videoUpload: {
+        initVod: async () => {},
+        getSignature: async () => 'sig-1',
+        uploadVideo: async () => ({ url: 'http://vod.example/1.mp4', fileId: 'f-1' }),
+      },
+    });
+    const check = h.open(new BusRunCheckPageState(), '/log/run_check');
+    await h.until(() => check.read);
+    await check.tick(5, true);
+    check.dispose();
+    h.nav.pop();
+    expect(holder.detail).not.toBe(shown);
+  }
+
+  it.each<[string, (detail: LogDetailState) => Promise<void>]>([
+    ['a tick in the departure check', tickInCheck],
+    ['the return from a saved driving record', (detail) => detail.reload()],
+  ])("%s keeps what was typed; an untouched text takes the server's", async (_n, reload) => {
+    const { state } = await openDetail('3390');
+    expect(state.texts.text('happenProblem')).toBe('无');
+    state.setHappenProblem('刹车异响');
+    const stored = logbooks(h.server.state).find((b) => b.id === 3390)!;
+    stored.drivingRecord = '晚点十分钟';
+    await reload(state);
+    await h.settled();
+    expect([state.texts.text('happenProblem'), state.texts.text('drivingRecord')]).toEqual([
+      '刹车异响',
+      '晚点十分钟',
+    ]);
+    expect(holder.detail.happenProblem).toBe('刹车异响');
+    const done = state.finish();
+    await expect.poll(dialogOnTop).toBe(true);
+    h.nav.pop(true);
+    await done;
+    expect(bodies(ExamineApi.updateLogbookInfo).at(-1)).toEqual({
+      logbookId: '3390',
+      happenProblem: '刹车异响',
+      drivingRecord: '晚点十分钟',
+      status: '1',
+    });
   });
 });
 

@@ -31,6 +31,8 @@ export class LogDetailState extends BasePageState<LogBookDetailPresenter> {
   editable = true;
   /** The first load has ended; before it no action runs. */
   loaded = false;
+  /** The two texts of a bus logbook: a reload keeps what was typed here and not yet sent. */
+  readonly texts = this.form(['happenProblem', 'drivingRecord'] as const);
 
   constructor(readonly id?: string) {
     super();
@@ -47,7 +49,7 @@ export class LogDetailState extends BasePageState<LogBookDetailPresenter> {
 
   override initState(): void {
     super.initState();
-    this.watch([this.holder], () => this.setState());
+    this.watch([this.holder], () => this.setState(() => this.takeTexts()));
     // Nobody logged in: the page shows the login placeholder and asks for nothing.
     if (this.loggedIn) void this.firstLoad();
   }
@@ -63,6 +65,7 @@ export class LogDetailState extends BasePageState<LogBookDetailPresenter> {
       return;
     }
     // A new logbook answered without data keeps the one the list put in the holder.
+    this.takeTexts();
     this.loaded = true;
     this.editable = this.holder.detail.status === '0';
     this.setState();
@@ -76,22 +79,29 @@ export class LogDetailState extends BasePageState<LogBookDetailPresenter> {
     if (this.isMounted && answer.ok && answer.data) this.holder.setDetail(answer.data);
   }
 
+  /** The held logbook's texts, where the user has not changed them; the held logbook keeps what is shown. */
+  private takeTexts(): void {
+    const d = this.holder.detail;
+    this.texts.load({ happenProblem: d.happenProblem, drivingRecord: d.drivingRecord });
+    if (this.texts.changed('happenProblem')) d.happenProblem = this.texts.text('happenProblem');
+    if (this.texts.changed('drivingRecord')) d.drivingRecord = this.texts.text('drivingRecord');
+  }
+
   /** The back key and the back button: the list reloads. */
   leave = (): void => {
     NavigatorUtils.goBackWithParams(this.getContext(), true);
   };
 
-  setHappenProblem = (text: string): void => {
-    if (!this.editable) return;
-    this.holder.detail.happenProblem = text;
-    this.setState();
-  };
+  setHappenProblem = (text: string): void => this.setText('happenProblem', text);
 
-  setDrivingRecord = (text: string): void => {
+  setDrivingRecord = (text: string): void => this.setText('drivingRecord', text);
+
+  private setText(key: 'happenProblem' | 'drivingRecord', text: string): void {
     if (!this.editable) return;
-    this.holder.detail.drivingRecord = text;
+    this.texts.controllers[key].text = text;
+    this.holder.detail[key] = text;
     this.setState();
-  };
+  }
 
   /** The held logbook's id, or null after `refusal` was shown (also before the first load ended). */
   private heldId(refusal: string): number | null {
@@ -163,11 +173,10 @@ export class LogDetailState extends BasePageState<LogBookDetailPresenter> {
     const id = this.heldId(NO_RECORD);
     if (id == null) return;
     if (!(await openFinishDialog(this.getContext()))) return;
-    const d = this.holder.detail;
     const ok = await this.presenter.updateBookLogInfo(
       String(id),
-      d.happenProblem ?? '',
-      d.drivingRecord ?? '',
+      this.texts.text('happenProblem'),
+      this.texts.text('drivingRecord'),
       '1',
     );
     if (!ok) return;
