@@ -33,16 +33,18 @@ function TimeRow({ state, label, field }: { state: AddBusRecordPageState; label:
 function NumberField({
   controller,
   testId,
+  enabled,
   maxLength,
   className = 'record-input',
 }: {
   controller: TextEditingController;
   testId: string;
+  enabled: boolean;
   maxLength?: number;
   className?: string;
 }) {
-  // Any text may be typed (or pasted); the save says when it is no whole number.
-  const { inputProps } = useTextField({ controller, maxLength });
+  // Any text may be typed (or pasted); the save says when it is no count of digits.
+  const { inputProps } = useTextField({ controller, maxLength, enabled });
   return <input className={className} {...inputProps} inputMode="numeric" data-testid={testId} />;
 }
 
@@ -58,6 +60,7 @@ function PointField({
   const { inputProps } = useTextField({
     controller: state.fields.controllers[field],
     keyboardType: 'multiline',
+    enabled: state.editable,
   });
   return (
     <label className="record-block">
@@ -105,7 +108,7 @@ export function AddBusRecordPage({ id }: { id?: string }) {
       <TimeRow state={state} label="停靠时间：" field="dockingTime" />
       <div className="record-row">
         <span className="record-label">载客数量：</span>
-        <NumberField controller={c.rideNum} testId="rideNum" />
+        <NumberField controller={c.rideNum} testId="rideNum" enabled={state.editable} />
       </div>
       <SignArea state={state} />
       <PointField state={state} label="始发点（含中途停靠点）:" field="startPoint" />
@@ -115,6 +118,7 @@ export function AddBusRecordPage({ id }: { id?: string }) {
         <NumberField
           controller={c.drivingTime}
           testId="drivingTime"
+          enabled={state.editable}
           maxLength={4}
           className="record-input record-minutes"
         />

@@ -53,7 +53,11 @@ function ItemCell({ state, item, index }: { state: BusRunCheckPageState; item: C
 }
 
 function OtherText({ state }: { state: BusRunCheckPageState }) {
-  const { inputProps } = useTextField({ controller: state.other, keyboardType: 'multiline' });
+  const { inputProps } = useTextField({
+    controller: state.other,
+    keyboardType: 'multiline',
+    enabled: state.editable,
+  });
   return (
     <>
       <div className="run-check-label">其它：</div>
@@ -66,7 +70,11 @@ function Flammable({ state }: { state: BusRunCheckPageState }) {
   return (
     <>
       <div className="run-check-label">{' 车内是否有易燃易爆物件:'}</div>
-      <Radio.Group value={state.isHave} onChange={(v) => state.setIsHave(String(v))}>
+      <Radio.Group
+        value={state.isHave}
+        disabled={!state.editable}
+        onChange={(v) => state.setIsHave(String(v))}
+      >
         <div className="run-check-radios">
           <Radio value="1">有</Radio>
           <Radio value="0">无</Radio>

@@ -334,7 +334,38 @@ describe('" 保存 "', () => {
   });
 });
 
+describe('text typed while the uploader is set up', () => {
+  it.each([
+    ['a logbook being recorded keeps it', '0', '刹车异响'],
+    ['a logbook sent for review shows its own', '1', '无'],
+  ])('%s', async (_n, status, shown) => {
+    h.logIn(driver);
+    Application.mCarType = 1;
+    let answer: ((signature: string) => void) | null = null;
+    setPlatform({
+      videoUpload: {
+        initVod: async () => {},
+        getSignature: () => new Promise<string>((r) => (answer = r)),
+        uploadVideo: async () => ({ url: 'http://vod.example/1.mp4', fileId: 'f-1' }),
+      },
+    });
+    hold({ id: 3390, status, checkOther: '无' });
+    const state = h.open(new BusRunCheckPageState(), '/log/run_check');
+    await h.until(() => answer != null);
+    state.other.text = '刹车异响';
+    answer!('sig-1');
+    await h.until(() => state.read);
+    expect(state.other.text).toBe(shown);
+  });
+});
+
 describe('a logbook sent for review', () => {
+  it('a dangerous-goods answer cannot be changed on screen', async () => {
+    const state = await openCheck(2, { id: 4101, status: '1', isHave: '0' });
+    state.setIsHave('1');
+    expect(state.isHave).toBe('0');
+  });
+
   it('ticks, deletions and saves do nothing', async () => {
     const state = await openCheck(1, {
       id: 3390,

@@ -64,7 +64,9 @@ export class BusRunCheckPageState extends BasePageState<BusRunCheckPresenter> {
     if (!this.isMounted) return;
     const d = this.holder.detail;
     this.editable = d.status === '0';
-    this.other.text = d.checkOther ?? '';
+    // Text typed while the uploader was set up stays, where the logbook takes changes.
+    if (this.editable) this.fields.load({ other: d.checkOther });
+    else this.other.text = d.checkOther ?? '';
     this.isHave = d.isHave || '0';
     this.read = true;
     this.setState();
@@ -174,6 +176,8 @@ export class BusRunCheckPageState extends BasePageState<BusRunCheckPresenter> {
   }
 
   setIsHave = (value: string): void => {
+    // A logbook sent for review takes no answer it could not send.
+    if (!this.editable) return;
     this.isHave = value;
     this.setState();
   };

@@ -60,6 +60,10 @@ describe('the save checks, in order', () => {
     ['an incomplete form with a bad number', { rideNum: '3.5', endPoint: '' }, 's', { refusal: INCOMPLETE }],
     ['a passenger count of 3.5', { rideNum: '3.5' }, 'utils/s.png', { refusal: NOT_A_NUMBER }],
     ['a driving time of 12a', { drivingTime: '12a' }, 'utils/s.png', { refusal: NOT_A_NUMBER }],
+    ['a passenger count of -3', { rideNum: '-3' }, 'utils/s.png', { refusal: NOT_A_NUMBER }],
+    ['a passenger count of +3', { rideNum: '+3' }, 'utils/s.png', { refusal: NOT_A_NUMBER }],
+    ['a driving time of -45', { drivingTime: '-45' }, 'utils/s.png', { refusal: NOT_A_NUMBER }],
+    ['a passenger count of 0', { rideNum: '0' }, 'utils/s.png', { rideNum: 0, drivingTime: 45 }],
   ])('%s', (_n, change, sign, want) => {
     expect(checkRecord({ ...full, ...change }, sign)).toEqual(want);
   });

@@ -33,11 +33,16 @@ export interface RecordTexts {
 
 export type RecordCheck = { refusal: string } | { rideNum: number; drivingTime: number };
 
-/** The form's checks in order: every field and the signature there, then both numbers whole. */
+/** A count written in digits alone, as the vehicle form takes its passengers: "-3" and "+3" are none. */
+function count(text: string): number | null {
+  return /^\d+$/.test(text) ? wholeNumber(text) : null;
+}
+
+/** The form's checks in order: every field and the signature there, then both numbers counts. */
 export function checkRecord(texts: RecordTexts, sginPath: string | null | undefined): RecordCheck {
   if (Object.values(texts).some((t) => !t.trim()) || !sginPath) return { refusal: INCOMPLETE };
-  const rideNum = wholeNumber(texts.rideNum.trim());
-  const drivingTime = wholeNumber(texts.drivingTime.trim());
+  const rideNum = count(texts.rideNum.trim());
+  const drivingTime = count(texts.drivingTime.trim());
   if (rideNum == null || drivingTime == null) return { refusal: NOT_A_NUMBER };
   return { rideNum, drivingTime };
 }
