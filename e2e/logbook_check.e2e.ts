@@ -320,3 +320,73 @@ describe('driving records', () => {
     await shot(page, 'record-refused');
   });
 });
+
+describe('a logbook sent for review', () => {
+  /** Taps `field` and types into it as a user would; what it shows afterwards. */
+  async function typeInto(page: Page, field: Locator): Promise<string> {
+    const before = await field.inputValue();
+    await field.tap({ force: true });
+    await page.keyboard.type('-3');
+    await settled(page);
+    expect(await field.isEditable()).toBe(false);
+    return before === (await field.inputValue()) ? 'unchanged' : await field.inputValue();
+  }
+
+  it.each<[string, string, string, (page: Page) => Locator[]]>([
+    ['the departure check', '出车检查', '/log/run_check', (p) => [visible(p).getByLabel('其它')]],
+    [
+      'a new driving record',
+      '添加',
+      '/log/add_record',
+      (p) => ['rideNum', 'startPoint', 'endPoint', 'drivingTime'].map((id) => visible(p).getByTestId(id)),
+    ],
+    [
+      'the vehicle form',
+      '车辆信息',
+      '/log/car',
+      (p) =>
+        ['rideNum', 'actualRideNum', 'startPlace', 'destination', 'midwayStation'].map((id) =>
+          visible(p).getByTestId(id),
+        ),
+    ],
+  ])('%s takes no typing', async (name, button, path, fields) => {
+    const page = await openAs(DRIVER, '/e2e');
+    await page.evaluate(() => window.__ravloNav!.pushTop('/log/detail?id=3389'));
+    await landed(page);
+    await visible(page).getByText('苏B2Y806').waitFor();
+    await tapTo(page, button, path);
+    await settled(page);
+    const shown = [];
+    for (const field of fields(page)) shown.push(await typeInto(page, field));
+    expect(shown).toEqual(fields(page).map(() => 'unchanged'));
+    if (path === '/log/add_record') {
+      await visible(page).getByTestId('departureTime').tap();
+      await settled(page);
+      expect(await page.locator('.adm-picker').isVisible()).toBe(false);
+    }
+    await shot(page, `in-review-${name.replaceAll(' ', '-')}`);
+  });
+
+  it('the dangerous-goods check keeps its answer', async () => {
+    const page = await openAs(DRIVER, '/home', (p) => p.locator('.main-bar').waitFor());
+    await page.getByRole('tab', { name: '我的信息' }).tap();
+    const mine = page.locator('.main-tab-page[data-tab="3"]');
+    await mine.locator('.mine-cell', { hasText: '行车日志' }).nth(1).tap();
+    await expect.poll(() => topPath(page)).toBe('/log/list');
+    const inReview = visible(page).locator('.log-item', { hasText: '审核中' }).first();
+    await inReview.getByRole('button', { name: '查看' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/log/detail');
+    await landed(page);
+    await tapTo(page, '出车检查', '/log/run_check');
+    await settled(page);
+    const checked = (text: string) =>
+      visible(page)
+        .locator('.adm-radio', { hasText: text })
+        .evaluate((e) => e.classList.contains('adm-radio-checked'));
+    await visible(page).getByText('有', { exact: true }).tap({ force: true });
+    await settled(page);
+    expect([await checked('有'), await checked('无')]).toEqual([false, true]);
+    expect(await visible(page).getByRole('button', { name: '保存' }).isDisabled()).toBe(true);
+    await shot(page, 'in-review-dangerous-goods');
+  });
+});
