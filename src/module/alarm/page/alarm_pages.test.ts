@@ -299,6 +299,18 @@ describe('alarm handling', () => {
     expect([paths().at(-1), again.opinion.text]).toEqual(['/alarm/process', '已处理']);
   });
 
+  it('an opinion typed before the record arrives stays; an untouched field takes the stored one', async () => {
+    const stored = { ...entry(30045), handlingResult: '已电话联系' };
+    const answer = { code: 0, message: 'ok', data: stored };
+    script(AlarmApi.ybjHandleDetail, answer, { delayMs: 100 });
+    const typed = openHandling(30045, '0');
+    typed.opinion.text = '已现场核查';
+    script(AlarmApi.ybjHandleDetail, answer);
+    const untouched = openHandling(30045, '0');
+    await settled();
+    expect([typed.opinion.text, untouched.opinion.text]).toEqual(['已现场核查', '已电话联系']);
+  });
+
   it('a handled entry shows its opinion, photos, handler and time, read-only', async () => {
     const page = openHandling(30044);
     await settled();

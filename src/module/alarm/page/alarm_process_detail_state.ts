@@ -40,7 +40,7 @@ export class AlarmProcessDetailState extends OpinionState<AlarmProcessDetailPres
     const record = await this.presenter.getAlarmDetail(id);
     if (!record) return;
     this.setState(() => {
-      if (record.handlingResult) this.opinion.text = record.handlingResult;
+      this.takeOpinion(record.handlingResult);
       this.record = record;
       this.slots = [...(record.handlingImg ?? [])];
     });

@@ -3,12 +3,17 @@ import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { SubmitGuard } from '@/util/submit_guard';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** What both handling pages share: the opinion field and its one-at-a-time submission. */
 export abstract class OpinionState<P extends BasePagePresenter> extends BasePageState<P> {
-  readonly opinion = this.own(new TextEditingController());
+  private readonly fields = this.form(['opinion'] as const);
+  readonly opinion = this.fields.controllers.opinion;
   private readonly submits = new SubmitGuard();
+
+  /** The loaded record's opinion, unless the user has typed one meanwhile. */
+  protected takeOpinion(stored: string | null | undefined): void {
+    this.fields.load({ opinion: stored });
+  }
 
   /**
    * Sends the opinion (only an empty one is refused) when `canSave`; a success toasts `done`,

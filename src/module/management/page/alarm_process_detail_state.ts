@@ -3,6 +3,9 @@ import type { AlarmDetailEntity } from '@/entity/alarm_detail_entity';
 import { OpinionState } from '@/module/alarm/page/opinion_state';
 import { AlarmProcessDetailPresenter } from '../presenter/alarm_process_detail_presenter';
 
+/** What an answer without a record shows. */
+export const NO_RECORD = '数据异常,请重试!';
+
 /** The administrator's handling of one early warning; editable once an open record has loaded. */
 export class AlarmProcessDetailState extends OpinionState<AlarmProcessDetailPresenter> {
   editable = false;
@@ -36,14 +39,20 @@ export class AlarmProcessDetailState extends OpinionState<AlarmProcessDetailPres
       this.closeProgress();
       return;
     }
-    const record = await this.presenter.getAlarmDetail(this.id);
-    if (!record) return;
+    const answer = await this.presenter.getAlarmDetail(this.id);
+    const record = answer.data;
+    // Whatever the answer, the box goes; without a record the page stays read-only.
+    this.closeProgress();
+    if (!record) {
+      // A refusal has had its toast; an answer without a record says so too.
+      if (answer.ok) this.showToast(NO_RECORD);
+      return;
+    }
     this.setState(() => {
-      if (record.handlingResult) this.opinion.text = record.handlingResult;
+      this.takeOpinion(record.handlingResult);
       this.record = record;
       this.editable = record.handlingStatus === '0';
     });
-    this.closeProgress();
   }
 
   /** "处     置": only once an open record has loaded. */

@@ -163,6 +163,19 @@ describe("the administrator's handling", () => {
     expect(saved()).toEqual([]);
   });
 
+  it.each<[string, { body?: object; drop?: boolean }, string]>([
+    ['refused', { body: { code: 1, message: '预警信息不存在' } }, '预警信息不存在'],
+    ['answered without a record', { body: { code: 0, message: 'ok' } }, '数据异常,请重试!'],
+    ['answered with an unreadable record', { body: { code: 0, message: '成功', data: '32045' } }, '成功'],
+    ['cut off', { drop: true }, '网络异常，请检查你的网络！'],
+  ])('a first load %s: the toast, then no box over the read-only page', async (_n, answer, toast) => {
+    vi.spyOn(TrackerLog, 'warn').mockImplementation(() => {});
+    script(ManageApi.alarmDetail, answer.body ?? null, { drop: answer.drop });
+    const page = openHandling(32045);
+    await settled();
+    expect([toasts(), paths().at(-1), page.editable]).toEqual([[toast], '/alarm/process/detail', false]);
+  });
+
   it('a refused submission keeps the page and the opinion', async () => {
     const page = openHandling(32045);
     await settled();

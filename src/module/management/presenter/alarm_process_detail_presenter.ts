@@ -1,14 +1,14 @@
 import { Application } from '@/common/application';
 import { AlarmDetailEntity } from '@/entity/alarm_detail_entity';
-import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { ManageApi } from '../manage_api';
 
 /** The administrator's handling of one early warning. */
 export class AlarmProcessDetailPresenter extends BasePagePresenter {
-  /** The handling record, or null; a failure is also logged as a warning. The page shows its own box. */
-  async getAlarmDetail(id: string): Promise<AlarmDetailEntity | null> {
-    const out = await this.answered('get', {
+  /** The whole answer; a failure is toasted and logged as a warning. The page shows its own box. */
+  getAlarmDetail(id: string): Promise<Answer<AlarmDetailEntity>> {
+    return this.answered('get', {
       url: ManageApi.alarmDetail,
       type: AlarmDetailEntity,
       queryParameters: { id },
@@ -16,7 +16,6 @@ export class AlarmProcessDetailPresenter extends BasePagePresenter {
       isClose: false,
       logFailure: true,
     });
-    return out.data;
   }
 
   /** True when saved; every value of the body is text here. */
