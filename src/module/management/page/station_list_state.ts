@@ -38,8 +38,9 @@ export class StationListState extends ListPageState<StationListPresenter> {
     void this.loadAreas();
   }
 
-  /** Loaded for everybody, though only the city administration sees the row. */
+  /** Loaded for every administrator, though only the city administration sees the row; signed out, nothing. */
   async loadAreas(): Promise<void> {
+    if (!this.loggedIn) return;
     const areas = await this.presenter.getAreaCode();
     if (!this.isMounted) return;
     this.setState(() => {

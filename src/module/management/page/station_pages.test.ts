@@ -126,10 +126,11 @@ describe('station list', () => {
     }
   });
 
-  it('signed out: nothing is asked but the areas', async () => {
-    h.open(new StationListState(), '/main');
+  it('signed out: nothing is asked, the areas neither', async () => {
+    const page = h.open(new StationListState(), '/main');
+    await page.reload();
     await h.settled();
-    expect([h.sent(ManageApi.selectStationList), h.sent(ManageApi.getArea).length]).toEqual([[], 1]);
+    expect([h.sent(ManageApi.selectStationList), h.sent(ManageApi.getArea)]).toEqual([[], []]);
   });
 });
 
