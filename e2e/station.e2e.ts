@@ -6,7 +6,7 @@ import { ManageApi } from '../src/module/management/manage_api';
 import { WaybillApi } from '../src/module/waybill/waybill_api';
 import { appSession } from './support/app_session';
 import { qrText } from './support/qr_dialog';
-import { landed, pressBack, toast, visible } from './support/screen';
+import { landed, pressBack, toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
@@ -34,11 +34,11 @@ const shot = (page: Page, name: string) => shotOf(page, `station-${name}`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const shownTab = (page: Page) => page.locator('.main-tab-page:not([hidden])');
 
-async function open(phone: string, to: string, ready?: (p: Page) => Promise<unknown>): Promise<Page> {
+async function open(phone: string | null, to: string, ready?: (p: Page) => Promise<unknown>): Promise<Page> {
   await context?.close();
   let page: Page;
   ({ context, page } = await openSeededPhone(session.browser, session.app.url, to, {
-    user: storedUser(phone),
+    user: phone == null ? null : storedUser(phone),
     light: true,
     agreed: true,
     ready,
@@ -158,6 +158,15 @@ describe('the city administrator', () => {
     await expect.poll(() => shownTab(page).locator('.wb-card').count()).toBeGreaterThan(0);
     await shot(page, 'all');
   });
+});
+
+it('signed out, "/station/list" shows the login placeholder, asks for nothing and stays', async () => {
+  const page = await open(null, '/station/list');
+  await visible(page).getByRole('button', { name: '去登录' }).waitFor();
+  await settled(page);
+  expect(session.app.server.journal().filter((j) => j.path.startsWith('weightApp/'))).toEqual([]);
+  expect(await topPath(page)).toBe('/station/list');
+  await shot(page, 'signed-out');
 });
 
 it('a district administrator has no area row and sends no area', async () => {
