@@ -210,4 +210,53 @@ describe('the administrator', () => {
     await expect.poll(() => topPath(page)).toBe('/waybill/detail');
     expect((await routes(page)).at(-1)).toEqual({ path: '/waybill/detail', query: { waybillNum: [num] } });
   });
+
+  it('leaves the handling before its answer: the list says nothing and reloads once it is stored', async () => {
+    const page = await open(ADMIN, '/home', (p) => p.locator('.main-bar').waitFor());
+    const tab = home(page);
+    await tab.getByRole('tab', { name: '未处置' }).click();
+    await expect.poll(() => tab.getByTestId('process-card').count()).toBe(15);
+    await tab.getByTestId('process-card').first().getByRole('button', { name: '处置' }).click();
+    await expect.poll(() => topPath(page)).toBe('/alarm/process/detail');
+    await landed(page);
+    const id = sent(ManageApi.alarmDetail).at(-1)?.query.id;
+    const submit = visible(page).getByRole('button', { name: '处     置' });
+    await submit.waitFor();
+    await visible(page).getByPlaceholder('请输入报警处置情况').fill('已通知场站复核');
+    session.app.server.script({ path: ManageApi.handlingAlarm, delayMs: 1500 });
+    const lists = sent(ManageApi.alarmList).length;
+    await submit.click();
+    await expect.poll(() => sent(ManageApi.handlingAlarm).length).toBe(1);
+    // The back key closes the box, then the page.
+    await page.goBack();
+    await page.getByRole('status', { name: '正在加载...' }).waitFor({ state: 'detached' });
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await expect.poll(() => sent(ManageApi.alarmList).length).toBe(lists + 1);
+    await expect.poll(() => tab.getByTestId('process-card').count()).toBe(14);
+    await settled(page);
+    const said = await page.evaluate(() => (window.__toastsSeen ?? []).map((t) => t.text));
+    expect(said.filter((t) => t.includes('提交失败') || t.includes('修改成功'))).toEqual([]);
+    expect(sent(ManageApi.handlingAlarm).map((j) => j.body)).toEqual([
+      { workerId: '1003', id, handlingResult: '已通知场站复核' },
+    ]);
+    await shot(page, 'left-before-answer');
+  });
+
+  it('a warning answered without a record: the toast, no box, and the back button works', async () => {
+    const page = await open(ADMIN, '/e2e');
+    session.app.server.script({
+      path: ManageApi.alarmDetail,
+      body: JSON.stringify({ code: 0, message: 'ok' }),
+    });
+    await page.evaluate(() => window.__ravloNav!.pushTop('/alarm/process/detail?id=32045'));
+    await toast(page, '数据异常,请重试!');
+    await settled(page);
+    expect(await page.getByRole('status', { name: '正在加载...' }).count()).toBe(0);
+    expect(await visible(page).getByRole('button', { name: '处     置' }).count()).toBe(0);
+    await shot(page, 'admin-handling-no-record');
+    await landed(page);
+    await visible(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topPath(page)).toBe('/e2e');
+  });
 });

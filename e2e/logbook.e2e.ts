@@ -168,6 +168,29 @@ describe('logbook detail', () => {
     await expect.poll(() => rows(page).first().textContent()).toContain('审核中');
   });
 
+  it("typed text outlives the departure check's reload of the logbook", async () => {
+    const page = await openAs(DRIVER, '/log/list');
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await rows(page).first().getByRole('button', { name: '查看' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/log/detail');
+    await visible(page).getByText('已检查 (3项)').waitFor();
+    const problem = visible(page).getByTestId('happenProblem');
+    expect(await problem.inputValue()).toBe('无');
+    await problem.fill('刹车异响');
+    await visible(page).getByRole('button', { name: '出车检查', exact: true }).tap();
+    await expect.poll(() => topPath(page)).toBe('/log/run_check');
+    await landed(page);
+    const reloads = sent(ExamineApi.logbookDetail).length;
+    await visible(page).getByTestId('check-item-6').locator('.run-check-box').tap();
+    await expect.poll(() => sent(ExamineApi.logbookDetail).length).toBe(reloads + 1);
+    await settled(page);
+    await pressBack(page);
+    await expect.poll(() => topPath(page)).toBe('/log/detail');
+    await visible(page).getByText('已检查 (4项)').waitFor();
+    expect(await problem.inputValue()).toBe('刹车异响');
+    await shot(page, 'detail-typed-after-check');
+  });
+
   it('a logbook in review: "完成" and the signature button are disabled, the texts read-only', async () => {
     const page = await openAs(DRIVER, '/e2e');
     await page.evaluate(() => window.__ravloNav!.pushTop('/log/detail?id=3389'));
