@@ -7,11 +7,12 @@ import { VerifyApi } from '../src/module/verify/verify_api';
 import { PAGE_MEDIA_ADDRESSES, played } from '../src/testing/media_addresses';
 import { landed, toast, topPath, visible } from './support/screen';
 import { seededPhones } from './support/seeded_phone';
+import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 
 // Every page that plays a video, as the driver 张师傅 meets a server's video address on it.
 const phones = seededPhones();
-const { session } = phones;
+const { session, sent } = phones;
 
 const DRIVER = {
   workerId: 1001,
@@ -189,6 +190,22 @@ describe('every page that plays', () => {
       if (p.route.startsWith('/repaircourse/')) await shotOf(page, 'video-pages-refused-load');
       expect(await page.locator('.nav-page').count(), p.name).toBe(1);
       expect(await page.getByText('加载中...').count(), p.name).toBe(0);
+    }
+  });
+
+  it('a page opened without its id shows not found and asks for nothing', async () => {
+    const page = await phones.open('/e2e', { user: DRIVER, agreed: true, light: true });
+    for (const p of PAGES) {
+      if (!p.route.includes('Id=') && !p.route.includes('tid=')) continue;
+      const path = p.route.split('?')[0];
+      await page.evaluate((to) => window.__ravloNav!.pushTop(to), path);
+      await expect.poll(() => topPath(page)).toBe(path);
+      await visible(page).getByText('页面不存在').first().waitFor();
+      if (path.startsWith('/course/my/industry')) await shotOf(page, 'video-pages-without-id');
+      await settled(page);
+      expect(sent(p.load!), p.name).toEqual([]);
+      await page.evaluate(() => window.__ravloNav!.back());
+      await expect.poll(() => topPath(page)).toBe('/e2e');
     }
   });
 });

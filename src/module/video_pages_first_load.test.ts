@@ -1,5 +1,6 @@
 import type { ScriptedAnswer } from '@mock-server/server';
 import { describe, expect, it, vi } from 'vitest';
+import { eventBus, UpdateEvent } from '@/common/eventBus';
 import type { UserEntity } from '@/entity/user_entity';
 import { CourseApi } from '@/module/course/course_api';
 import { CompanyCourseDetailState } from '@/module/course/page/company_course_detail_state';
@@ -121,4 +122,50 @@ describe.each(PAGES)('$name', (p) => {
     expect(sources).toEqual([]);
     expect(h.sent(p.api)).toHaveLength(1);
   });
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: any page state
+type FoundPage = { found: boolean } & BasePageState<any>;
+
+const WITHOUT_ID: { name: string; path: string; open(): FoundPage }[] = [
+  {
+    name: 'the training detail',
+    path: '/repaircourse/detail',
+    open: () => new RepairTrainDetailState({}),
+  },
+  {
+    name: 'the safety chapter',
+    path: '/security/detail',
+    open: () => new SecurityCourseDetailState({ courseId: '' }),
+  },
+  {
+    name: 'the company course',
+    path: '/course/my/company/detail',
+    open: () => new CompanyCourseDetailState(undefined, false, vistra),
+  },
+  {
+    name: 'the industry course',
+    path: '/course/my/industry/detail',
+    open: () => new CourseIndustryDetailState(undefined, vistra),
+  },
+];
+
+describe.each(WITHOUT_ID)('$name opened without its id', (p) => {
+  it.each([true, false])(
+    'signed in %s: asks for nothing, also on an update, and shows not found',
+    async (signedIn) => {
+      sources = [];
+      orvo();
+      if (signedIn) h.logIn(DRIVER);
+      const page = h.open(p.open(), p.path);
+      await h.tick(10);
+      eventBus.fire(new UpdateEvent());
+      await h.settled();
+      expect(page.found).toBe(false);
+      expect(h.server.journal()).toEqual([]);
+      expect(h.paths()).toEqual([p.path]);
+      expect(h.toasts()).toEqual([]);
+      expect(sources).toEqual([]);
+    },
+  );
 });

@@ -65,10 +65,15 @@ export class CompanyCourseDetailState extends CourseVideoState<
     return this.tid;
   }
 
+  /** Opened without its course id, the page shows its not-found body and asks for nothing. */
+  get found(): boolean {
+    return !!this.tid;
+  }
+
   override initState(): void {
     super.initState();
     // Signed out: nothing is asked and the login placeholder stands in for the body.
-    if (!this.loggedIn) return;
+    if (!this.loggedIn || !this.found) return;
     this.verifyPending = this.needFaceVerify;
     TrackerLog.debug('获取企业课程视频信息！');
     void this.getInfoToPlay();

@@ -45,9 +45,14 @@ export class CourseIndustryDetailState extends CourseVideoState<
     return this.tid;
   }
 
+  /** Opened without its course id, the page shows its not-found body and asks for nothing. */
+  get found(): boolean {
+    return !!this.tid;
+  }
+
   override initState(): void {
     super.initState();
-    void this.open();
+    if (this.found) void this.open();
   }
 
   private async open(): Promise<void> {

@@ -4,6 +4,7 @@ import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { useNotifier } from '@/util/change_notifier';
 import { useOneTap } from '@/util/one_tap';
+import { WidgetNotFound } from '@/widgets/404';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Vistra } from '@/widgets/vistra/vistra';
@@ -74,6 +75,7 @@ export function CompanyCourseDetail({ tid, needFaceVerify }: { tid?: string; nee
   const state = usePageState(() => new CompanyCourseDetailState(tid, needFaceVerify ?? false));
   const detail = useNotifier(state.provider).detail;
   const onMark = useOneTap((v: CourseCompanyDetailVideolist) => state.playPauseVideo(v));
+  if (!state.found) return <WidgetNotFound />;
   const list = detail?.videoList ?? [];
   let body = null;
   if (!state.loggedIn) body = <Authority />;
@@ -118,6 +120,7 @@ export function CourseIndustryDetail({ tid }: { tid?: string }) {
   const state = usePageState(() => new CourseIndustryDetailState(tid));
   const detail = useNotifier(state.provider).detail;
   const onMark = useOneTap((v: CourseIndustryDetailItem) => state.playPauseVideo(v));
+  if (!state.found) return <WidgetNotFound />;
   const list = detail?.videoList ?? [];
   return (
     <div className="course-video-page">

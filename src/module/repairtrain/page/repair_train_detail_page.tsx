@@ -4,6 +4,7 @@ import { Constant } from '@/common/common';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { WidgetNotFound } from '@/widgets/404';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { defaultOrvoPanelBuilder } from '@/widgets/orvo/default_orvo_panel';
 import { OrvoView } from '@/widgets/orvo/orvo_view';
@@ -120,6 +121,7 @@ function TabbedPages({ state }: { state: RepairTrainDetailState }) {
 export function RepairTrainDetailPage(params: RepairTrainDetailParams) {
   const state = usePageState(() => new RepairTrainDetailState(params));
   useBackGuard(() => state.onWillPop());
+  if (!state.found) return <WidgetNotFound />;
   if (!state.course) return <TrainLoading />;
   return (
     <div className="train-page">

@@ -86,7 +86,7 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
 
   override initState(): void {
     super.initState();
-    this.on(UpdateEvent, () => void this.getRepairTrainDetail());
+    if (this.found) this.on(UpdateEvent, () => void this.getRepairTrainDetail());
     this.after(0, () => void this.start());
   }
 

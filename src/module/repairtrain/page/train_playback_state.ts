@@ -57,6 +57,11 @@ export abstract class TrainPlaybackState<P extends BasePagePresenter>
     return this.trainPlayer.player;
   }
 
+  /** Opened without its id, the page shows its not-found body and asks for nothing. */
+  get found(): boolean {
+    return this.courseId !== '';
+  }
+
   override initState(): void {
     super.initState();
     this.playback ??= new TrainPlayback(this);
@@ -69,6 +74,7 @@ export abstract class TrainPlaybackState<P extends BasePagePresenter>
    */
   protected async firstLoad(load: () => Promise<void>): Promise<void> {
     try {
+      if (!this.found) return;
       await load();
       if (this.isMounted && !this.course) {
         this.showToast(LOAD_FAILED);

@@ -7,6 +7,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useNotifier } from '@/util/change_notifier';
+import { WidgetNotFound } from '@/widgets/404';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { defaultOrvoPanelBuilder } from '@/widgets/orvo/default_orvo_panel';
 import { OrvoView } from '@/widgets/orvo/orvo_view';
@@ -125,6 +126,7 @@ function TabbedPages({ state }: { state: SecurityCourseDetailState }) {
 export function SecurityCourseDetailPage(params: SecurityCourseDetailParams) {
   const state = usePageState(() => new SecurityCourseDetailState(params));
   useBackGuard(() => state.onWillPop());
+  if (!state.found) return <WidgetNotFound />;
   if (!state.entity) return <TrainLoading />;
   return (
     <div className="train-page">

@@ -96,7 +96,7 @@ export class SecurityCourseDetailState extends TrainPlaybackState<SecurityCourse
 
   override initState(): void {
     super.initState();
-    this.on(UpdateEvent, () => void this.reload());
+    if (this.found) this.on(UpdateEvent, () => void this.reload());
     this.after(0, () => void this.start());
   }
 
