@@ -334,21 +334,6 @@ describe('a logbook sent for review', () => {
 
   it.each<[string, string, string, (page: Page) => Locator[]]>([
     ['the departure check', '出车检查', '/log/run_check', (p) => [visible(p).getByLabel('其它')]],
-    [
-      'a new driving record',
-      '添加',
-      '/log/add_record',
-      (p) => ['rideNum', 'startPoint', 'endPoint', 'drivingTime'].map((id) => visible(p).getByTestId(id)),
-    ],
-    [
-      'the vehicle form',
-      '车辆信息',
-      '/log/car',
-      (p) =>
-        ['rideNum', 'actualRideNum', 'startPlace', 'destination', 'midwayStation'].map((id) =>
-          visible(p).getByTestId(id),
-        ),
-    ],
   ])('%s takes no typing', async (name, button, path, fields) => {
     const page = await openAs(DRIVER, '/e2e');
     await page.evaluate(() => window.__ravloNav!.pushTop('/log/detail?id=3389'));
@@ -359,11 +344,6 @@ describe('a logbook sent for review', () => {
     const shown = [];
     for (const field of fields(page)) shown.push(await typeInto(page, field));
     expect(shown).toEqual(fields(page).map(() => 'unchanged'));
-    if (path === '/log/add_record') {
-      await visible(page).getByTestId('departureTime').tap();
-      await settled(page);
-      expect(await page.locator('.adm-picker').isVisible()).toBe(false);
-    }
     await shot(page, `in-review-${name.replaceAll(' ', '-')}`);
   });
 

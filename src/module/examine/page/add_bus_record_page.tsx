@@ -33,18 +33,16 @@ function TimeRow({ state, label, field }: { state: AddBusRecordPageState; label:
 function NumberField({
   controller,
   testId,
-  enabled,
   maxLength,
   className = 'record-input',
 }: {
   controller: TextEditingController;
   testId: string;
-  enabled: boolean;
   maxLength?: number;
   className?: string;
 }) {
-  // Any text may be typed (or pasted); the save says when it is no count of digits.
-  const { inputProps } = useTextField({ controller, maxLength, enabled });
+  // Any text may be typed (or pasted); the save says when it is no count written in digits.
+  const { inputProps } = useTextField({ controller, maxLength });
   return <input className={className} {...inputProps} inputMode="numeric" data-testid={testId} />;
 }
 
@@ -60,7 +58,6 @@ function PointField({
   const { inputProps } = useTextField({
     controller: state.fields.controllers[field],
     keyboardType: 'multiline',
-    enabled: state.editable,
   });
   return (
     <label className="record-block">
@@ -108,7 +105,7 @@ export function AddBusRecordPage({ id }: { id?: string }) {
       <TimeRow state={state} label="停靠时间：" field="dockingTime" />
       <div className="record-row">
         <span className="record-label">载客数量：</span>
-        <NumberField controller={c.rideNum} testId="rideNum" enabled={state.editable} />
+        <NumberField controller={c.rideNum} testId="rideNum" />
       </div>
       <SignArea state={state} />
       <PointField state={state} label="始发点（含中途停靠点）:" field="startPoint" />
@@ -118,7 +115,6 @@ export function AddBusRecordPage({ id }: { id?: string }) {
         <NumberField
           controller={c.drivingTime}
           testId="drivingTime"
-          enabled={state.editable}
           maxLength={4}
           className="record-input record-minutes"
         />

@@ -295,14 +295,6 @@ describe('a logbook not being recorded', () => {
   );
 });
 
-describe('a time picked on a logbook not being recorded', () => {
-  it('does not open the picker: nothing could be sent', () => {
-    const { state } = openForm('0', { status: '1' });
-    state.openPicker('departureTime');
-    expect(state.picking).toBeNull();
-  });
-});
-
 describe('the signature', () => {
   async function written(files: MemoryLocalFiles) {
     setPlatform({ localFiles: files });

@@ -76,9 +76,8 @@ export class AddBusRecordPageState extends BasePageState<AddBusRecordPresenter> 
     this.setState();
   }
 
-  /** Opens the time picker at the present time; a logbook not being recorded takes no time it could not send. */
+  /** Opens the time picker at the present time; it works whatever the logbook's status. */
   openPicker(field: TimeField): void {
-    if (!this.editable) return;
     const now = new Date();
     this.picking = { field, at: [now.getHours(), now.getMinutes()] };
     this.setState();

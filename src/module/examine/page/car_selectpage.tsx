@@ -14,16 +14,14 @@ function InputRow({
   maxLength,
   keyboardType,
   testId,
-  enabled,
 }: {
   label: string;
   controller: TextEditingController;
   maxLength: number;
   keyboardType: KeyboardType;
   testId: string;
-  enabled: boolean;
 }) {
-  const { inputProps } = useTextField({ controller, maxLength, keyboardType, enabled });
+  const { inputProps } = useTextField({ controller, maxLength, keyboardType });
   return (
     <label className="log-car-row">
       {`${label}   `}
@@ -32,8 +30,8 @@ function InputRow({
   );
 }
 
-function MidwayInput({ controller, enabled }: { controller: TextEditingController; enabled: boolean }) {
-  const { inputProps } = useTextField({ controller, maxLength: 100, keyboardType: 'multiline', enabled });
+function MidwayInput({ controller }: { controller: TextEditingController }) {
+  const { inputProps } = useTextField({ controller, maxLength: 100, keyboardType: 'multiline' });
   // Grows with its lines, up to five.
   const lines = Math.min(5, controller.text.split('\n').length);
   return <textarea className="log-car-midway" data-testid="midwayStation" rows={lines} {...inputProps} />;
@@ -74,7 +72,6 @@ function CarForm({ state }: { state: CarSelectpageState }) {
         maxLength={5}
         keyboardType="number"
         testId="rideNum"
-        enabled={state.editable}
       />
       <InputRow
         label="实际载客人数："
@@ -82,7 +79,6 @@ function CarForm({ state }: { state: CarSelectpageState }) {
         maxLength={5}
         keyboardType="number"
         testId="actualRideNum"
-        enabled={state.editable}
       />
       <InputRow
         label="起始地："
@@ -90,7 +86,6 @@ function CarForm({ state }: { state: CarSelectpageState }) {
         maxLength={20}
         keyboardType="text"
         testId="startPlace"
-        enabled={state.editable}
       />
       <InputRow
         label="目的地："
@@ -98,11 +93,10 @@ function CarForm({ state }: { state: CarSelectpageState }) {
         maxLength={20}
         keyboardType="text"
         testId="destination"
-        enabled={state.editable}
       />
       <div>
         <div className="log-car-row">中途站点：</div>
-        <MidwayInput controller={c.midwayStation} enabled={state.editable} />
+        <MidwayInput controller={c.midwayStation} />
       </div>
       <div className="log-car-divider" />
       <button
