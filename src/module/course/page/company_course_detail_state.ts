@@ -6,13 +6,14 @@ import type {
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
 import type { UserEntity } from '@/entity/user_entity';
+import { getCurrentVideoDuration } from '@/mvp/watch_text';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { stringifyJson } from '@/util/json/json_codec';
 import { Toast } from '@/util/toast';
 import { showFaceCaptureDialog, showFaceVerifyDialog } from '../face/face_dialogs';
 import { CompanyCourseDetailPresenter, type WatchRecord } from '../presenter/course_video_presenters';
-import { firstUnfinished, getCurrentVideoDuration, networkVideo, type VideoFactory } from './course_video';
+import { firstUnfinished, networkVideo, type VideoFactory } from './course_video';
 import { CourseVideoState, watchTextOf } from './course_video_state';
 
 export const VERIFY_FAILED = '人脸认证失败,请重试！';

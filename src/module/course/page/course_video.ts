@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Constant } from '@/common/common';
+import { watchText } from '@/mvp/watch_text';
 import {
   NetworkVideoPlayerController,
   type VideoPlayerController,
@@ -12,23 +13,6 @@ export type VideoFactory = (url: string) => VideoPlayerController;
 
 export const networkVideo: VideoFactory = (url) =>
   new NetworkVideoPlayerController(url, undefined, Constant.fileBaseUrl);
-
-/**
- * A watched position ("2:30", minutes unbounded) in milliseconds. Anything that does not read as
- * minutes and two-digit seconds, or no text at all, is the start.
- */
-export function getCurrentVideoDuration(text: string | null | undefined): number {
-  const m = /^\s*(\d+):([0-5]\d)\s*$/.exec(text ?? '');
-  return m ? (Number(m[1]) * 60 + Number(m[2])) * 1000 : 0;
-}
-
-/** Whole seconds of `ms` as minutes, ":" and two-digit seconds: 185.7 s gives "3:05". */
-export function watchText(ms: number): string {
-  const seconds = Math.trunc(ms / 1000);
-  const minutes = Math.trunc(seconds / 60);
-  const rest = seconds - minutes * 60;
-  return `${minutes}:${rest < 10 ? '0' : ''}${rest}`;
-}
 
 /** What one stop of a video reports. */
 export interface WatchPoint {

@@ -8,7 +8,7 @@ import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
 import type { FaceVerifyProps } from '../face/face_verify_dialog_state';
 import { CompanyCourseDetailState, lockImage, VERIFY_FAILED } from './company_course_detail_state';
 import { CourseIndustryDetailState } from './course_industry_detail_state';
-import { getCurrentVideoDuration, watchPoint } from './course_video';
+import { watchPoint } from './course_video';
 
 // The face dialogs need a camera and a drawn page: here they only say what they were opened with,
 // and the test answers for them.
@@ -145,19 +145,6 @@ async function playThenStop(v: FakeVideoPlayerController, ms: number): Promise<v
 
 describe('watch texts and records', () => {
   it.each([
-    ['2:30', 150_000],
-    ['75:03', 4_503_000],
-    ['0:00', 0],
-    ['', 0],
-    [null, 0],
-    ['abc', 0],
-    ['1:5', 0],
-    ['1:75', 0],
-  ])('"%s" starts at %i ms', (text, ms) => {
-    expect(getCurrentVideoDuration(text)).toBe(ms);
-  });
-
-  it.each([
     [125_400, 600_000, { progress: 20, ljWatchTime: '2:05' }],
     [70_000, 120_000, { progress: 58, ljWatchTime: '1:10' }],
     [185_700, 600_000, { progress: 30, ljWatchTime: '3:05' }],
@@ -208,6 +195,13 @@ describe('company course video page', () => {
       current: 5,
       lock: true,
       seek: 0,
+    },
+    {
+      name: 'seconds past 59 count on: "2:75" is 195 s in',
+      videos: [{ videoId: 6, progress: 30, ljWatchTime: '2:75' }],
+      current: 6,
+      lock: true,
+      seek: 195_000,
     },
   ])('current video: $name', async ({ videos, current, lock, seek }) => {
     const page = await company(videos);

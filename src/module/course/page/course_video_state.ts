@@ -3,17 +3,11 @@ import { Application } from '@/common/application';
 import type { UserEntity } from '@/entity/user_entity';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
+import { getCurrentVideoDuration } from '@/mvp/watch_text';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { WatchRecord } from '../presenter/course_video_presenters';
-import {
-  CourseVideoPair,
-  getCurrentVideoDuration,
-  RecordLine,
-  type VideoFactory,
-  type WatchPoint,
-  watchPoint,
-} from './course_video';
+import { CourseVideoPair, RecordLine, type VideoFactory, type WatchPoint, watchPoint } from './course_video';
 
 /** A change-notifying holder of the page's course; storing one tells the listeners. */
 export class CourseDetailHolder<D> extends ChangeNotifier {

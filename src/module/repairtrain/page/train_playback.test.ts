@@ -18,8 +18,6 @@ import {
   recordInterval,
   TrainPlayback,
   type TrainPlaybackHost,
-  watchMs,
-  watchText,
   wholeProgress,
 } from './train_playback';
 
@@ -138,33 +136,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('watch texts and progress', () => {
-  it.each([
-    [9_000, '0:09'],
-    [59_000, '0:59'],
-    [59_900, '0:59'],
-    [60_000, '1:00'],
-    [65_000, '1:05'],
-    [600_000, '10:00'],
-    [3_725_000, '62:05'],
-    [0, '0:00'],
-  ])('%i ms is written %s', (ms, text) => {
-    expect(watchText(ms)).toBe(text);
-  });
-
-  it.each([
-    ['1:05', 65_000],
-    ['62:05', 3_725_000],
-    ['0:09', 9_000],
-    ['1:05:30', 65_000],
-    ['', 0],
-    [null, 0],
-    ['90', 0],
-    ['x:y', 0],
-  ])('%s reads as %i ms', (text, ms) => {
-    expect(watchMs(text)).toBe(ms);
-  });
-
+describe('progress', () => {
   it.each([
     [300_000, 600_000, 50],
     [599_400, 600_000, 99],

@@ -6,6 +6,7 @@ import type {
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
 import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
+import { getCurrentVideoDuration, watchText } from '@/mvp/watch_text';
 import { platform } from '@/platform';
 import type { OrvoPlayer, OrvoState } from '@/platform/orvo_player';
 import type { Timer } from '@/util/timers';
@@ -16,20 +17,6 @@ export type ListType = 0 | 1;
 
 /** Minutes between two timed records when the user names none. */
 const DEFAULT_INTERVAL = 2;
-
-/** The watch position as the server keeps it: minutes (unbounded), ":" and two-digit seconds. */
-export function watchText(ms: number): string {
-  const s = Math.max(0, Math.trunc(ms / 1000));
-  const m = Math.trunc(s / 60);
-  const r = s - 60 * m;
-  return `${m}:${r < 10 ? '0' : ''}${r}`;
-}
-
-/** Milliseconds named by a watch text; anything not reading as minutes and seconds counts 0:00. */
-export function watchMs(text: string | null | undefined): number {
-  const m = /^\s*(\d+):(\d+)/.exec(text ?? '');
-  return m ? (Number.parseInt(m[1], 10) * 60 + Number.parseInt(m[2], 10)) * 1000 : 0;
-}
 
 /** Whole percent of `durationMs` reached at `posMs`, both taken in whole milliseconds. */
 export function wholeProgress(posMs: number, durationMs: number): number {
@@ -121,7 +108,7 @@ export class TrainPlayback {
     }
     TrackerLog.debug(`下次抓拍点=${node.snapshotNode}`);
     this.nextSnapNode = node;
-    this.nextSnapTime = watchMs(node.snapshotNode);
+    this.nextSnapTime = getCurrentVideoDuration(node.snapshotNode);
     this.host.isLock = true;
     this.snapTimer = this.host.every(1000, () => void this.snapTick());
   }
@@ -172,7 +159,9 @@ export class TrainPlayback {
    */
   get resumeMs(): number {
     const taken = this.newestTaken;
-    return watchMs(taken && taken.video === this.loaded?.video ? taken.text : this.host.ljWatchTime);
+    return getCurrentVideoDuration(
+      taken && taken.video === this.loaded?.video ? taken.text : this.host.ljWatchTime,
+    );
   }
 
   /** Hears every value notice of the player (state, size, full screen), each run in its own order. */
