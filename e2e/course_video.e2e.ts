@@ -1,3 +1,4 @@
+import { watchRecords as keptRecords } from '@mock-server/handlers/course';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CourseApi } from '../src/module/course/course_api';
@@ -137,6 +138,45 @@ describe('industry course video page', () => {
     await expect.poll(playing).toBe(true);
     expect(await time()).toBeGreaterThanOrEqual(10);
     await shot('industry_switched');
+  });
+
+  it('a stop recorded on leaving and lost on the way: nothing shows below, it reaches the server later', async () => {
+    ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
+      user: DRIVER,
+      agreed: true,
+      light: true,
+    }));
+    await page.clock.install();
+    await page.locator('.main-bar').getByRole('tab', { name: '远程培训' }).tap();
+    const tab = page.locator('.main-tab-page:not([hidden])');
+    await tab.getByRole('tab', { name: '行业培训' }).tap();
+    await tab.locator('[data-course="3302"]').getByRole('button', { name: '进入学习' }).tap();
+    await expect.poll(() => topPath(page)).toBe('/course/my/industry/detail');
+    await expect.poll(() => row(212).getAttribute('class')).toContain('current');
+    await mark(212).tap();
+    await expect.poll(playing).toBe(true);
+    // A gateway that fails it (the browser itself sends a dropped request again at once).
+    session.app.server.script({
+      path: CourseApi.recordWatching,
+      status: 502,
+      body: '<html>Bad Gateway</html>',
+    });
+    await page.goBack();
+    await expect.poll(() => topPath(page)).toBe('/home');
+    await expect.poll(() => sent(CourseApi.recordWatching).length).toBe(1);
+    await settled(page);
+    await shot('industry_left');
+    expect(await page.evaluate(() => window.__toastsSeen?.map((t) => t.text))).toEqual([]);
+    // A while later the record goes again by itself.
+    await page.clock.runFor(10_000);
+    await expect.poll(() => sent(CourseApi.recordWatching).length).toBe(2);
+    expect(sent(CourseApi.recordWatching)[1]).toEqual(sent(CourseApi.recordWatching)[0]);
+    expect(sent(CourseApi.recordWatching)[1]).toMatchObject({ tid: '3302', videoId: 212, type: '2' });
+    expect(keptRecords(session.app.server.state).get('2:1001:3302:212')).toMatchObject({
+      ljWatchTime: sent(CourseApi.recordWatching)[0].ljWatchTime,
+    });
+    await settled(page);
+    expect(await page.evaluate(() => window.__toastsSeen?.map((t) => t.text))).toEqual([]);
   });
 
   it('a guest sends only "tid" and records nothing', async () => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CourseApi } from '../src/module/course/course_api';
+import { watchText } from '../src/mvp/watch_text';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { pressBack, stack, toast, topPath, visible } from './support/screen';
@@ -205,6 +206,12 @@ describe('training detail playback', () => {
       searchType: '0',
     });
     expect(['0:06', '0:07']).toContain(records()[0].ljWatchTime);
+    // The record names where the video stopped, not the time update before it.
+    const stoppedAt = await detail()
+      .locator('.orvo-surface video')
+      .first()
+      .evaluate((v: HTMLVideoElement) => v.currentTime);
+    expect(records()[0].ljWatchTime).toBe(watchText(stoppedAt * 1000));
     await row('企业视频', 0).locator('[data-mark=play]').waitFor();
     await shot('train-playback-capture');
 

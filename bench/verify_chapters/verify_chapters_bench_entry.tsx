@@ -99,11 +99,15 @@ CourseVerifyDetailPresenter.prototype.getChapterTree = async () =>
   (read(tree(nodes)) as JsonObject[]).map(
     (j) => RepairTrainChapterEntity.fromJson(j) as RepairTrainChapterEntity,
   );
-CourseVerifyDetailPresenter.prototype.recordWatching = async () =>
-  new VerifyRecordsEntity().fromJson({
+CourseVerifyDetailPresenter.prototype.recordWatching = async () => ({
+  ok: true,
+  code: 0,
+  msg: '',
+  data: new VerifyRecordsEntity().fromJson({
     studyCourseLength: 620.5,
     studyCourseProgress: 10.4,
-  }) as VerifyRecordsEntity;
+  }) as VerifyRecordsEntity,
+});
 
 const state = latestState(VerifyTrainDetailState);
 

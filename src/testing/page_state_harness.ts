@@ -9,6 +9,7 @@ import { Application } from '@/common/application';
 import { PrefKey } from '@/common/session';
 import { UserEntity } from '@/entity/user_entity';
 import type { BasePageState } from '@/mvp/base_page_state';
+import { watchRecords } from '@/mvp/watch_records';
 import { setRequestLogSink } from '@/net/nexo_utils';
 import { flushRequestLog } from '@/net/request_log';
 import { resetPlatform } from '@/platform';
@@ -104,6 +105,8 @@ export function pageStateHarness(): PageStateHarness {
     // nothing logs once the file is done.
     await new Promise((r) => setTimeout(r, 10));
     flushRequestLog();
+    // Records a test left waiting (a dropped answer, a retry timer) do not reach the next test.
+    watchRecords.reset();
     Application.userEntity = null;
     setRequestLogSink(null);
     resetPlatform();

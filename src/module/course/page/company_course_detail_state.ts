@@ -12,7 +12,11 @@ import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { stringifyJson } from '@/util/json/json_codec';
 import { Toast } from '@/util/toast';
 import { showFaceCaptureDialog, showFaceVerifyDialog } from '../face/face_dialogs';
-import { CompanyCourseDetailPresenter, type WatchRecord } from '../presenter/course_video_presenters';
+import {
+  CompanyCourseDetailPresenter,
+  courseRecordKey,
+  type WatchRecord,
+} from '../presenter/course_video_presenters';
 import { firstUnfinished, networkVideo, type VideoFactory } from './course_video';
 import { CourseVideoState, watchTextOf } from './course_video_state';
 
@@ -208,8 +212,8 @@ export class CompanyCourseDetailState extends CourseVideoState<
     TrackerLog.debug(`记录观看点！progress=${point.percent} + lwatchTime=${point.ljWatchTime}`);
   }
 
-  protected sendRecord(r: WatchRecord, user: UserEntity): Promise<unknown> {
-    return this.presenter.recordWatching(r, user);
+  protected recordSend(r: WatchRecord, user: UserEntity) {
+    return { video: courseRecordKey(r, '1'), send: () => this.presenter.recordWatching(r, user) };
   }
 
   /** The play gate: while a verification is pending, it is asked for instead. */

@@ -7,7 +7,11 @@ import type {
 import type { UserEntity } from '@/entity/user_entity';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { CourseIndustryDetailPresenter, type WatchRecord } from '../presenter/course_video_presenters';
+import {
+  CourseIndustryDetailPresenter,
+  courseRecordKey,
+  type WatchRecord,
+} from '../presenter/course_video_presenters';
 import { firstUnfinished, networkVideo, type VideoFactory } from './course_video';
 import { CourseVideoState, watchTextOf } from './course_video_state';
 
@@ -116,8 +120,11 @@ export class CourseIndustryDetailState extends CourseVideoState<
     TrackerLog.info('recordWatch');
   }
 
-  protected sendRecord(r: WatchRecord, user: UserEntity, leaving: boolean): Promise<unknown> {
-    return this.presenter.recordWatching(r, user, !leaving);
+  protected recordSend(r: WatchRecord, user: UserEntity, leaving: boolean) {
+    return {
+      video: courseRecordKey(r, '2'),
+      send: (inSight: boolean) => this.presenter.recordWatching(r, user, inSight && !leaving),
+    };
   }
 
   private switchTo(video: CourseIndustryDetailItem): void {

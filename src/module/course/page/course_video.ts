@@ -120,17 +120,3 @@ export class CourseVideoPair {
     this.released = true;
   }
 }
-
-/**
- * Sends one page's watch records one at a time, in the order taken; a record waits for the one
- * before it, whatever that one's outcome.
- */
-export class RecordLine {
-  private last: Promise<unknown> = Promise.resolve();
-
-  send(record: () => Promise<unknown>): Promise<void> {
-    const next = this.last.then(record).then(() => {});
-    this.last = next.catch(() => {});
-    return next;
-  }
-}

@@ -1,3 +1,4 @@
+import { watchRecords as keptRecords } from '@mock-server/handlers/course';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackerLog } from '@/common/tracker_log';
 import { FakeVideoPlayerController } from '@/platform/video_player';
@@ -589,4 +590,31 @@ describe('industry course video page', () => {
       WAIT_FOR,
     );
   });
+
+  it.each([
+    ['industry', '2', '3302'],
+    ['company', '1', '4002'],
+  ] as const)(
+    '%s: a stop recorded on leaving and lost on the way reaches the server later, quietly',
+    async (kind, type, tid) => {
+      const page =
+        kind === 'industry'
+          ? await industry([{ videoId: 1, progress: 0 }])
+          : await company([{ videoId: 1, progress: 10 }]);
+      h.server.script({ path: CourseApi.recordWatching, drop: true });
+      last().set({ isPlaying: true });
+      last().set({ position: 30_000 });
+      page.dispose();
+      await vi.waitFor(() => expect(records()).toHaveLength(1), WAIT_FOR);
+      await h.settled();
+      // Nothing on the page the user went to.
+      expect(h.toasts()).toEqual([]);
+      // Sent again in the background, once its page has gone.
+      await vi.waitFor(() => expect(records()).toHaveLength(2), { timeout: 20_000 });
+      expect(records()[1]).toMatchObject({ tid, videoId: 1, ljWatchTime: '0:30', type });
+      expect(keptRecords(h.server.state).get(`${type}:1001:${tid}:1`)).toMatchObject({ ljWatchTime: '0:30' });
+      await h.settled();
+      expect(h.toasts()).toEqual([]);
+    },
+  );
 });

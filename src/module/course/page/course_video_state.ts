@@ -3,11 +3,12 @@ import { Application } from '@/common/application';
 import type { UserEntity } from '@/entity/user_entity';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
+import { type WatchRecordSend, watchRecords } from '@/mvp/watch_records';
 import { getCurrentVideoDuration } from '@/mvp/watch_text';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { WatchRecord } from '../presenter/course_video_presenters';
-import { CourseVideoPair, RecordLine, type VideoFactory, type WatchPoint, watchPoint } from './course_video';
+import { CourseVideoPair, type VideoFactory, type WatchPoint, watchPoint } from './course_video';
 
 /** A change-notifying holder of the page's course; storing one tells the listeners. */
 export class CourseDetailHolder<D> extends ChangeNotifier {
@@ -37,8 +38,8 @@ export const placeholder = (colour: 'grey' | 'black') =>
 
 /**
  * What both older course video pages share: the course holder, the current video's controller
- * pair, the playing flag, and the watch records sent one at a time. Leaving while a video plays
- * records that stop as a pause would; the record goes on after the page has closed.
+ * pair, the playing flag, and the watch records handed to the app's record queue. Leaving while a
+ * video plays records that stop as a pause would; the record goes on after the page has closed.
  */
 export abstract class CourseVideoState<
   P extends BasePagePresenter,
@@ -51,7 +52,6 @@ export abstract class CourseVideoState<
   currentVideo: V | null = null;
   /** The watched position the current video is prepared at. */
   ljWatchTime = '';
-  private readonly records = new RecordLine();
 
   constructor(makeVideo: VideoFactory, candrag: boolean) {
     super();
@@ -65,7 +65,7 @@ export abstract class CourseVideoState<
 
   /** The page's rule for recording a stop of `video`; `leaving` sends it without the progress box. */
   protected abstract recordsStop(video: V): boolean;
-  protected abstract sendRecord(r: WatchRecord, user: UserEntity, leaving: boolean): Promise<unknown>;
+  protected abstract recordSend(r: WatchRecord, user: UserEntity, leaving: boolean): WatchRecordSend;
   protected abstract get courseId(): string | undefined;
 
   /** The log line of a record about to be sent; none by default. */
@@ -73,7 +73,8 @@ export abstract class CourseVideoState<
 
   /**
    * Records the stop of `video` at `value` (read now, before any wait) when the page's rule says so;
-   * resolves once the server has answered. Nothing for an unknown or zero duration.
+   * resolves once the server has answered or the record failed. Nothing for an unknown or zero
+   * duration.
    */
   protected recordWatch(video: V, value: VideoPlayerValue, leaving = false): Promise<void> {
     const user = Application.userEntity;
@@ -86,7 +87,8 @@ export abstract class CourseVideoState<
     video.ljWatchTime = point.ljWatchTime;
     video.progress = Math.max(video.progress ?? 0, point.progress);
     const r = { tid, videoId: video.videoId, ljWatchTime: point.ljWatchTime, progress: point.progress };
-    return this.records.send(() => this.sendRecord(r, user, leaving));
+    const at = getCurrentVideoDuration(point.ljWatchTime);
+    return watchRecords.add({ ...this.recordSend(r, user, leaving), at, page: this }).then(() => {});
   }
 
   /** A stop the page makes itself (a switch, leaving): recorded for the video that played. */

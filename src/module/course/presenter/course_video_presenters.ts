@@ -1,7 +1,7 @@
 import { CourseCompanyDetailEntity } from '@/entity/course_company_detail_entity';
 import { CourseIndustryDetailEntity } from '@/entity/course_industry_detail_entity';
 import type { UserEntity } from '@/entity/user_entity';
-import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { CourseApi } from '../course_api';
 
@@ -13,9 +13,15 @@ export interface WatchRecord {
   progress: number;
 }
 
+/** What names a course video's records in the record queue: the kind, the course, the list and the video. */
+export function courseRecordKey(r: WatchRecord & { searchType?: '0' | '1' }, type: '1' | '2'): string {
+  return [CourseApi.recordWatching, type, r.tid, r.searchType ?? '', r.videoId].join('|');
+}
+
 /**
- * The record's body, in the order the server expects; it goes on even when the page closes. The
- * training detail page also names the list the video came from ("searchType").
+ * Sends one record, its body in the order the server expects; quiet (the record queue tells of a
+ * failure) and outliving the page. The training detail page also names the list the video came
+ * from ("searchType").
  */
 export function recordWatching(
   presenter: BasePagePresenter,
@@ -23,8 +29,8 @@ export function recordWatching(
   user: UserEntity,
   type: '1' | '2',
   isShow: boolean,
-): Promise<boolean> {
-  return presenter.send('post', {
+): Promise<Answer<string>> {
+  return presenter.answered('post', {
     url: CourseApi.recordWatching,
     type: ExpectText,
     params: {
@@ -37,6 +43,7 @@ export function recordWatching(
       ...(r.searchType == null ? {} : { searchType: r.searchType }),
     },
     isShow,
+    isUpdate: true,
     outlivesPage: true,
   });
 }

@@ -470,6 +470,40 @@ describe('watch records', () => {
     expect(sent(CourseApi.recordWatching)[0].body).toMatchObject({ ljWatchTime: '0:04', progress: 33 });
   });
 
+  it('a record lost after the page closed shows nothing below and reaches the server later', async () => {
+    const page = await playingAt(4_000);
+    h.server.script({ path: CourseApi.recordWatching, drop: true });
+    void page.playback?.recordWatch();
+    page.dispose();
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1), WAIT_FOR);
+    await h.settled();
+    expect(toasts()).toEqual([]);
+    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(2), { timeout: 20_000 });
+    expect(sent(CourseApi.recordWatching)[1].body).toMatchObject({
+      videoId: 101,
+      ljWatchTime: '0:04',
+      progress: 33,
+      searchType: '0',
+    });
+    await h.settled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a record lost while the page is open shows there; the next record of the video takes its place', async () => {
+    const page = await playingAt(4_000);
+    h.server.script({ path: CourseApi.recordWatching, drop: true });
+    await page.playback?.recordWatch();
+    expect(toasts()).toEqual(['网络异常，请检查你的网络！']);
+    // Shown all the same, as the next start resumes there.
+    expect(page.ljWatchTime).toBe('0:04');
+    player.moveTo(6_000);
+    await page.playback?.recordWatch();
+    expect(
+      sent(CourseApi.recordWatching).map((j) => (j.body as { ljWatchTime: string }).ljWatchTime),
+    ).toEqual(['0:04', '0:06']);
+    expect(page.ljWatchTime).toBe('0:06');
+  });
+
   it('back while playing waits for the record, then lets the page close; paused it closes at once', async () => {
     const page = await playingAt(5_000);
     await vi.waitFor(() => expect(page.isPlaying).toBe(true), WAIT_FOR);

@@ -6,6 +6,7 @@ import type {
 } from '@/entity/course_company_detail_entity';
 import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
 import { showFaceCaptureDialog } from '@/module/course/face/face_dialogs';
+import { courseRecordKey } from '@/module/course/presenter/course_video_presenters';
 import { oneTap } from '@/util/one_tap';
 import { RepairTrainDetailPresenter, type WatchRecord } from '../presenter/repair_train_detail_presenter';
 import { CourseDetailProvider } from '../provider/course_detail_provider';
@@ -191,9 +192,10 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
     showFaceCaptureDialog(this.getContext(), props);
   }
 
-  sendRecord(record: WatchRecord): Promise<unknown> {
+  recordSend(record: WatchRecord) {
     const user = Application.userEntity;
-    return user ? this.presenter.recordWatching(record, user) : Promise.resolve(false);
+    if (!user) return null;
+    return { video: courseRecordKey(record, '1'), send: () => this.presenter.recordWatching(record, user) };
   }
 
   /** A tab tapped or its page swiped to. */

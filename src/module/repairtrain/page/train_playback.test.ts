@@ -7,6 +7,8 @@ import {
 } from '@/entity/course_company_detail_entity';
 import { UserEntity } from '@/entity/user_entity';
 import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
+import type { Answer } from '@/mvp/base_page_presenter';
+import { watchRecords } from '@/mvp/watch_records';
 import { resetPlatform, setPlatform } from '@/platform';
 import { FakeAppState } from '@/platform/app_state';
 import { FakeKeepAwake } from '@/platform/keep_awake';
@@ -22,6 +24,7 @@ import {
 } from './train_playback';
 
 const MINUTES_10 = 600_000;
+const OK: Answer<unknown> = { ok: true, data: null, code: 0, msg: '' };
 
 function entry(
   videoId: number,
@@ -44,6 +47,8 @@ interface Rig {
   host: TrainPlaybackHost;
   playback: TrainPlayback;
   records: WatchRecord[];
+  /** How the server takes a record; a test may put another in. */
+  sendRecord(r: WatchRecord): Promise<Answer<unknown>>;
   /** Answers the oldest record held so far. */
   answer(): void;
   awake: FakeKeepAwake;
@@ -78,7 +83,14 @@ function rig({
   const records: WatchRecord[] = [];
   const held: (() => void)[] = [];
   const captures: FaceCaptureProps[] = [];
+  const sendRecord = (r: WatchRecord): Promise<Answer<unknown>> => {
+    records.push(r);
+    return hold ? new Promise((res) => held.push(() => res(OK))) : Promise.resolve(OK);
+  };
   const host: TrainPlaybackHost = {
+    isMounted: true,
+    isCovered: false,
+    showToast: () => {},
     courseId: '4001',
     player,
     isPlaying: false,
@@ -88,10 +100,7 @@ function rig({
     learnedProgress: 0,
     setState: (fn) => fn?.(),
     every: (ms, fn) => timers.every(ms, fn),
-    sendRecord: (r) => {
-      records.push(r);
-      return hold ? new Promise<void>((res) => held.push(res)) : Promise.resolve(true);
-    },
+    recordSend: (r) => ({ video: `${r.searchType}:${r.videoId}`, send: () => rig.sendRecord(r) }),
     showFaceCapture: (p) => captures.push(p),
     currentVideo: video,
     currentCompanyVideo: list === 0 ? video : null,
@@ -102,7 +111,17 @@ function rig({
   const playback = new TrainPlayback(host);
   player.addListener(playback.listener);
   playback.loading(video, list);
-  return { player, host, playback, records, answer: () => held.shift()?.(), awake, captures };
+  const rig: Rig = {
+    player,
+    host,
+    playback,
+    records,
+    sendRecord,
+    answer: () => held.shift()?.(),
+    awake,
+    captures,
+  };
+  return rig;
 }
 
 /** Loaded, prepared with a ten-minute video and started. */
@@ -129,6 +148,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  watchRecords.reset();
   timers.dispose();
   vi.useRealTimers();
   Application.userEntity = null;
@@ -286,16 +306,39 @@ describe('records in order', () => {
     expect(r.host.learnedProgress).toBe(wholeProgress(128_000, MINUTES_10));
   });
 
+  it('behind a slow record only the newest stop of the video waits; nothing moves back', async () => {
+    const r = rig({ hold: true });
+    await playing(r);
+    await play(r, 120);
+    await play(r, 5);
+    await r.player.pause();
+    await vi.advanceTimersByTimeAsync(0);
+    await r.player.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await play(r, 2);
+    await r.player.pause();
+    await vi.advanceTimersByTimeAsync(0);
+    // The pause at 2:08 gave way to the one at 2:10; a start now resumes at the newer one.
+    expect(r.records.map((x) => x.ljWatchTime)).toEqual(['2:03']);
+    expect(r.playback.resumeMs).toBe(130_000);
+    r.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.records.map((x) => x.ljWatchTime)).toEqual(['2:03', '2:10']);
+    r.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.host.ljWatchTime).toBe('2:10');
+  });
+
   it('a failed record still lets the next one go', async () => {
     const r = rig();
     let first = true;
-    r.host.sendRecord = (rec) => {
+    r.sendRecord = (rec) => {
       r.records.push(rec);
       if (first) {
         first = false;
         return Promise.reject(new Error('gone'));
       }
-      return Promise.resolve(true);
+      return Promise.resolve(OK);
     };
     await playing(r, 4_000);
     void r.playback.recordWatch();

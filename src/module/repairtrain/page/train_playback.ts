@@ -6,6 +6,7 @@ import type {
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
 import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
+import { type RecordingPage, type WatchRecordSend, watchRecords } from '@/mvp/watch_records';
 import { getCurrentVideoDuration, watchText } from '@/mvp/watch_text';
 import { platform } from '@/platform';
 import type { OrvoPlayer, OrvoState } from '@/platform/orvo_player';
@@ -28,8 +29,8 @@ export function recordInterval(text: string | null | undefined): number {
   return text != null && /^\s*[-+]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : DEFAULT_INTERVAL;
 }
 
-/** What the playback rules read and change on the page that plays. */
-export interface TrainPlaybackHost {
+/** What the playback rules read and change on the page that plays; its records' failures show there. */
+export interface TrainPlaybackHost extends RecordingPage {
   readonly courseId: string;
   readonly player: OrvoPlayer;
   isPlaying: boolean;
@@ -39,8 +40,8 @@ export interface TrainPlaybackHost {
   learnedProgress: number;
   setState(fn?: () => void): void;
   every(ms: number, fn: () => void): Timer;
-  /** Sends one record for the logged-in user; settles once answered or failed. */
-  sendRecord(record: WatchRecord): Promise<unknown>;
+  /** One record as the page's server takes it, for the logged-in user; null when none can go. */
+  recordSend(record: WatchRecord): WatchRecordSend | null;
   /** Opens the face capture; `onSuccess` runs only once the capture has been reported. */
   showFaceCapture(props: FaceCaptureProps): void;
   /** The video the learn button acts on; the end of a video moves it to the next one. */
@@ -53,8 +54,8 @@ export interface TrainPlaybackHost {
 
 /**
  * The rules of a locked training video: the player's value listener, the screen kept awake while it
- * plays, the watch records (timed, at a pause) sent one at a time in order, and the jump back to the
- * recorded position whenever a locked video starts.
+ * plays, the watch records (timed, at a pause, at the end) handed to the app's record queue, and the
+ * jump back to the recorded position whenever a locked video starts.
  */
 export class TrainPlayback {
   /** The video the player holds and the list it was loaded from: what records name. */
@@ -62,11 +63,8 @@ export class TrainPlayback {
   private lastState: OrvoState = 'idle';
   private playSeconds = 0;
   readonly uploadInterval: number;
-  /** Records in order: each starts once the one before has been answered. */
-  private queue: Promise<void> = Promise.resolve();
-  /** The newest record taken and not yet answered: its video and position. */
-  private newestTaken: { video: CourseCompanyDetailVideolist; text: string } | null = null;
-  private taken = 0;
+  /** The queue's name of the last video recorded. */
+  private recorded: { video: CourseCompanyDetailVideolist; key: string } | null = null;
   /** The first capture point of the held video not yet captured, and where it lies. */
   nextSnapNode: CourseCompanyDetailVideolistSnapshotlist | null = null;
   nextSnapTime: number | null = null;
@@ -158,10 +156,10 @@ export class TrainPlayback {
    * its way (one of the video before, still unanswered, is not where this one starts).
    */
   get resumeMs(): number {
-    const taken = this.newestTaken;
-    return getCurrentVideoDuration(
-      taken && taken.video === this.loaded?.video ? taken.text : this.host.ljWatchTime,
-    );
+    const recorded = this.recorded;
+    const pending =
+      recorded && recorded.video === this.loaded?.video ? watchRecords.pendingAt(recorded.key) : null;
+    return pending ?? getCurrentVideoDuration(this.host.ljWatchTime);
   }
 
   /** Hears every value notice of the player (state, size, full screen), each run in its own order. */
@@ -254,8 +252,8 @@ export class TrainPlayback {
   }
 
   /**
-   * Takes the player's position now and sends it once the records before it are answered. Its
-   * answer (or failure) then shows its position, unless another video is being loaded meanwhile.
+   * Takes the player's position now and queues it. Its answer (or failure) then shows its position,
+   * unless another video is being loaded meanwhile or a newer record took its place.
    */
   async recordWatch(): Promise<void> {
     const { host } = this;
@@ -274,16 +272,11 @@ export class TrainPlayback {
       progress,
       searchType: loaded.list === 1 ? '1' : '0',
     };
-    const mine = ++this.taken;
-    this.newestTaken = { video: loaded.video, text };
-    const sent = this.queue.then(() => host.sendRecord(record));
-    this.queue = sent.then(
-      () => undefined,
-      () => undefined,
-    );
-    await this.queue;
-    if (mine === this.taken) this.newestTaken = null;
-    if (host.isPreparing || this.loaded?.video !== loaded.video) return;
+    const send = host.recordSend(record);
+    if (!send) return;
+    this.recorded = { video: loaded.video, key: send.video };
+    const answer = await watchRecords.add({ ...send, at: player.currentPos, page: host });
+    if (!answer || host.isPreparing || this.loaded?.video !== loaded.video) return;
     host.setState(() => {
       host.learnedProgress = progress;
       host.ljWatchTime = text;

@@ -7,6 +7,7 @@ import { openHintDialog } from '@/module/course/widgets/course_dialogs';
 import { LoginRouter } from '@/module/login/login_router';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
+import type { WatchRecordSend } from '@/mvp/watch_records';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import type { WatchRecord } from '../presenter/repair_train_detail_presenter';
 import { TrainPlayback, type TrainPlaybackHost } from './train_playback';
@@ -28,7 +29,7 @@ export abstract class TrainPlaybackState<P extends BasePagePresenter>
   abstract readonly currentCompanyVideo: CourseCompanyDetailVideolist | null;
   abstract readonly currentYunVideo: CourseCompanyDetailVideolist | null;
   abstract readonly course: CourseCompanyDetailEntity | null;
-  abstract sendRecord(record: WatchRecord): Promise<unknown>;
+  abstract recordSend(record: WatchRecord): WatchRecordSend | null;
   abstract showFaceCapture(props: FaceCaptureProps): void;
 
   learnText = '开始学习';

@@ -25,8 +25,8 @@ export class RepairTrainDetailPresenter extends BasePagePresenter {
     });
   }
 
-  /** Sends one record without a progress box; it still arrives when the page closes meanwhile. */
-  recordWatching(r: WatchRecord, user: UserEntity): Promise<boolean> {
+  /** Sends one record, quiet and without a progress box; it still arrives when the page closes meanwhile. */
+  recordWatching(r: WatchRecord, user: UserEntity) {
     return recordWatching(this, r, user, '1', false);
   }
 }

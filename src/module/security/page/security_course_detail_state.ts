@@ -12,7 +12,10 @@ import type { ListType } from '@/module/repairtrain/page/train_playback';
 import { TrainPlaybackState } from '@/module/repairtrain/page/train_playback_state';
 import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
 import { oneTap } from '@/util/one_tap';
-import { SecurityCourseDetailPresenter } from '../presenter/security_course_detail_presenter';
+import {
+  SecurityCourseDetailPresenter,
+  safetyRecordKey,
+} from '../presenter/security_course_detail_presenter';
 import { SecurityTrainDetailProvider } from '../provider/security_train_detail_provider';
 
 /** Counted as watched for the learn text and the lock: the last percent is often never reached. */
@@ -164,19 +167,17 @@ export class SecurityCourseDetailState extends TrainPlaybackState<SecurityCourse
     });
   }
 
-  sendRecord(record: WatchRecord): Promise<unknown> {
+  recordSend(record: WatchRecord) {
     const user = Application.userEntity;
     const e = this.entity;
-    if (!user || !e || e.safetyTrainId == null) return Promise.resolve(false);
-    return this.presenter.recordWatching(
-      {
-        trainId: e.safetyTrainId,
-        chapterId: record.videoId,
-        ljWatchTime: record.ljWatchTime,
-        progress: record.progress,
-      },
-      user,
-    );
+    if (!user || !e || e.safetyTrainId == null) return null;
+    const r = {
+      trainId: e.safetyTrainId,
+      chapterId: record.videoId,
+      ljWatchTime: record.ljWatchTime,
+      progress: record.progress,
+    };
+    return { video: safetyRecordKey(r), send: () => this.presenter.recordWatching(r, user) };
   }
 
   showTab(index: number): void {

@@ -25,9 +25,9 @@ export class SecurityCourseDetailPresenter extends BasePagePresenter {
     });
   }
 
-  /** Sends one record without a progress box; it still arrives when the page closes meanwhile. */
-  recordWatching(r: SafetyWatchRecord, user: UserEntity): Promise<boolean> {
-    return this.send('post', {
+  /** Sends one record, quiet and without a progress box; it still arrives when the page closes meanwhile. */
+  recordWatching(r: SafetyWatchRecord, user: UserEntity) {
+    return this.answered('post', {
       url: SecurityApi.recordWatching,
       type: ExpectText,
       params: {
@@ -39,7 +39,13 @@ export class SecurityCourseDetailPresenter extends BasePagePresenter {
         type: '3',
       },
       isShow: false,
+      isUpdate: true,
       outlivesPage: true,
     });
   }
+}
+
+/** What names a chapter's records in the record queue. */
+export function safetyRecordKey(r: SafetyWatchRecord): string {
+  return [SecurityApi.recordWatching, r.trainId, r.chapterId].join('|');
 }

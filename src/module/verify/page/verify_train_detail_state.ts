@@ -9,12 +9,13 @@ import { LoginRouter } from '@/module/login/login_router';
 import { LOAD_FAILED } from '@/module/repairtrain/page/train_playback_state';
 import type { RepairTrainExamProps } from '@/module/repairtrain/widgets/repair_train_exam_state';
 import { BasePageState } from '@/mvp/base_page_state';
+import { watchRecords } from '@/mvp/watch_records';
 import { platform } from '@/platform';
 import type { OrvoState } from '@/platform/orvo_player';
 import { createOrvoPlayer } from '@/platform/orvo_player_factory';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { CourseVerifyDetailPresenter } from '../presenter/course_verify_detail_presenter';
+import { CourseVerifyDetailPresenter, verifyRecordKey } from '../presenter/course_verify_detail_presenter';
 import { VerifyTrainDetailProvider } from '../provider/verify_train_detail_provider';
 import { canPlay, getFirstChild, orderPath, RESUME_BELOW } from '../verify_train_rules';
 
@@ -47,8 +48,6 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
   recorded = 0;
 
   private lastState: OrvoState = 'idle';
-  /** Records in order: each leaves once the one before has been answered. */
-  private queue: Promise<unknown> = Promise.resolve();
   private reloading: Promise<void> | null = null;
   private reloadAgain = false;
   private exam: RepairTrainExamProps | null = null;
@@ -225,8 +224,8 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
   }
 
   /**
-   * Takes the player's position and sends it once the records before it are answered; the answer
-   * shows on the chapter recorded, unless another chapter is being prepared meanwhile.
+   * Takes the player's position and queues it; the answer shows on the chapter recorded, unless
+   * another chapter is being prepared meanwhile or a newer record took its place.
    */
   async recordWatch(): Promise<void> {
     const r = this.record;
@@ -238,9 +237,14 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
     const currentPoint = Math.trunc(point);
     TrackerLog.debug(`记录观看点！progress=${currentPoint}`);
     const record = { chapterId: chapter.chapterId ?? 0, currentPoint, trainId: r.trainId ?? 0 };
-    const sent = this.queue.then(() => this.presenter.recordWatching(record, user));
-    this.queue = sent.catch(() => null);
-    const answer = await sent.catch(() => null);
+    const answered = await watchRecords.add({
+      video: verifyRecordKey(record),
+      at: point * 1000,
+      page: this,
+      quiet: true,
+      send: () => this.presenter.recordWatching(record, user),
+    });
+    const answer = answered?.ok ? answered.data : null;
     if (!answer || this.isPreparing) return;
     this.setState(() => {
       const now = this.record;

@@ -40,9 +40,9 @@ export class CourseVerifyDetailPresenter extends BasePagePresenter {
     });
   }
 
-  /** Quiet; the record still arrives when the page closes meanwhile. Null on a failure. */
+  /** Sends one record, quiet; it still arrives when the page closes meanwhile. */
   recordWatching(r: VerifyWatchRecord, user: UserEntity) {
-    return this.request('post', {
+    return this.answered('post', {
       url: VerifyApi.videoRecord,
       type: VerifyRecordsEntity,
       params: {
@@ -56,4 +56,9 @@ export class CourseVerifyDetailPresenter extends BasePagePresenter {
       outlivesPage: true,
     });
   }
+}
+
+/** What names a chapter's records in the record queue. */
+export function verifyRecordKey(r: VerifyWatchRecord): string {
+  return [VerifyApi.videoRecord, r.trainId, r.chapterId].join('|');
 }
