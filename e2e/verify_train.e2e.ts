@@ -238,7 +238,9 @@ describe('certificate training detail', () => {
     await shot('bought_exam_tab');
     await panel('考试').getByRole('button', { name: '开始练习' }).click();
     await expect.poll(() => topPath(page)).toBe('/verify/partices');
-    expect(journal(VerifyApi.practiceTest).map((j) => j.query)).toEqual([{ trainId: '7', workerId: '1001' }]);
+    await expect
+      .poll(() => journal(VerifyApi.practiceTest).map((j) => j.query))
+      .toEqual([{ trainId: '7', workerId: '1001' }]);
   });
 
   it("the exam tab's practice: one question, its answer, a choice before the next, asked before leaving", async () => {
