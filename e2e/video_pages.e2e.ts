@@ -208,4 +208,88 @@ describe('every page that plays', () => {
       await expect.poll(() => topPath(page)).toBe('/e2e');
     }
   });
+
+  it('every video page has one back arrow, over the player, the picture or in its bar', async () => {
+    const page = await phones.open('/e2e', { user: DRIVER, agreed: true, light: true });
+    const safety = (url: string | null) => {
+      const seeded = session.app.server.state.fixture('security_train_detail_entity') as { data: object };
+      answer(SecurityApi.trainChapterDetail, { ...seeded.data, trainChapterSourceUrl: url });
+    };
+    const noCourseVideos = { ...companyCourse(''), videoList: [] };
+    const states: { name: string; route: string; serve?: () => void; shows: string; shot?: string }[] = [
+      {
+        name: 'training detail, playing',
+        route: '/repaircourse/detail?courseId=4001',
+        serve: () => answer(CourseApi.trainRecordDetail, companyCourse('media/train_clip.webm')),
+        shows: '.orvo-panel',
+      },
+      {
+        name: 'training detail, no video',
+        route: '/repaircourse/detail?courseId=4001',
+        serve: () => answer(CourseApi.trainRecordDetail, noCourseVideos),
+        shows: '.train-preview',
+      },
+      { name: 'safety chapter, playing', route: '/security/detail?courseId=122', shows: '.orvo-panel' },
+      {
+        name: 'safety chapter, failed',
+        route: '/security/detail?courseId=122',
+        serve: () => safety('javascript:alert(1)'),
+        shows: '.orvo-error',
+        shot: 'safety-failed',
+      },
+      {
+        name: 'safety chapter, no video',
+        route: '/security/detail?courseId=122',
+        serve: () => safety(null),
+        shows: '.train-preview',
+        shot: 'safety-no-video',
+      },
+      {
+        name: 'certificate training, bought',
+        route: '/verify/detail',
+        serve: () => setCerState(session.app.server.state, DRIVER.idCard, '1'),
+        shows: '.orvo-panel',
+      },
+      {
+        name: 'certificate training, not bought',
+        route: '/verify/detail',
+        serve: () => setCerState(session.app.server.state, DRIVER.idCard, '0'),
+        shows: '.train-preview',
+      },
+      {
+        name: 'certificate training, bought, no chapter',
+        route: '/verify/detail',
+        serve: () => {
+          setCerState(session.app.server.state, DRIVER.idCard, '1');
+          answer(VerifyApi.chapterTree, []);
+        },
+        shows: '.train-preview',
+        shot: 'certificate-no-chapter',
+      },
+      { name: 'company course', route: '/course/my/company/detail?tid=4002', shows: '.vistra-surface' },
+      { name: 'industry course', route: '/course/my/industry/detail?tid=3302', shows: '.vistra-surface' },
+      {
+        name: 'logbook video',
+        route: `/log/video?id=${encodeURIComponent('media/train_clip.webm')}`,
+        shows: '.orvo-panel',
+        shot: 'logbook-video',
+      },
+      {
+        name: 'logbook video, failed',
+        route: `/log/video?id=${encodeURIComponent('file:///sdcard/a.mp4')}`,
+        shows: '.orvo-error',
+      },
+    ];
+    for (const st of states) {
+      st.serve?.();
+      await page.evaluate((to) => window.__ravloNav!.pushTop(to), st.route);
+      await expect.poll(() => topPath(page)).toBe(st.route.split('?')[0]);
+      await visible(page).locator(st.shows).first().waitFor();
+      await landed(page);
+      expect(await visible(page).getByRole('button', { name: '返回', exact: true }).count(), st.name).toBe(1);
+      if (st.shot) await shotOf(page, `video-pages-back-${st.shot}`);
+      await page.evaluate(() => window.__ravloNav!.back());
+      await expect.poll(() => topPath(page)).toBe('/e2e');
+    }
+  });
 });

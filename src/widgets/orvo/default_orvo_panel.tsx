@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useContext, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import type { OrvoPlayer } from '@/platform/orvo_player';
 import { NavEntryContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
@@ -62,7 +62,8 @@ export function panelRect(fullScreen: boolean, view: OrvoSize, picture: OrvoRect
   return { left, top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
 }
 
-function BottomBar({ s, canDrag }: { s: DefaultOrvoPanelState; canDrag: boolean }) {
+/** Volume, position, slider (when seeking is allowed), total time and full screen. */
+export function BottomBar({ s, canDrag }: { s: DefaultOrvoPanelState; canDrag: boolean }) {
   useNotifier(s);
   useNotifier(s.positions);
   const d = Math.trunc(s.duration);
@@ -106,6 +107,65 @@ function BottomBar({ s, canDrag }: { s: DefaultOrvoPanelState; canDrag: boolean 
   );
 }
 
+/** The panel's state for `player`, started and ended with the panel. */
+export function usePanelState(player: OrvoPlayer): DefaultOrvoPanelState {
+  const [s] = useState(() => new DefaultOrvoPanelState(player));
+  useEffect(() => {
+    s.initState();
+    return () => s.dispose();
+  }, [s]);
+  return useNotifier(s);
+}
+
+/** The centre: the player's error, else the play and pause button (acting when `canPlay`), else busy. */
+export function PanelCentre({ s, canPlay }: { s: DefaultOrvoPanelState; canPlay: boolean }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the centre button serves keys
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the picture
+    <div className="orvo-centre" data-testid="orvo-centre" onClick={own(() => s.cancelAndRestartTimer())}>
+      {s.errorText != null ? (
+        <span className="orvo-error">{s.errorText}</span>
+      ) : s.showsPlayButton ? (
+        <button
+          type="button"
+          className="orvo-round orvo-big"
+          aria-label={s.playing ? '暂停' : '播放'}
+          style={{ opacity: s.hidden ? 0 : 0.9 }}
+          onClick={canPlay ? own(() => s.playOrPause()) : undefined}
+        >
+          {s.playing ? <PauseIcon size={56} /> : <PlayCircleIcon size={56} />}
+        </button>
+      ) : (
+        <SpinLoading color="white" style={{ '--size': '42px' }} data-testid="orvo-busy" />
+      )}
+    </div>
+  );
+}
+
+/** The panel's frame at `rect`: a tap shows or hides it, and hidden it takes every tap itself. */
+export function PanelFrame({
+  s,
+  rect,
+  children,
+}: {
+  s: DefaultOrvoPanelState;
+  rect: OrvoRect;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap shows or hides the panel
+    // biome-ignore lint/a11y/noStaticElementInteractions: the panel itself is not a control
+    <div
+      className={`orvo-panel${s.hidden ? ' is-hidden' : ''}`}
+      data-hidden={s.hidden}
+      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+      onClick={() => s.cancelAndRestartTimer()}
+    >
+      <div className="orvo-column">{children}</div>
+    </div>
+  );
+}
+
 /** Back button, centre play button and bottom bar over the native player's picture. */
 export function DefaultOrvoPanel({
   player,
@@ -115,57 +175,23 @@ export function DefaultOrvoPanel({
   canPlaly,
   onBack,
 }: DefaultOrvoPanelProps) {
-  const [s] = useState(() => new DefaultOrvoPanelState(player));
-  useEffect(() => {
-    s.initState();
-    return () => s.dispose();
-  }, [s]);
-  useNotifier(s);
+  const s = usePanelState(player);
   const ctx = useContext(NavEntryContext);
-  const rect = panelRect(player.value.fullScreen, viewSize, texturePos);
-  const hidden = s.hidden;
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap shows or hides the panel
-    // biome-ignore lint/a11y/noStaticElementInteractions: the panel itself is not a control
-    <div
-      className={`orvo-panel${hidden ? ' is-hidden' : ''}`}
-      data-hidden={hidden}
-      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
-      onClick={() => s.cancelAndRestartTimer()}
-    >
-      <div className="orvo-column">
-        <div style={{ height: 24, flexShrink: 0 }} />
-        <div className="orvo-back-row" style={{ opacity: hidden ? 0 : 0.8 }}>
-          <button
-            type="button"
-            className="orvo-round"
-            aria-label="返回"
-            onClick={own(() => void s.back(onBack, () => NavigatorUtils.goBack(ctx)))}
-          >
-            <ArrowBackIcon size={32} />
-          </button>
-        </div>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the centre button serves keys */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the picture */}
-        <div className="orvo-centre" data-testid="orvo-centre" onClick={own(() => s.cancelAndRestartTimer())}>
-          {s.errorText != null ? (
-            <span className="orvo-error">{s.errorText}</span>
-          ) : s.showsPlayButton ? (
-            <button
-              type="button"
-              className="orvo-round orvo-big"
-              aria-label={s.playing ? '暂停' : '播放'}
-              style={{ opacity: hidden ? 0 : 0.9 }}
-              onClick={canPlaly ? own(() => s.playOrPause()) : undefined}
-            >
-              {s.playing ? <PauseIcon size={56} /> : <PlayCircleIcon size={56} />}
-            </button>
-          ) : (
-            <SpinLoading color="white" style={{ '--size': '42px' }} data-testid="orvo-busy" />
-          )}
-        </div>
-        <BottomBar s={s} canDrag={canDrag} />
+    <PanelFrame s={s} rect={panelRect(player.value.fullScreen, viewSize, texturePos)}>
+      <div style={{ height: 24, flexShrink: 0 }} />
+      <div className="orvo-back-row" style={{ opacity: s.hidden ? 0 : 0.8 }}>
+        <button
+          type="button"
+          className="orvo-round"
+          aria-label="返回"
+          onClick={own(() => void s.back(onBack, () => NavigatorUtils.goBack(ctx)))}
+        >
+          <ArrowBackIcon size={32} />
+        </button>
       </div>
-    </div>
+      <PanelCentre s={s} canPlay={canPlaly} />
+      <BottomBar s={s} canDrag={canDrag} />
+    </PanelFrame>
   );
 }

@@ -6,7 +6,6 @@ import { TrainBottomBar, TrainLoading } from '@/module/repairtrain/widgets/train
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { useNotifier } from '@/util/change_notifier';
 import { WidgetNotFound } from '@/widgets/404';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { defaultOrvoPanelBuilder } from '@/widgets/orvo/default_orvo_panel';
@@ -24,7 +23,6 @@ import '@/module/repairtrain/repair_train.css';
 import '../security.css';
 
 function TopArea({ state }: { state: SecurityCourseDetailState }) {
-  const player = useNotifier(state.player);
   const e = state.entity!;
   if (!e.trainChapterSourceUrl) {
     return (
@@ -37,6 +35,15 @@ function TopArea({ state }: { state: SecurityCourseDetailState }) {
           fit="fill"
           className="train-preview-img"
         />
+        {/* Over the picture, the page's own way back; over the player, the panel's. */}
+        <button
+          type="button"
+          className="train-back"
+          aria-label="返回"
+          onClick={() => void NavigatorUtils.goBack(state.getContext())}
+        >
+          <LoadAssetImage name="course/ic_repair_train_back" format="svg" width={28} height={28} />
+        </button>
       </div>
     );
   }
@@ -47,16 +54,6 @@ function TopArea({ state }: { state: SecurityCourseDetailState }) {
         player={state.player}
         panelBuilder={(p, data, ctx, size, pos) => defaultOrvoPanelBuilder(p, data, ctx, size, pos, canDrag)}
       />
-      {player.state === 'error' && (
-        <button
-          type="button"
-          className="train-back"
-          aria-label="返回"
-          onClick={() => void NavigatorUtils.goBack(state.getContext())}
-        >
-          <LoadAssetImage name="course/ic_repair_train_back" format="svg" width={28} height={28} />
-        </button>
-      )}
     </div>
   );
 }

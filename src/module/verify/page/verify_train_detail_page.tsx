@@ -43,16 +43,15 @@ function TopArea({ state }: { state: VerifyTrainDetailState }) {
         fit="fill"
         className="train-preview-img"
       />
-      {state.videoPath && (
-        <button
-          type="button"
-          className="train-back"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(state.getContext())}
-        >
-          <LoadAssetImage name="course/ic_repair_train_back" format="svg" width={28} height={28} />
-        </button>
-      )}
+      {/* Over the picture, the page's own way back; over the player, the panel's. */}
+      <button
+        type="button"
+        className="train-back"
+        aria-label="返回"
+        onClick={() => NavigatorUtils.goBack(state.getContext())}
+      >
+        <LoadAssetImage name="course/ic_repair_train_back" format="svg" width={28} height={28} />
+      </button>
     </div>
   );
 }
