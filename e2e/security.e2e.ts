@@ -217,6 +217,11 @@ describe('safety chapter page', () => {
       type: '3',
     });
     await detail(page).getByText('已学习 100 %').waitFor();
+    // The chapter's one row, without a list marker beside it.
+    const rows = detail(page).locator('section[aria-label="课件"] ul');
+    expect(
+      await rows.evaluate((e) => [getComputedStyle(e).listStyleType, getComputedStyle(e).paddingLeft]),
+    ).toEqual(['none', '0px']);
     await shot(page, 'security-ended');
   }, 60_000);
 
