@@ -196,14 +196,15 @@ describe('every page that plays', () => {
   it('a page opened without its id shows not found and asks for nothing', async () => {
     const page = await phones.open('/e2e', { user: DRIVER, agreed: true, light: true });
     for (const p of PAGES) {
-      if (!p.route.includes('Id=') && !p.route.includes('tid=')) continue;
+      if (!p.route.includes('?')) continue;
       const path = p.route.split('?')[0];
       await page.evaluate((to) => window.__ravloNav!.pushTop(to), path);
       await expect.poll(() => topPath(page)).toBe(path);
       await visible(page).getByText('页面不存在').first().waitFor();
       if (path.startsWith('/course/my/industry')) await shotOf(page, 'video-pages-without-id');
       await settled(page);
-      expect(sent(p.load!), p.name).toEqual([]);
+      if (p.load) expect(sent(p.load), p.name).toEqual([]);
+      expect(await visible(page).locator('video[src]').count(), p.name).toBe(0);
       await page.evaluate(() => window.__ravloNav!.back());
       await expect.poll(() => topPath(page)).toBe('/e2e');
     }

@@ -5,6 +5,7 @@ import type { UserEntity } from '@/entity/user_entity';
 import { CourseApi } from '@/module/course/course_api';
 import { CompanyCourseDetailState } from '@/module/course/page/company_course_detail_state';
 import { CourseIndustryDetailState } from '@/module/course/page/course_industry_detail_state';
+import { VideoPlayPageState } from '@/module/examine/page/video_play_page_state';
 import { RepairTrainDetailState } from '@/module/repairtrain/page/repair_train_detail_state';
 import { SecurityCourseDetailState } from '@/module/security/page/security_course_detail_state';
 import { SecurityApi } from '@/module/security/security_api';
@@ -147,6 +148,11 @@ const WITHOUT_ID: { name: string; path: string; open(): FoundPage }[] = [
     name: 'the industry course',
     path: '/course/my/industry/detail',
     open: () => new CourseIndustryDetailState(undefined, vistra),
+  },
+  {
+    name: 'the logbook video page',
+    path: '/log/video',
+    open: () => new VideoPlayPageState(undefined, () => new FakeOrvoPlayer()),
   },
 ];
 

@@ -18,9 +18,13 @@ export class VideoPlayPageState extends BasePageState {
     this.own(() => void this.player.release());
   }
 
+  /** Opened without a clip, the page shows its not-found body and plays nothing. */
+  get found(): boolean {
+    return !!this.path;
+  }
+
   override initState(): void {
     super.initState();
-    // Without an address the player stays empty.
     if (this.path)
       void this.player.setDataSource(this.path, { autoPlay: true, baseUrl: Constant.fileBaseUrl });
   }
