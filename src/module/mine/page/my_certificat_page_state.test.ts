@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
+import { setRequestLogSink } from '@/net/nexo_utils';
+import { flushRequestLog } from '@/net/request_log';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { logInAccount } from '@/testing/stand_in_accounts';
 import { MineApi } from '../mine_api';
@@ -94,6 +96,16 @@ describe('the certificate form', () => {
     ]);
     expect(page.fields.text('driverTransportationLicense')).toBe('1101011990010112340001');
     expect(page.inceptionDate).toBe('2015-04-20');
+  });
+
+  it('logs the licence number without the identity number it begins with', async () => {
+    const lines: string[] = [];
+    setRequestLogSink((_level, line) => lines.push(line));
+    await open();
+    flushRequestLog();
+    const answer = lines.find((l) => l.includes(MineApi.certificatesView)) ?? '';
+    expect(answer).toContain('"driverTransportationLicense":"**************12340001"');
+    expect(lines.join('\n')).not.toContain(ID_CARD);
   });
 
   it('a failed load leaves the form read-only: nothing can be sent over a record not seen', async () => {
