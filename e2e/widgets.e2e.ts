@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { launchBrowser, phoneContext } from './support/browser';
+import { onFreePort } from './support/ports';
 
 // The controls are mounted by a harness page of their own, served by Vite from the sources.
 let browser: Browser;
@@ -11,13 +12,20 @@ let url: string;
 let page: Page;
 
 beforeAll(async () => {
-  server = await createServer({
-    root: resolve(import.meta.dirname, '..'),
-    mode: 'e2e',
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
+  server = await onFreePort(async (port) => {
+    const s = await createServer({
+      root: resolve(import.meta.dirname, '..'),
+      mode: 'e2e',
+      logLevel: 'silent',
+      server: { host: '127.0.0.1', port, strictPort: true },
+    });
+    try {
+      return await s.listen();
+    } catch (e) {
+      await s.close();
+      throw e;
+    }
   });
-  await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('harness server has no port');
   url = `http://127.0.0.1:${address.port}/e2e/harness/widgets.html`;
