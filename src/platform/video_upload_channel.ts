@@ -1,6 +1,7 @@
 /**
  * The video-upload channel: the cloud video service's uploader, native on phones. The web
- * implementation asks the server for a signature and posts the clip to the stand-in video service.
+ * implementation asks the server for a signature and posts the clip to the stand-in video service,
+ * which answers beside the server that gave the signature (the app's dev server is elsewhere).
  */
 import { registerPlugin } from '@capacitor/core';
 import { parseJson } from '@/util/json/json_codec';
@@ -17,12 +18,16 @@ export interface VideoUploadChannel {
   uploadVideo(args: { videoPath: string; signature: string }): Promise<VideoUploadResult>;
 }
 
+/** The server each signature came from, by signature. */
+const issuers = new Map<string, string>();
+
 const web: VideoUploadChannel = {
   initVod: async () => true,
   async getSignature({ requestUrl, httpServerAddr }) {
     const res = await fetch(`${httpServerAddr}${requestUrl}`, { method: 'POST' });
     const answer = parseJson(await res.text());
     if (!isJsonObject(answer) || answer.code !== 0 || typeof answer.data !== 'string') return null;
+    issuers.set(answer.data, httpServerAddr);
     return answer.data;
   },
   async uploadVideo({ videoPath, signature }) {
@@ -30,7 +35,8 @@ const web: VideoUploadChannel = {
     const form = new FormData();
     form.append('signature', signature);
     form.append('file', blob, videoPath.split('/').pop() || 'video.mp4');
-    const res = await fetch(new URL('__vod/upload', document.baseURI).toString(), {
+    const service = new URL(issuers.get(signature) ?? '', document.baseURI);
+    const res = await fetch(new URL('__vod/upload', service).toString(), {
       method: 'POST',
       body: form,
     });
