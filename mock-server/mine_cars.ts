@@ -1,7 +1,6 @@
 // The drivers' bound vehicles and qualification documents, by identity number, seeded from
 // fixtures/my_cars.json and kept until reset. What the vehicle screens change, the next list sees.
 
-import { readFileSync } from 'node:fs';
 import { isJsonObject, type JsonObject, type JsonValue } from '../src/util/json/json_value';
 import type { MockState } from './state';
 
@@ -30,24 +29,11 @@ interface Seed {
   certificates: Record<string, JsonObject>;
 }
 
-const SEED_FILE = new URL('./fixtures/my_cars.json', import.meta.url);
 const CARS = 'mineCars';
 const CERTIFICATES = 'mineCertificates';
 
 function seed(state: MockState): Seed {
   return state.fixture('my_cars') as unknown as Seed;
-}
-
-/** Every seeded picture address, for serving stock pictures under them. */
-export function seededPictures(): string[] {
-  const s = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as Seed;
-  const out = new Set<string>();
-  const add = (v: unknown) => {
-    if (typeof v === 'string' && v.startsWith('weightApp/file/')) out.add(v);
-  };
-  for (const list of Object.values(s.cars)) for (const c of list) Object.values(c).forEach(add);
-  for (const c of Object.values(s.certificates)) Object.values(c).forEach(add);
-  return [...out];
 }
 
 function cars(state: MockState): Map<string, CarRecord[]> {

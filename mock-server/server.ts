@@ -141,7 +141,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     scripts.push(parseJson(String(req.body)) as unknown as ScriptedAnswer);
     return { ok: true };
   });
-  app.get('/upload/:id/:name', async (req, reply) => {
+  // Uploads have numbers; a seeded record's file ("upload/sign/4007.png") is answered like any path.
+  app.get('/upload/:id(^\\d+)/:name', async (req, reply) => {
     const { id } = req.params as { id: string };
     const f = state.files.get(id);
     if (!f) return reply.code(404).send('not found');

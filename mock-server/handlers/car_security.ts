@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/js
 import { bodyText, byToken } from '../accounts';
 import { fail, type MockApi, type MockReply, ok } from '../api';
 import { remoteEduPage } from '../remote_edu_page';
+import { serveStock } from '../seeded_files';
 import type { MockState } from '../state';
 
 /** A check as kept here: the detail's own keys plus its driver and month. */
@@ -23,8 +24,6 @@ export const SEEDED_SIGNS = {
 /** Seeded evidence: a photo and a clip the stand-in serves. */
 export const SEEDED_PHOTO = 'media/banner_app.png';
 export const SEEDED_CLIP = 'media/train_clip.webm';
-
-const SIGN_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120"><rect width="300" height="120" fill="#fff"/><path d="M20 80 C60 10 80 110 120 50 S170 90 200 40 S260 70 280 60" fill="none" stroke="#222" stroke-width="5" stroke-linecap="round"/></svg>`;
 
 function items(checkId: number, filled: boolean): JsonObject[] {
   const names = ['轮胎及螺栓', '灯光及反光标识', '制动系统', '灭火器及安全锤'];
@@ -212,6 +211,5 @@ export default function register(api: MockApi): void {
     return ok('操作成功');
   });
 
-  for (const path of Object.values(SEEDED_SIGNS))
-    api.get(path, () => ({ headers: { 'content-type': 'image/svg+xml' }, body: SIGN_PICTURE }));
+  serveStock(api, Object.values(SEEDED_SIGNS));
 }

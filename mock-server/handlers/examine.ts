@@ -5,6 +5,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/js
 import { bodyText, byToken, findByWorkerId } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
 import { remoteEduPage } from '../remote_edu_page';
+import { FILE_PATH } from '../seeded_files';
 import { serverStamp } from '../server_time';
 import type { MockState } from '../state';
 
@@ -67,12 +68,21 @@ function list(book: Logbook, key: string): JsonObject[] {
   return fresh;
 }
 
-/** The logbook as the server hands it out: without its owner, with the count of checked item types. */
-function shown(book: Logbook): JsonObject {
+/**
+ * The logbook as the server hands it out: without its owner, with the count of checked item types,
+ * and its clips by their whole address, as the video service stores them.
+ */
+function shown(book: Logbook, origin: string): JsonObject {
   const { workerId: _w, type: _t, ...rest } = book;
-  const types = new Set(list(book, 'checkList').map((c) => String(c.type)));
+  const checks = list(book, 'checkList');
+  const types = new Set(checks.map((c) => String(c.type)));
   const checked = [...types].filter((t) => /^(\d|1[0-2])$/.test(t)).length;
-  return { ...rest, checkedNum: String(checked) };
+  const checkList = checks.map((c) =>
+    c.fileType === '1' && typeof c.filePath === 'string' && FILE_PATH.test(c.filePath)
+      ? { ...c, filePath: `${origin}/${c.filePath}` }
+      : c,
+  );
+  return { ...rest, checkList, checkedNum: String(checked) };
 }
 
 function row(book: Logbook): JsonObject {
@@ -116,7 +126,7 @@ export default function register(api: MockApi): void {
     const book = byId(state, id);
     if (!book || book.workerId !== workerId || (type !== undefined && book.type !== type))
       return fail('日志不存在');
-    return ok(shown(book));
+    return ok(shown(book, req.origin));
   });
 
   api.post(ExamineApi.uploadSginImg, (req, state) => {

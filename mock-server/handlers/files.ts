@@ -1,9 +1,13 @@
-// File uploads: kept in memory and served back under "upload/<id>/<name>" (relative to the base address).
+// File uploads: kept in memory and served back under "upload/<id>/<name>" (relative to the base
+// address); the files the seeded records name are served as stock files of their kind.
 import { SysApi } from '../../src/mvp/sys_api';
 import { isJsonObject } from '../../src/util/json/json_value';
 import { fail, type MockApi, ok } from '../api';
+import { serveSeededFiles } from '../seeded_files';
 
 export default function register(api: MockApi): void {
+  serveSeededFiles(api);
+
   api.post(SysApi.uploadOss, (req, state) => {
     const part = req.files.find((f) => f.field === 'file');
     if (!part) return fail('请选择文件');

@@ -2,7 +2,6 @@
 // them, and the address of the app's download page. The driver's vehicles and qualification
 // documents (../mine_cars.ts).
 
-import { readFileSync } from 'node:fs';
 import { MineApi } from '@/module/mine/mine_api';
 import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '@/util/json/json_value';
 import { findByWorkerId } from '../accounts';
@@ -14,7 +13,6 @@ import {
   certificateOf,
   findCar,
   nextCarId,
-  seededPictures,
   setCertificate,
 } from '../mine_cars';
 import { remoteEduPage } from '../remote_edu_page';
@@ -109,8 +107,6 @@ function rechargePage(req: MockRequest, state: MockState): JsonObject {
   }));
   return remoteEduPage(rows, pageNo, pageSize);
 }
-
-const DOCUMENT = new URL('../fixtures/document.png', import.meta.url);
 
 /** The plate colour's label as the list shows it, from the "car_color" dictionary. */
 function colourLabel(state: MockState, value: string): string {
@@ -258,12 +254,6 @@ function bindCertificates(req: MockRequest, state: MockState): MockReply {
 }
 
 export default function register(api: MockApi): void {
-  for (const path of seededPictures())
-    api.get(path, () => ({
-      headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' },
-      body: readFileSync(DOCUMENT),
-    }));
-
   api.get(MineApi.carList, (req, state) => {
     const idCard = req.query.userIdCard ?? '';
     const type = req.query.carType;

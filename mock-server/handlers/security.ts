@@ -6,9 +6,8 @@ import { fail, type MockApi, type MockRequest, ok } from '../api';
 import type { MockState } from '../state';
 import { faceReports, SAFETY_FACE_REPORTS } from './face';
 
-/** The chapter whose video plays the served clip, with the clip's access token behind the mark. */
+/** The chapter whose clip carries an access token behind the mark (in the fixtures' address). */
 export const CLIP_CHAPTER = 122;
-export const CLIP_TOKEN = 'tok-safety-5f2c';
 /** Questions of each kind a chapter's practice holds; one of them has a picture. */
 const PER_KIND = 10;
 
@@ -83,17 +82,10 @@ function chapterDetail(state: MockState, req: MockRequest, id: number, workerId:
   const row = seededChapters(state).find((c) => c.safetyTrainChapterId === id);
   if (!row) return undefined;
   let detail: JsonObject = row;
-  if (id === CLIP_CHAPTER) {
+  // 122 has a pending point in the clip's first seconds, and one captured before.
+  if (id === CLIP_CHAPTER)
     detail = (state.fixture('security_train_detail_entity') as JsonObject).data as JsonObject;
-    detail.trainChapterSourceUrl = `${req.origin}/media/train_clip.webm?IzrAqgAdwDbmjf=${CLIP_TOKEN}`;
-    detail.trainChapterSourceLengthStr = '0:12';
-    // A pending point in the clip's first seconds, and one captured before.
-    detail.snapshotList = [
-      { faceCaptureUrl: 'upload/face/safety/122_1.jpg', isSnap: '1', snapshotNode: '0:01' },
-      { faceCaptureUrl: null, isSnap: '0', snapshotNode: '0:03' },
-    ];
-  }
-  const out = chapterFor(state, detail, workerId);
+  const out = withOwnClip(req, chapterFor(state, detail, workerId));
   for (const point of (out.snapshotList ?? []) as JsonObject[]) {
     const taken = faceReports(state, SAFETY_FACE_REPORTS).some(
       (r) =>
@@ -106,44 +98,75 @@ function chapterDetail(state: MockState, req: MockRequest, id: number, workerId:
   return out;
 }
 
-const STEMS: Record<string, string> = {
-  '0': '疲劳驾驶时应当停车休息。',
-  '1': '在高速公路上发生故障，警告标志应设置在车后多少米以外？',
-  '2': '下列哪些行为属于文明驾驶？',
-  '3': '简述发生交通事故后的处置步骤。',
-};
+/** The chapter with its clip's address on this server, as the server answers whole addresses. */
+function withOwnClip(req: MockRequest, c: JsonObject): JsonObject {
+  const url = c.trainChapterSourceUrl;
+  if (typeof url === 'string' && url && !/^https?:/.test(url))
+    c.trainChapterSourceUrl = `${req.origin}/${url}`;
+  return c;
+}
 
-/** A chapter's practice: ten single choices, then ten of each other kind, with the worker's marks. */
-export function practiceOf(chapterId: number, practised: Set<string>): JsonObject[] {
+interface Bank {
+  single: { stem: string; options: string[]; correct: number[] }[];
+  judge: { stem: string; correct: boolean }[];
+  multiple: { stem: string; options: string[]; correct: number[] }[];
+  text: { stem: string; answer: string }[];
+}
+
+/** A question of the bank as the practice shows it: stem, option texts, the right ones (from 1), answer. */
+interface Question {
+  stem: string;
+  options: string[];
+  correct: number[];
+  answer: string | null;
+}
+
+/** The bank's questions of `kind`: "1" single choice, "0" true or false, "2" multiple, "3" text. */
+function bankOf(state: MockState, kind: string): Question[] {
+  const bank = state.fixture('safety_practice') as unknown as Bank;
+  if (kind === '1' || kind === '2')
+    return (kind === '1' ? bank.single : bank.multiple).map((q) => ({ ...q, answer: null }));
+  if (kind === '0')
+    return bank.judge.map((q) => ({
+      stem: q.stem,
+      options: ['错误', '正确'],
+      correct: [q.correct ? 2 : 1],
+      answer: null,
+    }));
+  return bank.text.map((q) => ({ stem: q.stem, options: [], correct: [], answer: q.answer }));
+}
+
+/**
+ * A chapter's practice: the bank's ten single choices, then ten of each other kind, with the
+ * worker's marks. The second single choice (about icy roads) has a picture.
+ */
+function practiceOf(state: MockState, chapterId: number, practised: Set<string>): JsonObject[] {
   const out: JsonObject[] = [];
   for (const kind of ['1', '0', '2', '3']) {
-    for (let i = 1; i <= PER_KIND; i++) {
-      const subjectId = `${chapterId}${kind}${String(i).padStart(2, '0')}`;
-      const options: JsonObject[] = [];
-      const count = kind === '0' ? 2 : kind === '3' ? 0 : 4;
-      for (let n = 1; n <= count; n++) {
-        const correct = kind === '2' ? n === 1 || n === 3 : n === 2;
-        options.push({
-          subjectOptionId: `${subjectId}${n}`,
+    bankOf(state, kind)
+      .slice(0, PER_KIND)
+      .forEach((q, at) => {
+        const i = at + 1;
+        const subjectId = `${chapterId}${kind}${String(i).padStart(2, '0')}`;
+        out.push({
           subjectId,
-          subjectOptionContent: kind === '0' ? (n === 1 ? '错误' : '正确') : `选项内容${n}`,
-          isCorrect: correct ? '1' : '0',
-          isUserAns: '0',
-          orderNum: n,
+          courseId: String(chapterId),
+          subjectType: kind,
+          subjectStem: `<p>${q.stem}</p>`,
+          subjectAnswer: q.answer,
+          subjectUrl: kind === '1' && i === 2 ? 'media/banner_winter.png' : null,
+          orderNum: out.length + 1,
+          isComplete: practised.has(subjectId) ? '1' : '0',
+          khCourseBankOptionList: q.options.map((content, o) => ({
+            subjectOptionId: `${subjectId}${o + 1}`,
+            subjectId,
+            subjectOptionContent: content,
+            isCorrect: q.correct.includes(o + 1) ? '1' : '0',
+            isUserAns: '0',
+            orderNum: o + 1,
+          })),
         });
-      }
-      out.push({
-        subjectId,
-        courseId: String(chapterId),
-        subjectType: kind,
-        subjectStem: `<p>${STEMS[kind]}（第${i}题）</p>`,
-        subjectAnswer: kind === '3' ? '保护现场、报警、救助伤员。' : null,
-        subjectUrl: kind === '1' && i === 2 ? 'media/banner_winter.png' : null,
-        orderNum: out.length + 1,
-        isComplete: practised.has(subjectId) ? '1' : '0',
-        khCourseBankOptionList: options,
       });
-    }
   }
   return out;
 }
@@ -159,7 +182,7 @@ export default function register(api: MockApi): void {
     const workerId = textWorker(req);
     if (!workerId) return fail('参数错误');
     const training = (state.fixture('security_train_entity') as JsonObject).data as JsonObject;
-    const chapters = seededChapters(state).map((c) => chapterFor(state, c, workerId));
+    const chapters = seededChapters(state).map((c) => withOwnClip(req, chapterFor(state, c, workerId)));
     const sum = chapters.reduce((s, c) => s + (c.progress as number), 0);
     const watched = chapters.reduce((s, c) => s + minutes(c.ljWatchTime), 0);
     training.chapters = chapters;
@@ -201,7 +224,9 @@ export default function register(api: MockApi): void {
     const { chapterId, workerId } = body(req);
     if (typeof chapterId !== 'number' || typeof workerId !== 'number') return fail('参数错误');
     if (questionCount(chapterId) === 0) return ok([]);
-    return ok(practiceOf(chapterId, practiceMarks(state).get(`${workerId}:${chapterId}`) ?? new Set()));
+    return ok(
+      practiceOf(state, chapterId, practiceMarks(state).get(`${workerId}:${chapterId}`) ?? new Set()),
+    );
   });
 
   api.post(SecurityApi.savePractice, (req, state) => {

@@ -1,6 +1,6 @@
 // The version check and a stand-in installation package to download.
 import { SysApi } from '../../src/mvp/sys_api';
-import type { JsonObject, JsonValue } from '../../src/util/json/json_value';
+import type { JsonObject } from '../../src/util/json/json_value';
 import { type MockApi, ok } from '../api';
 import { byteRange } from '../serve_file';
 import type { MockState } from '../state';
@@ -66,8 +66,12 @@ export default function register(api: MockApi): void {
       });
     }
     const v = (state.fixture('session') as { version?: JsonObject } | undefined)?.version;
-    const newer: JsonValue = v && typeof v.versionInside === 'number' && v.versionInside > inside ? v : null;
-    return ok(newer);
+    if (!v || typeof v.versionInside !== 'number' || v.versionInside <= inside) return ok(null);
+    // The seeded version names the package on this server by its path.
+    const url = v.versionDownUrl;
+    return ok(
+      typeof url === 'string' && !/^https?:/.test(url) ? { ...v, versionDownUrl: `${req.origin}/${url}` } : v,
+    );
   });
 
   // The package in one piece or by byte ranges, as a download server answers: a range asked "If-Range"

@@ -1,10 +1,9 @@
 // The start form's calls: the scanned driver, a waybill's receivers and the save, on the one waybill
 // model (see ../waybill_model.ts), so the tab lists what the form saved.
-import { readFileSync } from 'node:fs';
 import { WaybillApi } from '../../src/module/waybill/waybill_api';
 import { isJsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
 import { bodyText } from '../accounts';
-import { fail, type MockApi, type MockReply, ok } from '../api';
+import { fail, type MockApi, ok } from '../api';
 import type { MockState } from '../state';
 import {
   drivers,
@@ -49,30 +48,7 @@ function editable(state: MockState, workerId: string | undefined, num: string | 
   return { ok: true, waybill };
 }
 
-const picture = (file: URL): MockReply => ({
-  headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' },
-  body: readFileSync(file),
-});
-const PORTRAIT = new URL('../../public/assets/images/mine/avatar.png', import.meta.url);
-const DOCUMENT = new URL('../fixtures/document.png', import.meta.url);
-
-/** The drivers' scanned documents are served as stock pictures: the portrait and the licences. */
-function registerDocuments(api: MockApi): void {
-  const seed = JSON.parse(
-    readFileSync(new URL('../fixtures/waybill_drivers.json', import.meta.url), 'utf8'),
-  ) as {
-    drivers: Record<string, unknown>[];
-  };
-  const paths = new Set<string>();
-  for (const d of seed.drivers)
-    for (const [k, v] of Object.entries(d))
-      if (typeof v === 'string' && v.startsWith('upload/') && (k === 'driverImage' || /Url(_g)?$/.test(k)))
-        paths.add(v);
-  for (const path of paths) api.get(path, () => picture(path.endsWith('face.jpg') ? PORTRAIT : DOCUMENT));
-}
-
 export default function register(api: MockApi): void {
-  registerDocuments(api);
   api.get(WaybillApi.workerView, (req, state) => {
     const driver = drivers(state).find((d) => String(d.workerId) === req.query.workerId);
     if (!driver) return fail('驾驶员不存在');
