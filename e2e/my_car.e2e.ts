@@ -53,7 +53,7 @@ describe('my vehicles', () => {
     await shotOf(page, 'my-car-list');
 
     // The vehicle in use: its trailer line opens the trailer choice.
-    await card(page, '苏B8K327').getByText('已绑挂车: 苏B5R2挂').tap();
+    await card(page, '苏B8Q065').getByText('已绑挂车: 苏B7G35挂').tap();
     await dialog(page).getByText('请选择挂车').waitFor();
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await toast(page, '请选择挂车!');
@@ -64,9 +64,9 @@ describe('my vehicles', () => {
     await shotOf(page, 'my-car-trailer');
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await toast(page, '设置成功!');
-    await card(page, '苏B8K327').getByText('已绑挂车: 苏B7T6挂').waitFor();
+    await card(page, '苏B8Q065').getByText('已绑挂车: 苏B7T6挂').waitFor();
     expect(sent(MineApi.setCurrentUse).map((j) => stringifyJson(j.body ?? null))).toEqual([
-      `{"workerId":1001,"userIdCard":"${ID_CARD}","carId":"3381","trailerCarId":"3391"}`,
+      `{"workerId":1001,"userIdCard":"${ID_CARD}","carId":"10231","trailerCarId":"3391"}`,
     ]);
 
     await settled(page);
@@ -80,7 +80,7 @@ describe('my vehicles', () => {
       `{"workerId":1001,"userIdCard":"${ID_CARD}","carId":"3402","trailerCarId":null}`,
     );
     await card(page, '苏B2M905').locator('.car-current').waitFor();
-    expect(await card(page, '苏B8K327').locator('.car-current').count()).toBe(0);
+    expect(await card(page, '苏B8Q065').locator('.car-current').count()).toBe(0);
 
     await card(page, '苏B3Q118').getByText('移除绑定').tap();
     await dialog(page).getByText('确认移除绑苏B3Q118定这辆车吗?').waitFor();

@@ -125,7 +125,7 @@ describe('qualification certificates', () => {
     const reason = visible(page).locator('.review-reason');
     expect(await reason.locator('span').allTextContents()).toEqual([
       '验证失败原因:     ',
-      '从业资格证已过期，请上传新证',
+      '从业资格证照片不清晰，请重新上传',
     ]);
     await shotOf(page, 'certificat-refused');
   });

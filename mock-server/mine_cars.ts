@@ -1,5 +1,6 @@
 // The drivers' bound vehicles and qualification documents, by identity number, seeded from
-// fixtures/my_cars.json and kept until reset. What the vehicle screens change, the next list sees.
+// fixtures/my_cars.json and kept until reset: the one table of vehicles the waybills, the start form,
+// the alarms and the weighings read too. What the vehicle screens change, the next screen sees.
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../src/util/json/json_value';
 import type { MockState } from './state';
@@ -34,6 +35,42 @@ const CERTIFICATES = 'mineCertificates';
 
 function seed(state: MockState): Seed {
   return state.fixture('my_cars') as unknown as Seed;
+}
+
+/** The plate colour's label as the lists show it, from the "car_color" dictionary. */
+export function colourLabel(state: MockState, value: string): string {
+  const dict = state.fixture('dict');
+  const entries = isJsonObject(dict) && Array.isArray(dict.data) ? dict.data : [];
+  const hit = entries.find((d) => isJsonObject(d) && d.value === value);
+  return isJsonObject(hit) && typeof hit.label === 'string' ? hit.label : value;
+}
+
+/** The vehicle a driver uses now and the trailer it pulls, if any. */
+export function vehicleInUse(
+  state: MockState,
+  idCard: string,
+): { car: CarRecord; trailer?: CarRecord } | undefined {
+  const list = cars(state).get(idCard) ?? [];
+  const car = list.find((c) => c.isCurrentUse === '1');
+  if (!car) return undefined;
+  return { car, trailer: list.find((c) => c.carId === car.trailerCarId) };
+}
+
+/** The vehicle of a plate, whoever holds it, with the trailer it pulls. */
+export function vehicleOf(
+  state: MockState,
+  plate: string,
+): { car: CarRecord; trailer?: CarRecord } | undefined {
+  for (const list of cars(state).values()) {
+    const car = list.find((c) => c.carLicenceNumber === plate);
+    if (car) return { car, trailer: list.find((c) => c.carId === car.trailerCarId) };
+  }
+  return undefined;
+}
+
+/** The seeded documents of a driver, as first on file (before any submission here). */
+export function seededCertificate(state: MockState, idCard: string): JsonObject | undefined {
+  return seed(state).certificates[idCard];
 }
 
 function cars(state: MockState): Map<string, CarRecord[]> {

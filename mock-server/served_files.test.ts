@@ -101,7 +101,7 @@ const answers: [string, 'GET' | 'POST', string, Record<string, JsonValue>][] = [
   ['an industry course', 'POST', CourseApi.industryTrainDetail, { tid: '3301', workerId: '1001' }],
   ['the certificate training', 'GET', VerifyApi.detailByType, { type: 'CJGL', idNum: ID_CARD }],
   ['its chapters', 'GET', VerifyApi.chapterTree, { trainId: '7', idNum: ID_CARD }],
-  ['the vehicle in use', 'GET', MineApi.carView, { carId: '3381' }],
+  ['the vehicle in use', 'GET', MineApi.carView, { carId: '10231' }],
   ['the qualification documents', 'GET', MineApi.certificatesView, { userIdCard: ID_CARD }],
   ['a driver of the start form', 'GET', WaybillApi.workerView, { workerId: '1001' }],
   ['a waybill', 'GET', WaybillDetailApi.view, { waybillNum: 'YD202612200004' }],

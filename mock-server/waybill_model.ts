@@ -8,6 +8,7 @@
 import { axleCount } from '../src/module/waybill/axle_count';
 import { type JsonObject, JsonReal, type JsonValue } from '../src/util/json/json_value';
 import { accounts } from './accounts';
+import { colourLabel, seededCertificate, vehicleInUse, vehicleOf } from './mine_cars';
 import { addDays, serverDay, serverStamp } from './server_time';
 import type { MockState } from './state';
 
@@ -70,8 +71,9 @@ export interface MergeOrder {
   weighing?: Weighing | null;
 }
 
-/** What the scales wrote, in kg, and when. */
+/** What the scales wrote, in kg, and when; the station's weighing list shows it under its id. */
 export interface Weighing {
+  id: number;
   gross: number;
   time: string;
 }
@@ -90,10 +92,15 @@ export interface WaybillModel {
   launched: number;
   receivers: Receiver[];
   nextReceiverId: number;
+  nextWeighingId: number;
 }
 
 /** The scales' weight of an empty vehicle: a weighing writes the goods' weight on top of it. */
 export const EMPTY_VEHICLE_KG = 16760;
+/** The gross weight a vehicle may have on the site's scales; above it a weighing is over weight. */
+export const GROSS_LIMIT_KG = 49000;
+/** What the scales read for the waybills seeded as over weight: more than their goods declare. */
+export const OVER_GROSS_KG = 55320.5;
 
 /** What a list request asks for, as the app sends it. */
 export interface ListQuery {
@@ -154,6 +161,7 @@ export function seed(fixture: SeedFixture, now: Date): WaybillModel {
     launched: 0,
     receivers: [],
     nextReceiverId: 88300,
+    nextWeighingId: 530101,
   };
 }
 
@@ -180,13 +188,20 @@ function seedParts(state: MockState, model: WaybillModel): void {
         people: '周宏',
       });
     summarise(state, w);
-    if (w.isCz === '1') w.weighing = { gross: grossOf(goodsWeight(state, [w])), time: w.initiationTime };
+    if (w.isCz === '1')
+      w.weighing = seededWeighing(model, w.isOverWeight, goodsWeight(state, [w]), w.initiationTime);
   }
   for (const m of model.merges) {
     const members = membersOf(model, m);
     m.carLicenceNumber = orderPlate(state, members);
-    if (m.isCz === '1') m.weighing = { gross: grossOf(goodsWeight(state, members)), time: m.mergeTime };
+    if (m.isCz === '1')
+      m.weighing = seededWeighing(model, m.isOverWeight, goodsWeight(state, members), m.mergeTime);
   }
+}
+
+function seededWeighing(model: WaybillModel, over: string, goods: number | null, time: string): Weighing {
+  const gross = over === '1' ? OVER_GROSS_KG : grossOf(goods);
+  return { id: model.nextWeighingId++, gross, time };
 }
 
 /** The receivers of a waybill, in the order they were added. */
@@ -220,10 +235,60 @@ function kg(v: JsonValue | undefined): number {
 
 const grossOf = (goods: number | null) => EMPTY_VEHICLE_KG + (goods ?? 0);
 
-/** The drivers the start form can scan, with their vehicles. */
+// A driver's documents as the start form shows them.
+const QUALIFICATION = [
+  'driverTransportationLicense',
+  'driverTransportationValidDate',
+  'driverTransportationPageUrl',
+  'driverDrivingFirstPageUrl',
+  'driverDrivingSecondPageUrl',
+] as const;
+
+/**
+ * The drivers the start form can scan (`fixtures/waybill_drivers.json`): each with the vehicle and
+ * trailer they use now in the vehicle table, and the documents on file where the record has none.
+ */
 export function drivers(state: MockState): Driver[] {
   const seed = state.fixture('waybill_drivers') as { drivers?: Driver[] } | undefined;
-  return seed?.drivers ?? [];
+  return (seed?.drivers ?? []).map((person) => {
+    const idCard = String(person.driverIdCard ?? '');
+    const papers = seededCertificate(state, idCard) ?? {};
+    const out: Driver = { ...person };
+    for (const k of QUALIFICATION) if (out[k] === undefined && papers[k] != null) out[k] = papers[k];
+    return Object.assign(out, vehicleFields(state, idCard));
+  });
+}
+
+/** The vehicle part of a driver record: the vehicle in use and its trailer ("_g"). */
+function vehicleFields(state: MockState, idCard: string): JsonObject {
+  const use = vehicleInUse(state, idCard);
+  if (!use) return { carLicenceNumber: '', carIsValid: '0', hasTrailerCar: '0' };
+  const { car, trailer } = use;
+  const out: JsonObject = {
+    carId: car.carId,
+    carLicenceNumber: car.carLicenceNumber,
+    carLicenceColor: colourLabel(state, car.carLicenceColor),
+    carAxleNums: car.carAxleNums,
+    checkCarryingCapacity: car.checkCarryingCapacity,
+    vehicleFirstPageUrl: car.vehicleFirstPageUrl,
+    vehicleSecondPageUrl: car.vehicleSecondPageUrl,
+    transportationPageUrl: car.transportationPageUrl,
+    carIsValid: car.isValid === '1' ? '1' : '0',
+    hasTrailerCar: trailer ? '1' : '0',
+    axleNums: car.carAxleNums,
+  };
+  if (trailer)
+    Object.assign(out, {
+      axleNumsG: trailer.carAxleNums,
+      carAxleNums_g: trailer.carAxleNums,
+      carLicenceNumber_g: trailer.carLicenceNumber,
+      carLicenceColor_g: colourLabel(state, trailer.carLicenceColor),
+      checkCarryingCapacity_g: trailer.checkCarryingCapacity,
+      transportationPageUrl_g: trailer.transportationPageUrl,
+      vehicleFirstPageUrl_g: trailer.vehicleFirstPageUrl,
+      vehicleSecondPageUrl_g: trailer.vehicleSecondPageUrl,
+    });
+  return out;
 }
 
 /** A driver as the server knows them: from the drivers' list, a login account, or both. */
@@ -254,7 +319,7 @@ export function findDriver(
   };
 }
 
-/** A vehicle of the drivers' list: one plate per car id, and its whole axle count. */
+/** A vehicle of the vehicle table: one plate per car id, and its whole axle count with its trailer. */
 export interface Car {
   carId: number;
   carLicenceNumber: string;
@@ -265,21 +330,20 @@ export interface Car {
 }
 
 export function carOf(state: MockState, plate: string | null | undefined): Car | undefined {
-  const d = plate ? drivers(state).find((x) => x.carId != null && x.carLicenceNumber === plate) : undefined;
-  if (!d) return undefined;
-  const text = (v: JsonValue | undefined) => (typeof v === 'string' ? v : null);
-  const trailer = d.hasTrailerCar === '1';
+  const found = plate ? vehicleOf(state, plate) : undefined;
+  if (!found) return undefined;
+  const { car, trailer } = found;
   return {
-    carId: Number(d.carId),
-    carLicenceNumber: String(d.carLicenceNumber),
-    carLicenceColor: text(d.carLicenceColor),
+    carId: car.carId,
+    carLicenceNumber: car.carLicenceNumber,
+    carLicenceColor: colourLabel(state, car.carLicenceColor),
     axleNums: axleCount({
-      hasTrailerCar: text(d.hasTrailerCar),
-      carAxleNums: text(d.carAxleNums),
-      carAxleNums_g: d.carAxleNums_g ?? null,
+      hasTrailerCar: trailer ? '1' : '0',
+      carAxleNums: car.carAxleNums,
+      carAxleNums_g: trailer?.carAxleNums ?? null,
     }),
-    checkCarryingCapacity: text(d.checkCarryingCapacity),
-    trailerCarNumber: trailer ? (text(d.carLicenceNumber_g) ?? '') : '',
+    checkCarryingCapacity: car.checkCarryingCapacity,
+    trailerCarNumber: trailer?.carLicenceNumber ?? '',
   };
 }
 
@@ -600,7 +664,11 @@ export function weigh(
   const w = m ? undefined : findWaybill(model, num);
   if (!m && !w) return { ok: false, message: '运单不存在' };
   const bills = m ? membersOf(model, m) : [w as Waybill];
-  const weighing: Weighing = { gross: grossKg ?? grossOf(goodsWeight(state, bills)), time: serverStamp() };
+  const weighing: Weighing = {
+    id: model.nextWeighingId++,
+    gross: grossKg ?? grossOf(goodsWeight(state, bills)),
+    time: serverStamp(),
+  };
   const flags = { isCz: '1', isOverWeight: overWeight ? '1' : '0' };
   if (m) Object.assign(m, flags, { weighing });
   for (const b of bills) Object.assign(b, flags, { weighing });

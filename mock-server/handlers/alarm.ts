@@ -1,14 +1,18 @@
 // The loading-site manager's alarms ("type" "2") and early warnings ("1") of station 302 (李装载 and
 // 赵开单): 45 of each this month, newest first; 12 alarms and 3 early warnings are still open, which
-// the home's counts show. Their detail comes with and without a waybill, with parts left out and
-// photo addresses served here; a handling stores opinion, photos, handler and time until reset.
+// the home's counts show. Each is raised by a weighing of the site (handlers/stations.ts): one of a
+// waybill of the waybill model, whose detail shows that waybill, its driver and vehicle, or one of a
+// vehicle without a waybill, whose detail shows the weighing. Some leave parts out; photo addresses
+// are served here; a handling stores opinion, photos, handler and time until reset.
 import { AlarmApi } from '../../src/module/alarm/alarm_api';
-import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
+import { isJsonObject, type JsonObject, JsonReal } from '../../src/util/json/json_value';
 import { findByWorkerId } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
-import { serverDay, serverStamp } from '../server_time';
+import { serverStamp } from '../server_time';
 import type { MockState } from '../state';
+import { carOf, findDriver, GROSS_LIMIT_KG, type Waybill } from '../waybill_model';
 import { weightAppPageOf } from '../weight_app_page';
+import { SCALES_CLERK, scaleWeighings, walkIns } from './stations';
 
 export type AlarmKind = '1' | '2';
 
@@ -31,57 +35,119 @@ export interface AlarmEntry {
   handlingImg?: string;
   /** Which of the detail's variants this entry answers with. */
   variant: number;
+  /** The weighing that raised it. */
+  cause: Cause;
 }
 
 const KEY = 'alarm.entries';
 const STATION_COID = 302;
 export const ALARM_COUNT = 45;
 const SOURCES = ['示例装载场站一号口', '示例装载场站二号口'];
-const PLATES = ['苏B8Q065', '苏B5M903', '苏BD2871', '苏B7K213', '苏B3H550', '苏BF6620', '苏B9T778'];
-const KINDS: Record<AlarmKind, [code: string, name: string, describe: string][]> = {
-  '2': [
-    ['CZ01', '超限超载', '车货总重55320.5kg，超过限值49000kg'],
-    ['WYD02', '无运单出场', '车辆出场时未关联运单 & 未登记=待查+补录'],
-    ['GZ03', '称重异常', '两次称重相差 1200kg'],
-  ],
-  '1': [
-    ['YJ01', '临近超载', '车货总重48100kg，接近限值49000kg'],
-    ['YJ02', '证件将到期', '驾驶员从业资格证30天内到期'],
-  ],
-};
 
 /** Open entries: every fourth alarm (12) and every fifteenth early warning (3). */
 const isOpen = (type: AlarmKind, i: number) => (type === '2' ? i % 4 === 0 : i % 15 === 0);
 
-function seed(): AlarmEntry[] {
-  // Days on the server's calendar, as the app's default range (month start to today) is.
-  const today = serverDay();
-  const month = today.slice(0, 8);
-  const dayOfMonth = Number(today.slice(8, 10));
+/** A weighing close enough to the limit for an early warning. */
+const nearLimit = (gross: number) => gross >= GROSS_LIMIT_KG * 0.95 && gross <= GROSS_LIMIT_KG;
+
+/** The weighing an entry was raised by: of a waybill (with its driver and vehicle) or of a walk-in. */
+interface Cause {
+  plate: string;
+  gross: number;
+  time: string;
+  over: boolean;
+  waybill?: Waybill;
+}
+
+/** The server time `minutes` after `time`, or now when that lies ahead. */
+function later(time: string, minutes: number): string {
+  const at = Date.parse(`${time.replace(' ', 'T')}+08:00`) + minutes * 60_000;
+  return serverStamp(new Date(Math.min(at, Date.now())));
+}
+
+const overWeight = (c: Cause): [string, string, string] => [
+  'CZ01',
+  '超限超载',
+  `车货总重${c.gross}kg，超过限值${GROSS_LIMIT_KG}kg`,
+];
+const nearWeight = (c: Cause): [string, string, string] => [
+  'YJ01',
+  '临近超载',
+  `车货总重${c.gross}kg，接近限值${GROSS_LIMIT_KG}kg`,
+];
+
+/**
+ * 45 of each kind, newest first. Even entries come from the waybills' weighings: over weight ones
+ * ("超限超载") and the others ("称重异常") by turns among the alarms, those near the limit among the
+ * early warnings; odd ones from vehicles without a waybill: leaving so ("无运单出场"), or near the limit.
+ */
+function seed(state: MockState): AlarmEntry[] {
+  const ofWaybills: Cause[] = scaleWeighings(state)
+    .filter((s) => s.waybill && s.plate)
+    .map((s) => ({
+      plate: s.plate ?? '',
+      gross: s.weighing.gross,
+      time: s.weighing.time,
+      over: s.over,
+      waybill: s.waybill,
+    }));
+  const walkedIn: Cause[] = walkIns(state).map((v) => ({
+    plate: v.plate,
+    gross: v.gross,
+    time: v.time,
+    over: v.gross > GROSS_LIMIT_KG,
+  }));
+  const pick = (list: Cause[], n: number): Cause => list[n % list.length];
+  const causes: Record<AlarmKind, (i: number) => [Cause, [string, string, string]]> = {
+    '2': (i) => {
+      if (i % 2 === 1) {
+        const c = pick(walkedIn, (i - 1) / 2);
+        return [c, ['WYD02', '无运单出场', '车辆出场时未关联运单 & 未登记=待查+补录']];
+      }
+      if (i % 4 === 0) {
+        const c = pick(
+          ofWaybills.filter((x) => x.over),
+          i / 4,
+        );
+        return [c, overWeight(c)];
+      }
+      return [
+        pick(
+          ofWaybills.filter((x) => !x.over),
+          (i - 2) / 4,
+        ),
+        ['GZ03', '称重异常', '两次称重相差 1200kg'],
+      ];
+    },
+    '1': (i) => {
+      const list = (i % 2 === 0 ? ofWaybills : walkedIn).filter((x) => !x.over && nearLimit(x.gross));
+      const c = pick(list, Math.floor(i / 2));
+      return [c, nearWeight(c)];
+    },
+  };
   const out: AlarmEntry[] = [];
   for (const type of ['2', '1'] as const) {
     for (let i = 0; i < ALARM_COUNT; i++) {
-      const day = Math.max(1, dayOfMonth - Math.floor((i * dayOfMonth) / ALARM_COUNT));
-      const hour = String(8 + (i % 10)).padStart(2, '0');
-      const minute = String((i * 7) % 60).padStart(2, '0');
-      const time = `${month}${String(day).padStart(2, '0')} ${hour}:${minute}:00`;
-      const [alarmCode, alarmName, alarmDescribe] = KINDS[type][i % KINDS[type].length];
+      const [cause, [alarmCode, alarmName, alarmDescribe]] = causes[type](i);
+      // Raised a minute after its weighing.
+      const alarmTime = later(cause.time, 1);
       const open = isOpen(type, i);
       const entry: AlarmEntry = {
         id: (type === '2' ? 30000 : 31000) + ALARM_COUNT - i,
         type,
         coid: STATION_COID,
-        carNo: PLATES[i % PLATES.length],
+        carNo: cause.plate,
         alarmCode,
         alarmName,
         handlingStatus: open ? '0' : '1',
-        alarmTime: time,
+        alarmTime,
         handlingPerson: open ? null : '李装载',
-        handlingTime: open ? null : `${time.slice(0, 11)}${String(Number(hour) + 1).padStart(2, '0')}:05:00`,
+        handlingTime: open ? null : later(alarmTime, 65),
         stationName: SOURCES[i % SOURCES.length],
         alarmDescribe,
         handlingResult: open ? null : '已联系驾驶员现场处理',
         variant: i,
+        cause,
       };
       // Stored photos: two joined by one comma, two with an empty slot between, or none at all.
       if (open) entry.handlingImg = i === 0 ? '' : i % 8 === 0 ? undefined : '';
@@ -99,7 +165,7 @@ function seed(): AlarmEntry[] {
 }
 
 export function alarmEntries(state: MockState): AlarmEntry[] {
-  return state.kept(KEY, seed);
+  return state.kept(KEY, () => seed(state));
 }
 
 function coidOf(state: MockState, workerId: string | undefined): number | null {
@@ -133,11 +199,13 @@ function row(e: AlarmEntry): JsonObject {
 }
 
 /**
- * The detail: even variants belong to a waybill (five cards), odd ones do not (three); some leave
- * out the entry times, the driver's validity, the trailer, or whole parts.
+ * The detail: an entry of a waybill's weighing shows the waybill, its driver and vehicle (five
+ * cards), one of a walk-in its weighing (three); some leave out the entry times, the driver's
+ * validity, or whole parts.
  */
-function detail(e: AlarmEntry, origin: string): JsonObject {
+function detail(state: MockState, e: AlarmEntry, origin: string): JsonObject {
   const v = e.variant;
+  const { cause } = e;
   const photo = (name: string) => `${origin}/media/${name}`;
   const out: JsonObject = {
     alarmInfo: {
@@ -148,39 +216,46 @@ function detail(e: AlarmEntry, origin: string): JsonObject {
       alarmDescribe: e.alarmDescribe,
     },
   };
+  const w = cause.waybill;
+  // Onto the site before the weighing; off it after, unless still there (a waybill not yet left).
+  const left = w ? w.hasExit === '1' : true;
   if (v % 5 !== 4)
     out.enterInfo = {
-      enterTime: `${e.alarmTime.slice(0, 11)}07:31:02`,
-      leaveTime: v % 7 === 3 ? '' : `${e.alarmTime.slice(0, 11)}18:20:15`,
+      enterTime: later(cause.time, -25),
+      leaveTime: left && v % 7 !== 3 ? later(cause.time, 40) : '',
       leaveImg: photo('banner_overload.png'),
     };
-  if (v % 2 === 0) {
+  if (w) {
     out.waybillInfo = {
-      waybillNum: `YD${e.alarmTime.slice(0, 10).replaceAll('-', '')}${String(e.id % 10000).padStart(4, '0')}`,
-      stationName: e.stationName,
-      originator: '李装载',
-      hasExit: v % 4 === 0 ? '1' : '0',
+      waybillNum: w.waybillNum,
+      stationName: w.stationName,
+      originator: w.originator,
+      hasExit: w.hasExit,
     };
+    const driver = findDriver(state, { idCard: w.driverIdCard });
+    const record = driver?.record;
+    const text = (k: string) => (typeof record?.[k] === 'string' ? (record[k] as string) : null);
     out.driverInfo = {
-      drivingLicence: '320211198906237731',
-      driverName: '吴永刚',
-      driverTransportationLicense: '320200654321',
-      ...(v % 3 === 2 ? {} : { driverTransportationValidDate: '2028-03-31' }),
+      drivingLicence: driver?.idCard ?? null,
+      driverName: driver?.name ?? null,
+      driverTransportationLicense: text('driverTransportationLicense'),
+      ...(v % 3 === 2 ? {} : { driverTransportationValidDate: text('driverTransportationValidDate') }),
     };
+    const car = carOf(state, cause.plate);
     out.carInfo = {
-      carLicenceNumberG: v % 3 === 0 ? null : '苏B1234挂',
-      carAxleNums: '6',
-      checkCarryingCapacity: '49000',
-      carLicenceNumber: e.carNo,
+      carLicenceNumberG: car?.trailerCarNumber || null,
+      carAxleNums: car?.axleNums ?? null,
+      checkCarryingCapacity: car?.checkCarryingCapacity ?? null,
+      carLicenceNumber: cause.plate,
     };
   } else {
     out.weightInfo = {
       rearSidePhoto: photo('banner_winter.png'),
-      grossWeight: v % 3 === 0 ? 55320.0 : 48100.5,
+      grossWeight: new JsonReal(cause.gross),
       zPlatePhoto: v % 3 === 1 ? '' : photo('banner_notice.png'),
-      weightTime: e.alarmTime,
-      isOverWeight: e.type === '2' ? '1' : '0',
-      operatorName: '孙丽',
+      weightTime: cause.time,
+      isOverWeight: cause.over ? '1' : '0',
+      operatorName: SCALES_CLERK,
     };
   }
   // The last early warning comes without its alarm part.
@@ -219,7 +294,7 @@ export default function register(api: MockApi): void {
 
   api.get(AlarmApi.ybjDetail, (req, state) => {
     const e = alarmEntries(state).find((x) => String(x.id) === req.query.id);
-    return e ? ok(detail(e, req.origin)) : fail('报警信息不存在');
+    return e ? ok(detail(state, e, req.origin)) : fail('报警信息不存在');
   });
 
   api.get(AlarmApi.ybjHandleDetail, (req, state) => {

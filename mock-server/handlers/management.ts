@@ -1,55 +1,56 @@
-// The administrator's early warnings: 45 this month on the waybills of the waybill model (so a card
-// opens a real waybill), a third of them open; receivers counted 1, 3 or not at all, weighed and not,
-// one without a plate, the last without a description. A handling lasts until reset.
+// The administrator's early warnings: 45 this month on the waybills of the waybill model, a third
+// of them open. A card shows its waybill as the waybill lists show it now (receivers, time, plate,
+// weighing); the reason is one that holds for that waybill; the last has no description. A handling
+// lasts until reset.
 import { ManageApi } from '../../src/module/management/manage_api';
 import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { findByWorkerId } from '../accounts';
 import { fail, type MockApi, ok } from '../api';
-import { serverDay, serverStamp } from '../server_time';
+import { serverStamp } from '../server_time';
 import type { MockState } from '../state';
-import { waybillModel } from '../waybill_model';
+import { findWaybill, GROSS_LIMIT_KG, rowOf, type Waybill, waybillModel } from '../waybill_model';
 import { weightAppPageOf } from '../weight_app_page';
 
 export const WARNING_COUNT = 45;
 const KEY = 'management.warnings';
 
-export type Warning = JsonObject & { id: number; handlingStatus: string; initiationTime: string };
+/** A warning as kept here: its waybill by number, its reason and its handling. */
+export type Warning = JsonObject & { id: number; waybillNum: string; handlingStatus: string };
 
-const REASONS = ['车货总重接近限值', '运单未确认即出场', '驾驶员从业资格证将到期'];
+/** What is wrong with a waybill, as far as the waybill itself shows. */
+function reasonsOf(w: Waybill): string[] {
+  const out: string[] = [];
+  const gross = w.weighing?.gross;
+  if (w.isCz !== '1') out.push('运单发起后未过磅');
+  else if (w.isOverWeight === '1') out.push('车货总重超过限值');
+  else if (gross !== undefined && gross >= GROSS_LIMIT_KG * 0.95) out.push('车货总重接近限值');
+  if (!w.receiveCompanyNum) out.push('运单未填写收货信息');
+  if (!w.carLicenceNumber) out.push('运单未关联车辆');
+  if (w.hasExit === '1' && w.isCheck !== '1') out.push('车辆未做出场检查即出场');
+  // Asked of any waybill; a second warning on one waybill has another reason where there is one.
+  out.push('运单信息待核查');
+  return out;
+}
 
 function seed(state: MockState): Warning[] {
   const bills = waybillModel(state).waybills.filter((w) => !w.draft && !w.deleted);
-  // Days on the server's calendar, as the app's default range (month start to today) is.
-  const today = serverDay();
-  const month = today.slice(0, 8);
-  const dayOfMonth = Number(today.slice(8, 10));
   const out: Warning[] = [];
   for (let i = 0; i < WARNING_COUNT; i++) {
     const w = bills[i % bills.length];
-    const day = Math.max(1, dayOfMonth - Math.floor((i * dayOfMonth) / WARNING_COUNT));
-    const time = `${month}${String(day).padStart(2, '0')} ${String(9 + (i % 9)).padStart(2, '0')}:15:00`;
     const open = i % 3 === 0;
+    const handled = Math.min(
+      Date.now(),
+      Date.parse(`${w.initiationTime.replace(' ', 'T')}+08:00`) + 5 * 3600_000,
+    );
     const warning: Warning = {
       id: 32000 + WARNING_COUNT - i,
       waybillNum: w.waybillNum,
-      sendAddress: w.sendAddress ?? '无锡市',
-      receiveAddress: w.receiveAddress ?? '',
-      carLicenceNumber: i === 7 ? '' : (w.carLicenceNumber ?? '苏B8Q065'),
-      isCz: i % 2 === 0 ? '0' : '1',
-      sendCompany: w.sendCompany ?? '',
-      receiveCompany: w.receiveCompany ?? '',
-      originator: w.originator ?? '李装载',
-      initiationTime: time,
-      stationName: w.stationName,
-      alarmReason: REASONS[i % REASONS.length],
+      alarmReason: reasonsOf(w)[Math.floor(i / bills.length) % reasonsOf(w).length],
       handlingStatus: open ? '0' : '1',
       handlingPerson: open ? null : '王管理',
-      handlingTime: open ? null : `${time.slice(0, 11)}20:00:00`,
+      handlingTime: open ? null : serverStamp(new Date(handled)),
       handlingResult: open ? null : '已通知场站核查',
     };
-    // Receivers: one, three, or a count the server leaves out.
-    if (i % 3 === 0) warning.receiveCompanyNum = 1;
-    else if (i % 3 === 1) warning.receiveCompanyNum = 3;
     if (i === WARNING_COUNT - 1) delete warning.alarmReason;
     out.push(warning);
   }
@@ -60,7 +61,8 @@ export function warnings(state: MockState): Warning[] {
   return state.kept(KEY, () => seed(state));
 }
 
-const ROW_KEYS = [
+// What a card shows of its waybill, as the waybill lists show it now.
+const WAYBILL_KEYS = [
   'waybillNum',
   'sendAddress',
   'receiveAddress',
@@ -72,15 +74,19 @@ const ROW_KEYS = [
   'originator',
   'initiationTime',
   'stationName',
-  'alarmReason',
-  'handlingStatus',
-  'id',
 ] as const;
 
-function pick(w: Warning, keys: readonly string[]): JsonObject {
+function pick(w: JsonObject, keys: readonly string[]): JsonObject {
   const out: JsonObject = {};
   for (const k of keys) if (k in w) out[k] = w[k];
   return out;
+}
+
+/** A warning's card: its waybill's row and its own reason and handling. */
+function card(state: MockState, w: Warning): JsonObject {
+  const bill = findWaybill(waybillModel(state), w.waybillNum);
+  const row = bill ? pick(rowOf(bill), WAYBILL_KEYS) : { waybillNum: w.waybillNum };
+  return { ...row, ...pick(w, ['alarmReason', 'handlingStatus', 'id']) };
 }
 
 export default function register(api: MockApi): void {
@@ -88,20 +94,18 @@ export default function register(api: MockApi): void {
     const q = req.query;
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const rows = warnings(state)
-      .filter((w) => q.handlingStatus === undefined || w.handlingStatus === q.handlingStatus)
+      .map((w) => card(state, w))
+      .filter((c) => q.handlingStatus === undefined || c.handlingStatus === q.handlingStatus)
       .filter(
-        (w) =>
-          !q.search || text(w.carLicenceNumber).includes(q.search) || text(w.waybillNum).includes(q.search),
+        (c) =>
+          !q.search || text(c.carLicenceNumber).includes(q.search) || text(c.waybillNum).includes(q.search),
       )
-      .filter((w) => !q.startDate || w.initiationTime.slice(0, 10) >= q.startDate)
-      .filter((w) => !q.endDate || w.initiationTime.slice(0, 10) <= q.endDate)
-      .sort((a, b) => b.initiationTime.localeCompare(a.initiationTime) || b.id - a.id);
-    return ok(
-      weightAppPageOf(
-        rows.map((w) => pick(w, ROW_KEYS)),
-        q,
-      ),
-    );
+      .filter((c) => !q.startDate || text(c.initiationTime).slice(0, 10) >= q.startDate)
+      .filter((c) => !q.endDate || text(c.initiationTime).slice(0, 10) <= q.endDate)
+      .sort(
+        (a, b) => text(b.initiationTime).localeCompare(text(a.initiationTime)) || Number(b.id) - Number(a.id),
+      );
+    return ok(weightAppPageOf(rows, q));
   });
 
   api.get(ManageApi.alarmDetail, (req, state) => {

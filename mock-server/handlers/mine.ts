@@ -11,6 +11,7 @@ import {
   type CarRecord,
   carsOf,
   certificateOf,
+  colourLabel,
   findCar,
   nextCarId,
   setCertificate,
@@ -106,14 +107,6 @@ function rechargePage(req: MockRequest, state: MockState): JsonObject {
     type: r.type,
   }));
   return remoteEduPage(rows, pageNo, pageSize);
-}
-
-/** The plate colour's label as the list shows it, from the "car_color" dictionary. */
-function colourLabel(state: MockState, value: string): string {
-  const dict = state.fixture('dict');
-  const entries = isJsonObject(dict) && Array.isArray(dict.data) ? dict.data : [];
-  const hit = entries.find((d) => isJsonObject(d) && d.value === value);
-  return isJsonObject(hit) && typeof hit.label === 'string' ? hit.label : value;
 }
 
 function typeLabel(car: CarRecord): string {

@@ -39,15 +39,15 @@ describe('the vehicle list', () => {
     await loaded(page);
     expect(listQueries()).toEqual([{ userIdCard: ID_CARD }, { userIdCard: ID_CARD, carType: '3' }]);
     expect(plates(page)).toEqual([
-      '苏B8K327',
+      '苏B8Q065',
       '苏B2M905',
-      '苏B5R2挂',
+      '苏B7G35挂',
       '苏B7T6挂',
       '苏B3Q118',
       '苏B9H220',
       '苏B6W771',
     ]);
-    expect(page.trailers?.map((t) => t.carId)).toEqual([3390, 3391]);
+    expect(page.trailers?.map((t) => t.carId)).toEqual([10232, 3391]);
     await page.list.loadMore();
     expect(listQueries()).toHaveLength(2);
   });
@@ -135,42 +135,42 @@ describe('putting a vehicle into use', () => {
   it('"2": the trailer must be picked; the pick goes with it and the dialog closes on the answer', async () => {
     const page = open();
     await loaded(page);
-    const done = page.showSetSureDialog(rowOf(page, '苏B8K327'));
+    const done = page.showSetSureDialog(rowOf(page, '苏B8Q065'));
     await h.tick();
     const dialog = new NavContext(h.nav, dialogs()[0].id);
-    await page.confirmTrailer(dialog, '3381');
+    await page.confirmTrailer(dialog, '10231');
     expect(h.toasts()).toEqual(['请选择挂车!']);
     expect(dialogs()).toHaveLength(1);
     expect(h.sent(MineApi.setCurrentUse)).toEqual([]);
     page.pickTrailer('3391');
-    await page.confirmTrailer(dialog, '3381');
+    await page.confirmTrailer(dialog, '10231');
     await done;
     await h.settled();
     expect(dialogs()).toEqual([]);
     expect(bodies(MineApi.setCurrentUse)).toEqual([
-      `{"workerId":1001,"userIdCard":"${ID_CARD}","carId":"3381","trailerCarId":"3391"}`,
+      `{"workerId":1001,"userIdCard":"${ID_CARD}","carId":"10231","trailerCarId":"3391"}`,
     ]);
     expect(h.toasts()).toEqual(['设置成功!']);
-    expect(page.list.rows[rowOf(page, '苏B8K327')].trailerCarNumber).toBe('苏B7T6挂');
+    expect(page.list.rows[rowOf(page, '苏B8Q065')].trailerCarNumber).toBe('苏B7T6挂');
   });
 
   it('"2": reopening the dialog starts without a pick; a refusal closes it with "设置失败!"', async () => {
     const page = open();
     await loaded(page);
-    let done = page.showSetSureDialog(rowOf(page, '苏B8K327'));
+    let done = page.showSetSureDialog(rowOf(page, '苏B8Q065'));
     await h.tick();
     page.pickTrailer('3391');
     h.nav.pop();
     await done;
-    done = page.showSetSureDialog(rowOf(page, '苏B8K327'));
+    done = page.showSetSureDialog(rowOf(page, '苏B8Q065'));
     await h.tick();
     expect(page.chosenTrailer).toBeNull();
     h.server.script({
       path: MineApi.setCurrentUse,
       body: JSON.stringify({ code: 1, message: '挂车不可用' }),
     });
-    page.pickTrailer('3390');
-    await page.confirmTrailer(new NavContext(h.nav, dialogs()[0].id), '3381');
+    page.pickTrailer('10232');
+    await page.confirmTrailer(new NavContext(h.nav, dialogs()[0].id), '10231');
     await done;
     expect(dialogs()).toEqual([]);
     // after the server's own toast
@@ -220,5 +220,5 @@ it('a tap on a card opens the form with the vehicle id in the query', async () =
   await page.open(page.list.rows[0]);
   await h.settled();
   const top = h.nav.top;
-  expect([top?.path, top?.params.first('carId')]).toEqual(['/mine/car/detail', '3381']);
+  expect([top?.path, top?.params.first('carId')]).toEqual(['/mine/car/detail', '10231']);
 });

@@ -92,7 +92,7 @@ describe('the certificate form', () => {
     expect([page.isValid, page.editable, page.validReason]).toEqual([
       '0',
       true,
-      '从业资格证已过期，请上传新证',
+      '从业资格证照片不清晰，请重新上传',
     ]);
     expect(page.fields.text('driverTransportationLicense')).toBe('1101011990010112340001');
     expect(page.inceptionDate).toBe('2015-04-20');
