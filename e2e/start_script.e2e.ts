@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JournalEntry } from '../mock-server/server';
 import { ExamineApi } from '../src/module/examine/examine_api';
+import { WaybillDetailApi } from '../src/module/waybill/waybill_api';
 import { launchBrowser, phoneContext } from './support/browser';
 import { freePort } from './support/ports';
 import { landed, topPath, visible } from './support/screen';
@@ -108,6 +109,19 @@ async function tapTo(page: Page, tap: () => Promise<void>, path: string): Promis
 }
 
 describe('the start script', () => {
+  it('prints the weighing line for the stand-in where it runs, and the line weighs', async () => {
+    // The line as a newcomer copies it: its address and its body (curl need not be installed here).
+    const line = /weigh a waybill: curl -X POST (\S+) .* -d '(.*)'$/m.exec(output);
+    expect(line?.[1]).toBe(`${mockUrl}__mock/waybill/weigh`);
+    await fetch(line?.[1] ?? '', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: line?.[2],
+    });
+    const view = await (await fetch(`${mockUrl}${WaybillDetailApi.view}?waybillNum=YD202612210001`)).json();
+    expect(view.data.weightData?.roughWeight).toBeDefined();
+  });
+
   it('a clip recorded in the departure check goes to the stand-in and is stored with the check', async () => {
     const page = await signedInPhone();
     await page.getByRole('tab', { name: '我的信息' }).tap();

@@ -8,13 +8,16 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund --loglevel=error
 
 app_port=${APP_PORT:-5173}
+host=${MOCK_HOST:-127.0.0.1}
+# A server listening on every address is reached on this machine's own.
+case "$host" in 0.0.0.0 | :: | '[::]') host=127.0.0.1 ;; esac
+mock_url="http://${host}:${MOCK_PORT:-3100}/"
 if [ -z "${VITE_TEST_BASE_URL:-}" ] && { [ -n "${MOCK_PORT:-}" ] || [ -n "${MOCK_HOST:-}" ]; }; then
-  host=${MOCK_HOST:-127.0.0.1}
-  # A server listening on every address is reached on this machine's own.
-  case "$host" in 0.0.0.0 | :: | '[::]') host=127.0.0.1 ;; esac
   # Variables already set win over .env in Vite.
-  export VITE_TEST_BASE_URL="http://${host}:${MOCK_PORT:-3100}/"
+  export VITE_TEST_BASE_URL="$mock_url"
 fi
+# The scales' hook on the stand-in as it runs now, ready to copy (README, "Weighing a waybill").
+echo "weigh a waybill: curl -X POST ${mock_url}__mock/waybill/weigh -H 'Content-Type: application/json' -d '{\"waybillNum\": \"YD202612210001\"}'"
 
 node_modules/.bin/tsx mock-server/main.ts &
 mock=$!
