@@ -73,6 +73,9 @@ export const importAliases = {
 export default defineConfig({
   plugins: [react(), compileHints()],
   resolve: { alias: importAliases },
+  // A dev server started apart (the browser tests' walk of the start script) keeps its own
+  // dependency cache, so that it and the tests' harness server do not rebuild each other's.
+  cacheDir: process.env.RAVLO_VITE_CACHE,
   build: {
     // A page opened through a route table fetches the scripts it imports as the engine finds
     // them: the app's files are on the phone, and a preload link per script cost the main thread

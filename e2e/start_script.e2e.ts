@@ -1,7 +1,9 @@
 // `bash scripts/start.sh` as a newcomer runs it: the dev server on one port, the stand-in on another
 // (MOCK_PORT moved), and the app in the browser talking to the stand-in across the two origins.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JournalEntry } from '../mock-server/server';
@@ -22,6 +24,8 @@ let appUrl: string;
 let mockUrl: string;
 let browser: Browser;
 let context: BrowserContext | undefined;
+/** The dev server's own dependency cache, apart from the harness server's. */
+let cache = '';
 
 /** Answers with a status below 500 once `url` is served; false while nothing listens there. */
 const serves = (url: string, init?: RequestInit) =>
@@ -40,9 +44,10 @@ beforeAll(async () => {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_') && k !== 'NODE_ENV'),
   );
+  cache = await mkdtemp(join(tmpdir(), 'ravlo-start-vite-'));
   script = spawn('bash', ['scripts/start.sh'], {
     cwd: root,
-    env: { ...env, APP_PORT: String(appPort), MOCK_PORT: String(mockPort) },
+    env: { ...env, APP_PORT: String(appPort), MOCK_PORT: String(mockPort), RAVLO_VITE_CACHE: cache },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -72,6 +77,7 @@ afterAll(async () => {
     process.kill(-script.pid, 'SIGTERM');
     await ended;
   }
+  if (cache) await rm(cache, { recursive: true, force: true });
 });
 
 const journal = async (): Promise<JournalEntry[]> => (await fetch(`${mockUrl}__mock/journal`)).json();
