@@ -1,5 +1,5 @@
 // What the stand-in writes as a time is on the server's clock (China), whatever the machine's zone.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApi } from '../src/module/test/test_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
 import { handedIn, SAFETY_PASSING, setExamClock } from './handlers/test';
@@ -15,11 +15,18 @@ beforeEach(() => server.reset());
 const zone = process.env.TZ;
 afterEach(() => {
   process.env.TZ = zone;
+  vi.useRealTimers();
 });
 
 const CARD = '110101199001011234';
 // 17:30 UTC on New Year's Eve is 01:30 on 1 January on the server's clock.
 const AT = Date.UTC(2026, 11, 31, 17, 30, 0);
+
+/** The machine's zone, and its clock standing at `AT`, so a slow machine cannot move the second. */
+function onMachine(machine: string) {
+  process.env.TZ = machine;
+  vi.useFakeTimers({ toFake: ['Date'], now: AT });
+}
 
 type Json = Record<string, unknown>;
 const data = async (r: Promise<Response>) => ((await (await r).json()) as { data: Json }).data;
@@ -28,7 +35,7 @@ const get = (path: string, query: Record<string, string>) =>
 
 describe.each(['UTC', 'Asia/Urumqi', 'Asia/Shanghai'])('on a machine in %s', (machine) => {
   it("an exam's start, its end and the certificate's validity", async () => {
-    process.env.TZ = machine;
+    onMachine(machine);
     setExamClock(server.state, AT);
     const course = await data(
       fetch(`${server.url}${TestApi.courseTest}`, {
@@ -47,7 +54,7 @@ describe.each(['UTC', 'Asia/Urumqi', 'Asia/Shanghai'])('on a machine in %s', (ma
   });
 
   it('a certificate passed on the first of the year is valid to that day a year on', async () => {
-    process.env.TZ = machine;
+    onMachine(machine);
     setExamClock(server.state, AT);
     // Every choice right (the certificate paper has no text question).
     handedIn(server.state, 'certificate', 7, 1001, SAFETY_PASSING, 5);
