@@ -114,6 +114,10 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Tests that draw pages to markup load antd-mobile's ES build through Vite, which takes its CSS
+    // imports; Node cannot load its CommonJS build, which requires them.
+    server: { deps: { inline: [/antd-mobile/] } },
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
     testTimeout: 20000,
     // Starting the stand-in server in a file's set-up can take seconds on a loaded machine.
     hookTimeout: 60000,

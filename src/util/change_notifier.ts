@@ -45,7 +45,9 @@ function useSubscribe(notifier: ChangeNotifier): (cb: () => void) => () => void 
 
 /** Re-renders the calling component whenever the notifier notifies. */
 export function useNotifier<N extends ChangeNotifier>(notifier: N): N {
-  useSyncExternalStore(useSubscribe(notifier), () => notifier.getVersion());
+  const version = () => notifier.getVersion();
+  // The same reading serves a page drawn to markup (unit tests draw pages so).
+  useSyncExternalStore(useSubscribe(notifier), version, version);
   return notifier;
 }
 
@@ -56,5 +58,6 @@ export function useNotifier<N extends ChangeNotifier>(notifier: N): N {
 export function useNotifierValue<N extends ChangeNotifier, V>(notifier: N, select: (n: N) => V): V {
   const pick = useRef(select);
   pick.current = select;
-  return useSyncExternalStore(useSubscribe(notifier), () => pick.current(notifier));
+  const read = () => pick.current(notifier);
+  return useSyncExternalStore(useSubscribe(notifier), read, read);
 }
