@@ -131,18 +131,27 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   pagedList<T>(load: PageLoader<T>, options?: PagedListOptions): PagedList<T> {
     return this.own(
       new PagedList(async (page) => {
-        const seen = { refusal: null as string | null };
-        const stop = this.presenter.watchFailures((code, msg) => {
-          seen.refusal = serverRefusal(code, msg);
-        });
-        try {
-          const answer = await load(page);
-          return answer ?? (seen.refusal == null ? null : new RefusedPage(seen.refusal));
-        } finally {
-          stop();
-        }
+        const [answer, refusal] = await this.noteRefusal(() => load(page));
+        return answer ?? (refusal == null ? null : new RefusedPage(refusal));
       }, options),
     );
+  }
+
+  /**
+   * Runs `load` and hands back its value with the server's own words when it refused one of the
+   * presenter's requests on the way (null when none did): what a failed first load shows under its
+   * error picture (`LoadFailure`).
+   */
+  async noteRefusal<T>(load: () => Promise<T>): Promise<[T, string | null]> {
+    const seen = { refusal: null as string | null };
+    const stop = this.presenter.watchFailures((code, msg) => {
+      seen.refusal = serverRefusal(code, msg) ?? seen.refusal;
+    });
+    try {
+      return [await load(), seen.refusal];
+    } finally {
+      stop();
+    }
   }
 
   /** Applies a change and asks the page to render again. */

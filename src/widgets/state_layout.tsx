@@ -23,3 +23,11 @@ export function StateLayout({ type, hintText }: { type: StateType; hintText?: st
     </div>
   );
 }
+
+/**
+ * The body of a page whose first load failed: the error picture with the server's words for a
+ * refusal, and "无网络连接" for any other failure ("" as `text`).
+ */
+export function LoadFailure({ text }: { text: string }) {
+  return <StateLayout type={StateType.network} hintText={text || undefined} />;
+}

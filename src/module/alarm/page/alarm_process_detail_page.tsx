@@ -10,6 +10,7 @@ import { OpinionFrame } from '../widgets/opinion_frame';
 import { AlarmProcessDetailState } from './alarm_process_detail_state';
 import '../alarm.css';
 import '@/widgets/list_page.css';
+import { LoadFailure } from '@/widgets/state_layout';
 
 function openGallery(ctx: NavContext | null, state: AlarmProcessDetailState, index: number) {
   const g = state.gallery(index);
@@ -85,7 +86,13 @@ export function AlarmProcessDetailPage({
   return (
     <div className="list-page">
       <CustomAppBar title="预警处置" />
-      {state.loggedIn ? <Body state={state} /> : <Authority />}
+      {!state.loggedIn ? (
+        <Authority />
+      ) : state.loadFailure != null ? (
+        <LoadFailure text={state.loadFailure} />
+      ) : (
+        <Body state={state} />
+      )}
     </div>
   );
 }

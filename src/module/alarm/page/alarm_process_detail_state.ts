@@ -12,6 +12,8 @@ export class AlarmProcessDetailState extends OpinionState<AlarmProcessDetailPres
   record: AlarmProcessDetailEntity | null = null;
   /** The record's photo slots as edited here; none until the record has loaded. */
   slots: string[] = [];
+  /** Set when the record failed to load: the error picture's text ("" for its own) replaces the form. */
+  loadFailure: string | null = null;
 
   constructor(
     readonly id: string | undefined,
@@ -37,8 +39,13 @@ export class AlarmProcessDetailState extends OpinionState<AlarmProcessDetailPres
   }
 
   private async load(id: string): Promise<void> {
-    const record = await this.presenter.getAlarmDetail(id);
-    if (!record) return;
+    const [record, refusal] = await this.noteRefusal(() => this.presenter.getAlarmDetail(id));
+    if (!record) {
+      this.setState(() => {
+        this.loadFailure = refusal ?? '';
+      });
+      return;
+    }
     this.setState(() => {
       this.takeOpinion(record.handlingResult);
       this.record = record;

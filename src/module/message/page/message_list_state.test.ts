@@ -81,12 +81,13 @@ describe('notice list paging', () => {
     expect(l.list.controller.isLoading).toBe(false);
   });
 
-  it('a failed first load keeps the loading placeholder; an empty tab shows the empty one', async () => {
+  it("a refused first load shows the server's words under the error picture; an empty tab shows the empty one", async () => {
     const l = tab(0);
     h.server.script({ path: MessageApi.list, body: JSON.stringify({ code: 1, message: '服务异常' }) });
     await l.list.refresh();
     expect(h.toasts()).toEqual([LIST_FAILED]);
-    expect(l.list.provider.stateType).toBe(StateType.loading);
+    expect(l.list.provider.stateType).toBe(StateType.network);
+    expect(l.list.provider.failureText).toBe('服务异常');
     expect(l.list.controller.header).toBe('failed');
     const empty = tab(2);
     await empty.list.refresh();

@@ -1,8 +1,9 @@
 import { Application } from '@/common/application';
 import { type MessageListData, MessageListEntity } from '@/entity/message_list_entity';
 import { Requests } from '@/mvp/requests';
+import { serverRefusal } from '@/net/error_handle';
 import { PAGE_SIZE, remoteEduPage } from '@/provider/list_paging';
-import { type Page, PagedList } from '@/provider/paged_list';
+import { type Page, PagedList, RefusedPage } from '@/provider/paged_list';
 import { Toast } from '@/util/toast';
 import { MessageApi } from '../message_api';
 import { MessagePaths } from '../message_paths';
@@ -22,20 +23,21 @@ export function messageListParams(index: number, pageNo: number): Record<string,
 
 /**
  * The notices of one tab. It has no page of its own, so it asks through `Requests` (no progress
- * box, no cancel token): a failure toasts once, ends the indicators and keeps the rows and the
- * placeholder; once disposed, late answers change nothing.
+ * box, no cancel token): a failure toasts once, ends the indicators and keeps the rows; with none
+ * shown, the error picture says the server's words (or "无网络连接"). Once disposed, late answers
+ * change nothing.
  */
 export class MessageListState {
   private disposed = false;
   private readonly requests = new Requests();
-  readonly list = new PagedList<MessageListData>((page) => this.load(page), { errorState: null });
+  readonly list = new PagedList<MessageListData>((page) => this.load(page));
 
   constructor(
     readonly index: number,
     readonly label: string,
   ) {}
 
-  private async load(page: number): Promise<Page<MessageListData> | null> {
+  private async load(page: number): Promise<Page<MessageListData> | RefusedPage | null> {
     const out = await this.requests.answered('post', {
       url: MessageApi.list,
       type: MessageListEntity,
@@ -44,7 +46,8 @@ export class MessageListState {
     });
     if (!out.ok) {
       if (!this.disposed) Toast.show(LIST_FAILED);
-      return null;
+      const refusal = serverRefusal(out.code, out.msg);
+      return refusal == null ? null : new RefusedPage(refusal);
     }
     // A success without a record is an empty last page.
     return remoteEduPage(out.data, page) ?? { rows: [], hasMore: false };

@@ -7,6 +7,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { DropDownTextField } from '@/widgets/drop_down_text_field';
 import { KeyboardArea } from '@/widgets/keyboard/keyboard_area';
+import { LoadFailure } from '@/widgets/state_layout';
 import { TextInputField } from '@/widgets/text_input_field';
 import { TextRightInputField } from '@/widgets/text_right_input_field';
 import { reviewStamp } from '../review_state';
@@ -103,7 +104,9 @@ export function MyCarDetailPage({ carId }: { carId?: string | null }) {
   return (
     <div className="my-form-page">
       <CustomAppBar title="绑定车辆" />
-      {state.loggedIn ? (
+      {state.loggedIn && state.loadFailure != null ? (
+        <LoadFailure text={state.loadFailure} />
+      ) : state.loggedIn ? (
         <div className="my-form-body">
           <CarForm state={state} />
         </div>

@@ -31,6 +31,8 @@ export class MyCarDetailPageState extends DocFormState<MyCarDetailPresenter, Car
   isValid = '';
   /** False for an approved vehicle, and for one whose record could not be loaded (it must not be saved over). */
   editable = true;
+  /** Set when the record failed to load: the error picture's text ("" for its own) replaces the form. */
+  loadFailure: string | null = null;
   /** The start steps have all answered. */
   started = false;
   private starting = false;
@@ -60,10 +62,14 @@ export class MyCarDetailPageState extends DocFormState<MyCarDetailPresenter, Car
     });
     if (this.routeCarId) {
       this.showProgress();
-      const record = await this.presenter.getMyCarDetail(this.routeCarId);
+      const carId = this.routeCarId;
+      const [record, refusal] = await this.noteRefusal(() => this.presenter.getMyCarDetail(carId));
       this.setState(() => {
         if (record) this.fill(record);
-        else this.editable = false;
+        else {
+          this.editable = false;
+          this.loadFailure = refusal ?? '';
+        }
       });
     }
     this.closeProgress();

@@ -6,6 +6,7 @@ import { useBackCloses } from '@/routers/nav_context';
 import { ClickItem } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
+import { LoadFailure } from '@/widgets/state_layout';
 import { TextInputField } from '@/widgets/text_input_field';
 import { reviewStamp } from '../review_state';
 import { DocPhotoRow, ReviewHeading } from '../widgets/doc_photo';
@@ -85,7 +86,9 @@ export function MyCertificatPage() {
   return (
     <div className="my-form-page">
       <CustomAppBar title="从业资格" />
-      {state.loggedIn ? (
+      {state.loggedIn && state.loadFailure != null ? (
+        <LoadFailure text={state.loadFailure} />
+      ) : state.loggedIn ? (
         <div className="my-form-body">
           <CertificatForm state={state} />
           <DatePicker

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { Application } from '@/common/application';
 import type { MyCertificatEntity } from '@/entity/my_certificat_entity';
+import { serverRefusal } from '@/net/error_handle';
 import { blurFocus, NavigatorUtils } from '@/routers/tralm_navigator';
 import { MyCertificatPresenter } from '../presenter/my_certificat_presenter';
 import { DocFormState, type DocTile } from './doc_form_state';
@@ -30,6 +31,8 @@ export class MyCertificatPageState extends DocFormState<MyCertificatPresenter, C
   validReason = '';
   /** False once a verified submission has loaded, and after a failed load (nothing to save over blindly). */
   editable = true;
+  /** Set when the documents failed to load: the error picture's text ("" for its own) replaces the form. */
+  loadFailure: string | null = null;
   /** The date row whose picker is open. */
   picking: CertificatDate | null = null;
 
@@ -50,8 +53,10 @@ export class MyCertificatPageState extends DocFormState<MyCertificatPresenter, C
   private async load(): Promise<void> {
     const answer = await this.presenter.getCertificatDetail();
     this.setState(() => {
-      if (!answer.ok) this.editable = false;
-      else if (answer.data) this.fill(answer.data);
+      if (!answer.ok) {
+        this.editable = false;
+        this.loadFailure = serverRefusal(answer.code, answer.msg) ?? '';
+      } else if (answer.data) this.fill(answer.data);
     });
   }
 

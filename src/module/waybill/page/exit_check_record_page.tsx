@@ -3,6 +3,7 @@ import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
+import { LoadFailure } from '@/widgets/state_layout';
 import { unfocusAll } from '@/widgets/text_editing_controller';
 import { TextMutipleInputField } from '@/widgets/text_mutiple_input_field';
 import { ABNORMAL, EXIT_CHECK_ITEMS, NORMAL, OTHER_LABEL } from '../exit_check';
@@ -66,7 +67,13 @@ export function ExitCheckRecordPage({ waybillNum, hasExit }: { waybillNum?: stri
   return (
     <div className="exit-check-page">
       <CustomAppBar title="出场检查" backImg="ic_back_black" />
-      {state.loggedIn ? form : <Authority />}
+      {!state.loggedIn ? (
+        <Authority />
+      ) : state.loadFailure != null ? (
+        <LoadFailure text={state.loadFailure} />
+      ) : (
+        form
+      )}
     </div>
   );
 }

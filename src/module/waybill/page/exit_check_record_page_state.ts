@@ -1,6 +1,7 @@
 import { Application } from '@/common/application';
 import type { CheckRecordExitEntity } from '@/entity/check_record_exit_entity';
 import { BasePageState } from '@/mvp/base_page_state';
+import { serverRefusal } from '@/net/error_handle';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { EXIT_CHECK_ITEMS, type ExitCheckEntries, exitCheckBody, firstProblem } from '../exit_check';
 import { ExitCheckRecordPresenter } from '../presenter/exit_check_record_presenter';
@@ -17,6 +18,8 @@ export class ExitCheckRecordPageState extends BasePageState<ExitCheckRecordPrese
   private loaded = false;
   /** The load started by `initState`. */
   loading: Promise<void> = Promise.resolve();
+  /** Set when the stored check failed to load: the error picture's text ("" for its own) replaces the form. */
+  loadFailure: string | null = null;
 
   constructor(
     readonly waybillNum: string | undefined,
@@ -58,7 +61,10 @@ export class ExitCheckRecordPageState extends BasePageState<ExitCheckRecordPrese
     }
     const out = await this.presenter.getExitCheckRecord(this.waybillNum);
     this.setState(() => {
-      if (!out.ok) return;
+      if (!out.ok) {
+        this.loadFailure = serverRefusal(out.code, out.msg) ?? '';
+        return;
+      }
       this.loaded = true;
       if (out.data) this.take(out.data);
     });

@@ -10,6 +10,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { openPhotoGallery } from '@/widgets/photp_gallery_page';
+import { LoadFailure } from '@/widgets/state_layout';
 import { axleCount } from '../axle_count';
 import { galleryOf, WayBillDriverSurePageState } from './way_bill_driver_sure_page_state';
 import '../widgets/way_bill_forms.css';
@@ -148,6 +149,8 @@ export function WayBillDriverSurePage({ workerId }: { workerId?: string }) {
             )}
           </div>
         </>
+      ) : state.loadFailure != null ? (
+        <LoadFailure text={state.loadFailure} />
       ) : null}
     </div>
   );

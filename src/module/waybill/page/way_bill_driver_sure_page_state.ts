@@ -36,6 +36,8 @@ export class WayBillDriverSurePageState extends BasePageState<WayBillDriverSureP
   readonly provider = this.own(new WayBillDriverSureProvider());
   /** The record "确认" hands on: the one the load returned. */
   sureEntity: WayBillDriverSureEntity | null = null;
+  /** Set when the load brought no driver: the error picture's text ("" for its own). */
+  loadFailure: string | null = null;
   private confirmed = false;
   /** The load started when the page opened. */
   loading: Promise<void> = Promise.resolve();
@@ -53,11 +55,18 @@ export class WayBillDriverSurePageState extends BasePageState<WayBillDriverSureP
     this.loading = this.load();
   }
 
-  /** Loads the scanned driver once; a failure leaves the body empty. */
+  /** Loads the scanned driver once; a failure shows the error picture in place of the body. */
   async load(): Promise<void> {
     if (!this.workerId || !this.loggedIn) return;
-    const record = await this.presenter.getWorkerDetail(this.workerId);
-    if (!record || !this.isMounted) return;
+    const workerId = this.workerId;
+    const [record, refusal] = await this.noteRefusal(() => this.presenter.getWorkerDetail(workerId));
+    if (!this.isMounted) return;
+    if (!record) {
+      this.setState(() => {
+        this.loadFailure = refusal ?? '';
+      });
+      return;
+    }
     this.provider.sureEntity = record;
     this.setState(() => {
       this.sureEntity = record;

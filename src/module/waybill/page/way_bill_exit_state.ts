@@ -74,6 +74,8 @@ export function exitChecks(d: WayBillDetailEntity, extra: readonly ExitCheck[]):
  */
 export abstract class WayBillExitState<P extends WayBillExitPresenter> extends BasePageState<P> {
   detail: WayBillDetailEntity | null = null;
+  /** Set when the first load brought nothing: the error picture's text ("" for its own). */
+  loadFailure: string | null = null;
   tiles: PhotoTileTag[] = [];
   /** The picture of each slot type, from the server's pictures or the last upload. */
   slots: Record<string, string | null> = {};
@@ -109,10 +111,14 @@ export abstract class WayBillExitState<P extends WayBillExitPresenter> extends B
   }
 
   private async firstLoad(): Promise<void> {
-    const d = await this.load();
+    const [d, refusal] = await this.noteRefusal(() => this.load());
     if (d === undefined) return;
-    if (d === null) this.onFirstLoadFailed();
-    else this.take(d, true);
+    if (d === null) {
+      this.setState(() => {
+        this.loadFailure = refusal ?? '';
+      });
+      this.onFirstLoadFailed();
+    } else this.take(d, true);
   }
 
   /** Reload after an upload; an answer that brings nothing leaves the page as it is. */

@@ -3,6 +3,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { KeyboardArea } from '@/widgets/keyboard/keyboard_area';
+import { LoadFailure } from '@/widgets/state_layout';
 import { WayBillDriverCard } from '../widgets/way_bill_driver_card';
 import { WayBillModifyDriverPageState } from './way_bill_modify_driver_page_state';
 import '../widgets/way_bill_forms.css';
@@ -13,7 +14,9 @@ export function WayBillModifyDriverPage({ waybillNum }: { waybillNum?: string })
   return (
     <div className="wbf-page">
       <CustomAppBar title="修改车辆驾驶员" backImg="ic_back_black" />
-      {state.loggedIn ? (
+      {state.loggedIn && state.loadFailure != null ? (
+        <LoadFailure text={state.loadFailure} />
+      ) : state.loggedIn ? (
         <>
           <div className="wbf-scroll">
             <KeyboardArea>

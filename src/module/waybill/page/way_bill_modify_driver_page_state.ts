@@ -26,6 +26,8 @@ export class WayBillModifyDriverPageState extends BasePageState<WayBillModifyDri
   readonly choice = new DriverChoice(this.own(new TextEditingController()));
   /** The load started by `initState`. */
   loading: Promise<void> = Promise.resolve();
+  /** Set when the waybill's driver failed to load: the error picture's text ("" for its own) replaces the form. */
+  loadFailure: string | null = null;
 
   constructor(readonly waybillNum: string | undefined) {
     super();
@@ -48,12 +50,15 @@ export class WayBillModifyDriverPageState extends BasePageState<WayBillModifyDri
   async load(): Promise<void> {
     if (!this.loggedIn || !this.waybillNum) return;
     this.showProgress();
-    const record = await this.presenter.getWayBillDriverInfo(this.waybillNum);
-    if (record)
-      this.setState(() => {
+    const num = this.waybillNum;
+    const [record, refusal] = await this.noteRefusal(() => this.presenter.getWayBillDriverInfo(num));
+    this.setState(() => {
+      if (!record) this.loadFailure = refusal ?? '';
+      else {
         this.choice.driver = record;
         this.axleNums.text = storedAxleCount(record);
-      });
+      }
+    });
     this.closeProgress();
   }
 

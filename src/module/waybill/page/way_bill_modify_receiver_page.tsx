@@ -2,6 +2,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { LoadFailure } from '@/widgets/state_layout';
 import { ReceiverCard } from '../widgets/receiver_card';
 import { WayBillModifyReceiverPageState } from './way_bill_modify_receiver_page_state';
 import '../widgets/way_bill_forms.css';
@@ -23,6 +24,7 @@ export function WayBillModifyReceiverPage({
         <>
           <div className="wbf-scroll">
             <div className="wbf-gap" />
+            {state.loadFailure != null && <LoadFailure text={state.loadFailure} />}
             {state.receivers.map((r, i) => (
               <ReceiverCard
                 key={r.waybillAddressId ?? `i${i}`}

@@ -10,6 +10,9 @@ import { openReceiverForm } from './way_bill_add_receiver_page';
 /** "货物信息": the receivers of a started waybill; removing and adding end with the exit. */
 export class WayBillModifyReceiverPageState extends BasePageState<WayBillModifyReceiverPresenter> {
   receivers: ReceiverGoodsEntity[] = [];
+  /** Set while no list has come: the error picture's text ("" for its own) in place of the cards. */
+  loadFailure: string | null = null;
+  private received = false;
   /** Bumped by every load; only the newest load's answer sets the cards and ends the progress box. */
   private loads = 0;
   /** The load started by `initState`. */
@@ -35,12 +38,19 @@ export class WayBillModifyReceiverPageState extends BasePageState<WayBillModifyR
   /** Loads the receivers (again); a failed load keeps the cards shown. */
   async getReceiverList(): Promise<void> {
     if (!this.loggedIn || !this.waybillNum) return;
+    const num = this.waybillNum;
     const mine = ++this.loads;
     this.showProgress();
-    const list = await this.presenter.getWayBillReceiverInfo(this.waybillNum);
+    const [list, refusal] = await this.noteRefusal(() => this.presenter.getWayBillReceiverInfo(num));
     if (mine !== this.loads) return;
     this.closeProgress();
-    if (list) this.setState(() => (this.receivers = list));
+    this.setState(() => {
+      if (list) {
+        this.receivers = list;
+        this.received = true;
+        this.loadFailure = null;
+      } else if (!this.received) this.loadFailure = refusal ?? '';
+    });
   }
 
   onEdit = (receiver: ReceiverGoodsEntity): void => {

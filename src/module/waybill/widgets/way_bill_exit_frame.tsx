@@ -3,6 +3,7 @@ import { Authority } from '@/module/authority/authority';
 import type { NavContext } from '@/routers/navigator_store';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { openPhotoGallery } from '@/widgets/photp_gallery_page';
+import { LoadFailure } from '@/widgets/state_layout';
 import { SLOT_NAMES, type WayBillExitState } from '../page/way_bill_exit_state';
 import type { WayBillExitPresenter } from '../presenter/way_bill_exit_presenter';
 import { ExitPhotoCard, Seal } from './way_bill_detail_cards';
@@ -19,7 +20,10 @@ export function openGallery(
   void openPhotoGallery(ctx, g.images, g.index);
 }
 
-/** The frame both screens share: bar, "加载中..." until a detail, the cards with the seal, the bottom area. */
+/**
+ * The frame both screens share: bar, "加载中..." until a detail (the error picture when none came),
+ * the cards with the seal, the bottom area.
+ */
 export function ExitFrame(p: {
   title: string;
   ctx: NavContext | null;
@@ -32,6 +36,7 @@ export function ExitFrame(p: {
   const d = state.detail;
   let body: ReactNode;
   if (!state.loggedIn) body = <Authority />;
+  else if (!d && state.loadFailure != null) body = <LoadFailure text={state.loadFailure} />;
   else if (!d) body = <div className="wbd-loading">加载中...</div>;
   else
     body = (

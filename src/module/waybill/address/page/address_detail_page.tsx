@@ -4,6 +4,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { ClickItem } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
+import { LoadFailure } from '@/widgets/state_layout';
 import { TextInputField } from '@/widgets/text_input_field';
 import { AddressDetailPageState, AREA_HINT } from './address_detail_page_state';
 import '../address.css';
@@ -58,7 +59,13 @@ export function AddressDetailPage({ addressId }: { addressId?: string }) {
   return (
     <div className="address-page">
       <CustomAppBar title="联系人信息" backImg="ic_back_black" />
-      {state.loggedIn ? body : <Authority />}
+      {!state.loggedIn ? (
+        <Authority />
+      ) : state.loadFailure != null ? (
+        <LoadFailure text={state.loadFailure} />
+      ) : (
+        body
+      )}
     </div>
   );
 }

@@ -18,6 +18,8 @@ export class AddressDetailPageState extends BasePageState<AddressDetailPresenter
   );
   /** The entry as loaded; null for a new one, or while (or when) its load fails. */
   loaded: AddressListData | null = null;
+  /** Set when the record failed to load: the error picture's text ("" for its own) replaces the form. */
+  loadFailure: string | null = null;
   /** The area row's text; absent until an entry is loaded or an area picked. */
   areaText: string | undefined;
   /** The area picked on this visit; it wins over the loaded codes. */
@@ -52,9 +54,11 @@ export class AddressDetailPageState extends BasePageState<AddressDetailPresenter
     // Nobody logged in: the page shows the login placeholder and loads nothing.
     if (!this.loggedIn) return;
     this.showProgress();
-    if (this.addressId) {
-      const entry = await this.presenter.getAddressDetail(this.addressId);
+    const id = this.addressId;
+    if (id) {
+      const [entry, refusal] = await this.noteRefusal(() => this.presenter.getAddressDetail(id));
       if (entry) this.setState(() => this.take(entry));
+      else this.setState(() => (this.loadFailure = refusal ?? ''));
     }
     this.closeProgress();
   }
