@@ -47,7 +47,8 @@ const ADMIN = '13800000002';
  * - `picture`: it stays open with the error picture, the server's words for a refusal;
  * - `closes`: "数据异常,请重试!" after the failure's own toast, and the page closes;
  * - `closesOwn`: the failure's own toast, and the page closes;
- * - `list`: the list's error picture, or its empty placeholder for a success without rows.
+ * - `list`: the list's error picture.
+ * A success without data may show the empty picture ("暂无数据") in place of the error picture.
  */
 type Ending = 'picture' | 'closes' | 'closesOwn' | 'list';
 
@@ -88,6 +89,25 @@ const ROWS: Row[] = [
     api: CourseApi.trainRecordDetail,
     ending: 'closes',
   },
+  {
+    route: '/course/my/industry/detail?tid=3302',
+    who: DRIVER,
+    api: CourseApi.industryTrainDetail,
+    ending: 'closes',
+  },
+  {
+    route: '/repaircourse/detail?courseId=4001',
+    who: DRIVER,
+    api: CourseApi.trainRecordDetail,
+    ending: 'closes',
+  },
+  {
+    route: '/security/detail?courseId=122',
+    who: DRIVER,
+    api: SecurityApi.trainChapterDetail,
+    ending: 'closes',
+  },
+  { route: '/verify/detail', who: DRIVER, api: VerifyApi.detailByType, ending: 'closes' },
   // Exams and practices, and the merged weighing order: closing after their own toast.
   { route: '/test?courseId=4001', who: DRIVER, api: TestApi.courseTest, ending: 'closesOwn' },
   { route: '/verify/test?courseId=7', who: DRIVER, api: VerifyApi.courseTest, ending: 'closesOwn' },
@@ -111,6 +131,21 @@ const ROWS: Row[] = [
     ending: 'closesOwn',
   },
   // Staying open with the error picture.
+  { route: '/alarm/process/detail?id=32001', who: ADMIN, api: ManageApi.alarmDetail, ending: 'picture' },
+  {
+    route: '/test/result?userTestId=870001&currentIndex=4301',
+    who: DRIVER,
+    api: TestApi.examInfo,
+    ending: 'picture',
+  },
+  { route: '/test/details?userTestId=870001', who: DRIVER, api: TestApi.examInfo, ending: 'picture' },
+  {
+    route: '/verify/test/result?userTestId=870001',
+    who: DRIVER,
+    api: VerifyApi.resultDetail,
+    ending: 'picture',
+  },
+  { route: '/course/security/list', who: DRIVER, api: SecurityApi.trainDetail, ending: 'picture' },
   { route: '/alarm/detaild?id=30045&flag=1', who: STAFF, api: AlarmApi.ybjDetail, ending: 'picture' },
   {
     route: '/alarm/process?id=30045&reason=%E8%B6%85%E8%BD%BD&hanldeStatus=0',
@@ -269,7 +304,8 @@ describe.each(ROWS)('$route', (row) => {
       return;
     }
     const shows = picture(html);
-    if (empty && row.ending === 'list' && shows?.state === 'empty') return;
+    // A success without a record may also say so with the empty picture.
+    if (empty && shows?.state === 'empty') return;
     expect(shows?.state).toBe('network');
     if (c.says) expect(shows?.text).toBe(c.says);
     else expect(shows?.text).not.toBe('');

@@ -6,6 +6,7 @@ import { AlarmProcessDetailState } from './alarm_process_detail_state';
 import '@/module/alarm/alarm.css';
 import '../manage.css';
 import '@/widgets/list_page.css';
+import { LoadFailure } from '@/widgets/state_layout';
 
 // Five blanks between the two characters; the button keeps them (white-space: pre).
 const HANDLE = '处     置';
@@ -37,7 +38,13 @@ export function AlarmProcessDetailPage({ id }: { id?: string }) {
   return (
     <div className="list-page">
       <CustomAppBar title="预警处置" />
-      {state.loggedIn ? <Body state={state} /> : <Authority />}
+      {!state.loggedIn ? (
+        <Authority />
+      ) : state.loadFailure != null ? (
+        <LoadFailure text={state.loadFailure} />
+      ) : (
+        <Body state={state} />
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { UpdateEvent } from '@/common/eventBus';
 import type { AlarmDetailEntity } from '@/entity/alarm_detail_entity';
 import { OpinionState } from '@/module/alarm/page/opinion_state';
+import { serverRefusal } from '@/net/error_handle';
 import { AlarmProcessDetailPresenter } from '../presenter/alarm_process_detail_presenter';
 
 /** What an answer without a record shows. */
@@ -9,6 +10,8 @@ export const NO_RECORD = '数据异常,请重试!';
 /** The administrator's handling of one early warning; editable once an open record has loaded. */
 export class AlarmProcessDetailState extends OpinionState<AlarmProcessDetailPresenter> {
   editable = false;
+  /** Set when no record came: the error picture's text ("" for its own) replaces the form. */
+  loadFailure: string | null = null;
   record: AlarmDetailEntity | null = null;
 
   constructor(readonly id: string | undefined) {
@@ -46,6 +49,9 @@ export class AlarmProcessDetailState extends OpinionState<AlarmProcessDetailPres
     if (!record) {
       // A refusal has had its toast; an answer without a record says so too.
       if (answer.ok) this.showToast(NO_RECORD);
+      this.setState(() => {
+        this.loadFailure = (!answer.ok && serverRefusal(answer.code, answer.msg)) || '';
+      });
       return;
     }
     this.setState(() => {
