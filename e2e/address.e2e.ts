@@ -216,17 +216,20 @@ describe('address book', () => {
     expect(await visible(page).getByPlaceholder('手机号').inputValue()).toBe('1');
   });
 
-  it('an entry whose load failed cannot be saved', async () => {
+  it('an entry whose load failed cannot be saved: the error picture stands in place of the form', async () => {
     session.app.server.script({
       path: AddressApi.view,
       body: JSON.stringify({ code: 1, message: '地址不存在' }),
     });
     const page = await openAsStaff('/address/detail?addressId=4101');
     await toast(page, '地址不存在');
-    await visible(page).getByPlaceholder('姓名').fill('周');
-    await visible(page).getByPlaceholder('手机号').fill('1');
-    await visible(page).getByPlaceholder('请输入详细地址').fill('X路1号');
-    expect(await saveButton(page).isDisabled()).toBe(true);
+    await visible(page)
+      .locator('.state-layout[data-state="network"]')
+      .getByText('地址不存在', { exact: true })
+      .waitFor();
+    await settled(page);
+    expect(await visible(page).getByPlaceholder('姓名').count()).toBe(0);
+    expect(await saveButton(page).count()).toBe(0);
   });
 
   it('the picker opens at the loaded district; an outside tap or the back key closes it without a change', async () => {

@@ -186,7 +186,7 @@ describe('my vehicles', () => {
     await shotOf(page, 'my-car-form-approved');
   });
 
-  it('a failed upload over a filled tile keeps its photo; a failed view leaves the form read-only', async () => {
+  it('a failed upload over a filled tile keeps its photo; a failed view leaves nothing to submit', async () => {
     const page = await openFromMine('我的车辆', '/mine/car/list');
     await card(page, '苏B9H220').locator('.car-plate').tap();
     await landed(page);
@@ -213,6 +213,11 @@ describe('my vehicles', () => {
     await toast(page, '车辆不存在');
     await settled(page);
     expect(await visible(page).getByRole('button', { name: '提交绑定' }).count()).toBe(0);
-    expect(await visible(page).getByPlaceholder('请输入车轴数').isDisabled()).toBe(true);
+    // The error picture with the server's words stands in place of the form.
+    await visible(page)
+      .locator('.state-layout[data-state="network"]')
+      .getByText('车辆不存在', { exact: true })
+      .waitFor();
+    expect(await visible(page).getByPlaceholder('请输入车轴数').count()).toBe(0);
   });
 });

@@ -130,7 +130,7 @@ describe('qualification certificates', () => {
     await shotOf(page, 'certificat-refused');
   });
 
-  it('a failed load leaves the form read-only: no "提交绑定"', async () => {
+  it('a failed load leaves nothing to submit: no "提交绑定", the error picture in place of the form', async () => {
     const page = await openShell(DRIVER);
     session.app.server.script({
       path: MineApi.certificatesView,
@@ -141,6 +141,11 @@ describe('qualification certificates', () => {
     await landed(page);
     await settled(page);
     expect(await visible(page).getByRole('button', { name: '提交绑定' }).count()).toBe(0);
-    expect(await field(page, '请输入所属企业').isDisabled()).toBe(true);
+    // The error picture with the server's words stands in place of the form.
+    await visible(page)
+      .locator('.state-layout[data-state="network"]')
+      .getByText('查询失败', { exact: true })
+      .waitFor();
+    expect(await field(page, '请输入所属企业').count()).toBe(0);
   });
 });

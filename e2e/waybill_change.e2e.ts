@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { EXIT_CHECK_ITEMS } from '@/module/waybill/exit_check';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { toast, topPath, visible } from './support/screen';
+import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { scanAndConfirmDriver } from './support/waybill_session';
 import { waybillTabSession } from './support/waybill_tab_session';
@@ -217,15 +218,18 @@ describe('exit check', () => {
     await shotOf(staff, 'exit-check-staff');
   });
 
-  it('a failed load leaves it read-only for the driver too', async () => {
+  it('a failed load leaves nothing to save for the driver too: the error picture in place of the form', async () => {
     const page = await open(DRIVER);
     session.app.server.script({ path: WaybillApi.selectCarLeaveCheck, body: fail('查询失败') });
     await fromCard(page, TO_CHECK, '出场检查', '/check/exit/record');
     await toast(page, '查询失败');
-    await visible(page).getByText('10.货物装载安全可靠性检查').waitFor();
+    await visible(page)
+      .locator('.state-layout[data-state="network"]')
+      .getByText('查询失败', { exact: true })
+      .waitFor();
+    await settled(page);
     expect(await button(page, '保     存').count()).toBe(0);
-    await radio(page, 'checkCarNo', '正常').click();
-    expect(await checked(page, 'checkCarNo')).toBe('');
+    expect(await visible(page).getByText('10.货物装载安全可靠性检查').count()).toBe(0);
     await shotOf(page, 'exit-check-failed');
   });
 });
