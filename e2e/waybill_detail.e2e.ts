@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { WaybillApi, WaybillDetailApi } from '@/module/waybill/waybill_api';
 import { toast, visible } from './support/screen';
 import { shotOf } from './support/shots';
+import { toastsInTurn } from './support/toasts';
 import { waybillTabSession } from './support/waybill_tab_session';
 
 const { session, open, sent, cards, card, topRoute } = waybillTabSession();
@@ -161,8 +162,9 @@ describe('merged weighing orders', () => {
     await boxes.nth(0).check();
     const lists = sent(WaybillApi.list).length;
     await view.getByRole('button', { name: '保存' }).click();
-    // The tab's answer to a new order is the toast left on screen.
-    await toast(page, '操作成功');
+    // The order's own toast, then the tab's answer to a new order: each has its time on screen.
+    const [savedFor] = await toastsInTurn(page, ['保存成功', '操作成功']);
+    expect(savedFor).toBeGreaterThan(1000);
     const body = sent(WaybillDetailApi.saveMerge)[0].body as { mergeOrderNo: unknown; selWaybillIds: string };
     expect(body.mergeOrderNo).toBeNull();
     expect(body.selWaybillIds.split(',')).toHaveLength(2);

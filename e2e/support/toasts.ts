@@ -5,6 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 interface Seen {
   text: string;
   at: number;
+  /** When it left the screen. */
+  gone?: number;
 }
 
 declare global {
@@ -25,15 +27,26 @@ export async function noteToasts(context: BrowserContext): Promise<void> {
     const seen: Seen[] = [];
     Object.defineProperty(window, '__toastsSeen', { value: seen });
     Object.defineProperty(window, '__toastClock', { value: now });
-    const note = (el: Element) =>
-      seen.push({ text: (el.textContent ?? '').replace(/\s+/g, ' ').trim(), at: now() });
+    const shown = new Map<Element, Seen>();
+    const note = (el: Element) => {
+      const s = { text: (el.textContent ?? '').replace(/\s+/g, ' ').trim(), at: now() };
+      seen.push(s);
+      shown.set(el, s);
+    };
+    const items = (node: Node) =>
+      node instanceof Element
+        ? [...(node.matches('.toast-item') ? [node] : []), ...node.querySelectorAll('.toast-item')]
+        : [];
     new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          if (node.matches('.toast-item')) note(node);
-          for (const el of node.querySelectorAll('.toast-item')) note(el);
-        }
+      for (const change of changes) {
+        for (const node of change.addedNodes) for (const el of items(node)) note(el);
+        for (const node of change.removedNodes)
+          for (const el of items(node)) {
+            const s = shown.get(el);
+            if (s) s.gone = now();
+            shown.delete(el);
+          }
+      }
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -50,4 +63,33 @@ export async function toast(page: Page, text: string): Promise<void> {
     { wanted, from },
     { timeout: 30_000, polling: 50 },
   );
+}
+
+/**
+ * Waits until toasts with `texts` have come on one after another, in this order, each once the one
+ * before had left the screen; gives how long each but the last stayed on screen (ms).
+ */
+export async function toastsInTurn(page: Page, texts: string[]): Promise<number[]> {
+  const wanted = texts.map((t) => t.replace(/\s+/g, ' ').trim());
+  const from = await page.evaluate(
+    (recent) => (window.__toastClock?.() ?? performance.now()) - recent,
+    RECENT_MS,
+  );
+  const handle = await page.waitForFunction(
+    ({ wanted, from }) => {
+      const seen = (window.__toastsSeen ?? []).filter((s) => s.at >= from);
+      const turn: { at: number; gone?: number }[] = [];
+      for (const s of seen) {
+        const before = turn[turn.length - 1];
+        if (turn.length === wanted.length) break;
+        if (!s.text.includes(wanted[turn.length])) continue;
+        if (before && (before.gone === undefined || s.at < before.gone)) continue;
+        turn.push(s);
+      }
+      return turn.length === wanted.length && turn.slice(0, -1).map((s) => (s.gone as number) - s.at);
+    },
+    { wanted, from },
+    { timeout: 30_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number[];
 }

@@ -27,7 +27,10 @@ export interface PageStateHarness {
   /** Pushes a page entry at `path` and mounts `state` on it the way `usePageState` does. */
   // biome-ignore lint/suspicious/noExplicitAny: any page state
   open<S extends BasePageState<any>>(state: S, path?: string, onRender?: () => void): S;
-  /** Texts of the toasts shown so far. */
+  /**
+   * Texts of the toasts on screen, once those waiting their turn have come on: a toast shown right
+   * after another follows it instead of replacing it, so this is the newest, as it will stand.
+   */
   toasts(): string[];
   /** The navigator's entries, bottom first: a page's path, else its kind. */
   paths(): string[];
@@ -127,7 +130,10 @@ export function pageStateHarness(): PageStateHarness {
       opened.push(state);
       return state;
     },
-    toasts: () => toastService.getItems().map((t) => t.text),
+    toasts: () => {
+      const waiting = toastService.getWaiting();
+      return (waiting.length ? waiting.slice(-1) : toastService.getItems()).map((t) => t.text);
+    },
     paths: () => h.nav.stack.map((e) => e.path ?? e.kind),
     sent: (path) => h.server.journal().filter((j) => j.path === path),
     fill: (form, values) => {
