@@ -1,9 +1,10 @@
+import { setBanners } from '@mock-server/handlers/home';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
-import { landed, visible, warmedUp } from './support/screen';
-import { settled } from './support/settled';
+import { landed, topPath, visible, warmedUp } from './support/screen';
+import { motionless, settled } from './support/settled';
 
 const session = appSession();
 let context: BrowserContext;
@@ -124,6 +125,82 @@ describe('stack navigation', () => {
         ),
       )
       .toEqual([null, null, '13800000000']);
+  });
+});
+
+describe('a page coming in', () => {
+  it('takes taps again once it stands still, though the end of its motion is reported late', async () => {
+    session.app.server.reset();
+    // Whichever banner is in front (the carousel turns by itself), a tap opens its course.
+    setBanners(
+      session.app.server.state,
+      [3307, 3308, 3309].map((turnId, i) => ({
+        turnId,
+        imageUrl: 'media/banner_app.png',
+        id: 40 + i,
+        href: '',
+        type: '1',
+      })),
+    );
+    context = await phoneContext(session.browser);
+    await context.addInitScript(() => {
+      if (window.top !== window || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      // A driver who has agreed to the terms and seen the guide: the splash, then the home.
+      for (const [k, v] of Object.entries({
+        personal: 'true',
+        keyGuide: 'false',
+        accessToken: 'mock-token-13800000000',
+        userdata: JSON.stringify({
+          workerId: 1001,
+          phone: '13800000000',
+          name: '张师傅',
+          coid: 301,
+          type: 0,
+        }),
+      }))
+        localStorage.setItem(`CapacitorStorage.${k}`, v);
+    });
+    // A busy phone reports the end of an animation at its next free frame, long after the page
+    // stopped moving; here the home's is never reported.
+    await context.addInitScript(() =>
+      window.addEventListener(
+        'animationend',
+        (e) => {
+          if ((e.target as HTMLElement).dataset?.path === '/home') e.stopImmediatePropagation();
+        },
+        true,
+      ),
+    );
+    const page = await context.newPage();
+    await page.goto(session.app.url);
+    const home = page.locator('.nav-page[data-path="/home"]');
+    const banner = home.locator('.swiper-slide-active');
+    await banner.waitFor({ timeout: 20_000 });
+    await motionless(home);
+    // A finger on the banner, wherever the shield may be.
+    const box = (await banner.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => topPath(page)).toBe('/course/my/industry/detail');
+  });
+
+  it('does not come in again when the page above it closes', async () => {
+    const page = await open();
+    await pushByHand(page, '/e2e?name=B');
+    await landed(page);
+    const b = visible(page);
+    await b.evaluate((el) => {
+      el.addEventListener('animationstart', () => {
+        el.dataset.entered = 'again';
+      });
+    });
+    await pushByHand(page, '/e2e?name=C');
+    await landed(page);
+    await page.goBack();
+    await expect.poll(() => visible(page).locator('.harness').getAttribute('data-name')).toBe('B');
+    await settled(page);
+    expect(await page.locator('.nav-page[data-entered]').count()).toBe(0);
+    expect(await page.locator('.nav-shield').isHidden()).toBe(true);
   });
 });
 

@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { shellPlatform } from '@/platform/shell_services';
 import { blurFocus } from './blur_focus';
 import { NavEntryContext } from './nav_context';
@@ -14,16 +23,41 @@ export async function handleBackKey(navigator: NavigatorStore): Promise<void> {
 /** Longest an entry counts as coming in when its animation never reports its end (a hidden tab). */
 const LANDING_LIMIT_MS = 1000;
 
-/** Tells the store once the entry's enter animation (on `ref`'s element) has ended, or at once without one. */
-function useLanded(navigator: NavigatorStore, id: number, ref: { current: HTMLElement | null }): void {
+/** The entries still coming in, by id: their enter animation, and how to end their landing. */
+type Motions = Map<number, { anim: Animation; done: () => void }>;
+
+/** True once `anim` has played to its end on screen by the time `at` (the document timeline's clock). */
+function stoppedBy(anim: Animation, at: number): boolean {
+  if (anim.startTime == null) return false; // not on screen yet
+  const end = Number(anim.startTime) + Number(anim.effect?.getComputedTiming().endTime ?? 0);
+  return at >= end;
+}
+
+/**
+ * Tells the store once the entry's enter animation (on `ref`'s element) has ended, or at once without
+ * one, and then `onLanded`; while it runs, the animation stands in `motions`.
+ */
+function useLanded(
+  navigator: NavigatorStore,
+  id: number,
+  ref: { current: HTMLElement | null },
+  motions: Motions,
+  onLanded: () => void,
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
-    const done = () => navigator.landed(id);
+    const done = () => {
+      motions.delete(id);
+      navigator.landed(id);
+      onLanded();
+    };
     // Hidden at once (another page pushed over it in the same step), it never animates.
     if (!el || el.closest('[hidden]') || getComputedStyle(el).animationName === 'none') {
       done();
       return;
     }
+    const anim = el.getAnimations?.()[0];
+    if (anim) motions.set(id, { anim, done });
     const ended = (e: AnimationEvent) => {
       if (e.target === el) done();
     };
@@ -36,7 +70,7 @@ function useLanded(navigator: NavigatorStore, id: number, ref: { current: HTMLEl
       el.removeEventListener('animationcancel', ended);
       done();
     };
-  }, [navigator, id, ref]);
+  }, [navigator, id, ref, motions, onLanded]);
 }
 
 const EntryView = memo(function EntryView({
@@ -44,20 +78,26 @@ const EntryView = memo(function EntryView({
   navigator,
   hidden,
   inert,
+  motions,
 }: {
   entry: NavEntry;
   navigator: NavigatorStore;
   hidden: boolean;
   inert: boolean;
+  motions: Motions;
 }) {
   const animated = useRef<HTMLDivElement>(null);
-  useLanded(navigator, entry.id, animated);
+  // Once in, the entry loses its enter animation: shown again when the page above it closes, it
+  // would play it again.
+  const [enter, setEnter] = useState(` nav-enter-${entry.transition}`);
+  const stopEntering = useCallback(() => setEnter(''), []);
+  useLanded(navigator, entry.id, animated, motions, stopEntering);
   const content = <NavEntryContext.Provider value={entry.context}>{entry.element}</NavEntryContext.Provider>;
   if (entry.kind === 'page') {
     return (
       <div
         ref={animated}
-        className={`nav-entry nav-page nav-enter-${entry.transition}`}
+        className={`nav-entry nav-page${enter}`}
         data-path={entry.path}
         hidden={hidden}
         inert={inert}
@@ -81,7 +121,7 @@ const EntryView = memo(function EntryView({
       ) : (
         <div className="nav-barrier" style={{ background: barrier?.color ?? 'transparent' }} />
       )}
-      <div ref={animated} className={`nav-dialog-content nav-enter-${entry.transition}`}>
+      <div ref={animated} className={`nav-dialog-content${enter}`}>
         {content}
       </div>
     </div>
@@ -97,7 +137,17 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorStore }) {
   useLayoutEffect(() => navigator.attachHost(), [navigator]);
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const landing = useSyncExternalStore(navigator.subscribe, navigator.isLanding);
+  const [motions] = useState<Motions>(() => new Map());
   useEffect(() => shellPlatform.backKey.listen(() => void handleBackKey(navigator)), [navigator]);
+  // The shield lasts only while something moves. A busy phone reports the end of an animation at its
+  // next frame, long after the entry stopped on screen, and hands on touches first: a finger put
+  // down after every entry stood still ends the landing and, its capture let go, reaches the page.
+  const touched = (e: PointerEvent<HTMLDivElement>) => {
+    for (const { anim, done } of [...motions.values()]) if (stoppedBy(anim, e.timeStamp)) done();
+    const shield = e.currentTarget;
+    if (!navigator.isLanding() && shield.hasPointerCapture(e.pointerId))
+      shield.releasePointerCapture(e.pointerId);
+  };
   let topPage = entries.length - 1;
   while (topPage > 0 && entries[topPage].kind !== 'page') topPage--;
   return (
@@ -109,9 +159,10 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorStore }) {
           navigator={navigator}
           hidden={i < topPage}
           inert={i !== entries.length - 1}
+          motions={motions}
         />
       ))}
-      <div className="nav-shield" hidden={!landing} />
+      <div className="nav-shield" hidden={!landing} onPointerDown={touched} />
     </div>
   );
 }
