@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CourseApi } from '../src/module/course/course_api';
-import { watchText } from '../src/mvp/watch_text';
+import { watchText } from '../src/module/training/watch_text';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { pressBack, stack, toast, topPath, visible } from './support/screen';

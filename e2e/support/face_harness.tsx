@@ -1,6 +1,6 @@
 /** A test-only page that opens the face dialogs the way the training pages do, and shows their callbacks. */
 import { useState } from 'react';
-import { showFaceCaptureDialog, showFaceVerifyDialog } from '../../src/module/course/face/face_dialogs';
+import { showFaceCaptureDialog, showFaceVerifyDialog } from '../../src/module/training/face/face_dialogs';
 import type { AppRouter } from '../../src/routers/app_router';
 import { useNavContext } from '../../src/routers/nav_context';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';

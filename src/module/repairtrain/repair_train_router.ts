@@ -3,7 +3,7 @@ import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
 
-const CourseSearchPage = lazyPage(() => import('../course/page/course_search_page'), 'CourseSearchPage');
+const CourseSearchPage = lazyPage(() => import('./page/course_search_page'), 'CourseSearchPage');
 const RepairTrainDetailPage = lazyPage<{ courseId?: string; needFaceVerify: boolean }>(
   () => import('./page/repair_train_detail_page'),
   'RepairTrainDetailPage',

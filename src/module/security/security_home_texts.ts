@@ -1,5 +1,5 @@
 // What the safety exam home writes of its rules and attempts: pure functions of the records.
-import { readStartTime } from '@/module/test/exam_model';
+import { readStartTime } from '@/module/training/exam/exam_model';
 import { serverClock } from '@/util/server_time';
 
 /** What the card reads of the rules record. */

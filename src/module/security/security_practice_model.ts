@@ -4,7 +4,7 @@ import type {
   SecurityParticeEntity,
   SecurityParticeKhCourseBankOptionList,
 } from '@/entity/security_partice_entity';
-import { optionLetter } from '@/module/test/exam_model';
+import { optionLetter } from '@/module/training/exam/exam_model';
 
 const LABELS: Record<string, string> = { '0': '判断题', '1': '单选题', '2': '多选题', '3': '简答题' };
 

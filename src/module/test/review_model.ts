@@ -1,7 +1,8 @@
 // Reading a handed-in paper: verdicts, correct letters and the details page's sections. Pure
 // functions of the records, shared by the review and details screens of every exam family.
+
+import { optionLetter } from '@/module/training/exam/exam_model';
 import type { JsonValue } from '@/util/json/json_value';
-import { optionLetter } from './exam_model';
 
 /** What a review reads of an option. */
 export interface ReviewOption {

@@ -6,12 +6,12 @@ import type {
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
 import type { UserEntity } from '@/entity/user_entity';
-import { getCurrentVideoDuration } from '@/mvp/watch_text';
+import { showFaceCaptureDialog, showFaceVerifyDialog } from '@/module/training/face/face_dialogs';
+import { getCurrentVideoDuration } from '@/module/training/watch_text';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { stringifyJson } from '@/util/json/json_codec';
 import { Toast } from '@/util/toast';
-import { showFaceCaptureDialog, showFaceVerifyDialog } from '../face/face_dialogs';
 import {
   CompanyCourseDetailPresenter,
   courseRecordKey,

@@ -6,6 +6,7 @@ import type { UserEntity } from '@/entity/user_entity';
 import { LoginRouter } from '@/module/login/login_router';
 import { OrderRouter } from '@/module/order/order_router';
 import { RepairTrainRouter } from '@/module/repairtrain/repair_train_router';
+import { openCourseSignDialog, openHintDialog } from '@/module/training/widgets/course_dialogs';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import { presentRows } from '@/provider/list_paging';
@@ -15,7 +16,6 @@ import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { formatReal } from '@/util/json/json_value';
 import { oneTap } from '@/util/one_tap';
 import type { CompanyListPresenter } from '../presenter/course_list_presenter';
-import { openCourseSignDialog, openHintDialog } from '../widgets/course_dialogs';
 
 /** What a course list does beyond loading its pages. */
 export interface CourseListSetup {

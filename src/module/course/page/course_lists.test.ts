@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateCourseStatusEvent } from '@/common/eventBus';
 import type { CourseCompanyListData } from '@/entity/course_company_list_entity';
 import type { UserEntity } from '@/entity/user_entity';
+import { CourseSearchPageState } from '@/module/repairtrain/page/course_search_page';
 import { setPlatform } from '@/platform';
 import { MemoryLocalFiles } from '@/platform/local_files';
 import { navigationSettled } from '@/routers/tralm_navigator';
@@ -15,7 +16,6 @@ import { CourseApi } from '../course_api';
 import { CompanyCoursePageState } from './company_course_page_state';
 import { CompanyCourseTabState } from './company_course_tab_state';
 import { buyPath, type CourseListState } from './course_list_state';
-import { CourseSearchPageState } from './course_search_page';
 import {
   CourseIndustryPageState,
   IndustryCourseTabState,

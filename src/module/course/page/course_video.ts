@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Constant } from '@/common/common';
-import { watchText } from '@/mvp/watch_text';
+import { watchText } from '@/module/training/watch_text';
 import {
   NetworkVideoPlayerController,
   type VideoPlayerController,

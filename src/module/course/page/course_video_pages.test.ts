@@ -1,12 +1,12 @@
 import { watchRecords as keptRecords } from '@mock-server/handlers/course';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackerLog } from '@/common/tracker_log';
+import type { FaceCaptureProps } from '@/module/training/face/face_capture_dialog_state';
+import type { FaceVerifyProps } from '@/module/training/face/face_verify_dialog_state';
 import { FakeVideoPlayerController } from '@/platform/video_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
 import { Toast } from '@/util/toast';
 import { CourseApi } from '../course_api';
-import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
-import type { FaceVerifyProps } from '../face/face_verify_dialog_state';
 import { CompanyCourseDetailState, lockImage, VERIFY_FAILED } from './company_course_detail_state';
 import { CourseIndustryDetailState } from './course_industry_detail_state';
 import { watchPoint } from './course_video';
@@ -18,7 +18,7 @@ const dialogs = vi.hoisted(() => ({
   verify: [] as FaceVerifyProps[],
   close: [] as (() => void)[],
 }));
-vi.mock('../face/face_dialogs', () => {
+vi.mock('@/module/training/face/face_dialogs', () => {
   const handle = () => {
     let close = () => {};
     const result = new Promise<unknown>((r) => {

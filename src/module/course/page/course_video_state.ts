@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { Application } from '@/common/application';
 import type { UserEntity } from '@/entity/user_entity';
+import { type WatchRecordSend, watchRecords } from '@/module/training/watch_records';
+import { getCurrentVideoDuration } from '@/module/training/watch_text';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
-import { type WatchRecordSend, watchRecords } from '@/mvp/watch_records';
-import { getCurrentVideoDuration } from '@/mvp/watch_text';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { WatchRecord } from '../presenter/course_video_presenters';

@@ -1,13 +1,13 @@
 import { CourseCompanyListEntity } from '@/entity/course_company_list_entity';
 import { CourseIndustryListEntity } from '@/entity/course_industry_list_entity';
 import type { UserEntity } from '@/entity/user_entity';
+import { uploadTrainImage } from '@/module/training/train_image_upload';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { MultipartFile } from '@/net/nexo_utils';
 import { platform } from '@/platform';
 import { PAGE_SIZE } from '@/provider/list_paging';
 import { CourseApi } from '../course_api';
-import { uploadTrainImage } from '../train_image_upload';
 
 /** A list page without the progress box; null on a failure (toasted) or an answer without a page. */
 function listPage<E extends typeof CourseCompanyListEntity | typeof CourseIndustryListEntity>(

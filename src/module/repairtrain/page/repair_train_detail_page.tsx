@@ -1,6 +1,10 @@
 import { Tabs } from 'antd-mobile';
 import { useLayoutEffect, useRef } from 'react';
 import { Constant } from '@/common/common';
+import { RepairTrainChapter } from '@/module/training/widgets/repair_train_chapter';
+import { RepairTrainDetails } from '@/module/training/widgets/repair_train_details';
+import { RepairTrainExam } from '@/module/training/widgets/repair_train_exam';
+import { TrainBottomBar, TrainLoading } from '@/module/training/widgets/train_bottom_bar';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -8,17 +12,13 @@ import { WidgetNotFound } from '@/widgets/404';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { defaultOrvoPanelBuilder } from '@/widgets/orvo/default_orvo_panel';
 import { OrvoView } from '@/widgets/orvo/orvo_view';
-import { RepairTrainChapter } from '../widgets/repair_train_chapter';
-import { RepairTrainDetails } from '../widgets/repair_train_details';
-import { RepairTrainExam } from '../widgets/repair_train_exam';
-import { TrainBottomBar, TrainLoading } from '../widgets/train_bottom_bar';
 import {
   type RepairTrainDetailParams,
   RepairTrainDetailState,
   type TrainTab,
 } from './repair_train_detail_state';
 import '@/widgets/swipe_pages.css';
-import '../repair_train.css';
+import '@/module/training/repair_train.css';
 
 function TopArea({ state }: { state: RepairTrainDetailState }) {
   if (state.videoPath) {

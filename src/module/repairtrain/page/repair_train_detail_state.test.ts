@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateEvent } from '@/common/eventBus';
 import type { UserEntity } from '@/entity/user_entity';
 import { CourseApi } from '@/module/course/course_api';
+import { withoutToken } from '@/module/training/playback/train_player';
 import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
 import { Toast } from '@/util/toast';
 import type { BaseDialogProps } from '@/widgets/base_dialog';
 import { type ListType, RepairTrainDetailState, trainTabs } from './repair_train_detail_state';
-import { withoutToken } from './train_player';
 
 const h = pageStateHarness();
 const { sent, toasts } = h;

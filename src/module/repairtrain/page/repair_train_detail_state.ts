@@ -4,15 +4,15 @@ import type {
   CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
 } from '@/entity/course_company_detail_entity';
-import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
-import { showFaceCaptureDialog } from '@/module/course/face/face_dialogs';
 import { courseRecordKey } from '@/module/course/presenter/course_video_presenters';
+import type { FaceCaptureProps } from '@/module/training/face/face_capture_dialog_state';
+import { showFaceCaptureDialog } from '@/module/training/face/face_dialogs';
+import type { ListType } from '@/module/training/playback/train_playback';
+import { TrainPlaybackState } from '@/module/training/playback/train_playback_state';
+import type { RepairTrainExamProps } from '@/module/training/widgets/repair_train_exam_state';
 import { oneTap } from '@/util/one_tap';
 import { RepairTrainDetailPresenter, type WatchRecord } from '../presenter/repair_train_detail_presenter';
 import { CourseDetailProvider } from '../provider/course_detail_provider';
-import type { RepairTrainExamProps } from '../widgets/repair_train_exam_state';
-import type { ListType } from './train_playback';
-import { TrainPlaybackState } from './train_playback_state';
 
 export type { ListType };
 

@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { useLayoutEffect, useRef } from 'react';
 import { Constant } from '@/common/common';
-import { RepairTrainDetails } from '@/module/repairtrain/widgets/repair_train_details';
-import { TrainBottomBar, TrainLoading } from '@/module/repairtrain/widgets/train_bottom_bar';
+import { RepairTrainDetails } from '@/module/training/widgets/repair_train_details';
+import { TrainBottomBar, TrainLoading } from '@/module/training/widgets/train_bottom_bar';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -19,7 +19,7 @@ import {
   SecurityCourseDetailState,
 } from './security_course_detail_state';
 import '@/widgets/swipe_pages.css';
-import '@/module/repairtrain/repair_train.css';
+import '@/module/training/repair_train.css';
 import '../security.css';
 
 function TopArea({ state }: { state: SecurityCourseDetailState }) {

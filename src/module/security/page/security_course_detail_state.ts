@@ -6,11 +6,11 @@ import {
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
 import type { SecurityTrainDetailEntity } from '@/entity/security_train_detail_entity';
-import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
-import { showFaceCaptureDialog } from '@/module/course/face/face_dialogs';
-import type { ListType } from '@/module/repairtrain/page/train_playback';
-import { TrainPlaybackState } from '@/module/repairtrain/page/train_playback_state';
 import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
+import type { FaceCaptureProps } from '@/module/training/face/face_capture_dialog_state';
+import { showFaceCaptureDialog } from '@/module/training/face/face_dialogs';
+import type { ListType } from '@/module/training/playback/train_playback';
+import { TrainPlaybackState } from '@/module/training/playback/train_playback_state';
 import { oneTap } from '@/util/one_tap';
 import {
   SecurityCourseDetailPresenter,

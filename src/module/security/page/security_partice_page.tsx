@@ -1,7 +1,7 @@
 import { Checkbox, Radio } from 'antd-mobile';
 import { Constant } from '@/common/common';
 import { Authority } from '@/module/authority/authority';
-import { optionText } from '@/module/test/exam_model';
+import { optionText } from '@/module/training/exam/exam_model';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -10,7 +10,7 @@ import { ServerHtml } from '@/widgets/server_html';
 import { TextMutipleInputField } from '@/widgets/text_mutiple_input_field';
 import { correctLetters, isTicked, particeKindLabel, practicePicture } from '../security_practice_model';
 import { SecurityParticePageState } from './security_partice_page_state';
-import '@/module/test/test.css';
+import '@/module/training/exam/exam.css';
 import { PracticeCounts } from '../widgets/practice_counts';
 import '../security.css';
 

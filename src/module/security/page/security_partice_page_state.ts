@@ -4,7 +4,7 @@ import type {
   SecurityParticeEntity,
   SecurityParticeKhCourseBankOptionList,
 } from '@/entity/security_partice_entity';
-import { openHintDialog } from '@/module/course/widgets/course_dialogs';
+import { openHintDialog } from '@/module/training/widgets/course_dialogs';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';

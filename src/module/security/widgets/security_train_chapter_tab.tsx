@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { CourseCompanyDetailVideolist } from '@/entity/course_company_detail_entity';
 import type { SecurityTrainDetailEntity } from '@/entity/security_train_detail_entity';
-import type { ListType } from '@/module/repairtrain/page/train_playback';
-import { TrainChapterRow } from '@/module/repairtrain/widgets/repair_train_chapter';
+import type { ListType } from '@/module/training/playback/train_playback';
+import { TrainChapterRow } from '@/module/training/widgets/repair_train_chapter';
 import type { OrvoPlayer } from '@/platform/orvo_player';
 import { useNotifier } from '@/util/change_notifier';
-import '@/module/repairtrain/repair_train.css';
+import '@/module/training/repair_train.css';
 
 export interface SecurityTrainChapterTabProps {
   listType: ListType;

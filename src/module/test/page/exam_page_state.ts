@@ -1,14 +1,6 @@
 import { Application } from '@/common/application';
 import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/eventBus';
 import type { UserEntity } from '@/entity/user_entity';
-import type { Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
-import { BasePageState } from '@/mvp/base_page_state';
-import { DialogSlot } from '@/routers/dialog_slot';
-import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { sanitizeHtml } from '@/util/html_sanitizer';
-import type { JsonValue } from '@/util/json/json_value';
-import { oneTap } from '@/util/one_tap';
-import type { Timer } from '@/util/timers';
 import {
   clockText,
   type ExamKind,
@@ -26,7 +18,15 @@ import {
   rulesText,
   storedAnswer,
   tickOption,
-} from '../exam_model';
+} from '@/module/training/exam/exam_model';
+import type { Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
+import { BasePageState } from '@/mvp/base_page_state';
+import { DialogSlot } from '@/routers/dialog_slot';
+import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { sanitizeHtml } from '@/util/html_sanitizer';
+import type { JsonValue } from '@/util/json/json_value';
+import { oneTap } from '@/util/one_tap';
+import type { Timer } from '@/util/timers';
 import { openExamLeave, openExamRules } from '../widgets/exam_dialogs';
 
 /** One question of a running exam, the same for every paper family. */

@@ -1,7 +1,7 @@
 import type { TestQuestionsCoursebankvolist } from '@/entity/test_questions_entity';
 import type { UserEntity } from '@/entity/user_entity';
+import { examKind, kindLabel } from '@/module/training/exam/exam_model';
 import { sanitizeHtml } from '@/util/html_sanitizer';
-import { examKind, kindLabel } from '../exam_model';
 import { type LoadFailure, loadFailure } from '../load_failure';
 import { TestResultPresenter } from '../presenter/test_result_presenter';
 import { answeredRight, correctLetters, indexOfSubject, reviewHeadHtml } from '../review_model';

@@ -1,9 +1,9 @@
+import type { RulesText } from '@/module/training/exam/exam_model';
 import type { NavContext } from '@/routers/navigator_store';
 import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { BaseDialog, BaseFrameDialog } from '@/widgets/base_dialog';
 import { TextLabelItem } from '@/widgets/text_label_item';
-import type { RulesText } from '../exam_model';
-import '../test.css';
+import '@/module/training/exam/exam.css';
 
 function RulesContent({
   rules,

@@ -1,13 +1,13 @@
 import { Checkbox, Radio, TextArea } from 'antd-mobile';
 import { memo, type ReactNode } from 'react';
 import { Authority } from '@/module/authority/authority';
+import { isChosen, optionText } from '@/module/training/exam/exam_model';
 import { useBackGuard } from '@/routers/nav_context';
 import { WidgetNotFound } from '@/widgets/404';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { isChosen, optionText } from '../exam_model';
 import type { ExamPageState, ExamQuestion } from '../page/exam_page_state';
-import '../test.css';
+import '@/module/training/exam/exam.css';
 
 interface CardProps {
   question: ExamQuestion;

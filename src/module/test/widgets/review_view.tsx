@@ -1,7 +1,7 @@
 import { Checkbox, Radio } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { optionText } from '@/module/training/exam/exam_model';
 import { StateLayout } from '@/widgets/state_layout';
-import { optionText } from '../exam_model';
 import type { LoadFailure } from '../load_failure';
 import { isOptionChosen, type ReviewOption } from '../review_model';
 import './review.css';

@@ -1,6 +1,6 @@
 import { Checkbox, Radio } from 'antd-mobile';
 import { Authority } from '@/module/authority/authority';
-import { isChosen, optionText } from '@/module/test/exam_model';
+import { isChosen, optionText } from '@/module/training/exam/exam_model';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { WidgetNotFound } from '@/widgets/404';
@@ -9,7 +9,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { ServerHtml } from '@/widgets/server_html';
 import type { VerifyParticesPageProps } from '../verify_train_router';
 import { particeKindLabel, TestPageState } from './test_partice_page_state';
-import '@/module/test/test.css';
+import '@/module/training/exam/exam.css';
 import '../verify.css';
 
 function Options({ state }: { state: TestPageState }) {

@@ -1,6 +1,6 @@
 import { Application } from '@/common/application';
 import { TestParticesData, type TestParticesDataBankOptionList } from '@/entity/test_partices_entity';
-import { optionLetter, tickOption } from '@/module/test/exam_model';
+import { optionLetter, tickOption } from '@/module/training/exam/exam_model';
 import { BasePageState } from '@/mvp/base_page_state';
 import { DialogSlot } from '@/routers/dialog_slot';
 import { NavigatorUtils } from '@/routers/tralm_navigator';

@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { useLayoutEffect, useRef } from 'react';
 import { Constant } from '@/common/common';
-import { RepairTrainExam } from '@/module/repairtrain/widgets/repair_train_exam';
-import { TrainBottomBar, TrainLoading } from '@/module/repairtrain/widgets/train_bottom_bar';
+import { RepairTrainExam } from '@/module/training/widgets/repair_train_exam';
+import { TrainBottomBar, TrainLoading } from '@/module/training/widgets/train_bottom_bar';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -14,7 +14,7 @@ import { VerifyTrainChapter } from '../widgets/verify_train_chapter';
 import { VerifyTrainDetails } from '../widgets/verify_train_details';
 import { VerifyTrainDetailState } from './verify_train_detail_state';
 import '@/widgets/swipe_pages.css';
-import '@/module/repairtrain/repair_train.css';
+import '@/module/training/repair_train.css';
 import '../verify.css';
 
 function TopArea({ state }: { state: VerifyTrainDetailState }) {

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { RepairTrainChapterEntity } from '@/entity/repair_train_chapter_entity';
 import { PauseCircleIcon, PlayCircleIcon } from '@/widgets/vistra/icons';
 import { chapterLine } from '../verify_train_rules';
-import '@/module/repairtrain/repair_train.css';
+import '@/module/training/repair_train.css';
 import '../verify.css';
 
 export interface VerifyTrainChapterProps {

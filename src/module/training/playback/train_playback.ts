@@ -5,13 +5,13 @@ import type {
   CourseCompanyDetailVideolist,
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
-import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
-import { type RecordingPage, type WatchRecordSend, watchRecords } from '@/mvp/watch_records';
-import { getCurrentVideoDuration, watchText } from '@/mvp/watch_text';
+import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
 import { platform } from '@/platform';
 import type { OrvoPlayer, OrvoState } from '@/platform/orvo_player';
 import type { Timer } from '@/util/timers';
-import type { WatchRecord } from '../presenter/repair_train_detail_presenter';
+import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
+import { type RecordingPage, type WatchRecordSend, watchRecords } from '../watch_records';
+import { getCurrentVideoDuration, watchText } from '../watch_text';
 
 /** Which list a video comes from: 0 the company videos, 1 the cloud courseware. */
 export type ListType = 0 | 1;

@@ -2,14 +2,14 @@ import type {
   CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
 } from '@/entity/course_company_detail_entity';
-import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
-import { openHintDialog } from '@/module/course/widgets/course_dialogs';
 import { LoginRouter } from '@/module/login/login_router';
+import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
-import type { WatchRecordSend } from '@/mvp/watch_records';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import type { WatchRecord } from '../presenter/repair_train_detail_presenter';
+import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
+import type { WatchRecordSend } from '../watch_records';
+import { openHintDialog } from '../widgets/course_dialogs';
 import { TrainPlayback, type TrainPlaybackHost } from './train_playback';
 import { TrainPlayer } from './train_player';
 

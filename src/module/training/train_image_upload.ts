@@ -1,8 +1,7 @@
 import { UploadItem } from '@/entity/upload_entity';
+import { CourseApi } from '@/module/course/course_api';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { MultipartFile } from '@/net/nexo_utils';
-
-import { CourseApi } from './course_api';
 
 /** The kind the training server files face captures and course signatures under. */
 const TRAIN_PICTURE_TYPE = '3';

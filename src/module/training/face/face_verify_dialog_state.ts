@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
+import { CourseApi } from '@/module/course/course_api';
 import { MultipartFile } from '@/net/nexo_utils';
-import { CourseApi } from '../course_api';
 import { FaceDialogState, type FacePicture } from './face_dialog_state';
 
 export interface FaceVerifyProps {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/common/application';
 import { UserEntity } from '@/entity/user_entity';
+import type { Answer } from '@/mvp/base_page_presenter';
 import { NetCode, NetText } from '@/net/error_handle';
-import type { Answer } from './base_page_presenter';
 import { type RecordingPage, type WatchRecordJob, WatchRecordQueue } from './watch_records';
 
 const OK: Answer<unknown> = { ok: true, data: null, code: 0, msg: '' };

@@ -6,15 +6,15 @@ import {
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
 import { UserEntity } from '@/entity/user_entity';
-import type { FaceCaptureProps } from '@/module/course/face/face_capture_dialog_state';
+import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
 import type { Answer } from '@/mvp/base_page_presenter';
-import { watchRecords } from '@/mvp/watch_records';
 import { resetPlatform, setPlatform } from '@/platform';
 import { FakeAppState } from '@/platform/app_state';
 import { FakeKeepAwake } from '@/platform/keep_awake';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { Timers } from '@/util/timers';
-import type { WatchRecord } from '../presenter/repair_train_detail_presenter';
+import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
+import { watchRecords } from '../watch_records';
 import {
   type ListType,
   recordInterval,

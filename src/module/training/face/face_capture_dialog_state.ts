@@ -1,10 +1,10 @@
 import { Application } from '@/common/application';
 import { TrackerLog } from '@/common/tracker_log';
+import { CourseApi } from '@/module/course/course_api';
 import { ExpectRaw } from '@/net/base_entity';
 import { MultipartFile } from '@/net/nexo_utils';
 import { mapText } from '@/net/request_log';
 import { Toast } from '@/util/toast';
-import { CourseApi } from '../course_api';
 import { uploadTrainImage } from '../train_image_upload';
 import { FaceDialogState, type FacePicture } from './face_dialog_state';
 

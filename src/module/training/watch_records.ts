@@ -9,9 +9,9 @@
  */
 import { Application } from '@/common/application';
 import { loginExpiries } from '@/common/login_expiry';
+import type { Answer } from '@/mvp/base_page_presenter';
 import { NetCode } from '@/net/error_handle';
 import { Timers } from '@/util/timers';
-import type { Answer } from './base_page_presenter';
 
 /** The page that took a record, as far as the queue asks about it. */
 export interface RecordingPage {

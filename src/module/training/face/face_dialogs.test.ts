@@ -5,6 +5,7 @@ import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { TrackerLog } from '@/common/tracker_log';
 import { UserEntity } from '@/entity/user_entity';
+import { CourseApi } from '@/module/course/course_api';
 import { mapText } from '@/net/request_log';
 import { platform, setPlatform } from '@/platform';
 import { type CameraDescription, CameraError, FakeCameraService, webCameraService } from '@/platform/camera';
@@ -15,7 +16,6 @@ import { requestsSettled, until as waitUntil } from '@/testing/page_state_harnes
 import { freshAppState, startStandIn, stopStandIn } from '@/testing/stand_in';
 import { SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
-import { CourseApi } from '../course_api';
 import { FaceCaptureDialogState, type FaceCaptureProps } from './face_capture_dialog_state';
 import type { FaceDialogState } from './face_dialog_state';
 import { FaceVerifyDialogState } from './face_verify_dialog_state';
