@@ -64,6 +64,34 @@ export function compileHints(): Plugin {
   };
 }
 
+/** Vite's own warning limit, in kB of minified code. */
+const CHUNK_WARNING_KB = 500;
+
+/**
+ * Vite's warning for a chunk over 500 kB, for every chunk but the PDF viewer's library (pdfjs-dist,
+ * about 0.5 MB, and its worker, 1.3 MB), which is one library that loads only when a document is
+ * first opened, its worker off the main thread: the warning stays meaningful for the app's own
+ * chunks and for any other library that grows.
+ */
+function bigChunkWarning(): Plugin {
+  return {
+    name: 'big-chunk-warning',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        let bytes = chunk.code.length;
+        for (const [id, m] of Object.entries(chunk.modules))
+          if (/[\\/]node_modules[\\/]pdfjs-dist[\\/]/.test(id)) bytes -= m.renderedLength;
+        if (bytes > CHUNK_WARNING_KB * 1000)
+          this.warn(
+            `${chunk.fileName} is ${(bytes / 1000).toFixed(0)} kB after minification (over ${CHUNK_WARNING_KB} kB)`,
+          );
+      }
+    },
+  };
+}
+
 /** `@/x` is src/x and `@mock-server/x` is mock-server/x, as in tsconfig.json's paths. */
 export const importAliases = {
   '@/': fileURLToPath(new URL('./src/', import.meta.url)),
@@ -71,7 +99,7 @@ export const importAliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), compileHints()],
+  plugins: [react(), compileHints(), bigChunkWarning()],
   resolve: { alias: importAliases },
   // A dev server started apart (the browser tests' walk of the start script) keeps its own
   // dependency cache, so that it and the tests' harness server do not rebuild each other's.
@@ -90,6 +118,8 @@ export default defineConfig({
           : deps,
     },
     target: ['chrome87', 'safari14'],
+    // Checked by `bigChunkWarning` instead, which leaves out the PDF viewer's library.
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
     outDir: 'dist',
     sourcemap: false,
     rolldownOptions: {
@@ -110,7 +140,7 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [bigChunkWarning()] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
-import { compileHints } from '../vite.config';
+import { compileHints } from '../vite.config.ts';
 import { median, phonePage, spread } from './startup/bench_browser';
 
 const root = resolve(import.meta.dirname, '..');

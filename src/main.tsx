@@ -41,11 +41,9 @@ async function showFirstScreen(): Promise<NavigatorStore> {
   // Browser tests add their own pages; the release bundle carries none of them.
   if (import.meta.env.MODE === 'e2e') {
     const [router] = await Promise.all([routerReady(), preparePages()]);
-    const { NavHarnessRouter, harnessStart } = await import('../e2e/support/nav_harness');
+    const { NavHarnessRouter, openHarnessStart } = await import('../e2e/support/nav_harness');
     new NavHarnessRouter().initRouter(router);
-    start = harnessStart();
-    // The splash page opens the preference store; a page opened in its place needs it too.
-    if (start) await (await import('./util/sp_util')).SpUtil.open();
+    start = await openHarnessStart();
   }
 
   const navigator = new NavigatorStore();

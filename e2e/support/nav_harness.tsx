@@ -14,6 +14,7 @@ import type { IRouterProvider } from '../../src/routers/router_init';
 import { routerReady } from '../../src/routers/router_source';
 import { NavigatorUtils } from '../../src/routers/tralm_navigator';
 import { openTransparentDialog } from '../../src/routers/transparent_dialog';
+import { SpUtil } from '../../src/util/sp_util';
 import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';
@@ -175,7 +176,12 @@ export class NavHarnessRouter implements IRouterProvider {
   }
 }
 
-/** The first route, from the address's "start" parameter. */
-export function harnessStart(): string | null {
-  return new URLSearchParams(location.search).get('start');
+/**
+ * The first route, from the address's "start" parameter, once the preference store is open: the
+ * splash page opens it, and a page opened in its place needs it too.
+ */
+export async function openHarnessStart(): Promise<string | null> {
+  const start = new URLSearchParams(location.search).get('start');
+  if (start) await SpUtil.open();
+  return start;
 }
