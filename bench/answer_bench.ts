@@ -3,15 +3,16 @@
 // main thread's tasks while the answer goes through NexoUtils to its records, read from a trace,
 // each split into the app's own script and the browser's part; decoded in the worker (the app's
 // way) and on the main thread, beside plain fetch + JSON.parse. Then, until the request line is in
-// the log and a second more, the longest task left for idle time. Last, over fresh pages, our
-// decode plus records against JSON.parse at first use.
+// the log and a second more, the longest task left for idle time. Each way is measured on the first
+// answer of a fresh page, and on one that follows a first answer of the same way. Last, over fresh
+// pages, our decode plus records against JSON.parse at first use.
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startMockServer } from '../mock-server/server';
 import { findMark, type MainTask, mainTasks, TASK_CATEGORIES } from './answer/main_thread_tasks';
 import { launchPipeBrowser, type PipePage } from './answer/pipe_browser';
 import { makeAnswer } from './json_workload';
-import { median, spread } from './startup/bench_browser';
+import { median, ratioSpread, spread, underLoad } from './phone';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'bench/.out/answer');
@@ -23,7 +24,17 @@ await build({
   root,
   mode: 'production',
   logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench/answer/index.html') } },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rolldownOptions: {
+      input: join(root, 'bench/answer/index.html'),
+      // The page imports the JSON reader itself, which the app's preference store imports lazily.
+      onLog(level, log, handler) {
+        if (log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') handler(level, log);
+      },
+    },
+  },
 });
 
 interface AnswerRun {
@@ -65,11 +76,11 @@ function longestBy(tasks: MainTask[], f: (t: MainTask) => number): MainTask | un
   return best;
 }
 
-/** One warm-up answer of the same way, then one traced. */
-async function measure(call: string): Promise<AnswerRun> {
+/** The page's first answer traced, or one after a first answer of the same way. */
+async function measure(call: string, first: boolean): Promise<AnswerRun> {
   const page = await freshPage();
   try {
-    await page.evaluate(call);
+    if (!first) await page.evaluate(call);
     const { value, events } = await page.trace(TASK_CATEGORIES, () =>
       page.evaluate<{ totalMs: number }>(call),
     );
@@ -105,58 +116,64 @@ const mostOften = (xs: string[]) =>
   [...new Set(xs)].sort((a, b) => xs.filter((x) => x === b).length - xs.filter((x) => x === a).length)[0];
 
 try {
-  const ways = {
-    'the app (long lists a slice at a time)': (a: string) => `${a}.client('${PATH}', 'app')`,
-    'read whole on the main thread (before)': (a: string) => `${a}.client('${PATH}', 'whole')`,
-    'read whole in the worker': (a: string) => `${a}.client('${PATH}', 'worker')`,
-    'fetch + JSON.parse': (a: string) => `${a}.plain('/${PATH}')`,
-  };
-  const runs: Record<string, AnswerRun[]> = {};
-  for (const name of Object.keys(ways)) runs[name] = [];
-  // Interleaved, each in a fresh page.
-  for (let i = 0; i < ROUNDS; i++) {
-    for (const [name, call] of Object.entries(ways))
-      runs[name].push(await measure(call('globalThis.__answer')));
-  }
-  console.log(
-    `answer of ${(text.length / 1024).toFixed(0)} KiB, ${ROUNDS} fresh pages each at ${CPU}x, main-thread tasks from a trace (min / median / max, ms)`,
-  );
-  const plain = median(runs['fetch + JSON.parse'].map((r) => r.longestMs));
-  for (const [name, rs] of Object.entries(runs)) {
-    const longest = rs.map((r) => r.longestMs);
-    const fig = (f: (r: AnswerRun) => number) => spread(rs.map(f), 1);
-    console.log(`  ${name}`);
+  await underLoad('answer', async () => {
+    const ways = {
+      'the app (long lists a slice at a time)': (a: string) => `${a}.client('${PATH}', 'app')`,
+      'read whole on the main thread (before)': (a: string) => `${a}.client('${PATH}', 'whole')`,
+      'read whole in the worker': (a: string) => `${a}.client('${PATH}', 'worker')`,
+      'fetch + JSON.parse': (a: string) => `${a}.plain('/${PATH}')`,
+    };
+    for (const first of [true, false]) {
+      const runs: Record<string, AnswerRun[]> = {};
+      for (const name of Object.keys(ways)) runs[name] = [];
+      // Interleaved, each in a fresh page.
+      for (let i = 0; i < ROUNDS; i++) {
+        for (const [name, call] of Object.entries(ways))
+          runs[name].push(await measure(call('globalThis.__answer'), first));
+      }
+      console.log(
+        `${first ? "the page's first answer" : 'an answer after a first one'} of ${(text.length / 1024).toFixed(0)} KiB, ${ROUNDS} fresh pages each at ${CPU}x, main-thread tasks from a trace (min / median / max, ms)`,
+      );
+      const plain = runs['fetch + JSON.parse'].map((r) => r.longestMs);
+      for (const [name, rs] of Object.entries(runs)) {
+        const fig = (f: (r: AnswerRun) => number) => spread(rs.map(f), 1);
+        console.log(`  ${name}`);
+        console.log(
+          `    longest task ${fig((r) => r.longestMs)} (against plain's in the same round ${ratioSpread(
+            rs.map((r) => r.longestMs),
+            plain,
+          )}), of it script ${fig((r) => r.longestScriptMs)}`,
+        );
+        console.log(
+          `    most script in one task (the app's own) ${fig((r) => r.ownMs)} (${mostOften(rs.map((r) => r.ownFile)) || '-'}); ` +
+            `most of the browser's own in one task ${fig((r) => r.browserMs)}`,
+        );
+        console.log(
+          `    main thread busy ${median(rs.map((r) => r.busyMs)).toFixed(1)} (script ${median(rs.map((r) => r.scriptMs)).toFixed(1)}), ` +
+            `request to records ${median(rs.map((r) => r.totalMs)).toFixed(0)}; ` +
+            `after the records (the log line) longest task ${fig((r) => r.afterMs)}, script ${fig((r) => r.afterScriptMs)}`,
+        );
+      }
+    }
     console.log(
-      `    longest task ${fig((r) => r.longestMs)} (${(median(longest) / plain).toFixed(2)}x plain's), of it script ${fig((r) => r.longestScriptMs)}`,
+      `  goal at ${CPU}x: no task of the app's over 50 ms, and the longest task at most plain fetch + JSON.parse's, for the first answer too`,
     );
-    console.log(
-      `    most script in one task (the app's own) ${fig((r) => r.ownMs)} (${mostOften(rs.map((r) => r.ownFile)) || '-'}); ` +
-        `most of the browser's own in one task ${fig((r) => r.browserMs)}`,
-    );
-    console.log(
-      `    main thread busy ${median(rs.map((r) => r.busyMs)).toFixed(1)} (script ${median(rs.map((r) => r.scriptMs)).toFixed(1)}), ` +
-        `request to records ${median(rs.map((r) => r.totalMs)).toFixed(0)}; ` +
-        `after the records (the log line) longest task ${fig((r) => r.afterMs)}, script ${fig((r) => r.afterScriptMs)}`,
-    );
-  }
-  console.log(
-    `  goal at ${CPU}x: no task with over 50 ms of the app's own script, and the longest task at most plain fetch + JSON.parse's`,
-  );
 
-  const firstUse: number[] = [];
-  const parseMs: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const page = await freshPage();
-    const r = await page
-      .evaluate<{ jsonParseMs: number; decodeMs: number }>(`globalThis.__answer.decodeOnce('/${PATH}')`)
-      .finally(() => page.close());
-    firstUse.push(r.decodeMs / r.jsonParseMs);
-    parseMs.push(r.jsonParseMs);
-  }
-  console.log(
-    `  decode + records at first use against JSON.parse (${median(parseMs).toFixed(1)} ms), ${ROUNDS} fresh pages: ` +
-      `${spread(firstUse)} (goal at most 3, stretch 2)`,
-  );
+    const firstUse: number[] = [];
+    const parseMs: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const page = await freshPage();
+      const r = await page
+        .evaluate<{ jsonParseMs: number; decodeMs: number }>(`globalThis.__answer.decodeOnce('/${PATH}')`)
+        .finally(() => page.close());
+      firstUse.push(r.decodeMs / r.jsonParseMs);
+      parseMs.push(r.jsonParseMs);
+    }
+    console.log(
+      `  decode + records at first use against JSON.parse (${median(parseMs).toFixed(1)} ms), ${ROUNDS} fresh pages: ` +
+        `${spread(firstUse)} (goal at most 2)`,
+    );
+  });
 } finally {
   await browser.close();
   await server.close();

@@ -1,8 +1,8 @@
 // npm run bench:first-open — a page opened for the first time against the same page opened again,
 // tap to its content painted, in headless Chromium at 4x CPU slowdown on the browser-test build (its
 // code served from this machine, as the app's own files are on a phone). The phone starts as a
-// user's does: the real splash, then the home; there a guest taps "电子运单", which opens the
-// password login. Each pair in a fresh phone, tapped the moment the home has come in (the goal), and
+// user's does: the real splash, then the home; there a guest touches "电子运单", which opens the
+// password login (timed from the touch's time stamp until the frame that shows it has ended). Each pair in a fresh phone, tapped the moment the home has come in (the goal), and
 // once the app's warm-up is done (the first idle seconds after the first screen, see
 // src/routers/warm_up.ts). BENCH_DIST names another build to measure (a build of an earlier commit).
 import { resolve } from 'node:path';
@@ -12,31 +12,25 @@ import { landed, warmedUp } from '../e2e/support/screen';
 import { startMockServer } from '../mock-server/server';
 import { HOME_PATH, LOGIN_PATH } from '../src/routers/app_paths';
 import { WARM_UP_MARK } from '../src/routers/warm_up';
-import { median, phonePage, spread } from './startup/bench_browser';
+import { median, phonePage, ratioSpread, spread, tapUntil, underLoad } from './phone';
 
 const root = resolve(import.meta.dirname, '..');
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 const SHORTCUT = '电子运单';
 
-// Taps the home's shortcut and resolves with the ms from the tap until the page it opens has its
-// content painted.
-const OPEN = `([text, route]) => new Promise((resolve) => {
-  const button = [...document.querySelectorAll('.home-shortcut')].find((b) => b.textContent.includes(text));
-  const t0 = performance.now();
-  button.click();
-  const drawn = () => {
-    const p = document.querySelector('.nav-page:not([hidden])[data-path="' + route + '"]');
-    return p && !p.querySelector('.page-loading') && p.textContent.trim().length > 0;
-  };
-  const check = () => {
-    if (!drawn()) return requestAnimationFrame(check);
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
-  };
-  check();
-})`;
+// The page the shortcut opens, with its content painted.
+const DRAWN = `() => () => {
+  const p = document.querySelector('.nav-page:not([hidden])[data-path="${LOGIN_PATH}"]');
+  return p != null && !p.querySelector('.page-loading') && p.textContent.trim().length > 0;
+}`;
 
-const open = async (page: Page) =>
-  (await page.evaluate(`(${OPEN})(${JSON.stringify([SHORTCUT, LOGIN_PATH])})`)) as number;
+/** A touch on the home's shortcut: the ms from its time stamp until the page it opens is painted. */
+const open = (page: Page) =>
+  tapUntil(
+    page,
+    page.locator(`.nav-page[data-path="${HOME_PATH}"] .home-shortcut`, { hasText: SHORTCUT }),
+    DRAWN,
+  );
 
 const server = await startMockServer({
   port: 0,
@@ -93,48 +87,53 @@ async function run(warm: boolean): Promise<Run> {
 }
 
 try {
-  const runs: Record<'cold' | 'warm', Run[]> = { cold: [], warm: [] };
-  // Interleaved; the first pair warms the machine up.
-  for (let i = 0; i < PAIRS + 1; i++) {
-    const cold = await run(false);
-    const warm = await run(true);
-    if (i > 0) {
-      runs.cold.push(cold);
-      runs.warm.push(warm);
+  await underLoad('first open', async () => {
+    const runs: Record<'cold' | 'warm', Run[]> = { cold: [], warm: [] };
+    // Interleaved; the first pair warms the machine up.
+    for (let i = 0; i < PAIRS + 1; i++) {
+      const cold = await run(false);
+      const warm = await run(true);
+      if (i > 0) {
+        runs.cold.push(cold);
+        runs.warm.push(warm);
+      }
     }
-  }
-  console.log(
-    `first open of ${LOGIN_PATH} from the home's "${SHORTCUT}", ${PAIRS} fresh phones each way at 4x CPU slowdown (min / median / max)`,
-  );
-  for (const [kind, title] of [
-    ['cold', 'tapped as soon as the home is in'],
-    ['warm', 'tapped after the warm-up'],
-  ] as const) {
-    const rs = runs[kind];
-    console.log(`  ${title}:`);
     console.log(
-      `    first time: ${spread(
-        rs.map((r) => r.first),
-        0,
-      )} ms (${median(rs.map((r) => r.scripts))} script files fetched)`,
+      `first open of ${LOGIN_PATH} from the home's "${SHORTCUT}", ${PAIRS} fresh phones each way at 4x CPU slowdown (min / median / max)`,
     );
-    console.log(
-      `    again:      ${spread(
-        rs.map((r) => r.again),
-        0,
-      )} ms`,
-    );
-    console.log(
-      `    ratio first / again: ${spread(rs.map((r) => r.first / r.again))}${kind === 'cold' ? ' (goal at most 1.5)' : ''}`,
-    );
-    if (kind === 'warm')
+    for (const [kind, title] of [
+      ['cold', 'tapped as soon as the home is in'],
+      ['warm', 'tapped after the warm-up'],
+    ] as const) {
+      const rs = runs[kind];
+      console.log(`  ${title}:`);
       console.log(
-        `    warm-up done after the first screen: ${spread(
-          rs.map((r) => r.warmUp),
+        `    first time: ${spread(
+          rs.map((r) => r.first),
+          0,
+        )} ms (${median(rs.map((r) => r.scripts))} script files fetched)`,
+      );
+      console.log(
+        `    again:      ${spread(
+          rs.map((r) => r.again),
           0,
         )} ms`,
       );
-  }
+      console.log(
+        `    ratio first / again per phone: ${ratioSpread(
+          rs.map((r) => r.first),
+          rs.map((r) => r.again),
+        )}${kind === 'cold' ? ' (goal: median at most 1.5)' : ''}`,
+      );
+      if (kind === 'warm')
+        console.log(
+          `    warm-up done after the first screen: ${spread(
+            rs.map((r) => r.warmUp),
+            0,
+          )} ms`,
+        );
+    }
+  });
 } finally {
   await browser.close();
   await server.close();

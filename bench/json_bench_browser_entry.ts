@@ -1,3 +1,6 @@
 import { runBench, runFirstUse } from './json_workload';
 
-Object.assign(globalThis, { __runBench: () => runBench(), __runFirstUse: runFirstUse });
+Object.assign(globalThis, {
+  __runBench: (rounds: number) => runBench(rounds, false),
+  __runFirstUse: runFirstUse,
+});

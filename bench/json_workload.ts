@@ -62,13 +62,15 @@ export const CASES: [string, LongReals][] = [
   ['long real per row', 'every'],
 ];
 
-/** Every case warm: JSON.parse against decode plus records, interleaved round by round. */
-export function runBench(rounds = 25): CaseResult[] {
+/**
+ * Every case warm: JSON.parse against decode plus records, interleaved round by round. `app` is what
+ * answers go through; with `others`, the common case also through its fallback and the reviver.
+ */
+export function runBench(rounds = 25, others = true): CaseResult[] {
   return CASES.map(([name, longReals]) => {
     const text = makeAnswer(2000, longReals);
-    // `app` is what answers go through; the others, for the common case, its fallback and the reviver.
     const decoders: Record<string, (t: string) => unknown> = { app: parseJson };
-    if (longReals === 'none') {
+    if (longReals === 'none' && others) {
       decoders.portable = parsePortable;
       if (hasJsonSource()) decoders['source-reviver'] = parseWithSource;
     }

@@ -7,6 +7,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { warmedUp } from '../e2e/support/screen';
 import { startMockServer } from '../mock-server/server';
+import { underLoad } from './phone';
 
 const root = resolve(import.meta.dirname, '..');
 const PAGES = 100;
@@ -116,45 +117,49 @@ async function pushAndPop(page: Page, cdp?: CDPSession): Promise<Snapshot | null
 const server = await startMockServer({ port: 0, staticDir: join(root, 'dist-e2e') });
 const browser = await launchBrowser();
 try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.addInitScript(COUNT_TIMERS);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${server.url}?start=${encodeURIComponent('/e2e?name=A')}`);
-  await page.locator('.harness').first().waitFor();
-  // The idle-time warm-up loads every page's code; it is done before anything is measured.
-  await warmedUp(page, 60_000);
+  await underLoad('navigation', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.addInitScript(COUNT_TIMERS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${server.url}?start=${encodeURIComponent('/e2e?name=A')}`);
+    await page.locator('.harness').first().waitFor();
+    // The idle-time warm-up loads every page's code; it is done before anything is measured.
+    await warmedUp(page, 60_000);
 
-  // A first round loads the chunks, pictures and fonts and lets the engine compile its optimised
-  // code and fill its style caches (about 0.8 MiB on the first round, none of it the app's objects);
-  // the measured round then shows only what the pages themselves leave behind.
-  const cold = await snapshot(page, cdp);
-  await pushAndPop(page);
-  const before = await snapshot(page, cdp);
-  const t0 = performance.now();
-  const deep = await pushAndPop(page, cdp);
-  const ms = performance.now() - t0;
-  const after = await snapshot(page, cdp);
+    // A first round loads the chunks, pictures and fonts and lets the engine compile its optimised
+    // code and fill its style caches (about 0.8 MiB on the first round, none of it the app's objects);
+    // the measured round then shows only what the pages themselves leave behind.
+    const cold = await snapshot(page, cdp);
+    await pushAndPop(page);
+    const before = await snapshot(page, cdp);
+    const t0 = performance.now();
+    const deep = await pushAndPop(page, cdp);
+    const ms = performance.now() - t0;
+    const after = await snapshot(page, cdp);
 
-  const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
-  const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2));
-  const timers = (s: Snapshot) =>
-    `${s.timers.timeouts} timeouts, ${s.timers.intervals} intervals, ${s.timers.frames} frames`;
-  console.log(`navigation: ${PAGES} pages pushed and popped in ${(ms / 1000).toFixed(1)} s`);
-  console.log(
-    `  JS heap after GC: before ${kib(before.heapBytes)}, ${PAGES} deep ${kib(deep!.heapBytes)}, after ${kib(after.heapBytes)}; ratio ${ratio(after.heapBytes, before.heapBytes)} (goal within 10%; cold start before the first round ${kib(cold.heapBytes)})`,
-  );
-  console.log(
-    `  DOM nodes:        before ${before.nodes}, ${PAGES} deep ${deep!.nodes}, after ${after.nodes}; ratio ${ratio(after.nodes, before.nodes)} (goal within 10%)`,
-  );
-  console.log(
-    `  event listeners:  before ${before.listeners}, after ${after.listeners} (window ${before.windowListeners} -> ${after.windowListeners}, document ${before.documentListeners} -> ${after.documentListeners}); goal none left behind`,
-  );
-  console.log(`  live timers:      before ${timers(before)}; after ${timers(after)}; goal none left behind`);
-  console.log(`  stack: before ${before.stack}, ${PAGES} deep ${deep!.stack}, after ${after.stack}`);
-  await context.close();
+    const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
+    const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2));
+    const timers = (s: Snapshot) =>
+      `${s.timers.timeouts} timeouts, ${s.timers.intervals} intervals, ${s.timers.frames} frames`;
+    console.log(`navigation: ${PAGES} pages pushed and popped in ${(ms / 1000).toFixed(1)} s`);
+    console.log(
+      `  JS heap after GC: before ${kib(before.heapBytes)}, ${PAGES} deep ${kib(deep!.heapBytes)}, after ${kib(after.heapBytes)}; ratio ${ratio(after.heapBytes, before.heapBytes)} (goal within 10%; cold start before the first round ${kib(cold.heapBytes)})`,
+    );
+    console.log(
+      `  DOM nodes:        before ${before.nodes}, ${PAGES} deep ${deep!.nodes}, after ${after.nodes}; ratio ${ratio(after.nodes, before.nodes)} (goal within 10%)`,
+    );
+    console.log(
+      `  event listeners:  before ${before.listeners}, after ${after.listeners} (window ${before.windowListeners} -> ${after.windowListeners}, document ${before.documentListeners} -> ${after.documentListeners}); goal none left behind`,
+    );
+    console.log(
+      `  live timers:      before ${timers(before)}; after ${timers(after)}; goal none left behind`,
+    );
+    console.log(`  stack: before ${before.stack}, ${PAGES} deep ${deep!.stack}, after ${after.stack}`);
+    await context.close();
+  });
 } finally {
   await browser.close();
   await server.close();

@@ -8,6 +8,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { writeQrY4m } from '../e2e/support/qr_video';
 import type { ScanBenchFigures } from '../e2e/support/scan_harness';
 import { startMockServer } from '../mock-server/server';
+import { phonePage, underLoad } from './phone';
 
 const FRAMES = 30;
 const root = resolve(import.meta.dirname, '..');
@@ -21,34 +22,34 @@ const p90 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length
 const app = await startMockServer({ port: 0, staticDir: join(root, 'dist-e2e') });
 const browser = await launchBrowser([`--use-file-for-fake-video-capture=${video}`]);
 try {
-  for (const rate of [1, 4]) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    await page.goto(`${app.url}?start=${encodeURIComponent('/e2e/scan')}`);
-    await page.waitForFunction(() => typeof window.__ravloScanBench === 'function');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const run = (where: 'worker' | 'inline') =>
-      page.evaluate(([n, w]) => window.__ravloScanBench?.(n, w), [
-        FRAMES,
-        where,
-      ] as const) as Promise<ScanBenchFigures>;
-    // One warm-up pass each, so the worker and the decoder are compiled.
-    await run('worker');
-    await run('inline');
-    const worker = await run('worker');
-    const inline = await run('inline');
-    const w = median(worker.mainThreadMs);
-    const i = median(inline.mainThreadMs);
-    console.log(
-      `${rate}× CPU, ${worker.width}×${worker.height}, ${FRAMES} decoded frames: main thread per frame ` +
-        `${w.toFixed(2)} ms with the worker (p90 ${p90(worker.mainThreadMs).toFixed(2)}, code read after ` +
-        `${median(worker.roundTripMs).toFixed(1)} ms), ${i.toFixed(2)} ms decoding on the main thread; ` +
-        `ratio ${(w / i).toFixed(3)}${rate === 1 ? ' (goal at most 16 ms per frame)' : ''}`,
-    );
-    await context.close();
-  }
-  console.log('the scanner samples 4 frames a second, one frame at a time');
+  await underLoad('scan', async () => {
+    for (const rate of [1, 4]) {
+      const { page, cdp, close } = await phonePage(browser, 1);
+      await page.goto(`${app.url}?start=${encodeURIComponent('/e2e/scan')}`);
+      await page.waitForFunction(() => typeof window.__ravloScanBench === 'function');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const run = (where: 'worker' | 'inline') =>
+        page.evaluate(([n, w]) => window.__ravloScanBench?.(n, w), [
+          FRAMES,
+          where,
+        ] as const) as Promise<ScanBenchFigures>;
+      // One warm-up pass each, so the worker and the decoder are compiled.
+      await run('worker');
+      await run('inline');
+      const worker = await run('worker');
+      const inline = await run('inline');
+      const w = median(worker.mainThreadMs);
+      const i = median(inline.mainThreadMs);
+      console.log(
+        `${rate}× CPU, ${worker.width}×${worker.height}, ${FRAMES} decoded frames: main thread per frame ` +
+          `${w.toFixed(2)} ms with the worker (p90 ${p90(worker.mainThreadMs).toFixed(2)}, code read after ` +
+          `${median(worker.roundTripMs).toFixed(1)} ms), ${i.toFixed(2)} ms decoding on the main thread; ` +
+          `ratio ${(w / i).toFixed(3)}${rate === 1 ? ' (goal at most 16 ms per frame)' : ''}`,
+      );
+      await close();
+    }
+    console.log('the scanner samples 4 frames a second, one frame at a time');
+  });
 } finally {
   await browser.close();
   await app.close();

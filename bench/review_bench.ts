@@ -1,7 +1,9 @@
 // npm run bench:review — the answer review in headless Chromium at 4× CPU slowdown: one "下一题" step
-// (tap → next question painted) over a 200-question paper should cost at most 1.5× the step over a
-// 20-question paper. Both sizes run in every fresh page, so each ratio comes from one run.
-import { median, spread, withScreenPages } from './screen_bench';
+// (a touch, from its time stamp → next question painted) over a 200-question paper should cost at
+// most 1.5× the step over a 20-question paper. Both sizes run in every fresh page, so each ratio is
+// taken in one page; printed are the per-page ratios' min / median / max.
+import { median, ratioSpread, spread, tapUntil } from './phone';
+import { withScreenPages } from './screen_bench';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const STEPS = 10;
@@ -10,18 +12,27 @@ const SIZES = [20, 200] as const;
 await withScreenPages('review', 'review/review_bench_entry.tsx', async (fresh) => {
   const stepsBySize: Record<number, number[]> = { 20: [], 200: [] };
   for (let round = 0; round < ROUNDS; round++) {
-    const { page, context } = await fresh();
+    const { page, close } = await fresh();
+    const next = page.locator('.review-button', { hasText: '下一题' });
+    const steps = async (count: number) => {
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) times.push(await tapUntil(page, next, 'globalThis.__nextShown'));
+      return times;
+    };
     // One untimed review first, so that neither size pays for the page's first compile.
-    await page.evaluate('globalThis.__mount(20).then(() => globalThis.__steps(3))');
+    await page.evaluate('globalThis.__mount(20)');
+    await steps(3);
     for (const n of round % 2 === 0 ? SIZES : [...SIZES].reverse()) {
       await page.evaluate(`globalThis.__mount(${n})`);
-      stepsBySize[n].push((await page.evaluate(`globalThis.__steps(${STEPS})`)) as number);
+      stepsBySize[n].push(median(await steps(STEPS)));
     }
-    await context.close();
+    await close();
   }
   for (const n of SIZES)
-    console.log(`review, ${n} questions: "下一题" (mean of ${STEPS}): ${spread(stepsBySize[n])} ms`);
-  const ratio = (median(stepsBySize[200]) / median(stepsBySize[20])).toFixed(2);
-  const perRound = stepsBySize[200].map((x, i) => (x / stepsBySize[20][i]).toFixed(2)).join(', ');
-  console.log(`review: "下一题" ratio 200 / 20 ${ratio} (per page ${perRound}; goal at most 1.5)`);
+    console.log(
+      `review, ${n} questions: "下一题" (median of ${STEPS}): ${spread(stepsBySize[n], 1)} ms (min / median / max)`,
+    );
+  console.log(
+    `review: "下一题" ratio 200 / 20 per page ${ratioSpread(stepsBySize[200], stepsBySize[20])} (goal: median at most 1.5; ${ROUNDS} fresh pages)`,
+  );
 });

@@ -1,8 +1,8 @@
 // npm run bench:slow-network — the first opening of each of the four tabs of a signed-in driver on
 // a slow network: 600 ms round trip and 200 KB/s each way (the browser's own network emulation),
 // 4x CPU slowdown, the browser-test build served by the stand-in server, from the real splash on.
-// The home tab opens after the splash, the others are tapped in turn once the one before shows its
-// content. Per tab: the time until its area first shows something (its frame with a spinner, or
+// The home tab opens after the splash, the others are touched in turn once the one before shows its
+// content (timed from the touch's time stamp). Per tab: the time until its area first shows something (its frame with a spinner, or
 // its content), the time until its content is there (no page or list still loading, none of its
 // requests still running), and that against the time its own requests take (first request sent to
 // last answer in); where the rest went: from the tap to its first request, and from its last answer
@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
-import { spread } from './startup/bench_browser';
+import { INPUT_TIMER, spread, touchTap, underLoad } from './phone';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = process.env.BENCH_DIST ?? join(root, 'dist-e2e');
@@ -52,19 +52,23 @@ if (window.top === window) {
   }).observe(document, { childList: true, subtree: true });
 }`;
 
-// Taps tab `i` (or, for the home tab, starts from its entry's appearance) and resolves with the
-// times from then: something shown, content shown (the end of the first frame drawn so, once the
-// next frame agrees), and the span of the requests made since. The text is looked at only until
-// something shows.
+// For tab `i` (after a touch on it that comes once this is called; for the home tab, from its
+// entry's appearance) resolves with the times from then: something shown, content shown (the end of
+// the first frame drawn so, once the next frame agrees), and the span of the requests made since.
+// The text is looked at only until something shows.
 const OPEN = `(i) => new Promise((resolve) => {
   const tab = () => document.querySelector('.main-tab-page[data-tab="' + i + '"]');
   const requestsBefore = i === 0 ? 0 : window.__requests;
-  const t0 = i === 0 ? window.__homeAt : performance.now();
-  if (i > 0) document.querySelectorAll('.main-tab')[i].click();
+  const inputs = window.__inputs();
+  let t0 = i === 0 ? window.__homeAt : null;
   let shown = null;
   let doneAt = null;
   let drawnAt = null;
   const check = () => {
+    if (t0 == null) {
+      if (window.__inputs() === inputs) return requestAnimationFrame(check);
+      t0 = window.__inputAt();
+    }
     const now = performance.now();
     const el = tab();
     if (shown == null) {
@@ -121,6 +125,7 @@ async function run(browser: Browser, url: string): Promise<Open[]> {
       localStorage.setItem('CapacitorStorage.accessToken', `mock-token-${user.phone}`);
     }, DRIVER);
     await context.addInitScript(WATCH);
+    await context.addInitScript(INPUT_TIMER);
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -134,7 +139,11 @@ async function run(browser: Browser, url: string): Promise<Open[]> {
     await page.goto(url);
     await page.waitForFunction('window.__homeAt != null', null, { timeout: 120_000, polling: 50 });
     const opens: Open[] = [];
-    for (let i = 0; i < TABS.length; i++) opens.push((await page.evaluate(`(${OPEN})(${i})`)) as Open);
+    for (let i = 0; i < TABS.length; i++) {
+      await page.evaluate(`void (window.__open = (${OPEN})(${i}))`);
+      if (i > 0) await touchTap(page, page.locator('.main-tab').nth(i));
+      opens.push((await page.evaluate('window.__open')) as Open);
+    }
     return opens;
   } finally {
     await context.close();
@@ -144,47 +153,49 @@ async function run(browser: Browser, url: string): Promise<Open[]> {
 const server = await startMockServer({ port: 0, staticDir: dist });
 const browser = await launchBrowser();
 try {
-  const runs: Open[][] = [];
-  for (let r = 0; r < RUNS; r++) runs.push(await run(browser, server.url));
-  console.log(
-    `first open of the four tabs at 600 ms round trip, 200 KB/s, 4x CPU, ${RUNS} fresh phones (min / median / max)`,
-  );
-  TABS.forEach((title, i) => {
-    const at = runs.map((r) => r[i]);
-    console.log(`  ${title}${i === 0 ? ' (after the splash)' : ''}:`);
+  await underLoad('slow network', async () => {
+    const runs: Open[][] = [];
+    for (let r = 0; r < RUNS; r++) runs.push(await run(browser, server.url));
     console.log(
-      `    something shown: ${spread(
-        at.map((o) => o.shown),
-        0,
-      )} ms (goal at most 300)`,
+      `first open of the four tabs at 600 ms round trip, 200 KB/s, 4x CPU, ${RUNS} fresh phones (min / median / max)`,
     );
-    console.log(
-      `    script files fetched meanwhile: ${spread(
-        at.map((o) => o.scripts),
-        0,
-      )}`,
-    );
-    console.log(
-      `    content: ${spread(
-        at.map((o) => o.content),
-        0,
-      )} ms; its requests ${spread(
-        at.map((o) => o.requests),
-        0,
-      )} ms`,
-    );
-    console.log(
-      `    first request after ${spread(
-        at.map((o) => o.before),
-        0,
-      )} ms; content after the last answer ${spread(
-        at.map((o) => o.after),
-        0,
-      )} ms`,
-    );
-    console.log(
-      `    ratio content / requests: ${spread(at.map((o) => o.content / o.requests))} (goal at most 1.5)`,
-    );
+    TABS.forEach((title, i) => {
+      const at = runs.map((r) => r[i]);
+      console.log(`  ${title}${i === 0 ? ' (after the splash)' : ''}:`);
+      console.log(
+        `    something shown: ${spread(
+          at.map((o) => o.shown),
+          0,
+        )} ms (goal at most 300)`,
+      );
+      console.log(
+        `    script files fetched meanwhile: ${spread(
+          at.map((o) => o.scripts),
+          0,
+        )}`,
+      );
+      console.log(
+        `    content: ${spread(
+          at.map((o) => o.content),
+          0,
+        )} ms; its requests ${spread(
+          at.map((o) => o.requests),
+          0,
+        )} ms`,
+      );
+      console.log(
+        `    first request after ${spread(
+          at.map((o) => o.before),
+          0,
+        )} ms; content after the last answer ${spread(
+          at.map((o) => o.after),
+          0,
+        )} ms`,
+      );
+      console.log(
+        `    ratio content / requests per phone: ${spread(at.map((o) => o.content / o.requests))} (goal at most 1.5)`,
+      );
+    });
   });
 } finally {
   await browser.close();

@@ -1,9 +1,9 @@
 // npm run bench:startup — time from navigation start to the splash picture painted, in headless
 // Chromium without and with 4x CPU slowdown, for the built app and for a bare React + antd-mobile
 // page (built by Vite with the app's targets and the same eager-compilation hint), and the gzip size
-// of the JavaScript loaded before the splash. Runs are interleaved in rounds (app then bare, bare
-// then app …) after one warm-up round, so a load change on the machine hits both alike; the ratio
-// is taken per round.
+// of the JavaScript asked for by the frame that shows the splash (and, apart, before its picture went
+// into the document). Runs are interleaved in rounds (app then bare, bare then app …) after one
+// warm-up round, so a load change on the machine hits both alike; each ratio is taken per round.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +13,7 @@ import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
 import { compileHints } from '../vite.config.ts';
-import { median, phonePage, spread } from './startup/bench_browser';
+import { median, phonePage, ratioSpread, spread, underLoad } from './phone';
 
 const root = resolve(import.meta.dirname, '..');
 const bareDir = join(root, 'bench/.out/bare');
@@ -59,7 +59,10 @@ new MutationObserver((_, obs) => {
 
 interface Run {
   paintMs: number;
+  /** Scripts asked for before the frame that showed the splash. */
   jsGzipBytes: number;
+  /** Scripts asked for before the picture went into the document. */
+  jsBeforePictureBytes: number;
 }
 
 async function measure(browser: Browser, url: string, cpuSlowdown: number): Promise<Run> {
@@ -79,13 +82,20 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
     });
     await page.goto(url);
     const paintMs = (await page.evaluate('window.__splashPainted')) as number;
-    // The scripts asked for before the picture went in (what loads once it is there does not count).
-    const before = (await page.evaluate(
-      `performance.getEntriesByType('resource').filter((e) => e.startTime < window.__splashCommitted).map((e) => e.name)`,
-    )) as string[];
-    const sizes = await Promise.all(before.map((name) => scripts.get(name) ?? 0));
-    const jsGzipBytes = sizes.reduce((a, b) => a + b, 0);
-    return { paintMs, jsGzipBytes };
+    // The scripts asked for before the frame that showed the picture, and before the picture went in.
+    const askedBefore = async (ms: number) => {
+      const names = (await page.evaluate(
+        `performance.getEntriesByType('resource').filter((e) => e.startTime < ${ms}).map((e) => e.name)`,
+      )) as string[];
+      const sizes = await Promise.all(names.map((name) => scripts.get(name) ?? 0));
+      return sizes.reduce((a, b) => a + b, 0);
+    };
+    const committed = (await page.evaluate('window.__splashCommitted')) as number;
+    return {
+      paintMs,
+      jsGzipBytes: await askedBefore(paintMs),
+      jsBeforePictureBytes: await askedBefore(committed),
+    };
   } finally {
     await close();
   }
@@ -106,37 +116,48 @@ if (process.env.BENCH_OTHER) {
 }
 const browser = await launchBrowser();
 try {
-  for (const slowdown of CPU_SLOWDOWNS) {
-    for (const { server } of servers) await measure(browser, server.url, slowdown);
-    const runs = servers.map(() => [] as Run[]);
-    for (let i = 0; i < PAIRS; i++) {
-      // The order turns each round, so no page always follows the same other page's close.
-      for (let k = 0; k < servers.length; k++) {
-        const at = (i + k) % servers.length;
-        runs[at].push(await measure(browser, servers[at].server.url, slowdown));
+  await underLoad('start-up', async () => {
+    for (const slowdown of CPU_SLOWDOWNS) {
+      for (const { server } of servers) await measure(browser, server.url, slowdown);
+      const runs = servers.map(() => [] as Run[]);
+      for (let i = 0; i < PAIRS; i++) {
+        // The order turns each round, so no page always follows the same other page's close.
+        for (let k = 0; k < servers.length; k++) {
+          const at = (i + k) % servers.length;
+          runs[at].push(await measure(browser, servers[at].server.url, slowdown));
+        }
       }
+      const kib = (list: Run[], k: 'jsGzipBytes' | 'jsBeforePictureBytes' = 'jsGzipBytes') =>
+        median(list.map((r) => r[k])) / 1024;
+      const bares = runs[1];
+      console.log(`start-up, ${PAIRS} interleaved rounds at ${slowdown}x CPU slowdown (min / median / max)`);
+      servers.forEach(({ name }, k) => {
+        const paint = spread(
+          runs[k].map((r) => r.paintMs),
+          0,
+        );
+        console.log(
+          `  ${`${name}:`.padEnd(6)} splash painted ${paint} ms, JS by the splash's frame ${kib(runs[k]).toFixed(1)} KiB gzip (before its picture went in ${kib(runs[k], 'jsBeforePictureBytes').toFixed(1)} KiB)`,
+        );
+      });
+      servers.forEach(({ name }, k) => {
+        if (k === 1) return;
+        const of = (list: Run[], f: (r: Run) => number) => list.map(f);
+        console.log(
+          `  ratio ${name} / bare per round, start to splash: ${ratioSpread(
+            of(runs[k], (r) => r.paintMs),
+            of(bares, (r) => r.paintMs),
+          )} (goal: median at most 1.1)`,
+        );
+        console.log(
+          `  ratio ${name} / bare per round, JS by the splash's frame: ${ratioSpread(
+            of(runs[k], (r) => r.jsGzipBytes),
+            of(bares, (r) => r.jsGzipBytes),
+          )} (goal: median at most 1.2)`,
+        );
+      });
     }
-    const kib = (list: Run[]) => median(list.map((r) => r.jsGzipBytes)) / 1024;
-    const bares = runs[1];
-    console.log(`start-up, ${PAIRS} interleaved rounds at ${slowdown}x CPU slowdown (min / median / max)`);
-    servers.forEach(({ name }, k) => {
-      const paint = spread(
-        runs[k].map((r) => r.paintMs),
-        0,
-      );
-      console.log(
-        `  ${`${name}:`.padEnd(6)} splash painted ${paint} ms, JS before splash ${kib(runs[k]).toFixed(1)} KiB gzip`,
-      );
-    });
-    servers.forEach(({ name }, k) => {
-      if (k === 1) return;
-      const ratios = runs[k].map((r, i) => r.paintMs / bares[i].paintMs);
-      console.log(`  ratio ${name} / bare, start to splash: ${spread(ratios)} (goal: median at most 1.1)`);
-      console.log(
-        `  ratio ${name} / bare, JS before splash: ${(kib(runs[k]) / kib(bares)).toFixed(2)} (goal at most 1.3)`,
-      );
-    });
-  }
+  });
 } finally {
   await browser.close();
   for (const { server } of servers) await server.close();

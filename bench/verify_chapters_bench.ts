@@ -1,10 +1,10 @@
 // npm run bench:verify-chapters — the certificate training page on its chapter tab in headless
 // Chromium at 4× CPU slowdown: a play or pause notice of the player, until the frame showing it has
 // ended, in a chapter tree of 300 nodes against one of 10 (goal at most 1.5×), and the rows each
-// notice drew (only the current one). Both sizes are measured in every fresh page, so the ratio
-// comes from one run.
-import { loadavg } from 'node:os';
-import { median, spread, withScreenPages } from './screen_bench';
+// notice drew (only the current one). Both sizes are measured in every fresh page, so each ratio is
+// taken in one page.
+import { median, ratioSpread, spread } from './phone';
+import { withScreenPages } from './screen_bench';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const TIMES = 12;
@@ -22,10 +22,9 @@ await withScreenPages('verify_chapters', 'verify_chapters/verify_chapters_bench_
     play: { 10: [], 300: [] },
     pause: { 10: [], 300: [] },
   };
-  const ratio = { play: [] as number[], pause: [] as number[] };
   const drawn: Record<number, { play: Drawn; pause: Drawn }[]> = { 10: [], 300: [] };
   for (let round = 0; round < ROUNDS; round++) {
-    const { page, context } = await fresh();
+    const { page, close } = await fresh();
     const measure = async (n: number) => {
       const shown = (await page.evaluate(`globalThis.__mount(${n})`)) as number;
       if (shown !== n) throw new Error(`expected ${n} chapter nodes, saw ${shown}`);
@@ -43,9 +42,7 @@ await withScreenPages('verify_chapters', 'verify_chapters/verify_chapters_bench_
     };
     // Alternate which size goes first, so that neither gets the warmer browser each time.
     for (const n of round % 2 === 0 ? sizes : [...sizes].reverse()) await measure(n);
-    ratio.play.push(ms.play[300][round] / ms.play[10][round]);
-    ratio.pause.push(ms.pause[300][round] / ms.pause[10][round]);
-    await context.close();
+    await close();
   }
   for (const n of sizes) {
     const d = drawn[n];
@@ -56,14 +53,11 @@ await withScreenPages('verify_chapters', 'verify_chapters/verify_chapters_bench_
   }
   for (const kind of ['play', 'pause'] as const) {
     for (const n of sizes)
-      console.log(`verify-chapters: ${kind} notice, ${n} nodes ${spread(ms[kind][n])} ms`);
+      console.log(
+        `verify-chapters: ${kind} notice, ${n} nodes ${spread(ms[kind][n], 1)} ms (min / median / max)`,
+      );
     console.log(
-      `verify-chapters: ${kind} ratio 300/10 ${spread(ratio[kind])} (goal at most 1.5; ${ROUNDS} fresh pages)`,
+      `verify-chapters: ${kind} ratio 300/10 per page ${ratioSpread(ms[kind][300], ms[kind][10])} (goal at most 1.5; ${ROUNDS} fresh pages)`,
     );
   }
-  console.log(
-    `verify-chapters: load average ${loadavg()
-      .map((l) => l.toFixed(1))
-      .join(' ')}`,
-  );
 });

@@ -5,6 +5,7 @@
 import { resolve } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
+import { median, phonePage, ratioSpread, underLoad } from './phone';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -52,19 +53,14 @@ const PLAYERS: Player[] = [
 async function main(): Promise<void> {
   const server = await startMockServer({ port: 0, staticDir: resolve(root, 'dist-e2e') });
   const browser = await launchBrowser();
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   try {
     for (const p of PLAYERS) {
       const costs: Record<number, number[]> = { 2: [], 200: [] };
       let pageRenders = 0;
+      // Both sizes in each fresh phone, the order turning, so each ratio is taken in one phone.
       for (let round = 0; round < 5; round++) {
-        for (const rows of [2, 200]) {
-          const context = await browser.newContext({
-            viewport: { width: 390, height: 844 },
-            isMobile: true,
-            hasTouch: true,
-          });
-          const page = await context.newPage();
+        const { page, close } = await phonePage(browser, 1);
+        for (const rows of round % 2 === 0 ? [2, 200] : [200, 2]) {
           await page.goto(`${server.url}?start=${encodeURIComponent(`${p.route}&rows=${rows}`)}`);
           await page.waitForFunction(p.ready);
           const r = (await page.evaluate(
@@ -75,14 +71,16 @@ async function main(): Promise<void> {
           };
           costs[rows].push(r.ms);
           pageRenders += r.pageRenders;
-          await context.close();
         }
+        await close();
       }
-      const two = median(costs[2]);
-      const many = median(costs[200]);
-      console.log(`${p.name}, 2 rows under the player:   ${(two * 1000).toFixed(0)} µs`);
-      console.log(`${p.name}, 200 rows under the player: ${(many * 1000).toFixed(0)} µs`);
-      console.log(`${p.name}, ratio 200 / 2 rows: ${(many / two).toFixed(2)} (goal at most 1.2)`);
+      console.log(`${p.name}, 2 rows under the player:   ${(median(costs[2]) * 1000).toFixed(0)} µs median`);
+      console.log(
+        `${p.name}, 200 rows under the player: ${(median(costs[200]) * 1000).toFixed(0)} µs median`,
+      );
+      console.log(
+        `${p.name}, ratio 200 / 2 rows per phone: ${ratioSpread(costs[200], costs[2])} (goal: median at most 1.2)`,
+      );
       console.log(`${p.name}, page re-renders during the updates: ${pageRenders}`);
     }
   } finally {
@@ -91,4 +89,4 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+await underLoad('video players', main);

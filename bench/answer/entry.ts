@@ -10,8 +10,9 @@ import { MemoryLogFileStore } from '@/platform/log_file_store';
 import { routeRequestLogToTracker } from '../../src/app_start';
 import { WayBillListEntity } from '../../src/entity/way_bill_list_entity';
 import { EntityFactory, typeName } from '../../src/entity_factory';
-import { NexoUtils } from '../../src/net/nexo_utils';
+import { type NexoSettings, NexoUtils } from '../../src/net/nexo_utils';
 import { parseJson } from '../../src/util/json/json_codec';
+import { InlineJsonDecoder } from '../../src/util/json/json_decoder';
 
 const idle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -30,12 +31,15 @@ Application.userEntity = UserEntity.fromJson({ workerId: 7, userId: 7 });
 /** The app's way (big answers sliced), a big answer read whole here (as before), whole in the worker. */
 export type Way = 'app' | 'whole' | 'worker';
 
+const SETTINGS: Record<Way, Partial<NexoSettings>> = {
+  app: {},
+  whole: { slicer: null, decodeInline: false, backgroundDecoder: new InlineJsonDecoder() },
+  worker: { slicer: null, decodeInline: false },
+};
+
 const clients: Partial<Record<Way, NexoUtils>> = {};
 function client(way: Way): NexoUtils {
-  const baseUrl = `${location.origin}/`;
-  clients[way] ??= NexoUtils.create(
-    way === 'app' ? { baseUrl } : { baseUrl, slicer: null, decodeInline: way === 'whole' },
-  );
+  clients[way] ??= NexoUtils.create({ baseUrl: `${location.origin}/`, ...SETTINGS[way] });
   return clients[way];
 }
 

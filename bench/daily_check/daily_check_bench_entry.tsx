@@ -1,6 +1,6 @@
 // The page the daily check benchmark drives: the real daily check over a check of `n` items (answers
-// handed in without a network, so the filter of the rectify mode still runs on them), timed from
-// "下一项" to the end of the frame that shows the next item.
+// handed in without a network, so the filter of the rectify mode still runs on them); the benchmark
+// times a touch on "下一项" until the end of the frame that shows the next item.
 import { Application } from '../../src/common/application';
 import { InspectionCheckEntity } from '../../src/entity/inspection_check_entity';
 import type { UserEntity } from '../../src/entity/user_entity';
@@ -56,15 +56,11 @@ async function mount(n: number, mode: string): Promise<number> {
   return state.get()!.count;
 }
 
-/** "下一项": the item sent, then the next one drawn; the time until the end of that frame. */
-async function next(): Promise<number> {
+/** Before a tap on "下一项": a check that the next item is shown. */
+function nextShown(): () => boolean {
   const s = state.get()!;
   const at = s.index;
-  const t0 = performance.now();
-  await s.next();
-  await frame();
-  if (s.index !== at + 1) throw new Error(`stayed on item ${at + 1}`);
-  return performance.now() - t0;
+  return () => s.index === at + 1;
 }
 
-Object.assign(globalThis, { __mount: mount, __next: next });
+Object.assign(globalThis, { __mount: mount, __nextShown: nextShown });

@@ -1,6 +1,6 @@
 // The page the driver selection benchmark drives: the real driver selection over a held logbook
-// whose list answered `n` drivers at once (no network), timed from ticking one driver to the end of
-// the frame that shows the tick and the "已选择：" line.
+// whose list answered `n` drivers at once (no network); the benchmark times a touch on one driver's
+// check box until the end of the frame that shows the tick and the "已选择：" line.
 import { Application } from '../../src/common/application';
 import { BookLogDetailEntity } from '../../src/entity/book_log_detail_entity';
 import { DriverListEntity } from '../../src/entity/driver_list_entity';
@@ -46,16 +46,12 @@ async function mount(n: number): Promise<number> {
   return state.get()!.list.rows.length;
 }
 
-let next = 0;
-/** Ticks (or unticks) one driver near the top of the list, as its check box would. */
-async function tick(): Promise<number> {
+/** Before a tap on row `k`'s check box: a check that its driver's tick has turned. */
+function tickShown(k: number): () => boolean {
   const s = state.get()!;
-  const row = s.list.rows[1 + (next++ % 5)];
-  const on = !s.choice.has(row.id);
-  const t0 = performance.now();
-  s.tick(row, on);
-  await frame();
-  return performance.now() - t0;
+  const id = s.list.rows[k].id;
+  const on = !s.choice.has(id);
+  return () => s.choice.has(id) === on;
 }
 
-Object.assign(globalThis, { __mount: mount, __tick: tick });
+Object.assign(globalThis, { __mount: mount, __tickShown: tickShown });

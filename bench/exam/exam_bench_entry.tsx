@@ -84,27 +84,15 @@ async function open(n: number): Promise<number> {
   return ms;
 }
 
-/** Mean ms of one "下一题" (choice made, save accepted at once) until the next question is painted. */
-async function steps(count: number): Promise<number> {
+/** A choice made, as before a tap on "下一题"; a check that the next question is then painted. */
+function chooseThenShown(): () => boolean {
   const s = state.get()!;
-  counting.on = false;
-  let total = 0;
-  for (let i = 0; i < count; i++) {
-    const q = s.question!;
-    const id = q.options[0].subjectOptionId;
-    if (q.kind === 'multiple') s.toggle(id, true);
-    else s.choose(id);
-    await frame();
-    const start = performance.now();
-    const shown = q.subjectId;
-    await s.next();
-    while (document.querySelector('.exam-card')?.getAttribute('data-subject') === String(shown))
-      await new Promise((r) => setTimeout(r, 0));
-    await frame();
-    total += performance.now() - start;
-  }
-  counting.on = true;
-  return total / count;
+  const q = s.question!;
+  const id = q.options[0].subjectOptionId;
+  if (q.kind === 'multiple') s.toggle(id, true);
+  else s.choose(id);
+  const shown = String(q.subjectId);
+  return () => document.querySelector('.exam-card')?.getAttribute('data-subject') !== shown;
 }
 
 /** What `count` clock ticks drew. */
@@ -123,4 +111,4 @@ async function ticks(count: number) {
   };
 }
 
-Object.assign(globalThis, { __mount: open, __steps: steps, __ticks: ticks });
+Object.assign(globalThis, { __mount: open, __chooseThenShown: chooseThenShown, __ticks: ticks });

@@ -235,18 +235,36 @@ let pages = tabPages();
 
 const TAB_NAMES = ['alarmProcess', 'stationList', 'allStationWayBill'];
 
-/** Every tab stays mounted; only the shown one is displayed, as in the shell's own styles. */
+/**
+ * Every tab stays mounted; only the shown one is displayed, as in the shell's own styles. A row of
+ * buttons below stands for the shell's bottom bar, so that a switch starts with a touch.
+ */
 function AdminTabs() {
   const shown = useNotifier(tabIndex).value;
   return (
-    <div className="main-pages" style={{ position: 'relative', height: '100vh' }}>
-      {pages.map((page, i) => (
-        <div key={TAB_NAMES[i]} className="main-tab-page" hidden={i !== shown}>
-          <div className="wb-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            {page}
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <div className="main-pages" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {pages.map((page, i) => (
+          <div key={TAB_NAMES[i]} className="main-tab-page" hidden={i !== shown}>
+            <div className="wb-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              {page}
+            </div>
           </div>
-        </div>
-      ))}
+        ))}
+      </div>
+      <div style={{ display: 'flex', height: 56 }}>
+        {TAB_NAMES.map((name, i) => (
+          <button
+            key={name}
+            type="button"
+            className="bench-tab"
+            style={{ flex: 1 }}
+            onClick={() => tabIndex.set(i)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }
@@ -260,9 +278,9 @@ async function fillTabs(pages: number): Promise<void> {
   await frame();
 }
 
-/** Shows tab `i`; the time from the tap to the next paint. */
-function switchTab(i: number): Promise<number> {
-  return timedPaint(() => tabIndex.set(i));
+/** Before a tap on tab `i`'s button: a check that the tab is shown. */
+function tabShown(i: number): () => boolean {
+  return () => tabIndex.value === i;
 }
 
 /** The station list's and the weighing list's rows, drawn as their pages draw them. */
@@ -393,15 +411,6 @@ async function timed(change: () => void): Promise<number> {
   return t1 - t0;
 }
 
-/** Runs `change` and times it until the next paint (for changes that add no rows). */
-async function timedPaint(change: () => void): Promise<number> {
-  const t0 = performance.now();
-  change();
-  const t1 = await nextPaint();
-  await frame();
-  return t1 - t0;
-}
-
 let noticePage = 0;
 
 /** The list of this page (the notice centre and the tabs have their own). */
@@ -497,7 +506,7 @@ Object.assign(globalThis, {
   __append: append,
   __reset: reset,
   __fillTabs: fillTabs,
-  __switchTab: switchTab,
+  __tabShown: tabShown,
   __rows: rows,
   __drawn: drawn,
   __toEnd: toEnd,

@@ -62,9 +62,11 @@ function reload(): Promise<number> {
   return timed(() => BookLogDetailProvider.instance.setDetail(next));
 }
 
-/** One keystroke in the problems field, as the text field hands it over. */
-function keystroke(): Promise<number> {
-  return timed(() => state.get()!.setHappenProblem(`${state.get()!.detail.happenProblem ?? ''}x`));
+/** Before a key press in the problems field: a check that the page's state holds one more letter. */
+function typedShown(): () => boolean {
+  const typed = () => state.get()!.detail.happenProblem?.length ?? 0;
+  const before = typed();
+  return () => typed() > before;
 }
 
-Object.assign(globalThis, { __mount: mount, __reload: reload, __keystroke: keystroke });
+Object.assign(globalThis, { __mount: mount, __reload: reload, __typedShown: typedShown });

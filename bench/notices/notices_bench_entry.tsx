@@ -1,5 +1,5 @@
 // The page the notice benchmark drives: the real notice centre, its tabs' rows handed in directly
-// (no network), timed from the change to its rows committed and laid out.
+// (no network), an append timed from the change to its rows committed and laid out.
 import { createRoot } from 'react-dom/client';
 import { MessageListData } from '../../src/entity/message_list_entity';
 import { MessagePage } from '../../src/module/message/page/message_page';
@@ -88,17 +88,17 @@ async function fill(pages: number): Promise<void> {
   }
 }
 
-/** A tap on tab `i`: the time until the tab bar shows it. */
-function tap(i: number): Promise<number> {
-  const tab = document.querySelectorAll('.adm-tabs-tab')[i] as HTMLElement;
-  return timed(document.querySelector('.message-page')!, () => tab.click());
+/** Before a tap on tab `i`: a check that the tab bar shows it. */
+function tabShown(i: number): () => boolean {
+  return () =>
+    document.querySelectorAll('.adm-tabs-tab')[i]?.classList.contains('adm-tabs-tab-active') === true;
 }
 
 Object.assign(globalThis, {
   __prepare: prepare,
   __append: append,
   __fill: fill,
-  __tap: tap,
+  __tabShown: tabShown,
   // The rows the tab holds, drawn or not (the list draws only those near the view).
   __rows: (tab: number) => state!.listAt(tab)!.list.rows.length,
 });

@@ -44,22 +44,10 @@ async function open(n: number): Promise<void> {
   await frame();
 }
 
-/** Mean ms of one "下一题" tap until the next question is painted. */
-async function steps(count: number): Promise<number> {
-  const button = [...document.querySelectorAll<HTMLButtonElement>('.review-button')].find(
-    (b) => b.textContent === '下一题',
-  )!;
-  let total = 0;
-  for (let i = 0; i < count; i++) {
-    const shown = state.get()?.question?.subjectId;
-    const start = performance.now();
-    button.click();
-    while (document.querySelector('.review-question')?.getAttribute('data-subject') === String(shown))
-      await new Promise((r) => setTimeout(r, 0));
-    await frame();
-    total += performance.now() - start;
-  }
-  return total / count;
+/** Before a tap on "下一题": a check that the next question is painted. */
+function nextShown(): () => boolean {
+  const shown = String(state.get()?.question?.subjectId);
+  return () => document.querySelector('.review-question')?.getAttribute('data-subject') !== shown;
 }
 
-Object.assign(globalThis, { __mount: open, __steps: steps });
+Object.assign(globalThis, { __mount: open, __nextShown: nextShown });

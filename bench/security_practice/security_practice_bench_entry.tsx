@@ -60,19 +60,14 @@ async function mount(n: number): Promise<number> {
   return performance.now() - arrived;
 }
 
-/** A choice, then "下一题": the time from the tap until the frame showing the next question ended. */
-async function next(): Promise<number> {
+/** A choice made, as before a tap on "下一题"; a check that the next question is then shown. */
+function chooseThenShown(): () => boolean {
   const s = state.get()!;
   const at = s.currentIndex;
   const option = s.current?.khCourseBankOptionList?.[0];
   if (option) s.choose(option);
   else s.confirm();
-  await frame();
-  const t0 = performance.now();
-  await s.next();
-  await frame();
-  if (s.currentIndex !== at + 1) throw new Error(`stayed on question ${at + 1}`);
-  return performance.now() - t0;
+  return () => s.currentIndex === at + 1;
 }
 
-Object.assign(globalThis, { __mount: mount, __next: next });
+Object.assign(globalThis, { __mount: mount, __chooseThenShown: chooseThenShown });

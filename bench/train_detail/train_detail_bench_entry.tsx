@@ -1,6 +1,6 @@
 // The page the training detail benchmark drives: the real training detail page over a course with
-// `n` videos in each list (handed in without a network; a scripted player), timed from a tap on a
-// video tab to the end of the frame that shows it.
+// `n` videos in each list (handed in without a network; a scripted player); the benchmark times a
+// touch on a video tab until the end of the frame that shows it.
 import { createRoot, type Root } from 'react-dom/client';
 import { RepairTrainDetailPage } from '../../src/module/repairtrain/page/repair_train_detail_page';
 import { RepairTrainDetailState } from '../../src/module/repairtrain/page/repair_train_detail_state';
@@ -48,16 +48,10 @@ async function mount(n: number): Promise<number> {
   return document.querySelectorAll('.train-row').length;
 }
 
-/** A tap on tab `i`: the time until the frame that shows its page has ended. */
-async function tap(i: number): Promise<number> {
-  const tab = document.querySelectorAll('.train-tabs .adm-tabs-tab')[i] as HTMLElement;
-  const t0 = performance.now();
-  tab.click();
-  await frame();
-  const ms = performance.now() - t0;
-  const shown = state!.tabs[state!.tabIndex]?.title;
-  if (shown !== tab.textContent) throw new Error(`tapped ${tab.textContent}, shown ${shown}`);
-  return ms;
+/** Before a tap on tab `i`: a check that the page shows that tab. */
+function tabShown(i: number): () => boolean {
+  const title = document.querySelectorAll('.train-tabs .adm-tabs-tab')[i]?.textContent;
+  return () => state!.tabs[state!.tabIndex]?.title === title;
 }
 
-Object.assign(globalThis, { __mount: mount, __tap: tap });
+Object.assign(globalThis, { __mount: mount, __tabShown: tabShown });
