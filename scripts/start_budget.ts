@@ -1,36 +1,62 @@
-// npm run check:start — fails when the gzip JavaScript a phone loads before the splash (the files
-// index.html loads and everything they import statically) grows past the budget, and prints the
-// margin. Run on the production build in dist/; sizes of a build are deterministic.
-import { existsSync, readFileSync } from 'node:fs';
-import { join, posix, resolve } from 'node:path';
+// npm run check:start — fails when the gzip JavaScript a phone asks for by the frame that shows the
+// splash grows past the budget, and prints the margin. Counted as the start-up benchmark counts it,
+// on the production build in dist/ served by the stand-in server: in headless Chromium on a phone's
+// page at 1× and at 4× CPU slowdown, three fresh phones each (the most counts), every script whose
+// request started before the render time of the splash picture's largest contentful paint (the
+// frame that put it on the screen).
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { phonePage } from '../bench/phone';
+import { launchBrowser } from '../e2e/support/browser';
+import { startMockServer } from '../mock-server/server';
 
 /**
- * What the start-up needs now (77.4 KiB: React is 64 of it) and a little room; the bare React +
- * antd-mobile page of the start-up benchmark is 69.4 KiB.
+ * What the start-up needs now (77.9 KiB: React is 64 of it) and a little room; the bare React +
+ * antd-mobile page of the start-up benchmark is 69.4 KiB, and 1.2 times that is 83.3.
  */
 const START_BUDGET_KIB = 80;
+const CPU_SLOWDOWNS = [1, 4];
+/** Phones a slowdown: what loads too early loads so in some starts, not in every one. */
+const PHONES = 3;
 
-const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'()]*?\bfrom\s*)?["']([^"']+\.js)["']/g;
+const WATCH_SPLASH = `window.__splashShown = new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.url && e.url.includes('ic_splash')) resolve(e.renderTime || e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+});`;
 
-/** The JavaScript files loaded before the first screen, as paths below `dist`. */
-function startFiles(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entries = [
-    ...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
-  ].map((m) => posix.normalize(m[1].replace(/^\.?\//, '')));
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    const code = readFileSync(join(dist, file), 'utf8');
-    for (const m of code.matchAll(STATIC_IMPORT)) {
-      visit(m[1].startsWith('/') ? m[1].slice(1) : posix.join(posix.dirname(file), m[1]));
+/** The scripts asked for by the frame that showed the splash, each with its gzip size. */
+async function scriptsBySplash(browser: Browser, url: string, cpu: number) {
+  const { page, close } = await phonePage(browser, cpu);
+  try {
+    await page.addInitScript(WATCH_SPLASH);
+    const sizes = new Map<string, Promise<number>>();
+    page.on('response', (res) => {
+      if (res.request().resourceType() !== 'script') return;
+      sizes.set(
+        res.url(),
+        res.body().then(
+          (b) => gzipSync(b).length,
+          () => 0,
+        ),
+      );
+    });
+    await page.goto(url);
+    const shownAt = (await page.evaluate('window.__splashShown')) as number;
+    const asked = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.startTime < ${shownAt}).map((e) => e.name)`,
+    )) as string[];
+    const files: { file: string; gz: number }[] = [];
+    for (const name of asked) {
+      const gz = sizes.get(name);
+      if (gz) files.push({ file: new URL(name).pathname.slice(1), gz: await gz });
     }
-  };
-  for (const e of entries) visit(e);
-  return [...seen];
+    return files;
+  } finally {
+    await close();
+  }
 }
 
 const dist = resolve(import.meta.dirname, '../dist');
@@ -38,17 +64,36 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error('no build in dist/: run `npm run build` first');
   process.exit(1);
 }
-const files = startFiles(dist).map((f) => ({ f, gz: gzipSync(readFileSync(join(dist, f))).length }));
-const kib = files.reduce((a, x) => a + x.gz, 0) / 1024;
-const margin = START_BUDGET_KIB - kib;
-for (const { f, gz } of files) console.log(`  ${(gz / 1024).toFixed(1).padStart(6)} KiB  ${f}`);
+const server = await startMockServer({ port: 0, staticDir: dist });
+const browser = await launchBrowser();
+let worst = 0;
+try {
+  for (const cpu of CPU_SLOWDOWNS) {
+    let most: { file: string; gz: number }[] = [];
+    let mostKib = 0;
+    for (let i = 0; i < PHONES; i++) {
+      const files = await scriptsBySplash(browser, server.url, cpu);
+      const kib = files.reduce((a, x) => a + x.gz, 0) / 1024;
+      if (kib > mostKib) [most, mostKib] = [files, kib];
+    }
+    worst = Math.max(worst, mostKib);
+    console.log(`at ${cpu}x CPU slowdown, the most of ${PHONES} phones:`);
+    for (const { file, gz } of most) console.log(`  ${(gz / 1024).toFixed(1).padStart(6)} KiB  ${file}`);
+    console.log(`  ${mostKib.toFixed(1).padStart(6)} KiB by the frame that shows the splash`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+const margin = START_BUDGET_KIB - worst;
 console.log(
-  `JavaScript before the splash: ${kib.toFixed(1)} KiB gzip, budget ${START_BUDGET_KIB} KiB, ` +
+  `JavaScript by the splash's frame: ${worst.toFixed(1)} KiB gzip, budget ${START_BUDGET_KIB} KiB, ` +
     `margin ${margin.toFixed(1)} KiB`,
 );
 if (margin < 0) {
   console.error(
-    `over the start-up budget by ${(-margin).toFixed(1)} KiB: let what only pages need load with them`,
+    `over the start-up budget by ${(-margin).toFixed(1)} KiB: let what only pages need load with them, ` +
+      'and what the start-up runs later wait for the first screen (src/util/first_screen.ts)',
   );
   process.exit(1);
 }

@@ -7,6 +7,7 @@ import { NavigatorStore } from './routers/navigator_store';
 import { RootNavigator } from './routers/root_navigator';
 import { routerReady, setRouterSource } from './routers/router_source';
 import { setSplashWarmUp, warmUpAfterFirstScreen } from './routers/warm_up';
+import { firstScreenShown, holdUntilFirstScreenShown, markFirstScreenShown } from './util/first_screen';
 import './res/app.css';
 import './res/colors.css';
 import './res/dimens.css';
@@ -35,7 +36,11 @@ setPagePrelude(preparePages);
 setRouterSource(() => import('./routes').then((m) => m.createAppRouter()));
 setSplashWarmUp((stopped) => import('./app_warm_up').then((m) => m.runSplashWarmUp(stopped)));
 
-/** The first page on screen: the splash, or in browser tests the page a test starts on. */
+/**
+ * The first page on screen: the splash, or in browser tests the page a test starts on. The splash
+ * tells when its picture is on the screen; another page counts as shown once its first frames are
+ * drawn.
+ */
 async function showFirstScreen(): Promise<NavigatorStore> {
   let start: string | null = null;
   // Browser tests add their own pages; the release bundle carries none of them.
@@ -50,6 +55,7 @@ async function showFirstScreen(): Promise<NavigatorStore> {
   RootNavigator.set(navigator);
   openFirstPage(navigator, start);
   createRoot(document.getElementById('root')!, rootErrorOptions()).render(<MyApp navigator={navigator} />);
+  if (start) void firstFramesDrawn().then(markFirstScreenShown);
   return navigator;
 }
 
@@ -64,11 +70,12 @@ function firstFramesDrawn(): Promise<void> {
 /**
  * The first screen comes before everything else. The keyboard's height, the request log and the event
  * logger (which reports what goes wrong from then on, and runs the rest of the start-up) load once
- * it is drawn: nobody is signed in before the splash has waited, so the logger would keep nothing
- * earlier.
+ * it is on the screen: nobody is signed in before the splash has waited, so the logger would keep
+ * nothing earlier.
  */
+holdUntilFirstScreenShown();
 void showFirstScreen().then(async (navigator) => {
-  await firstFramesDrawn();
+  await firstScreenShown();
   const { main } = await import('./app_start');
   main(() => {
     warmUpAfterFirstScreen(navigator, async (stopped) => {

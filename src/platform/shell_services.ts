@@ -1,3 +1,4 @@
+import { firstScreenShown } from '@/util/first_screen';
 import type { BackKey } from './back_key';
 
 /** What the app's frame uses before any page: the back key. */
@@ -6,17 +7,19 @@ export interface ShellServices {
 }
 
 /**
- * The device's back key, whose code (Capacitor's with it) loads once the first screen listens, so
- * the code before the splash does not carry it. A press in the moment before does nothing: the
- * first screen is the splash.
+ * The device's back key, whose code (Capacitor's with it) loads once the first screen listens and
+ * is on the screen, so the code before the splash's frame does not carry it. A press in the moment
+ * before does nothing: the first screen is the splash.
  */
 const loadedBackKey: BackKey = {
   listen(onBack) {
     let stop: (() => void) | null = null;
     let stopped = false;
-    void import('./back_key').then((m) => {
-      if (!stopped) stop = m.deviceBackKey().listen(onBack);
-    });
+    void firstScreenShown()
+      .then(() => import('./back_key'))
+      .then((m) => {
+        if (!stopped) stop = m.deviceBackKey().listen(onBack);
+      });
     return () => {
       stopped = true;
       stop?.();

@@ -3,6 +3,7 @@ import { useThemeProvider } from '@/provider/theme_context';
 import { lazyPage } from '@/routers/lazy_page';
 import { useNavContext } from '@/routers/nav_context';
 import { warmUpDuringSplash } from '@/routers/warm_up';
+import { markFirstScreenShown, pictureShown } from '@/util/first_screen';
 import { assetUrl } from '@/widgets/asset_url';
 import type { SplashPageState } from './splash_page_state';
 import './splash_page.css';
@@ -12,23 +13,11 @@ const SplashGuide = lazyPage<{ onDone: () => void }>(() => import('./splash_guid
 
 const SPLASH_PICTURE = assetUrl('ic_splash', 'png');
 
-/** Settles once the picture is decoded and a frame with it has been drawn. */
-function pictureDrawn(url: string): Promise<void> {
-  if (typeof Image === 'undefined' || typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  const img = new Image();
-  img.src = url;
-  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  return img
-    .decode()
-    .catch(() => undefined)
-    .then(frame)
-    .then(frame);
-}
-
 /**
  * The first page: the start picture, then on the first launch a guide of two pictures. What the
- * splash does (stored user, device, wait, guide) loads once the picture is on screen, so the code
- * before the first screen is only what draws it.
+ * splash does (stored user, device, wait, guide) loads once the frame showing the picture is on the
+ * screen, and the start-up's other work waits for it too (`firstScreenShown`), so the code asked for
+ * by that frame is only what draws it.
  */
 export function SplashPage() {
   const ctx = useNavContext();
@@ -40,8 +29,11 @@ export function SplashPage() {
   useEffect(() => {
     mounted.current = true;
     let made: SplashPageState | null = null;
-    void pictureDrawn(SPLASH_PICTURE)
-      .then(() => import('./splash_page_state'))
+    void pictureShown(SPLASH_PICTURE)
+      .then(() => {
+        markFirstScreenShown();
+        return import('./splash_page_state');
+      })
       .then((m) => {
         if (!mounted.current) return;
         made = new m.SplashPageState({
