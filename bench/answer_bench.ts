@@ -4,8 +4,9 @@
 // each split into the app's own script and the browser's part; decoded in the worker (the app's
 // way) and on the main thread, beside plain fetch + JSON.parse. Then, until the request line is in
 // the log and a second more, the longest task left for idle time. Each way is measured on the first
-// answer of a fresh page, and on one that follows a first answer of the same way. Last, over fresh
-// pages, our decode plus records against JSON.parse at first use.
+// answer of a fresh page, and on one that follows a first answer of the same way (BENCH_TASKS=1
+// prints every task over 16 ms). Last, over fresh pages, our decode plus records against JSON.parse
+// at first use.
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startMockServer } from '../mock-server/server';
@@ -91,6 +92,13 @@ async function measure(call: string, first: boolean): Promise<AnswerRun> {
     const after = mainTasks(events, start.pid, start.tid, records, end).filter(
       (t) => !during.some((d) => d.start === t.start),
     );
+    if (process.env.BENCH_TASKS === '1')
+      console.log(
+        `    ${call}${first ? ', first answer' : ''}: tasks over 16 ms ${during
+          .filter((t) => t.ms > 16)
+          .map((t) => `${t.ms.toFixed(0)} (script ${t.scriptMs.toFixed(0)})`)
+          .join(', ')}`,
+      );
     const longest = longestBy(during, (t) => t.ms);
     const own = longestBy(during, (t) => t.scriptMs);
     const browserPart = longestBy(during, (t) => t.ms - t.scriptMs);
@@ -119,7 +127,10 @@ try {
   await underLoad('answer', async () => {
     const ways = {
       'the app (long lists a slice at a time)': (a: string) => `${a}.client('${PATH}', 'app')`,
-      'read whole on the main thread (before)': (a: string) => `${a}.client('${PATH}', 'whole')`,
+      'a slice at a time, the lists always found on the main thread': (a: string) =>
+        `${a}.client('${PATH}', 'here')`,
+      'read whole on the main thread (as before for a first answer)': (a: string) =>
+        `${a}.client('${PATH}', 'whole')`,
       'read whole in the worker': (a: string) => `${a}.client('${PATH}', 'worker')`,
       'fetch + JSON.parse': (a: string) => `${a}.plain('/${PATH}')`,
     };

@@ -28,11 +28,16 @@ routeRequestLogToTracker();
 // Signed in, as whoever loads waybills is: the request lines are kept for the log file.
 Application.userEntity = UserEntity.fromJson({ workerId: 7, userId: 7 });
 
-/** The app's way (big answers sliced), a big answer read whole here (as before), whole in the worker. */
-export type Way = 'app' | 'whole' | 'worker';
+/**
+ * The app's way (big answers sliced, their lists found in the worker once it is loaded, here
+ * before), sliced with the lists always found here, a big answer read whole here (as before), whole
+ * in the worker.
+ */
+export type Way = 'app' | 'here' | 'whole' | 'worker';
 
 const SETTINGS: Record<Way, Partial<NexoSettings>> = {
   app: {},
+  here: { slicer: null },
   whole: { slicer: null, decodeInline: false, backgroundDecoder: new InlineJsonDecoder() },
   worker: { slicer: null, decodeInline: false },
 };

@@ -212,6 +212,25 @@ describe('answers', () => {
     }
   });
 
+  it.each([
+    ['before the slicer is loaded', false],
+    ['without a slicer', null],
+  ])('reads a big answer %s a slice at a time too, never whole on this thread', async (_name, ready) => {
+    server.script({ path: P, body: bigList, times: 2 });
+    const asList = { type: 'List<UserEntity>', isList: true };
+    const whole = await call(client({ slicer: null }), Method.get, P, asList);
+    const inline = spy();
+    const out = await call(
+      client({ slicer: ready === null ? null : slicer(ready), inlineDecoder: inline }),
+      Method.get,
+      P,
+      asList,
+    );
+    expect(inline.used).toBe(0);
+    expect(out.calls).toEqual(['list']);
+    expect(out.list).toEqual(whole.list);
+  });
+
   it('a big answer lost with a slicer that died is one failure, 9999', async () => {
     server.script({ path: P, body: bigList });
     const died = {

@@ -30,7 +30,7 @@ import {
   type SlicedAnswer,
   WorkerJsonDecoder,
 } from '@/util/json/json_decoder';
-import { parseInSlices } from '@/util/json/json_slices';
+import { findLongListsInSteps, parseInSlices } from '@/util/json/json_slices';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/util/json/json_value';
 import { maskIdNumbers } from '@/util/log_masks';
 import { nextTask } from '@/util/next_task';
@@ -109,8 +109,8 @@ export interface NexoSettings {
   backgroundDecoder: JsonDecoder;
   /**
    * Makes a big answer's bytes text and finds its long lists off this thread, so that it is read
-   * here a slice at a time; while it is not loaded (or where there is none), a big answer is read
-   * here whole.
+   * here a slice at a time; while it is not loaded (or where there is none), a big answer's lists
+   * are found here, a part of its text at a time.
    */
   slicer: AnswerSlicer | null;
 }
@@ -324,8 +324,12 @@ export class NexoUtils {
       const slicer = this.settings.slicer;
       if (slicer) whenIdle(() => slicer.warm());
     }
-    const sliced = await this.sliced(response.data);
+    let sliced = await this.sliced(response.data);
     const text = sliced ? sliced.text : await answerText(response.data);
+    // Before the slicer is loaded (the page's first answers), a big answer's long lists are found
+    // here a part at a time: read whole, it would hold this thread for a long task.
+    if (!sliced && text.length > SPLIT_FROM && this.settings.decodeInline)
+      sliced = { text, lists: await findLongListsInSteps(text, nextTask) };
     try {
       // The small parts now (they may change later), the answer's masking when the thread is idle.
       const head = `请求接口: Url= ${path} queryParameters=${mapText(maskParams(o.queryParameters))} header=${mapText(this.headers)} Params=${bodyText(o.params)} Response=`;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonSyntaxError, parseJson, stringifyJson } from './json_codec';
-import { findLongLists, parseInSlices } from './json_slices';
+import { findLongLists, findLongListsInSteps, parseInSlices } from './json_slices';
 import { JsonReal, orderedKeys } from './json_value';
 
 /** Reads `text` sliced with small sizes, so that lists of a few rows are cut too. */
@@ -70,6 +70,31 @@ describe('parseInSlices', () => {
         const text = JSON.stringify(v);
         const { value } = await sliced(text, 8, 5);
         expect(stringifyJson(value)).toBe(stringifyJson(parseJson(text)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('findLongListsInSteps', () => {
+  it('finds what one look through the whole text finds, a few characters at a time', async () => {
+    const texts = [
+      `{"code":0,"data":{"total":9,"data":[${rows(9)}]}}`,
+      `{"a":[${rows(5)}],"b":[${rows(4, (i) => `{"in":[${rows(5)}],"i":${i}}`)}]}`,
+      `{"data":[${rows(8)}`,
+      `{"data":[${rows(8)}],"s":"x}`,
+    ];
+    for (const text of texts) {
+      let pauses = 0;
+      const lists = await findLongListsInSteps(text, async () => void pauses++, 40, 7);
+      expect(lists).toEqual(findLongLists(text, 40));
+      expect(pauses).toBeGreaterThan(text.length / 7 / 2);
+    }
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), fc.integer({ min: 1, max: 20 }), async (v, step) => {
+        const text = JSON.stringify(v);
+        const lists = await findLongListsInSteps(text, async () => {}, 8, step);
+        expect(lists).toEqual(findLongLists(text, 8));
       }),
       { numRuns: 300 },
     );

@@ -1,8 +1,9 @@
 /**
- * A big answer read a slice at a time. Off the main thread, `findLongLists` notes where the long
- * lists of an answer text stand and where each of their rows ends; on it, `parseInSlices` reads the
- * answer without those lists, then their rows a slice at a time, each slice read by `parseJson`
- * (so the exact-number rules hold in every slice) in a task of its own.
+ * A big answer read a slice at a time. Off the main thread (or on it, a part at a time:
+ * `findLongListsInSteps`), `findLongLists` notes where the long lists of an answer text stand and
+ * where each of their rows ends; on it, `parseInSlices` reads the answer without those lists, then
+ * their rows a slice at a time, each slice read by `parseJson` (so the exact-number rules hold in
+ * every slice) in a task of its own.
  */
 import { parseJson } from './json_codec';
 import type { JsonValue } from './json_value';
@@ -25,50 +26,97 @@ interface Frame {
   keyEnd: number;
 }
 
+/** Characters looked through per step on the main thread, a few milliseconds on a slow phone. */
+export const FIND_STEP_CHARS = 128 * 1024;
+
+/**
+ * Finds the long lists of a JSON text, a part of the text at a time (`step`). A text that is no
+ * JSON may give anything, or nothing; reading the slices then fails as reading the whole would.
+ */
+class ListFinder {
+  private readonly found: LongList[] = [];
+  private readonly stack: Frame[] = [];
+  private lastString = -1;
+  private lastStringEnd = -1;
+  private at = 0;
+  private failed = false;
+
+  constructor(
+    private readonly text: string,
+    private readonly longer: number,
+  ) {}
+
+  /** Looks through the text up to about `until`; false once it is through (or sure it is no JSON). */
+  step(until: number): boolean {
+    const { text, stack, found } = this;
+    const end = Math.min(until, text.length);
+    let i = this.at;
+    for (; i < end && !this.failed; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 34) {
+        let q = text.indexOf('"', i + 1);
+        while (q !== -1 && escaped(text, q)) q = text.indexOf('"', q + 1);
+        if (q === -1) this.failed = true;
+        this.lastString = i;
+        this.lastStringEnd = q + 1;
+        i = q;
+      } else if (c === 58) {
+        const top = stack[stack.length - 1];
+        if (!top || top.list) this.failed = true;
+        else {
+          top.keyStart = this.lastString;
+          top.keyEnd = this.lastStringEnd;
+        }
+      } else if (c === 123) {
+        stack.push({ list: false, seps: null, keyStart: -1, keyEnd: -1 });
+      } else if (c === 91) {
+        stack.push({ list: true, seps: [i], keyStart: -1, keyEnd: -1 });
+      } else if (c === 44) {
+        stack[stack.length - 1]?.seps?.push(i);
+      } else if (c === 125 || c === 93) {
+        const top = stack.pop();
+        if (!top || top.list !== (c === 93)) this.failed = true;
+        else {
+          const seps = top.seps;
+          if (seps && seps.length > 1 && i - seps[0] > this.longer) {
+            seps.push(i);
+            // Lists inside this one stay whole in its rows.
+            while (found.length > 0 && found[found.length - 1].seps[0] > seps[0]) found.pop();
+            found.push({ path: pathTo(text, stack), seps });
+          }
+        }
+      }
+    }
+    this.at = i;
+    return !this.failed && i < text.length;
+  }
+
+  get lists(): LongList[] {
+    return !this.failed && this.stack.length === 0 ? this.found : [];
+  }
+}
+
 /**
  * The lists of a JSON text longer than `longer` characters with more than one row, outermost only,
  * in text order. A text that is no JSON may give anything, or nothing; reading the slices then
  * fails as reading the whole would.
  */
 export function findLongLists(text: string, longer = SLICE_CHARS): LongList[] {
-  const found: LongList[] = [];
-  const stack: Frame[] = [];
-  let lastString = -1;
-  let lastStringEnd = -1;
-  const len = text.length;
-  for (let i = 0; i < len; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      let q = text.indexOf('"', i + 1);
-      while (q !== -1 && escaped(text, q)) q = text.indexOf('"', q + 1);
-      if (q === -1) return [];
-      lastString = i;
-      lastStringEnd = q + 1;
-      i = q;
-    } else if (c === 58) {
-      const top = stack[stack.length - 1];
-      if (!top || top.list) return [];
-      top.keyStart = lastString;
-      top.keyEnd = lastStringEnd;
-    } else if (c === 123) {
-      stack.push({ list: false, seps: null, keyStart: -1, keyEnd: -1 });
-    } else if (c === 91) {
-      stack.push({ list: true, seps: [i], keyStart: -1, keyEnd: -1 });
-    } else if (c === 44) {
-      stack[stack.length - 1]?.seps?.push(i);
-    } else if (c === 125 || c === 93) {
-      const top = stack.pop();
-      if (!top || top.list !== (c === 93)) return [];
-      const seps = top.seps;
-      if (seps && seps.length > 1 && i - seps[0] > longer) {
-        seps.push(i);
-        // Lists inside this one stay whole in its rows.
-        while (found.length > 0 && found[found.length - 1].seps[0] > seps[0]) found.pop();
-        found.push({ path: pathTo(text, stack), seps });
-      }
-    }
-  }
-  return stack.length === 0 ? found : [];
+  const finder = new ListFinder(text, longer);
+  finder.step(text.length);
+  return finder.lists;
+}
+
+/** `findLongLists` on this thread, `stepChars` of the text at a time with `pause()` between. */
+export async function findLongListsInSteps(
+  text: string,
+  pause: () => Promise<void>,
+  longer = SLICE_CHARS,
+  stepChars = FIND_STEP_CHARS,
+): Promise<LongList[]> {
+  const finder = new ListFinder(text, longer);
+  for (let until = stepChars; finder.step(until); until += stepChars) await pause();
+  return finder.lists;
 }
 
 function pathTo(text: string, stack: Frame[]): (string | number)[] {
