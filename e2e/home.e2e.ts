@@ -288,6 +288,36 @@ describe('home, the loading-site manager', () => {
 });
 
 describe('carousel and notices', () => {
+  it("never plays the first page's growth as the carousel is set up, also when the server's banners come", async () => {
+    await context?.close();
+    let page: Page;
+    ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
+      user: null,
+      agreed: true,
+      // Counts the pages of the home's carousel that grow as they are made the one shown.
+      prepare: (c) =>
+        c.addInitScript(() => {
+          const w = window as unknown as { __grew: number };
+          w.__grew = 0;
+          new MutationObserver((records) => {
+            for (const r of records) {
+              const el = r.target as HTMLElement;
+              if (!el.classList.contains('swiper-slide-active') || !el.closest('.home-banner')) continue;
+              requestAnimationFrame(() => {
+                w.__grew += el.getAnimations().length;
+              });
+            }
+          }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+        }),
+      ready: (p) => home(p).locator('.home-shortcuts').waitFor(),
+    }));
+    // The server's banners are in once the start chain has reached the push registration.
+    await registered(page);
+    await home(page).locator('.swiper-initialized').waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate(() => (window as unknown as { __grew: number }).__grew)).toBe(0);
+  });
+
   it('a failed banner answer keeps the built-in banners and still registers', async () => {
     session.app.server.script({ path: HomeApi.carouselPictureList, status: 500, body: 'down' });
     const page = await openHome('driver');

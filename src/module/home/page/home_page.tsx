@@ -98,6 +98,7 @@ export function HomePage() {
         <HomeCarousel
           banners={state.banners}
           builtIn={state.builtInBanners}
+          settled={state.bannersAnswered}
           onTap={(b) => state.onBannerTap(b)}
         />
         <div className="home-section">

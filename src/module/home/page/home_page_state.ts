@@ -65,6 +65,8 @@ export class HomePageState extends BasePageState<HomePresenter> {
   banners: BannerEntity[] = BUILT_IN_BANNERS.map((b) => BannerEntity.fromJson(b));
   /** The banners are still the built-in ones (pictures shipped with the app). */
   builtInBanners = true;
+  /** The server has answered the banner request, or it failed. */
+  bannersAnswered = false;
   remind: AlarmRemindEntityEntity | null = null;
   courses: CourseIndustryListData[] = [];
   private remindRequest = 0;
@@ -105,12 +107,13 @@ export class HomePageState extends BasePageState<HomePresenter> {
     }
     const banners = await this.presenter.getBannerList();
     if (!this.isMounted) return;
-    if (banners) {
-      this.setState(() => {
+    this.setState(() => {
+      this.bannersAnswered = true;
+      if (banners) {
         this.banners = banners;
         this.builtInBanners = false;
-      });
-    }
+      }
+    });
     await this.initPush();
   }
 
