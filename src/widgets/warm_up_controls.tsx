@@ -9,8 +9,12 @@ import { TextInputField } from './text_input_field';
 /** Text sizes of the app's and antd-mobile's styles, in px. */
 export const TEXT_SIZES: readonly number[] = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 26];
 export const TEXT_WEIGHTS: readonly number[] = [400, 500, 600, 700];
-/** A few characters of each script the screens show, one font each. */
-const SAMPLES: readonly string[] = ['运单司机课程考试', '0123456789 Ab'];
+/**
+ * A few characters of each script the screens show, one font each. The first Chinese character at
+ * a size sets that font up for the size, the longest part by far on a cheap phone, so it is a step
+ * of its own and the other characters follow in the next.
+ */
+const SAMPLES: readonly string[] = ['运', '单司机课程考试', '0123456789 Ab'];
 /** Where warm-up drawings sit: laid out at a phone's width, never seen, never tapped. */
 export const OUT_OF_SIGHT =
   'position:fixed;left:-10000px;top:0;width:390px;visibility:hidden;pointer-events:none';
