@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { accounts } from '../mock-server/accounts';
 import type { JournalEntry } from '../mock-server/server';
 import { CourseApi } from '../src/module/course/course_api';
+import { TrainingApi } from '../src/module/training/training_api';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
 import { pressBack, stack, toast, topPath, visible } from './support/screen';
@@ -156,7 +157,7 @@ describe('signing and clearing', () => {
     await trainingTab();
     await signCourse(4005);
     await card(4005).getByRole('button', { name: '已签名' }).waitFor();
-    const [up] = sent(CourseApi.uploadImg);
+    const [up] = sent(TrainingApi.uploadImg);
     expect(up.files).toEqual([expect.objectContaining({ field: 'file', filename: 'sign.png' })]);
     const [rec] = sent(CourseApi.uploadSignature);
     expect(rec.body).toMatchObject({ tid: '4005', workerId: '1001', type: '1' });
@@ -166,7 +167,7 @@ describe('signing and clearing', () => {
     await logIn('13800000000');
     await trainingTab();
     session.app.server.script({
-      path: CourseApi.uploadImg,
+      path: TrainingApi.uploadImg,
       body: JSON.stringify({ code: 1, message: '上传失败' }),
     });
     await signCourse(4005);

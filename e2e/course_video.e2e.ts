@@ -2,6 +2,7 @@ import { watchRecords as keptRecords } from '@mock-server/handlers/course';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CourseApi } from '../src/module/course/course_api';
+import { TrainingApi } from '../src/module/training/training_api';
 import { appSession } from './support/app_session';
 import { topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
@@ -51,7 +52,7 @@ describe('company course video page', () => {
     await page.locator('[data-course="4002"]').getByRole('button', { name: '进入学习' }).tap();
     await expect.poll(() => topPath(page)).toBe('/course/my/company/detail');
     await expect.poll(() => row(151).getAttribute('class')).toContain('current');
-    expect(sent(CourseApi.trainRecordDetail)).toEqual([{ tid: '4002', workerId: '1001' }]);
+    expect(sent(TrainingApi.trainRecordDetail)).toEqual([{ tid: '4002', workerId: '1001' }]);
     await expect.poll(time).toBeCloseTo(2, 0);
     // Unfinished: no progress bar to drag.
     expect(await visible(page).locator('.vistra-progress').count()).toBe(0);
@@ -73,8 +74,8 @@ describe('company course video page', () => {
     await shot('company_playing');
 
     await mark(151).tap();
-    await expect.poll(() => sent(CourseApi.recordWatching).length).toBe(1);
-    const [paused] = sent(CourseApi.recordWatching);
+    await expect.poll(() => sent(TrainingApi.recordWatching).length).toBe(1);
+    const [paused] = sent(TrainingApi.recordWatching);
     expect(paused).toMatchObject({ tid: '4002', videoId: 151, workerId: '1001', type: '1' });
     expect(Object.keys(paused)).toEqual(['tid', 'videoId', 'ljWatchTime', 'progress', 'workerId', 'type']);
 
@@ -82,8 +83,8 @@ describe('company course video page', () => {
     await mark(151).tap();
     await page.getByRole('dialog', { name: '人脸抓拍' }).waitFor({ timeout: 20_000 });
     await shot('company_capture');
-    await expect.poll(() => sent(CourseApi.faceCapture).length, { timeout: 20_000 }).toBe(1);
-    const [capture] = sent(CourseApi.faceCapture);
+    await expect.poll(() => sent(TrainingApi.faceCapture).length, { timeout: 20_000 }).toBe(1);
+    const [capture] = sent(TrainingApi.faceCapture);
     expect(capture).toMatchObject({ videoId: '151', tid: '4002', snapshotNode: '0:08' });
     expect('type' in capture).toBe(false);
     await page.locator('.vistra-full-screen').waitFor();
@@ -91,10 +92,10 @@ describe('company course video page', () => {
 
     // The end: 100 recorded, the course reloaded, 152 prepared and waiting.
     await expect
-      .poll(() => sent(CourseApi.recordWatching).some((r) => r.progress === 100), { timeout: 20_000 })
+      .poll(() => sent(TrainingApi.recordWatching).some((r) => r.progress === 100), { timeout: 20_000 })
       .toBe(true);
     await expect.poll(() => row(152).getAttribute('class'), { timeout: 10_000 }).toContain('current');
-    expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2);
+    expect(sent(TrainingApi.trainRecordDetail)).toHaveLength(2);
     await expect(page.locator('.vistra-full-screen').count()).resolves.toBe(0);
     await settled(page);
     expect(await playing()).toBe(false);
@@ -124,17 +125,17 @@ describe('industry course video page', () => {
     // The controls offer the progress bar: seeking is free.
     await visible(page).locator('.vistra-progress').first().waitFor();
     // A slow answer shows the record goes under the progress box.
-    session.app.server.script({ path: CourseApi.recordWatching, delayMs: 1500 });
+    session.app.server.script({ path: TrainingApi.recordWatching, delayMs: 1500 });
     await mark(212).tap();
     await page.getByRole('status', { name: '正在加载...' }).waitFor();
-    await expect.poll(() => sent(CourseApi.recordWatching).length).toBe(1);
-    expect(sent(CourseApi.recordWatching)[0]).toMatchObject({ tid: '3302', videoId: 212, type: '2' });
+    await expect.poll(() => sent(TrainingApi.recordWatching).length).toBe(1);
+    expect(sent(TrainingApi.recordWatching)[0]).toMatchObject({ tid: '3302', videoId: 212, type: '2' });
 
     await mark(212).tap();
     await expect.poll(playing).toBe(true);
     await mark(211).tap();
-    await expect.poll(() => sent(CourseApi.recordWatching).length).toBe(2);
-    expect(sent(CourseApi.recordWatching)[1]).toMatchObject({ videoId: 212 });
+    await expect.poll(() => sent(TrainingApi.recordWatching).length).toBe(2);
+    expect(sent(TrainingApi.recordWatching)[1]).toMatchObject({ videoId: 212 });
     await expect.poll(playing).toBe(true);
     expect(await time()).toBeGreaterThanOrEqual(10);
     await shot('industry_switched');
@@ -157,23 +158,23 @@ describe('industry course video page', () => {
     await expect.poll(playing).toBe(true);
     // A gateway that fails it (the browser itself sends a dropped request again at once).
     session.app.server.script({
-      path: CourseApi.recordWatching,
+      path: TrainingApi.recordWatching,
       status: 502,
       body: '<html>Bad Gateway</html>',
     });
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/home');
-    await expect.poll(() => sent(CourseApi.recordWatching).length).toBe(1);
+    await expect.poll(() => sent(TrainingApi.recordWatching).length).toBe(1);
     await settled(page);
     await shot('industry_left');
     expect(await page.evaluate(() => window.__toastsSeen?.map((t) => t.text))).toEqual([]);
     // A while later the record goes again by itself.
     await page.clock.runFor(10_000);
-    await expect.poll(() => sent(CourseApi.recordWatching).length).toBe(2);
-    expect(sent(CourseApi.recordWatching)[1]).toEqual(sent(CourseApi.recordWatching)[0]);
-    expect(sent(CourseApi.recordWatching)[1]).toMatchObject({ tid: '3302', videoId: 212, type: '2' });
+    await expect.poll(() => sent(TrainingApi.recordWatching).length).toBe(2);
+    expect(sent(TrainingApi.recordWatching)[1]).toEqual(sent(TrainingApi.recordWatching)[0]);
+    expect(sent(TrainingApi.recordWatching)[1]).toMatchObject({ tid: '3302', videoId: 212, type: '2' });
     expect(keptRecords(session.app.server.state).get('2:1001:3302:212')).toMatchObject({
-      ljWatchTime: sent(CourseApi.recordWatching)[0].ljWatchTime,
+      ljWatchTime: sent(TrainingApi.recordWatching)[0].ljWatchTime,
     });
     await settled(page);
     expect(await page.evaluate(() => window.__toastsSeen?.map((t) => t.text))).toEqual([]);
@@ -192,6 +193,6 @@ describe('industry course video page', () => {
     await expect.poll(playing).toBe(true);
     await mark(212).tap();
     await settled(page);
-    expect(sent(CourseApi.recordWatching)).toEqual([]);
+    expect(sent(TrainingApi.recordWatching)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CourseApi } from '../src/module/course/course_api';
 import { TestApi } from '../src/module/test/test_api';
+import { TrainingApi } from '../src/module/training/training_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
 import { appSession } from './support/app_session';
 import { landed, stack, toast, topPath } from './support/screen';
@@ -217,7 +217,7 @@ describe('online exam', () => {
     ).toEqual(['12,1']);
     expect(journal(TestApi.endExam)).toHaveLength(1);
     // The tab asks again and shows the scored attempt first: 10 + 10 + 15 + 15 + 20.
-    await expect.poll(() => journal(CourseApi.examList).length).toBe(2);
+    await expect.poll(() => journal(TrainingApi.examList).length).toBe(2);
     await detail.getByText('70分（及格)').waitFor();
     await shot('handed_in');
   }, 150_000);

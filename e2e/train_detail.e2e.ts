@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CourseApi } from '../src/module/course/course_api';
+import { TrainingApi } from '../src/module/training/training_api';
 import { watchText } from '../src/module/training/watch_text';
 import { appSession } from './support/app_session';
 import { phoneContext } from './support/browser';
@@ -55,7 +55,7 @@ describe('training detail', () => {
   it('a driver learns course 4001: loading, tabs, learn, rows in order and the exam', async () => {
     await logIn('13800000000');
     // Slow enough to see the loading texts.
-    session.app.server.script({ path: CourseApi.trainRecordDetail, delayMs: 600 });
+    session.app.server.script({ path: TrainingApi.trainRecordDetail, delayMs: 600 });
     await page.locator('.main-bar').getByRole('tab', { name: '远程培训' }).tap();
     const card = page.locator('[data-course="4001"]');
     await card.getByRole('button', { name: '进入学习' }).tap();
@@ -63,7 +63,9 @@ describe('training detail', () => {
     await page.getByText('正在加载...').waitFor();
     await shot('train-detail-loading');
     await learn().waitFor();
-    expect(sent(CourseApi.trainRecordDetail).map((j) => j.body)).toEqual([{ tid: '4001', workerId: '1001' }]);
+    expect(sent(TrainingApi.trainRecordDetail).map((j) => j.body)).toEqual([
+      { tid: '4001', workerId: '1001' },
+    ]);
 
     expect(await detail().locator('.train-tabs').getByRole('tab').allTextContents()).toEqual([
       '详情',
@@ -91,22 +93,22 @@ describe('training detail', () => {
 
     await row('企业视频', 1).locator('.train-row-title').tap();
     await toast(page, '上一个视频还未观看完成');
-    expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2);
+    expect(sent(TrainingApi.trainRecordDetail)).toHaveLength(2);
     // Still the first video, still playing.
     await row('企业视频', 0).locator('[data-mark=pause]').waitFor();
 
     // The exam tab asks for its attempts when first shown.
-    expect(sent(CourseApi.examList)).toEqual([]);
+    expect(sent(TrainingApi.examList)).toEqual([]);
     await tab('考试').tap();
     await panel('考试').getByText('60分及格').waitFor();
-    expect(sent(CourseApi.examList).map((j) => j.body)).toEqual([{ tid: 4001, workerId: 1001 }]);
+    expect(sent(TrainingApi.examList).map((j) => j.body)).toEqual([{ tid: 4001, workerId: 1001 }]);
     await panel('考试').getByText('85分（及格)').waitFor();
     await shot('train-detail-exam');
     // A reload of the course leaves the exam tab as it is: it asks for nothing again.
     await page.evaluate(() => window.__ravloNav!.fire());
-    await expect.poll(() => sent(CourseApi.trainRecordDetail).length).toBe(3);
+    await expect.poll(() => sent(TrainingApi.trainRecordDetail).length).toBe(3);
     await learn().waitFor();
-    expect(sent(CourseApi.examList)).toHaveLength(1);
+    expect(sent(TrainingApi.examList)).toHaveLength(1);
     await panel('考试').getByText('85分（及格)').waitFor();
     await panel('考试').getByRole('button', { name: '开始考试' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/repaircourse/detail', '/test']);
@@ -144,7 +146,7 @@ describe('training detail', () => {
     await page.locator('.harness').waitFor();
     await page.evaluate(() => window.__ravloNav!.push('/repaircourse/detail?courseId=4001'));
     await learn().waitFor();
-    expect(sent(CourseApi.trainRecordDetail).map((j) => j.body)).toEqual([{ tid: '4001' }]);
+    expect(sent(TrainingApi.trainRecordDetail).map((j) => j.body)).toEqual([{ tid: '4001' }]);
     expect(await learn().textContent()).toBe('开始学习');
     // The guest's exam tab sends nothing and shows no attempts.
     await tab('考试').tap();
@@ -155,13 +157,13 @@ describe('training detail', () => {
     await shot('train-detail-guest');
     await page.locator('.nav-dialog').getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => topPath(page)).toBe('/loginbypassword');
-    expect(sent(CourseApi.examList)).toEqual([]);
+    expect(sent(TrainingApi.examList)).toEqual([]);
   });
 });
 
 describe('training detail playback', () => {
   const position = () => detail().getByTestId('orvo-position').textContent();
-  const records = () => sent(CourseApi.recordWatching).map((j) => j.body as Record<string, unknown>);
+  const records = () => sent(TrainingApi.recordWatching).map((j) => j.body as Record<string, unknown>);
 
   it('a clip watched to its end is recorded at its end: 100 and its whole length', async () => {
     await logIn('13800000000');
@@ -217,8 +219,8 @@ describe('training detail playback', () => {
 
     // The countdown, the upload and the report; then playback goes on near the point.
     await page.locator('.nav-dialog').waitFor({ state: 'detached', timeout: 20_000 });
-    await expect.poll(() => sent(CourseApi.faceCapture).length, { timeout: 10_000 }).toBe(1);
-    expect(sent(CourseApi.faceCapture)[0].body).toMatchObject({
+    await expect.poll(() => sent(TrainingApi.faceCapture).length, { timeout: 10_000 }).toBe(1);
+    expect(sent(TrainingApi.faceCapture)[0].body).toMatchObject({
       videoId: '101',
       tid: '4001',
       snapshotNode: '0:06',

@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBalance } from '../mock-server/handlers/mine';
 import { setCerState } from '../mock-server/handlers/verify';
-import { CourseApi } from '../src/module/course/course_api';
 import { HomeApi } from '../src/module/home/home_api';
+import { TrainingApi } from '../src/module/training/training_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
 import { appSession } from './support/app_session';
 import { landed, pressBack, stack, toast, topPath, visible } from './support/screen';
@@ -201,10 +201,10 @@ describe('certificate training detail', () => {
     await landed(page);
     await learn().waitFor();
     await expect.poll(playing).toBe(true);
-    const lists = journal(CourseApi.certificateExamResults).length;
+    const lists = journal(TrainingApi.certificateExamResults).length;
     const details = journal(VerifyApi.detailByType).length;
     await tab('考试').click();
-    await expect.poll(() => journal(CourseApi.certificateExamResults).length).toBe(lists + 1);
+    await expect.poll(() => journal(TrainingApi.certificateExamResults).length).toBe(lists + 1);
     await panel('考试').getByText('100分（及格)').first().waitFor();
     // The passed attempt reloads the training; the same state keeps the tab and the playing video.
     await expect.poll(() => journal(VerifyApi.detailByType).length).toBeGreaterThan(details);
@@ -221,7 +221,7 @@ describe('certificate training detail', () => {
     setBalance(session.app.server.state, 1001, 500);
     await openDetail('0', { clock: false, user: { ...DRIVER, identificationPhoto: 'upload/id/photo.png' } });
     await tab('考试').click();
-    await expect.poll(() => journal(CourseApi.certificateExamResults).length).toBe(1);
+    await expect.poll(() => journal(TrainingApi.certificateExamResults).length).toBe(1);
     await settled(page);
     expect(await panel('考试').getByRole('button', { name: /^开始/ }).count()).toBe(0);
     await learn().click();

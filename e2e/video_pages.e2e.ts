@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setCerState } from '../mock-server/handlers/verify';
 import { CourseApi } from '../src/module/course/course_api';
 import { SecurityApi } from '../src/module/security/security_api';
+import { TrainingApi } from '../src/module/training/training_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
 import { PAGE_MEDIA_ADDRESSES, played } from '../src/testing/media_addresses';
 import { landed, toast, topPath, visible } from './support/screen';
@@ -72,8 +73,8 @@ const PAGES: PlayerPage[] = [
   {
     name: 'the training detail',
     route: '/repaircourse/detail?courseId=4001',
-    load: CourseApi.trainRecordDetail,
-    serve: (address) => answer(CourseApi.trainRecordDetail, companyCourse(address)),
+    load: TrainingApi.trainRecordDetail,
+    serve: (address) => answer(TrainingApi.trainRecordDetail, companyCourse(address)),
     video: orvoVideo,
     failure: orvoFailure,
   },
@@ -108,8 +109,8 @@ const PAGES: PlayerPage[] = [
   {
     name: 'the company course',
     route: '/course/my/company/detail?tid=4002',
-    load: CourseApi.trainRecordDetail,
-    serve: (address) => answer(CourseApi.trainRecordDetail, companyCourse(address)),
+    load: TrainingApi.trainRecordDetail,
+    serve: (address) => answer(TrainingApi.trainRecordDetail, companyCourse(address)),
     video: vistraVideo,
     failure: vistraFailure,
   },
@@ -221,13 +222,13 @@ describe('every page that plays', () => {
       {
         name: 'training detail, playing',
         route: '/repaircourse/detail?courseId=4001',
-        serve: () => answer(CourseApi.trainRecordDetail, companyCourse('media/train_clip.webm')),
+        serve: () => answer(TrainingApi.trainRecordDetail, companyCourse('media/train_clip.webm')),
         shows: '.orvo-panel',
       },
       {
         name: 'training detail, no video',
         route: '/repaircourse/detail?courseId=4001',
-        serve: () => answer(CourseApi.trainRecordDetail, noCourseVideos),
+        serve: () => answer(TrainingApi.trainRecordDetail, noCourseVideos),
         shows: '.train-preview',
       },
       { name: 'safety chapter, playing', route: '/security/detail?courseId=122', shows: '.orvo-panel' },

@@ -1,7 +1,7 @@
 // The exam model behind the three exam families: attempts, saves, scoring and the exam lists.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CourseApi } from '../src/module/course/course_api';
 import { TestApi } from '../src/module/test/test_api';
+import { TrainingApi } from '../src/module/training/training_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
 import { type MockServer, startMockServer } from './server';
 
@@ -68,7 +68,7 @@ describe('the exam model', () => {
       subjectOptionIds: '雾灯',
       answerResult: '雾灯',
     });
-    const list = (await post(CourseApi.examList, { tid: 4001, workerId: 1001 })).data!;
+    const list = (await post(TrainingApi.examList, { tid: 4001, workerId: 1001 })).data!;
     expect(list.isExaming).toBe('1');
   });
 
@@ -127,7 +127,7 @@ describe('the exam model', () => {
       userTestId,
     });
     expect(late).toMatchObject({ code: 1, msg: '考试已结束' });
-    const list = (await post(CourseApi.examList, { tid: 4001, workerId: 1001 })).data!;
+    const list = (await post(TrainingApi.examList, { tid: 4001, workerId: 1001 })).data!;
     expect(list.isExaming).toBe('0');
     expect((list.examRecordList as Json[])[0]).toMatchObject({ testScore, isPass });
   });
@@ -140,7 +140,7 @@ describe('the exam model', () => {
   });
 
   it("the attempt seeded in course 4001's list has a decimal id and reads back with its verdicts", async () => {
-    const list = (await post(CourseApi.examList, { tid: 4001, workerId: 1001 })).data!;
+    const list = (await post(TrainingApi.examList, { tid: 4001, workerId: 1001 })).data!;
     const [seeded, ...more] = list.examRecordList as Json[];
     expect(more).toEqual([]);
     expect(seeded).toMatchObject({ testStartTime: '2026-12-20 09:15:30.0', testScore: 85, isPass: '及格' });
@@ -187,7 +187,13 @@ describe('the exam model', () => {
     ).toBe(0);
     expect((await get(VerifyApi.endExam, base)).data).toMatchObject({ testScore: 10, isPass: '不及格' });
     const list = (
-      await get(CourseApi.certificateExamResults, { tid: 7, workerId: 1001, num: 3, trainId: 7, idNum: CARD })
+      await get(TrainingApi.certificateExamResults, {
+        tid: 7,
+        workerId: 1001,
+        num: 3,
+        trainId: 7,
+        idNum: CARD,
+      })
     ).data!;
     const rows = list.examRecordList as Json[];
     expect(rows.map((r) => r.userTestId)).toEqual([String(userTestId), '703', '702']);

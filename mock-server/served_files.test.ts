@@ -10,6 +10,7 @@ import { MessageApi } from '../src/module/message/message_api';
 import { MineApi } from '../src/module/mine/mine_api';
 import { SecurityApi } from '../src/module/security/security_api';
 import { SecurityCheckApi } from '../src/module/security_check/security_check_api';
+import { TrainingApi } from '../src/module/training/training_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
 import { WaybillApi, WaybillDetailApi } from '../src/module/waybill/waybill_api';
 import { SysApi } from '../src/mvp/sys_api';
@@ -96,8 +97,8 @@ const answers: [string, 'GET' | 'POST', string, Record<string, JsonValue>][] = [
     CourseApi.companyTrainList,
     { coid: '301', workerId: '1001', pageNo: 1, pageSize: 30 },
   ],
-  ['a company course', 'POST', CourseApi.trainRecordDetail, { tid: '4001', workerId: '1001' }],
-  ['the older video page course', 'POST', CourseApi.trainRecordDetail, { tid: '4002', workerId: '1001' }],
+  ['a company course', 'POST', TrainingApi.trainRecordDetail, { tid: '4001', workerId: '1001' }],
+  ['the older video page course', 'POST', TrainingApi.trainRecordDetail, { tid: '4002', workerId: '1001' }],
   ['an industry course', 'POST', CourseApi.industryTrainDetail, { tid: '3301', workerId: '1001' }],
   ['the certificate training', 'GET', VerifyApi.detailByType, { type: 'CJGL', idNum: ID_CARD }],
   ['its chapters', 'GET', VerifyApi.chapterTree, { trainId: '7', idNum: ID_CARD }],

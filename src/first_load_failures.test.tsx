@@ -12,6 +12,7 @@ import { OrderApi } from '@/module/order/order_api';
 import { SecurityApi } from '@/module/security/security_api';
 import { SecurityCheckApi } from '@/module/security_check/security_check_api';
 import { TestApi } from '@/module/test/test_api';
+import { TrainingApi } from '@/module/training/training_api';
 import { VerifyApi } from '@/module/verify/verify_api';
 import { AddressApi } from '@/module/waybill/address/address_api';
 import { WaybillApi, WaybillDetailApi } from '@/module/waybill/waybill_api';
@@ -86,7 +87,7 @@ const ROWS: Row[] = [
   {
     route: '/course/my/company/detail?tid=4002',
     who: DRIVER,
-    api: CourseApi.trainRecordDetail,
+    api: TrainingApi.trainRecordDetail,
     ending: 'closes',
   },
   {
@@ -98,7 +99,7 @@ const ROWS: Row[] = [
   {
     route: '/repaircourse/detail?courseId=4001',
     who: DRIVER,
-    api: CourseApi.trainRecordDetail,
+    api: TrainingApi.trainRecordDetail,
     ending: 'closes',
   },
   {

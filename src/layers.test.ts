@@ -114,3 +114,15 @@ it('only the app root and the test set-up use the table of route tables', () => 
     .map((i) => i.from);
   expect(users).toEqual([]);
 });
+
+// The training features share their parts (face capture, playback, the exam tab, the exam model, the watch
+// records) through module/training, which builds on none of them: a shared part never drags in a member.
+const TRAINING_FEATURES = ['course', 'repairtrain', 'security', 'verify', 'test'];
+
+it('the training room imports none of the training features', () => {
+  const feature = (file: string) => (file.startsWith('module/') ? file.split('/')[1] : null);
+  const reaching = imports()
+    .filter((i) => feature(i.from) === 'training' && TRAINING_FEATURES.includes(feature(i.to) ?? ''))
+    .map((i) => `${i.from} -> ${i.to}`);
+  expect(reaching).toEqual([]);
+});

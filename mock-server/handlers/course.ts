@@ -1,6 +1,7 @@
 // Course lists of the training tab: company courses by company, industry courses for everybody,
 // each user's own courses, signatures and cleared study records.
 import { CourseApi } from '../../src/module/course/course_api';
+import { TrainingApi } from '../../src/module/training/training_api';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json/json_value';
 import { bodyText } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
@@ -175,7 +176,7 @@ export default function register(api: MockApi): void {
     return ok(null, '签名成功');
   });
 
-  api.post(CourseApi.trainRecordDetail, (req, state) => {
+  api.post(TrainingApi.trainRecordDetail, (req, state) => {
     const tid = bodyText(req, 'tid');
     if (!tid) return fail('缺少参数tid');
     // The courses of the older video page (4002) first, with the worker's own records.
@@ -188,7 +189,7 @@ export default function register(api: MockApi): void {
   });
 
   // Both numbers, as JSON numbers.
-  api.post(CourseApi.examList, (req, state) => {
+  api.post(TrainingApi.examList, (req, state) => {
     const tid = whole(req, 'tid');
     const workerId = whole(req, 'workerId');
     if (!tid || !workerId) return fail('缺少参数');
@@ -317,7 +318,7 @@ export function registerVideoPages(api: MockApi): void {
   });
 
   // "videoId" and "progress" are JSON numbers, the rest text.
-  api.post(CourseApi.recordWatching, (req, state) => {
+  api.post(TrainingApi.recordWatching, (req, state) => {
     const body = isJsonObject(req.body) ? req.body : {};
     const [tid, workerId, type, ljWatchTime] = ['tid', 'workerId', 'type', 'ljWatchTime'].map((k) =>
       bodyText(req, k),

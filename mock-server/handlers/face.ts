@@ -1,5 +1,5 @@
 // Face captures at the snapshot points of training videos, and the face check before a course plays.
-import { CourseApi } from '../../src/module/course/course_api';
+import { TrainingApi } from '../../src/module/training/training_api';
 import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
 import type { MockState } from '../state';
@@ -23,14 +23,14 @@ function missing(req: MockRequest, keys: string[]): string | undefined {
 }
 
 export default function register(api: MockApi): void {
-  api.post(CourseApi.faceCapture, (req, state) => {
+  api.post(TrainingApi.faceCapture, (req, state) => {
     const gap = missing(req, ['videoId', 'tid', 'workerId', 'snapshotNode', 'faceCaptureUrl']);
     if (gap) return fail(`缺少参数${gap}`);
     keep(state, FACE_REPORTS, req);
     return ok(null);
   });
 
-  api.post(CourseApi.safetyFaceCapture, (req, state) => {
+  api.post(TrainingApi.safetyFaceCapture, (req, state) => {
     const gap = missing(req, [
       'safetyTrainChapterId',
       'safetyTrainId',
@@ -44,7 +44,7 @@ export default function register(api: MockApi): void {
   });
 
   // Any face is accepted; a test scripts a refusal with the journal's script.
-  api.post(CourseApi.faceVerification, (req) => {
+  api.post(TrainingApi.faceVerification, (req) => {
     if (!req.files.some((f) => f.field === 'file')) return fail('请选择文件');
     const body = isJsonObject(req.body) ? req.body : {};
     if (!body.workerId) return fail('缺少参数workerId');

@@ -1,8 +1,8 @@
 // The certificate training: the identity check, the "CJGL" training (7) with its chapter tree and
 // each user's studied lengths, watch records, practice questions in turn and the exam results.
 import dayjs from 'dayjs';
-import { CourseApi } from '../../src/module/course/course_api';
 import { HomeApi } from '../../src/module/home/home_api';
+import { TrainingApi } from '../../src/module/training/training_api';
 import { VerifyApi } from '../../src/module/verify/verify_api';
 import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
 import { accounts, findByWorkerId } from '../accounts';
@@ -251,7 +251,7 @@ export default function register(api: MockApi): void {
   });
 
   // The last attempts at a certificate training's exam ("num" of them): the exam model's, then three seeded, two passed.
-  api.get(CourseApi.certificateExamResults, (req, state) => {
+  api.get(TrainingApi.certificateExamResults, (req, state) => {
     const { tid, workerId, num, trainId, idNum } = req.query;
     if (!tid || !workerId || !num || trainId !== tid || !idNum) return fail('缺少参数');
     // Attempt ids are decimal digits, as the server writes them (the app opens them as integers);

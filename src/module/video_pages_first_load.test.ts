@@ -9,6 +9,7 @@ import { VideoPlayPageState } from '@/module/examine/page/video_play_page_state'
 import { RepairTrainDetailState } from '@/module/repairtrain/page/repair_train_detail_state';
 import { SecurityCourseDetailState } from '@/module/security/page/security_course_detail_state';
 import { SecurityApi } from '@/module/security/security_api';
+import { TrainingApi } from '@/module/training/training_api';
 import { VerifyTrainDetailState } from '@/module/verify/page/verify_train_detail_state';
 import { VerifyApi } from '@/module/verify/verify_api';
 import type { BasePageState } from '@/mvp/base_page_state';
@@ -58,7 +59,7 @@ const PAGES: VideoPage[] = [
   {
     name: 'the training detail',
     path: '/repaircourse/detail',
-    api: CourseApi.trainRecordDetail,
+    api: TrainingApi.trainRecordDetail,
     open: () => new RepairTrainDetailState({ courseId: '4001' }),
   },
   {
@@ -76,7 +77,7 @@ const PAGES: VideoPage[] = [
   {
     name: 'the company course',
     path: '/course/my/company/detail',
-    api: CourseApi.trainRecordDetail,
+    api: TrainingApi.trainRecordDetail,
     open: () => new CompanyCourseDetailState('4002', false, vistra),
   },
   {

@@ -1,7 +1,7 @@
 import { UploadItem } from '@/entity/upload_entity';
-import { CourseApi } from '@/module/course/course_api';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { MultipartFile } from '@/net/nexo_utils';
+import { TrainingApi } from './training_api';
 
 /** The kind the training server files face captures and course signatures under. */
 const TRAIN_PICTURE_TYPE = '3';
@@ -22,7 +22,7 @@ export async function uploadTrainImage(
   form.append('file', file.data, file.filename);
   form.append('type', TRAIN_PICTURE_TYPE);
   const out = await by.answered('post', {
-    url: CourseApi.uploadImg,
+    url: TrainingApi.uploadImg,
     type: UploadItem,
     params: form,
     isShow: false,

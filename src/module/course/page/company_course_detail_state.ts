@@ -7,16 +7,13 @@ import type {
 } from '@/entity/course_company_detail_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import { showFaceCaptureDialog, showFaceVerifyDialog } from '@/module/training/face/face_dialogs';
+import { courseRecordKey, type WatchRecord } from '@/module/training/presenter/record_watching';
 import { getCurrentVideoDuration } from '@/module/training/watch_text';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { stringifyJson } from '@/util/json/json_codec';
 import { Toast } from '@/util/toast';
-import {
-  CompanyCourseDetailPresenter,
-  courseRecordKey,
-  type WatchRecord,
-} from '../presenter/course_video_presenters';
+import { CompanyCourseDetailPresenter } from '../presenter/course_video_presenters';
 import { firstUnfinished, networkVideo, type VideoFactory } from './course_video';
 import { CourseVideoState, watchTextOf } from './course_video_state';
 

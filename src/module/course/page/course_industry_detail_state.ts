@@ -5,13 +5,10 @@ import type {
   CourseIndustryDetailItem,
 } from '@/entity/course_industry_detail_entity';
 import type { UserEntity } from '@/entity/user_entity';
+import { courseRecordKey, type WatchRecord } from '@/module/training/presenter/record_watching';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import {
-  CourseIndustryDetailPresenter,
-  courseRecordKey,
-  type WatchRecord,
-} from '../presenter/course_video_presenters';
+import { CourseIndustryDetailPresenter } from '../presenter/course_video_presenters';
 import { firstUnfinished, networkVideo, type VideoFactory } from './course_video';
 import { CourseVideoState, watchTextOf } from './course_video_state';
 

@@ -5,6 +5,7 @@ import { eventBus, UpdateCourseStatusEvent } from '@/common/eventBus';
 import type { CourseCompanyListData } from '@/entity/course_company_list_entity';
 import type { UserEntity } from '@/entity/user_entity';
 import { CourseSearchPageState } from '@/module/repairtrain/page/course_search_page';
+import { TrainingApi } from '@/module/training/training_api';
 import { setPlatform } from '@/platform';
 import { MemoryLocalFiles } from '@/platform/local_files';
 import { navigationSettled } from '@/routers/tralm_navigator';
@@ -356,7 +357,7 @@ describe('signing', () => {
     const { page, confirm } = await drawAndConfirm(4005);
     const before = page.list.rows;
     await confirm();
-    const [up] = sent(CourseApi.uploadImg);
+    const [up] = sent(TrainingApi.uploadImg);
     expect(up.files).toEqual([expect.objectContaining({ field: 'file', filename: 'sign.png' })]);
     expect(up.body).toEqual({ type: '3' });
     const [rec] = sent(CourseApi.uploadSignature);
@@ -376,7 +377,7 @@ describe('signing', () => {
     h.logIn(DRIVER);
     const { page, confirm } = await drawAndConfirm(4005);
     const signed = signedIds(page);
-    h.server.script({ path: CourseApi.uploadImg, body: JSON.stringify({ code: 1, message: '文件过大' }) });
+    h.server.script({ path: TrainingApi.uploadImg, body: JSON.stringify({ code: 1, message: '文件过大' }) });
     await confirm();
     expect(toasts()).toEqual(['抓拍失败！']);
     expect(sent(CourseApi.uploadSignature)).toEqual([]);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackerLog } from '@/common/tracker_log';
 import type { FaceCaptureProps } from '@/module/training/face/face_capture_dialog_state';
 import type { FaceVerifyProps } from '@/module/training/face/face_verify_dialog_state';
+import { TrainingApi } from '@/module/training/training_api';
 import { FakeVideoPlayerController } from '@/platform/video_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
 import { Toast } from '@/util/toast';
@@ -72,10 +73,10 @@ afterEach(async () => {
   for (const page of pages) {
     if (!page.isMounted) continue;
     const records = page.isPlaying && (page instanceof CourseIndustryDetailState || page.isLock);
-    const before = h.sent(CourseApi.recordWatching).length;
+    const before = h.sent(TrainingApi.recordWatching).length;
     page.dispose();
     if (records)
-      await vi.waitFor(() => expect(h.sent(CourseApi.recordWatching)).toHaveLength(before + 1), WAIT_FOR);
+      await vi.waitFor(() => expect(h.sent(TrainingApi.recordWatching)).toHaveLength(before + 1), WAIT_FOR);
   }
 });
 
@@ -98,7 +99,7 @@ function serve(path: string, videos: V[] | null, times = 1): void {
   h.server.script({ path, body: JSON.stringify({ code: 0, msg: '', data }), times });
 }
 
-const records = () => h.sent(CourseApi.recordWatching).map((j) => j.body as Record<string, unknown>);
+const records = () => h.sent(TrainingApi.recordWatching).map((j) => j.body as Record<string, unknown>);
 /** The records once `n` have reached the server. */
 async function recorded(n: number): Promise<Record<string, unknown>[]> {
   await vi.waitFor(() => expect(records()).toHaveLength(n), WAIT_FOR);
@@ -107,7 +108,7 @@ async function recorded(n: number): Promise<Record<string, unknown>[]> {
 
 async function company(videos: V[] | null, needFaceVerify = false): Promise<CompanyCourseDetailState> {
   h.logIn(DRIVER);
-  serve(CourseApi.trainRecordDetail, videos);
+  serve(TrainingApi.trainRecordDetail, videos);
   const page = h.open(
     new CompanyCourseDetailState('4002', needFaceVerify, factory),
     '/course/my/company/detail',
@@ -212,7 +213,7 @@ describe('company course video page', () => {
     expect(made.map((m) => m.url)).toEqual(['', `https://media.invalid/${current}.mp4`]);
     expect(last().calls).toEqual(['looping false', 'initialize', `seek ${seek}`]);
     expect(last().value.isPlaying).toBe(false);
-    expect(h.sent(CourseApi.trainRecordDetail).map((j) => j.body)).toEqual([
+    expect(h.sent(TrainingApi.trainRecordDetail).map((j) => j.body)).toEqual([
       { tid: '4002', workerId: '1001' },
     ]);
   });
@@ -229,7 +230,7 @@ describe('company course video page', () => {
     ['no detail', { code: 0, msg: '', data: null }],
   ])('%s: the toast, and the page closes', async (_name, answer) => {
     h.logIn(DRIVER);
-    h.server.script({ path: CourseApi.trainRecordDetail, body: JSON.stringify(answer) });
+    h.server.script({ path: TrainingApi.trainRecordDetail, body: JSON.stringify(answer) });
     h.nav.push({ kind: 'page', path: '/course/company/list', element: null });
     const page = h.open(new CompanyCourseDetailState('4002', false, factory), '/course/my/company/detail');
     await vi.waitFor(() => expect(h.paths()).not.toContain('/course/my/company/detail'), WAIT_FOR);
@@ -284,10 +285,10 @@ describe('company course video page', () => {
   ])('$name', async ({ progress, notices, sent, reloads }) => {
     const page = await company([{ videoId: 7, progress, ljWatchTime: '0:00' }]);
     const asked = vi.spyOn(page.presenter, 'recordWatching');
-    serve(CourseApi.trainRecordDetail, [{ videoId: 7, progress: 100 }]);
+    serve(TrainingApi.trainRecordDetail, [{ videoId: 7, progress: 100 }]);
     const v = last();
     for (const n of notices) v.set(n);
-    await vi.waitFor(() => expect(h.sent(CourseApi.trainRecordDetail)).toHaveLength(1 + reloads), WAIT_FOR);
+    await vi.waitFor(() => expect(h.sent(TrainingApi.trainRecordDetail)).toHaveLength(1 + reloads), WAIT_FOR);
     if (sent.length) expect(await recorded(sent.length)).toEqual(sent);
     else expect(asked).not.toHaveBeenCalled();
     expect(page.isPlaying).toBe(false);
@@ -300,7 +301,7 @@ describe('company course video page', () => {
       { videoId: 151, progress: 50, ljWatchTime: '0:02' },
       { videoId: 152, progress: 0 },
     ]);
-    serve(CourseApi.trainRecordDetail, [
+    serve(TrainingApi.trainRecordDetail, [
       { videoId: 151, progress: 100, ljWatchTime: '10:00' },
       { videoId: 152, progress: 0 },
     ]);
@@ -318,7 +319,7 @@ describe('company course video page', () => {
 
   it('records go one at a time: the second waits for the first answer', async () => {
     const page = await company([{ videoId: 7, progress: 10 }]);
-    h.server.script({ path: CourseApi.recordWatching, delayMs: 2000 });
+    h.server.script({ path: TrainingApi.recordWatching, delayMs: 2000 });
     const asked = vi.spyOn(page.presenter, 'recordWatching');
     const v = last();
     await playThenStop(v, 60_000);
@@ -445,7 +446,7 @@ describe('company course video page', () => {
 
   it('leaving while an unfinished video plays records that stop; the close does not cancel it', async () => {
     const page = await company([{ videoId: 1, progress: 40 }]);
-    h.server.script({ path: CourseApi.recordWatching, delayMs: 100 });
+    h.server.script({ path: TrainingApi.recordWatching, delayMs: 100 });
     last().set({ isPlaying: true });
     last().set({ position: 30_000 });
     page.dispose();
@@ -455,7 +456,7 @@ describe('company course video page', () => {
       WAIT_FOR,
     );
     await h.tick(150);
-    expect(h.server.journal().filter((j) => j.path === CourseApi.recordWatching)).toHaveLength(1);
+    expect(h.server.journal().filter((j) => j.path === TrainingApi.recordWatching)).toHaveLength(1);
   });
 
   it('the log lines of a video leave out its token', async () => {
@@ -465,7 +466,7 @@ describe('company course video page', () => {
       theme: 't',
       videoList: [{ ...video({ videoId: 1, progress: 0 }), token: 'SECRET' }],
     };
-    h.server.script({ path: CourseApi.trainRecordDetail, body: JSON.stringify({ code: 0, data }) });
+    h.server.script({ path: TrainingApi.trainRecordDetail, body: JSON.stringify({ code: 0, data }) });
     const page = h.open(new CompanyCourseDetailState('4002', false, factory), '/course/my/company/detail');
     await vi.waitFor(() => expect(page.currentVideo).not.toBeNull(), WAIT_FOR);
     expect(made[1].url).toBe('https://media.invalid/1.mp4?IzrAqgAdwDbmjf=SECRET');
@@ -601,7 +602,7 @@ describe('industry course video page', () => {
         kind === 'industry'
           ? await industry([{ videoId: 1, progress: 0 }])
           : await company([{ videoId: 1, progress: 10 }]);
-      h.server.script({ path: CourseApi.recordWatching, drop: true });
+      h.server.script({ path: TrainingApi.recordWatching, drop: true });
       last().set({ isPlaying: true });
       last().set({ position: 30_000 });
       page.dispose();

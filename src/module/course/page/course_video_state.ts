@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { Application } from '@/common/application';
 import type { UserEntity } from '@/entity/user_entity';
+import type { WatchRecord } from '@/module/training/presenter/record_watching';
 import { type WatchRecordSend, watchRecords } from '@/module/training/watch_records';
 import { getCurrentVideoDuration } from '@/module/training/watch_text';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { ChangeNotifier } from '@/util/change_notifier';
-import type { WatchRecord } from '../presenter/course_video_presenters';
 import { CourseVideoPair, type VideoFactory, type WatchPoint, watchPoint } from './course_video';
 
 /** A change-notifying holder of the page's course; storing one tells the listeners. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateEvent } from '@/common/eventBus';
 import type { UserEntity } from '@/entity/user_entity';
-import { CourseApi } from '@/module/course/course_api';
 import { withoutToken } from '@/module/training/playback/train_player';
+import { TrainingApi } from '@/module/training/training_api';
 import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
@@ -43,7 +43,7 @@ interface Course {
 function answerWith(data: Course | null, times = 1) {
   const full = data && { theme: '课程', contents: '<p>x</p>', openExamination: '1', lookType: '0', ...data };
   h.server.script({
-    path: CourseApi.trainRecordDetail,
+    path: TrainingApi.trainRecordDetail,
     body: JSON.stringify({ code: 0, message: '操作成功', data: full }),
     times,
   });
@@ -68,12 +68,14 @@ describe('loading the course', () => {
   it('asks with the course id, and the worker only when logged in', async () => {
     h.logIn(DRIVER);
     await openPage({ videoList: company });
-    expect(sent(CourseApi.trainRecordDetail).map((j) => j.body)).toEqual([{ tid: '4001', workerId: '1001' }]);
+    expect(sent(TrainingApi.trainRecordDetail).map((j) => j.body)).toEqual([
+      { tid: '4001', workerId: '1001' },
+    ]);
   });
 
   it('a guest is asked about without a worker', async () => {
     await openPage({ videoList: company });
-    expect(sent(CourseApi.trainRecordDetail).map((j) => j.body)).toEqual([{ tid: '4001' }]);
+    expect(sent(TrainingApi.trainRecordDetail).map((j) => j.body)).toEqual([{ tid: '4001' }]);
   });
 
   it.each<{ name: string; course: Course; guest?: boolean; current: number; learn: string; lock: boolean }>([
@@ -159,7 +161,7 @@ describe('loading the course', () => {
 
   it('a failed load closes the page after its toast and gives the player nothing', async () => {
     h.server.script({
-      path: CourseApi.trainRecordDetail,
+      path: TrainingApi.trainRecordDetail,
       body: JSON.stringify({ code: 1, message: '培训不存在' }),
     });
     const shown = vi.spyOn(Toast, 'show');
@@ -184,7 +186,7 @@ describe('loading the course', () => {
     answerWith({ videoList: company, yunVideoList: cloud, currentVideoId: 102 });
     eventBus.fire(new UpdateEvent());
     await vi.waitFor(() => expect(page.currentVideo?.videoId).toBe(102), WAIT_FOR);
-    expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2);
+    expect(sent(TrainingApi.trainRecordDetail)).toHaveLength(2);
     expect(page.tabs.map((t) => t.title)).toEqual(['详情', '企业视频', '云课件', '考试']);
     expect(player.calls).toEqual(['source https://vod.test/101.mp4']);
   });
@@ -208,7 +210,7 @@ describe('loading the course', () => {
     // After a practice: the course comes again as it was.
     answerWith(course);
     eventBus.fire(new UpdateEvent());
-    await vi.waitFor(() => expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2), WAIT_FOR);
+    await vi.waitFor(() => expect(sent(TrainingApi.trainRecordDetail)).toHaveLength(2), WAIT_FOR);
     await h.settled();
     expect(page.isLock).toBe(locked);
     if (!locked) return;
@@ -343,7 +345,7 @@ describe('row taps', () => {
     const page = await openPage(rows(prev), { needFaceVerify: faceVerify });
     answerWith(rows(prev));
     await page.onChapterChange(index, 0);
-    expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2);
+    expect(sent(TrainingApi.trainRecordDetail)).toHaveLength(2);
     expect(toasts()).toEqual(toast ? [toast] : []);
     expect(page.currentVideoId).toBe(changes ? 101 + index : 101);
     if (changes)
@@ -366,7 +368,7 @@ describe('row taps', () => {
     answerWith(rows(100));
     void page.onChapterChange(1, 0);
     await vi.waitFor(() => expect(h.nav.stack.at(-1)?.path).toBe('loginPrompt'), WAIT_FOR);
-    expect(sent(CourseApi.trainRecordDetail)).toHaveLength(2);
+    expect(sent(TrainingApi.trainRecordDetail)).toHaveLength(2);
     expect(page.currentVideoId).toBe(101);
   });
 
@@ -407,7 +409,7 @@ describe('row taps', () => {
     h.logIn(DRIVER);
     const page = await openPage(rows(100));
     h.server.script({
-      path: CourseApi.trainRecordDetail,
+      path: TrainingApi.trainRecordDetail,
       body: JSON.stringify({ code: 1, message: '网络繁忙' }),
     });
     await page.onChapterChange(1, 0);
@@ -446,7 +448,7 @@ describe('watch records', () => {
     const page = await playingAt(6_500);
     await player.pause();
     await vi.waitFor(() => expect(page.ljWatchTime).toBe('0:06'), WAIT_FOR);
-    expect(sent(CourseApi.recordWatching).map((j) => j.body)).toEqual([
+    expect(sent(TrainingApi.recordWatching).map((j) => j.body)).toEqual([
       {
         tid: '4001',
         videoId: 101,
@@ -466,20 +468,20 @@ describe('watch records', () => {
     const page = await playingAt(4_000);
     void page.playback?.recordWatch();
     page.dispose();
-    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1), WAIT_FOR);
-    expect(sent(CourseApi.recordWatching)[0].body).toMatchObject({ ljWatchTime: '0:04', progress: 33 });
+    await vi.waitFor(() => expect(sent(TrainingApi.recordWatching)).toHaveLength(1), WAIT_FOR);
+    expect(sent(TrainingApi.recordWatching)[0].body).toMatchObject({ ljWatchTime: '0:04', progress: 33 });
   });
 
   it('a record lost after the page closed shows nothing below and reaches the server later', async () => {
     const page = await playingAt(4_000);
-    h.server.script({ path: CourseApi.recordWatching, drop: true });
+    h.server.script({ path: TrainingApi.recordWatching, drop: true });
     void page.playback?.recordWatch();
     page.dispose();
-    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1), WAIT_FOR);
+    await vi.waitFor(() => expect(sent(TrainingApi.recordWatching)).toHaveLength(1), WAIT_FOR);
     await h.settled();
     expect(toasts()).toEqual([]);
-    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(2), { timeout: 20_000 });
-    expect(sent(CourseApi.recordWatching)[1].body).toMatchObject({
+    await vi.waitFor(() => expect(sent(TrainingApi.recordWatching)).toHaveLength(2), { timeout: 20_000 });
+    expect(sent(TrainingApi.recordWatching)[1].body).toMatchObject({
       videoId: 101,
       ljWatchTime: '0:04',
       progress: 33,
@@ -491,7 +493,7 @@ describe('watch records', () => {
 
   it('a record lost while the page is open shows there; the next record of the video takes its place', async () => {
     const page = await playingAt(4_000);
-    h.server.script({ path: CourseApi.recordWatching, drop: true });
+    h.server.script({ path: TrainingApi.recordWatching, drop: true });
     await page.playback?.recordWatch();
     expect(toasts()).toEqual(['网络异常，请检查你的网络！']);
     // Shown all the same, as the next start resumes there.
@@ -499,7 +501,7 @@ describe('watch records', () => {
     player.moveTo(6_000);
     await page.playback?.recordWatch();
     expect(
-      sent(CourseApi.recordWatching).map((j) => (j.body as { ljWatchTime: string }).ljWatchTime),
+      sent(TrainingApi.recordWatching).map((j) => (j.body as { ljWatchTime: string }).ljWatchTime),
     ).toEqual(['0:04', '0:06']);
     expect(page.ljWatchTime).toBe('0:06');
   });
@@ -508,18 +510,18 @@ describe('watch records', () => {
     const page = await playingAt(5_000);
     await vi.waitFor(() => expect(page.isPlaying).toBe(true), WAIT_FOR);
     expect(await page.onWillPop()).toBe(true);
-    expect(sent(CourseApi.recordWatching).map((j) => j.body)).toMatchObject([{ ljWatchTime: '0:05' }]);
+    expect(sent(TrainingApi.recordWatching).map((j) => j.body)).toMatchObject([{ ljWatchTime: '0:05' }]);
     await player.pause();
-    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(2), WAIT_FOR);
+    await vi.waitFor(() => expect(sent(TrainingApi.recordWatching)).toHaveLength(2), WAIT_FOR);
     expect(await page.onWillPop()).toBe(true);
-    expect(sent(CourseApi.recordWatching)).toHaveLength(2);
+    expect(sent(TrainingApi.recordWatching)).toHaveLength(2);
   });
 
   it('after the end the learn button loads the next video, though it has the same address, and plays it next', async () => {
     const page = await playingAt(12_000);
     player.step('completed');
-    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1), WAIT_FOR);
-    expect(sent(CourseApi.recordWatching)[0].body).toMatchObject({ videoId: 101, progress: 100 });
+    await vi.waitFor(() => expect(sent(TrainingApi.recordWatching)).toHaveLength(1), WAIT_FOR);
+    expect(sent(TrainingApi.recordWatching)[0].body).toMatchObject({ videoId: 101, progress: 100 });
     expect(page.learnText).toBe('继续学习');
     expect(page.currentVideo?.videoId).toBe(102);
     player.calls.length = 0;
@@ -532,9 +534,9 @@ describe('watch records', () => {
 
   it('the next video, started before the end record of the last one is answered, starts at its own position', async () => {
     const page = await playingAt(12_000);
-    h.server.script({ path: CourseApi.recordWatching, delayMs: 1500 });
+    h.server.script({ path: TrainingApi.recordWatching, delayMs: 1500 });
     player.step('completed');
-    await vi.waitFor(() => expect(sent(CourseApi.recordWatching)).toHaveLength(1), WAIT_FOR);
+    await vi.waitFor(() => expect(sent(TrainingApi.recordWatching)).toHaveLength(1), WAIT_FOR);
     expect(page.currentVideo?.videoId).toBe(102);
     await page.onLearnClick();
     await page.onLearnClick();

@@ -4,17 +4,25 @@ import type {
   CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
 } from '@/entity/course_company_detail_entity';
-import { courseRecordKey } from '@/module/course/presenter/course_video_presenters';
+import { TestRouter } from '@/module/test/test_router';
 import type { FaceCaptureProps } from '@/module/training/face/face_capture_dialog_state';
 import { showFaceCaptureDialog } from '@/module/training/face/face_dialogs';
 import type { ListType } from '@/module/training/playback/train_playback';
 import { TrainPlaybackState } from '@/module/training/playback/train_playback_state';
-import type { RepairTrainExamProps } from '@/module/training/widgets/repair_train_exam_state';
+import { courseRecordKey, type TrainWatchRecord } from '@/module/training/presenter/record_watching';
+import type { ExamTabLinks, RepairTrainExamProps } from '@/module/training/widgets/repair_train_exam_state';
+import { withQuery } from '@/routers/route_params';
 import { oneTap } from '@/util/one_tap';
-import { RepairTrainDetailPresenter, type WatchRecord } from '../presenter/repair_train_detail_presenter';
+import { RepairTrainDetailPresenter } from '../presenter/repair_train_detail_presenter';
 import { CourseDetailProvider } from '../provider/course_detail_provider';
 
 export type { ListType };
+
+/** The exam tab of a course: the online exam and its attempts. */
+export const COURSE_EXAM_LINKS: ExamTabLinks = {
+  exam: (courseId) => withQuery(TestRouter.testPage, { courseId }),
+  attempt: (userTestId) => withQuery(TestRouter.testDetailsPage, { userTestId }),
+};
 
 export type TrainTabKind = 'details' | 'company' | 'cloud' | 'exam';
 
@@ -74,7 +82,13 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
     this.courseId = courseId ?? '';
     this.routeNeedFaceVerify = needFaceVerify;
     const id = /^\d+$/.test(this.courseId) ? Number.parseInt(this.courseId, 10) : null;
-    this.examProps = { courseId: id, isVerify: false, canExam: true, player: this.player };
+    this.examProps = {
+      courseId: id,
+      isVerify: false,
+      canExam: true,
+      player: this.player,
+      links: COURSE_EXAM_LINKS,
+    };
   }
 
   protected override createPresenter(): RepairTrainDetailPresenter {
@@ -192,7 +206,7 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
     showFaceCaptureDialog(this.getContext(), props);
   }
 
-  recordSend(record: WatchRecord) {
+  recordSend(record: TrainWatchRecord) {
     const user = Application.userEntity;
     if (!user) return null;
     return { video: courseRecordKey(record, '1'), send: () => this.presenter.recordWatching(record, user) };

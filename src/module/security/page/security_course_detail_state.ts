@@ -6,11 +6,11 @@ import {
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
 import type { SecurityTrainDetailEntity } from '@/entity/security_train_detail_entity';
-import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
 import type { FaceCaptureProps } from '@/module/training/face/face_capture_dialog_state';
 import { showFaceCaptureDialog } from '@/module/training/face/face_dialogs';
 import type { ListType } from '@/module/training/playback/train_playback';
 import { TrainPlaybackState } from '@/module/training/playback/train_playback_state';
+import type { TrainWatchRecord } from '@/module/training/presenter/record_watching';
 import { oneTap } from '@/util/one_tap';
 import {
   SecurityCourseDetailPresenter,
@@ -167,7 +167,7 @@ export class SecurityCourseDetailState extends TrainPlaybackState<SecurityCourse
     });
   }
 
-  recordSend(record: WatchRecord) {
+  recordSend(record: TrainWatchRecord) {
     const user = Application.userEntity;
     const e = this.entity;
     if (!user || !e || e.safetyTrainId == null) return null;

@@ -2,7 +2,7 @@ import { examModel, setExamClock } from '@mock-server/handlers/test';
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/eventBus';
 import type { UserEntity } from '@/entity/user_entity';
-import { CourseApi } from '@/module/course/course_api';
+import { TrainingApi } from '@/module/training/training_api';
 import { TestPageState as VerifyTestPageState } from '@/module/verify/page/verify_test_page_state';
 import { VerifyApi } from '@/module/verify/verify_api';
 import { pageStateHarness } from '@/testing/page_state_harness';
@@ -138,7 +138,7 @@ describe('the online exam', () => {
     expect(heard).toEqual(['course', 'result']);
     for (const s of subs) s.cancel();
     // The exam tab's list now holds the scored attempt: 43011 right (10), 43021 wrong.
-    const list = await fetch(`${h.server.url}${CourseApi.examList}`, {
+    const list = await fetch(`${h.server.url}${TrainingApi.examList}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ tid: 4001, workerId: 1001 }),

@@ -1,11 +1,11 @@
 import { Application } from '@/common/application';
 import { TrackerLog } from '@/common/tracker_log';
-import { CourseApi } from '@/module/course/course_api';
 import { ExpectRaw } from '@/net/base_entity';
 import { MultipartFile } from '@/net/nexo_utils';
 import { mapText } from '@/net/request_log';
 import { Toast } from '@/util/toast';
 import { uploadTrainImage } from '../train_image_upload';
+import { TrainingApi } from '../training_api';
 import { FaceDialogState, type FacePicture } from './face_dialog_state';
 
 export const CAPTURE_FAILED = '抓拍失败！';
@@ -64,7 +64,7 @@ export class FaceCaptureDialogState extends FaceDialogState {
     const params = faceCaptureReport(this.props, url);
     TrackerLog.debug(`抓拍上传参数=${mapText(params)}`);
     const out = await this.requests.answered('post', {
-      url: this.props.isSecrity ? CourseApi.safetyFaceCapture : CourseApi.faceCapture,
+      url: this.props.isSecrity ? TrainingApi.safetyFaceCapture : TrainingApi.faceCapture,
       type: ExpectRaw,
       params,
       isShow: false,

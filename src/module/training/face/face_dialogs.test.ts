@@ -5,7 +5,6 @@ import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { TrackerLog } from '@/common/tracker_log';
 import { UserEntity } from '@/entity/user_entity';
-import { CourseApi } from '@/module/course/course_api';
 import { mapText } from '@/net/request_log';
 import { platform, setPlatform } from '@/platform';
 import { type CameraDescription, CameraError, FakeCameraService, webCameraService } from '@/platform/camera';
@@ -16,6 +15,7 @@ import { requestsSettled, until as waitUntil } from '@/testing/page_state_harnes
 import { freshAppState, startStandIn, stopStandIn } from '@/testing/stand_in';
 import { SpUtil } from '@/util/sp_util';
 import { toastService } from '@/util/toast_service';
+import { TrainingApi } from '../training_api';
 import { FaceCaptureDialogState, type FaceCaptureProps } from './face_capture_dialog_state';
 import type { FaceDialogState } from './face_dialog_state';
 import { FaceVerifyDialogState } from './face_verify_dialog_state';
@@ -295,33 +295,33 @@ describe('capture upload and report', () => {
     ],
     ['a lost report', null, { drop: true }, { reports: 1, success: 0, toasts: ['抓拍失败！'] }],
   ])('%s', async (_why, upload, report, want) => {
-    if (upload) server.script({ path: CourseApi.uploadImg, ...upload });
-    if (report) server.script({ path: CourseApi.faceCapture, ...report });
+    if (upload) server.script({ path: TrainingApi.uploadImg, ...upload });
+    if (report) server.script({ path: TrainingApi.faceCapture, ...report });
     const { state, onSuccess } = capture({ type: '1' });
     const { isOpen } = await show(state);
     await countDown();
     await until(() => !isOpen());
     await until(
       () =>
-        sent(CourseApi.faceCapture).length === want.reports &&
+        sent(TrainingApi.faceCapture).length === want.reports &&
         (want.reports === 0 || onSuccess.mock.calls.length + toasts().length > 0),
     );
     await requestsSettled();
-    const [up] = sent(CourseApi.uploadImg);
+    const [up] = sent(TrainingApi.uploadImg);
     expect(up.body).toEqual({ type: '3' });
     expect(up.files).toEqual([{ field: 'file', filename: `${NOW + 10_000}.png`, size: 4 }]);
-    expect(sent(CourseApi.faceCapture)).toHaveLength(want.reports);
+    expect(sent(TrainingApi.faceCapture)).toHaveLength(want.reports);
     expect(onSuccess).toHaveBeenCalledTimes(want.success);
     expect(toasts()).toEqual(want.toasts);
     expect(nav.stack.map((e) => e.path)).toEqual(['/course']);
   });
 
   it('closes as soon as the upload has ended, before the report is answered', async () => {
-    server.script({ path: CourseApi.faceCapture, delayMs: 300 });
+    server.script({ path: TrainingApi.faceCapture, delayMs: 300 });
     const { state, onSuccess } = capture();
     const { isOpen } = await show(state);
     await countDown();
-    await until(() => sent(CourseApi.faceCapture).length === 1);
+    await until(() => sent(TrainingApi.faceCapture).length === 1);
     expect([isOpen(), onSuccess.mock.calls.length]).toEqual([false, 0]);
     await until(() => onSuccess.mock.calls.length === 1);
   });
@@ -344,12 +344,12 @@ describe('capture upload and report', () => {
     await show(state);
     await countDown();
     await until(() => onSuccess.mock.calls.length === 1);
-    const path = 'isSecrity' in over ? CourseApi.safetyFaceCapture : CourseApi.faceCapture;
+    const path = 'isSecrity' in over ? TrainingApi.safetyFaceCapture : TrainingApi.faceCapture;
     const [report] = sent(path);
     expect(Object.keys(report.body as object)).toEqual(keys);
     const logged = debug.mock.calls.map((c) => c[0]).filter((m) => m.startsWith('抓拍上传参数='));
     expect(logged).toEqual([`抓拍上传参数=${mapText(report.body)}`]);
-    const [upload] = sent(CourseApi.uploadImg);
+    const [upload] = sent(TrainingApi.uploadImg);
     expect(report.body).toMatchObject({
       workerId: '1001',
       snapshotNode: '1:05',
@@ -372,7 +372,7 @@ describe('verification', () => {
     ['an HTTP 500', 'onFailed', { status: 500, body: 'down' }],
     ['a lost connection', 'onFailed', { drop: true }],
   ])('%s calls %s once and closes', async (_why, which, answer) => {
-    server.script({ path: CourseApi.faceVerification, ...answer });
+    server.script({ path: TrainingApi.faceVerification, ...answer });
     const made = verify();
     const { isOpen } = await show(made.state);
     await countDown();
@@ -388,7 +388,7 @@ describe('verification', () => {
     await show(made.state);
     await countDown();
     await until(() => made.onSuccess.mock.calls.length === 1);
-    const [req] = sent(CourseApi.faceVerification);
+    const [req] = sent(TrainingApi.faceVerification);
     expect(req.body).toEqual({ workerId: '1001' });
     expect(req.files).toEqual([{ field: 'file', filename: `${NOW + 10_000}.png`, size: 4 }]);
     expect(req.headers.accesstoken).toBe('mock-token-13800000000');
@@ -397,14 +397,14 @@ describe('verification', () => {
 
   it('closed during "识别中..." still calls back exactly once, closing nothing else', async () => {
     server.script({
-      path: CourseApi.faceVerification,
+      path: TrainingApi.faceVerification,
       delayMs: 200,
       body: JSON.stringify({ code: 1, message: 'no' }),
     });
     const made = verify();
     const { close } = await show(made.state);
     await countDown();
-    await until(() => sent(CourseApi.faceVerification).length === 1);
+    await until(() => sent(TrainingApi.faceVerification).length === 1);
     close();
     nav.push({ kind: 'page', path: '/next', element: null });
     await until(() => made.onFailed.mock.calls.length === 1);

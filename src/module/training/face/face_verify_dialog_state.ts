@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
-import { CourseApi } from '@/module/course/course_api';
 import { MultipartFile } from '@/net/nexo_utils';
+import { TrainingApi } from '../training_api';
 import { FaceDialogState, type FacePicture } from './face_dialog_state';
 
 export interface FaceVerifyProps {
@@ -25,7 +25,7 @@ export class FaceVerifyDialogState extends FaceDialogState {
   }
 
   protected async send(picture: FacePicture): Promise<void> {
-    const { ok } = await this.requests.uploadForm(Constant.baseUrl + CourseApi.faceVerification, {
+    const { ok } = await this.requests.uploadForm(Constant.baseUrl + TrainingApi.faceVerification, {
       file: new MultipartFile(picture.data, picture.fileName),
       workerId: String(Application.userEntity?.workerId ?? ''),
     });

@@ -6,7 +6,6 @@ import {
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
 import { UserEntity } from '@/entity/user_entity';
-import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
 import type { Answer } from '@/mvp/base_page_presenter';
 import { resetPlatform, setPlatform } from '@/platform';
 import { FakeAppState } from '@/platform/app_state';
@@ -14,6 +13,7 @@ import { FakeKeepAwake } from '@/platform/keep_awake';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { Timers } from '@/util/timers';
 import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
+import type { TrainWatchRecord } from '../presenter/record_watching';
 import { watchRecords } from '../watch_records';
 import {
   type ListType,
@@ -46,9 +46,9 @@ interface Rig {
   player: FakeOrvoPlayer;
   host: TrainPlaybackHost;
   playback: TrainPlayback;
-  records: WatchRecord[];
+  records: TrainWatchRecord[];
   /** How the server takes a record; a test may put another in. */
-  sendRecord(r: WatchRecord): Promise<Answer<unknown>>;
+  sendRecord(r: TrainWatchRecord): Promise<Answer<unknown>>;
   /** Answers the oldest record held so far. */
   answer(): void;
   awake: FakeKeepAwake;
@@ -80,10 +80,10 @@ function rig({
   setPlatform({ keepAwake: awake, appState });
   const player = new FakeOrvoPlayer();
   player.dataSource = video.videoPath;
-  const records: WatchRecord[] = [];
+  const records: TrainWatchRecord[] = [];
   const held: (() => void)[] = [];
   const captures: FaceCaptureProps[] = [];
-  const sendRecord = (r: WatchRecord): Promise<Answer<unknown>> => {
+  const sendRecord = (r: TrainWatchRecord): Promise<Answer<unknown>> => {
     records.push(r);
     return hold ? new Promise((res) => held.push(() => res(OK))) : Promise.resolve(OK);
   };

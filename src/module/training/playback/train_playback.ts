@@ -5,11 +5,11 @@ import type {
   CourseCompanyDetailVideolist,
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
-import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
 import { platform } from '@/platform';
 import type { OrvoPlayer, OrvoState } from '@/platform/orvo_player';
 import type { Timer } from '@/util/timers';
 import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
+import type { TrainWatchRecord } from '../presenter/record_watching';
 import { type RecordingPage, type WatchRecordSend, watchRecords } from '../watch_records';
 import { getCurrentVideoDuration, watchText } from '../watch_text';
 
@@ -41,7 +41,7 @@ export interface TrainPlaybackHost extends RecordingPage {
   setState(fn?: () => void): void;
   every(ms: number, fn: () => void): Timer;
   /** One record as the page's server takes it, for the logged-in user; null when none can go. */
-  recordSend(record: WatchRecord): WatchRecordSend | null;
+  recordSend(record: TrainWatchRecord): WatchRecordSend | null;
   /** Opens the face capture; `onSuccess` runs only once the capture has been reported. */
   showFaceCapture(props: FaceCaptureProps): void;
   /** The video the learn button acts on; the end of a video moves it to the next one. */
@@ -265,7 +265,7 @@ export class TrainPlayback {
     const progress = wholeProgress(player.currentPos, duration);
     const text = watchText(player.currentPos);
     TrackerLog.debug(`记录观看点！progress=${progress}`);
-    const record: WatchRecord = {
+    const record: TrainWatchRecord = {
       tid: host.courseId,
       videoId,
       ljWatchTime: text,

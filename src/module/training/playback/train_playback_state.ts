@@ -3,11 +3,11 @@ import type {
   CourseCompanyDetailVideolist,
 } from '@/entity/course_company_detail_entity';
 import { LoginRouter } from '@/module/login/login_router';
-import type { WatchRecord } from '@/module/repairtrain/presenter/repair_train_detail_presenter';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
+import type { TrainWatchRecord } from '../presenter/record_watching';
 import type { WatchRecordSend } from '../watch_records';
 import { openHintDialog } from '../widgets/course_dialogs';
 import { TrainPlayback, type TrainPlaybackHost } from './train_playback';
@@ -29,7 +29,7 @@ export abstract class TrainPlaybackState<P extends BasePagePresenter>
   abstract readonly currentCompanyVideo: CourseCompanyDetailVideolist | null;
   abstract readonly currentYunVideo: CourseCompanyDetailVideolist | null;
   abstract readonly course: CourseCompanyDetailEntity | null;
-  abstract recordSend(record: WatchRecord): WatchRecordSend | null;
+  abstract recordSend(record: TrainWatchRecord): WatchRecordSend | null;
   abstract showFaceCapture(props: FaceCaptureProps): void;
 
   learnText = '开始学习';

@@ -2,7 +2,7 @@ import type { NavContext } from '@/routers/navigator_store';
 import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { SignDialog } from '@/widgets/sign_dialog';
-import '@/module/course/widgets/course_cards.css';
+import './course_dialogs.css';
 
 /**
  * "提示" with `text`, not closed by a tap beside it: "取消" closes it, "确定" closes it first and

@@ -4,10 +4,10 @@ import type {
   CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
 } from '@/entity/course_company_detail_entity';
-import type { ListType } from '@/module/repairtrain/page/repair_train_detail_state';
 import type { OrvoPlayer } from '@/platform/orvo_player';
 import { useNotifier } from '@/util/change_notifier';
 import { PauseCircleIcon, PlayCircleIcon } from '@/widgets/vistra/icons';
+import type { ListType } from '../playback/train_playback';
 import '../repair_train.css';
 
 export interface RepairTrainChapterProps {

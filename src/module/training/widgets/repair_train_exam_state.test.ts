@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/eventBus';
 import type { UserEntity } from '@/entity/user_entity';
-import { CourseApi } from '@/module/course/course_api';
+import { COURSE_EXAM_LINKS } from '@/module/repairtrain/page/repair_train_detail_state';
+import { CERTIFICATE_EXAM_LINKS } from '@/module/verify/page/verify_train_detail_state';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
+import { TrainingApi } from '../training_api';
 import { RepairTrainExamState, startTimeText } from './repair_train_exam_state';
 
 const h = pageStateHarness();
@@ -18,7 +20,14 @@ const DRIVER: Partial<UserEntity> = {
 function openTab(isVerify: boolean, { courseId = 4001 as number | null, canExam = true } = {}) {
   const player = new FakeOrvoPlayer();
   const tab = h.open(
-    new RepairTrainExamState({ courseId, isVerify, canExam, player }),
+    new RepairTrainExamState({
+      courseId,
+      isVerify,
+      canExam,
+      player,
+      // The pages the two trainings that show the tab send it to.
+      links: isVerify ? CERTIFICATE_EXAM_LINKS : COURSE_EXAM_LINKS,
+    }),
     '/repaircourse/detail',
   );
   return { tab, player };
@@ -32,7 +41,7 @@ describe('the exam tab', () => {
     h.logIn(DRIVER);
     const { tab } = openTab(false);
     await loaded(tab);
-    expect(sent(CourseApi.examList).map((j) => j.body)).toEqual([{ tid: 4001, workerId: 1001 }]);
+    expect(sent(TrainingApi.examList).map((j) => j.body)).toEqual([{ tid: 4001, workerId: 1001 }]);
     expect(tab.examEntity?.examRecordList?.map((r) => r?.userTestId)).toEqual(['870001']);
     expect(tab.examText).toBe('开始考试');
   });
@@ -45,7 +54,7 @@ describe('the exam tab', () => {
     await loaded(tab);
     await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(2), WAIT_FOR);
     sub.cancel();
-    const [asked] = sent(CourseApi.certificateExamResults);
+    const [asked] = sent(TrainingApi.certificateExamResults);
     expect(asked.query).toEqual({
       tid: '88',
       workerId: '1001',
@@ -73,7 +82,7 @@ describe('the exam tab', () => {
   ])('isExaming %s reads %s', async (_n, isExaming, text) => {
     h.logIn(DRIVER);
     h.server.script({
-      path: CourseApi.examList,
+      path: TrainingApi.examList,
       body: JSON.stringify({ code: 0, message: '', data: { isExaming, examRecordList: [] } }),
     });
     const { tab } = openTab(false);
@@ -86,7 +95,10 @@ describe('the exam tab', () => {
     const { tab } = openTab(false);
     await loaded(tab);
     const had = tab.examEntity;
-    h.server.script({ path: CourseApi.examList, body: JSON.stringify({ code: 0, message: '', data: null }) });
+    h.server.script({
+      path: TrainingApi.examList,
+      body: JSON.stringify({ code: 0, message: '', data: null }),
+    });
     await tab.load();
     expect(tab.examEntity).toBe(had);
   });
@@ -96,14 +108,14 @@ describe('the exam tab', () => {
     const { tab } = openTab(false);
     await loaded(tab);
     eventBus.fire(new UpdateTestResult());
-    await vi.waitFor(() => expect(sent(CourseApi.examList)).toHaveLength(2), WAIT_FOR);
+    await vi.waitFor(() => expect(sent(TrainingApi.examList)).toHaveLength(2), WAIT_FOR);
   });
 
   it('a guest sends nothing', async () => {
     const { tab } = openTab(false);
     await h.settled();
     await tab.load();
-    expect(sent(CourseApi.examList)).toEqual([]);
+    expect(sent(TrainingApi.examList)).toEqual([]);
     expect(tab.examEntity).toBeNull();
   });
 

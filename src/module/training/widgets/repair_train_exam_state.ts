@@ -1,14 +1,21 @@
 import { Application } from '@/common/application';
 import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/eventBus';
 import type { RepairTrainExamEntity } from '@/entity/repair_train_exam_entity';
-import { TestRouter } from '@/module/test/test_router';
-import { VerifyTrainRouter } from '@/module/verify/verify_train_router';
 import { BasePageState } from '@/mvp/base_page_state';
 import type { OrvoPlayer } from '@/platform/orvo_player';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { RepairTrainExamPresenter } from '../presenter/repair_train_exam_presenter';
+
+/** Where the tab's buttons lead: the exam pages of the training that shows the tab. */
+export interface ExamTabLinks {
+  /** The exam of training `courseId`. */
+  exam(courseId: number | null): string;
+  /** One handed-in attempt. */
+  attempt(userTestId: string): string;
+  /** The practice of training `courseId`: only the certificate training has one. */
+  practice?(courseId: number | null): string;
+}
 
 export interface RepairTrainExamProps {
   /** The course id, or the certificate training's; null when the page's id is no whole number. */
@@ -17,6 +24,7 @@ export interface RepairTrainExamProps {
   isVerify: boolean;
   canExam: boolean;
   player: OrvoPlayer;
+  links: ExamTabLinks;
 }
 
 /** A start time shows to the second; a shorter one whole. */
@@ -80,19 +88,10 @@ export class RepairTrainExamState extends BasePageState<RepairTrainExamPresenter
     await NavigatorUtils.push(this.getContext(), path);
   }
 
-  readonly startExam = oneTap(() => {
-    const { courseId, isVerify } = this.props;
-    return this.leaveTo(
-      withQuery(isVerify ? VerifyTrainRouter.verifyTestPage : TestRouter.testPage, { courseId }),
-    );
-  });
+  readonly startExam = oneTap(() => this.leaveTo(this.props.links.exam(this.props.courseId)));
 
   readonly openAttempt = oneTap((userTestId: string | null) =>
-    this.leaveTo(
-      withQuery(this.props.isVerify ? VerifyTrainRouter.verifyTResultPage : TestRouter.testDetailsPage, {
-        userTestId: userTestId ?? '',
-      }),
-    ),
+    this.leaveTo(this.props.links.attempt(userTestId ?? '')),
   );
 
   readonly startPractice = oneTap(async () => {
@@ -100,6 +99,7 @@ export class RepairTrainExamState extends BasePageState<RepairTrainExamPresenter
       this.showToast('您尚未学习该课程');
       return;
     }
-    await this.leaveTo(withQuery(VerifyTrainRouter.verifyParticesPage, { courseId: this.props.courseId }));
+    const practice = this.props.links.practice;
+    if (practice) await this.leaveTo(practice(this.props.courseId));
   });
 }

@@ -8,19 +8,28 @@ import { LoginRouter } from '@/module/login/login_router';
 import { LOAD_FAILED } from '@/module/training/playback/train_playback_state';
 import { watchRecords } from '@/module/training/watch_records';
 import { openHintDialog } from '@/module/training/widgets/course_dialogs';
-import type { RepairTrainExamProps } from '@/module/training/widgets/repair_train_exam_state';
+import type { ExamTabLinks, RepairTrainExamProps } from '@/module/training/widgets/repair_train_exam_state';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import type { OrvoState } from '@/platform/orvo_player';
 import { createOrvoPlayer } from '@/platform/orvo_player_factory';
+import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { CourseVerifyDetailPresenter, verifyRecordKey } from '../presenter/course_verify_detail_presenter';
 import { VerifyTrainDetailProvider } from '../provider/verify_train_detail_provider';
+import { VerifyTrainRouter } from '../verify_train_router';
 import { canPlay, getFirstChild, orderPath, RESUME_BELOW } from '../verify_train_rules';
 
 /** Seconds of uninterrupted play between two timed records. */
 export const RECORD_PERIOD = 120;
+
+/** The exam tab of a certificate training: its own exam, results and practice. */
+export const CERTIFICATE_EXAM_LINKS: ExamTabLinks = {
+  exam: (courseId) => withQuery(VerifyTrainRouter.verifyTestPage, { courseId }),
+  attempt: (userTestId) => withQuery(VerifyTrainRouter.verifyTResultPage, { userTestId }),
+  practice: (courseId) => withQuery(VerifyTrainRouter.verifyParticesPage, { courseId }),
+};
 
 /** The tab titles of a training: the exam only when it has one. */
 export function verifyTabs(hasExam: string | null | undefined): readonly string[] {
@@ -73,7 +82,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
     const canExam = r?.cerState === '1';
     const courseId = r?.trainId ?? null;
     if (!this.exam || this.exam.canExam !== canExam || this.exam.courseId !== courseId)
-      this.exam = { courseId, isVerify: true, canExam, player: this.player };
+      this.exam = { courseId, isVerify: true, canExam, player: this.player, links: CERTIFICATE_EXAM_LINKS };
     return this.exam;
   }
 
