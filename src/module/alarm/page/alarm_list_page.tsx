@@ -1,10 +1,10 @@
 import { Authority } from '@/module/authority/authority';
-import { WayBillSearchBar } from '@/module/waybill/widgets/way_bill_search_bar';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomDropdownButton, DropdownButtonHideUnderline } from '@/widgets/customer_drop_down';
 import { TimeSearcherWidget } from '@/widgets/time_start_end';
+import { WayBillSearchBar } from '@/widgets/way_bill_search_bar';
 import { ALARM_STATUSES, type AlarmStatus } from '../alarm_query';
 import { AlarmBillItem } from '../widgets/alarm_bill_item';
 import { AlarmListState } from './alarm_list_state';

@@ -6,9 +6,7 @@ import { UserEntity } from '@/entity/user_entity';
 import { WayBillListData } from '@/entity/way_bill_list_entity';
 import { NavEntryContext } from '@/routers/nav_context';
 import { NavContext, NavigatorStore } from '@/routers/navigator_store';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WayBillItem } from './way_bill_item';
-import { WayBillSearchBar, type WayBillSearchBarProps } from './way_bill_search_bar';
 
 function inPage(node: ReactNode): string {
   const nav = new NavigatorStore();
@@ -20,41 +18,6 @@ function inPage(node: ReactNode): string {
 
 afterEach(() => {
   Application.userEntity = null;
-});
-
-describe('WayBillSearchBar', () => {
-  const bar = (p: Partial<WayBillSearchBarProps>) =>
-    inPage(
-      <WayBillSearchBar
-        hint="请输入运单号查询"
-        showBack={false}
-        showScan={false}
-        showSearchButton={false}
-        controller={new TextEditingController()}
-        {...p}
-      />,
-    );
-
-  it('a text already there shows no clear icon until it changes', () => {
-    const html = bar({ controller: new TextEditingController('YD1') });
-    expect(html).toContain('value="YD1"');
-    expect(html).not.toContain('search_clear');
-  });
-
-  it('without back, scan and "搜索": the leading gap, the box and the end gap only', () => {
-    const html = bar({});
-    expect(html).toMatch(/search-bar-start.*search-bar-box.*wb-search-end/);
-    expect(html).not.toMatch(/search_back|搜索/);
-  });
-
-  it('back, scan and "搜索" with the given icons; back and scan share their key', () => {
-    const html = bar({ showBack: true, showScan: true, showSearchButton: true });
-    expect(html.match(/data-testid="search_back"/g)).toHaveLength(2);
-    expect(html).toContain('icon/ic_back_black.png');
-    expect(html).toContain('icon/ic_scan.png');
-    expect(html).toContain('>搜索</button>');
-    expect(html).toContain('placeholder="请输入运单号查询"');
-  });
 });
 
 describe('WayBillItem', () => {

@@ -2,11 +2,11 @@ import { type KeyboardEvent, useEffect, useState } from 'react';
 import { useNavContext } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useIsDark } from '@/util/use_is_dark';
-import { LoadAssetImage } from '@/widgets/load_image';
-import { SearchBarBack, SearchBarClear, SearchBarIcon } from '@/widgets/search_bar';
-import { type TextEditingController, unfocusAll } from '@/widgets/text_editing_controller';
-import { useTextField } from '@/widgets/use_text_field';
-import '@/widgets/search_bar.css';
+import { LoadAssetImage } from './load_image';
+import { SearchBarBack, SearchBarClear, SearchBarIcon } from './search_bar';
+import { type TextEditingController, unfocusAll } from './text_editing_controller';
+import { useTextField } from './use_text_field';
+import './search_bar.css';
 import './way_bill_search_bar.css';
 
 export interface WayBillSearchBarProps {
