@@ -24,18 +24,21 @@ const LIBRARY_CHUNKS: Record<string, string> = {
 /**
  * Chunk of a module: one per feature folder (src/module/<feature>/), loaded when one of its pages
  * first opens; the records, the JSON reader and the big libraries each in their own, loaded with
- * the first page that needs them. Route tables (`*_router.ts`, loaded during the splash), shared
- * feature controls (`widgets/`) and the splash page are left to the bundler (null), which puts
- * each beside the code that uses it; what the start-up may hold is checked by
- * scripts/start_budget.ts.
+ * the first page that needs them. A route table (`*_router.ts`, loaded during the splash) and the
+ * declaration of paths it reads (`*_paths.ts`) make one small chunk named after the table, never
+ * part of a feature's. Shared feature controls (`widgets/`) and the splash page are left to the
+ * bundler (null), which puts each beside the code that uses it; what the start-up may hold is
+ * checked by scripts/start_budget.ts.
  */
-function featureChunk(id: string): string | null {
+export function featureChunk(id: string): string | null {
   const lib = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
   if (lib) return LIBRARY_CHUNKS[lib[1].split(/[\\/]/)[0]] ?? LIBRARY_CHUNKS[lib[1]] ?? null;
   if (/\/src\/(entity|generated)\/|\/src\/entity_factory\.ts$/.test(id)) return 'records';
   if (/\/src\/util\/json\/(?!json_worker)/.test(id)) return 'json-reader';
   const m = /\/src\/module\/([^/]+)\/(.+)$/.exec(id);
-  if (!m || m[1] === 'splash_page' || /_router\.tsx?$|^widgets\//.test(m[2])) return null;
+  if (!m || m[1] === 'splash_page' || /^widgets\//.test(m[2])) return null;
+  const table = /^([a-z_]+)_(router|paths)\.tsx?$/.exec(m[2]);
+  if (table) return `${table[1]}_router`;
   return `feature-${m[1]}`;
 }
 
