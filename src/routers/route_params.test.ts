@@ -120,4 +120,24 @@ describe('a page path declaration', () => {
     const values = { id: 12, name: '安全 培训?a=1', canEdit: true, isAlarm: true, page: 2 };
     expect(detail.read(splitRoute(detail.link(values)).params)).toEqual(values);
   });
+
+  // A flag whose absence counts as on: leaving it out cannot say off.
+  const reset = pagePath('/x/reset', { isPassword: Query.flagOrOn() });
+  it.each([
+    ['/x/reset', true],
+    ['/x/reset?isPassword=true', true],
+    ['/x/reset?isPassword=false', false],
+    ['/x/reset?isPassword=True', false],
+    ['/x/reset?isPassword=', false],
+  ])('reads %s as on: %s', (route, isPassword) => {
+    expect(reset.read(splitRoute(route).params)).toEqual({ isPassword });
+  });
+
+  it.each([
+    [true, '/x/reset?isPassword=true'],
+    [false, '/x/reset?isPassword=false'],
+  ])('links %s as %s and reads it back', (isPassword, route) => {
+    expect(reset.link({ isPassword })).toBe(route);
+    expect(reset.read(splitRoute(route).params)).toEqual({ isPassword });
+  });
 });

@@ -107,17 +107,23 @@ export interface QueryKey<T> {
   readonly name?: string;
   /** What a link writes for `true` (flags only): "1" or "true". */
   readonly on?: '1' | 'true';
+  /** What a link writes for `false` (flags only); absent leaves the key out. */
+  readonly off?: string;
   read(params: RouteParams, name: string): T;
   /** The same key under another name in the query. */
   from(name: string): QueryKey<T>;
 }
 
-function queryKey<T>(read: (text: string | undefined) => T, on?: '1' | 'true', name?: string): QueryKey<T> {
+function queryKey<T>(
+  read: (text: string | undefined) => T,
+  flag: { on?: '1' | 'true'; off?: string } = {},
+  name?: string,
+): QueryKey<T> {
   return {
     name,
-    on,
+    ...flag,
     read: (params, key) => read(params.first(name ?? key)),
-    from: (other) => queryKey(read, on, other),
+    from: (other) => queryKey(read, flag, other),
   };
 }
 
@@ -130,7 +136,12 @@ export const Query = {
   /** An integer that is 0 when absent; present but malformed gives null. */
   intOr0: () => queryKey((t) => decimalInt(t ?? '0')),
   /** On only for exactly `on` ("1" for most pages, "true" for the course pages); anything else is off. */
-  flag: (on: '1' | 'true' = '1') => queryKey((t) => t === on, on),
+  flag: (on: '1' | 'true' = '1') => queryKey((t) => t === on, { on }),
+  /**
+   * A flag that is on when absent: on for nothing or exactly "true", off for anything else. Its
+   * `false` is written as "false", since leaving the key out would read as on.
+   */
+  flagOrOn: () => queryKey((t) => t === undefined || t === 'true', { on: 'true', off: 'false' }),
 } as const;
 
 type QueryKeys = Readonly<Record<string, QueryKey<unknown>>>;
@@ -155,7 +166,7 @@ export interface PagePath<K extends QueryKeys> {
   read(params: RouteParams): QueryArgs<K>;
   /**
    * The path with `values`, in the order given; absent values and a flag's `false` leave their key
-   * out, a flag's `true` writes its on-text.
+   * out (unless the flag has an off-text), a flag's `true` writes its on-text.
    */
   link(values?: LinkArgs<K>): string;
 }
@@ -178,7 +189,7 @@ export function pagePath<K extends QueryKeys = Record<never, never>>(
       for (const [arg, value] of Object.entries(values ?? {})) {
         const key = keys[arg];
         if (!key) continue;
-        query[key.name ?? arg] = typeof value === 'boolean' ? (value ? key.on : undefined) : value;
+        query[key.name ?? arg] = typeof value === 'boolean' ? (value ? key.on : key.off) : value;
       }
       return withQuery(path, query);
     },
