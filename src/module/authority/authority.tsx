@@ -2,13 +2,13 @@ import { useNavContext } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { Button } from '@/widgets/button';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { LoginRouter } from '../login/login_router';
+import { LoginPaths } from '../login/login_paths';
 import './authority.css';
 
 /** Shown in place of a screen's body while nobody is logged in; leads to the password login. */
 export function Authority() {
   const ctx = useNavContext();
-  const goLogin = () => NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage);
+  const goLogin = () => NavigatorUtils.push(ctx, LoginPaths.loginByPasswordPage.path);
   return (
     <div className="authority">
       <LoadAssetImage name="bg_need_login" />

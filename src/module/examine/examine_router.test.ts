@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/routers/app_router';
+import type { LazyPageComponent } from '@/routers/lazy_page';
 import { withQuery } from '@/routers/route_params';
 import { Routes } from '@/routes';
 import { resolvedProps } from '@/testing/route_props';
 import { ExamineRouter } from './examine_router';
+
+vi.mock('./page/examine_page', () => ({ ExaminePage: function ExaminePage() {} }));
 
 describe('logbook and vehicle-check routes', () => {
   it('define the ten paths in order, after the course table', () => {
@@ -49,12 +52,18 @@ describe('logbook and vehicle-check routes', () => {
     expect(resolvedProps(route)).toEqual(props);
   });
 
-  it('the settings path builds the same vehicle-check list', () => {
+  it('the settings path builds the same vehicle-check list', async () => {
     const router = new AppRouter();
     Routes.configureRoutes(router);
     const list = router.resolve('/examine/list').element as ReactElement;
     const settings = router.resolve('/setting/carexamPage').element as ReactElement;
-    expect(settings.type).toBe(list.type);
+    // Each table loads the page itself (a stand-in here); once loaded, both draw the one page.
+    const page = async (e: ReactElement) => {
+      const lazy = e.type as LazyPageComponent<object>;
+      await lazy.load();
+      return (lazy(e.props as object) as ReactElement).type;
+    };
+    expect(await page(settings)).toBe(await page(list));
     expect(settings.props).toEqual({});
   });
 });

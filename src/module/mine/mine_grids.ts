@@ -1,9 +1,9 @@
 import { Application } from '@/common/application';
-import { CompanyRouter } from '@/module/company/company_router';
+import { CompanyPaths } from '@/module/company/company_paths';
 import { CourseRouter } from '@/module/course/course_router';
 import { ExamineRouter } from '@/module/examine/examine_router';
 import { MessagePaths } from '@/module/message/message_paths';
-import { SettingRouter } from '@/module/setting/setting_router';
+import { SettingPaths } from '@/module/setting/setting_paths';
 import { WayBillRouter } from '@/module/waybill/waybill_router';
 import { MineRouter } from './mine_router';
 
@@ -38,7 +38,7 @@ const cell = (label: string, icon: string, action: MineAction): MineCell => ({
   action,
 });
 
-const ACCOUNT_MANAGER = SettingRouter.accountManagerPage;
+const ACCOUNT_MANAGER = SettingPaths.accountManagerPage.path;
 const NOTICES = MessagePaths.messagePage.path;
 const LOGBOOK = ExamineRouter.logPage;
 
@@ -72,7 +72,7 @@ const DANGEROUS_GOODS_LOGBOOK: MineCell = {
 };
 const UPDATE: MineCell = { label: '下载更新', systemIcon: 'update', action: { kind: 'version' } };
 const SHARE: MineCell = { label: '下载分享', systemIcon: 'download', action: { kind: 'share' } };
-const COMPANY = cell('企业中心', 'ic_company', push(CompanyRouter.companyPage, false));
+const COMPANY = cell('企业中心', 'ic_company', push(CompanyPaths.companyPage.path, false));
 
 /** The mine page's grids for whoever `Application.userEntity` is now. */
 export function mineGrids(): MineGrids {

@@ -1,27 +1,24 @@
 import { createElement } from 'react';
-import { ExaminePage } from '@/module/examine/examine_router';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
+import { SettingPaths } from './setting_paths';
 
 const SettingPage = lazyPage(() => import('./page/setting_page'), 'SettingPage');
 const AboutPage = lazyPage(() => import('./page/about_page'), 'AboutPage');
 const ThemePage = lazyPage(() => import('./page/theme_page'), 'ThemePage');
 const AccountManagerPage = lazyPage(() => import('./page/account_manager_page'), 'AccountManagerPage');
+// The vehicle checks' own list, opened from the settings too.
+const ExaminePage = lazyPage(() => import('@/module/examine/page/examine_page'), 'ExaminePage');
 
-/** The settings pages; none of them reads a query parameter. */
+/** The settings pages. */
 export class SettingRouter implements IRouterProvider {
-  static readonly settingPage = '/setting';
-  static readonly aboutPage = '/setting/about';
-  static readonly themePage = '/setting/theme';
-  static readonly accountManagerPage = '/setting/accountManager';
-  static readonly carexamPage = '/setting/carexamPage';
-
   initRouter(router: AppRouter): void {
-    router.define(SettingRouter.settingPage, () => createElement(SettingPage));
-    router.define(SettingRouter.aboutPage, () => createElement(AboutPage));
-    router.define(SettingRouter.themePage, () => createElement(ThemePage));
-    router.define(SettingRouter.accountManagerPage, () => createElement(AccountManagerPage));
-    router.define(SettingRouter.carexamPage, () => createElement(ExaminePage));
+    const paths = SettingPaths;
+    router.define(paths.settingPage.path, () => createElement(SettingPage));
+    router.define(paths.aboutPage.path, () => createElement(AboutPage));
+    router.define(paths.themePage.path, () => createElement(ThemePage));
+    router.define(paths.accountManagerPage.path, () => createElement(AccountManagerPage));
+    router.define(paths.carexamPage.path, () => createElement(ExaminePage));
   }
 }

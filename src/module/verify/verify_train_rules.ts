@@ -1,7 +1,6 @@
 import type { RepairTrainChapterEntity } from '@/entity/repair_train_chapter_entity';
 import type { VerifyTrainDetailEntity } from '@/entity/repair_train_detail_entity';
-import { OrderRouter } from '@/module/order/order_router';
-import { withQuery } from '@/routers/route_params';
+import { OrderPaths } from '@/module/order/order_paths';
 import { decimalText } from '@/util/decimal_text';
 
 /** Below this studied share a chapter resumes at its studied length. */
@@ -64,11 +63,11 @@ export function chapterLine(n: RepairTrainChapterEntity): string {
 
 /** The order page for buying (or re-examining) this training. */
 export function orderPath(r: VerifyTrainDetailEntity): string {
-  return withQuery(OrderRouter.orderSurePage, {
+  return OrderPaths.orderSurePage.link({
     id: r.trainId,
     theme: r.trainTitle ?? '',
     itemTitle: r.trainTitle ?? '',
     fee: decimalText(r.price ?? 0),
-    type: 1,
+    isVerify: true,
   });
 }

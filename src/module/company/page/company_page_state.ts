@@ -2,9 +2,8 @@ import { Application } from '@/common/application';
 import type { CompanyListData } from '@/entity/company_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { remoteEduPage } from '@/provider/list_paging';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { CompanyRouter } from '../company_router';
+import { CompanyPaths } from '../company_paths';
 import { CompanyPresenter } from '../presenter/company_presenter';
 
 export const NO_KEYWORD = '请输入关键字';
@@ -52,7 +51,7 @@ export class CompanyPageState extends BasePageState<CompanyPresenter> {
   openDetail(row: CompanyListData): void {
     NavigatorUtils.pushResult(
       this.getContext(),
-      withQuery(CompanyRouter.companyDetail, { coid: row.Coid ?? '' }),
+      CompanyPaths.companyDetail.link({ coid: row.Coid ?? '' }),
       () => void this.refresh(),
     );
   }

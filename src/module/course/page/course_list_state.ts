@@ -3,8 +3,8 @@ import { UpdateCourseStatusEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
 import type { CourseCompanyListData } from '@/entity/course_company_list_entity';
 import type { UserEntity } from '@/entity/user_entity';
-import { LoginRouter } from '@/module/login/login_router';
-import { OrderRouter } from '@/module/order/order_router';
+import { LoginPaths } from '@/module/login/login_paths';
+import { OrderPaths } from '@/module/order/order_paths';
 import { RepairTrainRouter } from '@/module/repairtrain/repair_train_router';
 import { openCourseSignDialog, openHintDialog } from '@/module/training/widgets/course_dialogs';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
@@ -116,11 +116,11 @@ export interface BuyRule {
 /** The order page's path for a course; `withFee` adds what the course costs, when known. */
 export function buyPath(c: CourseCompanyListData, withFee: boolean): string {
   const query = { id: c.id ?? '', theme: c.theme ?? '', itemTitle: c.mainTitle ?? '' };
-  if (!withFee) return withQuery(OrderRouter.orderSurePage, query);
+  if (!withFee) return OrderPaths.orderSurePage.link(query);
   let fee: QueryValue;
   if (c.isJsglypx) fee = c.trainFee;
   else if (c.courseFee != null && c.courseFee !== 0) fee = formatReal(c.courseFee);
-  return withQuery(OrderRouter.orderSurePage, { ...query, fee });
+  return OrderPaths.orderSurePage.link({ ...query, fee });
 }
 
 /** The company course lists: signing a finished course, clearing a failed record, buying. */
@@ -205,7 +205,7 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
       this.getContext(),
       'perInfo',
       text,
-      () => void this.push(`${LoginRouter.registerPage}?isUpdate=true`),
+      () => void this.push(LoginPaths.registerPage.link({ isUpdate: true })),
     );
   }
 }

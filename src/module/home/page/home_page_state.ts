@@ -5,7 +5,7 @@ import { PrefKey } from '@/common/session';
 import type { AlarmRemindEntityEntity } from '@/entity/alarm_remind_entity_entity';
 import { BannerEntity } from '@/entity/banner_item_entity';
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
-import { CompanyRouter } from '@/module/company/company_router';
+import { CompanyPaths } from '@/module/company/company_paths';
 import { CourseRouter } from '@/module/course/course_router';
 import { PrivacyConsent } from '@/module/main/privacy_consent';
 import { SecurityCourseRouter } from '@/module/security/security_course_router';
@@ -210,7 +210,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
 
   private async onPromptConfirmed(kind: PromptKind): Promise<void> {
     if (kind === 'enterprise') {
-      this.push(CompanyRouter.companyPage);
+      this.push(CompanyPaths.companyPage.path);
       return;
     }
     const { openIdentifyCardPage } = await import('@/module/setting/page/identify_card_page');

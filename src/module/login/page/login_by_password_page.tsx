@@ -2,7 +2,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { TextInputField } from '@/widgets/text_input_field';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { LoginHead, LoginRoleRow } from '../widgets/login_role_row';
 import { LoginByPasswordPageState, PASSWORD_ROLE_LABELS } from './login_by_password_page_state';
 
@@ -42,14 +42,14 @@ export function LoginByPasswordPage() {
           <button
             type="button"
             className="login-link"
-            onClick={() => state.open(LoginRouter.resetPasswordPage)}
+            onClick={() => state.open(LoginPaths.resetPasswordPage.path)}
           >
             忘记密码
           </button>
           <button
             type="button"
             className="login-link login-link-primary login-link-small"
-            onClick={() => state.open(LoginRouter.loginBySmsPage)}
+            onClick={() => state.open(LoginPaths.loginBySmsPage.path)}
           >
             手机验证码登陆
           </button>
@@ -57,7 +57,7 @@ export function LoginByPasswordPage() {
         <button
           type="button"
           className="login-link login-link-primary login-register"
-          onClick={() => state.open(LoginRouter.registerPage)}
+          onClick={() => state.open(LoginPaths.registerPage.path)}
         >
           还没账号？快去注册
         </button>

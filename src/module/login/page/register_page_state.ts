@@ -2,8 +2,8 @@ import { Application } from '@/common/application';
 import { signOut } from '@/common/session';
 import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, NavigatorUtils } from '@/routers/tralm_navigator';
+import { LoginPaths } from '../login_paths';
 import { askCode } from '../login_role';
-import { LoginRouter } from '../login_router';
 import { RegistPresenter } from '../presenter/regist_presenter';
 
 const FIELDS = ['name', 'idcard', 'phone', 'validateCode', 'password'] as const;
@@ -91,7 +91,7 @@ export class RegisterPageState extends BasePageState<RegistPresenter> {
       this.showToast('更新成功');
       // The profile changed under the old login: forget it entirely and log in again.
       signOut();
-      NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage, { clearStack: true });
+      NavigatorUtils.push(ctx, LoginPaths.loginByPasswordPage.path, { clearStack: true });
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
 import { BalanceUpdateEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
-import { SettingRouter } from '@/module/setting/setting_router';
+import { SettingPaths } from '@/module/setting/setting_paths';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platformName } from '@/platform/package_info';
 import { HOME_PATH, LOGIN_PATH } from '@/routers/app_paths';
@@ -115,7 +115,7 @@ export class MinePageState extends BasePageState<MinePresenter> {
   }
 
   openAccount(): void {
-    NavigatorUtils.push(this.getContext(), SettingRouter.accountManagerPage, { needLogin: true });
+    NavigatorUtils.push(this.getContext(), SettingPaths.accountManagerPage.path, { needLogin: true });
   }
 
   /** The message icon starts a new shell. */
@@ -124,6 +124,6 @@ export class MinePageState extends BasePageState<MinePresenter> {
   }
 
   openSettings(): void {
-    NavigatorUtils.push(this.getContext(), SettingRouter.settingPage);
+    NavigatorUtils.push(this.getContext(), SettingPaths.settingPage.path);
   }
 }

@@ -1,8 +1,7 @@
 import { Application } from '@/common/application';
 import type { UserEntity } from '@/entity/user_entity';
-import { LoginRouter } from '@/module/login/login_router';
+import { LoginPaths } from '@/module/login/login_paths';
 import { BasePageState } from '@/mvp/base_page_state';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 
 export interface AccountRow {
@@ -36,10 +35,10 @@ export class AccountManagerPageState extends BasePageState {
   }
 
   openProfileUpdate(): void {
-    NavigatorUtils.push(this.getContext(), withQuery(LoginRouter.registerPage, { isUpdate: 'true' }));
+    NavigatorUtils.push(this.getContext(), LoginPaths.registerPage.link({ isUpdate: true }));
   }
 
   openPasswordChange(): void {
-    NavigatorUtils.push(this.getContext(), LoginRouter.updatePasswordPage);
+    NavigatorUtils.push(this.getContext(), LoginPaths.updatePasswordPage.path);
   }
 }

@@ -6,7 +6,7 @@ import { useNotifier } from '@/util/change_notifier';
 import { ClickItem } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { ExitDialog } from '@/widgets/exit_dialog';
-import { SettingRouter } from '../setting_router';
+import { SettingPaths } from '../setting_paths';
 import { SettingPageState } from './setting_page_state';
 import '../setting.css';
 
@@ -24,20 +24,20 @@ export function SettingPage() {
         <ClickItem
           title="账号管理"
           content=""
-          onTap={() => NavigatorUtils.push(ctx(), SettingRouter.accountManagerPage, { needLogin: true })}
+          onTap={() => NavigatorUtils.push(ctx(), SettingPaths.accountManagerPage.path, { needLogin: true })}
         />
         <ClickItem title="清除缓存" content={state.cacheSize} onTap={() => void state.clearCache()} />
         <ClickItem
           title="夜间模式"
           content={state.themeLabel}
-          onTap={() => NavigatorUtils.push(ctx(), SettingRouter.themePage)}
+          onTap={() => NavigatorUtils.push(ctx(), SettingPaths.themePage.path)}
         />
         <ClickItem title="检查更新" content={state.version} onTap={() => void state.checkNewVersion()} />
         <ClickItem title="联系我们" content={Constant.servicePhone} onTap={() => state.callUs()} />
         <ClickItem
           title="关于我们"
           content=""
-          onTap={() => NavigatorUtils.push(ctx(), SettingRouter.aboutPage)}
+          onTap={() => NavigatorUtils.push(ctx(), SettingPaths.aboutPage.path)}
         />
         {state.loggedIn && (
           <ClickItem

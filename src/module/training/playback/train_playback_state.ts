@@ -2,7 +2,7 @@ import type {
   CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
 } from '@/entity/course_company_detail_entity';
-import { LoginRouter } from '@/module/login/login_router';
+import { LoginPaths } from '@/module/login/login_paths';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -99,7 +99,7 @@ export abstract class TrainPlaybackState<P extends BasePagePresenter>
   showSureDialog(): Promise<unknown> {
     const ctx = this.getContext();
     return openHintDialog(ctx, 'loginPrompt', '请先登陆账号以同步观看记录?', () => {
-      void NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage);
+      void NavigatorUtils.push(ctx, LoginPaths.loginByPasswordPage.path);
     }).result;
   }
 }

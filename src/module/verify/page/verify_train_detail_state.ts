@@ -4,7 +4,7 @@ import { UpdateCourseStatusEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
 import type { RepairTrainChapterEntity } from '@/entity/repair_train_chapter_entity';
 import type { VerifyTrainDetailEntity } from '@/entity/repair_train_detail_entity';
-import { LoginRouter } from '@/module/login/login_router';
+import { LoginPaths } from '@/module/login/login_paths';
 import { LOAD_FAILED } from '@/module/training/playback/train_playback_state';
 import { watchRecords } from '@/module/training/watch_records';
 import { openHintDialog } from '@/module/training/widgets/course_dialogs';
@@ -343,7 +343,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
   showSureDialog(): Promise<unknown> {
     const ctx = this.getContext();
     return openHintDialog(ctx, 'loginPrompt', '请先登陆账号以同步观看记录?', () => {
-      void NavigatorUtils.push(ctx, LoginRouter.loginByPasswordPage);
+      void NavigatorUtils.push(ctx, LoginPaths.loginByPasswordPage.path);
     }).result;
   }
 
