@@ -22,6 +22,7 @@ function declaredPaths(): Map<string, string> {
   const out = new Map<string, string>();
   for (const [name, value] of Object.entries(appPaths)) {
     if (typeof value === 'string') out.set(`app_paths.${name}`, value);
+    else if (isPagePath(value)) out.set(`app_paths.${name}`, value.path);
   }
   for (const [file, exports] of Object.entries(declarations)) {
     for (const [group, value] of Object.entries(exports)) {

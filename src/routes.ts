@@ -17,16 +17,13 @@ import { SettingRouter } from './module/setting/setting_router';
 import { TestRouter } from './module/test/test_router';
 import { VerifyTrainRouter } from './module/verify/verify_train_router';
 import { WayBillRouter } from './module/waybill/waybill_router';
-import { HOME_PATH, WEB_VIEW_PATH } from './routers/app_paths';
+import { HOME_PATH, type WebViewArgs, WebViewPath } from './routers/app_paths';
 import { AppRouter } from './routers/app_router';
 import { lazyPage } from './routers/lazy_page';
 import type { IRouterProvider } from './routers/router_init';
 
 const MainPage = lazyPage(() => import('./module/main/main_page'), 'MainPage');
-const WebViewPage = lazyPage<{ title?: string; url?: string }>(
-  () => import('./module/webview_page'),
-  'WebViewPage',
-);
+const WebViewPage = lazyPage<WebViewArgs>(() => import('./module/webview_page'), 'WebViewPage');
 const WidgetNotFound = lazyPage(() => import('./widgets/404'), 'WidgetNotFound');
 
 /** The table of the app's route tables. Nothing below the app root imports it. */
@@ -45,9 +42,7 @@ export class Routes {
       return createElement(WidgetNotFound);
     };
     router.define(HOME_PATH, () => createElement(MainPage));
-    router.define(WEB_VIEW_PATH, (params) =>
-      createElement(WebViewPage, { title: params.first('title'), url: params.first('url') }),
-    );
+    router.define(WebViewPath.path, (p) => createElement(WebViewPage, WebViewPath.read(p)));
     Routes._listRouter = [
       new LoginRouter(),
       new MineRouter(),

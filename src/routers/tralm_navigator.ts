@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Application } from '@/common/application';
 import { devicePlatform } from '@/platform/device_platform';
-import { LOGIN_PATH, WEB_VIEW_PATH } from './app_paths';
+import { LOGIN_PATH, WebViewPath } from './app_paths';
 import type { ResolvedRoute } from './app_router';
 import { blurFocus } from './blur_focus';
 import { loadOfElement, pendingLazyPage } from './lazy_page';
@@ -228,10 +228,7 @@ export class NavigatorUtils {
   }
 
   static goWebViewPage(context: NavContext | null, title: string, url: string): Promise<void> {
-    return NavigatorUtils.push(
-      context,
-      `${WEB_VIEW_PATH}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
-    );
+    return NavigatorUtils.push(context, WebViewPath.link({ title, url }));
   }
 
   /** Opens a page built here (pages that take data rather than a path); settles with its result. */
