@@ -4,7 +4,7 @@ import { CourseRouter } from '@/module/course/course_router';
 import { ExamineRouter } from '@/module/examine/examine_router';
 import { MessagePaths } from '@/module/message/message_paths';
 import { SettingPaths } from '@/module/setting/setting_paths';
-import { WayBillRouter } from '@/module/waybill/waybill_router';
+import { WayBillPaths } from '@/module/waybill/waybill_paths';
 import { MineRouter } from './mine_router';
 
 /** What a tap on a cell of the mine page does. */
@@ -55,7 +55,7 @@ const SITE_STAFF_CELLS: MineCell[] = [
   cell('个人资料', 'ic_contact', push(ACCOUNT_MANAGER, true)),
   cell('我的课程', 'ic_study', push(CourseRouter.courseIndustryPage, true)),
   cell('消息公告', 'ic_email', push(NOTICES, false)),
-  cell('地址管理', 'ic_my_car', push(WayBillRouter.addressListPage, false)),
+  cell('地址管理', 'ic_my_car', push(WayBillPaths.addressListPage.path, false)),
 ];
 
 const ADMIN_CELLS: MineCell[] = [cell('个人资料', 'ic_contact', push(ACCOUNT_MANAGER, true))];

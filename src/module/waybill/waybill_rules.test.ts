@@ -1,13 +1,16 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { WayBillListData, WayBillListEntity } from '@/entity/way_bill_list_entity';
 import { WayBillStartEntity } from '@/entity/way_bill_start_entity';
-import { CheckRouter, exitCheckRecordArgs } from '@/module/check/check_router';
+import { CheckPaths } from '@/module/check/check_paths';
+import { CheckRouter } from '@/module/check/check_router';
 import { AppRouter } from '@/routers/app_router';
-import { parseQuery, splitRoute } from '@/routers/route_params';
+import { splitRoute } from '@/routers/route_params';
+import { startPath } from './page/way_bill_flows';
 import { WaybillApi } from './waybill_api';
-import { detailPath, editMergePath, modifyReceiverPath, newMergePath, startPath } from './waybill_paths';
+import { WayBillPaths } from './waybill_paths';
 import { type MergeType, type WayBillFilter, wayBillListRequest, wayBillPage } from './waybill_query';
-import { WayBillRouter, wayBillRouteArgs } from './waybill_router';
+import { WayBillRouter } from './waybill_router';
 import { classifyScan } from './waybill_scan';
 
 const staff = { type: 1, workerId: 1002, idCard: '320202199203034567' };
@@ -173,8 +176,8 @@ describe('paths', () => {
     );
     expect(path.startsWith('/waybill/start?waybillNum=YD1&sendName=')).toBe(true);
     const { path: p, params } = splitRoute(path);
-    expect(p).toBe(WayBillRouter.waybillStartPage);
-    expect(wayBillRouteArgs.waybillStartPage(params)).toEqual({
+    expect(p).toBe(WayBillPaths.waybillStartPage.path);
+    expect(WayBillPaths.waybillStartPage.read(params)).toEqual({
       waybillNum: 'YD1',
       sendName: '王 建国&子',
       sendPhone: '138 0000',
@@ -199,37 +202,53 @@ describe('paths', () => {
   });
 
   it.each([
-    [detailPath('A&B=1'), '/waybill/detail', { waybillNum: 'A&B=1' }],
-    [newMergePath(), '/waybill/merge_detail', { waybillNum: undefined, canEdit: true, type: '1' }],
-    [editMergePath('HB 1'), '/waybill/merge_detail', { waybillNum: 'HB 1', canEdit: true, type: '2' }],
+    [
+      WayBillPaths.waybillDetailPage.link({ waybillNum: 'A&B=1' }),
+      '/waybill/detail',
+      { waybillNum: 'A&B=1' },
+    ],
+    [
+      WayBillPaths.waybillMergeDetailPage.link({ type: '1', canEdit: true }),
+      '/waybill/merge_detail',
+      { waybillNum: undefined, canEdit: true, type: '1' },
+    ],
+    [
+      WayBillPaths.waybillMergeDetailPage.link({ waybillNum: 'HB 1', canEdit: true, type: '2' }),
+      '/waybill/merge_detail',
+      { waybillNum: 'HB 1', canEdit: true, type: '2' },
+    ],
   ])('%s reads back', (route, path, args) => {
     const r = splitRoute(route);
     expect(r.path).toBe(path);
-    const read =
-      path === '/waybill/detail'
-        ? wayBillRouteArgs.waybillDetailPage
-        : wayBillRouteArgs.waybillMergeDetailPage;
-    expect(read(r.params)).toEqual(args);
+    const page =
+      path === '/waybill/detail' ? WayBillPaths.waybillDetailPage : WayBillPaths.waybillMergeDetailPage;
+    expect(page.read(r.params)).toEqual(args);
   });
 
   it('the receivers path carries the card\'s "hasExit"', () => {
-    expect(modifyReceiverPath('YD1', '1')).toBe('/waybill/modify/receiver?waybillNum=YD1&hasExit=1');
-    expect(modifyReceiverPath('YD1', null)).toBe('/waybill/modify/receiver?waybillNum=YD1&hasExit=');
+    const receivers = WayBillPaths.waybillModifyReceiverPage;
+    expect(receivers.link({ waybillNum: 'YD1', hasExit: '1' })).toBe(
+      '/waybill/modify/receiver?waybillNum=YD1&hasExit=1',
+    );
+    expect(receivers.link({ waybillNum: 'YD1', hasExit: '' })).toBe(
+      '/waybill/modify/receiver?waybillNum=YD1&hasExit=',
+    );
   });
 });
 
 describe('route queries', () => {
-  const q = (text: string) => parseQuery(text);
   it('every waybill path and the exit check build their pages', () => {
     const router = new AppRouter();
     new WayBillRouter().initRouter(router);
     new CheckRouter().initRouter(router);
-    const paths = [...WayBillRouter.paths, CheckRouter.exitCheckRecordPage];
+    const paths = [...Object.values(WayBillPaths), CheckPaths.exitCheckRecordPage].map((p) => p.path);
     expect(paths.filter((p) => !router.has(p))).toEqual([]);
     expect(paths).toHaveLength(11);
   });
   it('ten waybill paths in their order, the exit check apart', () => {
-    expect(WayBillRouter.paths).toEqual([
+    const router = new AppRouter();
+    new WayBillRouter().initRouter(router);
+    expect(router.paths).toEqual([
       '/address',
       '/address/detail',
       '/waybill/start',
@@ -243,52 +262,52 @@ describe('route queries', () => {
     ]);
   });
 
-  it.each<[string, (p: ReturnType<typeof q>) => unknown, string, unknown]>([
+  it.each<[string, string, string, unknown]>([
     [
       'merge: new order',
-      wayBillRouteArgs.waybillMergeDetailPage,
+      WayBillPaths.waybillMergeDetailPage.path,
       'type=1&canEdit=1',
       { waybillNum: undefined, canEdit: true, type: '1' },
     ],
     [
       'merge: viewing',
-      wayBillRouteArgs.waybillMergeDetailPage,
+      WayBillPaths.waybillMergeDetailPage.path,
       'waybillNum=HB1',
       { waybillNum: 'HB1', canEdit: false, type: undefined },
     ],
     [
       'merge: canEdit "true" is no',
-      wayBillRouteArgs.waybillMergeDetailPage,
+      WayBillPaths.waybillMergeDetailPage.path,
       'waybillNum=HB1&canEdit=true',
       { waybillNum: 'HB1', canEdit: false, type: undefined },
     ],
     [
       'exit check without hasExit',
-      exitCheckRecordArgs,
+      CheckPaths.exitCheckRecordPage.path,
       'waybillNum=YD1',
       { waybillNum: 'YD1', hasExit: false },
     ],
     [
       'exit check left',
-      exitCheckRecordArgs,
+      CheckPaths.exitCheckRecordPage.path,
       'waybillNum=YD1&hasExit=1',
       { waybillNum: 'YD1', hasExit: true },
     ],
     [
       'exit check "0"',
-      exitCheckRecordArgs,
+      CheckPaths.exitCheckRecordPage.path,
       'waybillNum=YD1&hasExit=0',
       { waybillNum: 'YD1', hasExit: false },
     ],
     [
       'receivers "true" is no',
-      wayBillRouteArgs.waybillModifyReceiverPage,
+      WayBillPaths.waybillModifyReceiverPage.path,
       'waybillNum=YD1&hasExit=true',
       { waybillNum: 'YD1', hasExit: false },
     ],
     [
       'start with two values',
-      wayBillRouteArgs.waybillStartPage,
+      WayBillPaths.waybillStartPage.path,
       'waybillNum=YD1&sendName=王',
       {
         waybillNum: 'YD1',
@@ -301,21 +320,25 @@ describe('route queries', () => {
     ],
     [
       'a key twice: the first value',
-      wayBillRouteArgs.waybillDetailPage,
+      WayBillPaths.waybillDetailPage.path,
       'waybillNum=A&waybillNum=B',
       { waybillNum: 'A' },
     ],
-    ['new address', wayBillRouteArgs.addressDetailPage, '', { addressId: undefined }],
-    ['address choice', wayBillRouteArgs.waybillAddressChoosePage, 'index=0', { index: '0' }],
-    ['driver confirmation', wayBillRouteArgs.waybillDriverSurePage, 'workerId=1001', { workerId: '1001' }],
-    ['change of driver', wayBillRouteArgs.waybillModifyDriverPage, 'waybillNum=YD1', { waybillNum: 'YD1' }],
+    ['new address', WayBillPaths.addressDetailPage.path, '', { addressId: undefined }],
+    ['address choice', WayBillPaths.waybillAddressChoosePage.path, 'index=0', { index: '0' }],
+    ['driver confirmation', WayBillPaths.waybillDriverSurePage.path, 'workerId=1001', { workerId: '1001' }],
+    ['change of driver', WayBillPaths.waybillModifyDriverPage.path, 'waybillNum=YD1', { waybillNum: 'YD1' }],
     [
       'new receiver ignores "item"',
-      wayBillRouteArgs.waybillAddReceiverPage,
+      WayBillPaths.waybillAddReceiverPage.path,
       'waybillNum=YD1&item=x',
       { waybillNum: 'YD1', item: undefined, hasExit: false },
     ],
-  ])('%s', (_name, read, query, args) => {
-    expect(read(q(query))).toEqual(args);
+  ])('%s', (_name, path, query, args) => {
+    const router = new AppRouter();
+    new WayBillRouter().initRouter(router);
+    new CheckRouter().initRouter(router);
+    const page = router.resolve(query ? `${path}?${query}` : path).element as ReactElement;
+    expect(page.props).toEqual(args);
   });
 });

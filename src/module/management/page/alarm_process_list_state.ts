@@ -1,7 +1,7 @@
 import { UpdateEvent } from '@/common/eventBus';
 import type { AlarmProcessListData } from '@/entity/alarm_process_list_entity';
 import { AlarmTypeEntity } from '@/entity/alarm_type_entity';
-import { detailPath } from '@/module/waybill/waybill_paths';
+import { WayBillPaths } from '@/module/waybill/waybill_paths';
 import { DatedListState } from '@/mvp/dated_list_state';
 import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -65,6 +65,9 @@ export class AlarmProcessListState extends DatedListState<AlarmProcessListPresen
   );
 
   readonly openWaybill = oneTap((row: AlarmProcessListData) =>
-    NavigatorUtils.push(this.getContext(), detailPath(row.waybillNum)),
+    NavigatorUtils.push(
+      this.getContext(),
+      WayBillPaths.waybillDetailPage.link({ waybillNum: row.waybillNum ?? '' }),
+    ),
   );
 }

@@ -4,7 +4,7 @@ import { ReceiverUpdateEvent, WayBillUpdateEvent } from '@/common/eventBus';
 import type { WayBillListData } from '@/entity/way_bill_list_entity';
 import { showWayBillQr } from '@/module/waybill/page/way_bill_flows';
 import type { CardActions } from '@/module/waybill/page/way_bill_list_state';
-import { modifyDriverPath, modifyReceiverPath } from '@/module/waybill/waybill_paths';
+import { WayBillPaths } from '@/module/waybill/waybill_paths';
 import { wayBillPage } from '@/module/waybill/waybill_query';
 import { RemoveSureDialog } from '@/module/waybill/widgets/way_bill_dialogs';
 import { DatedListState } from '@/mvp/dated_list_state';
@@ -80,8 +80,15 @@ abstract class ManageWayBillListState extends DatedListState<StationWayBillListP
       a = {
         onQrCode: () => void this.onQrCode(row),
         onDelete: () => void this.onDelete(row),
-        onModifyReceiver: () => void this.open(modifyReceiverPath(row.waybillNum, row.hasExit)),
-        onModifyDriver: () => void this.open(modifyDriverPath(row.waybillNum)),
+        onModifyReceiver: () =>
+          void this.open(
+            WayBillPaths.waybillModifyReceiverPage.link({
+              waybillNum: row.waybillNum ?? '',
+              hasExit: row.hasExit ?? '',
+            }),
+          ),
+        onModifyDriver: () =>
+          void this.open(WayBillPaths.waybillModifyDriverPage.link({ waybillNum: row.waybillNum ?? '' })),
         onRemoveMerge: nothing,
       };
       this.cards.set(row, a);

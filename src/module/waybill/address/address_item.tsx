@@ -8,7 +8,7 @@ import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyCard } from '@/widgets/my_card';
 import { TapCard } from '@/widgets/tap_card';
-import { addressDetailPath } from '../waybill_paths';
+import { WayBillPaths } from '../waybill_paths';
 import './address.css';
 
 function Action({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
@@ -63,7 +63,9 @@ export function AddressItem({ address, onDelete }: { address: AddressListData; o
   return (
     <AddressCard
       address={address}
-      onTap={() => NavigatorUtils.push(ctx, addressDetailPath(address.addressId))}
+      onTap={() =>
+        NavigatorUtils.push(ctx, WayBillPaths.addressDetailPage.link({ addressId: address.addressId ?? '' }))
+      }
     >
       <Action icon={deleteIcon} text="删除" onTap={onDelete} />
     </AddressCard>

@@ -6,7 +6,7 @@ import { blurFocus, NavigatorUtils } from '@/routers/tralm_navigator';
 import { Utils } from '@/util/utils';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { axleCount } from '../axle_count';
-import { driverSurePath } from '../waybill_paths';
+import { WayBillPaths } from '../waybill_paths';
 import { checkWorkerParams, queryValue } from '../waybill_scan';
 
 /** The chosen driver (none until one is confirmed) and the form's axle field. */
@@ -32,5 +32,5 @@ export async function scanDriver(context: () => NavContext | null): Promise<void
   TrackerLog.info(text);
   if (!checkWorkerParams(text)) return;
   const workerId = queryValue(text, 'workerId');
-  if (workerId) await NavigatorUtils.push(context(), driverSurePath(workerId));
+  if (workerId) await NavigatorUtils.push(context(), WayBillPaths.waybillDriverSurePage.link({ workerId }));
 }

@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { MyCard } from '@/widgets/my_card';
 import { TextInputField } from '@/widgets/text_input_field';
-import { WayBillRouter } from '../waybill_router';
+import { WayBillPaths } from '../waybill_paths';
 import {
   WayBillAddReceiverPageState,
   type WayBillAddReceiverParams,
@@ -100,6 +100,6 @@ export function openReceiverForm(
   return NavigatorUtils.pushElement(
     context,
     <WayBillAddReceiverPage waybillNum={waybillNum} item={item} hasExit={hasExit} />,
-    { transition: 'fade', path: WayBillRouter.waybillAddReceiverPage },
+    { transition: 'fade', path: WayBillPaths.waybillAddReceiverPage.path },
   );
 }

@@ -5,7 +5,7 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { editCopy } from '@/util/edit_copy';
 import { WayBillAddReceiverPresenter } from '../presenter/way_bill_add_receiver_presenter';
-import { WayBillRouter } from '../waybill_router';
+import { WayBillPaths } from '../waybill_paths';
 import { receiverAddress, weightText } from '../widgets/receiver_view';
 
 export interface WayBillAddReceiverParams {
@@ -84,7 +84,7 @@ export class WayBillAddReceiverPageState extends BasePageState<WayBillAddReceive
   }
 
   openAddressBook = (): void => {
-    void NavigatorUtils.push(this.getContext(), `${WayBillRouter.waybillAddressChoosePage}?index=0`);
+    void NavigatorUtils.push(this.getContext(), WayBillPaths.waybillAddressChoosePage.link({ index: 0 }));
   };
 
   /** Saves the receiver; only a success tells the waybill screens and closes. One at a time. */

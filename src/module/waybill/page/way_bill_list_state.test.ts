@@ -428,4 +428,24 @@ describe('card actions', () => {
       ['/waybill/merge_detail', { waybillNum: ['H 1'], canEdit: ['1'], type: ['2'] }],
     ]);
   });
+
+  it('a card without a number or "hasExit" still sends both keys, empty', async () => {
+    const state = await openList();
+    const row = Object.assign(Object.create(Object.getPrototypeOf(state.list.rows[0])), state.list.rows[0], {
+      waybillNum: null,
+      hasExit: null,
+      mergeOrderNo: null,
+    });
+    state.onModifyReceiver(row);
+    state.onExitCheck(row);
+    state.onModifyDriver(row);
+    state.onEditMerge(row);
+    await expect.poll(() => h.nav.stack.length).toBe(5);
+    expect(h.nav.stack.slice(1).map((e) => [e.path, e.params.toJSON()])).toEqual([
+      ['/waybill/modify/receiver', { waybillNum: [''], hasExit: [''] }],
+      ['/check/exit/record', { waybillNum: [''], hasExit: [''] }],
+      ['/waybill/modify/driver', { waybillNum: [''] }],
+      ['/waybill/merge_detail', { waybillNum: [''], canEdit: ['1'], type: ['2'] }],
+    ]);
+  });
 });

@@ -3,19 +3,14 @@ import { Application } from '@/common/application';
 import { ReceiverUpdateEvent, WayBillUpdateEvent } from '@/common/eventBus';
 import type { DictEntity } from '@/entity/dict_entity';
 import type { WayBillListData } from '@/entity/way_bill_list_entity';
+import { CheckPaths } from '@/module/check/check_paths';
 import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { serverMonthStart, serverToday } from '@/util/server_time';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WayBillListPresenter } from '../presenter/way_bill_list_presenter';
-import {
-  editMergePath,
-  exitCheckPath,
-  modifyDriverPath,
-  modifyReceiverPath,
-  newMergePath,
-} from '../waybill_paths';
+import { WayBillPaths } from '../waybill_paths';
 import { type MergeType, type WayBillFilter, wayBillPage } from '../waybill_query';
 import { ModifyCarDialog, RemoveSureDialog } from '../widgets/way_bill_dialogs';
 import { launchAndOpen, scanAndOpen, showWayBillQr } from './way_bill_flows';
@@ -173,21 +168,39 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
   readonly onLaunch = oneTap(() => launchAndOpen(this));
 
   onMerge = (): void => {
-    this.openForResult(newMergePath(), (result) => {
+    this.openForResult(WayBillPaths.waybillMergeDetailPage.link({ type: '1', canEdit: true }), (result) => {
       if (result !== true) return;
       void this.reload();
       this.showToast('操作成功');
     });
   };
 
-  // Card buttons that open another page.
-  onModifyReceiver = (row: WayBillListData) => this.open(modifyReceiverPath(row.waybillNum, row.hasExit));
-  onExitCheck = (row: WayBillListData) => this.open(exitCheckPath(row.waybillNum, row.hasExit));
-  onModifyDriver = (row: WayBillListData) => this.open(modifyDriverPath(row.waybillNum));
+  // Card buttons that open another page; a card sends its number and its "hasExit" text as the
+  // server gave them, empty when absent.
+  onModifyReceiver = (row: WayBillListData) =>
+    this.open(
+      WayBillPaths.waybillModifyReceiverPage.link({
+        waybillNum: row.waybillNum ?? '',
+        hasExit: row.hasExit ?? '',
+      }),
+    );
+  onExitCheck = (row: WayBillListData) =>
+    this.open(
+      CheckPaths.exitCheckRecordPage.link({ waybillNum: row.waybillNum ?? '', hasExit: row.hasExit ?? '' }),
+    );
+  onModifyDriver = (row: WayBillListData) =>
+    this.open(WayBillPaths.waybillModifyDriverPage.link({ waybillNum: row.waybillNum ?? '' }));
   onEditMerge = (row: WayBillListData) =>
-    this.openForResult(editMergePath(row.mergeOrderNo), (result) => {
-      if (result === true) void this.reload();
-    });
+    this.openForResult(
+      WayBillPaths.waybillMergeDetailPage.link({
+        waybillNum: row.mergeOrderNo ?? '',
+        canEdit: true,
+        type: '2',
+      }),
+      (result) => {
+        if (result === true) void this.reload();
+      },
+    );
 
   readonly onQrCode = oneTap(
     (row: WayBillListData): Promise<void> =>

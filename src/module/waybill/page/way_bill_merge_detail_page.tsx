@@ -1,8 +1,9 @@
 import { usePageState } from '@/mvp/use_page_state';
 import { useNavContext } from '@/routers/nav_context';
+import type { MergeDetailArgs } from '../waybill_paths';
 import { BottomButton, DriverCard, WayBillRow, WeightCard } from '../widgets/way_bill_detail_cards';
 import { ExitFrame } from '../widgets/way_bill_exit_frame';
-import { type MergeDetailArgs, WayBillMergeDetailPageState } from './way_bill_merge_detail_page_state';
+import { WayBillMergeDetailPageState } from './way_bill_merge_detail_page_state';
 
 export function WayBillMergeDetailPage(args: MergeDetailArgs) {
   const state = usePageState(() => new WayBillMergeDetailPageState(args));

@@ -8,8 +8,9 @@ import { parseJson } from '@/util/json/json_codec';
 import { Toast } from '@/util/toast';
 import { preselect } from '../presenter/way_bill_merge_detail_presenter';
 import { WaybillDetailApi } from '../waybill_api';
+import type { MergeDetailArgs } from '../waybill_paths';
 import { WayBillDetailPageState } from './way_bill_detail_page_state';
-import { type MergeDetailArgs, WayBillMergeDetailPageState } from './way_bill_merge_detail_page_state';
+import { WayBillMergeDetailPageState } from './way_bill_merge_detail_page_state';
 
 const h = pageStateHarness();
 const DRIVER = '13800000000';

@@ -5,15 +5,8 @@ import { presentRows } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { WayBillMergeDetailPresenter } from '../presenter/way_bill_merge_detail_presenter';
+import type { MergeDetailArgs } from '../waybill_paths';
 import { type ExitCheck, exitChecks, WayBillExitState } from './way_bill_exit_state';
-
-export interface MergeDetailArgs {
-  /** The merge order number; none for a new order. */
-  waybillNum?: string;
-  canEdit: boolean;
-  /** "1" a new order, "2" editing one, none for viewing. */
-  type?: string;
-}
 
 /** A merged weighing order: made or edited by its driver, shown, photographed and let out by staff. */
 export class WayBillMergeDetailPageState extends WayBillExitState<WayBillMergeDetailPresenter> {

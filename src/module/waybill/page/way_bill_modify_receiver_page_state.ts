@@ -3,7 +3,7 @@ import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { WayBillModifyReceiverPresenter } from '../presenter/way_bill_modify_receiver_presenter';
-import { addReceiverPath } from '../waybill_paths';
+import { WayBillPaths } from '../waybill_paths';
 import { ReceiverRemoval } from './receiver_removal';
 import { openReceiverForm } from './way_bill_add_receiver_page';
 
@@ -58,7 +58,10 @@ export class WayBillModifyReceiverPageState extends BasePageState<WayBillModifyR
   };
 
   onAdd = (): void => {
-    void NavigatorUtils.push(this.getContext(), addReceiverPath(this.waybillNum ?? ''));
+    void NavigatorUtils.push(
+      this.getContext(),
+      WayBillPaths.waybillAddReceiverPage.link({ waybillNum: this.waybillNum ?? '' }),
+    );
   };
 
   private readonly removal = new ReceiverRemoval((r) => this.removeAndReload(r));

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WayBillStartPresenter } from '../presenter/way_bill_start_presenter';
-import { addReceiverPath } from '../waybill_paths';
+import { WayBillPaths } from '../waybill_paths';
 import { DriverChoice, scanDriver } from './driver_choice';
 import { ReceiverRemoval } from './receiver_removal';
 
@@ -51,7 +51,10 @@ export class WayBillStartPageState extends BasePageState<WayBillStartPresenter> 
   onScan = (): Promise<void> => scanDriver(() => this.getContext());
 
   onAddGoods = (): void => {
-    void NavigatorUtils.push(this.getContext(), addReceiverPath(this.waybillNum));
+    void NavigatorUtils.push(
+      this.getContext(),
+      WayBillPaths.waybillAddReceiverPage.link({ waybillNum: this.waybillNum }),
+    );
   };
 
   /** Loads the receivers again; a failed load keeps the cards shown. */

@@ -2,7 +2,7 @@
 // rules can be read (and tested) apart from the drawing.
 import type { UserEntity } from '@/entity/user_entity';
 import type { WayBillListData } from '@/entity/way_bill_list_entity';
-import { detailPath, mergeDetailPath } from '../waybill_paths';
+import { WayBillPaths } from '../waybill_paths';
 
 /** The user as the card needs it; the checks follow `Application`'s, for any given user. */
 export interface CardUser {
@@ -71,7 +71,9 @@ export function wayBillItemView(row: WayBillListData, isMergeList: boolean, user
   else if (!(user.isSiteStaff && isMergeList)) bottom = 'originator';
   return {
     number: isMergeList ? `合并称重单号：${text(row.mergeOrderNo)}` : `单号：${text(row.waybillNum)}`,
-    detailPath: isMergeList ? mergeDetailPath(row.mergeOrderNo) : detailPath(row.waybillNum),
+    detailPath: isMergeList
+      ? WayBillPaths.waybillMergeDetailPage.link({ waybillNum: row.mergeOrderNo ?? '' })
+      : WayBillPaths.waybillDetailPage.link({ waybillNum: row.waybillNum ?? '' }),
     statusColor,
     qrIcon: isMergeList || row.isMerge !== '1',
     detailLink: !isMergeList && !(user.isDriver && unweighed),

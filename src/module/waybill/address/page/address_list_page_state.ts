@@ -1,7 +1,6 @@
 import { AddressChooseEvent, eventBus, UpdateEvent } from '@/common/eventBus';
 import type { AddressListData } from '@/entity/address_list_entity';
-import { addressDetailPath } from '@/module/waybill/waybill_paths';
-import { WayBillRouter } from '@/module/waybill/waybill_router';
+import { WayBillPaths } from '@/module/waybill/waybill_paths';
 import { BasePageState } from '@/mvp/base_page_state';
 import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -52,11 +51,14 @@ export class AddressListPageState extends BasePageState<AddressListPresenter> {
   };
 
   edit = (row: AddressListData): void => {
-    NavigatorUtils.push(this.getContext(), addressDetailPath(row.addressId));
+    NavigatorUtils.push(
+      this.getContext(),
+      WayBillPaths.addressDetailPage.link({ addressId: row.addressId ?? '' }),
+    );
   };
 
   add = (): void => {
-    NavigatorUtils.push(this.getContext(), WayBillRouter.addressDetailPage);
+    NavigatorUtils.push(this.getContext(), WayBillPaths.addressDetailPage.path);
   };
 
   /** "删除": asks first; a removed entry reloads page 1 with the current search. */
