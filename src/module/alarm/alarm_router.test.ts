@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ManageRouter } from '@/module/management/manage_router';
 import { AppRouter } from '@/routers/app_router';
 import { splitRoute } from '@/routers/route_params';
-import { AlarmRouter, alarmDetailPath, alarmProcessPath, alarmRouteArgs } from './alarm_router';
+import { AlarmPaths } from './alarm_paths';
+import { AlarmRouter } from './alarm_router';
 
 const args = (path: string) => splitRoute(path).params;
 
@@ -30,7 +31,7 @@ describe('alarm routes', () => {
     ['/alarm/list?flag=1', false],
     ['/alarm/list?flag=false&flag=true', false],
   ])('%s lists alarms: %s', (path, isAlarm) => {
-    expect(alarmRouteArgs.alarmListPage(args(path))).toEqual({ isAlarm });
+    expect(AlarmPaths.alarmListPage.read(args(path))).toEqual({ isAlarm });
   });
 
   it.each([
@@ -38,22 +39,26 @@ describe('alarm routes', () => {
     [31003, false, '/alarm/detaild?id=31003', { id: '31003', isAlarm: false }],
     [null, false, '/alarm/detaild', { id: undefined, isAlarm: false }],
   ])('the detail of %s (alarm %s) is %s', (id, isAlarm, path, read) => {
-    expect(alarmDetailPath(id, isAlarm)).toBe(path);
-    expect(alarmRouteArgs.alarmDetailPage(args(path))).toEqual(read);
+    expect(AlarmPaths.alarmDetailPage.link({ id, isAlarm })).toBe(path);
+    expect(AlarmPaths.alarmDetailPage.read(args(path))).toEqual(read);
   });
 
   it.each(['车货总重55320.5kg，超过限值49000kg', '未登记 & 待查=补录+重称  两次', '100%合格?a=b#c', ''])(
     'the description "%s" reaches the handling page as it was',
     (reason) => {
-      const path = alarmProcessPath('30087', reason, '0');
-      expect(alarmRouteArgs.alarmProcessPage(args(path))).toEqual({ id: '30087', reason, hanldeStatus: '0' });
+      const path = AlarmPaths.alarmProcessPage.link({ id: '30087', reason, hanldeStatus: '0' });
+      expect(AlarmPaths.alarmProcessPage.read(args(path))).toEqual({
+        id: '30087',
+        reason,
+        hanldeStatus: '0',
+      });
     },
   );
 
   it('an entry without an alarm part opens the handling read-only, with an empty description', () => {
-    const path = alarmProcessPath('31001', '', undefined);
+    const path = AlarmPaths.alarmProcessPage.link({ id: '31001', reason: '', hanldeStatus: undefined });
     expect(path).toBe('/alarm/process?id=31001&reason=');
-    expect(alarmRouteArgs.alarmProcessPage(args(path))).toEqual({
+    expect(AlarmPaths.alarmProcessPage.read(args(path))).toEqual({
       id: '31001',
       reason: '',
       hanldeStatus: undefined,

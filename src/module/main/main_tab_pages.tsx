@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import type { AlarmProcessListProps } from '@/module/management/manage_paths';
 import { LOGIN_PATH } from '@/routers/app_paths';
 import { lazyPage, pendingLazyPage } from '@/routers/lazy_page';
 import { preloadRoute } from '@/routers/tralm_navigator';
@@ -10,7 +11,7 @@ const HomePage = lazyPage(() => import('@/module/home/page/home_page'), 'HomePag
 const MinePage = lazyPage(() => import('@/module/mine/page/mine_page'), 'MinePage');
 const WayBillListPage = lazyPage(() => import('@/module/waybill/page/way_bill_list_page'), 'WayBillListPage');
 const CourseMainPage = lazyPage(() => import('@/module/course/page/course_main_page'), 'CourseMainPage');
-const AlarmProcessListPage = lazyPage<{ showBack?: boolean }>(
+const AlarmProcessListPage = lazyPage<AlarmProcessListProps>(
   () => import('@/module/management/page/alarm_process_list_page'),
   'AlarmProcessListPage',
 );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StationWeightListData } from '@/entity/station_weight_list_entity';
 import { splitRoute } from '@/routers/route_params';
-import { manageRouteArgs, stationWayBillPath, stationWeightPath } from './manage_router';
+import { ManagePaths } from './manage_paths';
 import { stationWeightItemView } from './station_query';
 
 const row = (fields: Partial<StationWeightListData>) => Object.assign(new StationWeightListData(), fields);
@@ -26,14 +26,14 @@ describe('station routes', () => {
     ['/station/waybill/list', null],
   ])('%s reads the station %s', (path, stationId) => {
     const p = splitRoute(path).params;
-    expect(manageRouteArgs.stationWeightListPage(p).stationId ?? null).toBe(stationId);
-    expect(manageRouteArgs.stationWayBillListPage(p).stationId ?? null).toBe(stationId);
+    expect(ManagePaths.stationWeightListPage.read(p).stationId ?? null).toBe(stationId);
+    expect(ManagePaths.stationWayBillListPage.read(p).stationId ?? null).toBe(stationId);
   });
 
   it('a station row links with its id', () => {
-    expect([stationWeightPath(302), stationWayBillPath(17)]).toEqual([
-      '/station/weight/list?stationId=302',
-      '/station/waybill/list?stationId=17',
-    ]);
+    expect([
+      ManagePaths.stationWeightListPage.link({ stationId: 302 }),
+      ManagePaths.stationWayBillListPage.link({ stationId: 17 }),
+    ]).toEqual(['/station/weight/list?stationId=302', '/station/waybill/list?stationId=17']);
   });
 });

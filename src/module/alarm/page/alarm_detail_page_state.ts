@@ -5,7 +5,7 @@ import { serverRefusal } from '@/net/error_handle';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { LatestOnly } from '@/util/latest_only';
 import { oneTap } from '@/util/one_tap';
-import { alarmProcessPath } from '../alarm_router';
+import { AlarmPaths } from '../alarm_paths';
 import { type AlarmCard, alarmDetailCards } from '../alarm_views';
 import { AlarmDetailPresenter } from '../presenter/alarm_detail_presenter';
 
@@ -67,7 +67,11 @@ export class AlarmDetailPageState extends BasePageState<AlarmDetailPresenter> {
     const info = this.record?.alarmInfo;
     return NavigatorUtils.push(
       this.getContext(),
-      alarmProcessPath(this.id, info?.alarmDescribe ?? '', info?.handlingStatus),
+      AlarmPaths.alarmProcessPage.link({
+        id: this.id,
+        reason: info?.alarmDescribe ?? '',
+        hanldeStatus: info?.handlingStatus,
+      }),
     );
   });
 }

@@ -5,8 +5,8 @@ import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { AlarmPaths } from '../alarm_paths';
 import type { AlarmFilter, AlarmStatus } from '../alarm_query';
-import { alarmDetailPath } from '../alarm_router';
 import { AlarmListPresenter } from '../presenter/alarm_list_presenter';
 
 /** The alarms (or early warnings) of the manager's station, filtered by status, dates and search. */
@@ -75,6 +75,9 @@ export class AlarmListState extends DatedListState<AlarmListPresenter> {
   };
 
   readonly open = oneTap((row: AlarmListData) =>
-    NavigatorUtils.push(this.getContext(), alarmDetailPath(row.id, this.isAlarm)),
+    NavigatorUtils.push(
+      this.getContext(),
+      AlarmPaths.alarmDetailPage.link({ id: row.id, isAlarm: this.isAlarm }),
+    ),
   );
 }

@@ -1,7 +1,6 @@
 import { Application } from '@/common/application';
-import { AlarmRouter } from '@/module/alarm/alarm_router';
+import { AlarmPaths } from '@/module/alarm/alarm_paths';
 import { SecurityCheckRouter } from '@/module/security_check/security_check_router';
-import { withQuery } from '@/routers/route_params';
 import type { QrKind } from '../presenter/home_presenter';
 
 /** The shell's tabs a shortcut switches to. */
@@ -39,11 +38,11 @@ const ENTERPRISE: readonly Shortcut[] = [
 ];
 
 const MANAGER: readonly Shortcut[] = [
-  { text: '预警处置', count: 'yj', action: { kind: 'path', path: AlarmRouter.alarmListPage } },
+  { text: '预警处置', count: 'yj', action: { kind: 'path', path: AlarmPaths.alarmListPage.path } },
   {
     text: '报警处置',
     count: 'bj',
-    action: { kind: 'path', path: withQuery(AlarmRouter.alarmListPage, { flag: 'true' }) },
+    action: { kind: 'path', path: AlarmPaths.alarmListPage.link({ isAlarm: true }) },
   },
   { text: '隐患排查', count: 'none', action: { kind: 'path', path: SecurityCheckRouter.checkList } },
 ];

@@ -7,8 +7,8 @@ import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { TextEditingController, unfocusAll } from '@/widgets/text_editing_controller';
+import { ManagePaths } from '../manage_paths';
 import { type AlarmProcessFilter, tabStatus } from '../manage_query';
-import { alarmProcessDetailPath } from '../manage_router';
 import { AlarmProcessListPresenter } from '../presenter/alarm_process_list_presenter';
 
 /** The administrator's early warnings: three status tabs, a search and a date range over one list. */
@@ -61,7 +61,7 @@ export class AlarmProcessListState extends DatedListState<AlarmProcessListPresen
 
   /** "处置" / "查看": the handling page decides from its record whether it may still be handled. */
   readonly openHandling = oneTap((row: AlarmProcessListData) =>
-    NavigatorUtils.push(this.getContext(), alarmProcessDetailPath(row.id)),
+    NavigatorUtils.push(this.getContext(), ManagePaths.alarmProcessDetailPage.link({ id: row.id })),
   );
 
   readonly openWaybill = oneTap((row: AlarmProcessListData) =>

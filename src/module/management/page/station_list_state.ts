@@ -7,7 +7,7 @@ import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { stationWayBillPath, stationWeightPath } from '../manage_router';
+import { ManagePaths } from '../manage_paths';
 import { StationListPresenter } from '../presenter/station_list_presenter';
 import type { StationFilter } from '../station_query';
 import { ScanAndLaunch } from './scan_and_launch';
@@ -70,10 +70,16 @@ export class StationListState extends ListPageState<StationListPresenter> {
   };
 
   readonly openWeights = oneTap((row: StationListData) =>
-    NavigatorUtils.push(this.getContext(), stationWeightPath(row.stationId)),
+    NavigatorUtils.push(
+      this.getContext(),
+      ManagePaths.stationWeightListPage.link({ stationId: row.stationId }),
+    ),
   );
 
   readonly openWayBills = oneTap((row: StationListData) =>
-    NavigatorUtils.push(this.getContext(), stationWayBillPath(row.stationId)),
+    NavigatorUtils.push(
+      this.getContext(),
+      ManagePaths.stationWayBillListPage.link({ stationId: row.stationId }),
+    ),
   );
 }
