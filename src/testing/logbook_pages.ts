@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
 import { Application } from '@/common/application';
 import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
-import { ExamineRouter } from '@/module/examine/examine_router';
+import { ExaminePaths } from '@/module/examine/examine_paths';
 import type { BasePageState } from '@/mvp/base_page_state';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { NavContext } from '@/routers/navigator_store';
@@ -37,7 +37,7 @@ export function logbookPages(h: PageStateHarness) {
       const record = Object.assign(new BookLogDetailEntity(), held);
       BookLogDetailProvider.instance.setDetail(record);
       const results: unknown[] = [];
-      h.nav.push({ kind: 'page', path: ExamineRouter.logDetail, element: null });
+      h.nav.push({ kind: 'page', path: ExaminePaths.logDetail.path, element: null });
       const entry = h.nav.push({ kind: 'page', path, element: null, onResult: (r) => results.push(r) });
       const state = make();
       opened.push(state);

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/routers/app_router';
 import type { LazyPageComponent } from '@/routers/lazy_page';
-import { withQuery } from '@/routers/route_params';
 import { Routes } from '@/routes';
 import { resolvedProps } from '@/testing/route_props';
+import { ExaminePaths } from './examine_paths';
 import { ExamineRouter } from './examine_router';
 
 vi.mock('./page/examine_page', () => ({ ExaminePage: function ExaminePage() {} }));
@@ -25,7 +25,7 @@ describe('logbook and vehicle-check routes', () => {
       '/log/run_check',
       '/log/video',
     ]);
-    expect(router.paths).toEqual([...ExamineRouter.paths]);
+    expect(router.paths).toEqual(Object.values(ExaminePaths).map((p) => p.path));
     Routes.configureRoutes(new AppRouter());
     const names = Routes.tables.map((t) => t.constructor.name);
     expect(names[names.indexOf('ExamineRouter') - 1]).toBe('CourseRouter');
@@ -35,13 +35,13 @@ describe('logbook and vehicle-check routes', () => {
   it.each([
     ['no query: a new logbook', '/log/detail', { id: undefined }],
     ['"id" twice: the first', '/log/detail?id=3390&id=7', { id: '3390' }],
-    ['a record position', '/log/add_record?id=2', { id: '2' }],
-    ['a new record', '/log/add_record', { id: undefined }],
+    ['a record position', '/log/add_record?id=2', { position: '2' }],
+    ['a new record', '/log/add_record', { position: undefined }],
     ['the check takes no query', '/log/run_check?id=3', {}],
     ['no clip', '/log/video', { path: undefined }],
     [
       'an encoded address arrives whole',
-      withQuery(ExamineRouter.busCheckVideo, { id: address }),
+      ExaminePaths.busCheckVideo.link({ path: address }),
       { path: address },
     ],
     ['a bare "+" reads as a blank', '/log/video?id=a+b.mp4', { path: 'a b.mp4' }],

@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
 import { CompanyPaths } from '@/module/company/company_paths';
 import { CourseRouter } from '@/module/course/course_router';
-import { ExamineRouter } from '@/module/examine/examine_router';
+import { ExaminePaths } from '@/module/examine/examine_paths';
 import { MessagePaths } from '@/module/message/message_paths';
 import { SettingPaths } from '@/module/setting/setting_paths';
 import { WayBillPaths } from '@/module/waybill/waybill_paths';
@@ -40,7 +40,7 @@ const cell = (label: string, icon: string, action: MineAction): MineCell => ({
 
 const ACCOUNT_MANAGER = SettingPaths.accountManagerPage.path;
 const NOTICES = MessagePaths.messagePage.path;
-const LOGBOOK = ExamineRouter.logPage;
+const LOGBOOK = ExaminePaths.logPage.path;
 
 const DRIVER_CELLS: MineCell[] = [
   cell('个人资料', 'ic_contact', push(ACCOUNT_MANAGER, true)),

@@ -93,9 +93,9 @@ function SignArea({ state }: { state: AddBusRecordPageState }) {
   );
 }
 
-/** "添加行车记录" ("/log/add_record"): a new driving record, or the one at position "id". */
-export function AddBusRecordPage({ id }: { id?: string }) {
-  const state = usePageState(() => new AddBusRecordPageState(id));
+/** "添加行车记录" ("/log/add_record"): a new driving record, or the one at `position`. */
+export function AddBusRecordPage({ position }: { position?: string }) {
+  const state = usePageState(() => new AddBusRecordPageState(position));
   const picking = state.picking;
   useBackCloses(picking != null, state.closePicker);
   const c = state.fields.controllers;

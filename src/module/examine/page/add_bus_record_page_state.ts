@@ -17,7 +17,7 @@ const FIELDS = ['departureTime', 'dockingTime', 'rideNum', 'startPoint', 'endPoi
 export type TimeField = 'departureTime' | 'dockingTime';
 
 /**
- * "添加行车记录": a new driving record of the held logbook, or the one at position "id" of its
+ * "添加行车记录": a new driving record of the held logbook, or the one at `positionText` of its
  * records. The form edits a copy: the held logbook changes only by the reload after the server
  * accepted a change.
  */
@@ -36,9 +36,9 @@ export class AddBusRecordPageState extends BasePageState<AddBusRecordPresenter> 
   /** Save, update and delete: one at a time. */
   private readonly guard = new SubmitGuard();
 
-  constructor(readonly id?: string) {
+  constructor(readonly positionText?: string) {
     super();
-    this.position = id == null ? null : wholeNumber(id);
+    this.position = positionText == null ? null : wholeNumber(positionText);
   }
 
   protected override createPresenter(): AddBusRecordPresenter {
@@ -46,7 +46,7 @@ export class AddBusRecordPageState extends BasePageState<AddBusRecordPresenter> 
   }
 
   get isNew(): boolean {
-    return this.id == null;
+    return this.positionText == null;
   }
 
   override initState(): void {

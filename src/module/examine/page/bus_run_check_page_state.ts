@@ -4,13 +4,12 @@ import type { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
 import type { DriverSignEntity } from '@/entity/driver_sign_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { prepareVideoUpload } from '@/util/mervod_iml';
 import { oneTap } from '@/util/one_tap';
 import { showAlert } from '@/widgets/alert_dialog';
 import type { UploadedVideo } from '@/widgets/video_recording';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { BusRunCheckPresenter } from '../presenter/bus_run_check_presenter';
 import {
   type CheckItem,
@@ -172,7 +171,7 @@ export class BusRunCheckPageState extends BasePageState<BusRunCheckPresenter> {
   /** A tap on a tile that shows a file: the clip plays, the photo opens in the viewer (the page draws it). */
   openVideo(index: number): void {
     const file = this.view(index).file;
-    if (file) NavigatorUtils.push(this.getContext(), withQuery(ExamineRouter.busCheckVideo, { id: file }));
+    if (file) NavigatorUtils.push(this.getContext(), ExaminePaths.busCheckVideo.link({ path: file }));
   }
 
   setIsHave = (value: string): void => {

@@ -8,7 +8,7 @@ import { logbookPages } from '@/testing/logbook_pages';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { StateType } from '@/util/state_type';
 import { ExamineApi } from '../examine_api';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { CarListPageState } from './car_list_page_state';
 
 const h = pageStateHarness();
@@ -18,7 +18,7 @@ const bodies = (path: string) => h.sent(path).map((j) => j.body as Record<string
 const plates = (s: CarListPageState) => s.list.rows.map((r) => r.CoIdNo);
 
 async function openSearch(held: Parameters<typeof pages.open>[2] = { status: '0' }, kind = 1) {
-  const opened = pages.open(() => new CarListPageState(), ExamineRouter.carList, held, kind);
+  const opened = pages.open(() => new CarListPageState(), ExaminePaths.carList.path, held, kind);
   await opened.state.list.refresh();
   return opened;
 }
@@ -176,7 +176,7 @@ describe('vehicle search', () => {
 
   it('nobody logged in: nothing asked', async () => {
     Application.userEntity = null;
-    const state = h.open(new CarListPageState(), ExamineRouter.carList);
+    const state = h.open(new CarListPageState(), ExaminePaths.carList.path);
     expect(state.list.controller.initialRefresh).toBe(false);
     await state.list.refresh();
     await state.find('B2Y8');

@@ -6,7 +6,7 @@ import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { logbookPages } from '@/testing/logbook_pages';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { ExamineApi } from '../examine_api';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { CarSelectpageState } from './car_selectpage_state';
 
 const h = pageStateHarness();
@@ -16,7 +16,7 @@ const bodies = (path: string) => h.sent(path).map((j) => j.body);
 const sentAny = () => h.sent(ExamineApi.saveLogbookInfo).length + h.sent(ExamineApi.updateLogbookInfo).length;
 
 function openForm(held: Parameters<typeof pages.open>[2] = { status: '0' }) {
-  return pages.open(() => new CarSelectpageState(), ExamineRouter.logCarDetail, held);
+  return pages.open(() => new CarSelectpageState(), ExaminePaths.logCarDetail.path, held);
 }
 
 const trip = {
@@ -30,7 +30,7 @@ const trip = {
 /** Hands `car` back as the vehicle search would. */
 async function pick(state: CarSelectpageState, car: CarListData) {
   await state.chooseCar();
-  await h.until(() => h.nav.top?.path === ExamineRouter.carList);
+  await h.until(() => h.nav.top?.path === ExaminePaths.carList.path);
   h.nav.remove(h.nav.top!.id, car, false);
 }
 
@@ -145,7 +145,7 @@ describe('vehicle form', () => {
   it('a search left without a result changes nothing', async () => {
     const { state } = openForm({ status: '0', carNo: '苏A00001' });
     await state.chooseCar();
-    await h.until(() => h.nav.top?.path === ExamineRouter.carList);
+    await h.until(() => h.nav.top?.path === ExaminePaths.carList.path);
     h.nav.remove(h.nav.top!.id, undefined, false);
     expect(state.record.carNo).toBe('苏A00001');
   });
@@ -174,7 +174,7 @@ describe('vehicle form', () => {
     await state.chooseCar();
     await state.varify();
     await h.settled();
-    expect(h.nav.top?.path).toBe(ExamineRouter.logCarDetail);
+    expect(h.nav.top?.path).toBe(ExaminePaths.logCarDetail.path);
     expect(sentAny()).toBe(0);
   });
 });

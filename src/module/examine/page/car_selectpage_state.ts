@@ -7,7 +7,7 @@ import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { editCopy } from '@/util/edit_copy';
 import { oneTap } from '@/util/one_tap';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { CarSelectPresenter } from '../presenter/car_select_presenter';
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -63,7 +63,7 @@ export class CarSelectpageState extends BasePageState<CarSelectPresenter> {
   /** "选择车辆": the search hands back the picked row; nothing is sent before " 保存 ". */
   readonly chooseCar = oneTap(async (): Promise<void> => {
     if (!this.editable || !this.loggedIn) return;
-    NavigatorUtils.pushResult(this.getContext(), ExamineRouter.carList, (car) => {
+    NavigatorUtils.pushResult(this.getContext(), ExaminePaths.carList.path, (car) => {
       if (!(car instanceof CarListData)) return;
       this.record.Cid = car.Cid;
       this.record.carNo = car.CoIdNo;

@@ -6,7 +6,7 @@ import { logbookPages } from '@/testing/logbook_pages';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { StateType } from '@/util/state_type';
 import { ExamineApi } from '../examine_api';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { DriverSelectPageState } from './driver_select_page_state';
 
 const h = pageStateHarness();
@@ -20,7 +20,7 @@ function driver(id: number, name: string): DriverListData {
 
 /** Logbook 3390 of the stand-in, whose own driver is 陈志强 (5521). */
 async function openDrivers(held: Parameters<typeof pages.open>[2] = { id: 3390, status: '0' }) {
-  const opened = pages.open(() => new DriverSelectPageState(), ExamineRouter.logDriverDetail, {
+  const opened = pages.open(() => new DriverSelectPageState(), ExaminePaths.logDriverDetail.path, {
     driverList: [driver(5521, '陈志强')],
     ...held,
   });
@@ -137,7 +137,7 @@ describe('driver selection', () => {
   it('nobody logged in: nothing asked', async () => {
     holder.setDetail(Object.assign(holder.detail, { id: 3390 }));
     Application.userEntity = null;
-    const state = h.open(new DriverSelectPageState(), ExamineRouter.logDriverDetail);
+    const state = h.open(new DriverSelectPageState(), ExaminePaths.logDriverDetail.path);
     expect(state.list.controller.initialRefresh).toBe(false);
     await state.find('王');
     await state.save();

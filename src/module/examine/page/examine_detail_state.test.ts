@@ -10,7 +10,7 @@ import { pageStateHarness } from '@/testing/page_state_harness';
 import { SIGNATURE_PATH } from '@/util/mervod_iml';
 import { toastService } from '@/util/toast_service';
 import { ExamineApi } from '../examine_api';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { ExamineDetailState, LOAD_FAILED, UPLOAD_FAILED, VIDEO_SETUP_WAIT_MS } from './examine_detail_state';
 
 const h = pageStateHarness();
@@ -31,10 +31,10 @@ async function openDetail(id: string, wait = true) {
   toasts = () => show.mock.calls.map((c) => c[0]);
   vi.spyOn(Constant, 'baseUrl', 'get').mockReturnValue(h.server.url);
   h.logIn(driver);
-  h.nav.push({ kind: 'page', path: ExamineRouter.examinePage, element: null });
-  const state = h.open(new ExamineDetailState(id), ExamineRouter.examineDetail);
+  h.nav.push({ kind: 'page', path: ExaminePaths.examinePage.path, element: null });
+  const state = h.open(new ExamineDetailState(id), ExaminePaths.examineDetail.path);
   if (!wait) return state;
-  await h.until(() => state.detail != null || !h.paths().includes(ExamineRouter.examineDetail));
+  await h.until(() => state.detail != null || !h.paths().includes(ExaminePaths.examineDetail.path));
   await h.settled();
   return state;
 }
@@ -97,12 +97,12 @@ describe('vehicle-check detail: loading', () => {
     if (body) h.server.script({ path: ExamineApi.carCheckDetail, body });
     await openDetail(body ? '1207' : '999');
     expect(toasts()).toEqual(shown);
-    expect(h.paths()).toEqual([ExamineRouter.examinePage]);
+    expect(h.paths()).toEqual([ExaminePaths.examinePage.path]);
   });
 
   it('signed out: nothing is sent', async () => {
     Application.userEntity = null;
-    const state = h.open(new ExamineDetailState('1207'), ExamineRouter.examineDetail);
+    const state = h.open(new ExamineDetailState('1207'), ExaminePaths.examineDetail.path);
     await h.settled();
     expect(state.detail).toBeNull();
     expect(order()).toEqual([]);
@@ -209,7 +209,7 @@ describe('vehicle-check detail: evidence', () => {
     const state = await openDetail('1207');
     const item = Object.assign(itemOf(state, 12073), { filePath: 'media/a b&c=1.webm' });
     await state.openVideo(item);
-    expect(h.nav.top?.path).toBe(ExamineRouter.busCheckVideo);
+    expect(h.nav.top?.path).toBe(ExaminePaths.busCheckVideo.path);
     expect(h.nav.top?.params?.first('id')).toBe('media/a b&c=1.webm');
   });
 });
@@ -224,7 +224,7 @@ describe('vehicle-check detail: signatures', () => {
     expect(upload.files.map((f) => [f.field, f.filename])).toEqual([['file', 'sign.png']]);
     expect(order().slice(2)).toEqual([ExamineApi.carCheckSign, ExamineApi.carCheckDetail]);
     expect(state.detail?.driverJcSign).toMatch(/^upload\/\d+\/sign\.png$/);
-    expect(h.nav.top?.path).toBe(ExamineRouter.examineDetail);
+    expect(h.nav.top?.path).toBe(ExaminePaths.examineDetail.path);
   });
 
   it('a failed recheck signed again goes back to "1" before the reload', async () => {

@@ -2,12 +2,11 @@ import { Constant } from '@/common/common';
 import type { CheckItem, ExamineItemEntity } from '@/entity/examine_item_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus } from '@/routers/blur_focus';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { prepareVideoUpload } from '@/util/mervod_iml';
 import { oneTap } from '@/util/one_tap';
 import type { UploadedVideo } from '@/widgets/video_recording';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { ExamineDetailPresenter } from '../presenter/examine_detail_presenter';
 import { ExamineDetailProvider } from '../provider/examine_detail_provider';
 import { openCheckPhoto, openCheckSignDialog } from '../widgets/examine_dialogs';
@@ -105,7 +104,7 @@ export class ExamineDetailState extends BasePageState<ExamineDetailPresenter> {
   readonly openVideo = oneTap(async (item: CheckItem): Promise<void> => {
     await NavigatorUtils.push(
       this.getContext(),
-      withQuery(ExamineRouter.busCheckVideo, { id: item.filePath ?? '' }),
+      ExaminePaths.busCheckVideo.link({ path: item.filePath ?? '' }),
     );
   });
 

@@ -3,7 +3,7 @@ import { Application } from '@/common/application';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { StateType } from '@/util/state_type';
 import { ExamineApi } from '../examine_api';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { ExaminePageState } from './examine_page_state';
 
 const h = pageStateHarness();
@@ -11,7 +11,7 @@ const driver = { workerId: 1001, phone: '13800000000', name: '张师傅', type: 
 
 function openList() {
   h.logIn(driver);
-  return h.open(new ExaminePageState(), ExamineRouter.examinePage);
+  return h.open(new ExaminePageState(), ExaminePaths.examinePage.path);
 }
 const pageNos = () => h.sent(ExamineApi.carCheckList).map((j) => (j.body as { pageNo: number }).pageNo);
 const answer = (body: object) => ({ path: ExamineApi.carCheckList, body: JSON.stringify(body) });
@@ -78,7 +78,7 @@ describe('vehicle-check list', () => {
 
   it('signed out: nothing is asked for', async () => {
     Application.userEntity = null;
-    const list = h.open(new ExaminePageState(), ExamineRouter.examinePage);
+    const list = h.open(new ExaminePageState(), ExaminePaths.examinePage.path);
     expect(list.list.controller.initialRefresh).toBe(false);
     await list.list.refresh();
     expect(pageNos()).toEqual([]);

@@ -1,10 +1,9 @@
 import type { ExamineListData } from '@/entity/examine_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { remoteEduPage } from '@/provider/list_paging';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { ExaminePagePresenter } from '../presenter/examine_page_presenter';
 
 /** "车辆检查": the driver's monthly vehicle checks, page 1 again whenever the list is on top again. */
@@ -31,6 +30,6 @@ export class ExaminePageState extends BasePageState<ExaminePagePresenter> {
 
   /** "查看": the check's detail. */
   readonly open = oneTap(async (row: ExamineListData): Promise<void> => {
-    await NavigatorUtils.push(this.getContext(), withQuery(ExamineRouter.examineDetail, { id: row.id }));
+    await NavigatorUtils.push(this.getContext(), ExaminePaths.examineDetail.link({ id: row.id }));
   });
 }

@@ -5,7 +5,7 @@ import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { StateType } from '@/util/state_type';
 import { ExamineApi } from '../examine_api';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { LogBookPageState } from './log_book_page_state';
 
 const h = pageStateHarness();
@@ -14,7 +14,7 @@ const driver = { workerId: 1001, phone: '13800000000', name: '张师傅', type: 
 function openList(kind = 1) {
   h.logIn(driver);
   Application.mCarType = kind;
-  return h.open(new LogBookPageState(), ExamineRouter.logPage);
+  return h.open(new LogBookPageState(), ExaminePaths.logPage.path);
 }
 const bodies = () => h.sent(ExamineApi.logbookList).map((j) => j.body);
 const page = (data: unknown) => ({ path: ExamineApi.logbookList, body: JSON.stringify({ code: 0, data }) });
@@ -91,7 +91,7 @@ describe('logbook list', () => {
     list.dispose();
     eventBus.fire(new UpdateBusLogEvent());
     // A request made after the event arrives after any the event set off.
-    await h.open(new LogBookPageState(), ExamineRouter.logPage).list.refresh();
+    await h.open(new LogBookPageState(), ExaminePaths.logPage.path).list.refresh();
     expect(bodies()).toHaveLength(4);
   });
 
@@ -109,7 +109,7 @@ describe('logbook list', () => {
 
   it('signed out: nothing is asked for', async () => {
     Application.userEntity = null;
-    const list = h.open(new LogBookPageState(), ExamineRouter.logPage);
+    const list = h.open(new LogBookPageState(), ExaminePaths.logPage.path);
     expect(list.list.controller.initialRefresh).toBe(false);
     expect(list.loggedIn).toBe(false);
     await list.list.refresh();

@@ -4,10 +4,9 @@ import type { LogBookListDataData } from '@/entity/log_book_list_data_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { remoteEduPage } from '@/provider/list_paging';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { LogBookPresenter } from '../presenter/log_book_presenter';
 
 /** The driving logbooks of the vehicle kind the mine page chose; a return from a logbook reloads them. */
@@ -37,7 +36,7 @@ export class LogBookPageState extends BasePageState<LogBookPresenter> {
   readonly open = oneTap(async (row: LogBookListDataData): Promise<void> => {
     NavigatorUtils.pushResult(
       this.getContext(),
-      withQuery(ExamineRouter.logDetail, { id: row.id }),
+      ExaminePaths.logDetail.link({ id: row.id }),
       () => void this.list.refresh(),
     );
   });
@@ -47,6 +46,6 @@ export class LogBookPageState extends BasePageState<LogBookPresenter> {
     const fresh = new BookLogDetailEntity();
     fresh.status = '0';
     BookLogDetailProvider.instance.setDetail(fresh);
-    NavigatorUtils.pushResult(this.getContext(), ExamineRouter.logDetail, () => void this.list.refresh());
+    NavigatorUtils.pushResult(this.getContext(), ExaminePaths.logDetail.path, () => void this.list.refresh());
   });
 }

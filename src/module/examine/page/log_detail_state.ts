@@ -3,10 +3,9 @@ import { BookLogDetailEntity } from '@/entity/book_log_detail_entity';
 import { DriverSignEntity } from '@/entity/driver_sign_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { LogBookDetailPresenter } from '../presenter/log_book_detail_presenter';
 import { openFinishDialog, openLogSignDialog } from '../widgets/log_detail_dialogs';
 
@@ -115,18 +114,18 @@ export class LogDetailState extends BasePageState<LogBookDetailPresenter> {
   readonly openCar = oneTap(async (): Promise<void> => {
     if (!this.loaded) return;
     if (this.isDangerous)
-      NavigatorUtils.pushResult(this.getContext(), ExamineRouter.carList, () => void this.reload());
-    else NavigatorUtils.pushResult(this.getContext(), ExamineRouter.logCarDetail, () => {});
+      NavigatorUtils.pushResult(this.getContext(), ExaminePaths.carList.path, () => void this.reload());
+    else NavigatorUtils.pushResult(this.getContext(), ExaminePaths.logCarDetail.path, () => {});
   });
 
   readonly openCheck = oneTap(async (): Promise<void> => {
     if (this.heldId(NO_CAR) == null) return;
-    NavigatorUtils.push(this.getContext(), ExamineRouter.busCheck);
+    NavigatorUtils.push(this.getContext(), ExaminePaths.busCheck.path);
   });
 
   readonly addRecord = oneTap(async (): Promise<void> => {
     if (this.heldId(NO_CAR) == null) return;
-    NavigatorUtils.pushResult(this.getContext(), ExamineRouter.addRecord, (r) => {
+    NavigatorUtils.pushResult(this.getContext(), ExaminePaths.addRecord.path, (r) => {
       if (r === true) void this.reload();
     });
   });
@@ -134,7 +133,7 @@ export class LogDetailState extends BasePageState<LogBookDetailPresenter> {
   /** A driving-record row opens the record form at its position. */
   readonly openRecord = oneTap(async (index: number): Promise<void> => {
     if (!this.loaded) return;
-    NavigatorUtils.pushResult(this.getContext(), withQuery(ExamineRouter.addRecord, { id: index }), (r) => {
+    NavigatorUtils.pushResult(this.getContext(), ExaminePaths.addRecord.link({ position: index }), (r) => {
       if (r === true) void this.reload();
     });
   });

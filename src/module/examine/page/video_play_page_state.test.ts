@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Constant } from '@/common/common';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { pageStateHarness } from '@/testing/page_state_harness';
-import { ExamineRouter } from '../examine_router';
+import { ExaminePaths } from '../examine_paths';
 import { VideoPlayPageState } from './video_play_page_state';
 
 const h = pageStateHarness();
 
 function openVideo(path: string | undefined) {
   const player = new FakeOrvoPlayer();
-  const page = h.open(new VideoPlayPageState(path, () => player), ExamineRouter.busCheckVideo);
+  const page = h.open(new VideoPlayPageState(path, () => player), ExaminePaths.busCheckVideo.path);
   return { page, player };
 }
 

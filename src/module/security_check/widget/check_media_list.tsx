@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { ImageEntity } from '@/entity/image_entity';
 import { isPhotoEvidence } from '@/entity/inspection_check_entity';
 import type { UploadItem } from '@/entity/upload_entity';
-import { ExamineRouter } from '@/module/examine/examine_router';
+import { ExaminePaths } from '@/module/examine/examine_paths';
 import type { PhotoSource } from '@/platform/photo_picker';
 import { useBackCloses, useNavContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useOneTap } from '@/util/one_tap';
 import { Images } from '@/widgets/images';
@@ -78,7 +77,7 @@ export function CheckMediaList({ media, slot, addable, editable, addSize, name }
   const view = useOneTap(async (item: UploadItem) => {
     const url = item.url ?? '';
     if (isPhotoEvidence(item)) await openGallery(ctx, items, url);
-    else await NavigatorUtils.push(ctx, withQuery(ExamineRouter.busCheckVideo, { id: url }));
+    else await NavigatorUtils.push(ctx, ExaminePaths.busCheckVideo.link({ path: url }));
   });
   return (
     <div className="check-media" data-testid={`check-media-${name}`}>
