@@ -5,7 +5,7 @@ import { ExaminePaths } from '@/module/examine/examine_paths';
 import { MessagePaths } from '@/module/message/message_paths';
 import { SettingPaths } from '@/module/setting/setting_paths';
 import { WayBillPaths } from '@/module/waybill/waybill_paths';
-import { MineRouter } from './mine_router';
+import { MinePaths } from './mine_paths';
 
 /** What a tap on a cell of the mine page does. */
 export type MineAction =
@@ -45,10 +45,10 @@ const LOGBOOK = ExaminePaths.logPage.path;
 const DRIVER_CELLS: MineCell[] = [
   cell('个人资料', 'ic_contact', push(ACCOUNT_MANAGER, true)),
   cell('我的课程', 'ic_study', push(CourseRouter.myCoursePage, true)),
-  cell('钱包管理', 'ic_wallet', push(MineRouter.mineAcountPage, true)),
+  cell('钱包管理', 'ic_wallet', push(MinePaths.mineAcountPage.path, true)),
   cell('消息公告', 'ic_email', push(NOTICES, false)),
-  cell('从业资格', 'ic_certification', push(MineRouter.mineCertificatPage, true)),
-  cell('我的车辆', 'ic_my_car', push(MineRouter.mineCarListPage, true)),
+  cell('从业资格', 'ic_certification', push(MinePaths.mineCertificatPage.path, true)),
+  cell('我的车辆', 'ic_my_car', push(MinePaths.mineCarListPage.path, true)),
 ];
 
 const SITE_STAFF_CELLS: MineCell[] = [

@@ -1,19 +1,8 @@
 import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
-import type { RouteParams } from '@/routers/route_params';
 import type { IRouterProvider } from '@/routers/router_init';
-
-/**
- * What a check page takes from its query: the check's id and the page mode ("checkType": "0" view,
- * "1" record the check, "2" record the rectification), each the first value, absent when missing.
- */
-export const checkPageArgs = (p: RouteParams) => ({
-  checkId: p.first('checkId'),
-  checkType: p.first('checkType'),
-});
-
-export type CheckPageArgs = ReturnType<typeof checkPageArgs>;
+import { type CheckPageArgs, SecurityCheckPaths } from './security_check_paths';
 
 const CheckListPage = lazyPage(() => import('./page/check_list_page'), 'CheckListPage');
 const SpecialCheckPage = lazyPage<CheckPageArgs>(
@@ -24,14 +13,12 @@ const DailyCheckPage = lazyPage<CheckPageArgs>(() => import('./page/daily_check_
 
 /** Route table of the hidden-danger checks. */
 export class SecurityCheckRouter implements IRouterProvider {
-  /** The check list; the home page's shortcut opens it. */
-  static readonly checkList = '/check/security/list';
-  static readonly dailyCheck = '/check/security/daily';
-  static readonly specialCheck = '/check/security/special';
-
   initRouter(router: AppRouter): void {
-    router.define(SecurityCheckRouter.checkList, () => createElement(CheckListPage));
-    router.define(SecurityCheckRouter.specialCheck, (p) => createElement(SpecialCheckPage, checkPageArgs(p)));
-    router.define(SecurityCheckRouter.dailyCheck, (p) => createElement(DailyCheckPage, checkPageArgs(p)));
+    const paths = SecurityCheckPaths;
+    router.define(paths.checkList.path, () => createElement(CheckListPage));
+    router.define(paths.specialCheck.path, (p) =>
+      createElement(SpecialCheckPage, paths.specialCheck.read(p)),
+    );
+    router.define(paths.dailyCheck.path, (p) => createElement(DailyCheckPage, paths.dailyCheck.read(p)));
   }
 }

@@ -1,6 +1,6 @@
 import { Application } from '@/common/application';
 import { AlarmPaths } from '@/module/alarm/alarm_paths';
-import { SecurityCheckRouter } from '@/module/security_check/security_check_router';
+import { SecurityCheckPaths } from '@/module/security_check/security_check_paths';
 import type { QrKind } from '../presenter/home_presenter';
 
 /** The shell's tabs a shortcut switches to. */
@@ -34,7 +34,11 @@ const NORMAL: readonly Shortcut[] = [
 const ENTERPRISE: readonly Shortcut[] = [
   { text: '电子运单', picture: 'ic_wallet', action: { kind: 'tab', index: WAYBILL_TAB } },
   { text: '行业培训', picture: 'ic_email', action: { kind: 'tab', index: TRAINING_TAB } },
-  { text: '隐患排查', picture: 'ic_check', action: { kind: 'path', path: SecurityCheckRouter.checkList } },
+  {
+    text: '隐患排查',
+    picture: 'ic_check',
+    action: { kind: 'path', path: SecurityCheckPaths.checkList.path },
+  },
 ];
 
 const MANAGER: readonly Shortcut[] = [
@@ -44,7 +48,7 @@ const MANAGER: readonly Shortcut[] = [
     count: 'bj',
     action: { kind: 'path', path: AlarmPaths.alarmListPage.link({ isAlarm: true }) },
   },
-  { text: '隐患排查', count: 'none', action: { kind: 'path', path: SecurityCheckRouter.checkList } },
+  { text: '隐患排查', count: 'none', action: { kind: 'path', path: SecurityCheckPaths.checkList.path } },
 ];
 
 export type ShortcutTable = 'normal' | 'enterprise' | 'manager';

@@ -7,7 +7,7 @@ import { useNotifier } from '@/util/change_notifier';
 import { ClickItem } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { assetUrl } from '@/widgets/images';
-import { MineRouter } from '../mine_router';
+import { MinePaths } from '../mine_paths';
 import { AccountWalletPageState } from './account_wallet_page_state';
 import '../mine.css';
 
@@ -36,12 +36,12 @@ export function AccountWalletPage() {
           <ClickItem
             title="充值"
             content=""
-            onTap={() => NavigatorUtils.push(ctx(), MineRouter.mineAcountRechargePage)}
+            onTap={() => NavigatorUtils.push(ctx(), MinePaths.mineAcountRechargePage.path)}
           />
           <ClickItem
             title="充值记录"
             content=""
-            onTap={() => NavigatorUtils.push(ctx(), MineRouter.mineAcountHistoryPage)}
+            onTap={() => NavigatorUtils.push(ctx(), MinePaths.mineAcountHistoryPage.path)}
           />
         </>
       ) : (

@@ -3,15 +3,13 @@ import { TrackerLog } from '@/common/tracker_log';
 import type { MyCarListItemEntity } from '@/entity/my_car_list_item_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import type { NavContext } from '@/routers/navigator_store';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { MineRouter } from '../mine_router';
+import { MinePaths } from '../mine_paths';
 import { MyCarListPresenter } from '../presenter/my_car_list_presenter';
 import { askSure, showTrailerDialog } from '../widgets/car_item/car_dialogs';
 
-export const carDetailPath = (carId: number | null): string =>
-  withQuery(MineRouter.mineCarDetailPage, { carId: carId == null ? undefined : String(carId) });
+export const carDetailPath = (carId: number | null): string => MinePaths.mineCarDetailPage.link({ carId });
 
 /** The driver's vehicles with their review states; the vehicle in use and its trailer are chosen here. */
 export class MyCarListPageState extends BasePageState<MyCarListPresenter> {
@@ -51,7 +49,7 @@ export class MyCarListPageState extends BasePageState<MyCarListPresenter> {
   );
 
   /** "绑定更多车辆": the empty vehicle form. */
-  readonly bind = oneTap(() => NavigatorUtils.push(this.getContext(), MineRouter.mineCarDetailPage));
+  readonly bind = oneTap(() => NavigatorUtils.push(this.getContext(), MinePaths.mineCarDetailPage.path));
 
   /** The right link of a row: put the vehicle into use, alone ("1") or with a trailer ("2"). */
   readonly showSetSureDialog = oneTap(async (index: number): Promise<void> => {

@@ -3,7 +3,7 @@ import { Application } from '@/common/application';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { StateType } from '@/util/state_type';
 import { SecurityCheckApi } from '../security_check_api';
-import { SecurityCheckRouter } from '../security_check_router';
+import { SecurityCheckPaths } from '../security_check_paths';
 import { CheckListPageState, type FilterMenu } from './check_list_page_state';
 
 const h = pageStateHarness();
@@ -11,7 +11,7 @@ const STAFF = { workerId: 1002, type: 1, permissions: '1,2,5', token: 'mock-toke
 
 function openList() {
   h.logIn(STAFF);
-  return h.open(new CheckListPageState(), SecurityCheckRouter.checkList);
+  return h.open(new CheckListPageState(), SecurityCheckPaths.checkList.path);
 }
 const queries = () => h.sent(SecurityCheckApi.list).map((j) => j.query);
 const lastQuery = () => {
@@ -196,7 +196,7 @@ describe('check list pages', () => {
 
   it('signed out: nothing is asked for', async () => {
     Application.userEntity = null;
-    const list = h.open(new CheckListPageState(), SecurityCheckRouter.checkList);
+    const list = h.open(new CheckListPageState(), SecurityCheckPaths.checkList.path);
     expect(list.list.controller.initialRefresh).toBe(false);
     await list.list.refresh();
     await h.settled();

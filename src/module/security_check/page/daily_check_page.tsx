@@ -7,7 +7,7 @@ import { useBackCloses } from '@/routers/nav_context';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { type TextEditingController, unfocusAll } from '@/widgets/text_editing_controller';
 import { TextMutipleInputField } from '@/widgets/text_mutiple_input_field';
-import type { CheckPageArgs } from '../security_check_router';
+import type { CheckPageArgs } from '../security_check_paths';
 import type { EvidenceSlot } from '../widget/check_media';
 import { CheckMediaList } from '../widget/check_media_list';
 import { DailyCheckPageState, LAST_DAY } from './daily_check_page_state';

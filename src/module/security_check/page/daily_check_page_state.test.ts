@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { SecurityCheckApi } from '../security_check_api';
-import { SecurityCheckRouter } from '../security_check_router';
+import { SecurityCheckPaths } from '../security_check_paths';
 import { DailyCheckPageState, today } from './daily_check_page_state';
 
 const h = pageStateHarness();
@@ -51,13 +51,13 @@ function script(dailies: Item[] | undefined, checkStatus = '0') {
 /** The page over the list, its results kept; waits for its load to end. */
 async function openCheck(mode: string, id: number | string = TO_CHECK) {
   h.logIn(STAFF);
-  h.nav.push({ kind: 'page', path: SecurityCheckRouter.checkList, element: null });
+  h.nav.push({ kind: 'page', path: SecurityCheckPaths.checkList.path, element: null });
   const results: unknown[] = [];
   const state = h.open(
     new DailyCheckPageState({ checkId: String(id), checkType: mode }),
-    SecurityCheckRouter.dailyCheck,
+    SecurityCheckPaths.dailyCheck.path,
   );
-  h.nav.stack.find((e) => e.path === SecurityCheckRouter.dailyCheck)!.onResult = (r) => results.push(r);
+  h.nav.stack.find((e) => e.path === SecurityCheckPaths.dailyCheck.path)!.onResult = (r) => results.push(r);
   await h.settled();
   return { state, results };
 }
@@ -115,7 +115,7 @@ describe('daily check, loading', () => {
     h.server.script({ path: SecurityCheckApi.detail, body: JSON.stringify(answer) });
     const { results } = await openCheck('1');
     expect(h.toasts().at(-1)).toBe('数据异常,请重试!');
-    expect([h.paths(), results]).toEqual([[SecurityCheckRouter.checkList], [undefined]]);
+    expect([h.paths(), results]).toEqual([[SecurityCheckPaths.checkList.path], [undefined]]);
   });
 
   it.each([
@@ -238,7 +238,11 @@ describe('daily check, what an item sends', () => {
         rectificationType: 0,
       },
     ]);
-    expect([results, h.toasts(), h.paths()]).toEqual([[true], ['检查完成'], [SecurityCheckRouter.checkList]]);
+    expect([results, h.toasts(), h.paths()]).toEqual([
+      [true],
+      ['检查完成'],
+      [SecurityCheckPaths.checkList.path],
+    ]);
   });
 });
 
@@ -336,7 +340,7 @@ describe('daily check, walking the items', () => {
     await state.next();
     expect([state.position, saves()]).toEqual(['2/2', []]);
     state.exit();
-    expect([results, h.paths()]).toEqual([[undefined], [SecurityCheckRouter.checkList]]);
+    expect([results, h.paths()]).toEqual([[undefined], [SecurityCheckPaths.checkList.path]]);
   });
 
   it('"上一项" sends nothing; a refused "下一项" stays on the item with everything entered', async () => {
@@ -390,7 +394,7 @@ describe('daily check, walking the items', () => {
     expect([results, state.fields.text('description'), h.paths().at(-1)]).toEqual([
       [],
       '无',
-      SecurityCheckRouter.dailyCheck,
+      SecurityCheckPaths.dailyCheck.path,
     ]);
   });
 });

@@ -5,7 +5,7 @@ import { textForm } from '@/net/base_entity';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import type { JsonValue } from '@/util/json/json_value';
 import { DailyCheckPresenter } from '../presenter/daily_check_presenter';
-import type { CheckPageArgs } from '../security_check_router';
+import type { CheckPageArgs } from '../security_check_paths';
 import { CheckMedia, type EvidenceSlot, evidenceSlot } from '../widget/check_media';
 import { LOAD_FAILED } from './special_check_page_state';
 

@@ -4,7 +4,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { unfocusAll } from '@/widgets/text_editing_controller';
 import { TextMutipleInputField } from '@/widgets/text_mutiple_input_field';
-import type { CheckPageArgs } from '../security_check_router';
+import type { CheckPageArgs } from '../security_check_paths';
 import { CheckMediaList } from '../widget/check_media_list';
 import { SpecialCheckPageState } from './special_check_page_state';
 import '../security_check.css';

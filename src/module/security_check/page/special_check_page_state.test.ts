@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { SecurityCheckApi } from '../security_check_api';
-import { SecurityCheckRouter } from '../security_check_router';
+import { SecurityCheckPaths } from '../security_check_paths';
 import { SpecialCheckPageState } from './special_check_page_state';
 
 const h = pageStateHarness();
@@ -34,13 +34,13 @@ function detail(fields: Record<string, unknown> = {}) {
 async function openCheck(mode: string, fields?: Record<string, unknown>) {
   h.logIn(STAFF);
   if (fields) h.server.script(detail(fields));
-  h.nav.push({ kind: 'page', path: SecurityCheckRouter.checkList, element: null });
+  h.nav.push({ kind: 'page', path: SecurityCheckPaths.checkList.path, element: null });
   const results: unknown[] = [];
   const state = h.open(
     new SpecialCheckPageState({ checkId: '2145', checkType: mode }),
-    SecurityCheckRouter.specialCheck,
+    SecurityCheckPaths.specialCheck.path,
   );
-  h.nav.stack.find((e) => e.path === SecurityCheckRouter.specialCheck)!.onResult = (r) => results.push(r);
+  h.nav.stack.find((e) => e.path === SecurityCheckPaths.specialCheck.path)!.onResult = (r) => results.push(r);
   await h.settled();
   return { state, results };
 }
@@ -87,7 +87,7 @@ describe('special check, loading', () => {
     h.server.script({ path: SecurityCheckApi.detail, body: JSON.stringify(answer) });
     const { results } = await openCheck('1');
     expect(h.toasts()).toEqual(['数据异常,请重试!']);
-    expect(h.paths()).toEqual([SecurityCheckRouter.checkList]);
+    expect(h.paths()).toEqual([SecurityCheckPaths.checkList.path]);
     expect(results).toEqual([undefined]);
   });
 
@@ -144,7 +144,7 @@ describe('special check, saving the check', () => {
     await Promise.all([state.save(), state.save()]);
     expect(h.sent(SecurityCheckApi.submitSpecial)).toHaveLength(1);
     expect([results, h.toasts(), state.fields.text('description')]).toEqual([[], ['提交失败'], '有问题']);
-    expect(h.paths().at(-1)).toBe(SecurityCheckRouter.specialCheck);
+    expect(h.paths().at(-1)).toBe(SecurityCheckPaths.specialCheck.path);
   });
 });
 

@@ -4,7 +4,7 @@ import { textForm } from '@/net/base_entity';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import type { JsonValue } from '@/util/json/json_value';
 import { SpecialCheckPresenter } from '../presenter/special_check_presenter';
-import type { CheckPageArgs } from '../security_check_router';
+import type { CheckPageArgs } from '../security_check_paths';
 import { CheckMedia, type EvidenceSlot, evidenceSlot } from '../widget/check_media';
 
 export const LOAD_FAILED = '数据异常,请重试!';

@@ -1,6 +1,5 @@
 import type { InspectionItemData } from '@/entity/inspection_item_entity';
-import { withQuery } from '@/routers/route_params';
-import { SecurityCheckRouter } from '../security_check_router';
+import { SecurityCheckPaths } from '../security_check_paths';
 
 export const AMBER = '#FFD740';
 export const LIGHT_BLUE = '#40C4FF';
@@ -28,14 +27,13 @@ export interface CheckItemView {
   checker: string;
 }
 
-/** The check page of a row: "1" is a special check, every other type a daily one. */
-export function checkPagePath(row: InspectionItemData): string {
-  return row.checkType === '1' ? SecurityCheckRouter.specialCheck : SecurityCheckRouter.dailyCheck;
-}
-
-/** The route of a row's check page in `mode` ("0" view, "1" check, "2" rectify). */
+/**
+ * The route of a row's check page in `mode` ("0" view, "1" check, "2" rectify): "1" is a special
+ * check, every other type a daily one.
+ */
 export function checkRoute(row: InspectionItemData, mode: '0' | '1' | '2'): string {
-  return withQuery(checkPagePath(row), { checkId: row.id, checkType: mode });
+  const page = row.checkType === '1' ? SecurityCheckPaths.specialCheck : SecurityCheckPaths.dailyCheck;
+  return page.link({ checkId: row.id, checkType: mode });
 }
 
 function badges(row: InspectionItemData): { first: Badge; second: Badge | null } {

@@ -7,7 +7,7 @@ import { FakePhotoPicker } from '@/platform/photo_picker';
 import { FakeVideoRecorder } from '@/platform/video_recorder';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { SpecialCheckPageState } from '../page/special_check_page_state';
-import { SecurityCheckRouter } from '../security_check_router';
+import { SecurityCheckPaths } from '../security_check_paths';
 import { CheckMedia, canAdd, type EvidenceSlot, evidenceSlot } from './check_media';
 
 const h = pageStateHarness();
@@ -22,7 +22,7 @@ async function screen(list: UploadItem[] | null = [], options?: { daily: boolean
   h.logIn(STAFF);
   const state = h.open(
     new SpecialCheckPageState({ checkId: '2145', checkType: '1' }),
-    SecurityCheckRouter.specialCheck,
+    SecurityCheckPaths.specialCheck.path,
   );
   await h.settled();
   const record = Object.assign(new InspectionCheckEntity(), { imgList: list });
