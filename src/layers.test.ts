@@ -1,7 +1,5 @@
-import { existsSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
 import { expect, it } from 'vitest';
-import { appSources, srcDir, walk } from './testing/app_sources';
+import { appSources, appImports as imports } from './testing/app_sources';
 
 // Imports point down this order; a folder may use the folders of its own rank and those below. Type-only imports
 // count too: a type from above drags the layer above into this one's reasoning.
@@ -27,48 +25,6 @@ function layerOf(file: string): string {
 }
 
 const rank = (layer: string) => ORDER.findIndex((names) => names.includes(layer));
-
-interface Import {
-  from: string;
-  to: string;
-  /** `import()`: the way route tables load pages lazily; cycles through it may stay. */
-  lazy: boolean;
-}
-
-/** The file under src/ that a specifier names, or null for a package. */
-function target(from: string, specifier: string): string | null {
-  let base: string;
-  if (specifier.startsWith('@/')) base = join(srcDir, specifier.slice(2));
-  else if (specifier.startsWith('.')) base = resolve(srcDir, dirname(from), specifier);
-  else return null;
-  for (const candidate of [
-    base,
-    `${base}.ts`,
-    `${base}.tsx`,
-    join(base, 'index.ts'),
-    join(base, 'index.tsx'),
-  ]) {
-    if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return relative(srcDir, candidate);
-  }
-  return null;
-}
-
-function imports(): Import[] {
-  const out: Import[] = [];
-  for (const { file, ast } of appSources()) {
-    walk(ast, (n) => {
-      const source = (n.source as { value?: unknown } | undefined)?.value;
-      if (typeof source !== 'string') return;
-      const isStatic = ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].includes(
-        n.type,
-      );
-      if (!isStatic && n.type !== 'ImportExpression') return;
-      const to = target(file, source);
-      if (to) out.push({ from: file, to, lazy: !isStatic });
-    });
-  }
-  return out;
-}
 
 it('knows every top folder of src/', () => {
   const unknown = new Set(

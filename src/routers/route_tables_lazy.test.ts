@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
+import { appImports } from '@/testing/app_sources';
 
 // Route tables load together while the splash shows; a value import of a feature page from one
 // would pull the whole feature into that load. Pages come in through `lazyPage(() => import(...))`.
@@ -17,5 +18,16 @@ it('route tables import no feature page or presenter directly', () => {
       }
     }
   }
+  expect(offenders).toEqual([]);
+});
+
+it('route tables import nothing but the routing machinery and their own declaration', () => {
+  const offenders = appImports()
+    .filter((i) => !i.lazy && /^module\/[^/]+\/[^/]+_router\.ts$/.test(i.from))
+    .filter((i) => {
+      const ownDeclaration = i.to.startsWith(i.from.replace(/[^/]+$/, '')) && i.to.endsWith('_paths.ts');
+      return !i.to.startsWith('routers/') && !ownDeclaration;
+    })
+    .map((i) => `${i.from} -> ${i.to}`);
   expect(offenders).toEqual([]);
 });

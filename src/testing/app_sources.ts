@@ -1,6 +1,6 @@
 // The app's own source files as syntax trees, for tests that check rules across all of them.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { parseAst } from 'vite';
 
 export const srcDir = resolve(import.meta.dirname, '..');
@@ -46,4 +46,49 @@ export function walk(node: unknown, visit: (n: Node) => void): void {
   for (const [key, value] of Object.entries(n)) {
     if (key !== 'type' && value !== null && typeof value === 'object') walk(value, visit);
   }
+}
+
+/** One import between two files under src/. */
+export interface AppImport {
+  /** Both relative to src/, with their extensions. */
+  from: string;
+  to: string;
+  /** `import()`: the way route tables load pages lazily; cycles through it may stay. */
+  lazy: boolean;
+}
+
+/** The file under src/ that a specifier names, or null for a package. */
+function target(from: string, specifier: string): string | null {
+  let base: string;
+  if (specifier.startsWith('@/')) base = join(srcDir, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(srcDir, dirname(from), specifier);
+  else return null;
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
+    if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return relative(srcDir, candidate);
+  }
+  return null;
+}
+
+/** Every import, re-export and `import()` of one app source file by another (type-only ones too). */
+export function appImports(): AppImport[] {
+  const out: AppImport[] = [];
+  for (const { file, ast } of appSources()) {
+    walk(ast, (n) => {
+      const source = (n.source as { value?: unknown } | undefined)?.value;
+      if (typeof source !== 'string') return;
+      const isStatic = ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].includes(
+        n.type,
+      );
+      if (!isStatic && n.type !== 'ImportExpression') return;
+      const to = target(file, source);
+      if (to) out.push({ from: file, to, lazy: !isStatic });
+    });
+  }
+  return out;
 }
