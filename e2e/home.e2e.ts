@@ -346,8 +346,9 @@ describe('carousel and notices', () => {
   it('turns every 3 s and stops for good once touched', async () => {
     setBanners(
       session.app.server.state,
+      // Courses the stand-in has: a course page whose course is missing closes again at once.
       [21, 22, 23, 24].map((id) => ({
-        turnId: id,
+        turnId: 3280 + id,
         imageUrl: 'media/banner_app.png',
         id,
         href: null,
