@@ -7,7 +7,7 @@ import { TimeSearcherWidget } from '@/widgets/time_start_end';
 import { WayBillSearchBar } from '@/widgets/way_bill_search_bar';
 import { LaunchButton } from '../widgets/launch_button';
 import type { ScanAndLaunch } from './scan_and_launch';
-import '@/module/waybill/page/way_bill_list_page.css';
+import '@/widgets/list_frame.css';
 import '@/widgets/list_page.css';
 
 interface FramedState {

@@ -1,4 +1,4 @@
-import '@/module/waybill/page/way_bill_list_page.css';
+import '@/widgets/list_frame.css';
 
 /** The floating button that starts a waybill of the user's station. */
 export function LaunchButton({ onLaunch }: { onLaunch: () => void }) {
