@@ -7,6 +7,7 @@ import { WayBillSearchBar } from '@/widgets/way_bill_search_bar';
 import { MERGE_TYPES, type MergeType, STATUS_TABS } from '../waybill_query';
 import { WayBillItem } from '../widgets/way_bill_item';
 import { WayBillListState as State, type WayBillListState } from './way_bill_list_state';
+import './way_bill_list_page.css';
 import '@/widgets/list_frame.css';
 import '@/widgets/list_page.css';
 
