@@ -2,24 +2,10 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/common/application';
+import { deferredPage } from '@/testing/deferred_page';
 import { AppRouter } from './app_router';
-import { lazyPage } from './lazy_page';
 import { type NavContext, NavigatorStore } from './navigator_store';
 import { NavigatorUtils, PAGE_CODE_WAIT_MS } from './tralm_navigator';
-
-/** A page module whose loading the test finishes (or fails) by hand. */
-function deferredPage(text: string) {
-  let finish: () => void = () => {};
-  let fail: (e: Error) => void = () => {};
-  const load = vi.fn(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        finish = () => resolve({ Page: () => createElement('p', null, text) });
-        fail = reject;
-      }),
-  );
-  return { Page: lazyPage(load, 'Page'), load, finish: () => finish(), fail: (e: Error) => fail(e) };
-}
 
 let nav: NavigatorStore;
 let home: NavContext;
@@ -56,6 +42,21 @@ describe('a page whose code loads apart', () => {
     void NavigatorUtils.push(home, '/slow');
     expect(paths()).toEqual(['/home', '/slow']);
     expect(slow.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['push', () => NavigatorUtils.push(home, '/slow')],
+    ['pushResult', () => NavigatorUtils.pushResult(home, '/slow', () => {})],
+  ])('%s settles once the page is on the stack, not before', async (_n, open) => {
+    let done = false;
+    const opening = Promise.resolve(open()).then(() => {
+      done = true;
+    });
+    await flush();
+    expect(done).toBe(false);
+    slow.finish();
+    await opening;
+    expect(paths()).toEqual(['/home', '/slow']);
   });
 
   it('keeps the order of pushes: a later page waits for an earlier one still loading', async () => {

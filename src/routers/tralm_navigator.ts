@@ -184,13 +184,20 @@ export class NavigatorUtils {
     await openRoute(ctx.navigator, target, { replace, clearStack }, undefined, undefined, opener(ctx));
   }
 
-  /** Opens the path; `callback` gets the page's result when it closes with one. */
-  static pushResult(context: NavContext | null, path: string, callback: (result: unknown) => void): void {
+  /**
+   * Opens the path; `callback` gets the page's result when it closes with one. Settles, as `push`
+   * does, once the page is on the stack, so a tap guarded by `oneTap` holds until then.
+   */
+  static async pushResult(
+    context: NavContext | null,
+    path: string,
+    callback: (result: unknown) => void,
+  ): Promise<void> {
     blurFocus();
     const ctx = live(context);
     if (!ctx) return;
     try {
-      void openRoute(
+      await openRoute(
         ctx.navigator,
         path,
         {},

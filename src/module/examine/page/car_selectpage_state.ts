@@ -63,7 +63,7 @@ export class CarSelectpageState extends BasePageState<CarSelectPresenter> {
   /** "选择车辆": the search hands back the picked row; nothing is sent before " 保存 ". */
   readonly chooseCar = oneTap(async (): Promise<void> => {
     if (!this.editable || !this.loggedIn) return;
-    NavigatorUtils.pushResult(this.getContext(), ExaminePaths.carList.path, (car) => {
+    await NavigatorUtils.pushResult(this.getContext(), ExaminePaths.carList.path, (car) => {
       if (!(car instanceof CarListData)) return;
       this.record.Cid = car.Cid;
       this.record.carNo = car.CoIdNo;

@@ -34,7 +34,7 @@ export class LogBookPageState extends BasePageState<LogBookPresenter> {
 
   /** "查看": the logbook; coming back (always with a result) reloads page 1. */
   readonly open = oneTap(async (row: LogBookListDataData): Promise<void> => {
-    NavigatorUtils.pushResult(
+    await NavigatorUtils.pushResult(
       this.getContext(),
       ExaminePaths.logDetail.link({ id: row.id }),
       () => void this.list.refresh(),
@@ -46,6 +46,10 @@ export class LogBookPageState extends BasePageState<LogBookPresenter> {
     const fresh = new BookLogDetailEntity();
     fresh.status = '0';
     BookLogDetailProvider.instance.setDetail(fresh);
-    NavigatorUtils.pushResult(this.getContext(), ExaminePaths.logDetail.path, () => void this.list.refresh());
+    await NavigatorUtils.pushResult(
+      this.getContext(),
+      ExaminePaths.logDetail.path,
+      () => void this.list.refresh(),
+    );
   });
 }

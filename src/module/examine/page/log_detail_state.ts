@@ -114,18 +114,18 @@ export class LogDetailState extends BasePageState<LogBookDetailPresenter> {
   readonly openCar = oneTap(async (): Promise<void> => {
     if (!this.loaded) return;
     if (this.isDangerous)
-      NavigatorUtils.pushResult(this.getContext(), ExaminePaths.carList.path, () => void this.reload());
-    else NavigatorUtils.pushResult(this.getContext(), ExaminePaths.logCarDetail.path, () => {});
+      await NavigatorUtils.pushResult(this.getContext(), ExaminePaths.carList.path, () => void this.reload());
+    else await NavigatorUtils.pushResult(this.getContext(), ExaminePaths.logCarDetail.path, () => {});
   });
 
   readonly openCheck = oneTap(async (): Promise<void> => {
     if (this.heldId(NO_CAR) == null) return;
-    NavigatorUtils.push(this.getContext(), ExaminePaths.busCheck.path);
+    await NavigatorUtils.push(this.getContext(), ExaminePaths.busCheck.path);
   });
 
   readonly addRecord = oneTap(async (): Promise<void> => {
     if (this.heldId(NO_CAR) == null) return;
-    NavigatorUtils.pushResult(this.getContext(), ExaminePaths.addRecord.path, (r) => {
+    await NavigatorUtils.pushResult(this.getContext(), ExaminePaths.addRecord.path, (r) => {
       if (r === true) void this.reload();
     });
   });
@@ -133,9 +133,13 @@ export class LogDetailState extends BasePageState<LogBookDetailPresenter> {
   /** A driving-record row opens the record form at its position. */
   readonly openRecord = oneTap(async (index: number): Promise<void> => {
     if (!this.loaded) return;
-    NavigatorUtils.pushResult(this.getContext(), ExaminePaths.addRecord.link({ position: index }), (r) => {
-      if (r === true) void this.reload();
-    });
+    await NavigatorUtils.pushResult(
+      this.getContext(),
+      ExaminePaths.addRecord.link({ position: index }),
+      (r) => {
+        if (r === true) void this.reload();
+      },
+    );
   });
 
   /** " 驾驶员 \n  签字 ": the pad, then the picture, then its record; shown only once both are stored. */

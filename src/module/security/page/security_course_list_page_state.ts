@@ -97,6 +97,6 @@ export class SecurityCourseListPageState extends BasePageState<SecurityCouresePr
     const path = withQuery(SecurityCourseRouter.securityTestPage, {
       courseId: this.training?.safetyTrainId ?? 0,
     });
-    NavigatorUtils.pushResult(this.getContext(), path, () => void this.list.refresh());
+    await NavigatorUtils.pushResult(this.getContext(), path, () => void this.list.refresh());
   });
 }

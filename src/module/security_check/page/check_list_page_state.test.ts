@@ -1,9 +1,14 @@
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
+import { InspectionItemData } from '@/entity/inspection_item_entity';
+import { AppRouter } from '@/routers/app_router';
+import { deferredPage } from '@/testing/deferred_page';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { StateType } from '@/util/state_type';
 import { SecurityCheckApi } from '../security_check_api';
 import { SecurityCheckPaths } from '../security_check_paths';
+import { checkRoute } from '../widget/check_item_view';
 import { CheckListPageState, type FilterMenu } from './check_list_page_state';
 
 const h = pageStateHarness();
@@ -192,6 +197,29 @@ describe('check list pages', () => {
     h.nav.pop(result);
     await h.settled();
     expect(queries()).toHaveLength(loads);
+  });
+
+  it('a button tapped while the page of another is still coming opens nothing', async () => {
+    const list = openList();
+    const daily = deferredPage('日常检查');
+    const special = deferredPage('专项检查');
+    const router = new AppRouter();
+    router.define(SecurityCheckPaths.dailyCheck.path, () => createElement(daily.Page));
+    router.define(SecurityCheckPaths.specialCheck.path, () => createElement(special.Page));
+    Application.router = router;
+    const row = (id: number, checkType: string) => Object.assign(new InspectionItemData(), { id, checkType });
+    const first = list.open({ text: '检查', path: checkRoute(row(1, '0'), '1'), reloads: true });
+    // The next tap comes in a later task, when what the first one started has run as far as it can.
+    await new Promise((r) => setTimeout(r, 0));
+    const busyMeanwhile = list.open.busy;
+    await list.open({ text: '整改', path: checkRoute(row(2, '1'), '2'), reloads: true });
+    daily.finish();
+    special.finish();
+    await first;
+    await h.settled();
+    expect(busyMeanwhile).toBe(true);
+    expect(h.paths()).toEqual([SecurityCheckPaths.checkList.path, SecurityCheckPaths.dailyCheck.path]);
+    expect(list.open.busy).toBe(false);
   });
 
   it('signed out: nothing is asked for', async () => {

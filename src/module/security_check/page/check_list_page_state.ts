@@ -133,7 +133,7 @@ export class CheckListPageState extends BasePageState<CheckListPresenter> {
       await NavigatorUtils.push(this.getContext(), button.path);
       return;
     }
-    NavigatorUtils.pushResult(this.getContext(), button.path, (result) => {
+    await NavigatorUtils.pushResult(this.getContext(), button.path, (result) => {
       if (result === true) void this.list.refresh();
     });
   });

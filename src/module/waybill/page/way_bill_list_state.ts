@@ -278,8 +278,8 @@ export class WayBillListState extends BasePageState<WayBillListPresenter> {
     return NavigatorUtils.push(this.getContext(), path);
   }
 
-  private openForResult(path: string, onResult: (result: unknown) => void): void {
-    NavigatorUtils.pushResult(this.getContext(), path, onResult);
+  private openForResult(path: string, onResult: (result: unknown) => void): Promise<void> {
+    return NavigatorUtils.pushResult(this.getContext(), path, onResult);
   }
 
   private openDialog(content: ReturnType<typeof createElement>, path: string): void {
