@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { EntityFactory } from '@/entity_factory';
 import { parseJson, stringifyJson } from '@/util/json/json_codec';
@@ -12,39 +13,17 @@ const fullUser = `{"workerId":7,"userId":8,"password":"secret","phone":"13800000
 "enterpriseName":"企业","stationsLables":"s","stationCode":"3202","permissions":"1,2","contacts":"c","telephone":"t",
 "address":"a","token":"tok-123","expireTime":"2027-01-01","businessType":"2,4","uploadInterval":"30","type":1}`;
 
+/** A record as written, kept in golden/: one line, exactly as the writer gives it. */
+const golden = (name: string) => readFileSync(new URL(`./golden/${name}`, import.meta.url), 'utf8').trimEnd();
+
 describe('UserEntity', () => {
   it('writes 24 keys in its order, without password or token, keeping the real balance', () => {
     const user = EntityFactory.generateOBJ<UserEntity>('UserEntity', parseJson(fullUser))!;
     expect(user.password).toBe('secret');
     expect(user.token).toBe('tok-123');
     const json = user.toJson();
-    expect(Object.keys(json)).toEqual([
-      'expireTime',
-      'type',
-      'address',
-      'permissions',
-      'contacts',
-      'telephone',
-      'stationCode',
-      'stationsLables',
-      'workerId',
-      'userId',
-      'phone',
-      'faceImg',
-      'idCard',
-      'openid',
-      'name',
-      'coid',
-      'remoteCost',
-      'state',
-      'balance',
-      'isAqjczh',
-      'identificationPhoto',
-      'enterpriseName',
-      'businessType',
-      'uploadInterval',
-    ]);
     const text = stringifyJson(json);
+    expect(text).toBe(golden('user_entity_written.txt'));
     expect(text).not.toContain('secret');
     expect(text).not.toContain('tok-123');
     expect(text).toContain('"balance":12.0');
