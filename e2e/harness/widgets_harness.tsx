@@ -6,11 +6,11 @@ import { createRoot } from 'react-dom/client';
 import { ImageEntity } from '../../src/entity/image_entity';
 import { registerDefaultKeyboards } from '../../src/page_prelude';
 import { setUpAntdMobile } from '../../src/util/antd_setup';
+import { TextEditingController } from '../../src/util/text_editing_controller';
 import { KeyboardArea } from '../../src/widgets/keyboard/keyboard_area';
 import { PhotpGalleryPage } from '../../src/widgets/photp_gallery_page';
 import { SearchBar } from '../../src/widgets/search_bar';
 import { SelectedImage } from '../../src/widgets/selected_image';
-import { TextEditingController } from '../../src/widgets/text_editing_controller';
 import { TextInputField } from '../../src/widgets/text_input_field';
 
 setUpAntdMobile();

@@ -1,5 +1,6 @@
 import { Application } from '@/common/application';
 import { type EventClass, eventBus, LoginEvent } from '@/common/eventBus';
+import { type FieldText, FormFields } from '@/mvp/form_fields';
 import { serverRefusal } from '@/net/error_handle';
 import { PagedList, type PagedListOptions, type PageLoader, RefusedPage } from '@/provider/paged_list';
 import { LOGIN_PATH } from '@/routers/app_paths';
@@ -9,7 +10,6 @@ import { openTransparentDialog } from '@/routers/transparent_dialog';
 import { type Timer, type TimerSlot, Timers } from '@/util/timers';
 import { Toast } from '@/util/toast';
 import { ProgressDialog } from '@/widgets/base_dialog';
-import { type FieldText, FormFields } from '@/widgets/form_fields';
 import { BasePagePresenter } from './base_page_presenter';
 import type { ILifecycle } from './i_lifecycle';
 import type { IMvpView } from './mvps';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { EditingValue } from '@/util/text_editing_controller';
 import { type FieldRules, formatFieldEdit, inputModeOf } from './input_filters';
-import type { EditingValue } from './text_editing_controller';
 
 const at = (text: string, caret = text.length): EditingValue => ({ text, start: caret, end: caret });
 

@@ -1,4 +1,4 @@
-import type { EditingValue } from './text_editing_controller';
+import type { EditingValue } from '@/util/text_editing_controller';
 
 /** The system keyboards a field may ask for; any other name is a registered custom keyboard. */
 export type SystemKeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'decimal';

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { FocusNode, type TextEditingController } from './text_editing_controller';
+import { FocusNode, type TextEditingController } from '@/util/text_editing_controller';
 import { EyeIcon, FieldIcon, iconKey } from './text_field_parts';
 import { useTextField } from './use_text_field';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { unfocusAll } from './text_editing_controller';
+import { unfocusAll } from '@/util/text_editing_controller';
 
 /** The square of a photo tile: the picture (cover), and for an editable picture a strip with one word. */
 export function PhotoTile(props: {

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { SearchBar, type SearchBarProps } from './search_bar';
-import { TextEditingController } from './text_editing_controller';
 
 const render = (p: Partial<SearchBarProps>) =>
   renderToStaticMarkup(<SearchBar onPressed={() => {}} {...p} />);

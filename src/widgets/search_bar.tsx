@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { TextEditingController, unfocusAll } from '@/util/text_editing_controller';
 import { LoadAssetImage } from './load_image';
-import { TextEditingController, unfocusAll } from './text_editing_controller';
 import { useTextField } from './use_text_field';
 import './search_bar.css';
 import { useIsDark } from '@/util/use_is_dark';

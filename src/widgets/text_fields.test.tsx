@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { LoginTextField } from './login_text_field';
-import { TextEditingController } from './text_editing_controller';
 import { TextInputField, type TextInputFieldProps } from './text_input_field';
 
 const render = (props: Omit<TextInputFieldProps, 'controller'>, text = '') =>

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
+import type { FocusNode, TextEditingController } from '@/util/text_editing_controller';
 import type { KeyboardActionsConfig } from '@/util/utils';
 import type { KeyboardType } from './input_filters';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
 import { EyeIcon, FieldIcon, FieldLabel, Gap, iconKey } from './text_field_parts';
 import { useTextField } from './use_text_field';
 import { VCodeCountdown } from './vcode_countdown';

@@ -1,5 +1,5 @@
+import type { FocusNode, TextEditingController } from '@/util/text_editing_controller';
 import type { KeyboardType } from './input_filters';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
 import { useTextField } from './use_text_field';
 
 export interface TextMutipleInputFieldProps {

@@ -8,9 +8,9 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import type { FocusNode, TextEditingController } from '@/util/text_editing_controller';
 import { type FieldRules, formatFieldEdit, inputModeOf, isCustomKeyboard } from './input_filters';
 import { type KeyboardConnection, keyboardService } from './keyboard/keyboard_service';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
 
 type Box = HTMLInputElement | HTMLTextAreaElement;
 

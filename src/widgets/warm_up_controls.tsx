@@ -1,9 +1,9 @@
 import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { CustomButton } from './custom_button';
 import { assetUrl } from './images';
 import { LoadAssetImage } from './load_image';
-import { TextEditingController } from './text_editing_controller';
 import { TextInputField } from './text_input_field';
 
 /** Text sizes of the app's and antd-mobile's styles, in px. */

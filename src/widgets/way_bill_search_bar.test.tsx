@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { NavEntryContext } from '@/routers/nav_context';
 import { NavContext, NavigatorStore } from '@/routers/navigator_store';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { WayBillSearchBar, type WayBillSearchBarProps } from './way_bill_search_bar';
 
 describe('WayBillSearchBar', () => {

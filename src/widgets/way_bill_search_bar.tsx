@@ -1,10 +1,10 @@
 import { type KeyboardEvent, useEffect, useState } from 'react';
 import { useNavContext } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { type TextEditingController, unfocusAll } from '@/util/text_editing_controller';
 import { useIsDark } from '@/util/use_is_dark';
 import { LoadAssetImage } from './load_image';
 import { SearchBarBack, SearchBarClear, SearchBarIcon } from './search_bar';
-import { type TextEditingController, unfocusAll } from './text_editing_controller';
 import { useTextField } from './use_text_field';
 import './search_bar.css';
 import './way_bill_search_bar.css';

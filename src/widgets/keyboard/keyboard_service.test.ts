@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarAxleNumsKeyboard } from '@/module/mine/widgets/car_item/car_axle_nums_keyboard';
 import { registerDefaultKeyboards } from '@/page_prelude';
+import { type EditingValue, TextEditingController } from '@/util/text_editing_controller';
 import { IdCardKeyboard } from '../id_card_key_bord';
 import { NumKeyboard } from '../num_key_bord';
-import { type EditingValue, TextEditingController } from '../text_editing_controller';
 import { applyKey, type KeyAction, type KeyboardConnection, keyboardService } from './keyboard_service';
 
 const v = (text: string, start = text.length, end = start): EditingValue => ({ text, start, end });

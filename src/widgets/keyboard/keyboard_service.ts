@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { EditingValue, TextEditingController } from '@/util/text_editing_controller';
 import { charLength } from '../input_filters';
-import type { EditingValue, TextEditingController } from '../text_editing_controller';
 
 /** What a keyboard's keys can do to the field it serves. */
 export interface KeyboardController {

@@ -4,7 +4,7 @@ import { DatedListState } from '@/mvp/dated_list_state';
 import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { AlarmPaths } from '../alarm_paths';
 import type { AlarmFilter, AlarmStatus } from '../alarm_query';
 import { AlarmListPresenter } from '../presenter/alarm_list_presenter';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
+import type { TextEditingController } from '@/util/text_editing_controller';
 import { TextInputField } from '@/widgets/text_input_field';
 
 /**

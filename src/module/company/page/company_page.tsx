@@ -1,9 +1,9 @@
 import type { CompanyListData } from '@/entity/company_list_entity';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
+import { unfocusAll } from '@/util/text_editing_controller';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { SearchBar } from '@/widgets/search_bar';
-import { unfocusAll } from '@/widgets/text_editing_controller';
 import { CompanyPageState } from './company_page_state';
 import '../company.css';
 

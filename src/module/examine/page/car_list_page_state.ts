@@ -9,7 +9,7 @@ import { remoteEduPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { oneTap } from '@/util/one_tap';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { CarListPresenter } from '../presenter/car_list_presenter';
 
 /** The picked row's position; rows listen to it, so a pick redraws only the two rows it touches. */

@@ -1,8 +1,8 @@
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
+import type { TextEditingController } from '@/util/text_editing_controller';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import type { KeyboardType } from '@/widgets/input_filters';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { useTextField } from '@/widgets/use_text_field';
 import { CarSelectpageState } from './car_selectpage_state';
 import '../examine.css';

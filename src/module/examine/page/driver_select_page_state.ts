@@ -6,7 +6,7 @@ import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { oneTap } from '@/util/one_tap';
 import { StateType } from '@/util/state_type';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { DriverSelectPresenter } from '../presenter/driver_select_presenter';
 
 /**

@@ -1,4 +1,4 @@
-import type { TextEditingController } from '@/widgets/text_editing_controller';
+import type { TextEditingController } from '@/util/text_editing_controller';
 import { TextInputField, type TextInputFieldProps } from '@/widgets/text_input_field';
 
 /** The phone number and verification-code rows that the SMS login, registration and reset share. */

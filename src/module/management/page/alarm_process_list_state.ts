@@ -6,7 +6,7 @@ import { DatedListState } from '@/mvp/dated_list_state';
 import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { TextEditingController, unfocusAll } from '@/widgets/text_editing_controller';
+import { TextEditingController, unfocusAll } from '@/util/text_editing_controller';
 import { ManagePaths } from '../manage_paths';
 import { type AlarmProcessFilter, tabStatus } from '../manage_query';
 import { AlarmProcessListPresenter } from '../presenter/alarm_process_list_presenter';

@@ -6,7 +6,7 @@ import { ListPageState } from '@/mvp/list_page_state';
 import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { ManagePaths } from '../manage_paths';
 import { StationListPresenter } from '../presenter/station_list_presenter';
 import type { StationFilter } from '../station_query';

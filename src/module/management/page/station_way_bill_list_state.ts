@@ -12,7 +12,7 @@ import type { Page } from '@/provider/paged_list';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { StateType } from '@/util/state_type';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import {
   AllStationWayBillListPresenter,
   StationWayBillListPresenter,

@@ -1,7 +1,7 @@
 import type { StationWeightListData } from '@/entity/station_weight_list_entity';
 import { DatedListState } from '@/mvp/dated_list_state';
 import { weightAppPage } from '@/provider/list_paging';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { StationWeightListPresenter } from '../presenter/station_weight_list_presenter';
 import type { DatedFilter } from '../station_query';
 import { ScanAndLaunch } from './scan_and_launch';

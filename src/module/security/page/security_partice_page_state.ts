@@ -8,7 +8,7 @@ import { openHintDialog } from '@/module/training/widgets/course_dialogs';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { SecurityParticesPresenter } from '../presenter/security_partices_presenter';
 import { endCounts, getAnswerResult, showsAtOnce, startIndex, tick } from '../security_practice_model';
 

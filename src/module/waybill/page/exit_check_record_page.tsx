@@ -1,10 +1,10 @@
 import { Radio } from 'antd-mobile';
 import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
+import { unfocusAll } from '@/util/text_editing_controller';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { LoadFailure } from '@/widgets/state_layout';
-import { unfocusAll } from '@/widgets/text_editing_controller';
 import { TextMutipleInputField } from '@/widgets/text_mutiple_input_field';
 import { ABNORMAL, EXIT_CHECK_ITEMS, NORMAL, OTHER_LABEL } from '../exit_check';
 import { ExitCheckRecordPageState } from './exit_check_record_page_state';

@@ -8,7 +8,7 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { serverMonthStart, serverToday } from '@/util/server_time';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { WayBillListPresenter } from '../presenter/way_bill_list_presenter';
 import { WayBillPaths } from '../waybill_paths';
 import { type MergeType, type WayBillFilter, wayBillPage } from '../waybill_query';

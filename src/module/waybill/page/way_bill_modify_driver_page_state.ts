@@ -4,7 +4,7 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import type { JsonValue } from '@/util/json/json_value';
 import { oneTap } from '@/util/one_tap';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { axleCount } from '../axle_count';
 import { WayBillModifyDriverPresenter } from '../presenter/way_bill_modify_driver_presenter';
 import { DriverChoice, scanDriver } from './driver_choice';

@@ -3,7 +3,7 @@ import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { WayBillStartPresenter } from '../presenter/way_bill_start_presenter';
 import { WayBillPaths } from '../waybill_paths';
 import { DriverChoice, scanDriver } from './driver_choice';

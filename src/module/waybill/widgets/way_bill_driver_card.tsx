@@ -1,8 +1,8 @@
 import type { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_entity';
 import { Gaps } from '@/res/gaps';
+import type { TextEditingController } from '@/util/text_editing_controller';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextInputField } from '@/widgets/text_input_field';
 import './way_bill_forms.css';
 

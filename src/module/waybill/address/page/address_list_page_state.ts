@@ -5,7 +5,7 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { weightAppPage } from '@/provider/list_paging';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 import { showRemoveSureDialog } from '../address_item';
 import { AddressListPresenter, WayBillAddressChoosePresenter } from '../presenter/address_list_presenter';
 

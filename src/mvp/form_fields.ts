@@ -1,5 +1,5 @@
 import { SubmitGuard } from '@/util/submit_guard';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '@/util/text_editing_controller';
 
 /** Reads a field's text by key; what a form's rule is given. */
 export type FieldText<K extends string> = (key: K) => string;
