@@ -6,7 +6,7 @@ import { useNavContext } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { Toast } from '@/util/toast';
 import { LoadImage } from './load_image';
-import { Signature, type SignatureHandle } from './signature';
+import { Signature, type SignatureHandle } from './signature/signature';
 import './dialogs.css';
 import './sign_dialog.css';
 

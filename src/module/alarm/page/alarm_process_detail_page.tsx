@@ -4,7 +4,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { useNavContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { openPhotoGallery } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';
 import { SelectedImage } from '@/widgets/selected_image';
 import { OpinionFrame } from '../widgets/opinion_frame';
 import { AlarmProcessDetailState } from './alarm_process_detail_state';

@@ -4,7 +4,7 @@ import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { useNavContext } from '@/routers/nav_context';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { openPhotoGallery } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';
 import { SelectedCheckImage } from '@/widgets/selected_check_image';
 import { SelectedVideo } from '@/widgets/selected_video';
 import { useTextField } from '@/widgets/use_text_field';

@@ -21,6 +21,6 @@ export async function openCheckPhoto(
   address: string,
   title: string,
 ): Promise<unknown> {
-  const { openPhotoGallery } = await import('@/widgets/photp_gallery_page');
+  const { openPhotoGallery } = await import('@/widgets/imageview/photp_gallery_page');
   return openPhotoGallery(ctx, [ImageEntity.of(address, null, title)], 1, address);
 }

@@ -4,7 +4,7 @@ import { useNavContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { openPhotoGallery } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';
 import type { MessageDetailArgs } from '../message_paths';
 import { attachmentAction, attachmentName, MessageDetailState } from './message_detail_state';
 import '../message.css';

@@ -2,7 +2,7 @@ import { ImageEntity } from '@/entity/image_entity';
 import { useNavContext } from '@/routers/nav_context';
 import { unfocusAll } from '@/util/text_editing_controller';
 import { Images } from '@/widgets/images';
-import { openPhotoGallery } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';
 import { SelectedImage } from '@/widgets/selected_image';
 import type { DocPhotoForm, DocTile } from '../page/doc_form_state';
 import '../my_car.css';

@@ -10,7 +10,7 @@ import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useOneTap } from '@/util/one_tap';
 import { Images } from '@/widgets/images';
-import { openPhotoGallery } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';
 import { SelectedCheckImage } from '@/widgets/selected_check_image';
 import { type CheckMedia, canAdd, type EvidenceSlot } from './check_media';
 

@@ -7,7 +7,7 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { presentRows } from '@/provider/list_paging';
 import { blurFocus, type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
-import { galleryStartIndex } from '@/widgets/photp_gallery';
+import { galleryStartIndex } from '@/widgets/imageview/photp_gallery';
 import type { ExitKind, WayBillExitPresenter } from '../presenter/way_bill_exit_presenter';
 import { ExitSureDialog } from '../widgets/exit_sure_dialog';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Authority } from '@/module/authority/authority';
 import type { NavContext } from '@/routers/navigator_store';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { openPhotoGallery } from '@/widgets/photp_gallery_page';
+import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';
 import { LoadFailure } from '@/widgets/state_layout';
 import { SLOT_NAMES, type WayBillExitState } from '../page/way_bill_exit_state';
 import type { WayBillExitPresenter } from '../presenter/way_bill_exit_presenter';
