@@ -95,6 +95,30 @@ function bigChunkWarning(): Plugin {
   };
 }
 
+/**
+ * The browser-test build (`--mode e2e`) starts from its own entry, which brings the test pages and
+ * then the app's main; the release build's index.html names main alone.
+ */
+export function e2eEntry(): Plugin {
+  let e2e = false;
+  return {
+    name: 'e2e-entry',
+    configResolved(config) {
+      e2e = config.mode === 'e2e';
+    },
+    transformIndexHtml: {
+      // Before the html is bundled, while it still names its source entry.
+      order: 'pre',
+      handler(html, { path }) {
+        // Other pages (the widget harness) keep their own scripts.
+        if (!e2e || path !== '/index.html') return html;
+        if (!html.includes('"/src/main.tsx"')) throw new Error('index.html does not load /src/main.tsx');
+        return html.replace('"/src/main.tsx"', '"/e2e/harness/app_entry.ts"');
+      },
+    },
+  };
+}
+
 /** `@/x` is src/x and `@mock-server/x` is mock-server/x, as in tsconfig.json's paths. */
 export const importAliases = {
   '@/': fileURLToPath(new URL('./src/', import.meta.url)),
@@ -102,7 +126,7 @@ export const importAliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), compileHints(), bigChunkWarning()],
+  plugins: [react(), compileHints(), bigChunkWarning(), e2eEntry()],
   resolve: { alias: importAliases },
   // A dev server started apart (the browser tests' walk of the start script) keeps its own
   // dependency cache, so that it and the tests' harness server do not rebuild each other's.

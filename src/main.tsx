@@ -7,6 +7,7 @@ import { NavigatorStore } from './routers/navigator_store';
 import { RootNavigator } from './routers/root_navigator';
 import { routerReady, setRouterSource } from './routers/router_source';
 import { setSplashWarmUp, warmUpAfterFirstScreen } from './routers/warm_up';
+import { startPage } from './start_page';
 import { firstScreenShown, holdUntilFirstScreenShown, markFirstScreenShown } from './util/first_screen';
 import './res/app.css';
 import './res/colors.css';
@@ -37,18 +38,16 @@ setRouterSource(() => import('./routes').then((m) => m.createAppRouter()));
 setSplashWarmUp((stopped) => import('./app_warm_up').then((m) => m.runSplashWarmUp(stopped)));
 
 /**
- * The first page on screen: the splash, or in browser tests the page a test starts on. The splash
- * tells when its picture is on the screen; another page counts as shown once its first frames are
- * drawn.
+ * The first page on screen: the splash, or the page a build's own entry chose (`setStartPage`). The
+ * splash tells when its picture is on the screen; another page counts as shown once its first frames
+ * are drawn.
  */
 async function showFirstScreen(): Promise<NavigatorStore> {
   let start: string | null = null;
-  // Browser tests add their own pages; the release bundle carries none of them.
-  if (import.meta.env.MODE === 'e2e') {
+  const choose = startPage();
+  if (choose) {
     const [router] = await Promise.all([routerReady(), preparePages()]);
-    const { NavHarnessRouter, openHarnessStart } = await import('../e2e/support/nav_harness');
-    new NavHarnessRouter().initRouter(router);
-    start = await openHarnessStart();
+    start = await choose(router);
   }
 
   const navigator = new NavigatorStore();
