@@ -57,7 +57,7 @@ export class MinePageState extends BasePageState<MinePresenter> {
   }
 
   get header(): MineHeader {
-    const u = this.userProvider.user;
+    const u = this.userProvider.value;
     return {
       name: u?.name ?? '用户姓名',
       role: roleText(Application.userEntity?.type),

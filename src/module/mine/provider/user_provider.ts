@@ -1,16 +1,9 @@
 import type { UserEntity } from '@/entity/user_entity';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { RecordHolder } from '@/provider/record_holder';
 
 /** The record the mine page's header shows; only the header listens. */
-export class UserProvider extends ChangeNotifier {
-  private _user: UserEntity | null = null;
-
-  get user(): UserEntity | null {
-    return this._user;
-  }
-
+export class UserProvider extends RecordHolder<UserEntity> {
   setUser(user: UserEntity | null): void {
-    this._user = user;
-    this.notifyListeners();
+    this.value = user;
   }
 }

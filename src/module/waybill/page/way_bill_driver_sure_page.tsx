@@ -131,7 +131,7 @@ function DriverBody({ r }: { r: WayBillDriverSureEntity }) {
 export function WayBillDriverSurePage({ workerId }: { workerId?: string }) {
   const state = usePageState(() => new WayBillDriverSurePageState(workerId));
   const provider = useNotifier(state.provider);
-  const record = provider.sureEntity;
+  const record = provider.value;
   return (
     <div className="wbf-page">
       <CustomAppBar title="司机信息确认" />

@@ -26,8 +26,8 @@ describe('driver confirmation', () => {
   it('loads the scanned driver once, without a progress box; "确认" is offered', async () => {
     const state = await openSure('1001');
     expect(h.sent(WaybillApi.workerView).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
-    expect(state.provider.sureEntity?.driverName).toBe('张师傅');
-    expect(state.sureEntity).toBe(state.provider.sureEntity);
+    expect(state.provider.value?.driverName).toBe('张师傅');
+    expect(state.sureEntity).toBe(state.provider.value);
     expect(state.canConfirm).toBe(true);
     expect(h.paths()).toEqual(['/waybill/start', '/waybill/driver/sure']);
   });
@@ -81,7 +81,7 @@ describe('driver confirmation', () => {
     const state = await openSure('9999');
     expect(h.toasts()).toEqual(['驾驶员不存在']);
     expect(warn).toHaveBeenCalledWith('驾驶员不存在');
-    expect(state.provider.sureEntity).toBeNull();
+    expect(state.provider.value).toBeNull();
     expect(state.canConfirm).toBe(false);
   });
 

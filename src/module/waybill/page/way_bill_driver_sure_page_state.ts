@@ -2,23 +2,12 @@ import { DriverSureEvent, eventBus } from '@/common/eventBus';
 import { ImageEntity } from '@/entity/image_entity';
 import type { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_entity';
 import { BasePageState } from '@/mvp/base_page_state';
+import { RecordHolder } from '@/provider/record_holder';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { ChangeNotifier } from '@/util/change_notifier';
 import { WayBillDriverSurePresenter } from '../presenter/way_bill_driver_sure_presenter';
 
 /** Holds the one driver record the page shows; setting it redraws the page. */
-export class WayBillDriverSureProvider extends ChangeNotifier {
-  private value: WayBillDriverSureEntity | null = null;
-
-  get sureEntity(): WayBillDriverSureEntity | null {
-    return this.value;
-  }
-
-  set sureEntity(v: WayBillDriverSureEntity | null) {
-    this.value = v;
-    this.notifyListeners();
-  }
-}
+export class WayBillDriverSureProvider extends RecordHolder<WayBillDriverSureEntity> {}
 
 /** "确认" needs a current vehicle and both the driver and the vehicle marked valid. */
 export function canConfirmDriver(
@@ -67,7 +56,7 @@ export class WayBillDriverSurePageState extends BasePageState<WayBillDriverSureP
       });
       return;
     }
-    this.provider.sureEntity = record;
+    this.provider.value = record;
     this.setState(() => {
       this.sureEntity = record;
     });
