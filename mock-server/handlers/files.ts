@@ -1,6 +1,7 @@
 // File uploads: kept in memory and served back under "upload/<id>/<name>" (relative to the base
 // address); the files the seeded records name are served as stock files of their kind.
 import { SysApi } from '../../src/mvp/sys_api';
+import { LogUploadApi } from '../../src/net/log_upload_api';
 import { isJsonObject } from '../../src/util/json/json_value';
 import { fail, type MockApi, ok } from '../api';
 import { serveSeededFiles } from '../seeded_files';
@@ -27,7 +28,7 @@ export default function register(api: MockApi): void {
     return ok(null);
   });
 
-  api.post('remote-edu/wxapp/sys/uploadLogFile.do', (req, state) => {
+  api.post(LogUploadApi.uploadLogFile, (req, state) => {
     const part = req.files[0];
     if (!part) return fail('请选择文件');
     state.kept('logUploads', (): string[] => []).push(part.data.toString('utf8'));

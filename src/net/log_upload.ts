@@ -1,5 +1,6 @@
 import type { LogFileStore } from '@/platform/log_file_store';
 import { ExpectText } from './base_entity';
+import { LogUploadApi } from './log_upload_api';
 import { NexoUtils } from './nexo_utils';
 
 /** Posts the whole log file as the multipart field "file" named "log". Never fails; the answer is ignored. */
@@ -9,7 +10,7 @@ export async function uploadLogFile(file: LogFileStore): Promise<void> {
     if (text === null) return;
     const form = new FormData();
     form.append('file', new Blob([text], { type: 'text/plain' }), 'log');
-    await NexoUtils.instance.requestNetwork<string>('post', 'remote-edu/wxapp/sys/uploadLogFile.do', {
+    await NexoUtils.instance.requestNetwork<string>('post', LogUploadApi.uploadLogFile, {
       type: ExpectText,
       params: form,
       onSuccess: () => {},

@@ -6,6 +6,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { parseJson } from '@/util/json/json_codec';
 import { isJsonObject } from '@/util/json/json_value';
+import { VideoUploadApi } from './video_upload_api';
 
 export interface VideoUploadResult {
   url: string;
@@ -36,7 +37,7 @@ const web: VideoUploadChannel = {
     form.append('signature', signature);
     form.append('file', blob, videoPath.split('/').pop() || 'video.mp4');
     const service = new URL(issuers.get(signature) ?? '', document.baseURI);
-    const res = await fetch(new URL('__vod/upload', service).toString(), {
+    const res = await fetch(new URL(VideoUploadApi.upload, service).toString(), {
       method: 'POST',
       body: form,
     });

@@ -1,14 +1,16 @@
 import { platform } from '@/platform';
+import { VideoUploadApi } from '@/platform/video_upload_api';
 import type { VideoUploadResult } from '@/platform/video_upload_channel';
-
-export const SIGNATURE_PATH = 'remote-edu/wxapp/sys/getCloudSignature.do';
 
 /** The app's side of the video-upload channel; answers pass through unchanged, failures are not caught. */
 export const MervodIml = {
   initVod(signature: string): Promise<unknown> {
     return platform.videoUpload.initVod({ signature });
   },
-  getSignature(httpServerAddr: string, requestUrl: string = SIGNATURE_PATH): Promise<string | null> {
+  getSignature(
+    httpServerAddr: string,
+    requestUrl: string = VideoUploadApi.signature,
+  ): Promise<string | null> {
     return platform.videoUpload.getSignature({ requestUrl, httpServerAddr });
   },
   uploadVideo(signature: string, videoPath: string): Promise<VideoUploadResult> {

@@ -5,9 +5,9 @@ import { Constant } from '@/common/common';
 import type { CheckItem } from '@/entity/examine_item_entity';
 import { setPlatform } from '@/platform';
 import { MemoryLocalFiles } from '@/platform/local_files';
+import { VideoUploadApi } from '@/platform/video_upload_api';
 import type { VideoUploadChannel } from '@/platform/video_upload_channel';
 import { pageStateHarness } from '@/testing/page_state_harness';
-import { SIGNATURE_PATH } from '@/util/mervod_iml';
 import { toastService } from '@/util/toast_service';
 import { ExamineApi } from '../examine_api';
 import { ExaminePaths } from '../examine_paths';
@@ -42,7 +42,9 @@ const order = () =>
   h.server
     .journal()
     .map((j) => j.path)
-    .filter((p) => p.includes('carSecurity') || p === SIGNATURE_PATH || p.includes('uploadSginImg'));
+    .filter(
+      (p) => p.includes('carSecurity') || p === VideoUploadApi.signature || p.includes('uploadSginImg'),
+    );
 const itemOf = (state: ExamineDetailState, id: number) =>
   state.detail?.checkItemList?.find((i) => i?.id === id) as CheckItem;
 const photo = () => new Blob([new Uint8Array([255, 216, 255, 224])], { type: 'image/jpeg' });
@@ -57,7 +59,7 @@ async function drawn(): Promise<string> {
 describe('vehicle-check detail: loading', () => {
   it('sets the video uploader up first, then loads the check by its "id" text', async () => {
     const state = await openDetail('1207');
-    expect(order()).toEqual([SIGNATURE_PATH, ExamineApi.carCheckDetail]);
+    expect(order()).toEqual([VideoUploadApi.signature, ExamineApi.carCheckDetail]);
     expect(h.sent(ExamineApi.carCheckDetail)[0].query).toEqual({ id: '1207' });
     expect(state.signature).toMatch(/^sig-/);
     expect(state.detail?.checkItemList?.map((i) => [i?.id, i?.fileType])).toEqual([
