@@ -95,7 +95,7 @@ export class CompanyCourseDetailState extends CourseVideoState<
       this.loadError();
       return;
     }
-    this.provider.set(detail);
+    this.provider.value = detail;
     const first = firstUnfinished(detail.videoList);
     this.currentVideo = first?.video ?? null;
     this.isLock = first?.unfinished ?? false;
@@ -245,7 +245,7 @@ export class CompanyCourseDetailState extends CourseVideoState<
 
   /** A row tap: refused after an unfinished video; another video is prepared, not started. */
   onVideoChange(video: CourseCompanyDetailVideolist, index: number): void {
-    const list = this.provider.detail?.videoList ?? [];
+    const list = this.provider.value?.videoList ?? [];
     const before = list[index - 1];
     if (index > 0 && list.length > 1 && before && before.progress !== 100) {
       this.showToast(PREVIOUS_UNFINISHED);

@@ -63,7 +63,7 @@ export class CourseIndustryDetailState extends CourseVideoState<
       this.loadError();
       return;
     }
-    this.provider.set(detail);
+    this.provider.value = detail;
     const first = firstUnfinished(detail.videoList);
     if (first) {
       this.currentVideo = first.video;

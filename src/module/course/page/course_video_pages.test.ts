@@ -114,7 +114,7 @@ async function company(videos: V[] | null, needFaceVerify = false): Promise<Comp
     '/course/my/company/detail',
   );
   pages.push(page);
-  await vi.waitFor(() => expect(page.provider.detail ?? page.getContext() == null).toBeTruthy(), WAIT_FOR);
+  await vi.waitFor(() => expect(page.provider.value ?? page.getContext() == null).toBeTruthy(), WAIT_FOR);
   await h.tick();
   if (page.currentVideo) await page.pair.vistra.initialized;
   return page;
@@ -220,7 +220,7 @@ describe('company course video page', () => {
 
   it('an empty list: nothing current, the player stays empty', async () => {
     const page = await company([]);
-    expect(page.provider.detail).not.toBeNull();
+    expect(page.provider.value).not.toBeNull();
     expect(page.currentVideo).toBeNull();
     expect(made.map((m) => m.url)).toEqual(['']);
   });
@@ -243,7 +243,7 @@ describe('company course video page', () => {
     const page = h.open(new CompanyCourseDetailState('4002', true, factory), '/course/my/company/detail');
     await h.settled();
     expect(h.server.journal()).toEqual([]);
-    expect(page.provider.detail).toBeNull();
+    expect(page.provider.value).toBeNull();
   });
 
   it.each([
@@ -340,7 +340,7 @@ describe('company course video page', () => {
     const first = last();
     first.set({ isPlaying: true });
     first.set({ position: 90_000 });
-    await page.playPauseVideo(page.provider.detail!.videoList![1]);
+    await page.playPauseVideo(page.provider.value!.videoList![1]);
     expect(await recorded(1)).toMatchObject([{ videoId: 1, ljWatchTime: '1:30', progress: 15 }]);
     expect(first.calls).toContain('pause');
     expect(first.calls).toContain('dispose');
@@ -354,7 +354,7 @@ describe('company course video page', () => {
       { videoId: 1, progress: 99 },
       { videoId: 2, progress: 0 },
     ]);
-    const list = page.provider.detail!.videoList!;
+    const list = page.provider.value!.videoList!;
     page.onVideoChange(list[1], 1);
     page.onVideoChange(list[0], 0);
     expect(h.toasts()).toEqual(['上一个视频还未观看完成']);
@@ -536,7 +536,7 @@ describe('industry course video page', () => {
     h.nav.push({ kind: 'page', path: '/course/industry/list', element: null });
     const page = h.open(new CourseIndustryDetailState('3302', factory), '/course/my/industry/detail');
     await vi.waitFor(() => expect(info).toHaveBeenCalledWith('数据异常,请重试!'), WAIT_FOR);
-    expect(page.provider.detail).toBeNull();
+    expect(page.provider.value).toBeNull();
     expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(h.paths()).toEqual(['/course/industry/list']);
   });
@@ -546,7 +546,7 @@ describe('industry course video page', () => {
       { videoId: 211, progress: 100, ljWatchTime: '0:10' },
       { videoId: 212, progress: 20, ljWatchTime: '0:04' },
     ]);
-    const [v211, v212] = page.provider.detail!.videoList!;
+    const [v211, v212] = page.provider.value!.videoList!;
     const first = last();
     first.set({ isPlaying: true });
     first.set({ position: 7000 });

@@ -73,7 +73,7 @@ function PlayerBlock({ controller, canPlay, theme, title }: PlayerBlockProps) {
 /** "课程详情" of a company course, "/course/my/company/detail". */
 export function CompanyCourseDetail({ tid, needFaceVerify }: { tid?: string; needFaceVerify?: boolean }) {
   const state = usePageState(() => new CompanyCourseDetailState(tid, needFaceVerify ?? false));
-  const detail = useNotifier(state.provider).detail;
+  const detail = useNotifier(state.provider).value;
   const onMark = useOneTap((v: CourseCompanyDetailVideolist) => state.playPauseVideo(v));
   if (!state.found) return <WidgetNotFound />;
   const list = detail?.videoList ?? [];
@@ -118,7 +118,7 @@ export function CompanyCourseDetail({ tid, needFaceVerify }: { tid?: string; nee
 /** "课程详情" of an industry course, "/course/my/industry/detail"; guests may watch. */
 export function CourseIndustryDetail({ tid }: { tid?: string }) {
   const state = usePageState(() => new CourseIndustryDetailState(tid));
-  const detail = useNotifier(state.provider).detail;
+  const detail = useNotifier(state.provider).value;
   const onMark = useOneTap((v: CourseIndustryDetailItem) => state.playPauseVideo(v));
   if (!state.found) return <WidgetNotFound />;
   const list = detail?.videoList ?? [];

@@ -7,18 +7,8 @@ import { getCurrentVideoDuration } from '@/module/training/watch_text';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import type { VideoPlayerValue } from '@/platform/video_player';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { RecordHolder } from '@/provider/record_holder';
 import { CourseVideoPair, type VideoFactory, type WatchPoint, watchPoint } from './course_video';
-
-/** A change-notifying holder of the page's course; storing one tells the listeners. */
-export class CourseDetailHolder<D> extends ChangeNotifier {
-  detail: D | null = null;
-
-  set(detail: D): void {
-    this.detail = detail;
-    this.notifyListeners();
-  }
-}
 
 /** What both pages read of a video row. */
 export interface VideoRow {
@@ -46,7 +36,8 @@ export abstract class CourseVideoState<
   D,
   V extends VideoRow,
 > extends BasePageState<P> {
-  readonly provider = new CourseDetailHolder<D>();
+  /** The page's course; storing one redraws the page. */
+  readonly provider = new RecordHolder<D>();
   readonly pair: CourseVideoPair;
   isPlaying = false;
   currentVideo: V | null = null;

@@ -1,7 +1,5 @@
 import type { CourseCompanyDetailEntity } from '@/entity/course_company_detail_entity';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { RecordHolder } from '@/provider/record_holder';
 
-/** Holds the training detail page's course. Assigning `value` tells nobody: the page rebuilds itself. */
-export class CourseDetailProvider extends ChangeNotifier {
-  value: CourseCompanyDetailEntity | null = null;
-}
+/** Holds the training detail page's course. */
+export class CourseDetailProvider extends RecordHolder<CourseCompanyDetailEntity> {}

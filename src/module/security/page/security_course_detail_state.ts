@@ -82,7 +82,7 @@ export class SecurityCourseDetailState extends TrainPlaybackState<SecurityCourse
   }
 
   get entity(): SecurityTrainDetailEntity | null {
-    return this.provider.entity;
+    return this.provider.value;
   }
 
   get course(): CourseCompanyDetailEntity | null {

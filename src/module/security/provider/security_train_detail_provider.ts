@@ -1,12 +1,9 @@
 import type { SecurityTrainDetailEntity } from '@/entity/security_train_detail_entity';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { RecordHolder } from '@/provider/record_holder';
 
-/** Holds the chapter page's record; `setEntity` tells its listeners. */
-export class SecurityTrainDetailProvider extends ChangeNotifier {
-  entity: SecurityTrainDetailEntity | null = null;
-
+/** Holds the chapter page's record; `setEntity` stores one and tells the listeners. */
+export class SecurityTrainDetailProvider extends RecordHolder<SecurityTrainDetailEntity> {
   setEntity(entity: SecurityTrainDetailEntity): void {
-    this.entity = entity;
-    this.notifyListeners();
+    this.value = entity;
   }
 }

@@ -1,7 +1,5 @@
 import type { VerifyTrainDetailEntity } from '@/entity/repair_train_detail_entity';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { RecordHolder } from '@/provider/record_holder';
 
-/** Holds the certificate training page's training. Assigning `value` tells nobody: the page rebuilds itself. */
-export class VerifyTrainDetailProvider extends ChangeNotifier {
-  value: VerifyTrainDetailEntity | null = null;
-}
+/** Holds the certificate training page's training. */
+export class VerifyTrainDetailProvider extends RecordHolder<VerifyTrainDetailEntity> {}
