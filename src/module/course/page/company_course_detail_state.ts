@@ -5,7 +5,6 @@ import type {
   CourseCompanyDetailVideolist,
   CourseCompanyDetailVideolistSnapshotlist,
 } from '@/entity/course_company_detail_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { showFaceCaptureDialog, showFaceVerifyDialog } from '@/module/training/face/face_dialogs';
 import { courseRecordKey, type WatchRecord } from '@/module/training/presenter/record_watching';
 import { getCurrentVideoDuration } from '@/module/training/watch_text';
@@ -89,7 +88,7 @@ export class CompanyCourseDetailState extends CourseVideoState<
       return;
     }
     TrackerLog.debug('计算当前选中视频信息！');
-    const detail = await this.presenter.getCourseCompanyDetail(this.tid, user);
+    const detail = await this.presenter.getCourseCompanyDetail(this.tid);
     if (!this.isMounted) return;
     if (!detail) {
       this.loadError();
@@ -209,8 +208,8 @@ export class CompanyCourseDetailState extends CourseVideoState<
     TrackerLog.debug(`记录观看点！progress=${point.percent} + lwatchTime=${point.ljWatchTime}`);
   }
 
-  protected recordSend(r: WatchRecord, user: UserEntity) {
-    return { video: courseRecordKey(r, '1'), send: () => this.presenter.recordWatching(r, user) };
+  protected recordSend(r: WatchRecord) {
+    return { video: courseRecordKey(r, '1'), send: () => this.presenter.recordWatching(r) };
   }
 
   /** The play gate: while a verification is pending, it is asked for instead. */

@@ -1,4 +1,3 @@
-import type { UserEntity } from '@/entity/user_entity';
 import { withQuery } from '@/routers/route_params';
 import { CourseRouter } from '../course_router';
 import { CompanyCoursePagePresenter } from '../presenter/company_course_page_presenter';
@@ -17,8 +16,8 @@ export class CompanyCoursePageState extends CompanyCourseListState<CompanyCourse
     return new CompanyCoursePagePresenter();
   }
 
-  protected async search(pageNo: number, user: UserEntity | null) {
-    return user && this.presenter.searchCompanyCourseList(pageNo, user);
+  protected search(pageNo: number) {
+    return this.presenter.searchCompanyCourseList(pageNo);
   }
 
   /** Only a course that may be learned opens, in the company course video page. */

@@ -1,4 +1,3 @@
-import type { UserEntity } from '@/entity/user_entity';
 import { CompanyCourseTabPresenter } from '../presenter/company_course_tab_presenter';
 import { CompanyCourseListState } from './course_list_state';
 
@@ -15,8 +14,8 @@ export class CompanyCourseTabState extends CompanyCourseListState<CompanyCourseT
     return new CompanyCourseTabPresenter();
   }
 
-  protected async search(pageNo: number, user: UserEntity | null) {
-    return user && this.presenter.searchMyCompanyCourseList(pageNo, user);
+  protected search(pageNo: number) {
+    return this.presenter.searchMyCompanyCourseList(pageNo);
   }
 
   prepareLearn(index: number): Promise<void> {

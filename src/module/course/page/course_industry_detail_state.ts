@@ -1,10 +1,8 @@
-import { Application } from '@/common/application';
 import { TrackerLog } from '@/common/tracker_log';
 import type {
   CourseIndustryDetailEntity,
   CourseIndustryDetailItem,
 } from '@/entity/course_industry_detail_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { courseRecordKey, type WatchRecord } from '@/module/training/presenter/record_watching';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -57,7 +55,7 @@ export class CourseIndustryDetailState extends CourseVideoState<
   }
 
   private async open(): Promise<void> {
-    const detail = await this.presenter.getCourseIndustryDetail(this.tid, Application.userEntity);
+    const detail = await this.presenter.getCourseIndustryDetail(this.tid);
     if (!this.isMounted) return;
     if (!detail) {
       this.loadError();
@@ -117,10 +115,10 @@ export class CourseIndustryDetailState extends CourseVideoState<
     TrackerLog.info('recordWatch');
   }
 
-  protected recordSend(r: WatchRecord, user: UserEntity, leaving: boolean) {
+  protected recordSend(r: WatchRecord, leaving: boolean) {
     return {
       video: courseRecordKey(r, '2'),
-      send: (inSight: boolean) => this.presenter.recordWatching(r, user, inSight && !leaving),
+      send: (inSight: boolean) => this.presenter.recordWatching(r, inSight && !leaving),
     };
   }
 

@@ -52,13 +52,13 @@ export abstract class CourseListState<T, P extends BasePagePresenter> extends Ba
   /** The load that `initState` started. */
   firstLoad: Promise<void> = Promise.resolve();
 
-  /** Asks the server for one page; `user` is absent only where guests may read the list. */
-  protected abstract search(pageNo: number, user: UserEntity | null): Promise<RowsAnswer<T>>;
+  /** Asks the server for one page: only for a logged-in user, or where guests may read the list. */
+  protected abstract search(pageNo: number): Promise<RowsAnswer<T>>;
 
   private async loadPage(pageNo: number): Promise<Page<T> | null> {
     const user = this.user;
     const asked = user ? !(this.setup.needsCompany && user.coid == null) : this.setup.guestsRead === true;
-    return asked ? coursePage(await this.search(pageNo, user)) : NOTHING_SENT;
+    return asked ? coursePage(await this.search(pageNo)) : NOTHING_SENT;
   }
 
   get user(): UserEntity | null {
@@ -168,7 +168,7 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
     const url = await this.presenter.uploadSign(path, 'sign.png');
     if (!url) return;
     TrackerLog.info(`Sign=${url}`);
-    if (!(await this.presenter.uploadSignature(String(id), url, this.user))) return;
+    if (!(await this.presenter.uploadSignature(String(id), url))) return;
     // By id: the list may have been reloaded or reordered meanwhile.
     const p = this.list.provider;
     if (!p.list.some((r) => r.id === id)) return;
@@ -184,7 +184,7 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
       this.getContext(),
       'clearRecord',
       '培训人脸认证失败,是否清空学习记录重新学习？',
-      () => void this.presenter.clearRecord(String(id), this.user),
+      () => void this.presenter.clearRecord(String(id)),
     );
   }
 

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { Application } from '@/common/application';
-import type { UserEntity } from '@/entity/user_entity';
 import type { WatchRecord } from '@/module/training/presenter/record_watching';
 import { type WatchRecordSend, watchRecords } from '@/module/training/watch_records';
 import { getCurrentVideoDuration } from '@/module/training/watch_text';
@@ -56,7 +55,7 @@ export abstract class CourseVideoState<
 
   /** The page's rule for recording a stop of `video`; `leaving` sends it without the progress box. */
   protected abstract recordsStop(video: V): boolean;
-  protected abstract recordSend(r: WatchRecord, user: UserEntity, leaving: boolean): WatchRecordSend;
+  protected abstract recordSend(r: WatchRecord, leaving: boolean): WatchRecordSend;
   protected abstract get courseId(): string | undefined;
 
   /** The log line of a record about to be sent; none by default. */
@@ -79,7 +78,7 @@ export abstract class CourseVideoState<
     video.progress = Math.max(video.progress ?? 0, point.progress);
     const r = { tid, videoId: video.videoId, ljWatchTime: point.ljWatchTime, progress: point.progress };
     const at = getCurrentVideoDuration(point.ljWatchTime);
-    return watchRecords.add({ ...this.recordSend(r, user, leaving), at, page: this }).then(() => {});
+    return watchRecords.add({ ...this.recordSend(r, leaving), at, page: this }).then(() => {});
   }
 
   /** A stop the page makes itself (a switch, leaving): recorded for the video that played. */

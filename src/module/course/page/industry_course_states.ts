@@ -1,5 +1,4 @@
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { withQuery } from '@/routers/route_params';
 import { CourseRouter } from '../course_router';
@@ -25,8 +24,8 @@ type UserIndustryPresenter = IndustryCourseTabPresenter | MyCourseIndustryTabPre
 abstract class IndustryTabState<P extends UserIndustryPresenter> extends IndustryListState<P> {
   protected readonly setup = { needsLogin: true, reloadWhenTopAgain: false, reloadOnCourseStatus: false };
 
-  protected async search(pageNo: number, user: UserEntity | null) {
-    return user && this.presenter.searchMyIndustryCourseList(pageNo, user);
+  protected search(pageNo: number) {
+    return this.presenter.searchMyIndustryCourseList(pageNo);
   }
 }
 

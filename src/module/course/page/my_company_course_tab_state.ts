@@ -1,4 +1,3 @@
-import type { UserEntity } from '@/entity/user_entity';
 import { MyCompanyCourseTabPresenter } from '../presenter/my_company_course_tab_presenter';
 import { CompanyCourseListState } from './course_list_state';
 
@@ -11,8 +10,8 @@ export class MyCompanyCourseTabState extends CompanyCourseListState<MyCompanyCou
     return new MyCompanyCourseTabPresenter();
   }
 
-  protected async search(pageNo: number, user: UserEntity | null) {
-    return user && this.presenter.searchMyCompanyCourseList(pageNo, user);
+  protected search(pageNo: number) {
+    return this.presenter.searchMyCompanyCourseList(pageNo);
   }
 
   prepareLearn(index: number): Promise<void> {

@@ -4,6 +4,6 @@ import { IndustryListPresenter } from './course_list_presenter';
 export class CourseIndustryPagePresenter extends IndustryListPresenter {
   /** Nothing about the user is sent, so guests can read the list. */
   searchCompanyList(pageNo: number) {
-    return this.industryPage(CourseApi.industryTrainList, pageNo, null);
+    return this.industryPage(CourseApi.industryTrainList, pageNo, { asGuest: true });
   }
 }

@@ -1,3 +1,4 @@
+import { Application } from '@/common/application';
 import { CourseCompanyListEntity } from '@/entity/course_company_list_entity';
 import { CourseIndustryListEntity } from '@/entity/course_industry_list_entity';
 import type { UserEntity } from '@/entity/user_entity';
@@ -20,13 +21,14 @@ function listPage<E extends typeof CourseCompanyListEntity | typeof CourseIndust
 }
 
 /** The body of the company lists: the user's company and the user, both as text. */
-function companyBody(pageNo: number, user: UserEntity) {
-  return { pageNo, pageSize: PAGE_SIZE, coid: String(user.coid), workerId: String(user.workerId) };
+function companyBody(pageNo: number, user: Pick<UserEntity, 'coid' | 'workerId'> | null) {
+  return { pageNo, pageSize: PAGE_SIZE, coid: String(user?.coid), workerId: String(user?.workerId) };
 }
 
 export class IndustryListPresenter extends BasePagePresenter {
-  /** One page of industry courses; with a user its "workerId" goes along. */
-  protected industryPage(url: string, pageNo: number, user: UserEntity | null) {
+  /** One page of industry courses; the logged-in user's "workerId" goes along, unless `asGuest`. */
+  protected industryPage(url: string, pageNo: number, { asGuest = false } = {}) {
+    const user = asGuest ? null : Application.userEntity;
     const params = user
       ? { pageNo, pageSize: PAGE_SIZE, workerId: String(user.workerId) }
       : { pageNo, pageSize: PAGE_SIZE };
@@ -36,8 +38,8 @@ export class IndustryListPresenter extends BasePagePresenter {
 
 /** The company course lists: a page of courses, and signing and clearing a course. */
 export class CompanyListPresenter extends BasePagePresenter {
-  protected companyPage(url: string, pageNo: number, user: UserEntity) {
-    return listPage(this, url, CourseCompanyListEntity, companyBody(pageNo, user));
+  protected companyPage(url: string, pageNo: number) {
+    return listPage(this, url, CourseCompanyListEntity, companyBody(pageNo, Application.userEntity));
   }
 
   /**
@@ -52,20 +54,20 @@ export class CompanyListPresenter extends BasePagePresenter {
   }
 
   /** Stores the signature with the course; true only when the server took it. */
-  uploadSignature(tid: string, signPath: string, user: UserEntity | null): Promise<boolean> {
+  uploadSignature(tid: string, signPath: string): Promise<boolean> {
     return this.send('post', {
       url: CourseApi.uploadSignature,
       type: ExpectText,
-      params: { tid, workerId: String(user?.workerId), type: '1', signPath },
+      params: { tid, workerId: String(Application.userEntity?.workerId), type: '1', signPath },
     });
   }
 
   /** Clears the user's study record of the course, behind the progress box. */
-  clearRecord(tid: string, user: UserEntity | null): Promise<boolean> {
+  clearRecord(tid: string): Promise<boolean> {
     return this.send('post', {
       url: CourseApi.clearTrainRecord,
       type: ExpectText,
-      params: { workerId: String(user?.workerId), tid },
+      params: { workerId: String(Application.userEntity?.workerId), tid },
     });
   }
 }

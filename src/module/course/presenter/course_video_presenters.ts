@@ -1,29 +1,30 @@
+import { Application } from '@/common/application';
 import { CourseCompanyDetailEntity } from '@/entity/course_company_detail_entity';
 import { CourseIndustryDetailEntity } from '@/entity/course_industry_detail_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { recordWatching, type WatchRecord } from '@/module/training/presenter/record_watching';
 import { TrainingApi } from '@/module/training/training_api';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { CourseApi } from '../course_api';
 
 export class CompanyCourseDetailPresenter extends BasePagePresenter {
-  getCourseCompanyDetail(tid: string, user: UserEntity) {
+  getCourseCompanyDetail(tid: string) {
     return this.request('post', {
       url: TrainingApi.trainRecordDetail,
       type: CourseCompanyDetailEntity,
-      params: { tid, workerId: String(user.workerId) },
+      params: { tid, workerId: String(Application.userEntity?.workerId) },
     });
   }
 
   /** Without the progress box. */
-  recordWatching(r: WatchRecord, user: UserEntity) {
-    return recordWatching(this, r, user, '1', false);
+  recordWatching(r: WatchRecord) {
+    return recordWatching(this, r, '1', false);
   }
 }
 
 export class CourseIndustryDetailPresenter extends BasePagePresenter {
   /** A guest reads the open course: "tid" only. */
-  getCourseIndustryDetail(tid: string | undefined, user: UserEntity | null) {
+  getCourseIndustryDetail(tid: string | undefined) {
+    const user = Application.userEntity;
     return this.request('post', {
       url: user ? CourseApi.industryTrainDetail : CourseApi.guestIndustryTrainDetail,
       type: CourseIndustryDetailEntity,
@@ -32,7 +33,7 @@ export class CourseIndustryDetailPresenter extends BasePagePresenter {
   }
 
   /** With the progress box, but not while the page is closing. */
-  recordWatching(r: WatchRecord, user: UserEntity, isShow = true) {
-    return recordWatching(this, r, user, '2', isShow);
+  recordWatching(r: WatchRecord, isShow = true) {
+    return recordWatching(this, r, '2', isShow);
   }
 }

@@ -14,7 +14,6 @@ export class RegisterPageState extends BasePageState<RegistPresenter> {
   readonly fields = this.form(FIELDS);
   faceImg: string | null = null;
   /** The worker whose profile an update changes. */
-  workerId: number | null = null;
 
   constructor(readonly isUpdate: boolean) {
     super();
@@ -33,7 +32,6 @@ export class RegisterPageState extends BasePageState<RegistPresenter> {
       c.name.text = user.name ?? '';
       c.idcard.text = user.idCard ?? '';
       this.faceImg = user.faceImg ?? null;
-      this.workerId = user.workerId ?? null;
     }
   }
 
@@ -73,7 +71,7 @@ export class RegisterPageState extends BasePageState<RegistPresenter> {
   async register(): Promise<void> {
     await this.fields.submit(async () => {
       if (!this.checkParams()) return;
-      const ok = await this.presenter.regist(this.isUpdate, this.workerId, {
+      const ok = await this.presenter.regist(this.isUpdate, {
         name: this.fields.text('name'),
         idCard: this.fields.text('idcard'),
         faceImg: this.faceImg ?? '',

@@ -1,3 +1,4 @@
+import { Application } from '@/common/application';
 import { UploadItem } from '@/entity/upload_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter, fileName } from '@/mvp/base_page_presenter';
@@ -34,12 +35,14 @@ export class RegistPresenter extends BasePagePresenter {
   }
 
   /** Registers, or in update mode changes the worker's profile; true on a success answer. */
-  regist(isUpdate: boolean, workerId: number | null, form: RegistForm): Promise<boolean> {
+  regist(isUpdate: boolean, form: RegistForm): Promise<boolean> {
     const { password, ...profile } = form;
     return this.send('post', {
       url: isUpdate ? LoginApi.modifyWorker : LoginApi.register,
       type: UserEntity,
-      params: isUpdate ? { ...profile, workerId: String(workerId ?? '') } : { ...profile, password },
+      params: isUpdate
+        ? { ...profile, workerId: String(Application.userEntity?.workerId ?? '') }
+        : { ...profile, password },
     });
   }
 }

@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import type { AccountHistoryListData } from '@/entity/account_history_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { remoteEduPage } from '@/provider/list_paging';
@@ -10,7 +9,7 @@ import { AccountHisotryPresenter } from '../presenter/account_hisotry_presenter'
  */
 export class AccountHistoryState extends BasePageState<AccountHisotryPresenter> {
   readonly list = this.pagedList<AccountHistoryListData>(async (pageNo) => {
-    const page = await this.presenter.searchAccountHistoryList(pageNo, Application.userEntity?.workerId);
+    const page = await this.presenter.searchAccountHistoryList(pageNo);
     return remoteEduPage(page, pageNo);
   });
 

@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { BalanceUpdateEvent } from '@/common/eventBus';
 import { BasePageState } from '@/mvp/base_page_state';
 import { LatestOnly } from '@/util/latest_only';
@@ -29,10 +28,9 @@ export class AccountWalletPageState extends BasePageState<AccountWalletPresenter
   }
 
   async getBalance(): Promise<void> {
-    const user = Application.userEntity;
-    if (!user) return;
+    if (!this.loggedIn) return;
     await this.loads.run(
-      () => this.presenter.getBalance(user.workerId),
+      () => this.presenter.getBalance(),
       (wallet) => {
         if (wallet) this.provider.value = wallet;
       },

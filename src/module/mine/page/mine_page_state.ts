@@ -72,7 +72,7 @@ export class MinePageState extends BasePageState<MinePresenter> {
     const user = Application.userEntity;
     if (!user) return;
     await this.balanceLoads.run(
-      () => this.presenter.getBalance(user.workerId),
+      () => this.presenter.getBalance(),
       (wallet) => {
         if (!wallet || Application.userEntity !== user) return;
         // No balance counts as none; a text that is no number keeps what we had.

@@ -1,3 +1,4 @@
+import { Application } from '@/common/application';
 import { AccountHistoryEntity } from '@/entity/account_history_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { PAGE_SIZE } from '@/provider/list_paging';
@@ -5,10 +6,8 @@ import { MineApi } from '../mine_api';
 
 export class AccountHisotryPresenter extends BasePagePresenter {
   /** One page of recharges; "workerId" is left out when nobody is signed in. */
-  searchAccountHistoryList(
-    pageNo: number,
-    workerId: number | null | undefined,
-  ): Promise<AccountHistoryEntity | null> {
+  searchAccountHistoryList(pageNo: number): Promise<AccountHistoryEntity | null> {
+    const workerId = Application.userEntity?.workerId;
     const params: Record<string, unknown> = { pageNo, pageSize: PAGE_SIZE };
     if (workerId != null) params.workerId = String(workerId);
     return this.request('post', {

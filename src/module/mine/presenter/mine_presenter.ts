@@ -1,3 +1,4 @@
+import { Application } from '@/common/application';
 import type { AccountWalletEntity } from '@/entity/account_wallet_entity';
 import type { UpdateItemEntity } from '@/entity/update_item_entity';
 import { UploadItem } from '@/entity/upload_entity';
@@ -6,9 +7,9 @@ import { MineApi } from '../mine_api';
 import { balanceRequest } from './balance_request';
 
 export class MinePresenter extends BasePagePresenter {
-  /** The wallet of `workerId`, without a progress box; null on a failure (already toasted). */
-  getBalance(workerId: number | null): Promise<AccountWalletEntity | null> {
-    return this.request('get', balanceRequest(workerId, false));
+  /** The user's wallet, without a progress box; null on a failure (already toasted). */
+  getBalance(): Promise<AccountWalletEntity | null> {
+    return this.request('get', balanceRequest(Application.userEntity?.workerId ?? null, false));
   }
 
   /** The newest version, with the progress box while it is asked for. */

@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { UpdateEvent } from '@/common/eventBus';
 import type {
   CourseCompanyDetailEntity,
@@ -118,7 +117,7 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
    * answer without a course only clears the list bits.
    */
   private async fetchCourse(): Promise<boolean> {
-    const answer = await this.presenter.getTrainCourseDetail(this.courseId, Application.userEntity);
+    const answer = await this.presenter.getTrainCourseDetail(this.courseId);
     if (!answer.ok) return false;
     this.tabType = 0;
     const course = answer.data;
@@ -207,9 +206,8 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
   }
 
   recordSend(record: TrainWatchRecord) {
-    const user = Application.userEntity;
-    if (!user) return null;
-    return { video: courseRecordKey(record, '1'), send: () => this.presenter.recordWatching(record, user) };
+    if (!this.loggedIn) return null;
+    return { video: courseRecordKey(record, '1'), send: () => this.presenter.recordWatching(record) };
   }
 
   /** A tab tapped or its page swiped to. */

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { Application } from '@/common/application';
 import type { ExamCertificateEntity } from '@/entity/exam_certificate_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
@@ -38,10 +37,9 @@ export class CertificatePageState extends BasePageState<CertificatePresenter> {
   }
 
   async load(): Promise<void> {
-    const user = Application.userEntity;
-    if (!user) return;
+    if (!this.loggedIn) return;
     const [cer, refusal] = await this.noteRefusal(() =>
-      this.presenter.getCer(this.props.courseId, user).catch(() => null),
+      this.presenter.getCer(this.props.courseId).catch(() => null),
     );
     if (!this.isMounted) return;
     if (!cer) {
@@ -66,9 +64,8 @@ export class CertificatePageState extends BasePageState<CertificatePresenter> {
 
   /** "保存": the picture to the gallery, then to the server, then its address reported. */
   readonly _saveImage = oneTap(async () => {
-    const user = Application.userEntity;
     const card = this.cardKey.current;
-    if (!this.cer || !user || !card) return;
+    if (!this.cer || !this.loggedIn || !card) return;
     if (!(await platform.storagePermission.request())) {
       this.showToast('请允许权限');
       return;
@@ -88,7 +85,7 @@ export class CertificatePageState extends BasePageState<CertificatePresenter> {
     if (!file) return;
     const url = await this.presenter.uploadOss(file);
     if (!url || !this.isMounted) return;
-    if (await this.presenter.uploadCer(this.props.courseId, url, user)) this.showToast('上传成功');
+    if (await this.presenter.uploadCer(this.props.courseId, url)) this.showToast('上传成功');
   });
 
   /** Android uploads the gallery's copy; elsewhere the picture is written to the app's files. */

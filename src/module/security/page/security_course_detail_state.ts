@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { UpdateEvent } from '@/common/eventBus';
 import {
   CourseCompanyDetailEntity,
@@ -111,7 +110,7 @@ export class SecurityCourseDetailState extends TrainPlaybackState<SecurityCourse
   }
 
   private async fetch(): Promise<boolean> {
-    const answer = await this.presenter.getTrainCourseDetail(this.rawCourseId, Application.userEntity);
+    const answer = await this.presenter.getTrainCourseDetail(this.rawCourseId);
     if (!answer.ok || !answer.data) return false;
     this.setState(() => this.provider.setEntity(answer.data!));
     return true;
@@ -168,16 +167,15 @@ export class SecurityCourseDetailState extends TrainPlaybackState<SecurityCourse
   }
 
   recordSend(record: TrainWatchRecord) {
-    const user = Application.userEntity;
     const e = this.entity;
-    if (!user || !e || e.safetyTrainId == null) return null;
+    if (!this.loggedIn || !e || e.safetyTrainId == null) return null;
     const r = {
       trainId: e.safetyTrainId,
       chapterId: record.videoId,
       ljWatchTime: record.ljWatchTime,
       progress: record.progress,
     };
-    return { video: safetyRecordKey(r), send: () => this.presenter.recordWatching(r, user) };
+    return { video: safetyRecordKey(r), send: () => this.presenter.recordWatching(r) };
   }
 
   showTab(index: number): void {

@@ -50,7 +50,7 @@ export class SecurityCourseListPageState extends BasePageState<SecurityCouresePr
     const mine = ++this.loads;
     const user = Application.userEntity;
     if (user?.coid == null) return this.taken(null);
-    const answer = await this.presenter.getSecurityTrainList(user);
+    const answer = await this.presenter.getSecurityTrainList();
     if (mine !== this.loads) return null;
     if (!answer.ok) return this.failed(serverRefusal(answer.code, answer.msg));
     const training = answer.data;

@@ -59,7 +59,7 @@ export class SecurityParticePageState extends BasePageState<SecurityParticesPres
   private async load(): Promise<void> {
     const user = Application.userEntity;
     if (!user || user.workerId == null) return;
-    const answer = await this.presenter.getTestQuestions(this.courseId, user.workerId);
+    const answer = await this.presenter.getTestQuestions(this.courseId);
     if (!this.isMounted) return;
     if (!answer.ok) {
       // The request's own toast told why.
@@ -123,7 +123,7 @@ export class SecurityParticePageState extends BasePageState<SecurityParticesPres
     }
     try {
       if (!user || user.workerId == null || q.subjectId == null) throw new Error('no worker or question');
-      const taken = await this.presenter.saveExam(this.courseId, q.subjectId, user.workerId);
+      const taken = await this.presenter.saveExam(this.courseId, q.subjectId);
       if (!taken || !this.isMounted) return;
       q.isComplete = '1';
       this.moveOn();

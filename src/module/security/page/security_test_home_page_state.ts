@@ -45,10 +45,9 @@ export class SecurityTestHomePageState extends BasePageState<SecurityTestHomePre
   }
 
   async getExamResult(): Promise<void> {
-    const user = Application.userEntity;
-    if (!user) return;
+    if (!this.loggedIn) return;
     const asked = ++this.recordsAsked;
-    const entity = await this.presenter.getExamResult(this.props.courseId, user).catch(() => null);
+    const entity = await this.presenter.getExamResult(this.props.courseId).catch(() => null);
     if (asked !== this.recordsAsked || !entity) return;
     this.setState(() => {
       this.records = entity;
@@ -99,8 +98,7 @@ export class SecurityTestHomePageState extends BasePageState<SecurityTestHomePre
 
   /** After the dialog: the picture, then the signature record; the stored address moves only when both took. */
   async signed(path: string, courseId: string | null): Promise<void> {
-    const user = Application.userEntity;
-    if (!user) return;
+    if (!this.loggedIn) return;
     TrackerLog.info(`File=${path}`);
     let url: string | null = null;
     try {
@@ -110,7 +108,7 @@ export class SecurityTestHomePageState extends BasePageState<SecurityTestHomePre
     }
     if (!url) return;
     TrackerLog.info(`Sign=${url}`);
-    if (!(await this.presenter.uploadSign(courseId ?? '', url, user))) return;
+    if (!(await this.presenter.uploadSign(courseId ?? '', url))) return;
     if (this.records) this.records.signUrl = url;
   }
 

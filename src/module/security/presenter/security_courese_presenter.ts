@@ -1,15 +1,15 @@
+import { Application } from '@/common/application';
 import { SecurityTrainEntity } from '@/entity/security_train_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { SecurityApi } from '../security_api';
 
 export class SecurityCouresePresenter extends BasePagePresenter {
   /** The worker's one training, without the progress box; the list tells a failure from an empty answer. */
-  getSecurityTrainList(user: UserEntity) {
+  getSecurityTrainList() {
     return this.answered('post', {
       url: SecurityApi.trainDetail,
       type: SecurityTrainEntity,
-      params: { workerId: String(user.workerId) },
+      params: { workerId: String(Application.userEntity?.workerId) },
       isShow: false,
     });
   }

@@ -1,5 +1,5 @@
+import { Application } from '@/common/application';
 import { SecurityTrainDetailEntity } from '@/entity/security_train_detail_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { SecurityApi } from '../security_api';
@@ -14,7 +14,8 @@ export interface SafetyWatchRecord {
 
 export class SecurityCourseDetailPresenter extends BasePagePresenter {
   /** The chapter with the user's position ("workerId" only when logged in); a failure is toasted here. */
-  getTrainCourseDetail(courseId: string | undefined, user: UserEntity | null) {
+  getTrainCourseDetail(courseId: string | undefined) {
+    const user = Application.userEntity;
     const params: Record<string, string> = {};
     if (courseId != null) params.safetyTrainChapterId = courseId;
     if (user) params.workerId = String(user.workerId);
@@ -26,7 +27,7 @@ export class SecurityCourseDetailPresenter extends BasePagePresenter {
   }
 
   /** Sends one record, quiet and without a progress box; it still arrives when the page closes meanwhile. */
-  recordWatching(r: SafetyWatchRecord, user: UserEntity) {
+  recordWatching(r: SafetyWatchRecord) {
     return this.answered('post', {
       url: SecurityApi.recordWatching,
       type: ExpectText,
@@ -35,7 +36,7 @@ export class SecurityCourseDetailPresenter extends BasePagePresenter {
         safetyTrainChapterId: r.chapterId,
         ljWatchTime: r.ljWatchTime,
         progress: r.progress,
-        workerId: String(user.workerId),
+        workerId: String(Application.userEntity?.workerId),
         type: '3',
       },
       isShow: false,

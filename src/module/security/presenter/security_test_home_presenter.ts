@@ -1,17 +1,17 @@
+import { Application } from '@/common/application';
 import { RepairTrainExamEntity } from '@/entity/repair_train_exam_entity';
 import { SecurityHomeEntity } from '@/entity/security_home_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectRaw } from '@/net/base_entity';
 import { SecurityApi } from '../security_api';
 
 /** The safety exam home's calls; each failure is toasted and gives null (or false). */
 export class SecurityTestHomePresenter extends BasePagePresenter {
-  getExamResult(courseId: number, user: UserEntity) {
+  getExamResult(courseId: number) {
     return this.request('post', {
       url: SecurityApi.examList,
       type: RepairTrainExamEntity,
-      params: { courseId, workerId: user.workerId },
+      params: { courseId, workerId: Application.userEntity?.workerId },
     });
   }
 
@@ -24,11 +24,11 @@ export class SecurityTestHomePresenter extends BasePagePresenter {
   }
 
   /** True only when the server stored the signature. */
-  uploadSign(courseId: string, signPath: string, user: UserEntity) {
+  uploadSign(courseId: string, signPath: string) {
     return this.send('post', {
       url: SecurityApi.uploadSign,
       type: ExpectRaw,
-      params: { courseId, signPath, workerId: user.workerId },
+      params: { courseId, signPath, workerId: Application.userEntity?.workerId },
     });
   }
 }

@@ -1,6 +1,4 @@
-import { Application } from '@/common/application';
 import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/eventBus';
-import type { UserEntity } from '@/entity/user_entity';
 import {
   clockText,
   type ExamKind,
@@ -165,10 +163,9 @@ export interface ExamCalls {
     optionIds: string,
     subjectId: number | null,
     userTestId: number | null,
-    user: UserEntity,
   ): Promise<boolean>;
   /** The handed-in attempt, or null; quiet. */
-  endExam(tid: number | null, userTestId: number | null, user: UserEntity): Promise<unknown>;
+  endExam(tid: number | null, userTestId: number | null): Promise<unknown>;
 }
 
 /**
@@ -193,7 +190,7 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
   abstract get examId(): number | null;
   /** The certificate family: no text questions, no number of chances in the rules. */
   abstract readonly certificate: boolean;
-  protected abstract fetchPaper(id: number, user: UserEntity): Promise<PaperOutcome>;
+  protected abstract fetchPaper(id: number): Promise<PaperOutcome>;
 
   /** The label of a `subjectType`. */
   getQuestionType(subjectType: string | null): string {
@@ -232,9 +229,8 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
 
   async load(): Promise<void> {
     const id = this.examId;
-    const user = Application.userEntity;
-    if (id == null || !user) return;
-    const got = await this.fetchPaper(id, user);
+    if (id == null || !this.loggedIn) return;
+    const got = await this.fetchPaper(id);
     if (!this.isMounted) return;
     if (got.kind !== 'paper') {
       NavigatorUtils.goBack(this.getContext());
@@ -310,11 +306,11 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
   }
 
   /** Saves `q`'s kept answer; the server's acceptance is noted on the question. */
-  private async save(paper: ExamPaper, q: ExamQuestion, user: UserEntity): Promise<boolean> {
+  private async save(paper: ExamPaper, q: ExamQuestion): Promise<boolean> {
     const sent = q.local;
     if (!isSendable(sent)) return true;
     const saving = this.presenter
-      .saveExam(q.courseId, sent, q.subjectId, paper.userTestId, user)
+      .saveExam(q.courseId, sent, q.subjectId, paper.userTestId)
       .then((accepted) => {
         if (accepted) q.accepted = sent;
         return accepted;
@@ -331,15 +327,14 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
   readonly next = oneTap(async () => {
     const paper = this.paper;
     const q = this.question;
-    const user = Application.userEntity;
-    if (!paper || !q || !user || this.locked) return;
+    if (!paper || !q || !this.loggedIn || this.locked) return;
     if (!isSendable(this.answer)) {
       this.showToast('请先选择答案');
       return;
     }
     try {
       q.local = this.answer;
-      if (!(await this.save(paper, q, user)) || !this.isMounted) return;
+      if (!(await this.save(paper, q)) || !this.isMounted) return;
       if (this.index < this.total - 1) this.setState(() => this.show(this.index + 1));
       else this.showToast('这是最后一道题啦！');
     } catch (e) {
@@ -382,8 +377,7 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
 
   private async handInPaper(timeUp: boolean): Promise<void> {
     const paper = this.paper;
-    const user = Application.userEntity;
-    if (!paper || !user) return;
+    if (!paper || !this.loggedIn) return;
     if (this.saving) {
       await this.saving.catch(() => false);
       if (!this.isMounted) return;
@@ -392,11 +386,11 @@ export abstract class ExamPageState<P extends BasePagePresenter & ExamCalls> ext
     if (shown && isSendable(this.answer)) shown.local = this.answer;
     for (const q of paper.questions) {
       if (!q.unsaved) continue;
-      const accepted = await this.save(paper, q, user);
+      const accepted = await this.save(paper, q);
       if (!this.isMounted) return;
       if (!accepted && !timeUp) return;
     }
-    const done = (await this.presenter.endExam(paper.tid, paper.userTestId, user)) != null;
+    const done = (await this.presenter.endExam(paper.tid, paper.userTestId)) != null;
     if (!this.isMounted) return;
     if (!done) {
       this.showToast('试卷提交失败！');

@@ -1,5 +1,3 @@
-import { Application } from '@/common/application';
-import type { UserEntity } from '@/entity/user_entity';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import { StateType } from '@/util/state_type';
@@ -21,7 +19,7 @@ export abstract class ReviewPageState<P extends BasePagePresenter, Q> extends Ba
   abstract get userTestId(): number | null;
 
   /** The paper's questions, or what the page shows instead when the answer held none. */
-  protected abstract fetch(userTestId: number, user: UserEntity): Promise<Q[] | LoadFailure>;
+  protected abstract fetch(userTestId: number): Promise<Q[] | LoadFailure>;
 
   /** Where the review opens once the paper is there. */
   protected openingIndex(_questions: Q[]): number {
@@ -46,11 +44,10 @@ export abstract class ReviewPageState<P extends BasePagePresenter, Q> extends Ba
   }
 
   async load(): Promise<void> {
-    const user = Application.userEntity;
     const id = this.userTestId;
-    if (!user || id == null) return;
+    if (!this.loggedIn || id == null) return;
     try {
-      const questions = await this.fetch(id, user);
+      const questions = await this.fetch(id);
       if (!this.isMounted) return;
       if (!Array.isArray(questions)) {
         this.setState(() => {

@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import type { TestQuestionsCoursebankvolist, TestQuestionsEntity } from '@/entity/test_questions_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { withQuery } from '@/routers/route_params';
@@ -42,11 +41,10 @@ export class TestDetailsPageState extends BasePageState<TestDetailPresenter> {
   }
 
   async load(): Promise<void> {
-    const user = Application.userEntity;
     const { userTestId, isSecurity } = this.props;
-    if (!user || userTestId == null) return;
+    if (!this.loggedIn || userTestId == null) return;
     try {
-      const out = await this.presenter.getTestQuestionsResult(userTestId, isSecurity, user);
+      const out = await this.presenter.getTestQuestionsResult(userTestId, isSecurity);
       const paper = out.data;
       if (!this.isMounted) return;
       if (paper?.userTestId == null) {

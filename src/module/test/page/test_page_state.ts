@@ -1,4 +1,3 @@
-import type { UserEntity } from '@/entity/user_entity';
 import { TestPresenter } from '../presenter/test_presenter';
 import type { TestPageProps } from '../test_router';
 import { ExamPageState, examPaper, type PaperOutcome, paperOutcome } from './exam_page_state';
@@ -20,8 +19,8 @@ export class TestPageState extends ExamPageState<TestPresenter> {
     return new TestPresenter();
   }
 
-  protected async fetchPaper(id: number, user: UserEntity): Promise<PaperOutcome> {
-    return paperOutcome(await this.presenter.getTestQuestions(id, user), (e) =>
+  protected async fetchPaper(id: number): Promise<PaperOutcome> {
+    return paperOutcome(await this.presenter.getTestQuestions(id), (e) =>
       examPaper(e, e.courseBankList, (q) => q.courseBankOptionList, e.courseId, false),
     );
   }

@@ -1,5 +1,4 @@
 import type { TestQuestionsCoursebankvolist } from '@/entity/test_questions_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { examKind, kindLabel } from '@/module/training/exam/exam_model';
 import { sanitizeHtml } from '@/util/html_sanitizer';
 import { type LoadFailure, loadFailure } from '../load_failure';
@@ -30,8 +29,8 @@ export class TestResultPageState extends ReviewPageState<TestResultPresenter, Qu
     return this.props.userTestId;
   }
 
-  protected async fetch(userTestId: number, user: UserEntity): Promise<Question[] | LoadFailure> {
-    const out = await this.presenter.getTestQuestionsResult(userTestId, this.props.isSecurity, user);
+  protected async fetch(userTestId: number): Promise<Question[] | LoadFailure> {
+    const out = await this.presenter.getTestQuestionsResult(userTestId, this.props.isSecurity);
     const paper = out.data;
     if (paper?.userTestId == null) return loadFailure(out);
     return (paper.courseBankList ?? []).flatMap((q) => (q ? [q] : []));

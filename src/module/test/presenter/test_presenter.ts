@@ -1,6 +1,6 @@
+import { Application } from '@/common/application';
 import { RepairTrainExamExamRecordList } from '@/entity/repair_train_exam_entity';
 import { TestQuestionsEntity } from '@/entity/test_questions_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectRaw } from '@/net/base_entity';
 import { examPaths } from '../test_api';
@@ -11,8 +11,8 @@ export class TestPresenter extends BasePagePresenter {
   isSecurity = false;
 
   /** The paper of the user's attempt; quiet, the page tells a failure itself. */
-  getTestQuestions(courseId: number, user: UserEntity) {
-    const params: Record<string, unknown> = { tid: courseId, workerId: user.workerId };
+  getTestQuestions(courseId: number) {
+    const params: Record<string, unknown> = { tid: courseId, workerId: Application.userEntity?.workerId };
     if (this.isSecurity) params.courseId = courseId;
     return this.answered('post', {
       url: examPaths(this.isSecurity).paper,
@@ -23,23 +23,18 @@ export class TestPresenter extends BasePagePresenter {
   }
 
   /** True when the server accepted the answer; a refusal is toasted. */
-  saveExam(
-    tid: number | null,
-    optionIds: string,
-    subjectId: number | null,
-    userTestId: number | null,
-    user: UserEntity,
-  ) {
+  saveExam(tid: number | null, optionIds: string, subjectId: number | null, userTestId: number | null) {
+    const user = Application.userEntity;
     return this.send('post', {
       url: examPaths(this.isSecurity).save,
       type: ExpectRaw,
-      params: { tid, optionIds, subjectId, workerId: user.workerId, userId: user.userId, userTestId },
+      params: { tid, optionIds, subjectId, workerId: user?.workerId, userId: user?.userId, userTestId },
     });
   }
 
   /** The handed-in attempt, or null; quiet, the page shows its own failure text. */
-  endExam(tid: number | null, userTestId: number | null, user: UserEntity) {
-    const params: Record<string, unknown> = { tid, userTestId, workerId: user.workerId };
+  endExam(tid: number | null, userTestId: number | null) {
+    const params: Record<string, unknown> = { tid, userTestId, workerId: Application.userEntity?.workerId };
     if (this.isSecurity) params.courseId = tid;
     return this.request('post', {
       url: examPaths(this.isSecurity).end,

@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/entity/user_entity';
+import { Application } from '@/common/application';
 import type { Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { TrainingApi } from '../training_api';
@@ -30,7 +30,6 @@ export function courseRecordKey(r: WatchRecord & { searchType?: '0' | '1' }, typ
 export function recordWatching(
   presenter: BasePagePresenter,
   r: WatchRecord & { searchType?: '0' | '1' },
-  user: UserEntity,
   type: '1' | '2',
   isShow: boolean,
 ): Promise<Answer<string>> {
@@ -42,7 +41,7 @@ export function recordWatching(
       videoId: r.videoId,
       ljWatchTime: r.ljWatchTime,
       progress: r.progress,
-      workerId: String(user.workerId),
+      workerId: String(Application.userEntity?.workerId),
       type,
       ...(r.searchType == null ? {} : { searchType: r.searchType }),
     },

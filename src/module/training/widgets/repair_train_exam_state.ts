@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/eventBus';
 import type { RepairTrainExamEntity } from '@/entity/repair_train_exam_entity';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -64,10 +63,9 @@ export class RepairTrainExamState extends BasePageState<RepairTrainExamPresenter
   }
 
   async load(): Promise<void> {
-    const user = Application.userEntity;
     const { courseId, isVerify } = this.props;
-    if (!user || courseId == null) return; // a guest's tab sends nothing
-    const entity = await this.presenter.getExamResult(courseId, isVerify, user);
+    if (!this.loggedIn || courseId == null) return; // a guest's tab sends nothing
+    const entity = await this.presenter.getExamResult(courseId, isVerify);
     if (entity) {
       this.examEntity = entity;
       if (isVerify) {

@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { TestParticesData, type TestParticesDataBankOptionList } from '@/entity/test_partices_entity';
 import { optionLetter, tickOption } from '@/module/training/exam/exam_model';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -58,9 +57,8 @@ export class TestPageState extends BasePageState<TestParticesPresenter> {
 
   /** Loads one question; a failure or no question closes the page. */
   async getQuestions(): Promise<void> {
-    const user = Application.userEntity;
-    if (this.courseId == null || !user) return;
-    const answer = await this.presenter.getParticeQuestions(this.courseId, user);
+    if (this.courseId == null || !this.loggedIn) return;
+    const answer = await this.presenter.getParticeQuestions(this.courseId);
     // Gone meanwhile: the request was called off with the page, nothing to tell.
     if (!this.isMounted) return;
     if (!answer.ok) {

@@ -1,4 +1,3 @@
-import type { UserEntity } from '@/entity/user_entity';
 import {
   ExamPageState,
   examPaper,
@@ -24,8 +23,8 @@ export class TestPageState extends ExamPageState<VerifyTestPresenter> {
     return new VerifyTestPresenter();
   }
 
-  protected async fetchPaper(id: number, user: UserEntity): Promise<PaperOutcome> {
-    return paperOutcome(await this.presenter.getVerifyTestQuestions(id, user), (e) =>
+  protected async fetchPaper(id: number): Promise<PaperOutcome> {
+    return paperOutcome(await this.presenter.getVerifyTestQuestions(id), (e) =>
       examPaper(e, e.courseBankVoList, (q) => q.courseBankOptionVoList, e.trainId, true),
     );
   }

@@ -2,7 +2,6 @@ import type {
   TestQuestionsCoursebankvolist,
   TestQuestionsVerifyEntity,
 } from '@/entity/test_questions_verify_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { type LoadFailure, loadFailure } from '@/module/test/load_failure';
 import { ReviewPageState } from '@/module/test/page/review_page_state';
 import { certificateRight, certificateScore, correctLetters } from '@/module/test/review_model';
@@ -31,8 +30,8 @@ export class TestResultPageState extends ReviewPageState<TestResultVerifyPresent
     return this.props.userTestId;
   }
 
-  protected async fetch(userTestId: number, user: UserEntity): Promise<Question[] | LoadFailure> {
-    const out = await this.presenter.getTestQuestionsResult(userTestId, user);
+  protected async fetch(userTestId: number): Promise<Question[] | LoadFailure> {
+    const out = await this.presenter.getTestQuestionsResult(userTestId);
     const paper = out.data;
     if (paper?.userTestId == null) return loadFailure(out);
     this.paper = paper;

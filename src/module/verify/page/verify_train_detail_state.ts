@@ -1,4 +1,3 @@
-import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { UpdateCourseStatusEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
@@ -115,7 +114,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
 
   /** Loads the training into the holder; false when the page closes for a failure. */
   async getRepairTrainDetail(): Promise<boolean> {
-    const answer = await this.presenter.getTrainCourseDetail(Application.userEntity);
+    const answer = await this.presenter.getTrainCourseDetail();
     if (!answer.ok) {
       if (this.isMounted && !this.record) this.showToast(LOAD_FAILED);
       NavigatorUtils.goBack(this.getContext());
@@ -142,7 +141,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
   async getRepairTrainChapter(): Promise<void> {
     const r = this.record;
     if (!r) return;
-    const rows = await this.presenter.getChapterTree(r.trainId, Application.userEntity);
+    const rows = await this.presenter.getChapterTree(r.trainId);
     const list = (rows ?? []).filter((n): n is RepairTrainChapterEntity => n != null);
     const found = getFirstChild(list, this._currentChaperID);
     if (found) {
@@ -239,8 +238,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
   async recordWatch(): Promise<void> {
     const r = this.record;
     const chapter = this.currentChapter;
-    const user = Application.userEntity;
-    if (this.isPreparing || !chapter || !r || !user || r.hasBuy !== 1) return;
+    if (this.isPreparing || !chapter || !r || !this.loggedIn || r.hasBuy !== 1) return;
     if (Math.trunc(chapter.studyChapterProgress ?? 0) === 100) return;
     const point = this.player.currentPos / 1000;
     const currentPoint = Math.trunc(point);
@@ -251,7 +249,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
       at: point * 1000,
       page: this,
       quiet: true,
-      send: () => this.presenter.recordWatching(record, user),
+      send: () => this.presenter.recordWatching(record),
     });
     const answer = answered?.ok ? answered.data : null;
     if (!answer || this.isPreparing) return;

@@ -1,6 +1,6 @@
+import { Application } from '@/common/application';
 import { RepairTrainChapterEntity } from '@/entity/repair_train_chapter_entity';
 import { VerifyTrainDetailEntity } from '@/entity/repair_train_detail_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { VerifyRecordsEntity } from '@/entity/verify_records_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { VerifyApi } from '../verify_api';
@@ -17,7 +17,8 @@ export interface VerifyWatchRecord {
 
 export class CourseVerifyDetailPresenter extends BasePagePresenter {
   /** The user's certificate training under the progress box; a failure is toasted. */
-  getTrainCourseDetail(user: UserEntity | null) {
+  getTrainCourseDetail() {
+    const user = Application.userEntity;
     const queryParameters: Record<string, unknown> = { type: VERIFY_TRAIN_TYPE };
     if (user) queryParameters.idNum = user.idCard;
     return this.answered('get', {
@@ -28,7 +29,8 @@ export class CourseVerifyDetailPresenter extends BasePagePresenter {
   }
 
   /** The chapter tree; no box, no toast: a failure leaves the page without chapters. */
-  getChapterTree(trainId: number | null, user: UserEntity | null) {
+  getChapterTree(trainId: number | null) {
+    const user = Application.userEntity;
     const queryParameters: Record<string, unknown> = { trainId };
     if (user) queryParameters.idNum = user.idCard;
     return this.requestList('get', {
@@ -41,14 +43,14 @@ export class CourseVerifyDetailPresenter extends BasePagePresenter {
   }
 
   /** Sends one record, quiet; it still arrives when the page closes meanwhile. */
-  recordWatching(r: VerifyWatchRecord, user: UserEntity) {
+  recordWatching(r: VerifyWatchRecord) {
     return this.answered('post', {
       url: VerifyApi.videoRecord,
       type: VerifyRecordsEntity,
       params: {
         chapterId: r.chapterId,
         currentPoint: r.currentPoint,
-        idNum: user.idCard,
+        idNum: Application.userEntity?.idCard,
         trainId: r.trainId,
       },
       isShow: false,

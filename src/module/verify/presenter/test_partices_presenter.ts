@@ -1,5 +1,5 @@
+import { Application } from '@/common/application';
 import { TestParticesData } from '@/entity/test_partices_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { VerifyApi } from '../verify_api';
 
@@ -8,11 +8,11 @@ export class TestParticesPresenter extends BasePagePresenter {
    * One practice question of training `trainId` (the answer's data itself, as the exam calls'),
    * under the progress box; a failure is toasted.
    */
-  getParticeQuestions(trainId: number, user: UserEntity) {
+  getParticeQuestions(trainId: number) {
     return this.answered('get', {
       url: VerifyApi.practiceTest,
       type: TestParticesData,
-      queryParameters: { trainId, workerId: user.workerId },
+      queryParameters: { trainId, workerId: Application.userEntity?.workerId },
     });
   }
 }
