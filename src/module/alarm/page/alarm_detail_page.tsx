@@ -10,6 +10,7 @@ import { LoadImage } from '@/widgets/load_image';
 import { StateLayout } from '@/widgets/state_layout';
 import { type AlarmCard, actionText, alarmWord, orDash, shown, weightText } from '../alarm_views';
 import { AlarmDetailPageState } from './alarm_detail_page_state';
+import '@/widgets/list_frame.css';
 import '../alarm.css';
 import '@/widgets/list_page.css';
 

@@ -8,6 +8,7 @@ import { WayBillSearchBar } from '@/widgets/way_bill_search_bar';
 import { ALARM_STATUSES, type AlarmStatus } from '../alarm_query';
 import { AlarmBillItem } from '../widgets/alarm_bill_item';
 import { AlarmListState } from './alarm_list_state';
+import '@/widgets/list_frame.css';
 import '../alarm.css';
 import '@/widgets/list_page.css';
 

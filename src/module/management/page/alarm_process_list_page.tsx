@@ -6,7 +6,7 @@ import { SearchBar } from '@/widgets/search_bar';
 import { TimeSearcherWidget } from '@/widgets/time_start_end';
 import { AlarmProcessItem } from '../widgets/alarm_process_item';
 import { AlarmProcessListState } from './alarm_process_list_state';
-import '@/module/alarm/alarm.css';
+import '@/widgets/list_frame.css';
 import '../manage.css';
 import '@/widgets/list_page.css';
 

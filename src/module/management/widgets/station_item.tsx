@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { StationListData } from '@/entity/station_list_entity';
-import '@/module/alarm/alarm.css';
+import '@/widgets/list_frame.css';
 import '../station.css';
 
 /** One station; only its two links do something. */

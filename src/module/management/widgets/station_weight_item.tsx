@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { StationWeightListData } from '@/entity/station_weight_list_entity';
 import { stationWeightItemView } from '../station_query';
-import '@/module/alarm/alarm.css';
+import '@/widgets/list_frame.css';
 import '../station.css';
 
 /** One weighing; a tap does nothing. */
