@@ -90,44 +90,13 @@ it('defines pages only at declared paths', () => {
 
 const isRouteTable = (file: string) => /^module\/[^/]+\/[^/]+_router\.ts$/.test(file);
 
-// The training features' route tables still hold their paths as constants, so their callers import
-// them. Each entry goes once its feature declares its paths in `<feature>_paths.ts`; then this list
-// goes too.
-const TRAINING_TABLE_IMPORTS = [
-  'module/course/page/company_course_page_state.ts -> module/course/course_router.ts',
-  'module/course/page/course_list_state.ts -> module/repairtrain/repair_train_router.ts',
-  'module/course/page/industry_course_states.ts -> module/course/course_router.ts',
-  'module/home/page/home_page_state.ts -> module/course/course_router.ts',
-  'module/home/page/home_page_state.ts -> module/security/security_course_router.ts',
-  'module/home/page/home_page_state.ts -> module/verify/verify_train_router.ts',
-  'module/mine/mine_grids.ts -> module/course/course_router.ts',
-  'module/repairtrain/page/repair_train_detail_state.ts -> module/test/test_router.ts',
-  'module/security/page/security_course_list_page_state.ts -> module/security/security_course_router.ts',
-  'module/security/page/security_test_home_page_state.ts -> module/test/test_router.ts',
-  'module/security/page/security_test_home_page_state.ts -> module/security/security_course_router.ts',
-  'module/security/widgets/security_course_partice_page.tsx -> module/security/security_course_router.ts',
-  'module/test/page/test_detail_page.tsx -> module/test/test_router.ts',
-  'module/test/page/test_detail_page_state.ts -> module/test/test_router.ts',
-  'module/test/page/test_page.tsx -> module/test/test_router.ts',
-  'module/test/page/test_page_state.ts -> module/test/test_router.ts',
-  'module/test/page/test_result_page.tsx -> module/test/test_router.ts',
-  'module/test/page/test_result_page_state.ts -> module/test/test_router.ts',
-  'module/verify/page/test_partice_page.tsx -> module/verify/verify_train_router.ts',
-  'module/verify/page/verify_test_page.tsx -> module/verify/verify_train_router.ts',
-  'module/verify/page/verify_test_page_state.ts -> module/verify/verify_train_router.ts',
-  'module/verify/page/verify_test_result_page.tsx -> module/verify/verify_train_router.ts',
-  'module/verify/page/verify_test_result_page_state.ts -> module/verify/verify_train_router.ts',
-  'module/verify/page/verify_train_detail_state.ts -> module/verify/verify_train_router.ts',
-];
-
 // A route table loads pages; a link or a page's arguments come from the declaration, so importing a
 // table would pull its page loaders into the caller and close a circle through the pages.
 it('lets only the table of tables import a route table', () => {
   const importers = appImports()
     .filter((i) => isRouteTable(i.to) && i.from !== 'routes.ts')
     .map((i) => `${i.from} -> ${i.to}`);
-  expect(importers.filter((i) => !TRAINING_TABLE_IMPORTS.includes(i))).toEqual([]);
-  expect(TRAINING_TABLE_IMPORTS.filter((i) => !importers.includes(i))).toEqual([]);
+  expect(importers).toEqual([]);
 });
 
 it('keeps declarations small: they import only the route parameters and the shared paths', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagePath, parseQuery, Query, splitRoute, withQuery } from './route_params';
+import { decimalInt, pagePath, parseQuery, Query, splitRoute, withQuery } from './route_params';
 
 describe('query decoding', () => {
   it.each([
@@ -139,5 +139,35 @@ describe('a page path declaration', () => {
   ])('links %s as %s and reads it back', (isPassword, route) => {
     expect(reset.link({ isPassword })).toBe(route);
     expect(reset.read(splitRoute(route).params)).toEqual({ isPassword });
+  });
+});
+
+describe('query values', () => {
+  it.each([
+    ['12', 12],
+    ['+7', 7],
+    ['-3', -3],
+    ['007', 7],
+    ['-0', 0],
+    ['', null],
+    ['12a', null],
+    ['0x10', null],
+    [' 7', null],
+    ['1.0', null],
+    ['1e3', null],
+    ['9007199254740993', null],
+    [undefined, null],
+  ])('%j reads as %j', (text, want) => {
+    expect(decimalInt(text)).toBe(want);
+  });
+
+  it('reads the first value; a defaulted integer is 0 only when absent', () => {
+    const { params } = splitRoute('/x?a=5&a=6&f=true&f=false&t=&bad=x');
+    expect(Query.int().read(params, 'a')).toBe(5);
+    expect(Query.intOr0().read(params, 'missing')).toBe(0);
+    expect(Query.intOr0().read(params, 'bad')).toBeNull();
+    expect(Query.flag('true').read(params, 'f')).toBe(true);
+    expect(Query.text().read(params, 't')).toBe('');
+    expect(Query.text().read(params, 'missing')).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { Application } from '@/common/application';
 import { CompanyPaths } from '@/module/company/company_paths';
-import { CourseRouter } from '@/module/course/course_router';
+import { CoursePaths } from '@/module/course/course_paths';
 import { ExaminePaths } from '@/module/examine/examine_paths';
 import { MessagePaths } from '@/module/message/message_paths';
 import { SettingPaths } from '@/module/setting/setting_paths';
@@ -44,7 +44,7 @@ const LOGBOOK = ExaminePaths.logPage.path;
 
 const DRIVER_CELLS: MineCell[] = [
   cell('个人资料', 'ic_contact', push(ACCOUNT_MANAGER, true)),
-  cell('我的课程', 'ic_study', push(CourseRouter.myCoursePage, true)),
+  cell('我的课程', 'ic_study', push(CoursePaths.myCoursePage.path, true)),
   cell('钱包管理', 'ic_wallet', push(MinePaths.mineAcountPage.path, true)),
   cell('消息公告', 'ic_email', push(NOTICES, false)),
   cell('从业资格', 'ic_certification', push(MinePaths.mineCertificatPage.path, true)),
@@ -53,7 +53,7 @@ const DRIVER_CELLS: MineCell[] = [
 
 const SITE_STAFF_CELLS: MineCell[] = [
   cell('个人资料', 'ic_contact', push(ACCOUNT_MANAGER, true)),
-  cell('我的课程', 'ic_study', push(CourseRouter.courseIndustryPage, true)),
+  cell('我的课程', 'ic_study', push(CoursePaths.courseIndustryPage.path, true)),
   cell('消息公告', 'ic_email', push(NOTICES, false)),
   cell('地址管理', 'ic_my_car', push(WayBillPaths.addressListPage.path, false)),
 ];

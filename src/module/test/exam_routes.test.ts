@@ -1,13 +1,20 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { SecurityCourseRouter, securityRouteArgs } from '@/module/security/security_course_router';
-import { VerifyTrainRouter, verifyRouteArgs } from '@/module/verify/verify_train_router';
+import { SecurityCoursePaths } from '@/module/security/security_course_paths';
+import { SecurityCourseRouter } from '@/module/security/security_course_router';
+import { VerifyTrainPaths } from '@/module/verify/verify_train_paths';
+import { VerifyTrainRouter } from '@/module/verify/verify_train_router';
 import { AppRouter } from '@/routers/app_router';
-import { splitRoute } from '@/routers/route_params';
+import { type PagePath, splitRoute } from '@/routers/route_params';
 import { Routes } from '@/routes';
-import { TestRouter, testRouteArgs } from './test_router';
+import { TestPaths } from './test_paths';
+import { TestRouter } from './test_router';
 
 const q = (route: string) => splitRoute(route).params;
+
+/** A declaration's paths in the order it names them. */
+const declared = (paths: Record<string, PagePath<Record<never, never>>>) =>
+  Object.values(paths).map((p) => p.path);
 
 function resolved(route: string) {
   const router = new AppRouter();
@@ -23,14 +30,14 @@ describe('the exam, certificate and safety route tables', () => {
     expect(Routes.tables[13]).toBeInstanceOf(TestRouter);
     expect(Routes.tables[15]).toBeInstanceOf(VerifyTrainRouter);
     expect(Routes.tables[16]).toBeInstanceOf(SecurityCourseRouter);
-    expect(TestRouter.paths).toEqual(['/test', '/test/result', '/test/details']);
-    expect(VerifyTrainRouter.paths).toEqual([
+    expect(declared(TestPaths)).toEqual(['/test', '/test/result', '/test/details']);
+    expect(declared(VerifyTrainPaths)).toEqual([
       '/verify/detail',
       '/verify/test',
       '/verify/partices',
       '/verify/test/result',
     ]);
-    expect(SecurityCourseRouter.paths).toEqual([
+    expect(declared(SecurityCoursePaths)).toEqual([
       '/course/security/list',
       '/security/detail',
       '/security/partice',
@@ -41,9 +48,11 @@ describe('the exam, certificate and safety route tables', () => {
     for (const t of [new TestRouter(), new VerifyTrainRouter(), new SecurityCourseRouter()])
       t.initRouter(router);
     for (const path of router.paths) {
-      expect([...TestRouter.paths, ...VerifyTrainRouter.paths, ...SecurityCourseRouter.paths]).toContain(
-        path,
-      );
+      expect([
+        ...declared(TestPaths),
+        ...declared(VerifyTrainPaths),
+        ...declared(SecurityCoursePaths),
+      ]).toContain(path);
     }
   });
 
@@ -64,26 +73,26 @@ describe('the exam, certificate and safety route tables', () => {
   });
 
   it.each([
-    [testRouteArgs.testDetailsPage, '?userTestId=9', { userTestId: 9, isSecurity: false }],
-    [testRouteArgs.testDetailsPage, '?userTestId=9&isSecurity=True', { userTestId: 9, isSecurity: false }],
-    [testRouteArgs.testDetailsPage, '?isSecurity=true', { userTestId: null, isSecurity: true }],
+    [TestPaths.testDetailsPage, '?userTestId=9', { userTestId: 9, isSecurity: false }],
+    [TestPaths.testDetailsPage, '?userTestId=9&isSecurity=True', { userTestId: 9, isSecurity: false }],
+    [TestPaths.testDetailsPage, '?isSecurity=true', { userTestId: null, isSecurity: true }],
     [
-      testRouteArgs.testResultPage,
+      TestPaths.testResultPage,
       '?currentIndex=3&userTestId=9',
       { userTestId: 9, isSecurity: false, currentIndex: 3 },
     ],
-    [verifyRouteArgs.verifyTResultPage, '', { userTestId: null }],
-    [verifyRouteArgs.courseDetailPage, '?courseId=5', {}],
-    [securityRouteArgs.securityTestPage, '', { courseId: 0 }],
-    [securityRouteArgs.securityParticePage, '', { courseId: 0 }],
-    [securityRouteArgs.securityCertificatePage, '?courseId=0x10', { courseId: null }],
-    [securityRouteArgs.securityCourseDetailPage, '', { courseId: undefined, needFaceVerify: false }],
+    [VerifyTrainPaths.verifyTResultPage, '', { userTestId: null }],
+    [VerifyTrainPaths.courseDetailPage, '?courseId=5', {}],
+    [SecurityCoursePaths.securityTestPage, '', { courseId: 0 }],
+    [SecurityCoursePaths.securityParticePage, '', { courseId: 0 }],
+    [SecurityCoursePaths.securityCertificatePage, '?courseId=0x10', { courseId: null }],
+    [SecurityCoursePaths.securityCourseDetailPage, '', { courseId: undefined, needFaceVerify: false }],
     [
-      securityRouteArgs.securityCourseDetailPage,
+      SecurityCoursePaths.securityCourseDetailPage,
       '?courseId=c7&needFaceVerify=1',
       { courseId: 'c7', needFaceVerify: false },
     ],
-  ] as const)("reads the later screens' queries (%#)", (read, query, want) => {
-    expect(read(q(`/x${query}`))).toEqual(want);
+  ] as const)("reads the later screens' queries (%#)", (page, query, want) => {
+    expect(page.read(q(`/x${query}`))).toEqual(want);
   });
 });

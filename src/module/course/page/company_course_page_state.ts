@@ -1,5 +1,4 @@
-import { withQuery } from '@/routers/route_params';
-import { CourseRouter } from '../course_router';
+import { CoursePaths } from '../course_paths';
 import { CompanyCoursePagePresenter } from '../presenter/company_course_page_presenter';
 import { CompanyCourseListState, needFaceVerify } from './course_list_state';
 
@@ -29,7 +28,7 @@ export class CompanyCoursePageState extends CompanyCourseListState<CompanyCourse
       return;
     }
     await this.push(
-      withQuery(CourseRouter.courseCompanyDetail, {
+      CoursePaths.courseCompanyDetail.link({
         tid: c.id ?? '',
         needFaceVerify: needFaceVerify(c.progress),
       }),

@@ -5,13 +5,13 @@ import type { CourseCompanyListData } from '@/entity/course_company_list_entity'
 import type { UserEntity } from '@/entity/user_entity';
 import { LoginPaths } from '@/module/login/login_paths';
 import { OrderPaths } from '@/module/order/order_paths';
-import { RepairTrainRouter } from '@/module/repairtrain/repair_train_router';
+import { RepairTrainPaths } from '@/module/repairtrain/repair_train_paths';
 import { openCourseSignDialog, openHintDialog } from '@/module/training/widgets/course_dialogs';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import { presentRows } from '@/provider/list_paging';
 import type { Page } from '@/provider/paged_list';
-import { type QueryValue, withQuery } from '@/routers/route_params';
+import type { QueryValue } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { formatReal } from '@/util/json/json_value';
 import { oneTap } from '@/util/one_tap';
@@ -136,7 +136,7 @@ export abstract class CompanyCourseListState<P extends CompanyListPresenter> ext
     const c = this.rowAt(index);
     if (!c) return;
     await this.push(
-      withQuery(RepairTrainRouter.courseDetailPage, {
+      RepairTrainPaths.courseDetailPage.link({
         courseId: c.id ?? '',
         needFaceVerify: needFaceVerify(c.progress),
       }),

@@ -1,7 +1,6 @@
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { withQuery } from '@/routers/route_params';
-import { CourseRouter } from '../course_router';
+import { CoursePaths } from '../course_paths';
 import { CourseIndustryPagePresenter } from '../presenter/course_industry_page_presenter';
 import { IndustryCourseTabPresenter } from '../presenter/industry_course_tab_presenter';
 import { MyCourseIndustryTabPresenter } from '../presenter/my_course_industry_tab_presenter';
@@ -14,7 +13,7 @@ abstract class IndustryListState<P extends BasePagePresenter> extends CourseList
 > {
   async prepareLearn(index: number): Promise<void> {
     const c = this.rowAt(index);
-    if (c) await this.push(withQuery(CourseRouter.courseIndustryDetail, { tid: c.id ?? '' }));
+    if (c) await this.push(CoursePaths.courseIndustryDetail.link({ tid: c.id ?? '' }));
   }
 }
 

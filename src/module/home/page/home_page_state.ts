@@ -6,16 +6,15 @@ import type { AlarmRemindEntityEntity } from '@/entity/alarm_remind_entity_entit
 import { BannerEntity } from '@/entity/banner_item_entity';
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
 import { CompanyPaths } from '@/module/company/company_paths';
-import { CourseRouter } from '@/module/course/course_router';
+import { CoursePaths } from '@/module/course/course_paths';
 import { PrivacyConsent } from '@/module/main/privacy_consent';
-import { SecurityCourseRouter } from '@/module/security/security_course_router';
-import { VerifyTrainRouter } from '@/module/verify/verify_train_router';
+import { SecurityCoursePaths } from '@/module/security/security_course_paths';
+import { VerifyTrainPaths } from '@/module/verify/verify_train_paths';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import type { PushMessage } from '@/platform/push';
 import { isWebUrl } from '@/platform/url_rules';
 import { LOGIN_PATH } from '@/routers/app_paths';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { SpUtil } from '@/util/sp_util';
@@ -159,7 +158,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
     const href = banner.href || Constant.defaultBannerUrl;
     switch (banner.type) {
       case '1':
-        this.push(withQuery(CourseRouter.courseIndustryDetail, { tid: turnIdText(banner.turnId) }));
+        this.push(CoursePaths.courseIndustryDetail.link({ tid: turnIdText(banner.turnId) }));
         break;
       case '2':
         void Utils.launchURL(href);
@@ -174,11 +173,11 @@ export class HomePageState extends BasePageState<HomePresenter> {
   }
 
   onCourseTap(course: CourseIndustryListData): void {
-    this.push(withQuery(CourseRouter.courseIndustryDetail, { tid: course.id ?? 0 }));
+    this.push(CoursePaths.courseIndustryDetail.link({ tid: course.id ?? 0 }));
   }
 
   onMoreCourses(): void {
-    this.push(CourseRouter.courseIndustryPage);
+    this.push(CoursePaths.courseIndustryPage.path);
   }
 
   readonly onSecurityCard = oneTap(async (): Promise<void> => {
@@ -190,7 +189,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
     }
     const ready = await this.presenter.getSecurityTrainList();
     if (!this.isMounted) return;
-    if (ready) await this.push(SecurityCourseRouter.securityCoursePage);
+    if (ready) await this.push(SecurityCoursePaths.securityCoursePage.path);
     else this.showToast('课程更新中');
   });
 
@@ -200,7 +199,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
     const record = await this.presenter.getTrainingVerify();
     this.closeProgress();
     if (!record || !this.isMounted) return;
-    if (record.trainerIdcardUrl) await this.push(VerifyTrainRouter.courseDetailPage);
+    if (record.trainerIdcardUrl) await this.push(VerifyTrainPaths.courseDetailPage.path);
     else this.showPerInfoDialog('您还没有实名认证，点击确定开始实名认证', 'identity');
   });
 

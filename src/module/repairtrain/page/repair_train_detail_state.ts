@@ -3,14 +3,13 @@ import type {
   CourseCompanyDetailEntity,
   CourseCompanyDetailVideolist,
 } from '@/entity/course_company_detail_entity';
-import { TestRouter } from '@/module/test/test_router';
+import { TestPaths } from '@/module/test/test_paths';
 import type { FaceCaptureProps } from '@/module/training/face/face_capture_dialog_state';
 import { showFaceCaptureDialog } from '@/module/training/face/face_dialogs';
 import type { ListType } from '@/module/training/playback/train_playback';
 import { TrainPlaybackState } from '@/module/training/playback/train_playback_state';
 import { courseRecordKey, type TrainWatchRecord } from '@/module/training/presenter/record_watching';
 import type { ExamTabLinks, RepairTrainExamProps } from '@/module/training/widgets/repair_train_exam_state';
-import { withQuery } from '@/routers/route_params';
 import { oneTap } from '@/util/one_tap';
 import { RepairTrainDetailPresenter } from '../presenter/repair_train_detail_presenter';
 import { CourseDetailProvider } from '../provider/course_detail_provider';
@@ -19,8 +18,8 @@ export type { ListType };
 
 /** The exam tab of a course: the online exam and its attempts. */
 export const COURSE_EXAM_LINKS: ExamTabLinks = {
-  exam: (courseId) => withQuery(TestRouter.testPage, { courseId }),
-  attempt: (userTestId) => withQuery(TestRouter.testDetailsPage, { userTestId }),
+  exam: (courseId) => TestPaths.testPage.link({ courseId }),
+  attempt: (userTestId) => TestPaths.testDetailsPage.link({ userTestId }),
 };
 
 export type TrainTabKind = 'details' | 'company' | 'cloud' | 'exam';

@@ -3,12 +3,11 @@ import type { SecurityTrainChapter, SecurityTrainEntity } from '@/entity/securit
 import { BasePageState } from '@/mvp/base_page_state';
 import { serverRefusal } from '@/net/error_handle';
 import type { Page } from '@/provider/paged_list';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { StateType } from '@/util/state_type';
 import { SecurityCouresePresenter } from '../presenter/security_courese_presenter';
-import { SecurityCourseRouter } from '../security_course_router';
+import { SecurityCoursePaths } from '../security_course_paths';
 
 /** "95:07" → "1小时35分钟"; nothing watched yet → "暂未开始"; no whole minutes before the ":" count 0. */
 export function getTimeDis(text: string | null | undefined): string {
@@ -86,15 +85,15 @@ export class SecurityCourseListPageState extends BasePageState<SecurityCouresePr
   readonly openChapter = oneTap(async (chapter: SecurityTrainChapter) => {
     await NavigatorUtils.push(
       this.getContext(),
-      withQuery(SecurityCourseRouter.securityCourseDetailPage, {
+      SecurityCoursePaths.securityCourseDetailPage.link({
         courseId: chapter.safetyTrainChapterId,
-        needFaceVerify: 'true',
+        needFaceVerify: true,
       }),
     );
   });
 
   readonly openExam = oneTap(async () => {
-    const path = withQuery(SecurityCourseRouter.securityTestPage, {
+    const path = SecurityCoursePaths.securityTestPage.link({
       courseId: this.training?.safetyTrainId ?? 0,
     });
     await NavigatorUtils.pushResult(this.getContext(), path, () => void this.list.refresh());

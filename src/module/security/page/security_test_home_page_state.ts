@@ -3,15 +3,14 @@ import { UpdateTestResult } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
 import type { RepairTrainExamEntity, RepairTrainExamExamRecordList } from '@/entity/repair_train_exam_entity';
 import type { SecurityHomeEntity } from '@/entity/security_home_entity';
-import { TestRouter } from '@/module/test/test_router';
+import { TestPaths } from '@/module/test/test_paths';
 import { openCourseSignDialog } from '@/module/training/widgets/course_dialogs';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { SecurityTestHomePresenter } from '../presenter/security_test_home_presenter';
-import { SecurityCourseRouter } from '../security_course_router';
+import { SecurityCoursePaths } from '../security_course_paths';
 import { type HomeTexts, homeTexts } from '../security_home_texts';
 
 export type ExamRecord = RepairTrainExamExamRecordList;
@@ -78,15 +77,15 @@ export class SecurityTestHomePageState extends BasePageState<SecurityTestHomePre
     return NavigatorUtils.push(
       this.getContext(),
       this.passed
-        ? withQuery(SecurityCourseRouter.securityCertificatePage, { courseId })
-        : withQuery(TestRouter.testPage, { courseId, isSecurity: 'true' }),
+        ? SecurityCoursePaths.securityCertificatePage.link({ courseId })
+        : TestPaths.testPage.link({ courseId, isSecurity: true }),
     );
   });
 
   readonly openDetails = oneTap((r: ExamRecord) =>
     NavigatorUtils.push(
       this.getContext(),
-      withQuery(TestRouter.testDetailsPage, { userTestId: r.userTestId ?? '', isSecurity: 'true' }),
+      TestPaths.testDetailsPage.link({ userTestId: r.userTestId ?? '', isSecurity: true }),
     ),
   );
 

@@ -1,10 +1,9 @@
 import type { OrvoPlayer } from '@/platform/orvo_player';
 import { useNavContext } from '@/routers/nav_context';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useOneTap } from '@/util/one_tap';
 import { CustomButton } from '@/widgets/custom_button';
-import { SecurityCourseRouter } from '../security_course_router';
+import { SecurityCoursePaths } from '../security_course_paths';
 import { PracticeCounts } from './practice_counts';
 import '../security.css';
 
@@ -35,10 +34,7 @@ export function SecurityCourseParticePage({
   const start = useOneTap(async () => {
     // The video page's listener records where it stopped.
     if (player.state === 'started') await player.pause();
-    await NavigatorUtils.push(
-      ctx,
-      withQuery(SecurityCourseRouter.securityParticePage, { courseId: chapterId }),
-    );
+    await NavigatorUtils.push(ctx, SecurityCoursePaths.securityParticePage.link({ courseId: chapterId }));
   });
   return (
     <div className="security-partice-tab">

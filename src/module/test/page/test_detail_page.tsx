@@ -5,7 +5,7 @@ import { WidgetNotFound } from '@/widgets/404';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { MyCard } from '@/widgets/my_card';
 import { StateLayout } from '@/widgets/state_layout';
-import type { TestDetailsPageProps } from '../test_router';
+import type { TestDetailsPageProps } from '../test_paths';
 import '../widgets/review.css';
 import { TestDetailsPageState } from './test_detail_page_state';
 

@@ -1,13 +1,12 @@
 import type { TestQuestionsCoursebankvolist, TestQuestionsEntity } from '@/entity/test_questions_entity';
 import { BasePageState } from '@/mvp/base_page_state';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { StateType } from '@/util/state_type';
 import { type LoadFailure, loadFailure } from '../load_failure';
 import { TestDetailPresenter } from '../presenter/test_detail_presenter';
 import { type CellColour, cellColour, type DetailSection, detailSections, passed } from '../review_model';
-import { type TestDetailsPageProps, TestRouter } from '../test_router';
+import { type TestDetailsPageProps, TestPaths } from '../test_paths';
 
 type Question = TestQuestionsCoursebankvolist;
 
@@ -111,7 +110,7 @@ export class TestDetailsPageState extends BasePageState<TestDetailPresenter> {
     const q = this.questions[index];
     return NavigatorUtils.push(
       this.getContext(),
-      withQuery(TestRouter.testResultPage, {
+      TestPaths.testResultPage.link({
         currentIndex: q?.subjectId,
         userTestId: this.props.userTestId,
         isSecurity: this.props.isSecurity ? 'true' : 'false',

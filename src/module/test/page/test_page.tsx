@@ -1,5 +1,5 @@
 import { usePageState } from '@/mvp/use_page_state';
-import type { TestPageProps } from '../test_router';
+import type { TestPageProps } from '../test_paths';
 import { ExamPageFrame, ExamStatusRow } from '../widgets/exam_view';
 import { TestPageState } from './test_page_state';
 

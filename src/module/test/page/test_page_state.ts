@@ -1,5 +1,5 @@
 import { TestPresenter } from '../presenter/test_presenter';
-import type { TestPageProps } from '../test_router';
+import type { TestPageProps } from '../test_paths';
 import { ExamPageState, examPaper, type PaperOutcome, paperOutcome } from './exam_page_state';
 
 /** The online exam of a course, or of the safety campaign. */

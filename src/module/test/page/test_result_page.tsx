@@ -3,7 +3,7 @@ import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { WidgetNotFound } from '@/widgets/404';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import type { TestResultPageProps } from '../test_router';
+import type { TestResultPageProps } from '../test_paths';
 import { ReviewButtons, ReviewFailed, ReviewFrame, ReviewOptions } from '../widgets/review_view';
 import { TestResultPageState } from './test_result_page_state';
 

@@ -4,7 +4,7 @@ import { sanitizeHtml } from '@/util/html_sanitizer';
 import { type LoadFailure, loadFailure } from '../load_failure';
 import { TestResultPresenter } from '../presenter/test_result_presenter';
 import { answeredRight, correctLetters, indexOfSubject, reviewHeadHtml } from '../review_model';
-import type { TestResultPageProps } from '../test_router';
+import type { TestResultPageProps } from '../test_paths';
 import { ReviewPageState } from './review_page_state';
 
 type Question = TestQuestionsCoursebankvolist;

@@ -7,7 +7,7 @@ import { WidgetNotFound } from '@/widgets/404';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { ServerHtml } from '@/widgets/server_html';
-import type { VerifyParticesPageProps } from '../verify_train_router';
+import type { VerifyParticesPageProps } from '../verify_train_paths';
 import { particeKindLabel, TestPageState } from './test_partice_page_state';
 import '@/module/training/exam/exam.css';
 import '../verify.css';

@@ -1,6 +1,6 @@
 import { ExamPageFrame, ExamStatusRow } from '@/module/test/widgets/exam_view';
 import { usePageState } from '@/mvp/use_page_state';
-import type { VerifyTestPageProps } from '../verify_train_router';
+import type { VerifyTestPageProps } from '../verify_train_paths';
 import { TestPageState } from './verify_test_page_state';
 
 /** "在线考试" of a certificate training; "交卷" sits in the status row. */

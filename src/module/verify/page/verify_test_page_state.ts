@@ -5,7 +5,7 @@ import {
   paperOutcome,
 } from '@/module/test/page/exam_page_state';
 import { VerifyTestPresenter } from '../presenter/verify_test_presenter';
-import type { VerifyTestPageProps } from '../verify_train_router';
+import type { VerifyTestPageProps } from '../verify_train_paths';
 
 /** The certificate training's exam: the online exam on the certificate server family. */
 export class TestPageState extends ExamPageState<VerifyTestPresenter> {

@@ -3,7 +3,7 @@ import { ReviewButtons, ReviewFailed, ReviewFrame, ReviewOptions } from '@/modul
 import { usePageState } from '@/mvp/use_page_state';
 import { WidgetNotFound } from '@/widgets/404';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import type { VerifyTResultPageProps } from '../verify_train_router';
+import type { VerifyTResultPageProps } from '../verify_train_paths';
 import { TestResultPageState } from './verify_test_result_page_state';
 
 /** A handed-in certificate attempt: the score summary, then each question with its verdict. */

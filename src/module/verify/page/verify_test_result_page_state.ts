@@ -7,7 +7,7 @@ import { ReviewPageState } from '@/module/test/page/review_page_state';
 import { certificateRight, certificateScore, correctLetters } from '@/module/test/review_model';
 import { sanitizeHtml } from '@/util/html_sanitizer';
 import { TestResultVerifyPresenter } from '../presenter/verify_test_result_presenter';
-import type { VerifyTResultPageProps } from '../verify_train_router';
+import type { VerifyTResultPageProps } from '../verify_train_paths';
 
 type Question = TestQuestionsCoursebankvolist;
 

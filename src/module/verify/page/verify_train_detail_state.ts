@@ -12,12 +12,11 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import type { OrvoState } from '@/platform/orvo_player';
 import { createOrvoPlayer } from '@/platform/orvo_player_factory';
-import { withQuery } from '@/routers/route_params';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { oneTap } from '@/util/one_tap';
 import { CourseVerifyDetailPresenter, verifyRecordKey } from '../presenter/course_verify_detail_presenter';
 import { VerifyTrainDetailProvider } from '../provider/verify_train_detail_provider';
-import { VerifyTrainRouter } from '../verify_train_router';
+import { VerifyTrainPaths } from '../verify_train_paths';
 import { canPlay, getFirstChild, orderPath, RESUME_BELOW } from '../verify_train_rules';
 
 /** Seconds of uninterrupted play between two timed records. */
@@ -25,9 +24,9 @@ export const RECORD_PERIOD = 120;
 
 /** The exam tab of a certificate training: its own exam, results and practice. */
 export const CERTIFICATE_EXAM_LINKS: ExamTabLinks = {
-  exam: (courseId) => withQuery(VerifyTrainRouter.verifyTestPage, { courseId }),
-  attempt: (userTestId) => withQuery(VerifyTrainRouter.verifyTResultPage, { userTestId }),
-  practice: (courseId) => withQuery(VerifyTrainRouter.verifyParticesPage, { courseId }),
+  exam: (courseId) => VerifyTrainPaths.verifyTestPage.link({ courseId }),
+  attempt: (userTestId) => VerifyTrainPaths.verifyTResultPage.link({ userTestId }),
+  practice: (courseId) => VerifyTrainPaths.verifyParticesPage.link({ courseId }),
 };
 
 /** The tab titles of a training: the exam only when it has one. */
