@@ -8,6 +8,7 @@ import { toast, topPath, visible } from './support/screen';
 import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
+import { touchDrag } from './support/taps';
 
 const session = appSession();
 let context: BrowserContext;
@@ -47,19 +48,6 @@ const activeTab = (page: Page) => visible(page).locator('.adm-tabs-tab-active').
 async function scrollToEnd(page: Page, label: string) {
   await panel(page, label).locator('.pull-to-refresh').hover();
   await page.mouse.wheel(0, 5000);
-}
-
-/** A finger drawn across the screen from one point to another (real touch events). */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** A pull-down at the top of a tab's list. */

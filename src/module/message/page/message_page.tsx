@@ -1,5 +1,4 @@
-import { Tabs } from 'antd-mobile';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import type { MessageListData } from '@/entity/message_list_entity';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
@@ -8,9 +7,9 @@ import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
+import { SwipeTabs } from '@/widgets/swipe_tabs';
 import { type MessageListState, messageDetailRoute } from './message_list_state';
 import { MessagePageState } from './message_page_state';
-import '@/widgets/swipe_pages.css';
 import '../message.css';
 
 /** One notice: its release time above a card with the tab's label, the unread mark and the title. */
@@ -62,48 +61,30 @@ const MessageList = memo(function MessageList({ state }: { state: MessageListSta
 
 export function MessagePage() {
   const state = usePageState(() => new MessagePageState());
-  const track = useRef<HTMLDivElement>(null);
-
-  const jump = (i: number) => {
-    if (!state.isMounted) return;
-    const el = track.current;
-    if (el) el.scrollLeft = i * el.clientWidth;
-    state.pageChanged(i);
-  };
-  const scrolled = () => {
-    const el = track.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = el.scrollLeft / el.clientWidth;
-    state.reveal(Math.floor(at));
-    state.reveal(Math.ceil(at));
-    state.pageChanged(Math.round(at));
-  };
-
   return (
     <div className="message-page">
       <CustomAppBar title="消息公告" />
       <div className="message-divider" />
-      <Tabs
-        className="message-tabs"
-        activeKey={String(state.index)}
-        onChange={(key) => jump(Number(key))}
+      <SwipeTabs
+        classPrefix="message"
+        titles={state.titles}
+        index={state.index}
+        onChange={(i) => {
+          if (state.isMounted) state.pageChanged(i);
+        }}
+        followFinger
+        // A list is made as soon as the finger brings its page into sight.
+        onScroll={(at) => {
+          state.reveal(Math.floor(at));
+          state.reveal(Math.ceil(at));
+        }}
         activeLineMode="auto"
-      >
-        {state.titles.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
-      <div className="message-divider" />
-      <div ref={track} className="swipe-track message-track" onScroll={scrolled}>
-        {state.titles.map((t, i) => {
+        between={<div className="message-divider" />}
+        page={(i) => {
           const list = state.listAt(i);
-          return (
-            <section key={t} className="swipe-page message-panel" aria-label={t} data-index={i}>
-              {list && <MessageList state={list} />}
-            </section>
-          );
-        })}
-      </div>
+          return list && <MessageList state={list} />;
+        }}
+      />
     </div>
   );
 }

@@ -1,5 +1,3 @@
-import { Tabs } from 'antd-mobile';
-import { useLayoutEffect, useRef } from 'react';
 import { Constant } from '@/common/common';
 import { RepairTrainChapter } from '@/module/training/widgets/repair_train_chapter';
 import { RepairTrainDetails } from '@/module/training/widgets/repair_train_details';
@@ -12,12 +10,12 @@ import { WidgetNotFound } from '@/widgets/404';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { defaultOrvoPanelBuilder } from '@/widgets/orvo/default_orvo_panel';
 import { OrvoView } from '@/widgets/orvo/orvo_view';
+import { SwipeTabs } from '@/widgets/swipe_tabs';
 import {
   type RepairTrainDetailParams,
   RepairTrainDetailState,
   type TrainTab,
 } from './repair_train_detail_state';
-import '@/widgets/swipe_pages.css';
 import '@/module/training/repair_train.css';
 
 function TopArea({ state }: { state: RepairTrainDetailState }) {
@@ -79,41 +77,16 @@ function TabPage({ state, tab }: { state: RepairTrainDetailState; tab: TrainTab 
 
 /** The tab bar over pages that swipe; both follow the state's one tab list and index. */
 function TabbedPages({ state }: { state: RepairTrainDetailState }) {
-  const track = useRef<HTMLDivElement>(null);
-  const { tabs, tabIndex } = state;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new tab list lays the pages out anew
-  useLayoutEffect(() => {
-    const el = track.current;
-    if (el && el.clientWidth > 0) el.scrollLeft = tabIndex * el.clientWidth;
-  }, [tabIndex, tabs]);
-  const scrolled = () => {
-    const el = track.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = el.scrollLeft / el.clientWidth;
-    // Only a page come to rest turns the tab bar.
-    if (Math.abs(at - Math.round(at)) < 0.02) state.showTab(Math.round(at));
-  };
+  const { tabs } = state;
   return (
-    <>
-      <Tabs className="train-tabs" activeKey={String(tabIndex)} onChange={(k) => state.showTab(Number(k))}>
-        {tabs.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t.title} />
-        ))}
-      </Tabs>
-      <div ref={track} className="swipe-track train-track" onScroll={scrolled}>
-        {tabs.map((t, i) => (
-          <section
-            key={t.kind}
-            className="swipe-page train-panel"
-            aria-label={t.title}
-            data-index={i}
-            data-kind={t.kind}
-          >
-            <TabPage state={state} tab={t} />
-          </section>
-        ))}
-      </div>
-    </>
+    <SwipeTabs
+      classPrefix="train"
+      titles={tabs.map((t) => t.title)}
+      index={state.tabIndex}
+      onChange={(i) => state.showTab(i)}
+      pageKey={(i) => tabs[i].kind}
+      page={(i) => <TabPage state={state} tab={tabs[i]} />}
+    />
   );
 }
 

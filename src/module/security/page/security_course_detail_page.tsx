@@ -1,5 +1,3 @@
-import { Tabs } from 'antd-mobile';
-import { useLayoutEffect, useRef } from 'react';
 import { Constant } from '@/common/common';
 import { RepairTrainDetails } from '@/module/training/widgets/repair_train_details';
 import { TrainBottomBar, TrainLoading } from '@/module/training/widgets/train_bottom_bar';
@@ -10,6 +8,7 @@ import { WidgetNotFound } from '@/widgets/404';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { defaultOrvoPanelBuilder } from '@/widgets/orvo/default_orvo_panel';
 import { OrvoView } from '@/widgets/orvo/orvo_view';
+import { SwipeTabs } from '@/widgets/swipe_tabs';
 import { SecurityCourseParticePage } from '../widgets/security_course_partice_page';
 import { SecurityTrainChapterTab } from '../widgets/security_train_chapter_tab';
 import {
@@ -18,7 +17,6 @@ import {
   type SecurityCourseDetailParams,
   SecurityCourseDetailState,
 } from './security_course_detail_state';
-import '@/widgets/swipe_pages.css';
 import '@/module/training/repair_train.css';
 import '../security.css';
 
@@ -87,35 +85,15 @@ function TabPage({ state, index }: { state: SecurityCourseDetailState; index: nu
 }
 
 function TabbedPages({ state }: { state: SecurityCourseDetailState }) {
-  const track = useRef<HTMLDivElement>(null);
-  const { tabIndex } = state;
-  useLayoutEffect(() => {
-    const el = track.current;
-    if (el && el.clientWidth > 0) el.scrollLeft = tabIndex * el.clientWidth;
-  }, [tabIndex]);
-  const scrolled = () => {
-    const el = track.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = el.scrollLeft / el.clientWidth;
-    // Only a page come to rest turns the tab bar.
-    if (Math.abs(at - Math.round(at)) < 0.02) state.showTab(Math.round(at));
-  };
   return (
-    <>
-      <Tabs className="train-tabs" activeKey={String(tabIndex)} onChange={(k) => state.showTab(Number(k))}>
-        {SECURITY_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
-      <div className="security-tab-gap" />
-      <div ref={track} className="swipe-track train-track" onScroll={scrolled} data-key="pageView">
-        {SECURITY_TABS.map((t, i) => (
-          <section key={t} className="swipe-page train-panel" aria-label={t} data-index={i}>
-            <TabPage state={state} index={i} />
-          </section>
-        ))}
-      </div>
-    </>
+    <SwipeTabs
+      classPrefix="train"
+      titles={SECURITY_TABS}
+      index={state.tabIndex}
+      onChange={(i) => state.showTab(i)}
+      between={<div className="security-tab-gap" />}
+      page={(i) => <TabPage state={state} index={i} />}
+    />
   );
 }
 

@@ -1,5 +1,3 @@
-import { Tabs } from 'antd-mobile';
-import { useLayoutEffect, useRef } from 'react';
 import { Constant } from '@/common/common';
 import { RepairTrainExam } from '@/module/training/widgets/repair_train_exam';
 import { TrainBottomBar, TrainLoading } from '@/module/training/widgets/train_bottom_bar';
@@ -9,11 +7,11 @@ import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { defaultOrvoPanelBuilder } from '@/widgets/orvo/default_orvo_panel';
 import { OrvoView } from '@/widgets/orvo/orvo_view';
+import { SwipeTabs } from '@/widgets/swipe_tabs';
 import { canPlay, statusLine } from '../verify_train_rules';
 import { VerifyTrainChapter } from '../widgets/verify_train_chapter';
 import { VerifyTrainDetails } from '../widgets/verify_train_details';
 import { VerifyTrainDetailState } from './verify_train_detail_state';
-import '@/widgets/swipe_pages.css';
 import '@/module/training/repair_train.css';
 import '../verify.css';
 
@@ -81,36 +79,14 @@ function TabPage({ state, index }: { state: VerifyTrainDetailState; index: numbe
 
 /** The tab bar over pages that swipe; both follow the state's one index. */
 function TabbedPages({ state }: { state: VerifyTrainDetailState }) {
-  const track = useRef<HTMLDivElement>(null);
-  const { tabs, tabIndex } = state;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new tab list lays the pages out anew
-  useLayoutEffect(() => {
-    const el = track.current;
-    if (el && el.clientWidth > 0) el.scrollLeft = tabIndex * el.clientWidth;
-  }, [tabIndex, tabs.length]);
-  const scrolled = () => {
-    const el = track.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = el.scrollLeft / el.clientWidth;
-    // Only a page come to rest turns the tab bar.
-    if (Math.abs(at - Math.round(at)) < 0.02 && Math.round(at) !== state.tabIndex)
-      state.showTab(Math.round(at));
-  };
   return (
-    <>
-      <Tabs className="train-tabs" activeKey={String(tabIndex)} onChange={(k) => state.showTab(Number(k))}>
-        {tabs.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
-      <div ref={track} className="swipe-track train-track" onScroll={scrolled}>
-        {tabs.map((t, i) => (
-          <section key={t} className="swipe-page train-panel" aria-label={t} data-index={i}>
-            <TabPage state={state} index={i} />
-          </section>
-        ))}
-      </div>
-    </>
+    <SwipeTabs
+      classPrefix="train"
+      titles={state.tabs}
+      index={state.tabIndex}
+      onChange={(i) => state.showTab(i)}
+      page={(i) => <TabPage state={state} index={i} />}
+    />
   );
 }
 
