@@ -7,7 +7,7 @@ import { TestPaths } from '@/module/test/test_paths';
 import type { FaceCaptureProps } from '@/module/training/face/face_capture_dialog_state';
 import { showFaceCaptureDialog } from '@/module/training/face/face_dialogs';
 import type { ListType } from '@/module/training/playback/train_playback';
-import { TrainPlaybackState } from '@/module/training/playback/train_playback_state';
+import { FINISHED, learnTextOf, TrainPlaybackState } from '@/module/training/playback/train_playback_state';
 import { courseRecordKey, type TrainWatchRecord } from '@/module/training/presenter/record_watching';
 import type { ExamTabLinks, RepairTrainExamProps } from '@/module/training/widgets/repair_train_exam_state';
 import { oneTap } from '@/util/one_tap';
@@ -44,9 +44,6 @@ export function trainTabs(tabType: number, openExamination: boolean): TrainTab[]
   if (openExamination) kinds.push('exam');
   return kinds.map((kind) => ({ kind, title: TAB_TITLES[kind] }));
 }
-
-/** Counted as watched for the learn text and the lock: the last percent is often never reached. */
-const FINISHED = 99;
 
 export interface RepairTrainDetailParams {
   courseId?: string;
@@ -176,17 +173,8 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
       this.currentVideo = video;
       this.videoPath = video.videoPath;
       this.currentVideoId = video.videoId;
-      this.isLock = false;
       this.ljWatchTime = video.ljWatchTime;
-      this.learnedProgress = video.progress ?? 0;
-      if (!this.loggedIn) {
-        this.learnText = '开始学习';
-      } else if (this.learnedProgress < FINISHED) {
-        this.isLock = true;
-        this.learnText = '继续学习';
-      } else {
-        this.learnText = '已完成';
-      }
+      this.showLoaded(video.progress ?? 0);
       // The player keeps its video through a reload, and a capture point of it still to take locks it.
       if (this.playback?.nextSnapNode) this.isLock = true;
     });
@@ -278,8 +266,7 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
     const course = this.course;
     this.videoPath = video.videoPath;
     this.currentVideoId = video.videoId;
-    const unfinished = (video.progress ?? 0) < FINISHED;
-    this.isLock = unfinished;
+    this.isLock = (video.progress ?? 0) < FINISHED;
     this.setState(() => {
       if (listType === 1) {
         if (course) course.isLookingCompany = false;
@@ -289,7 +276,7 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
         if (course) course.isLookingCompany = true;
       }
       this.currentVideo = video;
-      this.learnText = unfinished ? '继续学习' : '已完成';
+      this.learnText = learnTextOf(video.progress ?? 0);
     });
     await this.player.reset();
     this.setState(() => {

@@ -17,9 +17,6 @@ import {
 } from '../presenter/security_course_detail_presenter';
 import { SecurityTrainDetailProvider } from '../provider/security_train_detail_provider';
 
-/** Counted as watched for the learn text and the lock: the last percent is often never reached. */
-const FINISHED = 99;
-
 export const SECURITY_TABS = ['详情', '课件', '练习'] as const;
 
 export interface SecurityCourseDetailParams {
@@ -125,17 +122,8 @@ export class SecurityCourseDetailState extends TrainPlaybackState<SecurityCourse
     course.isLookingCompany = true;
     course.videoList = [video];
     this.setState(() => {
-      this.isLock = false;
       this.ljWatchTime = e.ljWatchTime;
-      this.learnedProgress = e.progress ?? 0;
-      if (!this.loggedIn) {
-        this.learnText = '开始学习';
-      } else if (this.learnedProgress < FINISHED) {
-        this.isLock = true;
-        this.learnText = '继续学习';
-      } else {
-        this.learnText = '已完成';
-      }
+      this.showLoaded(e.progress ?? 0);
       this.tabCount = SECURITY_TABS.length;
       this.currentVideo = video;
       this.playing = course;

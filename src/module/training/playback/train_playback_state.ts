@@ -16,6 +16,15 @@ import { TrainPlayer } from './train_player';
 /** Said when a training page closes because its first load brought nothing to show. */
 export const LOAD_FAILED = '数据异常,请重试!';
 
+/** Counted as watched for the learn text and the lock: the last percent is often never reached. */
+export const FINISHED = 99;
+
+/** The learn button's text for a video at `progress` percent; a guest is asked to start. */
+export function learnTextOf(progress: number, guest = false): string {
+  if (guest) return '开始学习';
+  return progress < FINISHED ? '继续学习' : '已完成';
+}
+
 /**
  * A page that plays training videos under the playback rules: the player and what its bottom bar
  * shows, the rules made when the page starts, the back key that records first, the login prompt.
@@ -56,6 +65,16 @@ export abstract class TrainPlaybackState<P extends BasePagePresenter>
 
   get player() {
     return this.trainPlayer.player;
+  }
+
+  /**
+   * The bottom bar and the lock for the video a load brought, at `progress` percent: locked while
+   * the user has it unfinished; a guest is asked to start.
+   */
+  protected showLoaded(progress: number): void {
+    this.learnedProgress = progress;
+    this.isLock = this.loggedIn && progress < FINISHED;
+    this.learnText = learnTextOf(progress, !this.loggedIn);
   }
 
   /** Opened without its id, the page shows its not-found body and asks for nothing. */
