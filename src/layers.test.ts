@@ -71,14 +71,19 @@ it('only the app root and the test set-up use the table of route tables', () => 
   expect(users).toEqual([]);
 });
 
-// The training features share their parts (face capture, playback, the exam tab, the exam model, the watch
-// records) through module/training, which builds on none of them: a shared part never drags in a member.
-const TRAINING_FEATURES = ['course', 'repairtrain', 'security', 'verify', 'test'];
+// Rooms of parts that features share, each building on none of its members: a shared part never drags in a
+// member. The training features share face capture, playback, the exam tab, the exam model and the watch
+// records through module/training; the manager's and the administrator's handling pages share their form
+// through module/handling.
+const ROOMS: Record<string, string[]> = {
+  training: ['course', 'repairtrain', 'security', 'verify', 'test'],
+  handling: ['alarm', 'management'],
+};
 
-it('the training room imports none of the training features', () => {
+it.each(Object.entries(ROOMS))('the %s room imports none of its members', (room, members) => {
   const feature = (file: string) => (file.startsWith('module/') ? file.split('/')[1] : null);
   const reaching = imports()
-    .filter((i) => feature(i.from) === 'training' && TRAINING_FEATURES.includes(feature(i.to) ?? ''))
+    .filter((i) => feature(i.from) === room && members.includes(feature(i.to) ?? ''))
     .map((i) => `${i.from} -> ${i.to}`);
   expect(reaching).toEqual([]);
 });

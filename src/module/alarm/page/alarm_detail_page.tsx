@@ -11,6 +11,7 @@ import { StateLayout } from '@/widgets/state_layout';
 import { type AlarmCard, actionText, alarmWord, orDash, shown, weightText } from '../alarm_views';
 import { AlarmDetailPageState } from './alarm_detail_page_state';
 import '@/widgets/list_frame.css';
+import '@/module/handling/handling.css';
 import '../alarm.css';
 import '@/widgets/list_page.css';
 

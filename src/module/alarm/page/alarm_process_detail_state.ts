@@ -1,9 +1,9 @@
 import { AlarmUpdateEvent } from '@/common/eventBus';
 import type { AlarmProcessDetailEntity } from '@/entity/alarm_process_detail_entity';
+import { OpinionState } from '@/module/handling/opinion_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { fillSlot, joinSlots, slotGallery } from '../alarm_photo_slots';
 import { AlarmProcessDetailPresenter } from '../presenter/alarm_process_detail_presenter';
-import { OpinionState } from './opinion_state';
 
 /** The manager's handling of one entry: opinion and photos, or how it was handled, read-only. */
 export class AlarmProcessDetailState extends OpinionState<AlarmProcessDetailPresenter> {

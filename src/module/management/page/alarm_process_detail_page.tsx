@@ -1,9 +1,9 @@
-import { OpinionFrame } from '@/module/alarm/widgets/opinion_frame';
 import { Authority } from '@/module/authority/authority';
+import { OpinionFrame } from '@/module/handling/opinion_frame';
 import { usePageState } from '@/mvp/use_page_state';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { AlarmProcessDetailState } from './alarm_process_detail_state';
-import '@/module/alarm/alarm.css';
+import '@/module/handling/handling.css';
 import '../manage.css';
 import '@/widgets/list_page.css';
 import { LoadFailure } from '@/widgets/state_layout';

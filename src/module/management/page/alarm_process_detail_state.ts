@@ -1,6 +1,6 @@
 import { UpdateEvent } from '@/common/eventBus';
 import type { AlarmDetailEntity } from '@/entity/alarm_detail_entity';
-import { OpinionState } from '@/module/alarm/page/opinion_state';
+import { OpinionState } from '@/module/handling/opinion_state';
 import { serverRefusal } from '@/net/error_handle';
 import { AlarmProcessDetailPresenter } from '../presenter/alarm_process_detail_presenter';
 

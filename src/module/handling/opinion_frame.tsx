@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TextEditingController } from '@/util/text_editing_controller';
 import { TextInputField } from '@/widgets/text_input_field';
+import './handling.css';
 
 /**
  * The body of both handling pages: the description, the opinion field, and for a handled entry its
