@@ -3,14 +3,17 @@ import { useState } from 'react';
 import { showFaceCaptureDialog, showFaceVerifyDialog } from '../../src/module/training/face/face_dialogs';
 import type { AppRouter } from '../../src/routers/app_router';
 import { useNavContext } from '../../src/routers/nav_context';
+import { Toast } from '../../src/util/toast';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 
 function FaceHarness() {
   const ctx = useNavContext();
+  // Opened as a page state opens them: its navigator handle, its toasts.
+  const opener = { getContext: () => ctx, showToast: Toast.show };
   const [calls, setCalls] = useState<string[]>([]);
   const note = (what: string) => () => setCalls((c) => [...c, what]);
   const capture = (isFullCapture: boolean) =>
-    showFaceCaptureDialog(ctx, {
+    showFaceCaptureDialog(opener, {
       onSuccess: note('onSuccess'),
       id: '7',
       snapshotNode: '1:05',
@@ -31,7 +34,7 @@ function FaceHarness() {
         <button
           type="button"
           onClick={() =>
-            showFaceVerifyDialog(ctx, { onSuccess: note('onSuccess'), onFailed: note('onFailed') })
+            showFaceVerifyDialog(opener, { onSuccess: note('onSuccess'), onFailed: note('onFailed') })
           }
         >
           识别

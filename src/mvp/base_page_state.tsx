@@ -9,6 +9,7 @@ import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { openTransparentDialog } from '@/routers/transparent_dialog';
 import { type Timer, type TimerSlot, Timers } from '@/util/timers';
 import { Toast } from '@/util/toast';
+import { showPlainToast } from '@/util/toast_service';
 import { ProgressDialog } from '@/widgets/base_dialog';
 import { BasePagePresenter } from './base_page_presenter';
 import type { ILifecycle } from './i_lifecycle';
@@ -234,6 +235,11 @@ export abstract class BasePageState<P extends BasePagePresenter = BasePagePresen
   /** A page that is gone says nothing: its late answers would speak over another page. */
   showToast(text: string | null | undefined): void {
     if (!this.released) Toast.show(text);
+  }
+
+  /** The toast service's own toast (2.3 s, other toasts stay, as payment outcomes are shown); none once the page is gone. */
+  showPlainToast(text: string): void {
+    if (!this.released) showPlainToast(text);
   }
 
   /** The token expired (the user is already forgotten): open the password login alone. */

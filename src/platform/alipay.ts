@@ -1,21 +1,22 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { showPlainToast } from '@/util/toast_service';
-import type { PayOutcome } from './wechat';
+import { PaymentUnavailable, type PayOutcome } from './wechat';
 
 /** Alipay's answer: texts such as "resultStatus" ("9000" paid, "6001" cancelled), "result", "memo". */
 export type AlipayResult = Record<string, string>;
 
 /** The Alipay SDK. */
 export interface Alipay {
-  /** Pays a signed order string in the production environment; null when Alipay gave no answer. */
+  /**
+   * Pays a signed order string in the production environment; null when Alipay gave no answer.
+   * Fails with `PaymentUnavailable` where there is no Alipay at all.
+   */
   pay(orderString: string): Promise<AlipayResult | null>;
 }
 
-/** The browser has no Alipay: nothing starts and there is no answer. */
+/** The browser has no Alipay: nothing starts. */
 export const webAlipay: Alipay = {
   pay: async () => {
-    showPlainToast('浏览器中不能使用支付宝支付');
-    return null;
+    throw new PaymentUnavailable('Alipay is not available in a browser');
   },
 };
 
@@ -37,7 +38,7 @@ const nativeAlipay: Alipay = {
 
 export const alipay: Alipay = Capacitor.isNativePlatform() ? nativeAlipay : webAlipay;
 
-const RESULTS: Record<PayOutcome, AlipayResult | null> = {
+const RESULTS: Record<Exclude<PayOutcome, 'unavailable'>, AlipayResult | null> = {
   success: { resultStatus: '9000', memo: '', result: '{"alipay_trade_app_pay_response":{"code":"10000"}}' },
   cancel: { resultStatus: '6001', memo: '用户中途取消', result: '' },
   failure: { resultStatus: '4000', memo: '订单支付失败', result: '' },
@@ -55,11 +56,12 @@ export class FakeAlipay implements Alipay {
 
   pay(orderString: string): Promise<AlipayResult | null> {
     this.orders.push(orderString);
+    if (this.answer === 'unavailable') return Promise.reject(new PaymentUnavailable('no Alipay'));
     if (this.answer) return Promise.resolve(RESULTS[this.answer]);
     return new Promise((resolve) => this.waiting.push(resolve));
   }
   /** Ends the oldest waiting payment with `outcome`. */
-  respond(outcome: PayOutcome): void {
+  respond(outcome: Exclude<PayOutcome, 'unavailable'>): void {
     this.waiting.shift()?.(RESULTS[outcome]);
   }
   get pending(): number {

@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { showPlainToast } from '@/util/toast_service';
 
 /** One payment as WeChat takes it: the server's signed order, the time stamp in seconds. */
 export interface WeChatPayRequest {
@@ -29,13 +28,15 @@ export interface WeChat {
   onPayResponse(listener: (response: WeChatPayResponse) => void): () => void;
 }
 
+/** No payment started because the payment app is not there at all (the browser); the screen says so. */
+export class PaymentUnavailable extends Error {}
+
 /** The browser has no WeChat: registration succeeds, WeChat is never installed, no payment starts. */
 export const webWeChat: WeChat = {
   register: async () => ({ value: true }),
   isInstalled: async () => ({ value: false }),
   pay: async () => {
-    showPlainToast('浏览器中不能使用微信支付');
-    throw new Error('WeChat Pay is not available in a browser');
+    throw new PaymentUnavailable('WeChat Pay is not available in a browser');
   },
   onPayResponse: () => () => {},
 };
@@ -76,10 +77,10 @@ const nativeWeChat: WeChat = {
 
 export const weChat: WeChat = Capacitor.isNativePlatform() ? nativeWeChat : webWeChat;
 
-/** How a fake payment ends: paid, cancelled by the user, failed, or never started. */
-export type PayOutcome = 'success' | 'cancel' | 'failure' | 'unstarted';
+/** How a fake payment ends: paid, cancelled by the user, failed, never started, or no payment app. */
+export type PayOutcome = 'success' | 'cancel' | 'failure' | 'unstarted' | 'unavailable';
 
-const RESPONSES: Record<Exclude<PayOutcome, 'unstarted'>, WeChatPayResponse> = {
+const RESPONSES: Record<Exclude<PayOutcome, 'unstarted' | 'unavailable'>, WeChatPayResponse> = {
   success: { errCode: 0, errStr: '' },
   cancel: { errCode: -2, errStr: '用户取消' },
   failure: { errCode: -1, errStr: '支付失败' },
@@ -106,6 +107,7 @@ export class FakeWeChat implements WeChat {
   async pay(request: WeChatPayRequest) {
     this.pays.push(request);
     if (this.answer === 'unstarted') throw new Error('WeChat did not start the payment');
+    if (this.answer === 'unavailable') throw new PaymentUnavailable('no WeChat');
     const outcome = this.answer;
     if (outcome) queueMicrotask(() => this.respond(outcome));
   }
@@ -116,7 +118,7 @@ export class FakeWeChat implements WeChat {
     };
   }
   /** Delivers the response of a payment that ended `outcome`. */
-  respond(outcome: Exclude<PayOutcome, 'unstarted'>): void {
+  respond(outcome: Exclude<PayOutcome, 'unstarted' | 'unavailable'>): void {
     for (const l of [...this.listeners]) l({ ...RESPONSES[outcome] });
   }
   get listening(): number {

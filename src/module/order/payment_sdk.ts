@@ -6,7 +6,7 @@ import type { WeixinParamEntity } from '@/entity/weixin_param_entity';
 import { mapText, maskText } from '@/net/request_log';
 import { platform } from '@/platform';
 import type { AlipayResult } from '@/platform/alipay';
-import type { WeChatPayResponse } from '@/platform/wechat';
+import { PaymentUnavailable, type WeChatPayResponse } from '@/platform/wechat';
 
 export type WeChatOutcome = 'paid' | 'cancelled' | 'other';
 
@@ -18,12 +18,18 @@ function weChatOutcome(response: WeChatPayResponse): WeChatOutcome {
   return 'other';
 }
 
+/** What a payment screen shows where the phone has no such payment app (the browser). */
+export const WECHAT_UNAVAILABLE = '浏览器中不能使用微信支付';
+
 /**
  * Hands the server's WeChat order to WeChat and waits for WeChat's answer; 'unstarted' when no
- * payment started (also a bad "timestamp"). The answer is heard apart from any page, so a payment
- * whose page was left meanwhile still ends, and its page can keep its control inert till then.
+ * payment started (also a bad "timestamp"), 'unavailable' when there is no WeChat at all. The answer
+ * is heard apart from any page, so a payment whose page was left meanwhile still ends, and its page
+ * can keep its control inert till then.
  */
-export async function payWithWeChat(order: WeixinParamEntity): Promise<WeChatOutcome | 'unstarted'> {
+export async function payWithWeChat(
+  order: WeixinParamEntity,
+): Promise<WeChatOutcome | 'unstarted' | 'unavailable'> {
   const timeStamp = order.timestampValue;
   if (timeStamp === null) return 'unstarted';
   let stop = () => {};
@@ -44,7 +50,7 @@ export async function payWithWeChat(order: WeixinParamEntity): Promise<WeChatOut
   } catch (e) {
     stop();
     console.debug('WeChat Pay did not start', e);
-    return 'unstarted';
+    return e instanceof PaymentUnavailable ? 'unavailable' : 'unstarted';
   }
   try {
     return weChatOutcome(await answer);
@@ -53,7 +59,7 @@ export async function payWithWeChat(order: WeixinParamEntity): Promise<WeChatOut
   }
 }
 
-export type AlipayOutcome = 'paid' | 'cancelled' | 'failed' | 'none';
+export type AlipayOutcome = 'paid' | 'cancelled' | 'failed' | 'none' | 'unavailable';
 
 /** The toast of each Alipay outcome. */
 export const ALIPAY_TOASTS: Record<AlipayOutcome, string> = {
@@ -61,6 +67,7 @@ export const ALIPAY_TOASTS: Record<AlipayOutcome, string> = {
   cancelled: '取消支付',
   failed: '付款失败',
   none: '支付失败',
+  unavailable: '浏览器中不能使用支付宝支付',
 };
 
 export function alipayOutcome(result: AlipayResult | null): AlipayOutcome {
@@ -76,12 +83,13 @@ export function alipayOutcome(result: AlipayResult | null): AlipayOutcome {
  */
 export async function payWithAlipay(orderString: string): Promise<AlipayOutcome> {
   TrackerLog.info(`payOrderPre value ${maskText(orderString)}`);
-  let result: AlipayResult | null;
+  let result: AlipayResult | null = null;
+  let unavailable = false;
   try {
     result = await platform.alipay.pay(orderString);
-  } catch {
-    result = null;
+  } catch (e) {
+    unavailable = e instanceof PaymentUnavailable;
   }
   TrackerLog.info(`payOrderPre result ${maskText(mapText(result))}`);
-  return alipayOutcome(result);
+  return unavailable ? 'unavailable' : alipayOutcome(result);
 }

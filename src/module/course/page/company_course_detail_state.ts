@@ -11,7 +11,6 @@ import { getCurrentVideoDuration } from '@/module/training/watch_text';
 import type { VideoPlayerValue } from '@/platform/video_player';
 import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { stringifyJson } from '@/util/json/json_codec';
-import { Toast } from '@/util/toast';
 import { CompanyCourseDetailPresenter } from '../presenter/course_video_presenters';
 import { firstUnfinished, networkVideo, type VideoFactory } from './course_video';
 import { CourseVideoState, watchTextOf } from './course_video_state';
@@ -164,7 +163,7 @@ export class CompanyCourseDetailState extends CourseVideoState<
       await this.pair.video.pause();
       vistra.exitFullScreen();
       if (!this.isMounted) return;
-      const open = showFaceCaptureDialog(this.getContext(), {
+      const open = showFaceCaptureDialog(this, {
         onSuccess: () => this.afterSnap(video, node),
         id: String(video.videoId ?? ''),
         snapshotNode: node.snapshotNode ?? '',
@@ -216,14 +215,14 @@ export class CompanyCourseDetailState extends CourseVideoState<
   readonly canPlay = (): boolean => {
     if (!this.verifyPending) return true;
     if (this.verify) return false;
-    const handle = showFaceVerifyDialog(this.getContext(), {
+    const handle = showFaceVerifyDialog(this, {
       onSuccess: () => {
         this.verifyPending = false;
         void this.pair.video.play();
       },
       onFailed: () => {
         TrackerLog.debug(VERIFY_FAILED);
-        Toast.show(VERIFY_FAILED);
+        this.showToast(VERIFY_FAILED);
       },
     });
     this.verify = handle;

@@ -2,7 +2,6 @@ import { Application } from '@/common/application';
 import { UploadItem } from '@/entity/upload_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter, fileName } from '@/mvp/base_page_presenter';
-import { Toast } from '@/util/toast';
 import { LoginApi } from '../login_api';
 import { sendVerificationCode } from './verification_code';
 
@@ -29,7 +28,7 @@ export class RegistPresenter extends BasePagePresenter {
       const item = await this.request('post', { url: LoginApi.uploadImg, type: UploadItem, params: form });
       return item?.url ?? null;
     } catch {
-      Toast.show('图片上传失败！');
+      this.view.showToast('图片上传失败！');
       return null;
     }
   }

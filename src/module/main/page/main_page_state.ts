@@ -195,7 +195,7 @@ export class MainPageState extends BasePageState {
       return true;
     }
     this.lastBackPress = now;
-    Toast.show('再次点击退出应用');
+    this.showToast('再次点击退出应用');
     return false;
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MessageListData } from '@/entity/message_list_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { StateType } from '@/util/state_type';
+import { Toast } from '@/util/toast';
 import { MessageApi } from '../message_api';
 import { LIST_FAILED, MESSAGE_TABS, MessageListState, messageDetailRoute } from './message_list_state';
 import { MessagePageState } from './message_page_state';
@@ -13,7 +14,8 @@ afterEach(() => {
 });
 
 function tab(index = 0): MessageListState {
-  const l = new MessageListState(index, MESSAGE_TABS[index]);
+  // Standing on a page that is still there: its toasts show.
+  const l = new MessageListState(index, MESSAGE_TABS[index], { showToast: Toast.show });
   lists.push(l);
   return l;
 }

@@ -1,10 +1,10 @@
 import { Application } from '@/common/application';
 import { type MessageListData, MessageListEntity } from '@/entity/message_list_entity';
+import type { IMvpView } from '@/mvp/mvps';
 import { Requests } from '@/mvp/requests';
 import { serverRefusal } from '@/net/error_handle';
 import { PAGE_SIZE, remoteEduPage } from '@/provider/list_paging';
 import { type Page, PagedList, RefusedPage } from '@/provider/paged_list';
-import { Toast } from '@/util/toast';
 import { MessageApi } from '../message_api';
 import { MessagePaths } from '../message_paths';
 
@@ -35,6 +35,8 @@ export class MessageListState {
   constructor(
     readonly index: number,
     readonly label: string,
+    /** The page the tab stands on; its toasts say nothing once it is gone. */
+    private readonly page: Pick<IMvpView, 'showToast'>,
   ) {}
 
   private async load(page: number): Promise<Page<MessageListData> | RefusedPage | null> {
@@ -45,7 +47,7 @@ export class MessageListState {
       isShow: false,
     });
     if (!out.ok) {
-      if (!this.disposed) Toast.show(LIST_FAILED);
+      if (!this.disposed) this.page.showToast(LIST_FAILED);
       const refusal = serverRefusal(out.code, out.msg);
       return refusal == null ? null : new RefusedPage(refusal);
     }

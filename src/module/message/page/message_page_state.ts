@@ -32,7 +32,7 @@ export class MessagePageState extends BasePageState {
   /** Makes the tab's list on its first showing; false when it was there already. */
   show(i: number): boolean {
     if (i < 0 || i >= this.titles.length || this.lists[i]) return false;
-    const list = new MessageListState(i, this.titles[i]);
+    const list = new MessageListState(i, this.titles[i], this);
     this.lists[i] = this.own(list);
     return true;
   }

@@ -180,6 +180,7 @@ describe('WeChat outcomes', () => {
     ['cancel', ['用户取消'], false],
     ['failure', [], false],
     ['unstarted', [], false],
+    ['unavailable', ['浏览器中不能使用微信支付'], false],
   ])('%s: toasts %j, closed %s', async (outcome, shown, closed) => {
     fakes();
     weChat.answer = outcome;
@@ -224,6 +225,7 @@ describe('Alipay outcomes', () => {
     ['cancel', '取消支付', false],
     ['failure', '付款失败', false],
     ['unstarted', '支付失败', false],
+    ['unavailable', '浏览器中不能使用支付宝支付', false],
   ])('%s: toast %j, closed %s', async (outcome, shown, closed) => {
     fakes();
     alipay.answer = outcome;

@@ -1,12 +1,11 @@
 import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
-import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat } from '@/module/order/payment_sdk';
+import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat, WECHAT_UNAVAILABLE } from '@/module/order/payment_sdk';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { UsNumberTextInputFormatter } from '@/util/number_text_input_formatter';
 import { oneTap } from '@/util/one_tap';
-import { showPlainToast } from '@/util/toast_service';
 import { AccountChargePresenter } from '../presenter/account_charge_presenter';
 import { showReChargeTypeDialog } from '../widgets/re_charge_type_dialog';
 
@@ -85,7 +84,8 @@ export class AccountRechargePageState extends BasePageState<AccountChargePresent
     // Left meanwhile: no payment opens over another page.
     if (!order || !this.isMounted) return;
     const outcome = await payWithWeChat(order);
-    if (outcome === 'cancelled' && this.isMounted) showPlainToast('用户取消');
+    if (outcome === 'cancelled' && this.isMounted) this.showPlainToast('用户取消');
+    if (outcome === 'unavailable' && this.isMounted) this.showPlainToast(WECHAT_UNAVAILABLE);
     if (outcome === 'paid') this.paid();
   }
 
@@ -95,7 +95,7 @@ export class AccountRechargePageState extends BasePageState<AccountChargePresent
     if (!orderString || !this.isMounted) return;
     const outcome = await payWithAlipay(orderString);
     // Left meanwhile: the outcome is not shown on another page.
-    if (this.isMounted) showPlainToast(ALIPAY_TOASTS[outcome]);
+    if (this.isMounted) this.showPlainToast(ALIPAY_TOASTS[outcome]);
     if (outcome === 'paid') this.paid();
   }
 

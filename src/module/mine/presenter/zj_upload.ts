@@ -1,7 +1,6 @@
 import { Application } from '@/common/application';
 import { UploadItem } from '@/entity/upload_entity';
 import { type BasePagePresenter, fileName } from '@/mvp/base_page_presenter';
-import { Toast } from '@/util/toast';
 import { MineApi } from '../mine_api';
 
 /** The signed-in driver's identity number, as the vehicle and document calls name the driver. */
@@ -28,7 +27,7 @@ export async function uploadZjImage(
     });
     return item?.url || null;
   } catch {
-    Toast.show('图片上传失败！');
+    presenter.view.showToast('图片上传失败！');
     return null;
   }
 }

@@ -37,6 +37,7 @@ export function OrderSure(props: Partial<OrderSureProps>) {
             balance={state.balance}
             index={state._payIndex}
             onSelected={(i) => state.onSelected(i)}
+            showToast={(text) => state.showToast(text)}
           />
           <div className="order-space" />
           <div className="order-button">

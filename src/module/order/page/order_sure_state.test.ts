@@ -250,6 +250,7 @@ describe('payment outcomes', () => {
     ['cancel', ['用户取消'], [], false],
     ['failure', [], [], false],
     ['unstarted', [], [], false],
+    ['unavailable', ['浏览器中不能使用微信支付'], [], false],
   ])('WeChat %s: toasts %j, events %j, closed %s', async (outcome, shown, fired, closed) => {
     driver();
     weChat.answer = outcome;
@@ -266,6 +267,7 @@ describe('payment outcomes', () => {
     ['cancel', '取消支付', [], false],
     ['failure', '付款失败', [], false],
     ['unstarted', '支付失败', [], false],
+    ['unavailable', '浏览器中不能使用支付宝支付', [], false],
   ])('Alipay %s: toast %j, events %j, closed %s', async (outcome, shown, fired, closed) => {
     driver();
     alipay.answer = outcome;

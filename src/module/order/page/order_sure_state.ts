@@ -8,8 +8,7 @@ import { mapText } from '@/net/request_log';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { SubmitGuard } from '@/util/submit_guard';
-import { showPlainToast } from '@/util/toast_service';
-import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat } from '../payment_sdk';
+import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat, WECHAT_UNAVAILABLE } from '../payment_sdk';
 import { type OrderItem, OrderSurePresenter } from '../presenter/order_sure_presenter';
 
 export interface OrderSureProps {
@@ -164,9 +163,10 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
     if (!this.isMounted) return;
     const outcome = await payWithWeChat(order);
     // Left meanwhile: the outcome is not shown on another page.
-    if (this.isMounted && outcome === 'cancelled') showPlainToast('用户取消');
+    if (this.isMounted && outcome === 'cancelled') this.showPlainToast('用户取消');
+    if (this.isMounted && outcome === 'unavailable') this.showPlainToast(WECHAT_UNAVAILABLE);
     if (outcome !== 'paid') return;
-    if (this.isMounted) showPlainToast('支付成功!');
+    if (this.isMounted) this.showPlainToast('支付成功!');
     this.paid(false);
   }
 
@@ -179,7 +179,7 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
     }
     if (!this.isMounted) return;
     const outcome = await payWithAlipay(orderString);
-    if (this.isMounted) showPlainToast(ALIPAY_TOASTS[outcome]);
+    if (this.isMounted) this.showPlainToast(ALIPAY_TOASTS[outcome]);
     if (outcome === 'paid') this.paid(true);
   }
 

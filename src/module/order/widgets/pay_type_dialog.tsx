@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { decimalText } from '@/util/decimal_text';
-import { Toast } from '@/util/toast';
 import { assetUrl } from '@/widgets/images';
 
 const LABELS = ['余额', '微信', '支付宝'];
@@ -32,14 +31,16 @@ export interface PayTypeDialogProps {
   balance: number | null | undefined;
   /** The row selected when the list is first shown. */
   index: number;
+  /** Shows a toast on the page the list stands on. */
+  showToast: (text: string) => void;
 }
 
 /** The ways to pay: the wallet balance, WeChat Pay, Alipay. */
-export function PayTypeDialog({ onSelected, balance, index }: PayTypeDialogProps) {
+export function PayTypeDialog({ onSelected, balance, index, showToast }: PayTypeDialogProps) {
   const [selected, setSelected] = useState(index);
   const tap = (i: number) => {
     if (i === 0 && balance === 0) {
-      Toast.show('余额不足');
+      showToast('余额不足');
       return;
     }
     if (i === selected) return;

@@ -189,7 +189,7 @@ export class RepairTrainDetailState extends TrainPlaybackState<RepairTrainDetail
   }
 
   showFaceCapture(props: FaceCaptureProps): void {
-    showFaceCaptureDialog(this.getContext(), props);
+    showFaceCaptureDialog(this, props);
   }
 
   recordSend(record: TrainWatchRecord) {

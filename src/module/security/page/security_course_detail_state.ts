@@ -145,7 +145,7 @@ export class SecurityCourseDetailState extends TrainPlaybackState<SecurityCourse
   }
 
   showFaceCapture(props: FaceCaptureProps): void {
-    showFaceCaptureDialog(this.getContext(), {
+    showFaceCaptureDialog(this, {
       ...props,
       id: this.courseId,
       tid: String(this.entity?.safetyTrainId ?? ''),

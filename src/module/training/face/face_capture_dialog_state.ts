@@ -3,10 +3,9 @@ import { TrackerLog } from '@/common/tracker_log';
 import { ExpectRaw } from '@/net/base_entity';
 import { MultipartFile } from '@/net/nexo_utils';
 import { mapText } from '@/net/request_log';
-import { Toast } from '@/util/toast';
 import { uploadTrainImage } from '../train_image_upload';
 import { TrainingApi } from '../training_api';
-import { FaceDialogState, type FacePicture } from './face_dialog_state';
+import { type FaceDialogOpener, FaceDialogState, type FacePicture } from './face_dialog_state';
 
 export const CAPTURE_FAILED = '抓拍失败！';
 
@@ -49,8 +48,11 @@ export class FaceCaptureDialogState extends FaceDialogState {
   protected readonly soundFirst = true;
   protected readonly sendingText = '上传中...';
 
-  constructor(readonly props: FaceCaptureProps) {
-    super(props.captureImg);
+  constructor(
+    readonly props: FaceCaptureProps,
+    opener: Pick<FaceDialogOpener, 'showToast'>,
+  ) {
+    super(props.captureImg, opener);
   }
 
   protected async send(picture: FacePicture): Promise<void> {
@@ -58,7 +60,7 @@ export class FaceCaptureDialogState extends FaceDialogState {
       this.requests,
       new MultipartFile(picture.data, picture.fileName),
     );
-    if (failed) Toast.show(CAPTURE_FAILED);
+    if (failed) this.opener.showToast(CAPTURE_FAILED);
     this.close();
     if (!url) return;
     const params = faceCaptureReport(this.props, url);
@@ -70,6 +72,6 @@ export class FaceCaptureDialogState extends FaceDialogState {
       isShow: false,
     });
     if (out.ok) this.props.onSuccess();
-    else Toast.show(CAPTURE_FAILED);
+    else this.opener.showToast(CAPTURE_FAILED);
   }
 }

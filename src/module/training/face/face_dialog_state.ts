@@ -1,3 +1,4 @@
+import type { IMvpView } from '@/mvp/mvps';
 import { Requests } from '@/mvp/requests';
 import { platform } from '@/platform';
 import { type CameraDescription, CameraError, frontCamera } from '@/platform/camera';
@@ -5,7 +6,6 @@ import type { SoundCache, SoundPlayback } from '@/platform/sound';
 import type { NavContext } from '@/routers/navigator_store';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { Timers } from '@/util/timers';
-import { Toast } from '@/util/toast';
 import { CameraController } from '@/widgets/camera_controller';
 
 export const READY_TEXT = '准备抓拍';
@@ -21,6 +21,9 @@ const countdownText = (n: number) => `${n}s后抓拍`;
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
+
+/** The page that opened a face dialog, as far as the dialog uses it: its toasts say nothing once it is gone. */
+export type FaceDialogOpener = Pick<IMvpView, 'getContext' | 'showToast'>;
 
 /** A picture in hand: where it was written, its bytes and its file name. */
 export interface FacePicture {
@@ -57,7 +60,11 @@ export abstract class FaceDialogState extends ChangeNotifier {
   protected abstract readonly sendingText: string;
   protected abstract send(picture: FacePicture): Promise<void>;
 
-  constructor(captureImg?: string | null) {
+  constructor(
+    captureImg: string | null | undefined,
+    /** Where the dialog's toasts go: the page that opened it. */
+    protected readonly opener: Pick<IMvpView, 'showToast'>,
+  ) {
     super();
     this.captureImg = captureImg || null;
   }
@@ -121,11 +128,11 @@ export abstract class FaceDialogState extends ChangeNotifier {
     const controller = new CameraController(camera, platform.camera, 'medium');
     this.controller = controller;
     controller.addListener(() => this.rebuild());
-    controller.onNewError((description) => Toast.show(`Camera error ${description}`));
+    controller.onNewError((description) => this.opener.showToast(`Camera error ${description}`));
     try {
       await controller.initialize();
     } catch (e) {
-      if (!this.disposed) Toast.show(errorText(e));
+      if (!this.disposed) this.opener.showToast(errorText(e));
     }
     this.rebuild();
   }

@@ -5,6 +5,7 @@ import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { TrackerLog } from '@/common/tracker_log';
 import { UserEntity } from '@/entity/user_entity';
+import { BasePageState } from '@/mvp/base_page_state';
 import { mapText } from '@/net/request_log';
 import { platform, setPlatform } from '@/platform';
 import { type CameraDescription, CameraError, FakeCameraService, webCameraService } from '@/platform/camera';
@@ -14,6 +15,7 @@ import type { NavigatorStore } from '@/routers/navigator_store';
 import { requestsSettled, until as waitUntil } from '@/testing/page_state_harness';
 import { freshAppState, startStandIn, stopStandIn } from '@/testing/stand_in';
 import { SpUtil } from '@/util/sp_util';
+import { Toast } from '@/util/toast';
 import { toastService } from '@/util/toast_service';
 import { TrainingApi } from '../training_api';
 import { FaceCaptureDialogState, type FaceCaptureProps } from './face_capture_dialog_state';
@@ -29,6 +31,8 @@ const saved = { ...platform };
 const NOW = 1767225600000;
 
 const toasts = () => toastService.getItems().map((t) => t.text);
+/** The page the dialogs are opened from, as far as they use it: its toasts. */
+const OPENER = { showToast: Toast.show };
 const sent = (path: string) => server.journal().filter((j) => j.path === path);
 const cam = (id: string, lensDirection: CameraDescription['lensDirection']): CameraDescription => ({
   id,
@@ -60,14 +64,17 @@ async function countDown(): Promise<void> {
 
 function capture(over: Partial<FaceCaptureProps> = {}) {
   const onSuccess = vi.fn();
-  const state = new FaceCaptureDialogState({ onSuccess, id: '7', snapshotNode: '1:05', tid: '12', ...over });
+  const state = new FaceCaptureDialogState(
+    { onSuccess, id: '7', snapshotNode: '1:05', tid: '12', ...over },
+    OPENER,
+  );
   return { state, onSuccess };
 }
 
 function verify() {
   const onSuccess = vi.fn();
   const onFailed = vi.fn();
-  return { state: new FaceVerifyDialogState({ onSuccess, onFailed }), onSuccess, onFailed };
+  return { state: new FaceVerifyDialogState({ onSuccess, onFailed }, OPENER), onSuccess, onFailed };
 }
 
 beforeAll(async () => {
@@ -324,6 +331,27 @@ describe('capture upload and report', () => {
     await until(() => sent(TrainingApi.faceCapture).length === 1);
     expect([isOpen(), onSuccess.mock.calls.length]).toEqual([false, 0]);
     await until(() => onSuccess.mock.calls.length === 1);
+  });
+
+  it('a report refused after its page closed shows nothing on the page below', async () => {
+    server.script({
+      path: TrainingApi.faceCapture,
+      delayMs: 300,
+      body: JSON.stringify({ code: 1, message: '失败' }),
+    });
+    const course = nav.push({ kind: 'page', path: '/course/detail', element: null });
+    const page = new (class extends BasePageState {})();
+    page.attach(course.context, () => {});
+    page.initState();
+    const { state } = capture();
+    const { isOpen } = await show(new FaceCaptureDialogState(state.props, page));
+    await countDown();
+    await until(() => !isOpen() && sent(TrainingApi.faceCapture).length === 1);
+    nav.remove(course.id);
+    page.dispose();
+    await requestsSettled();
+    expect(toasts()).toEqual([]);
+    expect(nav.stack.map((e) => e.path)).toEqual(['/course']);
   });
 
   it.each([

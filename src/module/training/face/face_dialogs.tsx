@@ -7,7 +7,7 @@ import { type DialogHandle, NavigatorUtils } from '@/routers/tralm_navigator';
 import { useNotifier } from '@/util/change_notifier';
 import { BaseFrameDialog, BaseTransparentDialog } from '@/widgets/base_dialog';
 import { FaceCaptureDialogState, type FaceCaptureProps } from './face_capture_dialog_state';
-import type { FaceDialogState } from './face_dialog_state';
+import type { FaceDialogOpener, FaceDialogState } from './face_dialog_state';
 import { FaceVerifyDialogState, type FaceVerifyProps } from './face_verify_dialog_state';
 import './face_dialogs.css';
 
@@ -113,8 +113,8 @@ function FullCaptureBox({ state }: { state: FaceDialogState }) {
 }
 
 /** "人脸抓拍": the snapshot at a capture point of a training video. */
-export function FaceCaptureDialog(props: FaceCaptureProps) {
-  const state = useFaceDialogState(() => new FaceCaptureDialogState(props));
+export function FaceCaptureDialog({ opener, ...props }: FaceCaptureProps & { opener: FaceDialogOpener }) {
+  const state = useFaceDialogState(() => new FaceCaptureDialogState(props, opener));
   return props.isFullCapture ? (
     <FullCaptureBox state={state} />
   ) : (
@@ -123,28 +123,31 @@ export function FaceCaptureDialog(props: FaceCaptureProps) {
 }
 
 /** "人脸识别": the face check before a company course plays. */
-export function FaceVerifyDialog(props: FaceVerifyProps) {
-  const state = useFaceDialogState(() => new FaceVerifyDialogState(props));
+export function FaceVerifyDialog({ opener, ...props }: FaceVerifyProps & { opener: FaceDialogOpener }) {
+  const state = useFaceDialogState(() => new FaceVerifyDialogState(props, opener));
   return <FaceDialogBody state={state} title="人脸识别" />;
 }
 
-/** Opens the capture dialog; a tap beside it does not close it, the back key does. */
+/**
+ * Opens the capture dialog over `opener`'s page, which shows its toasts; a tap beside it does not
+ * close it, the back key does.
+ */
 export function showFaceCaptureDialog(
-  context: NavContext | null,
+  opener: FaceDialogOpener,
   props: FaceCaptureProps,
 ): DialogHandle<unknown> {
-  return NavigatorUtils.openDialog(context, <FaceCaptureDialog {...props} />, {
+  return NavigatorUtils.openDialog(opener.getContext(), <FaceCaptureDialog {...props} opener={opener} />, {
     barrierDismissible: false,
     path: 'faceCapture',
   });
 }
 
-/** Opens the verification dialog; a tap beside it does not close it, the back key does. */
+/** Opens the verification dialog over `opener`'s page; a tap beside it does not close it, the back key does. */
 export function showFaceVerifyDialog(
-  context: NavContext | null,
+  opener: FaceDialogOpener,
   props: FaceVerifyProps,
 ): DialogHandle<unknown> {
-  return NavigatorUtils.openDialog(context, <FaceVerifyDialog {...props} />, {
+  return NavigatorUtils.openDialog(opener.getContext(), <FaceVerifyDialog {...props} opener={opener} />, {
     barrierDismissible: false,
     path: 'faceVerify',
   });

@@ -2,7 +2,7 @@ import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { MultipartFile } from '@/net/nexo_utils';
 import { TrainingApi } from '../training_api';
-import { FaceDialogState, type FacePicture } from './face_dialog_state';
+import { type FaceDialogOpener, FaceDialogState, type FacePicture } from './face_dialog_state';
 
 export interface FaceVerifyProps {
   /** The server accepted the face. */
@@ -20,8 +20,11 @@ export class FaceVerifyDialogState extends FaceDialogState {
   protected readonly soundFirst = false;
   protected readonly sendingText = '识别中...';
 
-  constructor(readonly props: FaceVerifyProps) {
-    super(props.captureImg);
+  constructor(
+    readonly props: FaceVerifyProps,
+    opener: Pick<FaceDialogOpener, 'showToast'>,
+  ) {
+    super(props.captureImg, opener);
   }
 
   protected async send(picture: FacePicture): Promise<void> {
