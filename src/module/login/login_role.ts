@@ -18,12 +18,6 @@ export function loginPath(role: LoginRole): string {
   return role === 0 ? LoginApi.login : LoginApi.weightLogin;
 }
 
-/** The login query of a role: the weighing platform wants "role" ("1" site staff, "3" administrators). */
-export function loginQuery(role: LoginRole, fields: Record<string, string>): Record<string, string> {
-  if (role === 0) return fields;
-  return { ...fields, role: role === 1 ? '1' : '3' };
-}
-
 /**
  * Keeps a successful login: the chosen role becomes the user's type, then the stored user (its
  * writer leaves out password and token), the expiry, the token and the user in memory.

@@ -63,19 +63,3 @@ export function firstProblem(e: ExitCheckEntries): string | null {
   }
   return null;
 }
-
-/** The save's body in the server's order; a description goes only with "异常", the other findings only when typed. */
-export function exitCheckBody(
-  workerId: string,
-  waybillNum: string,
-  e: ExitCheckEntries,
-): Record<string, string> {
-  const body: Record<string, string> = { workerId, waybillNum };
-  for (const [i, it] of EXIT_CHECK_ITEMS.entries()) {
-    const v = e.values[i] ?? '';
-    body[it.check] = v;
-    if (v === ABNORMAL) body[it.desc] = e.descs[i];
-  }
-  if (e.other !== '') body.checkOther = e.other;
-  return body;
-}

@@ -1,8 +1,11 @@
-// The waybill list request and how its answer becomes a page, shared by the lists that show waybills.
+// The waybill requests' bodies (the list's, a code's, a receiver's, the start form's, the exit check's)
+// and how a list answer becomes a page, shared by the lists that show waybills.
 import type { UserEntity } from '@/entity/user_entity';
 import type { WayBillListData, WayBillListEntity } from '@/entity/way_bill_list_entity';
 import { PAGE_SIZE, weightAppPage } from '@/provider/list_paging';
 import type { Page } from '@/provider/paged_list';
+import { formatReal } from '@/util/json/json_value';
+import { ABNORMAL, EXIT_CHECK_ITEMS, type ExitCheckEntries } from './exit_check';
 import { WaybillApi } from './waybill_api';
 
 export const MERGE_TYPES = ['全部', '合并', '未合并'] as const;
@@ -50,4 +53,88 @@ export function wayBillPage(pageNum: number, answer: WayBillListEntity | null): 
   const page = weightAppPage(answer);
   // Page 1 is the first whatever "currentPage" the answer names.
   return page && pageNum === 1 && page.rows.length === 0 ? { rows: [], hasMore: false } : page;
+}
+
+/** The body of a code request; a number is sent only when there is one. */
+export function qrCodeBody(workerId: string, type: string | number, waybillNum?: string | null) {
+  const body: Record<string, unknown> = { workerId, type };
+  if (waybillNum) body.waybillNum = waybillNum;
+  return body;
+}
+
+/**
+ * The body of a receiver's save, all texts: the weight with at least one decimal (12 goes as
+ * "12.0"); "waybillAddressId" only for a receiver the waybill already has.
+ */
+export function receiverBody(
+  workerId: string,
+  waybillNum: string,
+  addressId: number | null,
+  goodsWeight: number,
+  recipientGoods: string,
+  waybillAddressId: number | null | undefined,
+): Record<string, string> {
+  const body: Record<string, string> = {
+    workerId,
+    waybillNum,
+    addressId: String(addressId ?? ''),
+    goodsWeight: formatReal(goodsWeight),
+    recipientGoods,
+  };
+  if (waybillAddressId !== null && waybillAddressId !== undefined)
+    body.waybillAddressId = String(waybillAddressId);
+  return body;
+}
+
+/** What the start form sends with a waybill: its own texts, as it holds them (absent: none). */
+export interface SaveWayBillArgs {
+  waybillNum: string | undefined;
+  driverIdCard: string | null | undefined;
+  carId: number | null | undefined;
+  axleNums: string;
+  sendName: string | undefined;
+  sendPhone: string | undefined;
+  sendCompany: string | undefined;
+  sendAddress: string | undefined;
+  sendCity: string | undefined;
+}
+
+/** A value as the server takes it in a body: its text, or JSON null when absent. */
+export const textOrNull = (v: string | number | null | undefined): string | null =>
+  v === null || v === undefined ? null : String(v);
+
+/** The save's body in the server's order; an absent value goes as JSON null. */
+export function saveWayBillBody(
+  a: SaveWayBillArgs,
+  user: Pick<UserEntity, 'workerId' | 'coid'> | null,
+): Record<string, string | null> {
+  return {
+    workerId: textOrNull(user?.workerId),
+    waybillNum: textOrNull(a.waybillNum),
+    driverIdCard: textOrNull(a.driverIdCard),
+    stationId: textOrNull(user?.coid),
+    carId: textOrNull(a.carId),
+    axleNums: a.axleNums,
+    sendName: textOrNull(a.sendName),
+    sendPhone: textOrNull(a.sendPhone),
+    sendCompany: textOrNull(a.sendCompany),
+    sendAddress: textOrNull(a.sendAddress),
+    sendCity: textOrNull(a.sendCity),
+  };
+}
+
+/** The save's body in the server's order; a description goes only with "异常", the other findings only when typed. */
+export function exitCheckBody(
+  workerId: string,
+  waybillNum: string,
+  e: ExitCheckEntries,
+): Record<string, string> {
+  const body: Record<string, string> = { workerId, waybillNum };
+  for (const [i, it] of EXIT_CHECK_ITEMS.entries()) {
+    const v = e.values[i] ?? '';
+    body[it.check] = v;
+    if (v === ABNORMAL) body[it.desc] = e.descs[i];
+  }
+  if (e.other !== '') body.checkOther = e.other;
+  return body;
 }

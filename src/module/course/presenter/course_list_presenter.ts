@@ -1,7 +1,6 @@
 import { Application } from '@/common/application';
 import { CourseCompanyListEntity } from '@/entity/course_company_list_entity';
 import { CourseIndustryListEntity } from '@/entity/course_industry_list_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { uploadTrainImage } from '@/module/training/train_image_upload';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
@@ -9,6 +8,7 @@ import { MultipartFile } from '@/net/nexo_utils';
 import { platform } from '@/platform';
 import { PAGE_SIZE } from '@/provider/list_paging';
 import { CourseApi } from '../course_api';
+import { companyBody } from '../course_query';
 
 /** A list page without the progress box; null on a failure (toasted) or an answer without a page. */
 function listPage<E extends typeof CourseCompanyListEntity | typeof CourseIndustryListEntity>(
@@ -18,11 +18,6 @@ function listPage<E extends typeof CourseCompanyListEntity | typeof CourseIndust
   params: object,
 ) {
   return presenter.request('post', { url, type, params, isShow: false });
-}
-
-/** The body of the company lists: the user's company and the user, both as text. */
-function companyBody(pageNo: number, user: Pick<UserEntity, 'coid' | 'workerId'> | null) {
-  return { pageNo, pageSize: PAGE_SIZE, coid: String(user?.coid), workerId: String(user?.workerId) };
 }
 
 export class IndustryListPresenter extends BasePagePresenter {

@@ -5,20 +5,8 @@ import { ExpectText } from '@/net/base_entity';
 import { platform } from '@/platform';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { ExamineApi } from '../examine_api';
+import { recordBody } from '../examine_query';
 import { uploadLogbookPicture } from './logbook_uploads';
-
-/** What a record is sent with, in the server's order; the numbers go as decimal texts. */
-function recordBody(r: LogBusRecordEntity) {
-  return {
-    sginPath: r.sginPath,
-    rideNum: String(r.rideNum ?? ''),
-    startPoint: r.startPoint,
-    endPoint: r.endPoint,
-    drivingTime: String(r.drivingTime ?? ''),
-    departureTime: r.departureTime,
-    dockingTime: r.dockingTime,
-  };
-}
 
 /** The driving-record form's requests. */
 export class AddBusRecordPresenter extends BasePagePresenter {

@@ -1,6 +1,7 @@
 import { UserEntity } from '@/entity/user_entity';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { keepLogin, type LoginRole, loginPath, loginQuery } from '../login_role';
+import { loginQuery } from '../login_query';
+import { keepLogin, type LoginRole, loginPath } from '../login_role';
 
 /** Sends a login of the role and keeps the user it answers; null when refused or without a user. */
 export async function requestLogin(

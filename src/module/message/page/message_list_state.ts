@@ -3,23 +3,16 @@ import { type MessageListData, MessageListEntity } from '@/entity/message_list_e
 import type { IMvpView } from '@/mvp/mvps';
 import { Requests } from '@/mvp/requests';
 import { serverRefusal } from '@/net/error_handle';
-import { PAGE_SIZE, remoteEduPage } from '@/provider/list_paging';
+import { remoteEduPage } from '@/provider/list_paging';
 import { type Page, PagedList, RefusedPage } from '@/provider/paged_list';
 import { MessageApi } from '../message_api';
 import { MessagePaths } from '../message_paths';
+import { messageListParams } from '../message_query';
 
 /** The four kinds of notice, in tab order; a tab sends its place plus one as "type". */
 export const MESSAGE_TABS = ['行业公告', '企业消息', '系统消息', '政策通知'] as const;
 
 export const LIST_FAILED = '获取数据失败,请重试！';
-
-/** The body of one page request of a tab; "workerId" only for a logged-in user. */
-export function messageListParams(index: number, pageNo: number): Record<string, unknown> {
-  const params: Record<string, unknown> = { pageNo, pageSize: PAGE_SIZE, type: index + 1 };
-  const workerId = Application.userEntity?.workerId;
-  if (workerId != null) params.workerId = String(workerId);
-  return params;
-}
 
 /**
  * The notices of one tab. It has no page of its own, so it asks through `Requests` (no progress
@@ -43,7 +36,7 @@ export class MessageListState {
     const out = await this.requests.answered('post', {
       url: MessageApi.list,
       type: MessageListEntity,
-      params: messageListParams(this.index, page),
+      params: messageListParams(this.index, page, Application.userEntity),
       isShow: false,
     });
     if (!out.ok) {

@@ -1,16 +1,12 @@
 import { Application } from '@/common/application';
 import type { AccountWalletEntity } from '@/entity/account_wallet_entity';
 import { WeixinParamEntity } from '@/entity/weixin_param_entity';
-import { OrderApi, OrderType } from '@/module/order/order_api';
+import { OrderApi } from '@/module/order/order_api';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { parseDecimal } from '@/util/decimal_text';
+import { rechargeBody } from '../mine_query';
 import { balanceRequest } from './balance_request';
-
-/** The body of a recharge order: the amount exactly as typed; "payType" "2" WeChat, "3" Alipay. */
-export function rechargeBody(workerId: number | null, totalFee: string, payType: '2' | '3') {
-  return { workerId: String(workerId ?? ''), totalFee, type: OrderType.recharge, payType };
-}
 
 export class AccountChargePresenter extends BasePagePresenter {
   /** The wallet; a readable balance also becomes the signed-in user's. Null on a failure (toasted). */

@@ -8,8 +8,9 @@ import { mapText } from '@/net/request_log';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { SubmitGuard } from '@/util/submit_guard';
+import type { OrderItem } from '../order_query';
 import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat, WECHAT_UNAVAILABLE } from '../payment_sdk';
-import { type OrderItem, OrderSurePresenter } from '../presenter/order_sure_presenter';
+import { OrderSurePresenter } from '../presenter/order_sure_presenter';
 
 export interface OrderSureProps {
   id?: string;

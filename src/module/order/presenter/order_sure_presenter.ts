@@ -5,31 +5,8 @@ import { balanceRequest } from '@/module/mine/presenter/balance_request';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { parseDecimal } from '@/util/decimal_text';
-import { OrderApi, OrderType } from '../order_api';
-
-export interface OrderItem {
-  trainId: string;
-  totalFee: string;
-  /** "1" a course, "2" certificate training. */
-  matters: string;
-}
-
-/** The order body of each way: they differ in "type" and "payType" (a text for the balance, else a number). */
-export function orderBody(workerId: number | null, item: OrderItem, way: 0 | 1 | 2) {
-  const pay = [
-    { type: OrderType.balance, payType: '1' },
-    { type: OrderType.weChat, payType: 1 },
-    { type: OrderType.alipay, payType: 3 },
-  ][way];
-  return {
-    workerId: String(workerId ?? ''),
-    trainId: item.trainId,
-    totalFee: item.totalFee,
-    type: pay.type,
-    matters: item.matters,
-    payType: pay.payType,
-  };
-}
+import { OrderApi } from '../order_api';
+import { type OrderItem, orderBody } from '../order_query';
 
 export class OrderSurePresenter extends BasePagePresenter {
   /** The price of a training whose fee the caller did not know; null on a failure or without data. */

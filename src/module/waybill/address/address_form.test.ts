@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AddressListData } from '@/entity/address_list_entity';
 import type { AreaPick } from '@/util/area_data';
-import { isReady, loadedAreaText, pickedAreaText, saveBody } from './address_form';
+import { isReady, loadedAreaText, pickedAreaText } from './address_form';
+import { saveBody } from './address_query';
 
 function entry(fields: Partial<AddressListData>): AddressListData {
   return Object.assign(new AddressListData(), fields);

@@ -3,7 +3,7 @@ import type { CheckRecordExitEntity } from '@/entity/check_record_exit_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { serverRefusal } from '@/net/error_handle';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { EXIT_CHECK_ITEMS, type ExitCheckEntries, exitCheckBody, firstProblem } from '../exit_check';
+import { EXIT_CHECK_ITEMS, type ExitCheckEntries, firstProblem } from '../exit_check';
 import { ExitCheckRecordPresenter } from '../presenter/exit_check_record_presenter';
 
 const DESC_KEYS = EXIT_CHECK_ITEMS.map((_, i) => `desc${i}`);
@@ -96,16 +96,14 @@ export class ExitCheckRecordPageState extends BasePageState<ExitCheckRecordPrese
   }
 
   save = async (): Promise<void> => {
-    const user = Application.userEntity;
-    if (!this.editable || !user) return;
+    if (!this.editable || !this.loggedIn) return;
     await this.texts.submit(async () => {
       const problem = firstProblem(this.entries);
       if (problem) {
         this.showToast(problem);
         return;
       }
-      const body = exitCheckBody(String(user.workerId ?? ''), this.waybillNum ?? '', this.entries);
-      if (await this.presenter.saveExitCheckResult(body)) {
+      if (await this.presenter.saveExitCheckResult(this.waybillNum ?? '', this.entries)) {
         this.showToast('检查成功');
         NavigatorUtils.goBack(this.getContext());
       }

@@ -1,7 +1,10 @@
+import { Application } from '@/common/application';
 import { CheckRecordExitEntity } from '@/entity/check_record_exit_entity';
 import { UserEntity } from '@/entity/user_entity';
 import { type Answer, BasePagePresenter } from '@/mvp/base_page_presenter';
+import type { ExitCheckEntries } from '../exit_check';
 import { WaybillApi } from '../waybill_api';
+import { exitCheckBody } from '../waybill_query';
 
 export class ExitCheckRecordPresenter extends BasePagePresenter {
   /** The stored check (data null when none was ever saved), or a failure; the page shows its own box. */
@@ -16,7 +19,8 @@ export class ExitCheckRecordPresenter extends BasePagePresenter {
   }
 
   /** True only when the server took the check. */
-  saveExitCheckResult(body: Record<string, string>): Promise<boolean> {
-    return this.send('post', { url: WaybillApi.saveCarLeaveCheck, type: UserEntity, params: body });
+  saveExitCheckResult(waybillNum: string, entries: ExitCheckEntries): Promise<boolean> {
+    const params = exitCheckBody(String(Application.userEntity?.workerId ?? ''), waybillNum, entries);
+    return this.send('post', { url: WaybillApi.saveCarLeaveCheck, type: UserEntity, params });
   }
 }

@@ -5,16 +5,10 @@ import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectRaw } from '@/net/base_entity';
 import { scannedParam } from '@/routers/scanned_code';
 import { QrCodeType, WaybillApi } from '../waybill_api';
+import { qrCodeBody } from '../waybill_query';
 
 /** The logged-in user's worker id as the server takes it in bodies. */
 export const workerIdText = (): string => String(Application.userEntity?.workerId ?? '');
-
-/** The body of a code request; a number is sent only when there is one. */
-export function qrCodeBody(workerId: string, type: string | number, waybillNum?: string | null) {
-  const body: Record<string, unknown> = { workerId, type };
-  if (waybillNum) body.waybillNum = waybillNum;
-  return body;
-}
 
 /**
  * The waybill requests every list of waybills offers: a code's address, voiding, launching, and the

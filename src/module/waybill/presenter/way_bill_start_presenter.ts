@@ -4,41 +4,8 @@ import { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { presentRows } from '@/provider/list_paging';
 import { WaybillApi } from '../waybill_api';
+import { type SaveWayBillArgs, saveWayBillBody, textOrNull } from '../waybill_query';
 import { workerIdText } from './way_bill_requests';
-
-/** What the start form sends with a waybill: its own texts, as it holds them (absent: none). */
-export interface SaveWayBillArgs {
-  waybillNum: string | undefined;
-  driverIdCard: string | null | undefined;
-  carId: number | null | undefined;
-  axleNums: string;
-  sendName: string | undefined;
-  sendPhone: string | undefined;
-  sendCompany: string | undefined;
-  sendAddress: string | undefined;
-  sendCity: string | undefined;
-}
-
-const textOrNull = (v: string | number | null | undefined): string | null =>
-  v === null || v === undefined ? null : String(v);
-
-/** The save's body in the server's order; an absent value goes as JSON null. */
-export function saveWayBillBody(a: SaveWayBillArgs): Record<string, string | null> {
-  const user = Application.userEntity;
-  return {
-    workerId: textOrNull(user?.workerId),
-    waybillNum: textOrNull(a.waybillNum),
-    driverIdCard: textOrNull(a.driverIdCard),
-    stationId: textOrNull(user?.coid),
-    carId: textOrNull(a.carId),
-    axleNums: a.axleNums,
-    sendName: textOrNull(a.sendName),
-    sendPhone: textOrNull(a.sendPhone),
-    sendCompany: textOrNull(a.sendCompany),
-    sendAddress: textOrNull(a.sendAddress),
-    sendCity: textOrNull(a.sendCity),
-  };
-}
 
 export class WayBillStartPresenter extends BasePagePresenter {
   /** The waybill's receivers in the server's order, or null when they could not be loaded. */
@@ -72,7 +39,7 @@ export class WayBillStartPresenter extends BasePagePresenter {
       logFailure: true,
       url: WaybillApi.save,
       type: AddressListData,
-      params: saveWayBillBody(args),
+      params: saveWayBillBody(args, Application.userEntity),
       isShow: false,
     });
     return answer.ok;

@@ -1,11 +1,10 @@
-import { Application } from '@/common/application';
 import { eventBus, UpdateEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
 import type { AddressListData } from '@/entity/address_list_entity';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import type { AreaPick } from '@/util/area_data';
-import { isReady, loadedAreaText, pickedAreaText, saveBody } from '../address_form';
+import { isReady, loadedAreaText, pickedAreaText } from '../address_form';
 import { type AreaPicker, appAreaPicker } from '../area_picker';
 import { AddressDetailPresenter } from '../presenter/address_detail_presenter';
 
@@ -102,11 +101,8 @@ export class AddressDetailPageState extends BasePageState<AddressDetailPresenter
   save = async (): Promise<void> => {
     if (!this.canSave || !this.loggedIn) return;
     await this.fields.submit(async () => {
-      const user = Application.userEntity;
       const t = this.fields.text;
-      const body = saveBody({
-        workerId: user?.workerId,
-        coid: user?.coid,
+      const saved = await this.presenter.saveAddress({
         loaded: this.loaded,
         pick: this.pick,
         name: t('name'),
@@ -115,12 +111,12 @@ export class AddressDetailPageState extends BasePageState<AddressDetailPresenter
         company: t('company'),
         isDefault: this.isDefault,
       });
-      if (!body) {
+      if (saved === null) {
         // A new entry has no area until one is picked; the row's own text says what is missing.
         this.showToast(AREA_HINT);
         return;
       }
-      if (await this.presenter.saveAddress(body)) {
+      if (saved) {
         this.showToast('修改成功!');
         eventBus.fire(new UpdateEvent());
         NavigatorUtils.goBack(this.getContext());
