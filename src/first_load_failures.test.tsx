@@ -48,10 +48,11 @@ const ADMIN = '13800000002';
  * - `picture`: it stays open with the error picture, the server's words for a refusal;
  * - `closes`: "数据异常,请重试!" after the failure's own toast, and the page closes;
  * - `closesOwn`: the failure's own toast, and the page closes;
- * - `list`: the list's error picture.
+ * - `list`: the list's error picture;
+ * - `sample`: the card it shows until its record comes stays, drawn whole (`emptyShows` names it).
  * A success without data may show the empty picture ("暂无数据") in place of the error picture.
  */
-type Ending = 'picture' | 'closes' | 'closesOwn' | 'list';
+type Ending = 'picture' | 'closes' | 'closesOwn' | 'list' | 'sample';
 
 interface Row {
   route: string;
@@ -184,10 +185,12 @@ const ROWS: Row[] = [
     emptyShows: '驾驶证信息',
   },
   {
+    // A worker who never passed keeps the sample card under the refusal.
     route: '/security/certificate?courseId=12',
     who: DRIVER,
     api: SecurityApi.examCertificate,
-    ending: 'picture',
+    ending: 'sample',
+    emptyShows: '2020-0--23',
   },
   // Lists and card sets.
   {
@@ -299,7 +302,7 @@ describe.each(ROWS)('$route', (row) => {
     expect(page.closed).toBe(false);
     const html = page.html();
     for (const spinner of SPINNERS) expect(html).not.toContain(spinner);
-    if (empty && row.emptyShows) {
+    if ((empty || row.ending === 'sample') && row.emptyShows) {
       expect(html).toContain(row.emptyShows);
       expect(picture(html)).toBeNull();
       return;

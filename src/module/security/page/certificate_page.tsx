@@ -5,7 +5,6 @@ import { usePageState } from '@/mvp/use_page_state';
 import { assetImage } from '@/util/image_utils';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
-import { LoadFailure } from '@/widgets/state_layout';
 import { TextLabelItem } from '@/widgets/text_label_item';
 import { SAMPLE_ROWS } from '../certificate_card';
 import './certificate.css';
@@ -19,7 +18,6 @@ export function CertificatePage({ courseId = 0 }: { courseId?: number | null }) 
   const photo = user?.faceImg || user?.identificationPhoto || '';
   let card = null;
   if (!state.loggedIn) card = <Authority />;
-  else if (!layout && state.loadFailure != null) card = <LoadFailure text={state.loadFailure} />;
   else if (!layout)
     card = (
       <div className="certificate-sample" ref={state.cardKey}>

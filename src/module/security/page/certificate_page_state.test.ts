@@ -82,12 +82,11 @@ describe('the safety certificate', () => {
     expect(name).toBeTruthy();
   });
 
-  it('a worker who never passed gets the refusal, also in place of the card; "保存" does nothing', async () => {
+  it('a worker who never passed gets the refusal and keeps the sample; "保存" does nothing', async () => {
     h.logIn(DRIVER);
     const page = h.open(new CertificatePageState({ courseId: 12 }));
     await h.settled();
     expect([page.cer, page.canSave, h.toasts()]).toEqual([null, false, ['暂无证书']]);
-    expect(page.loadFailure).toBe('暂无证书');
     await page._saveImage();
     expect(h.sent(SysApi.uploadOss)).toHaveLength(0);
   });

@@ -18,8 +18,6 @@ export class CertificatePageState extends BasePageState<CertificatePresenter> {
   layout: CardLayout | null = null;
   /** The stamp as picture data of our own; null: the app's seal. */
   stamp: string | null = null;
-  /** Set when no certificate came: the error picture's text ("" for its own) replaces the sample card. */
-  loadFailure: string | null = null;
   private readonly stampFetch = new AbortController();
 
   constructor(readonly props: { courseId: number }) {
@@ -38,16 +36,8 @@ export class CertificatePageState extends BasePageState<CertificatePresenter> {
 
   async load(): Promise<void> {
     if (!this.loggedIn) return;
-    const [cer, refusal] = await this.noteRefusal(() =>
-      this.presenter.getCer(this.props.courseId).catch(() => null),
-    );
-    if (!this.isMounted) return;
-    if (!cer) {
-      this.setState(() => {
-        this.loadFailure = refusal ?? '';
-      });
-      return;
-    }
+    const cer = await this.presenter.getCer(this.props.courseId).catch(() => null);
+    if (!cer || !this.isMounted) return;
     // The card waits for its stamp, so a picture made at once has it already.
     const stamp = await pictureData(cer.stampUrl, this.stampFetch.signal);
     if (!this.isMounted) return;
