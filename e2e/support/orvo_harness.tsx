@@ -9,7 +9,7 @@ import type { RouteParams } from '../../src/routers/route_params';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { defaultOrvoPanelBuilder } from '../../src/widgets/orvo/default_orvo_panel';
 import { OrvoView } from '../../src/widgets/orvo/orvo_view';
-import { type VistraPlatform, VistraPlatformContext } from '../../src/widgets/vistra/vistra_platform';
+import { type VistraPlatform, VistraPlatformContext } from '../../src/widgets/video/vistra_platform';
 import { HarnessRows } from './vistra_harness';
 
 declare global {

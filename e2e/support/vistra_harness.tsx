@@ -11,9 +11,9 @@ import { NetworkVideoPlayerController, type VideoPlayerValue } from '../../src/p
 import type { AppRouter } from '../../src/routers/app_router';
 import type { RouteParams } from '../../src/routers/route_params';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
+import { type VistraPlatform, VistraPlatformContext } from '../../src/widgets/video/vistra_platform';
 import { Vistra } from '../../src/widgets/vistra/vistra';
 import { VistraController } from '../../src/widgets/vistra/vistra_controller';
-import { type VistraPlatform, VistraPlatformContext } from '../../src/widgets/vistra/vistra_platform';
 
 declare global {
   interface Window {

@@ -5,16 +5,8 @@ import { NavEntryContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useNotifier } from '@/util/change_notifier';
-import {
-  ArrowBackIcon,
-  FullScreenExitIcon,
-  FullScreenIcon,
-  PauseIcon,
-  PlayCircleIcon,
-  VolumeOffIcon,
-  VolumeUpIcon,
-} from '../vistra/icons';
-import { own } from '../vistra/use_controls_state';
+import { FullScreenButton, MuteButton, own } from '../video/control_buttons';
+import { ArrowBackIcon, PauseIcon, PlayCircleIcon } from '../video/icons';
 import { _duration2String, DefaultOrvoPanelState } from './default_orvo_panel_state';
 import { OrvoSlider } from './orvo_slider';
 import type { OrvoRect, OrvoSize, OrvoViewData } from './orvo_view';
@@ -70,14 +62,7 @@ export function BottomBar({ s, canDrag }: { s: DefaultOrvoPanelState; canDrag: b
   const fullScreen = s.player.value.fullScreen;
   return (
     <div className="orvo-bar" style={{ opacity: s.hidden ? 0 : 0.8 }} data-testid="orvo-bar">
-      <button
-        type="button"
-        className="orvo-btn"
-        aria-label={s.volume > 0 ? '静音' : '取消静音'}
-        onClick={own(() => s.toggleVolume())}
-      >
-        {s.volume > 0 ? <VolumeUpIcon size={20} /> : <VolumeOffIcon size={20} />}
-      </button>
+      <MuteButton className="orvo-btn" size={20} soundOn={s.volume > 0} onPress={() => s.toggleVolume()} />
       <span className="orvo-time" data-testid="orvo-position">
         {_duration2String(s.currentPos)}
       </span>
@@ -95,14 +80,12 @@ export function BottomBar({ s, canDrag }: { s: DefaultOrvoPanelState; canDrag: b
       <span className="orvo-time" data-testid="orvo-duration">
         {s.durationText}
       </span>
-      <button
-        type="button"
+      <FullScreenButton
         className="orvo-btn"
-        aria-label={fullScreen ? '退出全屏' : '全屏'}
-        onClick={own(() => (fullScreen ? s.player.exitFullScreen() : s.player.enterFullScreen()))}
-      >
-        {fullScreen ? <FullScreenExitIcon size={20} /> : <FullScreenIcon size={20} />}
-      </button>
+        size={20}
+        fullScreen={fullScreen}
+        onPress={() => (fullScreen ? s.player.exitFullScreen() : s.player.enterFullScreen())}
+      />
     </div>
   );
 }

@@ -3,8 +3,8 @@ import type { OrvoPlayer } from '@/platform/orvo_player';
 import { NavEntryContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
 import { useNotifier } from '@/util/change_notifier';
-import { type FullScreenEntry, openFullScreenEntry } from '../vistra/full_screen_entry';
-import { useVistraPlatform, VistraPlatformContext } from '../vistra/vistra_platform';
+import { type FullScreenEntry, openFullScreenEntry } from '../video/full_screen_entry';
+import { useVistraPlatform, VistraPlatformContext } from '../video/vistra_platform';
 import './orvo.css';
 
 export interface OrvoSize {

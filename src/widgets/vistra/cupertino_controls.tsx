@@ -1,19 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import { FullScreenButton, MuteButton, own, PlayPauseButton } from '../video/control_buttons';
+import { ErrorIcon, SkipIcon } from '../video/icons';
 import { CupertinoControlsState } from './controls_state';
 import { formatDuration } from './format_duration';
-import {
-  ErrorIcon,
-  FullScreenExitIcon,
-  FullScreenIcon,
-  PauseIcon,
-  PlayIcon,
-  SkipIcon,
-  VolumeOffIcon,
-  VolumeUpIcon,
-} from './icons';
 import { CupertinoVideoProgressBar } from './progress_bar';
 import { VistraProgressColors } from './progress_colors';
-import { own, useControlsState } from './use_controls_state';
+import { useControlsState } from './use_controls_state';
 import { VistraController } from './vistra_controller';
 
 export interface CupertinoControlsProps {
@@ -80,27 +72,23 @@ export function CupertinoControls({ backgroundColor, iconColor, candrag, canPlay
       <div className="vistra-column">
         <div className="vistra-c-top" style={{ height: barHeight }}>
           {vistra.allowFullScreen && (
-            <button
-              type="button"
+            <FullScreenButton
               className="vistra-c-box vistra-fade"
               style={{ ...bar, paddingInline: spacing }}
-              aria-label={vistra.isFullScreen ? '退出全屏' : '全屏'}
-              onClick={own(() => s.onExpandCollapse())}
-            >
-              {vistra.isFullScreen ? <FullScreenExitIcon size={12} /> : <FullScreenIcon size={12} />}
-            </button>
+              size={12}
+              fullScreen={vistra.isFullScreen}
+              onPress={() => s.onExpandCollapse()}
+            />
           )}
           <span className="vistra-spacer" />
           {vistra.allowMuting && (
-            <button
-              type="button"
+            <MuteButton
               className="vistra-c-box vistra-fade"
               style={{ ...bar, paddingInline: spacing }}
-              aria-label={volumeOn ? '静音' : '取消静音'}
-              onClick={own(() => s.mute())}
-            >
-              {volumeOn ? <VolumeUpIcon size={16} /> : <VolumeOffIcon size={16} />}
-            </button>
+              size={16}
+              soundOn={volumeOn}
+              onPress={() => s.mute()}
+            />
           )}
         </div>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the bar's buttons serve keys */}
@@ -119,14 +107,7 @@ export function CupertinoControls({ backgroundColor, iconColor, candrag, canPlay
           >
             <SkipIcon size={12} mirrored />
           </button>
-          <button
-            type="button"
-            className="vistra-btn"
-            aria-label={playing ? '暂停' : '播放'}
-            onClick={own(() => s.playPause())}
-          >
-            {playing ? <PauseIcon size={16} /> : <PlayIcon size={16} />}
-          </button>
+          <PlayPauseButton className="vistra-btn" size={16} playing={playing} onPress={() => s.playPause()} />
           <button
             type="button"
             className="vistra-btn"

@@ -1,19 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
+import { FullScreenButton, MuteButton, own, PlayPauseButton } from '../video/control_buttons';
+import { ChevronLeftIcon, ErrorIcon, PlayIcon } from '../video/icons';
 import { MaterialControlsState } from './controls_state';
 import { formatDuration } from './format_duration';
-import {
-  ChevronLeftIcon,
-  ErrorIcon,
-  FullScreenExitIcon,
-  FullScreenIcon,
-  PauseIcon,
-  PlayIcon,
-  VolumeOffIcon,
-  VolumeUpIcon,
-} from './icons';
 import { MaterialVideoProgressBar } from './progress_bar';
 import { VistraProgressColors } from './progress_colors';
-import { own, useControlsState } from './use_controls_state';
+import { useControlsState } from './use_controls_state';
 import { VistraController } from './vistra_controller';
 
 export interface MaterialControlsProps {
@@ -86,14 +78,12 @@ export function MaterialControls({ candrag, title, canPlay }: MaterialControlsPr
           </div>
         )}
         <div className="vistra-m-bar vistra-fade">
-          <button
-            type="button"
+          <PlayPauseButton
             className="vistra-btn"
-            aria-label={playing ? '暂停' : '播放'}
-            onClick={own(() => s.pressPlayPause())}
-          >
-            {playing ? <PauseIcon size={24} /> : <PlayIcon size={24} />}
-          </button>
+            size={24}
+            playing={playing}
+            onPress={() => s.pressPlayPause()}
+          />
           <span className="vistra-m-time" data-testid="vistra-time">
             {formatDuration(v?.position ?? 0)} / {formatDuration(v?.duration ?? 0)}
           </span>
@@ -110,27 +100,23 @@ export function MaterialControls({ candrag, title, canPlay }: MaterialControlsPr
             <div className="vistra-blank" data-testid="vistra-blank" />
           )}
           {vistra.allowMuting && (
-            <button
-              type="button"
+            <MuteButton
               className="vistra-btn"
-              aria-label={(v?.volume ?? 1) > 0 ? '静音' : '取消静音'}
-              onClick={own(() => {
+              size={24}
+              soundOn={(v?.volume ?? 1) > 0}
+              onPress={() => {
                 s.cancelAndRestartTimer();
                 s.mute();
-              })}
-            >
-              {(v?.volume ?? 1) > 0 ? <VolumeUpIcon size={24} /> : <VolumeOffIcon size={24} />}
-            </button>
+              }}
+            />
           )}
           {vistra.allowFullScreen && (
-            <button
-              type="button"
+            <FullScreenButton
               className="vistra-btn"
-              aria-label={vistra.isFullScreen ? '退出全屏' : '全屏'}
-              onClick={own(() => s.onExpandCollapse())}
-            >
-              {vistra.isFullScreen ? <FullScreenExitIcon size={24} /> : <FullScreenIcon size={24} />}
-            </button>
+              size={24}
+              fullScreen={vistra.isFullScreen}
+              onPress={() => s.onExpandCollapse()}
+            />
           )}
         </div>
       </div>

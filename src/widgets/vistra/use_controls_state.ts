@@ -22,11 +22,3 @@ export function useControlsState<S extends VideoControlsState>(
   useNotifier(state);
   return state;
 }
-
-/** Buttons inside the layer answer alone; the layer's own tap handler does not see them. */
-export function own(action: () => void) {
-  return (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    action();
-  };
-}

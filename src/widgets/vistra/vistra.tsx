@@ -1,10 +1,10 @@
 import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { VideoPlayerController } from '@/platform/video_player';
 import { NavEntryContext } from '@/routers/nav_context';
+import { useVistraPlatform, type VistraPlatform, VistraPlatformContext } from '../video/vistra_platform';
 import { CupertinoControls } from './cupertino_controls';
 import { MaterialControls } from './material_controls';
 import { VistraController, VistraControllerContext } from './vistra_controller';
-import { useVistraPlatform, type VistraPlatform, VistraPlatformContext } from './vistra_platform';
 import { VistraState } from './vistra_state';
 import './vistra.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigatorStore } from '@/routers/navigator_store';
-import { type FullScreenEntry, openFullScreenEntry } from './full_screen_entry';
+import { type FullScreenEntry, openFullScreenEntry } from '../video/full_screen_entry';
 import type { VistraController } from './vistra_controller';
 
 export interface FullScreenHost {

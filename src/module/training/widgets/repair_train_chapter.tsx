@@ -6,7 +6,7 @@ import type {
 } from '@/entity/course_company_detail_entity';
 import type { OrvoPlayer } from '@/platform/orvo_player';
 import { useNotifier } from '@/util/change_notifier';
-import { PauseCircleIcon, PlayCircleIcon } from '@/widgets/vistra/icons';
+import { PauseCircleIcon, PlayCircleIcon } from '@/widgets/video/icons';
 import type { ListType } from '../playback/train_playback';
 import '../repair_train.css';
 

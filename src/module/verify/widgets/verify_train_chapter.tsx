@@ -1,7 +1,7 @@
 import { FileOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import type { RepairTrainChapterEntity } from '@/entity/repair_train_chapter_entity';
-import { PauseCircleIcon, PlayCircleIcon } from '@/widgets/vistra/icons';
+import { PauseCircleIcon, PlayCircleIcon } from '@/widgets/video/icons';
 import { chapterLine } from '../verify_train_rules';
 import '@/module/training/repair_train.css';
 import '../verify.css';
