@@ -4,7 +4,6 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { eventBus, UpdateEvent } from '../../src/common/eventBus';
-import { Authority } from '../../src/module/authority/authority';
 import { prerenderPage } from '../../src/provider/page_prerender';
 import type { AppRouter } from '../../src/routers/app_router';
 import { loadOfElement } from '../../src/routers/lazy_page';
@@ -15,6 +14,7 @@ import { routerReady } from '../../src/routers/router_source';
 import { NavigatorUtils } from '../../src/routers/tralm_navigator';
 import { openTransparentDialog } from '../../src/routers/transparent_dialog';
 import { SpUtil } from '../../src/util/sp_util';
+import { Authority } from '../../src/widgets/authority';
 import { BaseDialog, ProgressDialog } from '../../src/widgets/base_dialog';
 import { CustomAppBar } from '../../src/widgets/custom_app_bar';
 import { ExitDialog } from '../../src/widgets/exit_dialog';

@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { AlarmPageDetailEntity } from '@/entity/alarm_page_detail_entity';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { ScreenUtil } from '@/util/screen_util';
 import { StateType } from '@/util/state_type';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadImage } from '@/widgets/load_image';
 import { StateLayout } from '@/widgets/state_layout';

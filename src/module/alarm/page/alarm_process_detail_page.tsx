@@ -1,9 +1,9 @@
 import { ImageEntity } from '@/entity/image_entity';
-import { Authority } from '@/module/authority/authority';
 import { OpinionFrame } from '@/module/handling/opinion_frame';
 import { usePageState } from '@/mvp/use_page_state';
 import { useNavContext } from '@/routers/nav_context';
 import type { NavContext } from '@/routers/navigator_store';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';
 import { SelectedImage } from '@/widgets/selected_image';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Authority } from '@/module/authority/authority';
 import { PagedListView } from '@/provider/paged_list_view';
 import { Gaps } from '@/res/gaps';
+import { Authority } from '@/widgets/authority';
 import type { CourseListState } from './course_list_state';
 import '../widgets/course_cards.css';
 

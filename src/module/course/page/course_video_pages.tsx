@@ -1,10 +1,10 @@
 import type { CourseCompanyDetailVideolist } from '@/entity/course_company_detail_entity';
 import type { CourseIndustryDetailItem } from '@/entity/course_industry_detail_entity';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { useNotifier } from '@/util/change_notifier';
 import { useOneTap } from '@/util/one_tap';
 import { WidgetNotFound } from '@/widgets/404';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Vistra } from '@/widgets/vistra/vistra';

@@ -1,9 +1,9 @@
 import { Picker } from 'antd-mobile';
 import { Constant } from '@/common/common';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackCloses } from '@/routers/nav_context';
 import type { TextEditingController } from '@/util/text_editing_controller';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadImage } from '@/widgets/load_image';
 import { useTextField } from '@/widgets/use_text_field';

@@ -1,8 +1,8 @@
 import { Checkbox, Radio } from 'antd-mobile';
 import { ImageEntity } from '@/entity/image_entity';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { useNavContext } from '@/routers/nav_context';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';
 import { SelectedCheckImage } from '@/widgets/selected_check_image';

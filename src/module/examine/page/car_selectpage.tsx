@@ -1,6 +1,6 @@
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import type { TextEditingController } from '@/util/text_editing_controller';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import type { KeyboardType } from '@/widgets/input_filters';
 import { useTextField } from '@/widgets/use_text_field';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Constant } from '@/common/common';
 import type { CheckItem, ExamineItemEntity } from '@/entity/examine_item_entity';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
+import { Authority } from '@/widgets/authority';
 import { Button } from '@/widgets/button';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { SelectedCheckImage } from '@/widgets/selected_check_image';

@@ -1,7 +1,7 @@
 import type { ExamineListData } from '@/entity/examine_list_entity';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { ExamineItem } from '../widgets/examine_item';
 import { ExaminePageState } from './examine_page_state';

@@ -1,9 +1,9 @@
 import { AddOutline, EyeOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import type { LogBookListDataData } from '@/entity/log_book_list_data_entity';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { logItemView } from '../widgets/log_item_view';
 import { LogBookPageState } from './log_book_page_state';

@@ -1,8 +1,8 @@
 import type { Key, ReactNode } from 'react';
-import { Authority } from '@/module/authority/authority';
 import type { PagedList } from '@/provider/paged_list';
 import { PagedListView } from '@/provider/paged_list_view';
 import type { TextEditingController } from '@/util/text_editing_controller';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { WayBillSearchBar } from '@/widgets/way_bill_search_bar';
 import '../log_car.css';

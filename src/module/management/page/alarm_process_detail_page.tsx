@@ -1,6 +1,6 @@
-import { Authority } from '@/module/authority/authority';
 import { OpinionFrame } from '@/module/handling/opinion_frame';
 import { usePageState } from '@/mvp/use_page_state';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { AlarmProcessDetailState } from './alarm_process_detail_state';
 import '@/module/handling/handling.css';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Authority } from '@/module/authority/authority';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { DatedListState } from '@/mvp/dated_list_state';
 import type { TextEditingController } from '@/util/text_editing_controller';
+import { Authority } from '@/widgets/authority';
 import { TimeSearcherWidget } from '@/widgets/time_start_end';
 import { WayBillSearchBar } from '@/widgets/way_bill_search_bar';
 import { LaunchButton } from '../widgets/launch_button';

@@ -1,7 +1,7 @@
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
 import { Gaps } from '@/res/gaps';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { AccountHisotryItem } from '../widgets/account_hisotry_item';
 import { AccountHistoryState } from './account_history_state';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Application } from '@/common/application';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
 import { decimalText } from '@/util/decimal_text';
 import { type TextEditingController, unfocusAll } from '@/util/text_editing_controller';
+import { Authority } from '@/widgets/authority';
 import { ArrowRight } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';

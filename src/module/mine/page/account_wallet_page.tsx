@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { useNotifier } from '@/util/change_notifier';
+import { Authority } from '@/widgets/authority';
 import { ClickItem } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { assetUrl } from '@/widgets/images';

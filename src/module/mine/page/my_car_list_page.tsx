@@ -1,6 +1,6 @@
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { CarItem } from '../widgets/car_item/car_item';

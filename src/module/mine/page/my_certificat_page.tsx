@@ -1,8 +1,8 @@
 import { DatePicker } from 'antd-mobile';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
 import { useBackCloses } from '@/routers/nav_context';
+import { Authority } from '@/widgets/authority';
 import { ClickItem } from '@/widgets/click_item';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';

@@ -1,8 +1,8 @@
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { assetImage } from '@/util/image_utils';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { TextLabelItem } from '@/widgets/text_label_item';

@@ -1,9 +1,9 @@
 import { Dropdown } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
 import { useBackCloses } from '@/routers/nav_context';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CheckItemRow } from '../widget/check_item';
 import { CheckListPageState, type FilterMenu, type SortCondition } from './check_list_page_state';

@@ -1,10 +1,10 @@
 import { DatePicker, Radio } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackCloses } from '@/routers/nav_context';
 import { type TextEditingController, unfocusAll } from '@/util/text_editing_controller';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { TextMutipleInputField } from '@/widgets/text_mutiple_input_field';
 import type { CheckPageArgs } from '../security_check_paths';

@@ -1,7 +1,7 @@
 import { Radio } from 'antd-mobile';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { unfocusAll } from '@/util/text_editing_controller';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { TextMutipleInputField } from '@/widgets/text_mutiple_input_field';
 import type { CheckPageArgs } from '../security_check_paths';

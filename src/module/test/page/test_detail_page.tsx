@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { WidgetNotFound } from '@/widgets/404';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { MyCard } from '@/widgets/my_card';
 import { StateLayout } from '@/widgets/state_layout';

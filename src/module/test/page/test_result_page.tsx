@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { WidgetNotFound } from '@/widgets/404';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import type { TestResultPageProps } from '../test_paths';
 import { ReviewButtons, ReviewFailed, ReviewFrame, ReviewOptions } from '../widgets/review_view';

@@ -1,9 +1,9 @@
 import { Checkbox, Radio, TextArea } from 'antd-mobile';
 import { memo, type ReactNode } from 'react';
-import { Authority } from '@/module/authority/authority';
 import { isChosen, optionText } from '@/module/training/exam/exam_model';
 import { useBackGuard } from '@/routers/nav_context';
 import { WidgetNotFound } from '@/widgets/404';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import type { ExamPageState, ExamQuestion } from '../page/exam_page_state';

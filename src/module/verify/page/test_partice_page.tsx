@@ -1,9 +1,9 @@
 import { Checkbox, Radio } from 'antd-mobile';
-import { Authority } from '@/module/authority/authority';
 import { isChosen, optionText } from '@/module/training/exam/exam_model';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { WidgetNotFound } from '@/widgets/404';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { ServerHtml } from '@/widgets/server_html';

@@ -1,7 +1,7 @@
-import { Authority } from '@/module/authority/authority';
 import { ReviewButtons, ReviewFailed, ReviewFrame, ReviewOptions } from '@/module/test/widgets/review_view';
 import { usePageState } from '@/mvp/use_page_state';
 import { WidgetNotFound } from '@/widgets/404';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import type { VerifyTResultPageProps } from '../verify_train_paths';
 import { TestResultPageState } from './verify_test_result_page_state';

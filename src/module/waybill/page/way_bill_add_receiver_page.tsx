@@ -1,10 +1,10 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import type { ReceiverGoodsEntity } from '@/entity/receiver_goods_entity';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
 import type { NavContext } from '@/routers/navigator_store';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { MyCard } from '@/widgets/my_card';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Constant } from '@/common/common';
 import type { WayBillDriverSureEntity } from '@/entity/way_bill_driver_sure_entity';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
 import { useNavContext } from '@/routers/nav_context';
 import { useNotifier } from '@/util/change_notifier';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';

@@ -1,6 +1,6 @@
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
+import { Authority } from '@/widgets/authority';
 import { CustomDropdownButton, DropdownButtonHideUnderline } from '@/widgets/customer_drop_down';
 import { TimeSearcherWidget } from '@/widgets/time_start_end';
 import { WayBillSearchBar } from '@/widgets/way_bill_search_bar';

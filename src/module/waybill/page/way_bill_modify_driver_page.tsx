@@ -1,5 +1,5 @@
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { KeyboardArea } from '@/widgets/keyboard/keyboard_area';

@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadFailure } from '@/widgets/state_layout';
 import { ReceiverCard } from '../widgets/receiver_card';

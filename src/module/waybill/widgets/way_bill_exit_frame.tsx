@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Authority } from '@/module/authority/authority';
 import type { NavContext } from '@/routers/navigator_store';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { openPhotoGallery } from '@/widgets/imageview/photp_gallery_page';
 import { LoadFailure } from '@/widgets/state_layout';

@@ -1,8 +1,8 @@
 import { AddOutline } from 'antd-mobile-icons';
 import type { AddressListData } from '@/entity/address_list_entity';
-import { Authority } from '@/module/authority/authority';
 import { usePageState } from '@/mvp/use_page_state';
 import { PagedListView } from '@/provider/paged_list_view';
+import { Authority } from '@/widgets/authority';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { SearchBar } from '@/widgets/search_bar';
 import { AddressItem, WayBillAddressItem } from '../address_item';

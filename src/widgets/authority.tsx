@@ -1,14 +1,14 @@
+import { LOGIN_PATH } from '@/routers/app_paths';
 import { useNavContext } from '@/routers/nav_context';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
-import { Button } from '@/widgets/button';
-import { LoadAssetImage } from '@/widgets/load_image';
-import { LoginPaths } from '../login/login_paths';
+import { Button } from './button';
+import { LoadAssetImage } from './load_image';
 import './authority.css';
 
 /** Shown in place of a screen's body while nobody is logged in; leads to the password login. */
 export function Authority() {
   const ctx = useNavContext();
-  const goLogin = () => NavigatorUtils.push(ctx, LoginPaths.loginByPasswordPage.path);
+  const goLogin = () => NavigatorUtils.push(ctx, LOGIN_PATH);
   return (
     <div className="authority">
       <LoadAssetImage name="bg_need_login" />
