@@ -1,7 +1,6 @@
 import type { ScriptedAnswer } from '@mock-server/server';
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateEvent } from '@/common/eventBus';
-import type { UserEntity } from '@/entity/user_entity';
 import { CourseApi } from '@/module/course/course_api';
 import { CompanyCourseDetailState } from '@/module/course/page/company_course_detail_state';
 import { CourseIndustryDetailState } from '@/module/course/page/course_industry_detail_state';
@@ -17,17 +16,12 @@ import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { FakeVideoPlayerController } from '@/platform/video_player';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { Toast } from '@/util/toast';
 
 // The video pages whose first load brings nothing to show: each closes with "数据异常,请重试!"
 // after the failure's own toast, and never stays on its loading text.
 const h = pageStateHarness();
-
-const DRIVER: Partial<UserEntity> = {
-  workerId: 1001,
-  idCard: '110101199001011234',
-  token: 'mock-token-13800000000',
-};
 
 /** What reached a player: addresses given to it. */
 let sources: string[];
@@ -111,7 +105,7 @@ describe.each(PAGES)('$name', (p) => {
     orvo();
     // Every toast shown, also those the next one replaced.
     const shown = vi.spyOn(Toast, 'show');
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: p.api, ...answer });
     h.nav.push({ kind: 'page', path: '/below', element: null });
     h.open(p.open(), p.path);
@@ -163,7 +157,7 @@ describe.each(WITHOUT_ID)('$name opened without its id', (p) => {
     async (signedIn) => {
       sources = [];
       orvo();
-      if (signedIn) h.logIn(DRIVER);
+      if (signedIn) h.logIn(STAND_IN_DRIVER);
       const page = h.open(p.open(), p.path);
       await h.tick(10);
       eventBus.fire(new UpdateEvent());

@@ -3,6 +3,7 @@ import { Application } from '@/common/application';
 import { UserEntity } from '@/entity/user_entity';
 import type { Answer } from '@/mvp/base_page_presenter';
 import { NetCode, NetText } from '@/net/error_handle';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { type RecordingPage, type WatchRecordJob, WatchRecordQueue } from './watch_records';
 
 const OK: Answer<unknown> = { ok: true, data: null, code: 0, msg: '' };
@@ -49,7 +50,7 @@ const answer = async (a: Answer<unknown> = OK) => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  Application.userEntity = Object.assign(new UserEntity(), { workerId: 1001 });
+  Application.userEntity = Object.assign(new UserEntity(), STAND_IN_DRIVER);
   sent = [];
   owed = [];
   script = [];

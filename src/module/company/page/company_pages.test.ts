@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/common/application';
 import { NavContext } from '@/routers/navigator_store';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { SpUtil } from '@/util/sp_util';
 import { StateType } from '@/util/state_type';
 import { CompanyApi } from '../company_api';
@@ -39,7 +40,7 @@ function openDetail(coid: string | undefined) {
 
 describe('enterprise centre', () => {
   it('a user with an enterprise sees its search at once', async () => {
-    h.logIn({ workerId: 1001, enterpriseName: '示例运输有限公司' });
+    h.logIn(STAND_IN_DRIVER);
     const page = h.open(new CompanyPageState(), '/company/list');
     expect(page.list.controller.initialRefresh).toBe(true);
     await page.refresh();

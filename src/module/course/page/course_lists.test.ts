@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateCourseStatusEvent } from '@/common/eventBus';
 import type { CourseCompanyListData } from '@/entity/course_company_list_entity';
-import type { UserEntity } from '@/entity/user_entity';
 import { CourseSearchPageState } from '@/module/repairtrain/page/course_search_page';
 import { TrainingApi } from '@/module/training/training_api';
 import { setPlatform } from '@/platform';
 import { MemoryLocalFiles } from '@/platform/local_files';
 import { navigationSettled } from '@/routers/tralm_navigator';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { StateType } from '@/util/state_type';
 import type { BaseDialogProps } from '@/widgets/base_dialog';
 import type { SignDialogProps } from '@/widgets/sign_dialog';
@@ -26,15 +26,6 @@ import { MyCompanyCourseTabState } from './my_company_course_tab_state';
 
 const h = pageStateHarness();
 const { sent, toasts, tick } = h;
-
-const DRIVER: Partial<UserEntity> = {
-  workerId: 1001,
-  coid: 301,
-  type: 0,
-  faceImg: '',
-  identificationPhoto: '',
-  token: 'mock-token-13800000000',
-};
 
 // biome-ignore lint/suspicious/noExplicitAny: any course list
 type AnyList = CourseListState<any, any>;
@@ -119,7 +110,7 @@ const pagesAsked = (path: string) => sent(path).map((j) => (j.body as { pageNo: 
 
 describe.each(LISTS)('$name', (c) => {
   it('asks page 1 for the logged-in user, with the body keys in order', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await opened(c.make());
     const [req] = sent(c.path);
     expect(req.body).toEqual(c.body);
@@ -146,7 +137,7 @@ describe.each(LISTS)('$name', (c) => {
   });
 
   it('for a user without a company', async () => {
-    h.logIn({ ...DRIVER, coid: null });
+    h.logIn({ ...STAND_IN_DRIVER, coid: null });
     const page = await opened(c.make());
     const asked = sent(c.path);
     if (c.noCoid === 'empty') {
@@ -164,7 +155,7 @@ describe.each(LISTS)('$name', (c) => {
     ['a refusal', JSON.stringify({ code: 1, message: '服务器繁忙' }), 'network', 0, ['服务器繁忙']],
     ['an answer without a page record', answer(null), 'network', 0, []],
   ])('%s', async (_why, body, want, count, wantToasts) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: c.path, body });
     const page = await opened(c.make());
     expect(state(page)).toBe(want);
@@ -173,7 +164,7 @@ describe.each(LISTS)('$name', (c) => {
   });
 
   it('keeps offering more: an empty page 2 changes nothing, the next pull-up asks page 3', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: c.path, body: answer({ data: rows(1, 20), totalPage: 1 }) });
     h.server.script({ path: c.path, body: answer({ data: [], totalPage: 1 }) });
     const page = await opened(c.make());
@@ -184,7 +175,7 @@ describe.each(LISTS)('$name', (c) => {
   });
 
   it('asks a failed page again, keeping the rows shown', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: c.path, body: answer({ data: rows(1, 20) }) });
     h.server.script({ path: c.path, status: 500, body: 'down' });
     const page = await opened(c.make());
@@ -198,7 +189,7 @@ describe.each(LISTS)('$name', (c) => {
 
 describe('reloads', () => {
   it('a refresh while page 1 is on its way starts afresh; the older answer changes nothing', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const path = CourseApi.companyTrainList;
     h.server.script({ path, body: answer({ data: rows(1, 3) }), delayMs: 300 });
     h.server.script({ path, body: answer({ data: rows(50, 2) }) });
@@ -218,7 +209,7 @@ describe('reloads', () => {
   ])(
     '%s: a page above closing reloads %s, a course status change %s',
     async (_n, make, path, onTop, onStatus) => {
-      h.logIn(DRIVER);
+      h.logIn(STAND_IN_DRIVER);
       const page = await opened(make());
       // A dialog and the progress box opening and closing over it do not count.
       h.nav.push({ kind: 'dialog', path: 'progress', element: null });
@@ -246,7 +237,7 @@ describe('learn', () => {
   ])(
     'progress %s: the tabs open the training detail unchecked, the page the course video page (%s)',
     async (progress, verify) => {
-      h.logIn(DRIVER);
+      h.logIn(STAND_IN_DRIVER);
       h.server.script({ path: CourseApi.companyTrainList, body: row(progress, '2') });
       h.server.script({ path: CourseApi.myCompanyTrainList, body: row(progress, '2') });
       const tab = await opened(new CompanyCourseTabState(), '/home');
@@ -266,7 +257,7 @@ describe('learn', () => {
   );
 
   it('the page refuses a course that must be bought first', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: CourseApi.companyTrainList, body: row(100, '2') });
     const page = await opened(new CompanyCoursePageState(), '/course/company/list');
     await page.prepareLearn(0);
@@ -275,7 +266,7 @@ describe('learn', () => {
   });
 
   it('the industry lists open the industry course by its id', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await opened(new IndustryCourseTabState());
     await page.prepareLearn(1);
     expect(h.paths().at(-1)).toBe('/course/my/industry/detail');
@@ -307,7 +298,7 @@ describe('sign decision', () => {
     [4010, 'isValid ""', 'clearRecord'],
     [4011, 'isValid absent', 'clearRecord'],
   ])('course %s (%s): %s', async (id, _why, want) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { page, index } = await tabWith(id);
     page.prepareSign(index);
     if (want === 'sign' || want === 'clearRecord') {
@@ -320,7 +311,7 @@ describe('sign decision', () => {
   });
 
   it('a stored signature shows in the dialog, the empty one counts as stored too', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { page, index } = await tabWith(4007);
     page.prepareSign(index);
     expect(topDialog<SignDialogProps>().props.signPath).toBe('upload/sign/4007.png');
@@ -353,7 +344,7 @@ describe('signing', () => {
     (page.list.rows as CourseCompanyListData[]).filter((r) => r.signPath != null).map((r) => r.id);
 
   it('uploads "sign.png" as type 3, stores its address with the course, then the row shows it', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { page, confirm } = await drawAndConfirm(4005);
     const before = page.list.rows;
     await confirm();
@@ -374,7 +365,7 @@ describe('signing', () => {
   });
 
   it('a refused picture upload gives one "抓拍失败！" and stores nothing', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { page, confirm } = await drawAndConfirm(4005);
     const signed = signedIds(page);
     h.server.script({ path: TrainingApi.uploadImg, body: JSON.stringify({ code: 1, message: '文件过大' }) });
@@ -385,7 +376,7 @@ describe('signing', () => {
   });
 
   it('a refused signature keeps the row unsigned', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { page, confirm } = await drawAndConfirm(4005);
     const signed = signedIds(page);
     h.server.script({
@@ -398,7 +389,7 @@ describe('signing', () => {
   });
 
   it('marks the row of that course even when the list was reloaded and reordered meanwhile', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { page, path } = await drawAndConfirm(4005);
     h.server.script({ path: CourseApi.uploadSignature, delayMs: 200 });
     const signing = page.signed(path, 4005);
@@ -420,7 +411,7 @@ describe('signing', () => {
 
 describe('clearing a record', () => {
   it('"确定" closes the dialog first; the progress box then shows until the answer', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { page, index } = await tabWith(4009);
     page.prepareSign(index);
     expect(topDialog<BaseDialogProps>().props.title).toBe('提示');
@@ -438,7 +429,7 @@ describe('clearing a record', () => {
   });
 
   it('"取消" sends nothing', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { page, index } = await tabWith(4010);
     page.prepareSign(index);
     h.nav.pop();
@@ -453,7 +444,7 @@ describe('one tap, one action', () => {
     [4009, 'clearRecord'],
     [4016, '/order/sure'],
   ])("course %s: its card's button tapped twice opens one %s", async (id, opened) => {
-    h.logIn({ ...DRIVER, faceImg: 'upload/face.jpg' });
+    h.logIn({ ...STAND_IN_DRIVER, faceImg: 'upload/face.jpg' });
     const { page, index } = await tabWith(id);
     const button = () =>
       page.rowTap(() => (opened === '/order/sure' ? page.buy(index) : page.prepareSign(index)));
@@ -463,7 +454,7 @@ describe('one tap, one action', () => {
   });
 
   it('"确定" of the clear-record question tapped twice clears once', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { page, index } = await tabWith(4009);
     await page.prepareSign(index);
     const sure = topDialog<BaseDialogProps>().props.onPressed!;
@@ -521,7 +512,7 @@ describe('buy', () => {
   ])(
     '%s: without photos the profile first, with one photo the order page',
     async (_n, make, at, text, fee) => {
-      h.logIn(DRIVER);
+      h.logIn(STAND_IN_DRIVER);
       const page: AnyList & { buy(index: number): Promise<void> } = await opened(make(), at);
       const index = page.list.rows.findIndex((r) => r.id === 4016);
       await page.buy(index);
@@ -534,7 +525,7 @@ describe('buy', () => {
       expect(h.nav.top?.params.first('isUpdate')).toBe('true');
 
       h.nav.pop();
-      h.logIn({ ...DRIVER, identificationPhoto: 'upload/id.png' });
+      h.logIn({ ...STAND_IN_DRIVER, identificationPhoto: 'upload/id.png' });
       await page.buy(index);
       expect(h.paths().at(-1)).toBe('/order/sure');
       expect(h.nav.top?.params.toJSON()).toEqual({

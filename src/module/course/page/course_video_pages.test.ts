@@ -6,6 +6,7 @@ import type { FaceVerifyProps } from '@/module/training/face/face_verify_dialog_
 import { TrainingApi } from '@/module/training/training_api';
 import { FakeVideoPlayerController } from '@/platform/video_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { Toast } from '@/util/toast';
 import { CourseApi } from '../course_api';
 import { CompanyCourseDetailState, lockImage, VERIFY_FAILED } from './company_course_detail_state';
@@ -47,7 +48,7 @@ vi.mock('@/module/training/face/face_dialogs', () => {
 });
 
 const h = pageStateHarness();
-const DRIVER = { workerId: 1001, phone: '13800000000', name: '张师傅', token: 't-1001' };
+const DRIVER = { ...STAND_IN_DRIVER, token: 't-1001' };
 
 /** Every video controller the page made, with the address it was made on. */
 let made: { url: string; video: FakeVideoPlayerController }[];

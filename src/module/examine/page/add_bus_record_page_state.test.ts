@@ -7,17 +7,11 @@ import { MemoryLocalFiles } from '@/platform/local_files';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { NavContext } from '@/routers/navigator_store';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { ExamineApi } from '../examine_api';
 import { AddBusRecordPageState, NO_SUCH_RECORD } from './add_bus_record_page_state';
 
 const h = pageStateHarness();
-const driver = {
-  workerId: 1001,
-  phone: '13800000000',
-  name: '张师傅',
-  type: 0,
-  token: 'mock-token-13800000000',
-};
 const holder = BookLogDetailProvider.instance;
 const bodies = (path: string) => h.sent(path).map((j) => j.body);
 const refuse = (path: string, message = '网络繁忙') =>
@@ -48,7 +42,7 @@ function hold(fields: Partial<BookLogDetailEntity> = {}) {
 
 /** The form over the logbook detail, its result kept. */
 function openForm(id?: string, fields: Partial<BookLogDetailEntity> = {}) {
-  h.logIn(driver);
+  h.logIn(STAND_IN_DRIVER);
   Application.mCarType = 1;
   const held = hold(fields);
   const results: unknown[] = [];

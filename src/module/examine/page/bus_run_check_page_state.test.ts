@@ -8,20 +8,13 @@ import { FakeVideoRecorder } from '@/platform/video_recorder';
 import type { VideoUploadChannel } from '@/platform/video_upload_channel';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { recordAndUpload } from '@/widgets/video_recording';
 import { VideoTileHost } from '@/widgets/video_tile_host';
 import { ExamineApi } from '../examine_api';
 import { BusRunCheckPageState, EMPTY_OTHER, VIDEO_SET_UP_MS } from './bus_run_check_page_state';
 
 const h = pageStateHarness();
-const driver = {
-  workerId: 1001,
-  phone: '13800000000',
-  name: '张师傅',
-  type: 0,
-  businessType: '2,4',
-  token: 'mock-token-13800000000',
-};
 const holder = BookLogDetailProvider.instance;
 const bodies = (path: string) => h.sent(path).map((j) => j.body);
 const refuse = (path: string, msg = '网络繁忙') =>
@@ -51,7 +44,7 @@ function hold(fields: Partial<BookLogDetailEntity> & { id: number }) {
 
 /** The check over the detail, once it has read the held logbook. */
 async function openCheck(kind = 1, fields: Partial<BookLogDetailEntity> & { id: number } = { id: 3390 }) {
-  h.logIn(driver);
+  h.logIn(STAND_IN_DRIVER);
   Application.mCarType = kind;
   fakeChannel();
   hold(fields);
@@ -63,7 +56,7 @@ async function openCheck(kind = 1, fields: Partial<BookLogDetailEntity> & { id: 
 
 describe('start-up', () => {
   it('sets the uploader up with the base address, then reads the held logbook without asking the server', async () => {
-    h.logIn(driver);
+    h.logIn(STAND_IN_DRIVER);
     Application.mCarType = 2;
     const calls = fakeChannel();
     hold({ id: 4100, status: '1', checkOther: '无', isHave: null });
@@ -83,7 +76,7 @@ describe('start-up', () => {
   });
 
   it('a signature that never comes: the logbook is read after 10 s all the same, without a signature', async () => {
-    h.logIn(driver);
+    h.logIn(STAND_IN_DRIVER);
     Application.mCarType = 1;
     vi.useFakeTimers();
     fakeChannel({ hang: true });
@@ -339,7 +332,7 @@ describe('text typed while the uploader is set up', () => {
     ['a logbook being recorded keeps it', '0', '刹车异响'],
     ['a logbook sent for review shows its own', '1', '无'],
   ])('%s', async (_n, status, shown) => {
-    h.logIn(driver);
+    h.logIn(STAND_IN_DRIVER);
     Application.mCarType = 1;
     let answer: ((signature: string) => void) | null = null;
     setPlatform({

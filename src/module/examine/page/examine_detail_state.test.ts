@@ -8,19 +8,13 @@ import { MemoryLocalFiles } from '@/platform/local_files';
 import { VideoUploadApi } from '@/platform/video_upload_api';
 import type { VideoUploadChannel } from '@/platform/video_upload_channel';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { toastService } from '@/util/toast_service';
 import { ExamineApi } from '../examine_api';
 import { ExaminePaths } from '../examine_paths';
 import { ExamineDetailState, LOAD_FAILED, UPLOAD_FAILED, VIDEO_SETUP_WAIT_MS } from './examine_detail_state';
 
 const h = pageStateHarness();
-const driver = {
-  workerId: 1001,
-  phone: '13800000000',
-  name: '张师傅',
-  type: 0,
-  token: 'mock-token-13800000000',
-};
 
 /** Every toast shown, also those a later one replaced. */
 let toasts: () => string[] = () => [];
@@ -30,7 +24,7 @@ async function openDetail(id: string, wait = true) {
   const show = vi.spyOn(toastService, 'show');
   toasts = () => show.mock.calls.map((c) => c[0]);
   vi.spyOn(Constant, 'baseUrl', 'get').mockReturnValue(h.server.url);
-  h.logIn(driver);
+  h.logIn(STAND_IN_DRIVER);
   h.nav.push({ kind: 'page', path: ExaminePaths.examinePage.path, element: null });
   const state = h.open(new ExamineDetailState(id), ExaminePaths.examineDetail.path);
   if (!wait) return state;
@@ -221,7 +215,7 @@ describe('vehicle-check detail: signatures', () => {
     const state = await openDetail('1207');
     await state.signed(await drawn(), '1');
     const [upload] = h.sent(ExamineApi.carCheckSign);
-    expect(upload.headers.accesstoken).toBe(driver.token);
+    expect(upload.headers.accesstoken).toBe(STAND_IN_DRIVER.token);
     expect(upload.body).toEqual({ id: '1207', type: '1' });
     expect(upload.files.map((f) => [f.field, f.filename])).toEqual([['file', 'sign.png']]);
     expect(order().slice(2)).toEqual([ExamineApi.carCheckSign, ExamineApi.carCheckDetail]);

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { StateType } from '@/util/state_type';
 import { ExamineApi } from '../examine_api';
 import { ExaminePaths } from '../examine_paths';
 import { ExaminePageState } from './examine_page_state';
 
 const h = pageStateHarness();
-const driver = { workerId: 1001, phone: '13800000000', name: '张师傅', type: 0 };
 
 function openList() {
-  h.logIn(driver);
+  h.logIn(STAND_IN_DRIVER);
   return h.open(new ExaminePageState(), ExaminePaths.examinePage.path);
 }
 const pageNos = () => h.sent(ExamineApi.carCheckList).map((j) => (j.body as { pageNo: number }).pageNo);

@@ -3,16 +3,16 @@ import { Application } from '@/common/application';
 import { eventBus, UpdateBusLogEvent } from '@/common/eventBus';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { StateType } from '@/util/state_type';
 import { ExamineApi } from '../examine_api';
 import { ExaminePaths } from '../examine_paths';
 import { LogBookPageState } from './log_book_page_state';
 
 const h = pageStateHarness();
-const driver = { workerId: 1001, phone: '13800000000', name: '张师傅', type: 0, businessType: '2,4' };
 
 function openList(kind = 1) {
-  h.logIn(driver);
+  h.logIn(STAND_IN_DRIVER);
   Application.mCarType = kind;
   return h.open(new LogBookPageState(), ExaminePaths.logPage.path);
 }

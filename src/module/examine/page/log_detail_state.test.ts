@@ -7,12 +7,12 @@ import { MemoryLocalFiles } from '@/platform/local_files';
 import { BookLogDetailProvider } from '@/provider/book_log_detaild_provider';
 import { NavContext } from '@/routers/navigator_store';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { ExamineApi } from '../examine_api';
 import { BusRunCheckPageState } from './bus_run_check_page_state';
 import { LOAD_FAILED, LogDetailState, NO_CAR, NO_RECORD } from './log_detail_state';
 
 const h = pageStateHarness();
-const driver = { workerId: 1001, phone: '13800000000', name: '张师傅', type: 0, businessType: '2,4' };
 const opened: LogDetailState[] = [];
 afterEach(() => {
   for (const s of opened.splice(0)) if (s.isMounted) s.dispose();
@@ -23,7 +23,7 @@ const bodies = (path: string) => h.sent(path).map((j) => j.body);
 
 /** The detail over the list, its results kept; waits for its first load. */
 async function openDetail(id: string | undefined, kind = 1) {
-  h.logIn(driver);
+  h.logIn(STAND_IN_DRIVER);
   Application.mCarType = kind;
   const results: unknown[] = [];
   h.nav.push({ kind: 'page', path: '/log/list', element: null });
@@ -184,7 +184,7 @@ describe('typed texts across a reload', () => {
   async function tickInCheck(): Promise<void> {
     const shown = holder.detail;
     // The check asks by the logbook's id alone: the server knows the driver by the token.
-    h.logIn({ ...driver, token: 'mock-token-13800000000' });
+    h.logIn(STAND_IN_DRIVER);
     setPlatform({
       videoUpload: {
         initVod: async () => {},

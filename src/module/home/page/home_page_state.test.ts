@@ -12,6 +12,7 @@ import { FakeCameraService } from '@/platform/camera';
 import { FakePush } from '@/platform/push';
 import { FakeUrlLauncher } from '@/platform/url_launcher';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { SpUtil } from '@/util/sp_util';
 import type { BaseDialogProps } from '@/widgets/base_dialog';
 import { HomeApi } from '../home_api';
@@ -22,14 +23,6 @@ const { tick, toasts, paths } = h;
 let push: FakePush;
 let launcher: FakeUrlLauncher;
 
-const DRIVER: Partial<UserEntity> = {
-  workerId: 1001,
-  type: 0,
-  idCard: '110101199001011234',
-  coid: 301,
-  enterpriseName: '示例运输有限公司',
-  token: 'mock-token-13800000000',
-};
 const NEW_DRIVER: Partial<UserEntity> = {
   workerId: 1010,
   type: 0,
@@ -72,7 +65,7 @@ const sentPaths = () => h.server.journal().map((j) => j.path);
 describe('shortcuts', () => {
   it.each([
     ['nobody signed in', null, ['电子运单', '安全生产', '司机码', '运单码']],
-    ['a driver', DRIVER, ['电子运单', '安全生产', '司机码', '运单码']],
+    ['a driver', STAND_IN_DRIVER, ['电子运单', '安全生产', '司机码', '运单码']],
     ['site staff without "5"', STAFF, ['电子运单', '行业培训', '隐患排查']],
     ['a loading-site manager', MANAGER, ['预警处置', '报警处置', '隐患排查']],
   ] as const)('%s', async (_who, user, texts) => {
@@ -94,10 +87,10 @@ describe('shortcuts', () => {
     ['nobody', '安全生产', null, { tab: 1 }],
     ['nobody', '司机码', null, { path: '/loginbypassword' }],
     ['nobody', '运单码', null, { path: '/loginbypassword' }],
-    ['a driver', '电子运单', DRIVER, { tab: 2 }],
-    ['a driver', '安全生产', DRIVER, { tab: 1 }],
-    ['a driver', '司机码', DRIVER, { qr: '1' }],
-    ['a driver', '运单码', DRIVER, { qr: '2' }],
+    ['a driver', '电子运单', STAND_IN_DRIVER, { tab: 2 }],
+    ['a driver', '安全生产', STAND_IN_DRIVER, { tab: 1 }],
+    ['a driver', '司机码', STAND_IN_DRIVER, { qr: '1' }],
+    ['a driver', '运单码', STAND_IN_DRIVER, { qr: '2' }],
     ['staff', '电子运单', STAFF, { tab: 2 }],
     ['staff', '行业培训', STAFF, { tab: 1 }],
     ['staff', '隐患排查', STAFF, { path: '/check/security/list' }],
@@ -142,7 +135,7 @@ describe('remind counts', () => {
 
   it.each([
     ['nobody', null],
-    ['a driver', DRIVER],
+    ['a driver', STAND_IN_DRIVER],
     ['staff without "5"', STAFF],
   ])('%s sends no remind request', async (_who, user) => {
     if (user) h.logIn(user);
@@ -204,7 +197,7 @@ describe('courses, banners and push, one after another', () => {
   });
 
   it('asks for four courses, then the banners, then registers; the built-ins make way', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const state = open();
     expect(state.banners.map((b) => b.id)).toEqual([3, 1, 2]);
     expect(state.builtInBanners).toBe(true);
@@ -252,7 +245,7 @@ describe('courses, banners and push, one after another', () => {
 
 describe('push registration', () => {
   it('sets up with the build settings, asks for permission, stores and uploads the id', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     await start();
     expect(push.setupOptions).toEqual({
       appKey: Constant.pushAppKey,
@@ -275,7 +268,7 @@ describe('push registration', () => {
   });
 
   it('a refused upload shows nothing; no id stores nothing', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: HomeApi.updateRegistrationId, body: '{"code":1,"message":"保存失败"}' });
     await start();
     expect(toasts()).toEqual([]);
@@ -288,7 +281,7 @@ describe('push registration', () => {
 
   it('waits for the privacy consent; after "同意" it registers once', async () => {
     SpUtil.remove(PrefKey.personal);
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const state = await start();
     expect(push.calls).toEqual([]);
     expect(h.sent(HomeApi.updateRegistrationId)).toEqual([]);
@@ -310,7 +303,7 @@ describe('push registration', () => {
     push.addEventHandler = async () => {
       throw new Error('not implemented');
     };
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const state = await start();
     expect(state.banners.map((b) => b.id)).toEqual([21, 22, 23, 24]);
     expect(toasts()).toEqual([]);
@@ -349,7 +342,7 @@ describe('QR codes', () => {
     ['1', '司机码'],
     ['2', '运单码'],
   ] as const)('kind %s shows "%s" with the link, after the box has closed', async (kind, title) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const state = open();
     const shown = state.showQrCode(kind);
     await expect.poll(paths).toEqual(['/home', 'progress']);
@@ -375,7 +368,7 @@ describe('QR codes', () => {
   });
 
   it('a failure closes the box and shows what went wrong, nothing else', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: HomeApi.qrCodeUrl, body: '{"code":1,"message":"服务繁忙"}' });
     const state = open();
     await state.showQrCode('2');
@@ -482,7 +475,7 @@ describe('the two cards', () => {
   });
 
   it.each(cards)('%s for the driver: box, request, then %s', async (_card, tap, path, part, sent, target) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const state = open();
     const tapped = tap(state);
     await expect.poll(paths).toEqual(['/home', 'progress']);
@@ -497,7 +490,7 @@ describe('safety-training card', () => {
     ['no record comes back', '{"code":0}', ['课程更新中']],
     ['the call fails', '{"code":1,"message":"查询失败"}', ['课程更新中']],
   ])('%s: "课程更新中"', async (_why, body, shown) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: HomeApi.securityTrainDetail, body });
     const state = open();
     await state.onSecurityCard();
@@ -505,7 +498,7 @@ describe('safety-training card', () => {
   });
 
   it('an enterprise name without an enterprise id: "课程更新中" without a request', async () => {
-    h.logIn({ ...DRIVER, coid: undefined });
+    h.logIn({ ...STAND_IN_DRIVER, coid: undefined });
     const state = open();
     await state.onSecurityCard();
     expect([sentPaths(), toasts()]).toEqual([[], ['课程更新中']]);
@@ -528,7 +521,7 @@ describe('safety-training card', () => {
 
 describe('training-verification card', () => {
   it('without an identity number "idNum" goes empty', async () => {
-    h.logIn({ ...DRIVER, idCard: undefined });
+    h.logIn({ ...STAND_IN_DRIVER, idCard: undefined });
     const state = open();
     await state.onVerifyCard();
     expect(h.sent(HomeApi.trainVerify).map((j) => j.query)).toEqual([{ idNum: '' }]);
@@ -551,7 +544,7 @@ describe('training-verification card', () => {
   });
 
   it('a failure closes the box and says why', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: HomeApi.trainVerify, body: '{"code":1,"message":"认证服务异常"}' });
     const state = open();
     await state.onVerifyCard();

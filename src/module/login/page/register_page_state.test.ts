@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { SpUtil } from '@/util/sp_util';
 import { LoginApi } from '../login_api';
 import { RegisterPageState } from './register_page_state';
@@ -70,14 +71,7 @@ describe('registration and profile update', () => {
   });
 
   it('an update sends the worker, no password, asks codes of type "2", then signs out to the login alone', async () => {
-    const user = h.logIn({
-      workerId: 1001,
-      phone: '13800000000',
-      name: '张师傅',
-      idCard: '110101199001011234',
-      faceImg: 'upload/9/old.jpg',
-      token: 'mock-token-13800000000',
-    });
+    const user = h.logIn({ ...STAND_IN_DRIVER, faceImg: 'upload/9/old.jpg' });
     SpUtil.putObject('userdata', user);
     h.nav.push({ kind: 'page', path: '/home', element: null });
     const page = h.open(new RegisterPageState(true), '/login/register?isUpdate=true');

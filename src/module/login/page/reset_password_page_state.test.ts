@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
 import { NavContext } from '@/routers/navigator_store';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { SpUtil } from '@/util/sp_util';
 import { LoginApi } from '../login_api';
 import { LoginByPasswordPageState } from './login_by_password_page_state';
@@ -59,7 +60,7 @@ describe('password reset and phone change', () => {
   });
 
   it('a phone change updates the user in memory and in "userdata" and reports true to its opener', async () => {
-    h.logIn({ workerId: 1001, phone: '13800000000', token: 'mock-token-13800000000' });
+    h.logIn(STAND_IN_DRIVER);
     const opener = h.nav.push({ kind: 'page', path: '/setting/accountManager', element: null });
     const results: unknown[] = [];
     const entry = h.nav.push({

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MessagePolicyFileList } from '@/entity/message_policy_entity';
 import { splitRoute } from '@/routers/route_params';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { MessageApi } from '../message_api';
 import { attachmentAction, attachmentName, LOAD_ERROR, MessageDetailState } from './message_detail_state';
 
@@ -16,7 +17,7 @@ const file = (fields: Partial<MessagePolicyFileList>) => Object.assign(new Messa
 
 describe('notice detail', () => {
   it('a first reading records it before the detail is asked for', async () => {
-    h.logIn({ workerId: 1001 });
+    h.logIn(STAND_IN_DRIVER);
     const page = open('401', true);
     await h.until(() => page.entity !== null);
     expect(h.server.journal().map((j) => [j.path, j.body])).toEqual([
@@ -31,7 +32,7 @@ describe('notice detail', () => {
     ['not a first reading', true, false],
     ['signed out', false, true],
   ])('%s: only the detail is asked for', async (_why, loggedIn, isFirst) => {
-    if (loggedIn) h.logIn({ workerId: 1001 });
+    if (loggedIn) h.logIn(STAND_IN_DRIVER);
     const page = open('42', isFirst);
     await h.until(() => page.entity !== null);
     expect(h.server.journal().map((j) => j.path)).toEqual([MessageApi.detail]);
@@ -40,7 +41,7 @@ describe('notice detail', () => {
   });
 
   it('a refused record shows the server text and the notice stays open', async () => {
-    h.logIn({ workerId: 1001 });
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: MessageApi.record, body: JSON.stringify({ code: 1, message: '记录失败' }) });
     const page = open('42', true);
     await h.until(() => page.entity !== null);

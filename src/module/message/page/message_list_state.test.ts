@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MessageListData } from '@/entity/message_list_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { StateType } from '@/util/state_type';
 import { Toast } from '@/util/toast';
 import { MessageApi } from '../message_api';
@@ -34,7 +35,7 @@ const pagesAsked = () => h.sent(MessageApi.list).map((j) => (j.body as { pageNo:
 
 describe('notice list paging', () => {
   it('the stand-in type 1 runs pages 1, 2, 3 and then offers no more', async () => {
-    h.logIn({ workerId: 1001 });
+    h.logIn(STAND_IN_DRIVER);
     const l = tab(0);
     await l.list.refresh();
     await l.list.loadMore();

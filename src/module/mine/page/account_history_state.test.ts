@@ -1,6 +1,7 @@
 import { addRecharge } from '@mock-server/handlers/mine';
 import { describe, expect, it } from 'vitest';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { StateType } from '@/util/state_type';
 import { MineApi } from '../mine_api';
 import { AccountHistoryState } from './account_history_state';
@@ -18,7 +19,7 @@ function seen(page: AccountHistoryState) {
 
 describe('recharge history', () => {
   it('asks twenty at a time for the signed-in worker, as text', async () => {
-    h.logIn({ workerId: 1001, type: 0 });
+    h.logIn(STAND_IN_DRIVER);
     await open()._onRefresh();
     expect(h.sent(MineApi.rechargeRecords).map((j) => j.body)).toEqual([
       { pageNo: 1, pageSize: 20, workerId: '1001' },
@@ -35,7 +36,7 @@ describe('recharge history', () => {
   });
 
   it('with three pages: two pull-ups, then no more is offered; a pull-down offers it again', async () => {
-    h.logIn({ workerId: 1001, type: 0 });
+    h.logIn(STAND_IN_DRIVER);
     const page = open();
     await page._onRefresh();
     expect(seen(page)).toMatchObject({ rows: 20, footer: 'idle' });
@@ -63,7 +64,7 @@ describe('recharge history', () => {
   });
 
   it('a failed page 2 keeps the rows and is asked for again', async () => {
-    h.logIn({ workerId: 1001, type: 0 });
+    h.logIn(STAND_IN_DRIVER);
     const page = open();
     await page._onRefresh();
     h.server.script({ path: MineApi.rechargeRecords, status: 500, body: 'down' });
@@ -76,7 +77,7 @@ describe('recharge history', () => {
   });
 
   it('a pull-down while page 2 loads: only the new page 1 lands', async () => {
-    h.logIn({ workerId: 1001, type: 0 });
+    h.logIn(STAND_IN_DRIVER);
     const page = open();
     await page._onRefresh();
     h.server.script({ path: MineApi.rechargeRecords, delayMs: 150 });
@@ -92,7 +93,7 @@ describe('recharge history', () => {
   });
 
   it('an answer without data is a page without rows', async () => {
-    h.logIn({ workerId: 1001, type: 0 });
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({
       path: MineApi.rechargeRecords,
       body: JSON.stringify({ code: 0, message: 'ok', data: { totalPage: 1 } }),

@@ -9,6 +9,7 @@ import { FakeWeChat, type PayOutcome } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { hurriedTaps } from '@/testing/hurried_taps';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { MineApi } from '../mine_api';
 import { AccountRechargePageState, formatAmount } from './account_recharge_page_state';
 import { AccountWalletPageState } from './account_wallet_page_state';
@@ -18,7 +19,7 @@ const { tick, toasts, paths, sent } = h;
 
 const WALLET = '/mine/acount';
 const RECHARGE = '/mine/acount/recharge';
-const driver = () => h.logIn({ workerId: 1001, type: 0, balance: 12.5, token: 'mock-token-13800000000' });
+const driver = () => h.logIn({ ...STAND_IN_DRIVER, balance: 12.5 });
 
 let weChat: FakeWeChat;
 let alipay: FakeAlipay;

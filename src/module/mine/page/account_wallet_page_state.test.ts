@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { MineApi } from '../mine_api';
 import { AccountWalletPageState } from './account_wallet_page_state';
 
@@ -13,7 +14,7 @@ const script = (body: object, delayMs = 0) =>
 
 describe('wallet', () => {
   it('shows the balance text as received, with the box while it loads; the user keeps their copy', async () => {
-    const user = h.logIn({ workerId: 1001, type: 0, balance: 12 });
+    const user = h.logIn(STAND_IN_DRIVER);
     const page = open();
     expect(page.balanceText).toBe('');
     const loading = page.afterFirstFrame();
@@ -26,7 +27,7 @@ describe('wallet', () => {
   });
 
   it('loads again on every event, keeping the answer to the latest ask', async () => {
-    h.logIn({ workerId: 1001, type: 0 });
+    h.logIn(STAND_IN_DRIVER);
     const page = open();
     await page.afterFirstFrame();
     script({ code: 0, message: 'ok', data: { balance: '1.00' } }, 120);
@@ -40,7 +41,7 @@ describe('wallet', () => {
   });
 
   it('a failure keeps the card as it was and shows the message', async () => {
-    h.logIn({ workerId: 1001, type: 0 });
+    h.logIn(STAND_IN_DRIVER);
     const page = open();
     await page.afterFirstFrame();
     script({ code: 1, message: '查询失败' });
@@ -50,7 +51,7 @@ describe('wallet', () => {
   });
 
   it('a record without a balance leaves the card empty', async () => {
-    h.logIn({ workerId: 1001, type: 0 });
+    h.logIn(STAND_IN_DRIVER);
     script({ code: 0, message: 'ok', data: {} });
     const page = open();
     await page.afterFirstFrame();

@@ -10,21 +10,13 @@ import { setPlatform } from '@/platform';
 import { FakeUrlLauncher } from '@/platform/url_launcher';
 import { FakeVersionChannel } from '@/platform/version_channel';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { MineApi } from '../mine_api';
 import { mineGrids } from '../mine_grids';
 import { MinePageState } from './mine_page_state';
 
 const h = pageStateHarness();
 const { settled, tick, until, toasts, paths, sent } = h;
-
-const DRIVER = {
-  workerId: 1001,
-  type: 0,
-  name: '张师傅',
-  phone: '13800000000',
-  businessType: '2,4',
-  balance: 12,
-};
 
 let launcher: FakeUrlLauncher;
 let version: FakeVersionChannel;
@@ -51,7 +43,7 @@ const script = (body: object, delayMs = 0) =>
 
 describe('balance', () => {
   it('asks quietly for the signed-in worker on each event and redraws the header alone', async () => {
-    const user = h.logIn(DRIVER);
+    const user = h.logIn(STAND_IN_DRIVER);
     const page = open();
     let headerBuilds = 0;
     page.userProvider.addListener(() => headerBuilds++);
@@ -80,7 +72,7 @@ describe('balance', () => {
     ],
     ['a refusal keeps it and shows its message', { code: 1, message: '查询失败' }, 12, '12.0', ['查询失败']],
   ])('%s', async (_why, body, balance, shown, shownToasts) => {
-    const user = h.logIn(DRIVER);
+    const user = h.logIn(STAND_IN_DRIVER);
     const page = open();
     script(body);
     await balanceEvent();
@@ -90,7 +82,7 @@ describe('balance', () => {
   });
 
   it('keeps the answer to the latest ask when an earlier one arrives after it', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = open();
     script({ code: 0, message: 'ok', data: { balance: '99.00' } }, 120);
     eventBus.fire(new BalanceUpdateEvent());
@@ -104,21 +96,21 @@ describe('balance', () => {
   it('sends nothing with nobody signed in, or once the page is gone', async () => {
     const page = open();
     await balanceEvent();
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     page.dispose();
     await balanceEvent();
     expect(sent(MineApi.balance)).toEqual([]);
   });
 
   it('shows no balance line for site staff and administrators', () => {
-    h.logIn({ ...DRIVER, type: 1 });
+    h.logIn({ ...STAND_IN_DRIVER, type: 1 });
     expect(open().header).toMatchObject({ balance: null, role: '(*货运装载源头企业人员)' });
     Application.userEntity!.type = 2;
     expect(open().header).toMatchObject({ balance: null, role: '(*管理员)' });
   });
 
   it('a record without a phone shows the label alone', () => {
-    h.logIn({ ...DRIVER, phone: null });
+    h.logIn({ ...STAND_IN_DRIVER, phone: null });
     expect(open().header.phone).toBe('');
   });
 });
@@ -131,7 +123,7 @@ describe('cells', () => {
     [0, 1],
     [1, 2],
   ])('logbook cell %i sets the vehicle kind %i before it opens the logbooks', async (n, kind) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     Application.mCarType = 0;
     const page = open();
     page.tapCell(cell('行车日志', n));

@@ -10,6 +10,7 @@ import { FakeWeChat, type PayOutcome } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { hurriedTaps } from '@/testing/hurried_taps';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { SpUtil } from '@/util/sp_util';
 import { OrderApi } from '../order_api';
 import { payRows } from '../widgets/pay_type_dialog';
@@ -20,15 +21,7 @@ const { tick, toasts, paths, sent } = h;
 
 const LIST = '/course/list';
 const ORDER = '/order/sure';
-const driver = (fields: object = {}) =>
-  h.logIn({
-    workerId: 1001,
-    type: 0,
-    balance: 12.5,
-    idCard: '110101199001011234',
-    token: 'mock-token-13800000000',
-    ...fields,
-  });
+const driver = (fields: object = {}) => h.logIn({ ...STAND_IN_DRIVER, balance: 12.5, ...fields });
 
 let weChat: FakeWeChat;
 let alipay: FakeAlipay;

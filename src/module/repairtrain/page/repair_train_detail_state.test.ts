@@ -1,19 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateEvent } from '@/common/eventBus';
-import type { UserEntity } from '@/entity/user_entity';
 import { withoutToken } from '@/module/training/playback/train_player';
 import { TrainingApi } from '@/module/training/training_api';
 import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { Toast } from '@/util/toast';
 import type { BaseDialogProps } from '@/widgets/base_dialog';
 import { type ListType, RepairTrainDetailState, trainTabs } from './repair_train_detail_state';
 
 const h = pageStateHarness();
 const { sent, toasts } = h;
-
-const DRIVER: Partial<UserEntity> = { workerId: 1001, token: 'mock-token-13800000000' };
 
 interface Video {
   videoId: number;
@@ -66,7 +64,7 @@ const cloud = [v(301, 20, { videoPath: 'https://vod.test/c301.mp4?IzrAqgAdwDbmjf
 
 describe('loading the course', () => {
   it('asks with the course id, and the worker only when logged in', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     await openPage({ videoList: company });
     expect(sent(TrainingApi.trainRecordDetail).map((j) => j.body)).toEqual([
       { tid: '4001', workerId: '1001' },
@@ -142,7 +140,7 @@ describe('loading the course', () => {
       lock: false,
     },
   ])('$name: current video, learn text and lock', async ({ course, guest, current, learn, lock }) => {
-    if (!guest) h.logIn(DRIVER);
+    if (!guest) h.logIn(STAND_IN_DRIVER);
     const page = await openPage(course);
     expect(page.currentVideo?.videoId).toBe(current);
     expect(page.currentVideoId).toBe(current);
@@ -181,7 +179,7 @@ describe('loading the course', () => {
   });
 
   it('an update reloads the course without touching the player', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPage({ videoList: company, currentVideoId: 101 });
     answerWith({ videoList: company, yunVideoList: cloud, currentVideoId: 102 });
     eventBus.fire(new UpdateEvent());
@@ -203,7 +201,7 @@ describe('loading the course', () => {
       locked: false,
     },
   ])('a video at 99 % reloaded by an update: $name', async ({ points, locked }) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const course = { videoList: [v(101, 99, { ljWatchTime: '0:05', snapshotList: points }), v(102, 0)] };
     const page = await openPage(course);
     expect(page.isLock).toBe(locked);
@@ -278,7 +276,7 @@ describe('the learn button', () => {
   });
 
   it('starts the prepared video, then says it plays', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPage({ videoList: company });
     await page.onLearnClick();
     // Unfinished, so locked: it jumps to the recorded position (none yet).
@@ -293,7 +291,7 @@ describe('the learn button', () => {
   });
 
   it('with another video in the player it only loads the current one', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPage({ videoList: company, currentVideoId: 101 });
     // Watched elsewhere meanwhile: the reload names another video, the player keeps its own.
     answerWith({ videoList: company, currentVideoId: 102 });
@@ -311,7 +309,7 @@ describe('the learn button', () => {
     ['cloud only', { yunVideoList: cloud }, 1],
     ['both, cloud', { videoList: company, yunVideoList: cloud, lookType: '1' }, 2],
   ])('%s: moves to tab %i', async (_n, course, index) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPage(course as Course);
     await page.onLearnClick();
     expect(page.tabIndex).toBe(index);
@@ -341,7 +339,7 @@ describe('row taps', () => {
     { name: 'previous at 99, in order', index: 1, prev: 99, faceVerify: true, changes: true },
     { name: 'previous at 98, any order', index: 1, prev: 98, faceVerify: false, changes: true },
   ])('$name', async ({ index, prev, faceVerify, changes, toast }) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPage(rows(prev), { needFaceVerify: faceVerify });
     answerWith(rows(prev));
     await page.onChapterChange(index, 0);
@@ -354,7 +352,7 @@ describe('row taps', () => {
   });
 
   it('a row without an address is refused', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const course = { videoList: [v(101, 100), v(102, 0, { videoPath: '' })] };
     const page = await openPage(course);
     answerWith(course);
@@ -396,7 +394,7 @@ describe('row taps', () => {
       lockAfter: false,
     },
   ])('$name keeps the lock as it was', async ({ index, listType, course, lockAfter }) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPage(course, { needFaceVerify: true });
     expect(page.isLock).toBe(false);
     answerWith(course);
@@ -406,7 +404,7 @@ describe('row taps', () => {
   });
 
   it('a failed fetch goes on with the course held before', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPage(rows(100));
     h.server.script({
       path: TrainingApi.trainRecordDetail,
@@ -417,7 +415,7 @@ describe('row taps', () => {
   });
 
   it('switching lists makes the cloud video current and leaves the playing flag alone', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const course = { videoList: [v(101, 100)], yunVideoList: cloud };
     const page = await openPage(course);
     await page.onLearnClick();
@@ -436,7 +434,7 @@ describe('row taps', () => {
 describe('watch records', () => {
   /** Course 4001 as the stand-in keeps it, its first video playing at `atMs`. */
   async function playingAt(atMs: number) {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPage(null);
     player.set({ duration: 12_000 });
     await page.onLearnClick();

@@ -1,11 +1,11 @@
 import { handedIn } from '@mock-server/handlers/test';
 import { describe, expect, it, vi } from 'vitest';
-import type { UserEntity } from '@/entity/user_entity';
 import { SysApi } from '@/mvp/sys_api';
 import { setPlatform } from '@/platform';
 import { FakeGallery, FakeStoragePermission } from '@/platform/gallery';
 import { defaultLocalFiles } from '@/platform/local_files';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { toastService } from '@/util/toast_service';
 import { SecurityApi } from '../security_api';
 import { CertificatePageState } from './certificate_page_state';
@@ -18,7 +18,6 @@ vi.mock('@/platform/device_platform', async (load) => ({
 vi.mock('@/util/render_picture', () => ({ renderPng: async () => new Uint8Array([137, 80, 78, 71]) }));
 
 const h = pageStateHarness();
-const DRIVER: Partial<UserEntity> = { workerId: 1001, userId: 2001, token: 'mock-token-13800000000' };
 const PASSING = {
   4301: '43011',
   4302: '43022',
@@ -29,7 +28,7 @@ const PASSING = {
 };
 
 async function openLoaded() {
-  h.logIn(DRIVER);
+  h.logIn(STAND_IN_DRIVER);
   handedIn(h.server.state, 'safety', 12, 1001, PASSING);
   const gallery = new FakeGallery();
   const permission = new FakeStoragePermission();
@@ -83,7 +82,7 @@ describe('the safety certificate', () => {
   });
 
   it('a worker who never passed gets the refusal and keeps the sample; "保存" does nothing', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = h.open(new CertificatePageState({ courseId: 12 }));
     await h.settled();
     expect([page.cer, page.canSave, h.toasts()]).toEqual([null, false, ['暂无证书']]);

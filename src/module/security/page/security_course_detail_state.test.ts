@@ -4,6 +4,7 @@ import type { UserEntity } from '@/entity/user_entity';
 import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { Toast } from '@/util/toast';
 import { SecurityApi } from '../security_api';
 import { practicePercent } from '../widgets/security_course_partice_page';
@@ -12,7 +13,7 @@ import { SecurityCourseDetailState } from './security_course_detail_state';
 const h = pageStateHarness();
 const { sent } = h;
 
-const DRIVER: Partial<UserEntity> = { workerId: 1001, token: 'mock-token-13800000000', uploadInterval: '1' };
+const DRIVER: Partial<UserEntity> = { ...STAND_IN_DRIVER, uploadInterval: '1' };
 
 interface Chapter {
   progress?: number;

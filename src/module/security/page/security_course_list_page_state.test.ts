@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SecurityTrainEntity } from '@/entity/security_train_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { StateType } from '@/util/state_type';
 import { SecurityApi } from '../security_api';
 import {
@@ -16,7 +17,7 @@ beforeEach(() => {
   h.nav.push({ kind: 'page', path: '/home', element: null });
 });
 
-const driver = () => h.logIn({ workerId: 1001, coid: 301, type: 1, token: 'mock-token-13800000000' });
+const driver = () => h.logIn({ ...STAND_IN_DRIVER, type: 1 });
 
 function openList() {
   return h.open(new SecurityCourseListPageState(), '/course/security/list');
@@ -75,7 +76,7 @@ describe('safety training list', () => {
   });
 
   it('asks nothing for a worker without a company: empty', async () => {
-    h.logIn({ workerId: 1001, coid: null, type: 1, token: 'mock-token-13800000000' });
+    h.logIn({ ...STAND_IN_DRIVER, coid: null, type: 1 });
     const page = openList();
     await page._onRefresh();
     expect(h.sent(SecurityApi.trainDetail)).toEqual([]);

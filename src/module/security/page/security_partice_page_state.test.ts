@@ -4,6 +4,7 @@ import {
   SecurityParticeKhCourseBankOptionList,
 } from '@/entity/security_partice_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { SecurityApi } from '../security_api';
 import {
   correctLetters,
@@ -82,8 +83,6 @@ describe('practice rules', () => {
   });
 });
 
-const DRIVER = { workerId: 1001, token: 'mock-token-13800000000' };
-
 async function openPractice(courseId = 122) {
   const page = h.open(new SecurityParticePageState({ courseId }), '/security/partice');
   await h.until(() => page.questions != null || h.toasts().length > 0);
@@ -92,7 +91,7 @@ async function openPractice(courseId = 122) {
 
 describe('safety practice page', () => {
   it('asks with numbers and opens at the first unpractised question', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.state
       .kept('safetyPracticeMarks', () => new Map())
       .set('1001:122', new Set(['122101', '122102']));
@@ -112,7 +111,7 @@ describe('safety practice page', () => {
   });
 
   it('an empty practice says so and closes', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.nav.push({ kind: 'page', path: '/security/detail', element: null });
     await openPractice(123);
     await h.settled();
@@ -121,7 +120,7 @@ describe('safety practice page', () => {
   });
 
   it('"下一题": untouched skips without a report; a choice reports and marks; a refusal stays unmarked', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPractice();
     await page.next();
     expect(h.sent(SecurityApi.savePractice)).toEqual([]);
@@ -142,7 +141,7 @@ describe('safety practice page', () => {
   });
 
   it('the last question ends; "重新练习" goes to the first and asks nothing', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openPractice();
     page.currentIndex = page.total - 1;
     await page.next();

@@ -1,16 +1,15 @@
 import { handedIn } from '@mock-server/handlers/test';
 import { describe, expect, it } from 'vitest';
 import { eventBus, UpdateTestResult } from '@/common/eventBus';
-import type { UserEntity } from '@/entity/user_entity';
 import { SysApi } from '@/mvp/sys_api';
 import { platform } from '@/platform';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { SecurityApi } from '../security_api';
 import { SecurityTestHomePageState } from './security_test_home_page_state';
 
 const h = pageStateHarness();
 
-const DRIVER: Partial<UserEntity> = { workerId: 1001, userId: 2001, token: 'mock-token-13800000000' };
 /** Every question of safety course 12 right but the text. */
 const PASSING = {
   4301: '43011',
@@ -30,7 +29,7 @@ const refuse = (path: string, msg = '签名失败') =>
 
 describe('the safety exam home', () => {
   it('loads the records, then the rules; no passed attempt: "开始考试"', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     handedIn(h.server.state, 'safety', 12, 1001, {});
     const page = openHome();
     await h.until(() => page.rules != null);
@@ -43,7 +42,7 @@ describe('the safety exam home', () => {
   });
 
   it('a missing course id asks with 0; a failed rules request keeps the defaults', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     refuse(SecurityApi.assessmentRules, '规则不存在');
     const page = openHome(0);
     await h.settled();
@@ -52,7 +51,7 @@ describe('the safety exam home', () => {
   });
 
   it('an exam handed in elsewhere reloads the records; a pass turns the button for good', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = openHome();
     await h.until(() => page.rules != null);
     handedIn(h.server.state, 'safety', 12, 1001, PASSING);
@@ -60,14 +59,14 @@ describe('the safety exam home', () => {
     await h.until(() => page.list.length === 1);
     expect(page.mainText).toBe('查看证书');
     h.server.reset();
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     eventBus.fire(new UpdateTestResult());
     await h.until(() => page.list.length === 0);
     expect(page.mainText).toBe('查看证书');
   });
 
   it('of two overlapping reloads only the newer answer is kept', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = openHome();
     await h.until(() => page.rules != null);
     const stale = JSON.stringify({
@@ -83,7 +82,7 @@ describe('the safety exam home', () => {
   });
 
   it("signing: the picture, then the signature with the attempt's course id as text; a refusal keeps the old address", async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     handedIn(h.server.state, 'safety', 12, 1001, PASSING);
     const page = openHome();
     await h.until(() => page.rules != null);
@@ -102,7 +101,7 @@ describe('the safety exam home', () => {
   });
 
   it('a failed picture upload sends no signature', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = openHome();
     await h.settled();
     refuse(SysApi.uploadOss, '上传失败');
@@ -118,7 +117,7 @@ describe('the safety exam home', () => {
   });
 
   it('closing hands true back', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     let result: unknown;
     h.nav.push({ kind: 'page', path: '/course/security/list', element: null });
     const page = h.open(new SecurityTestHomePageState({ courseId: 12 }), '/security/test');

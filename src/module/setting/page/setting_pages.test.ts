@@ -8,6 +8,7 @@ import { CameraError, FakeCameraService } from '@/platform/camera';
 import { MemoryLocalFiles } from '@/platform/local_files';
 import { ThemeProvider } from '@/provider/theme_provider';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { SpUtil } from '@/util/sp_util';
 import { SettingApi } from '../setting_api';
 import { accountRows } from './account_manager_page_state';
@@ -20,7 +21,7 @@ const { toasts, paths, tick, sent } = h;
 const open = h.open;
 
 function user(fields: Partial<UserEntity>): UserEntity {
-  return Object.assign(new UserEntity(), { phone: '13800000000', idCard: '110101199001011234', ...fields });
+  return Object.assign(new UserEntity(), { ...STAND_IN_DRIVER, ...fields });
 }
 
 beforeEach(() => {

@@ -1,22 +1,15 @@
 import { handedIn } from '@mock-server/handlers/test';
 import { describe, expect, it } from 'vitest';
-import type { UserEntity } from '@/entity/user_entity';
 import { TestResultPageState as VerifyResultState } from '@/module/verify/page/verify_test_result_page_state';
 import { VerifyApi } from '@/module/verify/verify_api';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { StateType } from '@/util/state_type';
 import { TestApi } from '../test_api';
 import { TestDetailsPageState } from './test_detail_page_state';
 import { TestResultPageState } from './test_result_page_state';
 
 const h = pageStateHarness();
-
-const DRIVER: Partial<UserEntity> = {
-  workerId: 1001,
-  userId: 2001,
-  idCard: '110101199001011234',
-  token: 'mock-token-13800000000',
-};
 
 /** Right on 4301 and 4303, wrong on 4302, 4304 left out; 4305 two correct and one wrong; the text typed. */
 const ANSWERS = {
@@ -32,7 +25,7 @@ const bodies = (path: string) => h.sent(path).map((j) => j.body);
 
 describe('the answer review of a course or safety attempt', () => {
   it('opens at the tapped subjectId and reads each verdict from the flags', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const a = handedIn(h.server.state, 'safety', 12, 1001, ANSWERS);
     const page = h.open(
       new TestResultPageState({ userTestId: a.userTestId, currentIndex: 4305, isSecurity: true }),
@@ -54,7 +47,7 @@ describe('the answer review of a course or safety attempt', () => {
   });
 
   it('a subjectId that matches nothing opens the first question', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const a = handedIn(h.server.state, 'course', 4001, 1001, ANSWERS);
     const page = h.open(
       new TestResultPageState({ userTestId: a.userTestId, currentIndex: 1, isSecurity: false }),
@@ -70,7 +63,7 @@ describe('the answer review of a course or safety attempt', () => {
     ['nobody is logged in', false, 1],
     ['no attempt is named', true, null],
   ])('sends nothing when %s; the buttons still answer', async (_name, logIn, userTestId) => {
-    if (logIn) h.logIn(DRIVER);
+    if (logIn) h.logIn(STAND_IN_DRIVER);
     const page = h.open(new TestResultPageState({ userTestId, currentIndex: null, isSecurity: true }));
     await h.settled();
     expect(h.sent(TestApi.safetyExamInfo)).toHaveLength(0);
@@ -79,7 +72,7 @@ describe('the answer review of a course or safety attempt', () => {
   });
 
   it('a refused read is toasted and leaves the page unloaded', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = h.open(new TestResultPageState({ userTestId: 5, currentIndex: null, isSecurity: false }));
     await h.settled();
     expect([page.loaded, h.toasts()]).toEqual([false, ['考试记录不存在']]);
@@ -88,12 +81,12 @@ describe('the answer review of a course or safety attempt', () => {
 
 describe('the answer review of a certificate attempt', () => {
   it('asks by identity number and calls two correct plus one wrong "正确"', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const a = handedIn(h.server.state, 'certificate', 7, 1001, { 4305: '1,5,12', 4301: '43011' });
     const page = h.open(new VerifyResultState({ userTestId: a.userTestId }));
     await h.until(() => page.loaded);
     expect(h.sent(VerifyApi.resultDetail).map((j) => j.query)).toEqual([
-      { userTestId: String(a.userTestId), idNum: DRIVER.idCard },
+      { userTestId: String(a.userTestId), idNum: STAND_IN_DRIVER.idCard },
     ]);
     expect([page.index, page.progressText, page.kindName(page.question!)]).toEqual([
       0,
@@ -111,7 +104,7 @@ describe('the answer review of a certificate attempt', () => {
 
 describe('the exam details', () => {
   it('shows the safety rules with the text line, the score and a cell per question; a cell opens the review', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const a = handedIn(h.server.state, 'safety', 12, 1001, ANSWERS);
     const page = h.open(
       new TestDetailsPageState({ userTestId: a.userTestId, isSecurity: true }),
@@ -152,7 +145,7 @@ describe('the exam details', () => {
   });
 
   it('a course exam has no text line nor blank after the colon, and opens the review with "false"', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const a = handedIn(h.server.state, 'course', 4001, 1001, {});
     const page = h.open(
       new TestDetailsPageState({ userTestId: a.userTestId, isSecurity: false }),
@@ -205,7 +198,7 @@ describe('a record page whose one load brings no paper', () => {
       answers.map(([how, script, shown]) => [page, how, make, script, shown] as const),
     ),
   )('%s %s shows the failure in place of its body', async (_page, _how, make, script, shown) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     for (const path of [TestApi.examInfo, VerifyApi.resultDetail])
       if (script) h.server.script({ path, ...script });
     const page = h.open(make());

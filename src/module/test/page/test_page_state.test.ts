@@ -1,22 +1,15 @@
 import { examModel, setExamClock } from '@mock-server/handlers/test';
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/eventBus';
-import type { UserEntity } from '@/entity/user_entity';
 import { TrainingApi } from '@/module/training/training_api';
 import { TestPageState as VerifyTestPageState } from '@/module/verify/page/verify_test_page_state';
 import { VerifyApi } from '@/module/verify/verify_api';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { TestApi } from '../test_api';
 import { TestPageState } from './test_page_state';
 
 const h = pageStateHarness();
-
-const DRIVER: Partial<UserEntity> = {
-  workerId: 1001,
-  userId: 2001,
-  idCard: '110101199001011234',
-  token: 'mock-token-13800000000',
-};
 
 /** The exam page over the page that opened it. */
 function openOver<S extends TestPageState | VerifyTestPageState>(state: S, path: string): S {
@@ -70,7 +63,7 @@ async function scriptedPaper(
 
 describe('the online exam', () => {
   it('asks for the course paper with numbers and starts a fresh attempt at its first question', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openExam();
     expect(bodies(TestApi.courseTest)).toEqual([{ tid: 4001, workerId: 1001 }]);
     expect([page.index, page.answer, page.total, page.progressText]).toEqual([0, null, 7, '考试进度：1/7']);
@@ -89,7 +82,7 @@ describe('the online exam', () => {
   });
 
   it('"下一题" with nothing chosen or an empty text sends nothing; blanks are sent as typed', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openExam();
     await page.next();
     expect(h.toasts()).toEqual(['请先选择答案']);
@@ -113,7 +106,7 @@ describe('the online exam', () => {
   });
 
   it('a refused save stays on its question with its answer; "交卷" sends it again, then hands in', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const heard: string[] = [];
     const subs = [
       eventBus.on(UpdateCourseStatusEvent, () => heard.push('course')),
@@ -148,7 +141,7 @@ describe('the online exam', () => {
   });
 
   it('a refused save stops "交卷": nothing is handed in', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openExam();
     page.choose(43012);
     refuse(TestApi.saveExam);
@@ -159,7 +152,7 @@ describe('the online exam', () => {
   });
 
   it('a failed hand-in keeps the page, fires nothing, and "交卷" sends it again', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const heard = vi.fn();
     const sub = eventBus.on(UpdateTestResult, heard);
     const page = await openExam();
@@ -176,7 +169,7 @@ describe('the online exam', () => {
   });
 
   it('goes on after the last answered question; "上一题" shows that one chosen', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const first = await openExam();
     for (const id of [43011, 43022, 43032]) {
       first.choose(id);
@@ -192,7 +185,7 @@ describe('the online exam', () => {
   });
 
   it('keeps a multiple choice in tick order and shows it again after "上一题"', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openExam();
     page.index = 4;
     for (const id of [12, 1, 5]) page.toggle(id, true);
@@ -221,7 +214,7 @@ describe('the online exam', () => {
   ])(
     'while %s is being saved its question takes no change and stays; then the page goes on with it',
     async (_n, at, first, change, sent) => {
-      h.logIn(DRIVER);
+      h.logIn(STAND_IN_DRIVER);
       const page = await openExam();
       page.index = at;
       first(page);
@@ -244,7 +237,7 @@ describe('the online exam', () => {
   );
 
   it('at the time limit the hand-in waits for the save already on its way and sends it only once', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     setExamClock(h.server.state, Date.now() - 61_000);
     const page = await openExam(4091);
     page.choose(43011);
@@ -268,7 +261,7 @@ describe('the online exam', () => {
   });
 
   it('a paper whose counts disagree with its list steps through the list only', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     await scriptedPaper(2);
     const page = await openExam();
     expect(page.progressText).toBe('考试进度：1/2');
@@ -284,7 +277,7 @@ describe('the online exam', () => {
     ['without counts', () => scriptedPaper(2, {}), []],
     ['refused', () => refuse(TestApi.courseTest, '考试次数已用完'), ['考试次数已用完']],
   ])('a paper %s closes the page', async (_n, arrange, toasts) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     await arrange();
     await openExam();
     await h.until(closed);
@@ -292,7 +285,7 @@ describe('the online exam', () => {
   });
 
   it('hands in at the time limit, whatever the saves give', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     setExamClock(h.server.state, Date.now() - 61_000);
     const page = await openExam(4091);
     page.choose(43011);
@@ -305,7 +298,7 @@ describe('the online exam', () => {
   });
 
   it('the safety exam asks its own family with "courseId"', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = await openExam(12, true);
     expect(bodies(TestApi.safetyStartExam)).toEqual([{ tid: 12, workerId: 1001, courseId: 12 }]);
     await page.handInTapped();
@@ -318,7 +311,7 @@ describe('the online exam', () => {
   it('sends nothing without a course id or a user', async () => {
     const guest = h.open(new TestPageState({ courseId: 4001, isSecurity: false }), '/test');
     expect(guest._backSure()).toBe(true);
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const bare = h.open(new TestPageState({ courseId: null, isSecurity: false }), '/test');
     await h.settled();
     expect([guest.found, bare.found]).toEqual([true, false]);
@@ -332,7 +325,7 @@ describe('the online exam', () => {
 
 describe('the certificate exam', () => {
   it('asks, saves and hands in by GET with "idNum", six questions, no text field', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const page = openOver(new VerifyTestPageState({ courseId: 7 }), '/verify/test');
     await h.until(() => page.paper != null || closed());
     expect(h.toasts()).toEqual([]);
@@ -345,7 +338,7 @@ describe('the certificate exam', () => {
     const [paper] = h.sent(VerifyApi.courseTest);
     const [save] = h.sent(VerifyApi.saveExam);
     const [end] = h.sent(VerifyApi.endExam);
-    expect(paper.query).toEqual({ trainId: '7', idNum: DRIVER.idCard });
+    expect(paper.query).toEqual({ trainId: '7', idNum: STAND_IN_DRIVER.idCard });
     expect(save.query).toEqual({
       tid: '7',
       optionIds: '43011',
@@ -354,14 +347,14 @@ describe('the certificate exam', () => {
       userId: '2001',
       userTestId: expect.any(String),
       trainId: '7',
-      idNum: DRIVER.idCard,
+      idNum: STAND_IN_DRIVER.idCard,
     });
     expect(end.query).toEqual({
       tid: '7',
       userTestId: save.query.userTestId,
       workerId: '1001',
       trainId: '7',
-      idNum: DRIVER.idCard,
+      idNum: STAND_IN_DRIVER.idCard,
     });
     expect(h.toasts().at(-1)).toBe('试卷提交成功！');
   });

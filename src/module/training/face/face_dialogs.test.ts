@@ -14,6 +14,7 @@ import { FakeSounds } from '@/platform/sound';
 import type { NavigatorStore } from '@/routers/navigator_store';
 import { requestsSettled, until as waitUntil } from '@/testing/page_state_harness';
 import { freshAppState, startStandIn, stopStandIn } from '@/testing/stand_in';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast';
 import { toastService } from '@/util/toast_service';
@@ -86,7 +87,7 @@ afterAll(async () => {
 beforeEach(async () => {
   nav = await freshAppState(server);
   nav.push({ kind: 'page', path: '/course', element: null });
-  Application.userEntity = Object.assign(new UserEntity(), { workerId: 1001, phone: '13800000000' });
+  Application.userEntity = Object.assign(new UserEntity(), STAND_IN_DRIVER);
   SpUtil.putString('accessToken', 'mock-token-13800000000');
   camera = new FakeCameraService([cam('rear', 'back'), cam('selfie', 'external')]);
   sounds = new FakeSounds(camera.calls);

@@ -11,6 +11,7 @@ import { resetPlatform, setPlatform } from '@/platform';
 import { FakeAppState } from '@/platform/app_state';
 import { FakeKeepAwake } from '@/platform/keep_awake';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { Timers } from '@/util/timers';
 import type { FaceCaptureProps } from '../face/face_capture_dialog_state';
 import type { TrainWatchRecord } from '../presenter/record_watching';
@@ -75,7 +76,7 @@ function rig({
   });
   Application.userEntity = guest
     ? null
-    : Object.assign(new UserEntity(), { workerId: 1001, uploadInterval: interval });
+    : Object.assign(new UserEntity(), { ...STAND_IN_DRIVER, uploadInterval: interval });
   const awake = new FakeKeepAwake();
   setPlatform({ keepAwake: awake, appState });
   const player = new FakeOrvoPlayer();

@@ -1,21 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateCourseStatusEvent, UpdateTestResult } from '@/common/eventBus';
-import type { UserEntity } from '@/entity/user_entity';
 import { COURSE_EXAM_LINKS } from '@/module/repairtrain/page/repair_train_detail_state';
 import { CERTIFICATE_EXAM_LINKS } from '@/module/verify/page/verify_train_detail_state';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { pageStateHarness, WAIT_FOR } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { TrainingApi } from '../training_api';
 import { RepairTrainExamState, startTimeText } from './repair_train_exam_state';
 
 const h = pageStateHarness();
 const { sent } = h;
-
-const DRIVER: Partial<UserEntity> = {
-  workerId: 1001,
-  idCard: '110101199001011234',
-  token: 'mock-token-13800000000',
-};
 
 function openTab(isVerify: boolean, { courseId = 4001 as number | null, canExam = true } = {}) {
   const player = new FakeOrvoPlayer();
@@ -38,7 +32,7 @@ const loaded = (tab: RepairTrainExamState) =>
 
 describe('the exam tab', () => {
   it('asks for a course exam with both ids as numbers', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { tab } = openTab(false);
     await loaded(tab);
     expect(sent(TrainingApi.examList).map((j) => j.body)).toEqual([{ tid: 4001, workerId: 1001 }]);
@@ -47,7 +41,7 @@ describe('the exam tab', () => {
   });
 
   it('a certificate training asks by query and fires one course update per passed attempt', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const heard = vi.fn();
     const sub = eventBus.on(UpdateCourseStatusEvent, heard);
     const { tab } = openTab(true, { courseId: 88 });
@@ -60,12 +54,12 @@ describe('the exam tab', () => {
       workerId: '1001',
       num: '3',
       trainId: '88',
-      idNum: DRIVER.idCard,
+      idNum: STAND_IN_DRIVER.idCard,
     });
   });
 
   it('a course answer fires no course update', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const heard = vi.fn();
     const sub = eventBus.on(UpdateCourseStatusEvent, heard);
     const { tab } = openTab(false);
@@ -80,7 +74,7 @@ describe('the exam tab', () => {
     ['"0"', '0', '开始考试'],
     ['absent', null, '开始考试'],
   ])('isExaming %s reads %s', async (_n, isExaming, text) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({
       path: TrainingApi.examList,
       body: JSON.stringify({ code: 0, message: '', data: { isExaming, examRecordList: [] } }),
@@ -91,7 +85,7 @@ describe('the exam tab', () => {
   });
 
   it('an answer without a record keeps what the tab had', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { tab } = openTab(false);
     await loaded(tab);
     const had = tab.examEntity;
@@ -104,7 +98,7 @@ describe('the exam tab', () => {
   });
 
   it('reloads after an exam was handed in', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { tab } = openTab(false);
     await loaded(tab);
     eventBus.fire(new UpdateTestResult());
@@ -135,7 +129,7 @@ describe('the exam tab', () => {
       ['the practice', true, (t) => t.startPractice(), '/verify/partices', { courseId: ['4001'] }],
     ],
   )('%s pauses a playing video first, then opens its page', async (_n, isVerify, act, path, query) => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { tab, player } = openTab(isVerify);
     await loaded(tab);
     player.step('started');
@@ -146,7 +140,7 @@ describe('the exam tab', () => {
   });
 
   it('the practice of a training not yet allowed says so', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     const { tab } = openTab(true, { canExam: false });
     await tab.startPractice();
     expect(h.toasts()).toEqual(['您尚未学习该课程']);

@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { UserEntity } from '@/entity/user_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { VerifyApi } from '../verify_api';
 import { particeKindLabel, TestPageState } from './test_partice_page_state';
 
 const h = pageStateHarness();
 const { sent, toasts } = h;
-const DRIVER: Partial<UserEntity> = {
-  workerId: 1001,
-  idCard: '110101199001011234',
-  token: 'mock-token-13800000000',
-};
 
 async function openPractice({ guest = false, courseId = 7 as number | null } = {}) {
-  if (!guest) h.logIn(DRIVER);
+  if (!guest) h.logIn(STAND_IN_DRIVER);
   h.nav.push({ kind: 'page', path: '/verify/detail', element: null });
   const page = h.open(new TestPageState(courseId), '/verify/partices');
   await h.settled();
@@ -85,7 +80,7 @@ describe('certificate practice', () => {
   });
 
   it('a page left while its question loads says nothing when the request is called off', async () => {
-    h.logIn(DRIVER);
+    h.logIn(STAND_IN_DRIVER);
     h.server.script({ path: VerifyApi.practiceTest, delayMs: 300 });
     const page = h.open(new TestPageState(7), '/verify/partices');
     await h.until(() => sent(VerifyApi.practiceTest).length === 1);

@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform';
 import { FakeOrvoPlayer } from '@/platform/orvo_player';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { Toast } from '@/util/toast';
 import { VerifyApi } from '../verify_api';
 import { VerifyTrainDetailState, verifyTabs } from './verify_train_detail_state';
@@ -14,7 +15,7 @@ const h = pageStateHarness();
 const { sent, toasts } = h;
 
 const ID = '110101199001011234';
-const DRIVER: Partial<UserEntity> = { workerId: 1001, idCard: ID, token: 'mock-token-13800000000' };
+const DRIVER: Partial<UserEntity> = { ...STAND_IN_DRIVER, idCard: ID };
 
 let player: FakeOrvoPlayer;
 

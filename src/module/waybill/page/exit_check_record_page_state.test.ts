@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageStateHarness } from '@/testing/page_state_harness';
+import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { EXIT_CHECK_ITEMS } from '../exit_check';
 import { WaybillApi } from '../waybill_api';
 import { ExitCheckRecordPageState } from './exit_check_record_page_state';
@@ -7,7 +8,7 @@ import { ExitCheckRecordPageState } from './exit_check_record_page_state';
 const h = pageStateHarness();
 
 const USERS = {
-  driver: { workerId: 1001, type: 0, idCard: '110101199001011234', token: 'mock-token-13800000000' },
+  driver: STAND_IN_DRIVER,
   staff: { workerId: 1002, type: 1, permissions: '1,2,5', coid: 302, token: 'mock-token-13800000001' },
   administrator: { workerId: 1003, type: 2, stationCode: '3202', token: 'mock-token-13800000002' },
 } as const;
