@@ -1,36 +1,19 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { TestApi } from '../src/module/test/test_api';
 import { TrainingApi } from '../src/module/training/training_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
-import { appSession } from './support/app_session';
+import { EXAM_DRIVER, examWalks, pushRoute } from './support/exam_walks';
 import { landed, stack, toast, topPath } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { fingerTap } from './support/taps';
 
 // The online exam as the driver 张师傅 takes it, on the stand-in's exam model.
-const session = appSession();
-let context: BrowserContext;
+const walk = examWalks();
+const { session, journal, bodies } = walk;
 let page: Page;
 
-afterEach(async () => {
-  await context?.close();
-  session.app.server.reset();
-});
-
-const DRIVER = {
-  workerId: 1001,
-  userId: 2001,
-  phone: '13800000000',
-  name: '张师傅',
-  idCard: '110101199001011234',
-  type: 0,
-  coid: 301,
-};
-const journal = (path: string) => session.app.server.journal().filter((j) => j.path === path);
-const bodies = (path: string) => journal(path).map((j) => j.body as Record<string, unknown>);
 const shot = (name: string) => shotOf(page, `exam_${name}`);
 
 const exam = () => page.locator('.nav-page[data-path="/test"], .nav-page[data-path="/verify/test"]');
@@ -42,20 +25,10 @@ const checked = (text: string) => option(text).locator('input').isChecked();
 
 /** A phone on a plain page, with `to` opened over it (none: the plain page stays on top). */
 async function openAt(to?: string, timezoneId?: string) {
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/e2e?name=A', {
-    user: DRIVER,
-    agreed: true,
-    light: true,
-    timezoneId,
-  }));
-  if (to) await pushTo(to);
+  page = await walk.openAt(to, { timezoneId });
 }
 
-async function pushTo(route: string): Promise<void> {
-  await page.evaluate((r) => window.__ravloNav!.push(r), route);
-  await expect.poll(() => topPath(page)).toBe(route.split('?')[0]);
-  await landed(page);
-}
+const pushTo = (route: string) => pushRoute(page, route);
 
 /** The answers sent to a save path, in order: in the body of a POST, in the query of a GET. */
 const saved = (path: string) =>
@@ -339,7 +312,7 @@ describe('online exam', () => {
     for (const path of [VerifyApi.courseTest, VerifyApi.saveExam, VerifyApi.endExam]) {
       const [j] = journal(path);
       expect(j.method).toBe('GET');
-      expect(j.query.idNum).toBe(DRIVER.idCard);
+      expect(j.query.idNum).toBe(EXAM_DRIVER.idCard);
     }
     expect(journal(VerifyApi.saveExam)[0].query).toMatchObject({
       tid: '7',

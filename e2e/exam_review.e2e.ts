@@ -1,33 +1,18 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { handedIn } from '../mock-server/handlers/test';
 import { TestApi } from '../src/module/test/test_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
-import { appSession } from './support/app_session';
+import { EXAM_DRIVER, examWalks } from './support/exam_walks';
 import { landed, toast, topPath } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 
 // A handed-in attempt looked at again: the exam details, the answer review, the certificate review.
-const session = appSession();
-let context: BrowserContext;
+const walk = examWalks();
+const { session, journal } = walk;
 let page: Page;
 
-afterEach(async () => {
-  await context?.close();
-  session.app.server.reset();
-});
-
-const DRIVER = {
-  workerId: 1001,
-  userId: 2001,
-  phone: '13800000000',
-  name: '张师傅',
-  idCard: '110101199001011234',
-  type: 0,
-  coid: 301,
-};
 const ANSWERS = {
   4301: '43011',
   4302: '43021',
@@ -36,19 +21,11 @@ const ANSWERS = {
   4306: '43061,43063',
   4307: '雾灯',
 };
-const journal = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const shot = (name: string) => shotOf(page, `review_${name}`);
 const at = (path: string) => page.locator(`.nav-page[data-path="${path}"]`);
 
 async function openAt(route: string) {
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/e2e?name=A', {
-    user: DRIVER,
-    agreed: true,
-    light: true,
-  }));
-  await page.evaluate((r) => window.__ravloNav!.push(r), route);
-  await expect.poll(() => topPath(page)).toBe(route.split('?')[0]);
-  await landed(page);
+  page = await walk.openAt(route);
 }
 
 describe('exam details and answer review', () => {
@@ -113,7 +90,7 @@ describe('exam details and answer review', () => {
     expect([sent.length, sent[0].method, sent[0].query]).toEqual([
       1,
       'GET',
-      { userTestId: String(a.userTestId), idNum: DRIVER.idCard },
+      { userTestId: String(a.userTestId), idNum: EXAM_DRIVER.idCard },
     ]);
     expect(await review.locator('.review-summary-row').textContent()).toBe(
       '用时：0分钟分数：10分结果：不及格',

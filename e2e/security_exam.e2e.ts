@@ -1,51 +1,27 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { setStampDown } from '../mock-server/handlers/security_exam';
 import { handedIn, SAFETY_PASSING } from '../mock-server/handlers/test';
 import { SecurityApi } from '../src/module/security/security_api';
 import { TestApi } from '../src/module/test/test_api';
 import { SysApi } from '../src/mvp/sys_api';
-import { appSession } from './support/app_session';
+import { EXAM_DRIVER, examWalks } from './support/exam_walks';
 import { landed, toast, topPath } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 import { drawSignature } from './support/signature_pad';
 
 // The safety exam home as the driver 张师傅 uses it: the exam, the details, signing, the certificate.
-const session = appSession();
-let context: BrowserContext;
+const walk = examWalks();
+const { session, journal, bodies } = walk;
 let page: Page;
 
-afterEach(async () => {
-  await context?.close();
-  session.app.server.reset();
-});
-
-const DRIVER = {
-  workerId: 1001,
-  userId: 2001,
-  phone: '13800000000',
-  name: '张师傅',
-  idCard: '110101199001011234',
-  enterpriseName: '无锡顺达危险品运输有限公司',
-  type: 0,
-  coid: 301,
-};
-const journal = (path: string) => session.app.server.journal().filter((j) => j.path === path);
-const bodies = (path: string) => journal(path).map((j) => j.body as Record<string, unknown>);
+const DRIVER = { ...EXAM_DRIVER, enterpriseName: '无锡顺达危险品运输有限公司' };
 const shot = (name: string) => shotOf(page, `security_${name}`);
 const at = (path: string) => page.locator(`.nav-page[data-path="${path}"]`);
 
-async function openAt(route: string, user = DRIVER) {
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/e2e?name=A', {
-    user,
-    agreed: true,
-    light: true,
-  }));
-  await page.evaluate((r) => window.__ravloNav!.push(r), route);
-  await expect.poll(() => topPath(page)).toBe(route.split('?')[0]);
-  await landed(page);
+async function openAt(route: string, user: typeof DRIVER | null = DRIVER) {
+  page = await walk.openAt(route, { user });
 }
 
 async function tapAndLand(locator: ReturnType<Page['locator']>, path: string) {

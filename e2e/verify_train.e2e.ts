@@ -1,38 +1,23 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { setBalance } from '../mock-server/handlers/mine';
 import { setCerState } from '../mock-server/handlers/verify';
 import { HomeApi } from '../src/module/home/home_api';
 import { TrainingApi } from '../src/module/training/training_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
-import { appSession } from './support/app_session';
+import { EXAM_DRIVER, examWalks } from './support/exam_walks';
 import { landed, pressBack, stack, toast, topPath, visible } from './support/screen';
-import { openSeededPhone } from './support/seeded_phone';
 import { settled } from './support/settled';
 import { shotOf } from './support/shots';
 
 // The driver 张师傅 studies the certificate training 7 from the home's "培训认证" card.
-const session = appSession();
-let context: BrowserContext;
+const walk = examWalks();
+const { session, journal } = walk;
 let page: Page;
 
-afterEach(async () => {
-  await context?.close();
-  session.app.server.reset();
-});
-
 const ID = '110101199001011234';
-const DRIVER = {
-  workerId: 1001,
-  userId: 2001,
-  phone: '13800000000',
-  name: '张师傅',
-  idCard: ID,
-  type: 0,
-  coid: 301,
-};
+const DRIVER = EXAM_DRIVER;
 
-const journal = (path: string) => session.app.server.journal().filter((j) => j.path === path);
 const records = () => journal(VerifyApi.videoRecord).map((j) => j.body as Record<string, unknown>);
 const shot = (name: string) => shotOf(page, `verify_${name}`);
 const detail = () => page.locator('.nav-page[data-path="/verify/detail"]');
@@ -51,12 +36,7 @@ async function openDetail(
   { clock = true, user = DRIVER as typeof DRIVER & Record<string, unknown> } = {},
 ): Promise<void> {
   setCerState(session.app.server.state, ID, cerState);
-  ({ context, page } = await openSeededPhone(session.browser, session.app.url, '/home', {
-    user,
-    agreed: true,
-    light: true,
-    ready: (p) => p.locator('.home-shortcuts').waitFor(),
-  }));
+  page = await walk.phone('/home', { user, ready: (p) => p.locator('.home-shortcuts').waitFor() });
   if (clock) await page.clock.install();
   await visible(page).getByRole('button', { name: '培训认证' }).click();
   await expect.poll(() => topPath(page)).toBe('/verify/detail');

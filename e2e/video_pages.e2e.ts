@@ -6,6 +6,7 @@ import { SecurityApi } from '../src/module/security/security_api';
 import { TrainingApi } from '../src/module/training/training_api';
 import { VerifyApi } from '../src/module/verify/verify_api';
 import { PAGE_MEDIA_ADDRESSES, played } from '../src/testing/media_addresses';
+import { EXAM_DRIVER } from './support/exam_walks';
 import { landed, toast, topPath, visible } from './support/screen';
 import { seededPhones } from './support/seeded_phone';
 import { settled } from './support/settled';
@@ -14,16 +15,6 @@ import { shotOf } from './support/shots';
 // Every page that plays a video, as the driver 张师傅 meets a server's video address on it.
 const phones = seededPhones();
 const { session, sent } = phones;
-
-const DRIVER = {
-  workerId: 1001,
-  userId: 2001,
-  phone: '13800000000',
-  name: '张师傅',
-  idCard: '110101199001011234',
-  type: 0,
-  coid: 301,
-};
 
 const answer = (path: string, data: unknown) =>
   session.app.server.script({
@@ -94,7 +85,7 @@ const PAGES: PlayerPage[] = [
     route: '/verify/detail',
     load: VerifyApi.detailByType,
     serve: (address) => {
-      setCerState(session.app.server.state, DRIVER.idCard, '1');
+      setCerState(session.app.server.state, EXAM_DRIVER.idCard, '1');
       // Its lengths are reals, as the server writes them.
       session.app.server.script({
         path: VerifyApi.chapterTree,
@@ -150,7 +141,7 @@ const routeOf = (p: PlayerPage, address: string) =>
 
 describe('every page that plays', () => {
   it.each(PAGES)('$name plays only web and server addresses; anything else shows its failure', async (p) => {
-    const page = await phones.open('/e2e', { user: DRIVER, agreed: true, light: true });
+    const page = await phones.open('/e2e', { user: EXAM_DRIVER, agreed: true, light: true });
     const base = new URL('/', session.app.url).href;
     const path = p.route.split('?')[0];
     for (const c of PAGE_MEDIA_ADDRESSES) {
@@ -176,7 +167,7 @@ describe('every page that plays', () => {
   });
 
   it('a page whose first load is refused says so and closes, leaving nothing on its loading text', async () => {
-    const page = await phones.open('/e2e', { user: DRIVER, agreed: true, light: true });
+    const page = await phones.open('/e2e', { user: EXAM_DRIVER, agreed: true, light: true });
     const said = () =>
       page.evaluate(() => (window.__toastsSeen ?? []).filter((t) => t.text === '数据异常,请重试!').length);
     for (const p of PAGES) {
@@ -195,7 +186,7 @@ describe('every page that plays', () => {
   });
 
   it('a page opened without its id shows not found and asks for nothing', async () => {
-    const page = await phones.open('/e2e', { user: DRIVER, agreed: true, light: true });
+    const page = await phones.open('/e2e', { user: EXAM_DRIVER, agreed: true, light: true });
     for (const p of PAGES) {
       if (!p.route.includes('?')) continue;
       const path = p.route.split('?')[0];
@@ -212,7 +203,7 @@ describe('every page that plays', () => {
   });
 
   it('every video page has one back arrow, over the player, the picture or in its bar', async () => {
-    const page = await phones.open('/e2e', { user: DRIVER, agreed: true, light: true });
+    const page = await phones.open('/e2e', { user: EXAM_DRIVER, agreed: true, light: true });
     const safety = (url: string | null) => {
       const seeded = session.app.server.state.fixture('security_train_detail_entity') as { data: object };
       answer(SecurityApi.trainChapterDetail, { ...seeded.data, trainChapterSourceUrl: url });
@@ -249,20 +240,20 @@ describe('every page that plays', () => {
       {
         name: 'certificate training, bought',
         route: '/verify/detail',
-        serve: () => setCerState(session.app.server.state, DRIVER.idCard, '1'),
+        serve: () => setCerState(session.app.server.state, EXAM_DRIVER.idCard, '1'),
         shows: '.orvo-panel',
       },
       {
         name: 'certificate training, not bought',
         route: '/verify/detail',
-        serve: () => setCerState(session.app.server.state, DRIVER.idCard, '0'),
+        serve: () => setCerState(session.app.server.state, EXAM_DRIVER.idCard, '0'),
         shows: '.train-preview',
       },
       {
         name: 'certificate training, bought, no chapter',
         route: '/verify/detail',
         serve: () => {
-          setCerState(session.app.server.state, DRIVER.idCard, '1');
+          setCerState(session.app.server.state, EXAM_DRIVER.idCard, '1');
           answer(VerifyApi.chapterTree, []);
         },
         shows: '.train-preview',
