@@ -1,7 +1,8 @@
 import { driverCodeText } from '@mock-server/waybill_model';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { EXIT_CHECK_ITEMS } from '@/module/waybill/exit_check';
+import { CheckApi } from '@/module/check/check_api';
+import { EXIT_CHECK_ITEMS } from '@/module/check/exit_check';
 import { WaybillApi } from '@/module/waybill/waybill_api';
 import { toast, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
@@ -185,11 +186,11 @@ describe('exit check', () => {
     const page = await open(DRIVER);
     await fromCard(page, TO_CHECK, '出场检查', '/check/exit/record');
     await expect
-      .poll(() => sent(WaybillApi.selectCarLeaveCheck).map((j) => j.query))
+      .poll(() => sent(CheckApi.selectCarLeaveCheck).map((j) => j.query))
       .toEqual([{ waybillNum: TO_CHECK }]);
     await button(page, '保     存').click();
     await toast(page, '请进行车辆前后牌照检查');
-    expect(sent(WaybillApi.saveCarLeaveCheck)).toEqual([]);
+    expect(sent(CheckApi.saveCarLeaveCheck)).toEqual([]);
     for (const it of EXIT_CHECK_ITEMS) await radio(page, it.check, '正常').click();
     await radio(page, 'checkBrake', '异常').click();
     await item(page, 'checkBrake').locator('textarea').fill('刹车偏软');
@@ -204,7 +205,7 @@ describe('exit check', () => {
     for (const it of EXIT_CHECK_ITEMS)
       if (it.check === 'checkBrake') body.push([it.check, '2'], [it.desc, '刹车偏软']);
       else body.push([it.check, '1']);
-    expect(sent(WaybillApi.saveCarLeaveCheck).map((j) => Object.entries(j.body as object))).toEqual([body]);
+    expect(sent(CheckApi.saveCarLeaveCheck).map((j) => Object.entries(j.body as object))).toEqual([body]);
 
     const staff = await open(STAFF);
     await fromCard(staff, TO_CHECK, '出场检查', '/check/exit/record');
@@ -220,7 +221,7 @@ describe('exit check', () => {
 
   it('a failed load leaves nothing to save for the driver too: the error picture in place of the form', async () => {
     const page = await open(DRIVER);
-    session.app.server.script({ path: WaybillApi.selectCarLeaveCheck, body: fail('查询失败') });
+    session.app.server.script({ path: CheckApi.selectCarLeaveCheck, body: fail('查询失败') });
     await fromCard(page, TO_CHECK, '出场检查', '/check/exit/record');
     await toast(page, '查询失败');
     await visible(page)

@@ -1,8 +1,9 @@
 import { waybillModel, weigh } from '@mock-server/waybill_model';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { EXIT_CHECK_ITEMS } from '@/module/waybill/exit_check';
-import { WaybillApi, WaybillDetailApi } from '@/module/waybill/waybill_api';
+import { CheckApi } from '@/module/check/check_api';
+import { EXIT_CHECK_ITEMS } from '@/module/check/exit_check';
+import { WaybillDetailApi } from '@/module/waybill/waybill_api';
 import { toast, topPath, visible } from './support/screen';
 import { shotOf } from './support/shots';
 import { scanAndConfirmDriver } from './support/waybill_session';
@@ -120,7 +121,7 @@ describe('the whole life of a waybill', () => {
     expect(await lighting.locator('textarea').isDisabled()).toBe(true);
     expect(await lighting.locator('.adm-radio-checked').textContent()).toBe('异常');
     expect(await button(driver3, '保     存').count()).toBe(0);
-    expect(sent(WaybillApi.selectCarLeaveCheck).at(-1)?.query).toEqual({ waybillNum: num });
+    expect(sent(CheckApi.selectCarLeaveCheck).at(-1)?.query).toEqual({ waybillNum: num });
     await shotOf(driver3, 'life-check-read-only');
     // Five phones one after another: on a loaded machine the whole life takes longer than one screen's test.
   }, 150_000);

@@ -2,6 +2,7 @@ import type { ScriptedAnswer } from '@mock-server/server';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/common/application';
 import { AlarmApi } from '@/module/alarm/alarm_api';
+import { CheckApi } from '@/module/check/check_api';
 import { CompanyApi } from '@/module/company/company_api';
 import { CourseApi } from '@/module/course/course_api';
 import { ExamineApi } from '@/module/examine/examine_api';
@@ -171,7 +172,7 @@ const ROWS: Row[] = [
   {
     route: '/check/exit/record?waybillNum=YD202612180007',
     who: STAFF,
-    api: WaybillApi.selectCarLeaveCheck,
+    api: CheckApi.selectCarLeaveCheck,
     ending: 'picture',
     emptyShows: '1.车辆前后牌照检查',
   },

@@ -1,5 +1,6 @@
 // Changes to a started waybill: its driver, vehicle and axles, and the exit check its driver
 // records, on the one waybill model (see ../waybill_model.ts).
+import { CheckApi } from '../../src/module/check/check_api';
 import { WaybillApi } from '../../src/module/waybill/waybill_api';
 import { isJsonObject, type JsonObject } from '../../src/util/json/json_value';
 import { bodyText } from '../accounts';
@@ -96,14 +97,14 @@ export default function register(api: MockApi): void {
     return ok();
   });
 
-  api.get(WaybillApi.selectCarLeaveCheck, (req, state) => {
+  api.get(CheckApi.selectCarLeaveCheck, (req, state) => {
     const w = findWaybill(waybillModel(state), req.query.waybillNum);
     if (!w) return fail('运单不存在');
     return ok(checks(state).get(w.waybillNum) ?? null);
   });
 
   // Only the waybill's own driver records its check, and only before the vehicle leaves.
-  api.post(WaybillApi.saveCarLeaveCheck, (req, state) => {
+  api.post(CheckApi.saveCarLeaveCheck, (req, state) => {
     const w = findWaybill(waybillModel(state), bodyText(req, 'waybillNum'));
     if (!w) return fail('运单不存在');
     const user = workerAccount(state, bodyText(req, 'workerId'));

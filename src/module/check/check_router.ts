@@ -5,7 +5,7 @@ import type { IRouterProvider } from '@/routers/router_init';
 import { CheckPaths, type ExitCheckRecordArgs } from './check_paths';
 
 const ExitCheckRecordPage = lazyPage<ExitCheckRecordArgs>(
-  () => import('@/module/waybill/page/exit_check_record_page'),
+  () => import('./page/exit_check_record_page'),
   'ExitCheckRecordPage',
 );
 

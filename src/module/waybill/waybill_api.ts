@@ -5,8 +5,6 @@ export const WaybillApi = {
   launch: 'weightApp/waybill/launch',
   getDriverDetail: 'weightApp/waybill/getDriverDetail',
   editReceivingGoods: 'weightApp/waybill/editReceivingGoods',
-  selectCarLeaveCheck: 'weightApp/waybill/selectCarLeaveCheck',
-  saveCarLeaveCheck: 'weightApp/waybill/saveCarLeaveCheck',
   qrCodeUrl: 'weightApp/sys/getQRCodeUrl',
   delete: 'weightApp/waybill/delete',
   removeMerge: 'weightApp/waybill/removeMerge',

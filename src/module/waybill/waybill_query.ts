@@ -1,11 +1,10 @@
-// The waybill requests' bodies (the list's, a code's, a receiver's, the start form's, the exit check's)
+// The waybill requests' bodies (the list's, a code's, a receiver's, the start form's)
 // and how a list answer becomes a page, shared by the lists that show waybills.
 import type { UserEntity } from '@/entity/user_entity';
 import type { WayBillListData, WayBillListEntity } from '@/entity/way_bill_list_entity';
 import { PAGE_SIZE, weightAppPage } from '@/provider/list_paging';
 import type { Page } from '@/provider/paged_list';
 import { formatReal } from '@/util/json/json_value';
-import { ABNORMAL, EXIT_CHECK_ITEMS, type ExitCheckEntries } from './exit_check';
 import { WaybillApi } from './waybill_api';
 
 export const MERGE_TYPES = ['全部', '合并', '未合并'] as const;
@@ -121,20 +120,4 @@ export function saveWayBillBody(
     sendAddress: textOrNull(a.sendAddress),
     sendCity: textOrNull(a.sendCity),
   };
-}
-
-/** The save's body in the server's order; a description goes only with "异常", the other findings only when typed. */
-export function exitCheckBody(
-  workerId: string,
-  waybillNum: string,
-  e: ExitCheckEntries,
-): Record<string, string> {
-  const body: Record<string, string> = { workerId, waybillNum };
-  for (const [i, it] of EXIT_CHECK_ITEMS.entries()) {
-    const v = e.values[i] ?? '';
-    body[it.check] = v;
-    if (v === ABNORMAL) body[it.desc] = e.descs[i];
-  }
-  if (e.other !== '') body.checkOther = e.other;
-  return body;
 }

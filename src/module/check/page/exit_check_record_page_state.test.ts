@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
+import { CheckApi } from '../check_api';
 import { EXIT_CHECK_ITEMS } from '../exit_check';
-import { WaybillApi } from '../waybill_api';
 import { ExitCheckRecordPageState } from './exit_check_record_page_state';
 
 const h = pageStateHarness();
@@ -33,7 +33,7 @@ function choose(page: ExitCheckRecordPageState, values: (string | undefined)[]) 
 }
 
 const allNormal = () => EXIT_CHECK_ITEMS.map(() => '1');
-const savedBodies = () => h.sent(WaybillApi.saveCarLeaveCheck).map((j) => j.body);
+const savedBodies = () => h.sent(CheckApi.saveCarLeaveCheck).map((j) => j.body);
 
 describe('who may edit', () => {
   type Load = 'record' | 'none' | 'failure';
@@ -47,7 +47,7 @@ describe('who may edit', () => {
     h.logIn(USERS[role]);
     if (load === 'failure')
       h.server.script({
-        path: WaybillApi.selectCarLeaveCheck,
+        path: CheckApi.selectCarLeaveCheck,
         body: JSON.stringify({ code: 1, message: '查询失败' }),
       });
     const page = await open(load === 'none' ? UNCHECKED : CHECKED, hasExit);
@@ -61,7 +61,7 @@ describe('who may edit', () => {
 
   it('a transport failure leaves the driver read-only too, and nothing can be saved', async () => {
     h.logIn(USERS.driver);
-    h.server.script({ path: WaybillApi.selectCarLeaveCheck, drop: true });
+    h.server.script({ path: CheckApi.selectCarLeaveCheck, drop: true });
     const page = await open(UNCHECKED);
     expect(page.editable).toBe(false);
     expect(h.toasts()).toHaveLength(1);
@@ -72,7 +72,7 @@ describe('who may edit', () => {
   it('without a waybill number: no request, an empty editable form for a driver', async () => {
     h.logIn(USERS.driver);
     const page = await open(undefined);
-    expect(h.sent(WaybillApi.selectCarLeaveCheck)).toEqual([]);
+    expect(h.sent(CheckApi.selectCarLeaveCheck)).toEqual([]);
     expect([page.editable, page.values.every((v) => v === undefined)]).toEqual([true, true]);
     expect(h.paths()).toEqual(['/home', '/check/exit/record']);
   });
@@ -92,7 +92,7 @@ describe('loading', () => {
     Object.assign(stored, { checkCarNo: '0', checkBrake: '', descBrake: '', checkLighting: '2' });
     Object.assign(stored, { descLighting: '左灯不亮', descUrea: '旧文字', checkOther: '' });
     h.server.script({
-      path: WaybillApi.selectCarLeaveCheck,
+      path: CheckApi.selectCarLeaveCheck,
       body: JSON.stringify({ code: 0, message: '操作成功', data: stored }),
     });
     const page = await open(UNCHECKED);
@@ -190,7 +190,7 @@ describe('saving', () => {
     const page = await open(UNCHECKED);
     choose(page, allNormal());
     h.server.script({
-      path: WaybillApi.saveCarLeaveCheck,
+      path: CheckApi.saveCarLeaveCheck,
       body: JSON.stringify({ code: 1, message: '保存失败' }),
       delayMs: 100,
     });
