@@ -1,4 +1,5 @@
 // The settings screens: password change and the identity-card check of the training server.
+import { LoginApi } from '../../src/module/login/login_api';
 import { SettingApi } from '../../src/module/setting/setting_api';
 import { isJsonObject } from '../../src/util/json/json_value';
 import { findByPhone } from '../accounts';
@@ -12,7 +13,7 @@ function field(req: MockRequest, key: string): string | undefined {
 }
 
 export default function register(api: MockApi): void {
-  api.post(SettingApi.modifyPassword, (req, state) => {
+  api.post(LoginApi.modifyPassword, (req, state) => {
     const phone = field(req, 'phone') ?? '';
     const role = field(req, 'role') ?? '';
     const oldPassword = field(req, 'oldPassword');

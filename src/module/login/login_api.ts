@@ -8,5 +8,6 @@ export const LoginApi = {
   register: 'remote-edu/wxapp/sys/userRegister.do',
   modifyWorker: 'remote-edu/wxapp/sys/modifyWorker.do',
   resetPassword: 'weightApp/sys/resetPassword',
+  modifyPassword: 'weightApp/sys/modifyPassword',
   modifyPhone: 'remote-edu/wxapp/sys/modifyPhone.do',
 } as const;

@@ -11,10 +11,7 @@ const ResetPasswordPage = lazyPage<ResetPasswordArgs>(
   () => import('./page/reset_password_page'),
   'ResetPasswordPage',
 );
-const UpdatePasswordPage = lazyPage(
-  () => import('../setting/page/update_password_page'),
-  'UpdatePasswordPage',
-);
+const UpdatePasswordPage = lazyPage(() => import('./page/update_password_page'), 'UpdatePasswordPage');
 
 /** The login, registration and password pages. */
 export class LoginRouter implements IRouterProvider {

@@ -1,6 +1,6 @@
 import { UserEntity } from '@/entity/user_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { SettingApi } from '../setting_api';
+import { LoginApi } from '../login_api';
 
 export interface ModifyPasswordParams {
   phone: string;
@@ -12,6 +12,6 @@ export interface ModifyPasswordParams {
 export class UpdatePasswordPresenter extends BasePagePresenter {
   /** True only on a success answer; failures have shown their message already. */
   modifyPassword(params: ModifyPasswordParams): Promise<boolean> {
-    return this.send('post', { url: SettingApi.modifyPassword, type: UserEntity, params, isShow: false });
+    return this.send('post', { url: LoginApi.modifyPassword, type: UserEntity, params, isShow: false });
   }
 }

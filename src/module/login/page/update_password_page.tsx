@@ -3,14 +3,14 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomButton } from '@/widgets/custom_button';
 import { LoginTextField } from '@/widgets/login_text_field';
 import { UpdatePasswordPageState } from './update_password_page_state';
-import '../setting.css';
+import './update_password_page.css';
 
 export function UpdatePasswordPage() {
   const state = usePageState(() => new UpdatePasswordPageState());
   return (
     <>
       <CustomAppBar leftTitle="修改密码" />
-      <div className="setting-body password-body">
+      <div className="password-body">
         <div className="password-heading">重置登录密码</div>
         <div className="password-account">设置账号:{state.idCard}</div>
         <div className="password-gap" />
