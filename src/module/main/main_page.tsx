@@ -3,10 +3,10 @@ import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
 import { useNotifier } from '@/util/change_notifier';
 import { Images } from '@/widgets/images';
+import { TabPageStarted } from '@/widgets/tab_page_started';
 import type { MainTab } from './main_tabs';
 import { MainPageState } from './page/main_page_state';
 import type { MainProvider } from './provider/main_provider';
-import { TabPageStarted } from './tab_page_started';
 import './main_page.css';
 import { useIsDark } from '@/util/use_is_dark';
 

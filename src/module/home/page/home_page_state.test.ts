@@ -285,7 +285,7 @@ describe('push registration', () => {
     const state = await start();
     expect(push.calls).toEqual([]);
     expect(h.sent(HomeApi.updateRegistrationId)).toEqual([]);
-    const { PrivacyConsent } = await import('@/module/main/privacy_consent');
+    const { PrivacyConsent } = await import('@/common/privacy_consent');
     PrivacyConsent.give();
     await expect.poll(() => h.sent(HomeApi.updateRegistrationId).length).toBe(1);
     expect(push.calls).toEqual(['setup', 'permission', 'registrationId', 'handlers']);

@@ -1,13 +1,13 @@
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { AlarmUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
+import { PrivacyConsent } from '@/common/privacy_consent';
 import { PrefKey } from '@/common/session';
 import type { AlarmRemindEntityEntity } from '@/entity/alarm_remind_entity_entity';
 import { BannerEntity } from '@/entity/banner_item_entity';
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
 import { CompanyPaths } from '@/module/company/company_paths';
 import { CoursePaths } from '@/module/course/course_paths';
-import { PrivacyConsent } from '@/module/main/privacy_consent';
 import { SecurityCoursePaths } from '@/module/security/security_course_paths';
 import { VerifyTrainPaths } from '@/module/verify/verify_train_paths';
 import { BasePageState } from '@/mvp/base_page_state';

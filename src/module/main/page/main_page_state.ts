@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { BalanceUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
+import { PrivacyConsent } from '@/common/privacy_consent';
 import { TrackerLog } from '@/common/tracker_log';
 import type { UpdateItemEntity } from '@/entity/update_item_entity';
 import { BasePageState } from '@/mvp/base_page_state';
@@ -13,7 +14,6 @@ import { Toast } from '@/util/toast';
 import { showUpdateDialog } from '@/widgets/update_dialog';
 import { buildTabPage } from '../main_tab_pages';
 import { type MainTab, MINE_TAB, tabsFor } from '../main_tabs';
-import { PrivacyConsent } from '../privacy_consent';
 import { MainProvider } from '../provider/main_provider';
 import { showPrivacyDialog } from '../widgets/privacy_dialog';
 

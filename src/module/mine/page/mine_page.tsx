@@ -1,10 +1,10 @@
 import { DownlandOutline, LoopOutline } from 'antd-mobile-icons';
 import { Constant } from '@/common/common';
-import { useTabPageStarted } from '@/module/main/tab_page_started';
 import { usePageState } from '@/mvp/use_page_state';
 import { Gaps } from '@/res/gaps';
 import { useNotifier } from '@/util/change_notifier';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { useTabPageStarted } from '@/widgets/tab_page_started';
 import type { MineCell } from '../mine_grids';
 import { MinePageState } from './mine_page_state';
 import '../mine.css';
