@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MineApi } from '@/module/mine/mine_api';
+import { PaymentApi } from '@/module/payment/payment_api';
 import { SysApi } from '@/mvp/sys_api';
 import { rowsInList } from './support/list_rows';
 import { minePhones, openMineTab } from './support/mine_phone';
@@ -64,7 +65,7 @@ describe('signed out', () => {
     for (const label of ['个人资料', '我的课程', '钱包管理', '从业资格', '我的车辆'])
       await opens(page, label, '/loginbypassword');
     await opens(page, '消息公告', '/message/list');
-    expect(sent(MineApi.balance)).toEqual([]);
+    expect(sent(PaymentApi.balance)).toEqual([]);
   });
 });
 
@@ -81,7 +82,7 @@ describe('a driver', () => {
 
     await openMineTab(page);
     await mineTab(page).getByText('余额:12.5元').waitFor();
-    expect(sent(MineApi.balance).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
+    expect(sent(PaymentApi.balance).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
     await mineTab(page).getByText('张师傅').waitFor();
     await mineTab(page).getByText('(*驾驶员及运输企业人员)').waitFor();
     await mineTab(page).getByText('手机号:13800000000').waitFor();
@@ -101,12 +102,12 @@ describe('a driver', () => {
     await opens(page, '消息公告', '/message/list');
     await opens(page, '企业中心', '/company/list');
 
-    const before = sent(MineApi.balance).length;
+    const before = sent(PaymentApi.balance).length;
     await cell(page, '钱包管理').tap();
     await expect.poll(() => topPath(page)).toBe('/mine/acount');
     await expect.poll(() => visible(page).locator('[data-key=balance]').textContent()).toBe('12.50');
     expect(
-      sent(MineApi.balance)
+      sent(PaymentApi.balance)
         .slice(before)
         .map((j) => j.query),
     ).toEqual([{ workerId: '1001' }]);
@@ -191,7 +192,7 @@ describe('other roles', () => {
     await mineTab(page).getByText('(*货运装载源头企业人员)').waitFor();
     await opens(page, '我的课程', '/course/industry/list');
     await opens(page, '地址管理', '/address');
-    expect(sent(MineApi.balance).map((j) => j.query)).toEqual([{ workerId: '1002' }]);
+    expect(sent(PaymentApi.balance).map((j) => j.query)).toEqual([{ workerId: '1002' }]);
   });
 
   it('an administrator: one cell, no divider and no 企业', async () => {

@@ -4,8 +4,8 @@ import { balanceOf } from '@mock-server/handlers/mine';
 import { completeOrder, pendingOrders } from '@mock-server/handlers/order';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { MineApi } from '@/module/mine/mine_api';
 import { OrderApi } from '@/module/order/order_api';
+import { PaymentApi } from '@/module/payment/payment_api';
 import { minePhones } from './support/mine_phone';
 import { pressBack, stored, toast, topPath, visible } from './support/screen';
 import { settled } from './support/settled';
@@ -44,10 +44,10 @@ describe('recharge', () => {
   it('pays 5 yuan with Alipay: the order, "付款成功", and the wallet and the mine tab reload', async () => {
     const logs: string[] = [];
     const page = await openShell(logs);
-    const balancesBefore = sent(MineApi.balance).length;
+    const balancesBefore = sent(PaymentApi.balance).length;
     await openRecharge(page);
-    await expect.poll(() => sent(MineApi.balance).length).toBeGreaterThan(balancesBefore);
-    expect(sent(MineApi.balance).at(-1)?.query).toEqual({ workerId: '1001' });
+    await expect.poll(() => sent(PaymentApi.balance).length).toBeGreaterThan(balancesBefore);
+    expect(sent(PaymentApi.balance).at(-1)?.query).toEqual({ workerId: '1001' });
     await visible(page).locator('[data-key=balance]', { hasText: '12.5' }).waitFor();
     expect(await rechargeButton(page).isDisabled()).toBe(true);
 
@@ -69,7 +69,7 @@ describe('recharge', () => {
 
     await rechargeButton(page).tap();
     await expect.poll(() => page.evaluate(() => window.__ravloAlipay!.pending)).toBe(1);
-    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([
+    expect(sent(PaymentApi.orderPay).map((j) => j.body)).toEqual([
       { workerId: '1001', totalFee: '5', type: '3', payType: '3' },
     ]);
     expect(completeOrder(session.app.server.state)).toBeDefined();
@@ -91,7 +91,7 @@ describe('recharge', () => {
     });
     await rechargeButton(page).tap();
     await page.locator('.toast-item', { hasText: '用户取消' }).waitFor();
-    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([
+    expect(sent(PaymentApi.orderPay).map((j) => j.body)).toEqual([
       { workerId: '1001', totalFee: '8', type: '3', payType: '2' },
     ]);
     expect(await page.evaluate(() => window.__ravloWeChat!.pays.map((p) => typeof p.timeStamp))).toEqual([
@@ -104,7 +104,7 @@ describe('recharge', () => {
     await amount(page).pressSequentially('0.5');
     await rechargeButton(page).tap();
     await page.locator('.toast-item', { hasText: '充值金额不能少于1元' }).waitFor();
-    expect(sent(OrderApi.orderPay).at(-1)?.body).toEqual({
+    expect(sent(PaymentApi.orderPay).at(-1)?.body).toEqual({
       workerId: '1001',
       totalFee: '0.5',
       type: '3',
@@ -138,7 +138,7 @@ describe('the recharge amount', () => {
     await rechargeButton(page).tap();
     if (refusal) await toast(page, refusal);
     else await expect.poll(() => page.evaluate(() => window.__ravloWeChat!.pays.length)).toBe(1);
-    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([
+    expect(sent(PaymentApi.orderPay).map((j) => j.body)).toEqual([
       { workerId: '1001', totalFee: field, type: '3', payType: '2' },
     ]);
   });
@@ -164,7 +164,7 @@ function storedUser(phone: string) {
 const openAs = (phone: string, logs: string[] = [], start = '/e2e?name=A') =>
   phones.open(start, { user: storedUser(phone), agreed: true, prepare: logTo(logs) });
 
-const ORDER_PATHS = [OrderApi.orderPay, OrderApi.trainingCost, OrderApi.latestTrainDetail];
+const ORDER_PATHS = [PaymentApi.orderPay, OrderApi.trainingCost, OrderApi.latestTrainDetail];
 const orderRequests = () => session.app.server.journal().filter((j) => ORDER_PATHS.includes(j.path as never));
 const confirm = (page: Page) => visible(page).getByRole('button', { name: '确定', exact: true });
 const payRow = (page: Page, i: number) => visible(page).locator(`[data-key=pay-type-${i}]`);
@@ -197,13 +197,13 @@ describe('order confirmation', () => {
     await settled(page);
     expect(orderRequests()).toEqual([]);
 
-    const balances = sent(MineApi.balance).length;
+    const balances = sent(PaymentApi.balance).length;
     await confirm(page).tap();
     await page.locator('.toast-item', { hasText: '余额支付成功！' }).waitFor();
-    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([
+    expect(sent(PaymentApi.orderPay).map((j) => j.body)).toEqual([
       { workerId: '1001', trainId: '4017', totalFee: '12.5', type: '1', matters: '1', payType: '1' },
     ]);
-    expect(sent(MineApi.balance).length).toBeGreaterThan(balances);
+    expect(sent(PaymentApi.balance).length).toBeGreaterThan(balances);
     await expect.poll(() => topPath(page)).toBe('/home');
     expect(balanceOf(session.app.server.state, 1001)).toBe('0.00');
     expect(isCoursePaid(session.app.server.state, 1001, 4017)).toBe(true);
@@ -212,18 +212,18 @@ describe('order confirmation', () => {
   it('a wrong fee is refused and the page stays; without a fee the server prices the course', async () => {
     const page = await openAs('13800000000');
     await openOrder(page, 'id=4017&theme=%E5%B9%B4%E5%BA%A6&itemTitle=A&fee=1');
-    const balances = sent(MineApi.balance).length;
+    const balances = sent(PaymentApi.balance).length;
     await confirm(page).tap();
     await page.locator('.toast-item', { hasText: '订单金额有误' }).waitFor();
-    expect(sent(OrderApi.orderPay)[0].body).toMatchObject({ trainId: '4017', totalFee: '1' });
-    await expect.poll(() => sent(MineApi.balance).length).toBe(balances + 1);
+    expect(sent(PaymentApi.orderPay)[0].body).toMatchObject({ trainId: '4017', totalFee: '1' });
+    await expect.poll(() => sent(PaymentApi.balance).length).toBe(balances + 1);
     await settled(page);
     expect(await topPath(page)).toBe('/order/sure');
     await pressBack(page);
 
     await openOrder(page, 'id=4017&theme=%E5%B9%B4%E5%BA%A6&itemTitle=A');
     await visible(page).locator('[data-key=price]', { hasText: '¥ 30元' }).waitFor();
-    expect(orderRequests().map((j) => j.path)).toEqual([OrderApi.orderPay, OrderApi.trainingCost]);
+    expect(orderRequests().map((j) => j.path)).toEqual([PaymentApi.orderPay, OrderApi.trainingCost]);
     expect(JSON.parse((await stored(page, 'userdata')) ?? '{}').remoteCost).toBe('30');
   });
 
@@ -234,7 +234,7 @@ describe('order confirmation', () => {
     await payRow(page, 1).tap();
     await confirm(page).tap();
     await expect.poll(() => page.evaluate(() => window.__ravloWeChat!.pays.length)).toBe(1);
-    expect(sent(OrderApi.orderPay).at(-1)?.body).toMatchObject({ type: '2', payType: 1, matters: '1' });
+    expect(sent(PaymentApi.orderPay).at(-1)?.body).toMatchObject({ type: '2', payType: 1, matters: '1' });
     completeOrder(session.app.server.state);
     await page.evaluate(() => window.__ravloWeChat!.respond('success'));
     await page.locator('.toast-item', { hasText: '支付成功!' }).waitFor();
@@ -250,7 +250,7 @@ describe('order confirmation', () => {
     await shotOf(page, 'order-sure-certificate');
     await confirm(page).tap();
     await expect.poll(() => page.evaluate(() => window.__ravloAlipay!.pending)).toBe(1);
-    expect(sent(OrderApi.orderPay).at(-1)?.body).toEqual({
+    expect(sent(PaymentApi.orderPay).at(-1)?.body).toEqual({
       workerId: '1001',
       trainId: '7',
       totalFee: '100.0',
@@ -272,7 +272,7 @@ describe('order confirmation', () => {
     await payRow(page, 0).getByText('余额(--元)').waitFor();
     await confirm(page).tap();
     await page.locator('.toast-item', { hasText: '余额不足' }).waitFor();
-    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([
+    expect(sent(PaymentApi.orderPay).map((j) => j.body)).toEqual([
       { workerId: '1010', trainId: '4017', totalFee: '12.5', type: '1', matters: '1', payType: '1' },
     ]);
     // The reload after the refusal knows the balance: 0, grey but still chosen, refused on a tap.
@@ -284,7 +284,7 @@ describe('order confirmation', () => {
     await payRow(page, 0).tap();
     await page.locator('.toast-item', { hasText: '余额不足' }).waitFor();
     await confirm(page).tap();
-    await expect.poll(() => sent(OrderApi.orderPay).length).toBe(2);
+    await expect.poll(() => sent(PaymentApi.orderPay).length).toBe(2);
     await settled(page);
     expect(await topPath(page)).toBe('/order/sure');
   });
@@ -346,13 +346,13 @@ describe('one payment per tap', () => {
         // Paid from the balance: the page closes, and no tap on it paid twice.
         await expect.poll(() => topPath(page)).toBe('/e2e');
         await settled(page);
-        expect(sent(OrderApi.orderPay)).toHaveLength(1);
+        expect(sent(PaymentApi.orderPay)).toHaveLength(1);
         expect(balanceOf(session.app.server.state, 1001)).toBe('0.00');
         return;
       }
       await expect.poll(() => started(page, way)).toBe(1);
       await settled(page);
-      expect([sent(OrderApi.orderPay).length, await started(page, way)]).toEqual([1, 1]);
+      expect([sent(PaymentApi.orderPay).length, await started(page, way)]).toEqual([1, 1]);
 
       // Cancelled: the page stays, and the next tap is a new payment.
       if (way === 'WeChat') await page.evaluate(() => window.__ravloWeChat!.respond('cancel'));
@@ -360,7 +360,7 @@ describe('one payment per tap', () => {
       await toast(page, way === 'WeChat' ? '用户取消' : '取消支付');
       await settled(page);
       await button.tap();
-      await expect.poll(() => sent(OrderApi.orderPay).length).toBe(2);
+      await expect.poll(() => sent(PaymentApi.orderPay).length).toBe(2);
     },
   );
 

@@ -3,6 +3,7 @@
 // documents (../mine_cars.ts).
 
 import { MineApi } from '@/module/mine/mine_api';
+import { PaymentApi } from '@/module/payment/payment_api';
 import { isJsonObject, type JsonObject, JsonReal, type JsonValue } from '@/util/json/json_value';
 import { findByWorkerId } from '../accounts';
 import { fail, type MockApi, type MockReply, type MockRequest, ok } from '../api';
@@ -271,7 +272,7 @@ export default function register(api: MockApi): void {
   );
   api.post(MineApi.bindingCertificates, bindCertificates);
 
-  api.get(MineApi.balance, (req, state) => {
+  api.get(PaymentApi.balance, (req, state) => {
     const balance = balanceOf(state, Number(req.query.workerId));
     if (balance === undefined) return fail('用户不存在');
     return ok({ balance });

@@ -2,7 +2,8 @@
 // (settled at once), WeChat Pay or Alipay (pending until a test completes them, as the payment
 // provider's notice would).
 
-import { OrderApi, OrderType } from '../../src/module/order/order_api';
+import { OrderApi } from '../../src/module/order/order_api';
+import { OrderType, PaymentApi } from '../../src/module/payment/payment_api';
 import { isJsonObject, JsonReal, type JsonValue } from '../../src/util/json/json_value';
 import { byToken } from '../accounts';
 import { fail, type MockApi, type MockRequest, ok } from '../api';
@@ -114,7 +115,7 @@ export default function register(api: MockApi): void {
     return ok({ remoteCost: training.fee.toFixed(1), title: training.title, theme: training.theme });
   });
 
-  api.post(OrderApi.orderPay, (req, state) => {
+  api.post(PaymentApi.orderPay, (req, state) => {
     const account = byToken(state, req);
     const workerId = textOf(field(req, 'workerId'));
     if (!account) return { status: 401, body: { code: 401, message: '请重新登录', msg: '请重新登录' } };

@@ -1,7 +1,6 @@
 // The account screens' server paths, shared by their presenters, the stand-in server and the tests.
 
 export const MineApi = {
-  balance: 'remote-edu/wxapp/sys/getBalance.do',
   appQrcode: 'remote-edu/wxapp/sys/getAppQrcode.do',
   rechargeRecords: 'remote-edu/wxapp/sys/getRechargeRecordList.do',
   carList: 'weightApp/car/list',

@@ -1,5 +1,5 @@
 // The order request's body, apart from its presenter: what is bought, and how it is paid.
-import { OrderType } from './order_api';
+import { OrderType } from '@/module/payment/payment_api';
 
 export interface OrderItem {
   trainId: string;

@@ -1,6 +1,6 @@
 import { AccountWalletEntity } from '@/entity/account_wallet_entity';
 import type { RequestOf } from '@/mvp/base_page_presenter';
-import { MineApi } from '../mine_api';
+import { PaymentApi } from './payment_api';
 
 /** The wallet balance of `workerId`; the screens differ only in whether the progress box shows. */
 export function balanceRequest(
@@ -8,7 +8,7 @@ export function balanceRequest(
   isShow: boolean,
 ): RequestOf<typeof AccountWalletEntity> {
   return {
-    url: MineApi.balance,
+    url: PaymentApi.balance,
     type: AccountWalletEntity,
     queryParameters: { workerId: String(workerId ?? '') },
     isShow,

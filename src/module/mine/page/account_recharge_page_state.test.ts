@@ -2,7 +2,7 @@ import { completeOrder } from '@mock-server/handlers/order';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
-import { OrderApi } from '@/module/order/order_api';
+import { PaymentApi } from '@/module/payment/payment_api';
 import { setPlatform } from '@/platform';
 import { FakeAlipay } from '@/platform/alipay';
 import { FakeWeChat, type PayOutcome } from '@/platform/wechat';
@@ -10,7 +10,6 @@ import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { hurriedTaps } from '@/testing/hurried_taps';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
-import { MineApi } from '../mine_api';
 import { AccountRechargePageState, formatAmount } from './account_recharge_page_state';
 import { AccountWalletPageState } from './account_wallet_page_state';
 
@@ -82,7 +81,7 @@ describe('amount field', () => {
     expect(page.controller.text).toBe(field);
     page.payIndex = 1;
     await page.recharge();
-    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([
+    expect(sent(PaymentApi.orderPay).map((j) => j.body)).toEqual([
       { workerId: '1001', totalFee: field, type: '3', payType: '3' },
     ]);
   });
@@ -114,9 +113,12 @@ describe('recharge orders', () => {
     fakes();
     const user = driver();
     const page = open();
-    h.server.script({ path: MineApi.balance, body: JSON.stringify({ code: 0, data: { balance: '20.05' } }) });
+    h.server.script({
+      path: PaymentApi.balance,
+      body: JSON.stringify({ code: 0, data: { balance: '20.05' } }),
+    });
     await page.afterFirstFrame();
-    expect(sent(MineApi.balance).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
+    expect(sent(PaymentApi.balance).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
     expect(user.balance).toBe(20.05);
   });
 
@@ -131,7 +133,7 @@ describe('recharge orders', () => {
     page.payIndex = way;
     await page.recharge();
     await tick();
-    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([
+    expect(sent(PaymentApi.orderPay).map((j) => j.body)).toEqual([
       { workerId: '1001', totalFee: '0.5', type: '3', payType },
     ]);
     // The stand-in refuses less than 1 yuan: its message, and no payment starts.
@@ -148,17 +150,17 @@ describe('recharge orders', () => {
     const first = page.recharge();
     const second = page.recharge();
     await Promise.all([first, second]);
-    expect(sent(OrderApi.orderPay)).toHaveLength(1);
+    expect(sent(PaymentApi.orderPay)).toHaveLength(1);
   });
 
   it.each([0, 1])('left while order way %i is at the server: no payment opens', async (way) => {
     fakes();
     driver();
-    h.server.script({ path: OrderApi.orderPay, delayMs: 150 });
+    h.server.script({ path: PaymentApi.orderPay, delayMs: 150 });
     const page = open();
     page.payIndex = way;
     const running = page.recharge();
-    await h.until(() => sent(OrderApi.orderPay).length === 1);
+    await h.until(() => sent(PaymentApi.orderPay).length === 1);
     page.dispose();
     await running;
     await h.settled();
@@ -202,7 +204,7 @@ describe('WeChat outcomes', () => {
     driver();
     const page = open();
     h.server.script({
-      path: OrderApi.orderPay,
+      path: PaymentApi.orderPay,
       body: JSON.stringify({ code: 0, data: { appid: 'wx1', timestamp: '12.5', sign: 'S' } }),
     });
     await page.recharge();
@@ -264,13 +266,13 @@ describe('one payment per tap', () => {
       const page = open();
       page.payIndex = way === 'WeChat' ? 0 : 1;
       const started = () => (way === 'WeChat' ? weChat.pays.length : alipay.pending);
-      if (when === 'late') h.server.script({ path: OrderApi.orderPay, delayMs: 300 });
+      if (when === 'late') h.server.script({ path: PaymentApi.orderPay, delayMs: 300 });
       const runs: Promise<unknown>[] = await hurriedTaps(() => page.recharge(), times);
       await h.until(() => started() === 1);
       // Back from the payment's screens without an answer yet: still one order, one payment.
       runs.push(page.recharge());
       await h.settled();
-      expect([sent(OrderApi.orderPay).length, started()]).toEqual([1, 1]);
+      expect([sent(PaymentApi.orderPay).length, started()]).toEqual([1, 1]);
 
       if (way === 'WeChat') weChat.respond('cancel');
       else alipay.respond('cancel');
@@ -281,7 +283,7 @@ describe('one payment per tap', () => {
       else alipay.answer = 'success';
       await page.recharge();
       await tick();
-      expect(sent(OrderApi.orderPay)).toHaveLength(2);
+      expect(sent(PaymentApi.orderPay)).toHaveLength(2);
       expect([paths(), seen.length]).toEqual([[WALLET], 1]);
     },
   );

@@ -1,6 +1,11 @@
 import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
-import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat, WECHAT_UNAVAILABLE } from '@/module/order/payment_sdk';
+import {
+  ALIPAY_TOASTS,
+  payWithAlipay,
+  payWithWeChat,
+  WECHAT_UNAVAILABLE,
+} from '@/module/payment/payment_sdk';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/tralm_navigator';

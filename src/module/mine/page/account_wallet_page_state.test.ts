@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
+import { PaymentApi } from '@/module/payment/payment_api';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
-import { MineApi } from '../mine_api';
 import { AccountWalletPageState } from './account_wallet_page_state';
 
 const h = pageStateHarness();
@@ -10,7 +10,7 @@ const { settled, until, toasts, paths, sent } = h;
 
 const open = () => h.open(new AccountWalletPageState(), '/mine/acount');
 const script = (body: object, delayMs = 0) =>
-  h.server.script({ path: MineApi.balance, body: JSON.stringify(body), delayMs });
+  h.server.script({ path: PaymentApi.balance, body: JSON.stringify(body), delayMs });
 
 describe('wallet', () => {
   it('shows the balance text as received, with the box while it loads; the user keeps their copy', async () => {
@@ -21,7 +21,7 @@ describe('wallet', () => {
     expect(paths()).toEqual(['/mine/acount', 'progress']);
     await loading;
     expect(paths()).toEqual(['/mine/acount']);
-    expect(sent(MineApi.balance).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
+    expect(sent(PaymentApi.balance).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
     expect(page.balanceText).toBe('12.50');
     expect(user.balance).toBe(12);
   });
@@ -31,12 +31,12 @@ describe('wallet', () => {
     const page = open();
     await page.afterFirstFrame();
     script({ code: 0, message: 'ok', data: { balance: '1.00' } }, 120);
-    const asked = sent(MineApi.balance).length;
+    const asked = sent(PaymentApi.balance).length;
     eventBus.fire(new BalanceUpdateEvent());
-    await until(() => sent(MineApi.balance).length > asked);
+    await until(() => sent(PaymentApi.balance).length > asked);
     eventBus.fire(new BalanceUpdateEvent());
     await settled();
-    expect(sent(MineApi.balance)).toHaveLength(3);
+    expect(sent(PaymentApi.balance)).toHaveLength(3);
     expect(page.balanceText).toBe('12.50');
   });
 
@@ -64,6 +64,6 @@ describe('wallet', () => {
     eventBus.fire(new BalanceUpdateEvent());
     await settled();
     expect(page.loggedIn).toBe(false);
-    expect(sent(MineApi.balance)).toEqual([]);
+    expect(sent(PaymentApi.balance)).toEqual([]);
   });
 });

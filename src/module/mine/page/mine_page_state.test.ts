@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/common/application';
 import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
+import { PaymentApi } from '@/module/payment/payment_api';
 import { SysApi } from '@/mvp/sys_api';
 import { setPlatform } from '@/platform';
 import { FakeUrlLauncher } from '@/platform/url_launcher';
@@ -39,7 +40,7 @@ async function balanceEvent(times = 1): Promise<void> {
 }
 
 const script = (body: object, delayMs = 0) =>
-  h.server.script({ path: MineApi.balance, body: JSON.stringify(body), delayMs });
+  h.server.script({ path: PaymentApi.balance, body: JSON.stringify(body), delayMs });
 
 describe('balance', () => {
   it('asks quietly for the signed-in worker on each event and redraws the header alone', async () => {
@@ -49,7 +50,7 @@ describe('balance', () => {
     page.userProvider.addListener(() => headerBuilds++);
     expect(page.header.balance).toBe('12.0');
     await balanceEvent();
-    expect(sent(MineApi.balance).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
+    expect(sent(PaymentApi.balance).map((j) => j.query)).toEqual([{ workerId: '1001' }]);
     expect(paths()).toEqual(['/home', '/mine']);
     expect(page.header).toMatchObject({
       name: '张师傅',
@@ -86,10 +87,10 @@ describe('balance', () => {
     const page = open();
     script({ code: 0, message: 'ok', data: { balance: '99.00' } }, 120);
     eventBus.fire(new BalanceUpdateEvent());
-    await until(() => sent(MineApi.balance).length === 1);
+    await until(() => sent(PaymentApi.balance).length === 1);
     eventBus.fire(new BalanceUpdateEvent());
     await settled();
-    expect(sent(MineApi.balance)).toHaveLength(2);
+    expect(sent(PaymentApi.balance)).toHaveLength(2);
     expect(page.header.balance).toBe('12.5');
   });
 
@@ -99,7 +100,7 @@ describe('balance', () => {
     h.logIn(STAND_IN_DRIVER);
     page.dispose();
     await balanceEvent();
-    expect(sent(MineApi.balance)).toEqual([]);
+    expect(sent(PaymentApi.balance)).toEqual([]);
   });
 
   it('shows no balance line for site staff and administrators', () => {

@@ -1,7 +1,7 @@
 import { Application } from '@/common/application';
 import type { AccountWalletEntity } from '@/entity/account_wallet_entity';
+import { balanceRequest } from '@/module/payment/balance_request';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { balanceRequest } from './balance_request';
 
 export class AccountWalletPresenter extends BasePagePresenter {
   /** The wallet with the progress box; null on a failure (already toasted). */

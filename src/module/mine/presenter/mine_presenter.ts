@@ -2,9 +2,9 @@ import { Application } from '@/common/application';
 import type { AccountWalletEntity } from '@/entity/account_wallet_entity';
 import type { UpdateItemEntity } from '@/entity/update_item_entity';
 import { UploadItem } from '@/entity/upload_entity';
+import { balanceRequest } from '@/module/payment/balance_request';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { MineApi } from '../mine_api';
-import { balanceRequest } from './balance_request';
 
 export class MinePresenter extends BasePagePresenter {
   /** The user's wallet, without a progress box; null on a failure (already toasted). */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BalanceUpdateEvent, eventBus, UpdateCourseStatusEvent, UpdateEvent } from '@/common/eventBus';
 import { PrefKey } from '@/common/session';
 import { TrackerLog } from '@/common/tracker_log';
-import { MineApi } from '@/module/mine/mine_api';
+import { PaymentApi } from '@/module/payment/payment_api';
 import { setPlatform } from '@/platform';
 import { FakeAlipay } from '@/platform/alipay';
 import { FakeWeChat, type PayOutcome } from '@/platform/wechat';
@@ -107,7 +107,7 @@ describe('the amount', () => {
     expect(page.priceText).toBe('¥ --元');
     await page._pay();
     await loading;
-    expect(sent(OrderApi.orderPay)).toEqual([]);
+    expect(sent(PaymentApi.orderPay)).toEqual([]);
     expect(page.priceText).toBe('¥ 30元');
   });
 
@@ -147,7 +147,7 @@ describe('orders', () => {
     page.onSelected(way);
     await page._pay();
     const trainId = props.id ?? '4017';
-    expect(sent(OrderApi.orderPay).map((j) => j.body)).toEqual([{ workerId: '1001', trainId, ...body }]);
+    expect(sent(PaymentApi.orderPay).map((j) => j.body)).toEqual([{ workerId: '1001', trainId, ...body }]);
   });
 
   it('balance: paid, the course event, the balance reloaded, closed and "余额支付成功！"', async () => {
@@ -155,7 +155,7 @@ describe('orders', () => {
     const page = await open();
     await page._pay();
     expect(events).toEqual(['course']);
-    expect(sent(MineApi.balance)).toHaveLength(1);
+    expect(sent(PaymentApi.balance)).toHaveLength(1);
     expect(user.balance).toBe(0);
     expect([paths(), toasts()]).toEqual([[LIST], ['余额支付成功！']]);
   });
@@ -175,14 +175,14 @@ describe('orders', () => {
       await page._pay();
       expect(toasts()).toEqual([msg]);
       expect(events).toEqual(['course']);
-      expect(sent(MineApi.balance)).toHaveLength(1);
+      expect(sent(PaymentApi.balance)).toHaveLength(1);
       expect(paths()).toEqual([LIST, ORDER]);
     },
   );
 
   it('a failed WeChat order: "数据异常,请重试!", closed, WeChat untouched', async () => {
     driver();
-    h.server.script({ path: OrderApi.orderPay, body: JSON.stringify({ code: 1, msg: '下单失败' }) });
+    h.server.script({ path: PaymentApi.orderPay, body: JSON.stringify({ code: 1, msg: '下单失败' }) });
     const page = await open();
     page.onSelected(1);
     await page._pay();
@@ -195,14 +195,14 @@ describe('orders', () => {
     const page = await open();
     page.onSelected(2);
     await Promise.all([page._pay(), page._pay()]);
-    expect(sent(OrderApi.orderPay)).toHaveLength(1);
+    expect(sent(PaymentApi.orderPay)).toHaveLength(1);
   });
 
   it.each<[string, Partial<OrderSureProps>, number, string]>([
     ['the cost lookup', { fee: undefined }, 0, OrderApi.trainingCost],
-    ['a balance order', {}, 0, OrderApi.orderPay],
-    ['a WeChat order', {}, 1, OrderApi.orderPay],
-    ['an Alipay order', {}, 2, OrderApi.orderPay],
+    ['a balance order', {}, 0, PaymentApi.orderPay],
+    ['a WeChat order', {}, 1, PaymentApi.orderPay],
+    ['an Alipay order', {}, 2, PaymentApi.orderPay],
   ])('left while %s runs: nothing is said on the page below', async (_, props, way, path) => {
     driver();
     h.server.script({ path, delayMs: 300 });
@@ -219,11 +219,11 @@ describe('orders', () => {
 
   it.each([1, 2])('left while order way %i is at the server: no payment opens', async (way) => {
     driver();
-    h.server.script({ path: OrderApi.orderPay, delayMs: 150 });
+    h.server.script({ path: PaymentApi.orderPay, delayMs: 150 });
     const page = await open();
     page.onSelected(way);
     const running = page._pay();
-    await h.until(() => sent(OrderApi.orderPay).length === 1);
+    await h.until(() => sent(PaymentApi.orderPay).length === 1);
     page.dispose();
     await running;
     await h.settled();
@@ -305,15 +305,15 @@ describe('one payment per tap', () => {
       setBalance(h.server.state, 1001, 0.5);
       const page = await open();
       page.onSelected(WAYS[way]);
-      if (when === 'late') h.server.script({ path: OrderApi.orderPay, delayMs: 300 });
+      if (when === 'late') h.server.script({ path: PaymentApi.orderPay, delayMs: 300 });
       // For the balance its answer is the order's; the reload after it is slow.
-      if (way === 'balance') h.server.script({ path: MineApi.balance, delayMs: 300 });
+      if (way === 'balance') h.server.script({ path: PaymentApi.balance, delayMs: 300 });
       const started = () => ({ balance: 1, WeChat: weChat.pays.length, Alipay: alipay.pending })[way];
       const runs: Promise<unknown>[] = await hurriedTaps(() => page._pay(), times);
-      await h.until(() => sent(OrderApi.orderPay).length === 1 && started() === 1);
+      await h.until(() => sent(PaymentApi.orderPay).length === 1 && started() === 1);
       runs.push(page._pay());
       await h.settled();
-      expect([sent(OrderApi.orderPay).length, started()]).toEqual([1, 1]);
+      expect([sent(PaymentApi.orderPay).length, started()]).toEqual([1, 1]);
 
       if (way === 'WeChat') weChat.respond('cancel');
       if (way === 'Alipay') alipay.respond('cancel');
@@ -324,7 +324,7 @@ describe('one payment per tap', () => {
       alipay.answer = 'cancel';
       await page._pay();
       await h.settled();
-      expect(sent(OrderApi.orderPay)).toHaveLength(2);
+      expect(sent(PaymentApi.orderPay)).toHaveLength(2);
     },
   );
 
@@ -354,10 +354,10 @@ describe('one payment per tap', () => {
   it('left while a balance order runs: once the server has taken it, the course and the balance reload', async () => {
     driver();
     const sub = eventBus.on(BalanceUpdateEvent, () => events.push('balance'));
-    h.server.script({ path: OrderApi.orderPay, delayMs: 300 });
+    h.server.script({ path: PaymentApi.orderPay, delayMs: 300 });
     const page = await open();
     const run = page._pay();
-    await h.until(() => sent(OrderApi.orderPay).length === 1);
+    await h.until(() => sent(PaymentApi.orderPay).length === 1);
     NavigatorUtils.goBack(page.getContext());
     page.dispose();
     await run;

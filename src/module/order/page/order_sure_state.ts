@@ -3,13 +3,18 @@ import { BalanceUpdateEvent, eventBus, UpdateCourseStatusEvent, UpdateEvent } fr
 import { keepUser } from '@/common/session';
 import { TrackerLog } from '@/common/tracker_log';
 import type { RemoteCostEntity } from '@/entity/remote_cost_entity';
+import {
+  ALIPAY_TOASTS,
+  payWithAlipay,
+  payWithWeChat,
+  WECHAT_UNAVAILABLE,
+} from '@/module/payment/payment_sdk';
 import { BasePageState } from '@/mvp/base_page_state';
 import { mapText } from '@/net/request_log';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
 import { SubmitGuard } from '@/util/submit_guard';
 import type { OrderItem } from '../order_query';
-import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat, WECHAT_UNAVAILABLE } from '../payment_sdk';
 import { OrderSurePresenter } from '../presenter/order_sure_presenter';
 
 export interface OrderSureProps {

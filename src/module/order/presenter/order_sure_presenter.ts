@@ -1,7 +1,8 @@
 import { Application } from '@/common/application';
 import { RemoteCostEntity } from '@/entity/remote_cost_entity';
 import { WeixinParamEntity } from '@/entity/weixin_param_entity';
-import { balanceRequest } from '@/module/mine/presenter/balance_request';
+import { balanceRequest } from '@/module/payment/balance_request';
+import { PaymentApi } from '@/module/payment/payment_api';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { ExpectText } from '@/net/base_entity';
 import { parseDecimal } from '@/util/decimal_text';
@@ -35,7 +36,7 @@ export class OrderSurePresenter extends BasePagePresenter {
   /** Pays from the balance: ok, or the server's refusal. */
   payByBalance(item: OrderItem) {
     return this.answered('post', {
-      url: OrderApi.orderPay,
+      url: PaymentApi.orderPay,
       type: ExpectText,
       params: orderBody(Application.userEntity?.workerId ?? null, item, 0),
       isShow: true,
@@ -45,7 +46,7 @@ export class OrderSurePresenter extends BasePagePresenter {
 
   payOrderPre(item: OrderItem): Promise<WeixinParamEntity | null> {
     return this.request('post', {
-      url: OrderApi.orderPay,
+      url: PaymentApi.orderPay,
       type: WeixinParamEntity,
       params: orderBody(Application.userEntity?.workerId ?? null, item, 1),
       isShow: true,
@@ -54,7 +55,7 @@ export class OrderSurePresenter extends BasePagePresenter {
 
   payAliOrderPre(item: OrderItem): Promise<string | null> {
     return this.request('post', {
-      url: OrderApi.orderPay,
+      url: PaymentApi.orderPay,
       type: ExpectText,
       params: orderBody(Application.userEntity?.workerId ?? null, item, 2),
       isShow: true,
