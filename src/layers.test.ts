@@ -74,10 +74,12 @@ it('only the app root and the test set-up use the table of route tables', () => 
 // Rooms of parts that features share, each building on none of its members: a shared part never drags in a
 // member. The training features share face capture, playback, the exam tab, the exam model and the watch
 // records through module/training; the manager's and the administrator's handling pages share their form
-// through module/handling.
+// through module/handling; the recharge and the course order share the payment steps through
+// module/payment.
 const ROOMS: Record<string, string[]> = {
   training: ['course', 'repairtrain', 'security', 'verify', 'test'],
   handling: ['alarm', 'management'],
+  payment: ['mine', 'order'],
 };
 
 it.each(Object.entries(ROOMS))('the %s room imports none of its members', (room, members) => {
@@ -86,4 +88,21 @@ it.each(Object.entries(ROOMS))('the %s room imports none of its members', (room,
     .filter((i) => feature(i.from) === room && members.includes(feature(i.to) ?? ''))
     .map((i) => `${i.from} -> ${i.to}`);
   expect(reaching).toEqual([]);
+});
+
+// Two features never import each other, type-only imports included: what both need stands in a room
+// or a shared layer, so each feature can be read, moved or loaded without the other.
+it('no two features import each other', () => {
+  const feature = (file: string) =>
+    file.startsWith('module/') && file.split('/').length > 2 ? file.split('/')[1] : null;
+  const pairs = new Set<string>();
+  for (const i of imports()) {
+    const a = feature(i.from);
+    const b = feature(i.to);
+    if (a && b && a !== b) pairs.add(`${a} -> ${b}`);
+  }
+  const mutual = [...pairs].filter(
+    (p) => p.split(' -> ')[0] < p.split(' -> ')[1] && pairs.has(p.split(' -> ').reverse().join(' -> ')),
+  );
+  expect(mutual).toEqual([]);
 });
