@@ -60,6 +60,9 @@ export async function phoneContext(
     locale: 'zh-CN',
     timezoneId,
   });
+  // Run by tsx (the benchmarks), functions handed to the page call esbuild's `__name` helper, which
+  // the page lacks: without this stand-in every such init script throws and does nothing.
+  await context.addInitScript('globalThis.__name ??= (f) => f;');
   trackRequests(context);
   await noteToasts(context);
   return context;
