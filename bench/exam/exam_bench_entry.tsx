@@ -9,6 +9,7 @@ import { UserEntity } from '../../src/entity/user_entity';
 import { TestPage } from '../../src/module/test/page/test_page';
 import { TestPageState } from '../../src/module/test/page/test_page_state';
 import { TestPresenter } from '../../src/module/test/presenter/test_presenter';
+import { serverClock } from '../../src/util/server_time';
 import { frame, latestState, mountScreen } from '../screen_bench_entry';
 import { counting, regions, renders } from '../train_playback/render_counter';
 import { paperJson } from './paper_json';
@@ -30,7 +31,8 @@ const examJson = (n: number) =>
       singleSelectScore: 5,
       multiSelectScore: 5,
       examinationLength: 120,
-      testStartTime: new Date(Date.now() - 5000).toISOString().slice(0, 19).replace('T', ' '),
+      // On the server's clock, as it writes it: a UTC text would read eight hours old, the time up at once.
+      testStartTime: serverClock(Date.now() - 5000).format('YYYY-MM-DD HH:mm:ss'),
     },
   });
 
