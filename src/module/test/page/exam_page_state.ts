@@ -27,25 +27,56 @@ import { oneTap } from '@/util/one_tap';
 import type { Timer } from '@/util/timers';
 import { openExamLeave, openExamRules } from '../widgets/exam_dialogs';
 
-/** One question of a running exam, the same for every paper family. */
+/**
+ * One question of a running exam, the same for every paper family. It keeps its record's values and
+ * reads its options and answers from them the first time they are asked for: opening a long paper
+ * reads only the question shown.
+ */
 export class ExamQuestion {
-  /** The answer the page last kept for it ("下一题", "上一题", "交卷"). */
-  local: string | null;
-  /** The answer the server holds: the stored one at first, then the latest save it accepted. */
-  accepted: string | null;
+  private kept: string | null | undefined;
+  private held: string | null | undefined;
+  private shownOptions: readonly ExamOptionRecord[] | null = null;
   private head: { title: string; stem: string } | null = null;
 
   constructor(
     readonly subjectId: number | null,
     readonly courseId: number | null,
     readonly kind: ExamKind,
-    readonly options: readonly ExamOptionRecord[],
+    private readonly rawOptions: readonly (ExamOptionRecord | null)[] | null,
     private readonly title: string | null,
     private readonly stem: string | null,
-    rawLocal: JsonValue | undefined,
-  ) {
-    this.local = rawAnswerText(rawLocal);
-    this.accepted = this.local ?? storedAnswer(options, kind);
+    private readonly rawLocal: JsonValue | undefined,
+  ) {}
+
+  /** Its options, without the null entries of the paper's list. */
+  get options(): readonly ExamOptionRecord[] {
+    if (this.shownOptions) return this.shownOptions;
+    const raw = this.rawOptions ?? [];
+    this.shownOptions = raw.includes(null)
+      ? raw.filter((o) => o != null)
+      : (raw as readonly ExamOptionRecord[]);
+    return this.shownOptions;
+  }
+
+  /** The answer the page last kept for it ("下一题", "上一题", "交卷"): at first the paper's own. */
+  get local(): string | null {
+    if (this.kept === undefined) this.kept = rawAnswerText(this.rawLocal);
+    return this.kept;
+  }
+
+  set local(answer: string | null) {
+    this.kept = answer;
+  }
+
+  /** The answer the server holds: the stored one at first, then the latest save it accepted. */
+  get accepted(): string | null {
+    if (this.held === undefined)
+      this.held = rawAnswerText(this.rawLocal) ?? storedAnswer(this.options, this.kind);
+    return this.held;
+  }
+
+  set accepted(answer: string | null) {
+    this.held = answer;
   }
 
   get label(): string {
@@ -121,21 +152,21 @@ export function examPaper<Q extends QuestionFields>(
   const startMs = readStartTime(e.testStartTime);
   if (!list || e.judgeNum == null || e.singleSelectNum == null || e.multiSelectNum == null || startMs == null)
     return null;
-  const questions = list.flatMap((q) =>
-    q
-      ? [
-          new ExamQuestion(
-            q.subjectId,
-            q.courseId,
-            examKind(q.subjectType, !certificate),
-            (optionsOf(q) ?? []).flatMap((o) => (o ? [o] : [])),
-            q.subjectTitle,
-            q.subjectStem,
-            q.subjectOptionIds,
-          ),
-        ]
-      : [],
-  );
+  const questions: ExamQuestion[] = [];
+  for (const q of list) {
+    if (!q) continue;
+    questions.push(
+      new ExamQuestion(
+        q.subjectId,
+        q.courseId,
+        examKind(q.subjectType, !certificate),
+        optionsOf(q),
+        q.subjectTitle,
+        q.subjectStem,
+        q.subjectOptionIds,
+      ),
+    );
+  }
   return {
     userTestId: e.userTestId,
     tid,

@@ -297,6 +297,61 @@ describe('the online exam', () => {
     expect(page.seconds).toBe(60);
   });
 
+  /** Steps through `count` questions from the one on screen, each answered with its first option. */
+  async function answerOnward(page: TestPageState, count: number) {
+    for (let i = 0; i < count; i++) {
+      const q = page.question!;
+      const id = q.options[0].subjectOptionId;
+      if (q.kind === 'multiple') page.toggle(id, true);
+      else page.choose(id);
+      await page.next();
+    }
+  }
+
+  it('a 200-question paper steps to question 151 and takes up there again with every answer kept', async () => {
+    h.logIn(STAND_IN_DRIVER);
+    const first = await openExam(4093);
+    expect([first.index, first.total]).toEqual([0, 200]);
+    await answerOnward(first, 150);
+    expect([first.index, first.answer, first.question?.subjectId]).toEqual([150, null, 50150]);
+    expect(first.progressText).toBe('考试进度：151/200');
+    expect(first.question?.options.map((o) => o.subjectOptionId)).toEqual([501501, 501502]);
+    expect(savedIds()).toHaveLength(150);
+    first.dispose();
+    const again = await openExam(4093);
+    expect([again.index, again.answer, again.question?.label]).toEqual([150, null, '判断']);
+    again.previous();
+    // 50149 is a multiple choice, stored as its ticks: its first option.
+    expect([again.index, again.answer, again.question?.kind]).toEqual([149, '501491', 'multiple']);
+    // Nothing the server holds is sent again at the hand-in.
+    await again.handInTapped();
+    await h.settled();
+    expect(h.toasts().at(-1)).toBe('试卷提交成功！');
+    expect(savedIds()).toHaveLength(150);
+  });
+
+  it('"交卷" of a 200-question paper sends what the server lacks in question order, then hands in', async () => {
+    h.logIn(STAND_IN_DRIVER);
+    const page = await openExam(4093);
+    await answerOnward(page, 150);
+    page.choose(501502); // on screen, never saved
+    page.previous();
+    page.toggle(501491, false);
+    page.toggle(501493, true); // changed, kept by "上一题" only
+    page.previous();
+    expect([page.index, page.answer]).toEqual([148, '501481']);
+    await page.handInTapped();
+    await h.until(closed);
+    expect(savedIds().slice(150)).toEqual(['501493', '501502']);
+    const [attempt] = examModel(h.server.state).attempts.filter((a) => a.tid === 4093);
+    expect([attempt.answers.size, attempt.answers.get(50149), attempt.answers.get(50150)]).toEqual([
+      151,
+      '501493',
+      '501502',
+    ]);
+    expect(h.sent(TestApi.endExam)).toHaveLength(1);
+  });
+
   it('the safety exam asks its own family with "courseId"', async () => {
     h.logIn(STAND_IN_DRIVER);
     const page = await openExam(12, true);

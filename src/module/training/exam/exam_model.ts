@@ -113,10 +113,9 @@ export interface ResumeQuestion {
  * that was the last question, on it with its stored choice shown.
  */
 export function resumePoint(questions: readonly ResumeQuestion[]): { index: number; answer: string | null } {
-  let last = -1;
-  questions.forEach((q, i) => {
-    if (q.options.some(isUserChoice)) last = i;
-  });
+  // From the end, so that it stops at the last question answered.
+  let last = questions.length - 1;
+  while (last >= 0 && !questions[last].options.some(isUserChoice)) last--;
   const index = last + 1;
   if (questions.length > 0 && index === questions.length) {
     const q = questions[index - 1];
