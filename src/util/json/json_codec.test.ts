@@ -94,6 +94,10 @@ describe('parseJson', () => {
     ['[1.0]'],
     ['{"e":1e2}'],
     ['{"e":1.5E-3}'],
+    // Upper-case exponents are looked for apart from lower-case ones.
+    ['{"e":1E2}'],
+    ['[2E+3,10E-1,-1E0,1.5E1]'],
+    ['{"E1":"x1E5","hasExit":"1","n":3E0}'],
     ['{"big":9007199254740993}'],
     ['{"neg":-12345678901234567890}'],
     ['{"long":5.00000000000000001}'],
@@ -113,6 +117,8 @@ describe('parseJson', () => {
     // Text that already holds the stand-in character, raw or escaped.
     ['{"s":"\ue0000","n":2.0}'],
     ['{"s":"\\uE0000","n":2.0}'],
+    ['{"s":"\\u4e2d","n":2.0}'],
+    ['{"s":"\\u4e2d\\ue0000","n":2.0}'],
     ['[{"deep":[[{"x":[9007199254740993,{"y":-0.0}]}]]},"12.0"]'],
   ])('reads %s like the portable parser', (text) => {
     expectAgreement(text);

@@ -107,7 +107,7 @@ function readAround(text: string, exact: Inexact): JsonValue | typeof RETRY | ty
   let withStandIns = text;
   const n = exact.values.length;
   if (n > 0) {
-    if (text.indexOf(STAND_IN) !== -1 || ESCAPED_STAND_IN.test(text)) return PORTABLE;
+    if (holdsStandIn(text)) return PORTABLE;
     const parts: string[] = [];
     let copied = 0;
     for (let i = 0; i < n; i++) {
@@ -133,8 +133,18 @@ function readAround(text: string, exact: Inexact): JsonValue | typeof RETRY | ty
  */
 const STAND_IN = '\uE000';
 const ESCAPED_STAND_IN = /\\u[eE]000/;
-/** An exponent's letter; the digit before it is checked apart (a lookbehind scans slower). */
-const EXPONENT = /[eE](?=[-+\d])/g;
+
+/** Whether `text` holds the stand-in character; the escape is looked for only where escapes are. */
+function holdsStandIn(text: string): boolean {
+  // indexOf scans much faster than a regular expression, and most answers hold no "\u" at all.
+  return text.indexOf(STAND_IN) !== -1 || (text.indexOf('\\u') !== -1 && ESCAPED_STAND_IN.test(text));
+}
+
+/**
+ * A lower-case exponent's letter and what follows it. Upper-case ones are looked for by indexOf: a
+ * regular expression of one letter scans faster than one of a class, and "E" is rarer in keys.
+ */
+const EXPONENT = /e[-+\d]/g;
 
 /**
  * The reals of `text` whose value is whole, found by their "." or exponent; a digit before a "." or
@@ -162,8 +172,16 @@ function findWholeReals(text: string): Inexact {
   for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
     if (isDigit(text.charCodeAt(m.index - 1))) take(m.index - 1);
   }
+  for (let q = text.indexOf('E'); q !== -1; q = text.indexOf('E', q + 1)) {
+    if (isDigit(text.charCodeAt(q - 1)) && startsExponent(text.charCodeAt(q + 1))) take(q - 1);
+  }
   if (found.starts.length > dotted) inTextOrder(found);
   return found;
+}
+
+/** Whether a character may follow an exponent's letter: a sign or a digit. */
+function startsExponent(c: number): boolean {
+  return c === 43 || c === 45 || isDigit(c);
 }
 
 function inTextOrder(found: Inexact): void {
@@ -280,43 +298,64 @@ const MAX_EXACT = Number.MAX_SAFE_INTEGER;
  * that no integer past 2^53 and no integer-like key is left.
  */
 function putBack(root: JsonValue, values: JsonValue[]): JsonValue | typeof RETRY | typeof PORTABLE {
-  const stack: JsonValue[] = [root];
-  let inexact = false;
-  // Strings are looked at only while stand-ins are still out (the text held no such character).
-  let left = values.length;
-  // One member or element: a container is kept for later, a stand-in gives its number.
-  const look = (x: JsonValue): JsonValue | undefined => {
+  const walk: Walk = { stack: [root], values, left: values.length, inexact: false };
+  while (walk.stack.length > 0) {
+    const v = walk.stack.pop();
+    if (Array.isArray(v)) putBackElements(v, walk);
+    else if (typeof v === 'object' && v !== null && putBackMembers(v as JsonObject, walk)) return PORTABLE;
+  }
+  return walk.inexact ? RETRY : root;
+}
+
+/**
+ * The put-back walk's state. Each container is looked through by a function of its own, with no
+ * closure per value: small functions called once per row are compiled early, where a long loop in one
+ * function runs interpreted for a good part of a first answer.
+ */
+interface Walk {
+  stack: JsonValue[];
+  values: JsonValue[];
+  /** Stand-ins not yet met: strings are looked at only while some are left. */
+  left: number;
+  /** An integer past 2^53 was met (the text held no such stand-in). */
+  inexact: boolean;
+}
+
+function putBackElements(v: JsonValue[], walk: Walk): void {
+  for (let i = 0; i < v.length; i++) {
+    const x = v[i];
     if (typeof x === 'object') {
-      if (x !== null) stack.push(x);
-    } else if (typeof x === 'string') {
-      if (left > 0 && x.charCodeAt(0) === 0xe000) {
-        left--;
-        return values[Number(x.slice(1))];
-      }
-    } else if (typeof x === 'number' && (x > MAX_EXACT || x < -MAX_EXACT)) inexact = true;
-    return undefined;
-  };
-  while (stack.length > 0) {
-    const v = stack.pop();
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) {
-        const exact = look(v[i]);
-        if (exact !== undefined) v[i] = exact;
-      }
-    } else if (typeof v === 'object' && v !== null) {
-      const o = v as JsonObject;
-      let firstKey = true;
-      for (const k in o) {
-        // Integer-like keys come first in a plain object.
-        if (firstKey && isIndexKey(k)) return PORTABLE;
-        firstKey = false;
-        const exact = look(o[k]);
-        // An own "__proto__" is a plain data key here.
-        if (exact !== undefined) o[k] = exact;
-      }
+      if (x !== null) walk.stack.push(x);
+    } else if (typeof x === 'number') {
+      if (x > MAX_EXACT || x < -MAX_EXACT) walk.inexact = true;
+    } else if (walk.left > 0 && typeof x === 'string' && x.charCodeAt(0) === 0xe000) {
+      walk.left--;
+      v[i] = walk.values[Number(x.slice(1))];
     }
   }
-  return inexact ? RETRY : root;
+}
+
+/** True when the object has an integer-like key. */
+function putBackMembers(o: JsonObject, walk: Walk): boolean {
+  let firstKey = true;
+  for (const k in o) {
+    // Integer-like keys come first in a plain object.
+    if (firstKey) {
+      if (isIndexKey(k)) return true;
+      firstKey = false;
+    }
+    const x = o[k];
+    if (typeof x === 'object') {
+      if (x !== null) walk.stack.push(x);
+    } else if (typeof x === 'number') {
+      if (x > MAX_EXACT || x < -MAX_EXACT) walk.inexact = true;
+    } else if (walk.left > 0 && typeof x === 'string' && x.charCodeAt(0) === 0xe000) {
+      walk.left--;
+      // An own "__proto__" is a plain data key here.
+      o[k] = walk.values[Number(x.slice(1))];
+    }
+  }
+  return false;
 }
 
 /**
