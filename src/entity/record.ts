@@ -368,13 +368,14 @@ function compileRowReader(schema: RecordSchema): FieldReader {
     const n = `r[${lit(name)}]`;
     const absent = strict ? `${n} = null;` : '';
     const value = d.kind === 'int' && !strict ? 'v === 0 ? 0 : v' : 'v';
-    return `v = json[${lit(key)}]; if (v == null) {${absent}} else if (${test}) ${n} = ${value}; else ${own}`;
+    // The field's usual kind is tested first: one test for most fields of most rows.
+    return `v = json[${lit(key)}]; if (${test}) ${n} = ${value}; else if (v == null) {${absent}} else ${own}`;
   });
   const make = new Function('R', `"use strict"; return function (json, r) { let v;\n${lines.join('\n')}\n};`);
   return make(readers) as FieldReader;
 }
 
-/** The check (on `v`, not null) for a value a field of this kind takes as it is; null: no such check. */
+/** The check on `v` for a value a field of this kind takes as it is (never null); null: no such check. */
 function inlineTest(kind: Kind, strict: boolean): string | null {
   switch (kind) {
     case 'text':
@@ -382,7 +383,7 @@ function inlineTest(kind: Kind, strict: boolean): string | null {
     case 'bool':
       return 'typeof v === "boolean"';
     case 'raw':
-      return 'true';
+      return 'v != null';
     case 'int':
       return strict
         ? 'typeof v === "number" && Number.isInteger(v)'
