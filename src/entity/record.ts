@@ -502,25 +502,24 @@ function readValue(schema: RecordSchema, x: SchemaField, v: JsonValue): unknown 
 /** One plain value by a field kind's rule; exported for records' own special rules. */
 export function readScalar(kind: Kind, v: JsonValue, mode: ReadMode, record: string, key: string): unknown {
   if (v === null) return null;
-  const bad = (): never => fieldError(record, key, `${kindOf(v)} does not fit ${kind}`);
   if (mode === 'strict') {
     switch (kind) {
       case 'text':
-        return typeof v === 'string' ? v : bad();
+        return typeof v === 'string' ? v : misfit(record, key, v, kind);
       case 'int':
         if (typeof v === 'number' && Number.isInteger(v)) return v;
         if (typeof v === 'bigint') fieldError(record, key, 'integer out of the exact range');
-        return bad();
+        return misfit(record, key, v, kind);
       case 'real':
         if (v instanceof JsonReal) return v.value;
         if (typeof v === 'number' && !Number.isInteger(v)) return v;
-        return bad();
+        return misfit(record, key, v, kind);
       case 'bool':
-        return typeof v === 'boolean' ? v : bad();
+        return typeof v === 'boolean' ? v : misfit(record, key, v, kind);
       case 'raw':
         return v;
       default:
-        return bad();
+        return misfit(record, key, v, kind);
     }
   }
   switch (kind) {
@@ -536,7 +535,7 @@ export function readScalar(kind: Kind, v: JsonValue, mode: ReadMode, record: str
       if (typeof v === 'number') n = Math.trunc(v);
       else if (v instanceof JsonReal) n = Math.trunc(v.value);
       else if (typeof v === 'bigint') fieldError(record, key, 'integer out of the exact range');
-      if (n === undefined) return bad();
+      if (n === undefined) return misfit(record, key, v, kind);
       if (!Number.isSafeInteger(n)) fieldError(record, key, 'integer out of the exact range');
       return n === 0 ? 0 : n; // no -0
     }
@@ -544,14 +543,19 @@ export function readScalar(kind: Kind, v: JsonValue, mode: ReadMode, record: str
       if (typeof v === 'number') return v;
       if (v instanceof JsonReal) return v.value;
       if (typeof v === 'bigint') return Number(v);
-      return bad();
+      return misfit(record, key, v, kind);
     case 'bool':
-      return typeof v === 'boolean' ? v : bad();
+      return typeof v === 'boolean' ? v : misfit(record, key, v, kind);
     case 'raw':
       return v;
     default:
-      return bad();
+      return misfit(record, key, v, kind);
   }
+}
+
+/** A value of the wrong kind for its field; a function apart, so that reading a value makes no closure. */
+function misfit(record: string, key: string, v: JsonValue, kind: Kind): never {
+  return fieldError(record, key, `${kindOf(v)} does not fit ${kind}`);
 }
 
 function writeRecord(schema: RecordSchema, rec: object): JsonObject {

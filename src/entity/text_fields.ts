@@ -35,7 +35,8 @@ export function idFromText(key: string): FieldDef<number> {
       read: (json, mode, record) => {
         const v = hasOwn.call(json, key) ? json[key] : null;
         if (v === null) fieldError(record, key, 'missing id');
-        const text = readScalar('text', v, mode, record, key) as string;
+        // Ids come as text; only other kinds take the general rule.
+        const text = typeof v === 'string' ? v : (readScalar('text', v, mode, record, key) as string);
         if (!/^[+-]?\d+$/.test(text)) fieldError(record, key, `"${text}" is not an integer`);
         const n = Number.parseInt(text, 10);
         if (!Number.isSafeInteger(n)) fieldError(record, key, 'integer out of the exact range');
