@@ -4,7 +4,13 @@ import { prerenderPage } from './provider/page_prerender';
 import type { AppRouter } from './routers/app_router';
 import { loadOfElement } from './routers/lazy_page';
 import { routerReady } from './routers/router_source';
-import { nextIdle, pageCodeSteps, runWhenIdle, type WarmUpStep } from './routers/warm_up_steps';
+import {
+  nextIdle,
+  pageCodeSteps,
+  runWhenIdle,
+  SHARE_BRIEFLY,
+  type WarmUpStep,
+} from './routers/warm_up_steps';
 import { controlsStep, textSizeSteps } from './widgets/warm_up_controls';
 
 /** What the splash got done: the later warm-up leaves it out. */
@@ -38,6 +44,7 @@ export async function runSplashWarmUp(stopped: () => boolean): Promise<void> {
     [...firstPageSteps(router), mark('firstPages'), controlsStep(), ...textSizeSteps(), mark('textSizes')],
     nextIdle,
     stopped,
+    SHARE_BRIEFLY,
   );
 }
 
@@ -57,5 +64,6 @@ export function runWarmUp(router: AppRouter, stopped: () => boolean): Promise<vo
     ],
     nextIdle,
     stopped,
+    SHARE_BRIEFLY,
   );
 }

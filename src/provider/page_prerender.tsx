@@ -2,7 +2,7 @@ import { Activity, type ReactNode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavEntryContext } from '@/routers/nav_context';
 import { NavContext, NavigatorStore } from '@/routers/navigator_store';
-import { whenIdle } from '@/util/idle';
+import { quietIdle } from '@/util/quiet_idle';
 import { OUT_OF_SIGHT } from '@/widgets/warm_up_controls';
 import { ThemeProviderContext } from './theme_context';
 import { ThemeProvider } from './theme_provider';
@@ -13,7 +13,8 @@ const GIVE_UP_MS = 3000;
 /** A piece of the copy laid out in one idle moment holds at most this many elements. */
 const PIECE_ELEMENTS = 12;
 
-const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve(), 100));
+/** An idle moment in which the user is not touching or typing. */
+const idle = () => quietIdle();
 
 /** Takes `el`'s subtrees of fewer than `PIECE_ELEMENTS` elements out of it, in order, with their parents. */
 function takePieces(el: Element, out: [piece: Element, parent: Element][]): void {

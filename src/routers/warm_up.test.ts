@@ -85,6 +85,45 @@ describe('steps in idle moments', () => {
     debug.mockRestore();
   });
 
+  it('with sharing, lets steps done at once share a young moment, never past its time or an input', async () => {
+    const log: string[] = [];
+    let clock = 0;
+    let touched = false;
+    const sync = (name: string, ms: number) => () => {
+      log.push(name);
+      clock += ms;
+    };
+    const steps: WarmUpStep[] = [
+      sync('a', 1),
+      sync('b', 1),
+      // Past the moment's time: the next step waits for a moment of its own.
+      sync('c', 3),
+      sync('d', 1),
+      () => {
+        log.push('e');
+        touched = true;
+      },
+      () => {
+        log.push('f');
+        touched = false;
+      },
+      // One that settles later ends its moment.
+      async () => {
+        log.push('g');
+      },
+      sync('h', 0),
+    ];
+    await runWhenIdle(
+      steps,
+      async () => {
+        log.push('idle');
+      },
+      () => false,
+      { ms: 4, near: () => touched, now: () => clock },
+    );
+    expect(log).toEqual(['idle', 'a', 'b', 'c', 'idle', 'd', 'e', 'idle', 'f', 'g', 'idle', 'h']);
+  });
+
   it('runs nothing more once stopped', async () => {
     let stop = false;
     const ran: number[] = [];

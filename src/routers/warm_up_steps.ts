@@ -1,4 +1,4 @@
-import { whenIdle } from '@/util/idle';
+import { inputNear, quietIdle } from '@/util/quiet_idle';
 import type { AppRouter } from './app_router';
 import { type LazyPageComponent, pendingLazyPage } from './lazy_page';
 
@@ -7,23 +7,51 @@ export type WarmUpStep = () => void | Promise<void>;
 
 export type IdleWait = () => Promise<void>;
 
-/** The next idle moment of the main thread (a short wait where the web view has no idle callback). */
-export const nextIdle: IdleWait = () => new Promise((resolve) => whenIdle(() => resolve(), 100));
+/**
+ * The next idle moment of the main thread in which the user is not touching or typing (a short
+ * wait where the web view has no idle callback).
+ */
+export const nextIdle: IdleWait = () => quietIdle().then(() => {});
+
+/** How short steps may share an idle moment. */
+export interface Sharing {
+  /** Steps started within this long of the moment's start share it. */
+  ms: number;
+  /** Input waits or has just come: the next step waits for a moment of its own. */
+  near: () => boolean;
+  now: () => number;
+}
+
+/** Short steps share a moment for at most 4 ms, and never once the user touches the screen. */
+export const SHARE_BRIEFLY: Sharing = { ms: 4, near: inputNear, now: () => performance.now() };
 
 /**
- * Runs the steps one by one, each after an idle moment, so a tap or a frame never waits behind more
- * than one step; a failed step is skipped. Settles when done or once `stopped` says so.
+ * Runs the steps one by one, each after an idle moment, so a tap or a frame never waits long behind
+ * them; a failed step is skipped. With `sharing`, a step that is done when it returns is followed in
+ * the same moment while the moment is young and no input has come (one that settles later, loading
+ * or drawing, always ends its moment). Settles when done or once `stopped` says so.
  */
 export async function runWhenIdle(
   steps: readonly WarmUpStep[],
   idle: IdleWait,
   stopped: () => boolean,
+  sharing?: Sharing,
 ): Promise<void> {
+  let inMoment = false;
+  let since = 0;
   for (const step of steps) {
-    await idle();
+    if (!sharing || !inMoment || sharing.now() - since >= sharing.ms || sharing.near()) {
+      await idle();
+      inMoment = true;
+      since = sharing?.now() ?? 0;
+    }
     if (stopped()) return;
     try {
-      await step();
+      const running = step();
+      if (running) {
+        inMoment = false;
+        await running;
+      }
     } catch (e) {
       console.debug('warm-up step skipped', e);
     }

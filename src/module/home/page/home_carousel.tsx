@@ -5,7 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Constant } from '@/common/common';
 import type { BannerEntity } from '@/entity/banner_item_entity';
-import { whenIdle } from '@/util/idle';
+import { quietIdle } from '@/util/quiet_idle';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 
 /** Each page takes 0.9 of the width; the neighbours show at the sides, scaled to 0.95 (CSS). */
@@ -85,8 +85,8 @@ const STILL_AT_MOST_MS = 3000;
 /**
  * Whether the carousel is live (Swiper mounted). Setting Swiper up takes a long task on a cheap
  * phone, so the home's first frames show the carousel's first look without it, and it goes live
- * in an idle moment once the banners it will turn are known (the server's answer, or none in
- * time): it is set up once instead of twice. A tap on a picture meanwhile opens it as on Swiper's.
+ * in an idle moment without a touch once the banners it will turn are known (the server's answer,
+ * or none in time): it is set up once instead of twice. A tap on a picture meanwhile opens it as on Swiper's.
  */
 function useLive(settled: boolean): boolean {
   const [live, setLive] = useState(false);
@@ -96,7 +96,7 @@ function useLive(settled: boolean): boolean {
     const goLive = () => {
       if (!cancelled) startTransition(() => setLive(true));
     };
-    const timer = setTimeout(() => whenIdle(goLive), settled ? 0 : STILL_AT_MOST_MS);
+    const timer = setTimeout(() => void quietIdle().then(goLive), settled ? 0 : STILL_AT_MOST_MS);
     return () => {
       cancelled = true;
       clearTimeout(timer);
