@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { usePageState } from '@/mvp/use_page_state';
 import { useBackGuard } from '@/routers/nav_context';
+import { afterDrawn } from '@/util/after_drawn';
 import { useNotifier } from '@/util/change_notifier';
 import { Images } from '@/widgets/images';
 import { TabPageStarted } from '@/widgets/tab_page_started';
@@ -64,9 +65,8 @@ function MainBottomBar({
 export function MainPage() {
   const state = usePageState(() => new MainPageState());
   useBackGuard(() => state.onWillPop());
-  useEffect(() => {
-    void state.afterFirstFrame();
-  }, [state]);
+  // Its requests go out after the frame that first shows it, not in the task that draws it.
+  useEffect(() => afterDrawn(() => void state.afterFirstFrame()), [state]);
   return (
     <div className="main-page">
       <div className="main-pages">

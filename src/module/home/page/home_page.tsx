@@ -2,6 +2,7 @@ import { BellOutline, CheckShieldOutline, ExclamationCircleOutline } from 'antd-
 import { type ReactNode, useEffect } from 'react';
 import type { CourseIndustryListData } from '@/entity/course_industry_list_entity';
 import { usePageState } from '@/mvp/use_page_state';
+import { afterDrawn } from '@/util/after_drawn';
 import { useIsDark } from '@/util/use_is_dark';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -88,9 +89,8 @@ function TrainingCard({
 /** The first tab: carousel, shortcuts, the two training cards and the industry courses. */
 export function HomePage() {
   const state = usePageState(() => new HomePageState());
-  useEffect(() => {
-    void state.afterFirstFrame();
-  }, [state]);
+  // Its requests go out after the frame that first shows it, not in the task that draws it.
+  useEffect(() => afterDrawn(() => void state.afterFirstFrame()), [state]);
   return (
     <div className="home-page">
       <CustomAppBar title="Ravlo" showBack={false} />

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { Application } from '@/common/application';
 import { Constant } from '@/common/common';
 import { AlarmUpdateEvent, eventBus, JumpTabEvent } from '@/common/eventBus';
@@ -90,7 +91,7 @@ export class HomePageState extends BasePageState<HomePresenter> {
     const request = ++this.remindRequest;
     const record = await this.presenter.getAlarmRemind();
     if (!record || request !== this.remindRequest || !this.isMounted) return;
-    this.setState(() => {
+    this.setAnswered(() => {
       this.remind = record;
     });
   }
@@ -100,13 +101,13 @@ export class HomePageState extends BasePageState<HomePresenter> {
     const courses = await this.presenter.getIndustryVideoList();
     if (!this.isMounted) return;
     if (courses) {
-      this.setState(() => {
+      this.setAnswered(() => {
         this.courses = padCourses(courses);
       });
     }
     const banners = await this.presenter.getBannerList();
     if (!this.isMounted) return;
-    this.setState(() => {
+    this.setAnswered(() => {
       this.bannersAnswered = true;
       if (banners) {
         this.banners = banners;
@@ -114,6 +115,14 @@ export class HomePageState extends BasePageState<HomePresenter> {
       }
     });
     await this.initPush();
+  }
+
+  /**
+   * An answer's change, drawn as a transition: React draws it in slices and lets a tap in between,
+   * instead of holding the tap up for the whole page.
+   */
+  private setAnswered(fn: () => void): void {
+    startTransition(() => this.setState(fn));
   }
 
   /** The courses that get a tile; there are four tile pictures. */
