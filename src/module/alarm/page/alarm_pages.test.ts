@@ -1,6 +1,6 @@
 import { alarmEntries } from '@mock-server/handlers/alarm';
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmUpdateEvent, eventBus } from '@/common/eventBus';
 import { SysApi } from '@/mvp/sys_api';
 import { pageStateHarness } from '@/testing/page_state_harness';
@@ -14,6 +14,10 @@ const h = pageStateHarness();
 const { settled, sent, toasts, paths } = h;
 
 const STAFF = { workerId: 1002, coid: 302, type: 1, name: '李装载', token: 'mock-token-13800000001' };
+// The lists open on today by the server's clock; the file keeps one today even when its run crosses
+// midnight (timers still run).
+vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+afterAll(() => vi.useRealTimers());
 const month = {
   startDate: dayjs().startOf('month').format('YYYY-MM-DD'),
   endDate: dayjs().format('YYYY-MM-DD'),

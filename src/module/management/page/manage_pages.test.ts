@@ -1,7 +1,7 @@
 import { alarmEntries } from '@mock-server/handlers/alarm';
 import { warnings } from '@mock-server/handlers/management';
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmUpdateEvent, type EventClass, eventBus, UpdateEvent } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
 import { AlarmApi } from '@/module/alarm/alarm_api';
@@ -15,6 +15,10 @@ const h = pageStateHarness();
 const { settled, sent, toasts, paths } = h;
 
 const ADMIN = { workerId: 1003, type: 2, name: '王管理', token: 'mock-token-13800000002' };
+// The lists open on today by the server's clock; the file keeps one today even when its run crosses
+// midnight (timers still run).
+vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+afterAll(() => vi.useRealTimers());
 const month = {
   startDate: dayjs().startOf('month').format('YYYY-MM-DD'),
   endDate: dayjs().format('YYYY-MM-DD'),

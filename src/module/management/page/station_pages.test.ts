@@ -1,7 +1,7 @@
 import { HOME_STATION, STATION_COUNT, WEIGHING_COUNT } from '@mock-server/handlers/stations';
 import { driverCodeText } from '@mock-server/waybill_model';
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { eventBus, ReceiverUpdateEvent, WayBillUpdateEvent } from '@/common/eventBus';
 import type { UserEntity } from '@/entity/user_entity';
 import { WaybillApi } from '@/module/waybill/waybill_api';
@@ -20,6 +20,10 @@ const DISTRICT = '13800000011';
 const STAFF = '13800000001';
 const STARTER = '13800000003';
 const DRIVER = '13800000000';
+// The lists open on today by the server's clock; the file keeps one today even when its run crosses
+// midnight (timers still run).
+vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+afterAll(() => vi.useRealTimers());
 const month = {
   startDate: dayjs().startOf('month').format('YYYY-MM-DD'),
   endDate: dayjs().format('YYYY-MM-DD'),
