@@ -6,12 +6,11 @@ import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { CASES, type CaseResult, type LongReals, runBench } from './json_workload';
+import { VIEWPORT } from './page_bundle';
 import { median, perPage, phonePage, spread, underLoad } from './phone';
 
 const FRESH_PAGES = Number(process.env.BENCH_ROUNDS ?? 7);
 const WARM_ROUNDS = 15;
-const VIEWPORT =
-  '<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover, user-scalable=no">';
 
 function printNode(results: CaseResult[]): void {
   console.log(

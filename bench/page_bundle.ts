@@ -1,12 +1,17 @@
 // Bundles a benchmark's page entry (the real screen, minified as in production) with a page that
 // loads it, into bench/.out/<name>/; the stand-in server then serves that folder.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 const root = resolve(import.meta.dirname, '..');
-const VIEWPORT =
-  '<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover, user-scalable=no">';
+
+/** The app's own viewport line, read from its index.html, so a benchmark page lays out as the app does. */
+export const VIEWPORT = (() => {
+  const line = /<meta name="viewport"[^>]*>/.exec(readFileSync(join(root, 'index.html'), 'utf8'));
+  if (!line) throw new Error('index.html has no viewport line');
+  return line[0];
+})();
 
 /**
  * Builds `entry` (under bench/) as `<name>.js` and `<name>.css` and answers the folder; `splitting`
