@@ -1,7 +1,6 @@
 import {
   memo,
   type PointerEvent,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -136,14 +135,7 @@ const EntryView = memo(function EntryView({
  */
 export function NavigatorHost({ navigator }: { navigator: NavigatorStore }) {
   useLayoutEffect(() => navigator.attachHost(), [navigator]);
-  // The stack is drawn in a transition: a page coming in renders in slices, so a touch meanwhile is
-  // handled between them (the shield, drawn at once, still keeps it off the page).
-  const [entries, setEntries] = useState(navigator.getSnapshot);
-  useLayoutEffect(() => {
-    const sync = () => startTransition(() => setEntries(navigator.getSnapshot()));
-    sync();
-    return navigator.subscribe(sync);
-  }, [navigator]);
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const landing = useSyncExternalStore(navigator.subscribe, navigator.isLanding);
   const [motions] = useState<Motions>(() => new Map());
   useEffect(() => shellPlatform.backKey.listen(() => void handleBackKey(navigator)), [navigator]);
