@@ -6,7 +6,6 @@
 // warm-up round, so a load change on the machine hits both alike; each ratio is taken per round.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
@@ -14,6 +13,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
 import { compileHints } from '../vite.config.ts';
 import { median, phonePage, ratioSpread, spread, underLoad } from './phone';
+import { openWatchingSplash } from './splash_scripts';
 
 const root = resolve(import.meta.dirname, '..');
 const bareDir = join(root, 'bench/.out/bare');
@@ -37,26 +37,6 @@ async function buildBare(): Promise<void> {
   );
 }
 
-// Resolves with the time (ms after navigation start) at which the frame that first showed the
-// splash picture was presented: the largest-contentful-paint entry of the picture (both pages show
-// nothing else), whose render time is taken when that frame reaches the screen, after the picture
-// has loaded and decoded. (Two animation frames after the decode can fire before that frame.)
-// __splashCommitted is when the picture went into the document: the scripts asked for before
-// then are the ones the splash waited for.
-const WATCH_SPLASH = `
-window.__splashPainted = new Promise((resolve) => {
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.url && e.url.includes('ic_splash')) resolve(e.renderTime || e.startTime);
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-});
-new MutationObserver((_, obs) => {
-  if (![...document.images].some((i) => i.src.includes('ic_splash'))) return;
-  window.__splashCommitted = performance.now();
-  obs.disconnect();
-}).observe(document, { childList: true, subtree: true });`;
-
 interface Run {
   paintMs: number;
   /** Scripts asked for before the frame that showed the splash. */
@@ -68,33 +48,12 @@ interface Run {
 async function measure(browser: Browser, url: string, cpuSlowdown: number): Promise<Run> {
   const { page, close } = await phonePage(browser, cpuSlowdown);
   try {
-    await page.addInitScript(WATCH_SPLASH);
-    const scripts = new Map<string, Promise<number>>();
-    page.on('response', (res) => {
-      if (res.request().resourceType() !== 'script') return;
-      scripts.set(
-        res.url(),
-        res.body().then(
-          (b) => gzipSync(b).length,
-          () => 0,
-        ),
-      );
-    });
-    await page.goto(url);
-    const paintMs = (await page.evaluate('window.__splashPainted')) as number;
-    // The scripts asked for before the frame that showed the picture, and before the picture went in.
-    const askedBefore = async (ms: number) => {
-      const names = (await page.evaluate(
-        `performance.getEntriesByType('resource').filter((e) => e.startTime < ${ms}).map((e) => e.name)`,
-      )) as string[];
-      const sizes = await Promise.all(names.map((name) => scripts.get(name) ?? 0));
-      return sizes.reduce((a, b) => a + b, 0);
-    };
-    const committed = (await page.evaluate('window.__splashCommitted')) as number;
+    const splash = await openWatchingSplash(page, url);
+    const bytes = async (ms: number) => (await splash.askedBefore(ms)).reduce((a, x) => a + x.gz, 0);
     return {
-      paintMs,
-      jsGzipBytes: await askedBefore(paintMs),
-      jsBeforePictureBytes: await askedBefore(committed),
+      paintMs: splash.paintMs,
+      jsGzipBytes: await bytes(splash.paintMs),
+      jsBeforePictureBytes: await bytes(splash.committedMs),
     };
   } finally {
     await close();

@@ -6,9 +6,9 @@
 // frame that put it on the screen).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { phonePage } from '../bench/phone';
+import { openWatchingSplash } from '../bench/splash_scripts';
 import { launchBrowser } from '../e2e/support/browser';
 import { startMockServer } from '../mock-server/server';
 
@@ -21,39 +21,13 @@ const CPU_SLOWDOWNS = [1, 4];
 /** Phones a slowdown: what loads too early loads so in some starts, not in every one. */
 const PHONES = 3;
 
-const WATCH_SPLASH = `window.__splashShown = new Promise((resolve) => {
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.url && e.url.includes('ic_splash')) resolve(e.renderTime || e.startTime);
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-});`;
-
 /** The scripts asked for by the frame that showed the splash, each with its gzip size. */
 async function scriptsBySplash(browser: Browser, url: string, cpu: number) {
   const { page, close } = await phonePage(browser, cpu);
   try {
-    await page.addInitScript(WATCH_SPLASH);
-    const sizes = new Map<string, Promise<number>>();
-    page.on('response', (res) => {
-      if (res.request().resourceType() !== 'script') return;
-      sizes.set(
-        res.url(),
-        res.body().then(
-          (b) => gzipSync(b).length,
-          () => 0,
-        ),
-      );
-    });
-    await page.goto(url);
-    const shownAt = (await page.evaluate('window.__splashShown')) as number;
-    const asked = (await page.evaluate(
-      `performance.getEntriesByType('resource').filter((e) => e.startTime < ${shownAt}).map((e) => e.name)`,
-    )) as string[];
-    const files: { file: string; gz: number }[] = [];
-    for (const name of asked) {
-      const gz = sizes.get(name);
-      if (gz) files.push({ file: new URL(name).pathname.slice(1), gz: await gz });
-    }
-    return files;
+    const splash = await openWatchingSplash(page, url);
+    const asked = await splash.askedBefore(splash.paintMs);
+    return asked.map(({ url, gz }) => ({ file: new URL(url).pathname.slice(1), gz }));
   } finally {
     await close();
   }
