@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { appSession } from './support/app_session';
+import { EXAM_DRIVER } from './support/exam_walks';
 import { openSeededPhone } from './support/seeded_phone';
 import { shotOf } from './support/shots';
 import { touchDrag } from './support/taps';
@@ -14,16 +15,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-const DRIVER = {
-  workerId: 1001,
-  phone: '13800000000',
-  name: '张师傅',
-  idCard: '110101199001011234',
-  coid: 301,
-  enterpriseName: '示例运输有限公司',
-  type: 0,
-  uploadInterval: '1',
-};
+const DRIVER = { ...EXAM_DRIVER, enterpriseName: '示例运输有限公司', uploadInterval: '1' };
 
 /** Which page of the track is in view, in pages (a page at rest is a whole number). */
 const trackAt = (screen: ReturnType<Page['locator']>) =>
