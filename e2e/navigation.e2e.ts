@@ -178,8 +178,11 @@ describe('a page coming in', () => {
     const banner = home.locator('.swiper-slide-active');
     await banner.waitFor({ timeout: 20_000 });
     await motionless(home);
-    // A finger on the banner, wherever the shield may be.
-    const box = (await banner.boundingBox())!;
+    // A finger on the banner, wherever the shield may be. The carousel's first look gives way to the
+    // turning one in an idle moment, and a box read across that swap comes back empty: read it again.
+    let box = await banner.boundingBox();
+    for (const end = Date.now() + 5000; !box && Date.now() < end; ) box = await banner.boundingBox();
+    if (!box) throw new Error('the banner in front has no box');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => topPath(page)).toBe('/course/my/industry/detail');
   });
