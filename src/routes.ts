@@ -42,7 +42,7 @@ export class Routes {
       return createElement(WidgetNotFound);
     };
     router.define(HOME_PATH, () => createElement(MainPage));
-    router.define(WebViewPath.path, (p) => createElement(WebViewPage, WebViewPath.read(p)));
+    router.definePage(WebViewPath, WebViewPage);
     Routes._listRouter = [
       new LoginRouter(),
       new MineRouter(),

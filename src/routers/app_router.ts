@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { type RouteParams, splitRoute } from './route_params';
+import { createElement, type ReactNode } from 'react';
+import { type PagePath, type QueryArgs, type QueryKeys, type RouteParams, splitRoute } from './route_params';
 
 /** Builds the page of a path from its query parameters. */
 export type RouteHandler = (params: RouteParams) => ReactNode;
@@ -21,6 +21,11 @@ export class AppRouter {
     // Two tables claiming one path is a programming error; fail at start-up, not on first use.
     if (this.routes.has(path)) throw new Error(`route defined twice: ${path}`);
     this.routes.set(path, handler);
+  }
+
+  /** Defines a declared page: built with what its declaration reads from the route's query. */
+  definePage<K extends QueryKeys>(page: PagePath<K>, Page: (args: QueryArgs<K>) => ReactNode): void {
+    this.define(page.path, (params) => createElement(Page, page.read(params)));
   }
 
   has(path: string): boolean {

@@ -144,7 +144,7 @@ export const Query = {
   flagOrOn: () => queryKey((t) => t === undefined || t === 'true', { on: 'true', off: 'false' }),
 } as const;
 
-type QueryKeys = Readonly<Record<string, QueryKey<unknown>>>;
+export type QueryKeys = Readonly<Record<string, QueryKey<unknown>>>;
 
 type ValueOf<Q> = Q extends QueryKey<infer T> ? T : never;
 

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -18,12 +17,8 @@ const AlarmProcessDetailPage = lazyPage<AlarmProcessArgs>(
 export class AlarmRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = AlarmPaths;
-    router.define(paths.alarmListPage.path, (p) => createElement(AlarmListPage, paths.alarmListPage.read(p)));
-    router.define(paths.alarmDetailPage.path, (p) =>
-      createElement(AlarmDetailPage, paths.alarmDetailPage.read(p)),
-    );
-    router.define(paths.alarmProcessPage.path, (p) =>
-      createElement(AlarmProcessDetailPage, paths.alarmProcessPage.read(p)),
-    );
+    router.definePage(paths.alarmListPage, AlarmListPage);
+    router.definePage(paths.alarmDetailPage, AlarmDetailPage);
+    router.definePage(paths.alarmProcessPage, AlarmProcessDetailPage);
   }
 }

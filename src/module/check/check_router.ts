@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -13,8 +12,6 @@ const ExitCheckRecordPage = lazyPage<ExitCheckRecordArgs>(
 export class CheckRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = CheckPaths;
-    router.define(paths.exitCheckRecordPage.path, (p) =>
-      createElement(ExitCheckRecordPage, paths.exitCheckRecordPage.read(p)),
-    );
+    router.definePage(paths.exitCheckRecordPage, ExitCheckRecordPage);
   }
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -14,7 +13,7 @@ const CompanyDetail = lazyPage<CompanyDetailArgs>(
 export class CompanyRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = CompanyPaths;
-    router.define(paths.companyPage.path, () => createElement(CompanyPage));
-    router.define(paths.companyDetail.path, (p) => createElement(CompanyDetail, paths.companyDetail.read(p)));
+    router.definePage(paths.companyPage, CompanyPage);
+    router.definePage(paths.companyDetail, CompanyDetail);
   }
 }

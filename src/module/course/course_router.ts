@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -21,16 +20,12 @@ const CourseIndustryDetail = lazyPage<CourseIndustryDetailArgs>(
 export class CourseRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = CoursePaths;
-    router.define(paths.coursePage.path, () => createElement(CourseMainPage));
-    router.define(paths.myCoursePage.path, () => createElement(MyCourseMainPage));
-    router.define(paths.courseCompanyPage.path, () => createElement(CompanyCoursePage));
+    router.definePage(paths.coursePage, CourseMainPage);
+    router.definePage(paths.myCoursePage, MyCourseMainPage);
+    router.definePage(paths.courseCompanyPage, CompanyCoursePage);
     // The video pages take the first value of a key; an absent id stays absent.
-    router.define(paths.courseCompanyDetail.path, (p) =>
-      createElement(CompanyCourseDetail, paths.courseCompanyDetail.read(p)),
-    );
-    router.define(paths.courseIndustryPage.path, () => createElement(CourseIndustryPage));
-    router.define(paths.courseIndustryDetail.path, (p) =>
-      createElement(CourseIndustryDetail, paths.courseIndustryDetail.read(p)),
-    );
+    router.definePage(paths.courseCompanyDetail, CompanyCourseDetail);
+    router.definePage(paths.courseIndustryPage, CourseIndustryPage);
+    router.definePage(paths.courseIndustryDetail, CourseIndustryDetail);
   }
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -28,15 +27,15 @@ const ExamineDetail = lazyPage<ExamineDetailArgs>(() => import('./page/examine_d
 export class ExamineRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = ExaminePaths;
-    router.define(paths.examinePage.path, () => createElement(ExaminePage));
-    router.define(paths.examineDetail.path, (p) => createElement(ExamineDetail, paths.examineDetail.read(p)));
-    router.define(paths.logPage.path, () => createElement(LogBookPage));
-    router.define(paths.carList.path, () => createElement(CarListPage));
-    router.define(paths.logDriverDetail.path, () => createElement(DriverSelectPage));
-    router.define(paths.logDetail.path, (p) => createElement(LogDetail, paths.logDetail.read(p)));
-    router.define(paths.logCarDetail.path, () => createElement(CarSelectpage));
-    router.define(paths.addRecord.path, (p) => createElement(AddBusRecordPage, paths.addRecord.read(p)));
-    router.define(paths.busCheck.path, () => createElement(BusRunCheckPage));
-    router.define(paths.busCheckVideo.path, (p) => createElement(VideoPlayPage, paths.busCheckVideo.read(p)));
+    router.definePage(paths.examinePage, ExaminePage);
+    router.definePage(paths.examineDetail, ExamineDetail);
+    router.definePage(paths.logPage, LogBookPage);
+    router.definePage(paths.carList, CarListPage);
+    router.definePage(paths.logDriverDetail, DriverSelectPage);
+    router.definePage(paths.logDetail, LogDetail);
+    router.definePage(paths.logCarDetail, CarSelectpage);
+    router.definePage(paths.addRecord, AddBusRecordPage);
+    router.definePage(paths.busCheck, BusRunCheckPage);
+    router.definePage(paths.busCheckVideo, VideoPlayPage);
   }
 }

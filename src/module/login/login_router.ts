@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -17,12 +16,10 @@ const UpdatePasswordPage = lazyPage(() => import('./page/update_password_page'),
 export class LoginRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = LoginPaths;
-    router.define(paths.loginByPasswordPage.path, () => createElement(LoginByPasswordPage));
-    router.define(paths.loginBySmsPage.path, () => createElement(LoginBySmsPage));
-    router.define(paths.registerPage.path, (p) => createElement(RegisterPage, paths.registerPage.read(p)));
-    router.define(paths.resetPasswordPage.path, (p) =>
-      createElement(ResetPasswordPage, paths.resetPasswordPage.read(p)),
-    );
-    router.define(paths.updatePasswordPage.path, () => createElement(UpdatePasswordPage));
+    router.definePage(paths.loginByPasswordPage, LoginByPasswordPage);
+    router.definePage(paths.loginBySmsPage, LoginBySmsPage);
+    router.definePage(paths.registerPage, RegisterPage);
+    router.definePage(paths.resetPasswordPage, ResetPasswordPage);
+    router.definePage(paths.updatePasswordPage, UpdatePasswordPage);
   }
 }

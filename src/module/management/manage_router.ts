@@ -31,18 +31,12 @@ const AlarmProcessDetailPage = lazyPage<AlarmProcessDetailArgs>(
 export class ManageRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = ManagePaths;
-    router.define(paths.stationListPage.path, () => createElement(StationListPage));
-    router.define(paths.stationWeightListPage.path, (p) =>
-      createElement(StationWeightListPage, paths.stationWeightListPage.read(p)),
-    );
-    router.define(paths.stationWayBillListPage.path, (p) =>
-      createElement(StationWayBillListPage, paths.stationWayBillListPage.read(p)),
-    );
+    router.definePage(paths.stationListPage, StationListPage);
+    router.definePage(paths.stationWeightListPage, StationWeightListPage);
+    router.definePage(paths.stationWayBillListPage, StationWayBillListPage);
     router.define(paths.alarmProcessListPage.path, () =>
       createElement(AlarmProcessListPage, { showBack: true }),
     );
-    router.define(paths.alarmProcessDetailPage.path, (p) =>
-      createElement(AlarmProcessDetailPage, paths.alarmProcessDetailPage.read(p)),
-    );
+    router.definePage(paths.alarmProcessDetailPage, AlarmProcessDetailPage);
   }
 }

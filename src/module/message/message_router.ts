@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -18,10 +17,8 @@ const PolicyDetail1Page = lazyPage<PolicyArgs>(
 export class MessageRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = MessagePaths;
-    router.define(paths.messagePage.path, () => createElement(MessagePage));
-    router.define(paths.messageDetail.path, (p) => createElement(MessageDetail, paths.messageDetail.read(p)));
-    router.define(paths.policyDetail1Page.path, (p) =>
-      createElement(PolicyDetail1Page, paths.policyDetail1Page.read(p)),
-    );
+    router.definePage(paths.messagePage, MessagePage);
+    router.definePage(paths.messageDetail, MessageDetail);
+    router.definePage(paths.policyDetail1Page, PolicyDetail1Page);
   }
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -19,14 +18,12 @@ const MyCarDetailPage = lazyPage<MyCarDetailArgs>(
 export class MineRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = MinePaths;
-    router.define(paths.minePage.path, () => createElement(MinePage));
-    router.define(paths.mineAcountPage.path, () => createElement(AccountWalletPage));
-    router.define(paths.mineAcountRechargePage.path, () => createElement(AccountRechargePage));
-    router.define(paths.mineAcountHistoryPage.path, () => createElement(AccountHistory));
-    router.define(paths.mineCertificatPage.path, () => createElement(MyCertificatPage));
-    router.define(paths.mineCarListPage.path, () => createElement(MyCarListPage));
-    router.define(paths.mineCarDetailPage.path, (p) =>
-      createElement(MyCarDetailPage, paths.mineCarDetailPage.read(p)),
-    );
+    router.definePage(paths.minePage, MinePage);
+    router.definePage(paths.mineAcountPage, AccountWalletPage);
+    router.definePage(paths.mineAcountRechargePage, AccountRechargePage);
+    router.definePage(paths.mineAcountHistoryPage, AccountHistory);
+    router.definePage(paths.mineCertificatPage, MyCertificatPage);
+    router.definePage(paths.mineCarListPage, MyCarListPage);
+    router.definePage(paths.mineCarDetailPage, MyCarDetailPage);
   }
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -10,6 +9,6 @@ const OrderSure = lazyPage<OrderSureArgs>(() => import('./page/order_sure'), 'Or
 export class OrderRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = OrderPaths;
-    router.define(paths.orderSurePage.path, (p) => createElement(OrderSure, paths.orderSurePage.read(p)));
+    router.definePage(paths.orderSurePage, OrderSure);
   }
 }

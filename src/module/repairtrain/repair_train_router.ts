@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -14,9 +13,7 @@ const RepairTrainDetailPage = lazyPage<RepairTrainDetailArgs>(
 export class RepairTrainRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = RepairTrainPaths;
-    router.define(paths.courseSearchPage.path, () => createElement(CourseSearchPage));
-    router.define(paths.courseDetailPage.path, (p) =>
-      createElement(RepairTrainDetailPage, paths.courseDetailPage.read(p)),
-    );
+    router.definePage(paths.courseSearchPage, CourseSearchPage);
+    router.definePage(paths.courseDetailPage, RepairTrainDetailPage);
   }
 }

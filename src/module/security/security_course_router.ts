@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -34,18 +33,10 @@ const CertificatePage = lazyPage<SecurityCourseArgs>(
 export class SecurityCourseRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = SecurityCoursePaths;
-    router.define(paths.securityCoursePage.path, () => createElement(SecurityCourseListPage));
-    router.define(paths.securityCourseDetailPage.path, (p) =>
-      createElement(SecurityCourseDetailPage, paths.securityCourseDetailPage.read(p)),
-    );
-    router.define(paths.securityParticePage.path, (p) =>
-      createElement(SecurityParticePage, paths.securityParticePage.read(p)),
-    );
-    router.define(paths.securityTestPage.path, (p) =>
-      createElement(SecurityTestHomePage, paths.securityTestPage.read(p)),
-    );
-    router.define(paths.securityCertificatePage.path, (p) =>
-      createElement(CertificatePage, paths.securityCertificatePage.read(p)),
-    );
+    router.definePage(paths.securityCoursePage, SecurityCourseListPage);
+    router.definePage(paths.securityCourseDetailPage, SecurityCourseDetailPage);
+    router.definePage(paths.securityParticePage, SecurityParticePage);
+    router.definePage(paths.securityTestPage, SecurityTestHomePage);
+    router.definePage(paths.securityCertificatePage, CertificatePage);
   }
 }

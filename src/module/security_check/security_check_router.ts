@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -15,10 +14,8 @@ const DailyCheckPage = lazyPage<CheckPageArgs>(() => import('./page/daily_check_
 export class SecurityCheckRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = SecurityCheckPaths;
-    router.define(paths.checkList.path, () => createElement(CheckListPage));
-    router.define(paths.specialCheck.path, (p) =>
-      createElement(SpecialCheckPage, paths.specialCheck.read(p)),
-    );
-    router.define(paths.dailyCheck.path, (p) => createElement(DailyCheckPage, paths.dailyCheck.read(p)));
+    router.definePage(paths.checkList, CheckListPage);
+    router.definePage(paths.specialCheck, SpecialCheckPage);
+    router.definePage(paths.dailyCheck, DailyCheckPage);
   }
 }

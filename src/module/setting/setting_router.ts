@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -15,10 +14,10 @@ const ExaminePage = lazyPage(() => import('@/module/examine/page/examine_page'),
 export class SettingRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = SettingPaths;
-    router.define(paths.settingPage.path, () => createElement(SettingPage));
-    router.define(paths.aboutPage.path, () => createElement(AboutPage));
-    router.define(paths.themePage.path, () => createElement(ThemePage));
-    router.define(paths.accountManagerPage.path, () => createElement(AccountManagerPage));
-    router.define(paths.carexamPage.path, () => createElement(ExaminePage));
+    router.definePage(paths.settingPage, SettingPage);
+    router.definePage(paths.aboutPage, AboutPage);
+    router.definePage(paths.themePage, ThemePage);
+    router.definePage(paths.accountManagerPage, AccountManagerPage);
+    router.definePage(paths.carexamPage, ExaminePage);
   }
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -23,12 +22,8 @@ const TestDetailsPage = lazyPage<TestDetailsPageProps>(
 export class TestRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = TestPaths;
-    router.define(paths.testPage.path, (p) => createElement(TestPage, paths.testPage.read(p)));
-    router.define(paths.testResultPage.path, (p) =>
-      createElement(TestResultPage, paths.testResultPage.read(p)),
-    );
-    router.define(paths.testDetailsPage.path, (p) =>
-      createElement(TestDetailsPage, paths.testDetailsPage.read(p)),
-    );
+    router.definePage(paths.testPage, TestPage);
+    router.definePage(paths.testResultPage, TestResultPage);
+    router.definePage(paths.testDetailsPage, TestDetailsPage);
   }
 }

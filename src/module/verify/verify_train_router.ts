@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { IRouterProvider } from '@/routers/router_init';
@@ -30,15 +29,9 @@ const VerifyTestResultPage = lazyPage<VerifyTResultPageProps>(
 export class VerifyTrainRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = VerifyTrainPaths;
-    router.define(paths.courseDetailPage.path, () => createElement(VerifyTrainDetailPage));
-    router.define(paths.verifyTestPage.path, (p) =>
-      createElement(VerifyTestPage, paths.verifyTestPage.read(p)),
-    );
-    router.define(paths.verifyParticesPage.path, (p) =>
-      createElement(TestParticePage, paths.verifyParticesPage.read(p)),
-    );
-    router.define(paths.verifyTResultPage.path, (p) =>
-      createElement(VerifyTestResultPage, paths.verifyTResultPage.read(p)),
-    );
+    router.definePage(paths.courseDetailPage, VerifyTrainDetailPage);
+    router.definePage(paths.verifyTestPage, VerifyTestPage);
+    router.definePage(paths.verifyParticesPage, TestParticePage);
+    router.definePage(paths.verifyTResultPage, VerifyTestResultPage);
   }
 }

@@ -57,33 +57,17 @@ const WayBillMergeDetailPage = lazyPage<MergeDetailArgs>(
 export class WayBillRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     const paths = WayBillPaths;
-    router.define(paths.addressListPage.path, () => createElement(AddressListPage));
-    router.define(paths.addressDetailPage.path, (p) =>
-      createElement(AddressDetailPage, paths.addressDetailPage.read(p)),
-    );
-    router.define(paths.waybillStartPage.path, (p) =>
-      createElement(WayBillStartPage, paths.waybillStartPage.read(p)),
-    );
-    router.define(paths.waybillAddressChoosePage.path, (p) =>
-      createElement(WayBillAddressChooseListPage, paths.waybillAddressChoosePage.read(p)),
-    );
-    router.define(paths.waybillModifyDriverPage.path, (p) =>
-      createElement(WayBillModifyDriverPage, paths.waybillModifyDriverPage.read(p)),
-    );
-    router.define(paths.waybillModifyReceiverPage.path, (p) =>
-      createElement(WayBillModifyReceiverPage, paths.waybillModifyReceiverPage.read(p)),
-    );
+    router.definePage(paths.addressListPage, AddressListPage);
+    router.definePage(paths.addressDetailPage, AddressDetailPage);
+    router.definePage(paths.waybillStartPage, WayBillStartPage);
+    router.definePage(paths.waybillAddressChoosePage, WayBillAddressChooseListPage);
+    router.definePage(paths.waybillModifyDriverPage, WayBillModifyDriverPage);
+    router.definePage(paths.waybillModifyReceiverPage, WayBillModifyReceiverPage);
     router.define(paths.waybillAddReceiverPage.path, (p) =>
       createElement(WayBillAddReceiverPage, { ...paths.waybillAddReceiverPage.read(p), hasExit: false }),
     );
-    router.define(paths.waybillDriverSurePage.path, (p) =>
-      createElement(WayBillDriverSurePage, paths.waybillDriverSurePage.read(p)),
-    );
-    router.define(paths.waybillDetailPage.path, (p) =>
-      createElement(WayBillDetailPage, paths.waybillDetailPage.read(p)),
-    );
-    router.define(paths.waybillMergeDetailPage.path, (p) =>
-      createElement(WayBillMergeDetailPage, paths.waybillMergeDetailPage.read(p)),
-    );
+    router.definePage(paths.waybillDriverSurePage, WayBillDriverSurePage);
+    router.definePage(paths.waybillDetailPage, WayBillDetailPage);
+    router.definePage(paths.waybillMergeDetailPage, WayBillMergeDetailPage);
   }
 }
