@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Application } from '@/common/application';
-import { UserEntity } from '@/entity/user_entity';
 import { pageStateHarness } from '@/testing/page_state_harness';
 import { STAND_IN_DRIVER } from '@/testing/stand_in_accounts';
 import { LoginApi } from '../login_api';
@@ -10,13 +8,9 @@ const h = pageStateHarness();
 const { toasts, paths, sent } = h;
 const open = h.open;
 
-function user(fields: Partial<UserEntity>): UserEntity {
-  return Object.assign(new UserEntity(), { ...STAND_IN_DRIVER, ...fields });
-}
-
 beforeEach(() => {
   h.nav.push({ kind: 'page', path: '/home', element: null });
-  Application.userEntity = user({ type: 0 });
+  h.logIn({ ...STAND_IN_DRIVER, type: 0 });
 });
 
 describe('password change', () => {
@@ -44,7 +38,7 @@ describe('password change', () => {
     [1, '1'],
     [2, '3'],
   ])('type %d is sent as role %s', async (type, role) => {
-    Application.userEntity = user({ type });
+    h.logIn({ ...STAND_IN_DRIVER, type });
     const page = open(new UpdatePasswordPageState(), '/login/updatePassword');
     fill(page, '123456', 'abcdef');
     await page.confirm();

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '@/common/application';
-import { UserEntity } from '@/entity/user_entity';
 import { SysApi } from '@/mvp/sys_api';
 import { setPlatform } from '@/platform';
 import { MemoryCacheFiles } from '@/platform/cache_files';
@@ -19,13 +18,9 @@ const h = pageStateHarness();
 const { toasts, paths, tick, sent } = h;
 const open = h.open;
 
-function user(fields: Partial<UserEntity>): UserEntity {
-  return Object.assign(new UserEntity(), { ...STAND_IN_DRIVER, ...fields });
-}
-
 beforeEach(() => {
   h.nav.push({ kind: 'page', path: '/home', element: null });
-  Application.userEntity = user({ type: 0 });
+  h.logIn({ ...STAND_IN_DRIVER, type: 0 });
 });
 
 describe('settings page', () => {
@@ -121,8 +116,8 @@ describe('account rows', () => {
     [1, ['人脸照片', '姓名', '身份证号码', '手机号码', '修改密码'], false],
     [2, ['人脸照片', '姓名', '手机号码', '修改密码'], false],
   ])('type %d sees %j; may update the profile: %s', (type, titles, canUpdate) => {
-    Application.userEntity = user({ type, name: '张师傅' });
-    expect(accountRows(Application.userEntity).map((r) => r.title)).toEqual(titles);
+    const user = h.logIn({ ...STAND_IN_DRIVER, type, name: '张师傅' });
+    expect(accountRows(user).map((r) => r.title)).toEqual(titles);
     expect(Application.isDriver()).toBe(canUpdate);
   });
 });
