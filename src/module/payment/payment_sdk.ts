@@ -21,6 +21,12 @@ function weChatOutcome(response: WeChatPayResponse): WeChatOutcome {
 /** What a payment screen shows where the phone has no such payment app (the browser). */
 export const WECHAT_UNAVAILABLE = '浏览器中不能使用微信支付';
 
+/** The toast of a WeChat outcome that ends the payment without paying; other outcomes say nothing. */
+export const WECHAT_TOASTS: Partial<Record<WeChatOutcome | 'unstarted' | 'unavailable', string>> = {
+  cancelled: '用户取消',
+  unavailable: WECHAT_UNAVAILABLE,
+};
+
 /**
  * Hands the server's WeChat order to WeChat and waits for WeChat's answer; 'unstarted' when no
  * payment started (also a bad "timestamp"), 'unavailable' when there is no WeChat at all. The answer

@@ -194,7 +194,7 @@ export class BusRunCheckPageState extends BasePageState<BusRunCheckPresenter> {
       const ok = await this.presenter.saveInfo(id, { isHave: value });
       if (!this.isMounted) return;
       await this.presenter.getLogDetail();
-      if (ok && this.isMounted) this.showToast('保存成功');
+      if (ok) this.showToast('保存成功');
       return;
     }
     const ok = await this.presenter.saveInfo(id, { other: value });

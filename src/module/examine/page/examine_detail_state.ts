@@ -86,7 +86,7 @@ export class ExamineDetailState extends BasePageState<ExamineDetailPresenter> {
     if (!this.isMounted) return;
     blurFocus();
     if (url && (await this.presenter.updateCheckItem(item.id, url))) await this.refresh();
-    else if (this.isMounted) this.showToast(UPLOAD_FAILED);
+    else this.showToast(UPLOAD_FAILED);
   };
 
   /** A video tile's upload: its address goes to the item, then the check again. */
@@ -97,7 +97,7 @@ export class ExamineDetailState extends BasePageState<ExamineDetailPresenter> {
       return;
     }
     if (await this.presenter.updateCheckItem(item.id, url)) await this.refresh();
-    else if (this.isMounted) this.showToast('视频上传失败');
+    else this.showToast('视频上传失败');
   };
 
   /** A video item's clip plays by its own address. */

@@ -1,11 +1,6 @@
 import { BalanceUpdateEvent, eventBus } from '@/common/eventBus';
 import { TrackerLog } from '@/common/tracker_log';
-import {
-  ALIPAY_TOASTS,
-  payWithAlipay,
-  payWithWeChat,
-  WECHAT_UNAVAILABLE,
-} from '@/module/payment/payment_sdk';
+import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat, WECHAT_TOASTS } from '@/module/payment/payment_sdk';
 import { BasePageState } from '@/mvp/base_page_state';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/tralm_navigator';
@@ -89,8 +84,9 @@ export class AccountRechargePageState extends BasePageState<AccountChargePresent
     // Left meanwhile: no payment opens over another page.
     if (!order || !this.isMounted) return;
     const outcome = await payWithWeChat(order);
-    if (outcome === 'cancelled' && this.isMounted) this.showPlainToast('用户取消');
-    if (outcome === 'unavailable' && this.isMounted) this.showPlainToast(WECHAT_UNAVAILABLE);
+    // Left meanwhile: the screen's toasts say nothing on another page.
+    const toast = WECHAT_TOASTS[outcome];
+    if (toast) this.showPlainToast(toast);
     if (outcome === 'paid') this.paid();
   }
 
@@ -100,7 +96,7 @@ export class AccountRechargePageState extends BasePageState<AccountChargePresent
     if (!orderString || !this.isMounted) return;
     const outcome = await payWithAlipay(orderString);
     // Left meanwhile: the outcome is not shown on another page.
-    if (this.isMounted) this.showPlainToast(ALIPAY_TOASTS[outcome]);
+    this.showPlainToast(ALIPAY_TOASTS[outcome]);
     if (outcome === 'paid') this.paid();
   }
 

@@ -3,12 +3,7 @@ import { BalanceUpdateEvent, eventBus, UpdateCourseStatusEvent, UpdateEvent } fr
 import { keepUser } from '@/common/session';
 import { TrackerLog } from '@/common/tracker_log';
 import type { RemoteCostEntity } from '@/entity/remote_cost_entity';
-import {
-  ALIPAY_TOASTS,
-  payWithAlipay,
-  payWithWeChat,
-  WECHAT_UNAVAILABLE,
-} from '@/module/payment/payment_sdk';
+import { ALIPAY_TOASTS, payWithAlipay, payWithWeChat, WECHAT_TOASTS } from '@/module/payment/payment_sdk';
 import { BasePageState } from '@/mvp/base_page_state';
 import { mapText } from '@/net/request_log';
 import { platform } from '@/platform';
@@ -168,11 +163,13 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
     // Left meanwhile: no payment opens over another page.
     if (!this.isMounted) return;
     const outcome = await payWithWeChat(order);
-    // Left meanwhile: the outcome is not shown on another page.
-    if (this.isMounted && outcome === 'cancelled') this.showPlainToast('用户取消');
-    if (this.isMounted && outcome === 'unavailable') this.showPlainToast(WECHAT_UNAVAILABLE);
-    if (outcome !== 'paid') return;
-    if (this.isMounted) this.showPlainToast('支付成功!');
+    // Left meanwhile: the page's toasts say nothing on another page.
+    if (outcome !== 'paid') {
+      const toast = WECHAT_TOASTS[outcome];
+      if (toast) this.showPlainToast(toast);
+      return;
+    }
+    this.showPlainToast('支付成功!');
     this.paid(false);
   }
 
@@ -185,7 +182,7 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
     }
     if (!this.isMounted) return;
     const outcome = await payWithAlipay(orderString);
-    if (this.isMounted) this.showPlainToast(ALIPAY_TOASTS[outcome]);
+    this.showPlainToast(ALIPAY_TOASTS[outcome]);
     if (outcome === 'paid') this.paid(true);
   }
 
@@ -201,8 +198,8 @@ export class OrderSureState extends BasePageState<OrderSurePresenter> {
   }
 
   payFailed(msg: string): void {
-    // Gone meanwhile: nothing is said on another page.
-    if (this.isMounted) this.showToast(msg);
+    // Gone meanwhile: the page's toast says nothing on another page.
+    this.showToast(msg);
   }
 
   /** WeChat's answers, also those of a payment started elsewhere: the page draws afresh. */

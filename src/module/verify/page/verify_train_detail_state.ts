@@ -115,7 +115,7 @@ export class VerifyTrainDetailState extends BasePageState<CourseVerifyDetailPres
   async getRepairTrainDetail(): Promise<boolean> {
     const answer = await this.presenter.getTrainCourseDetail();
     if (!answer.ok) {
-      if (this.isMounted && !this.record) this.showToast(LOAD_FAILED);
+      if (!this.record) this.showToast(LOAD_FAILED);
       NavigatorUtils.goBack(this.getContext());
       return false;
     }
